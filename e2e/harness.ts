@@ -1,0 +1,60 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type SimServer, type StartOptions, startSim } from '../sim/server.ts';
+
+/** Chromium from CHROMIUM_PATH, else the first chromium found on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface AppHarness {
+  sim: SimServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** Starts the simulated platform serving dist/ on a free loopback port and opens the app in Chromium. */
+export async function openApp(options: StartOptions = {}): Promise<AppHarness> {
+  const distDir = path.resolve('dist');
+  if (!existsSync(path.join(distDir, 'index.html')))
+    throw new Error('dist/ is missing: run npm run build first');
+  const sim = await startSim({ distDir, ...options, port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+  const page = await context.newPage();
+  return {
+    sim,
+    browser,
+    context,
+    page,
+    async close() {
+      await browser.close();
+      await sim.close();
+    },
+  };
+}

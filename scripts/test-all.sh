@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Every check of the project: types, lint, unit and view tests, build, browser tests.
+# Ends with one line "N passed, N failed" summed over the test runners; exits non-zero when anything failed.
+set -u
+cd "$(dirname "$0")/.."
+rm -rf .test-results && mkdir -p .test-results
+status=0
+step() {
+  echo "== $1"
+  shift
+  if ! "$@"; then
+    echo "!! failed: $*"
+    status=1
+  fi
+}
+step "types" npx tsc --noEmit -p tsconfig.json
+step "lint" npx biome check .
+step "unit and view tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.test-results/unit.json
+step "build" npx vite build
+if [ -f dist/index.html ]; then
+  step "browser tests" npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.test-results/e2e.json
+else
+  echo "!! browser tests skipped: the build failed"
+  status=1
+fi
+node scripts/summarize.mjs .test-results/unit.json .test-results/e2e.json || status=1
+exit $status

@@ -1,0 +1,62 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createSimState, type SimOptions, type SimState } from './state.ts';
+
+export type { SimOptions } from './state.ts';
+
+/** A running simulated platform. */
+export interface SimServer {
+  readonly app: FastifyInstance;
+  readonly state: SimState;
+  /** http://host:port */
+  readonly url: string;
+  /** ws://host:port */
+  readonly wsUrl: string;
+  close(): Promise<void>;
+}
+
+/** A feature module of the simulated platform: registers its routes on the server. */
+export type SimModule = (app: FastifyInstance, state: SimState) => void | Promise<void>;
+
+// Each feature of the platform adds its module here.
+const modules: SimModule[] = [];
+
+export interface StartOptions extends SimOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app to serve; null serves no app. */
+  distDir?: string | null;
+}
+
+export async function startSim(options: StartOptions = {}): Promise<SimServer> {
+  const state = createSimState(options);
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(fastifyFormbody);
+  for (const register of modules) await register(app, state);
+
+  const distDir = options.distDir === undefined ? path.resolve('dist') : options.distDir;
+  if (distDir && existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, wildcard: false, index: ['index.html'] });
+    // The app routes are client-side: unknown non-API paths get the app shell.
+    app.setNotFoundHandler((req, reply) => {
+      const url = req.url.split('?')[0] ?? '';
+      if (req.method === 'GET' && !url.startsWith('/v1/') && !url.startsWith('/ws/') && !path.extname(url)) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ code: 404, msg: 'Not Found', data: null });
+    });
+  }
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const url = address.replace('[::1]', 'localhost');
+  return {
+    app,
+    state,
+    url,
+    wsUrl: url.replace(/^http/, 'ws'),
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,42 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { startSim } from './server.ts';
+
+/** Newest modification time under a folder (files only). */
+function newestMtime(target: string): number {
+  if (!existsSync(target)) return 0;
+  const st = statSync(target);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(target)) newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  return newest;
+}
+
+function buildWhenNeeded(): void {
+  const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
+  const sources = Math.max(
+    newestMtime('src'),
+    newestMtime('assets'),
+    newestMtime('public'),
+    newestMtime('index.html'),
+    newestMtime('vite.config.ts'),
+  );
+  if (built >= sources) return;
+  console.log('Building the app…');
+  const run = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
+
+if (!process.argv.includes('--no-build')) buildWhenNeeded();
+
+const port = Number.parseInt(process.env.PORT ?? '8080', 10);
+const host = process.env.HOST ?? '127.0.0.1';
+const sim = await startSim({ port, host });
+console.log(`Simulated platform and app: ${sim.url}/`);
+
+const shutdown = () => {
+  void sim.close().then(() => process.exit(0));
+};
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);

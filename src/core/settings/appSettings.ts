@@ -1,0 +1,46 @@
+/**
+ * Base addresses of the remote endpoints. Each is a build-time value; when unset it falls back to the
+ * origin the page was served from, so a built app served by any host talks to that same host.
+ */
+
+function pageOrigin(): string {
+  if (typeof location !== 'undefined' && location.origin && location.origin !== 'null')
+    return location.origin;
+  return 'http://127.0.0.1:8080';
+}
+
+function envValue(value: string | undefined): string | undefined {
+  const v = value?.trim();
+  return v ? v.replace(/\/+$/, '') : undefined;
+}
+
+function wsOrigin(httpOrigin: string): string {
+  return httpOrigin.replace(/^http(s?):/i, (_m, s: string) => `ws${s}:`);
+}
+
+const env: Record<string, string | undefined> =
+  typeof import.meta !== 'undefined' && import.meta.env ? (import.meta.env as Record<string, string>) : {};
+
+export const appSettings = {
+  get apiBaseUrl(): string {
+    return envValue(env.VITE_API_BASE_URL) ?? pageOrigin();
+  },
+  get fileBaseUrl(): string {
+    return envValue(env.VITE_FILE_BASE_URL) ?? pageOrigin();
+  },
+  get wsBaseUrl(): string {
+    return envValue(env.VITE_WS_BASE_URL) ?? wsOrigin(pageOrigin());
+  },
+  get newsBaseUrl(): string {
+    return envValue(env.VITE_NEWS_BASE_URL) ?? pageOrigin();
+  },
+  get mobileSiteUrl(): string {
+    return envValue(env.VITE_MOBILE_SITE_URL) ?? pageOrigin();
+  },
+  get helpCenterUrl(): string {
+    return envValue(env.VITE_HELP_CENTER_URL) ?? pageOrigin();
+  },
+  get appVersion(): string {
+    return env.VITE_APP_VERSION ?? '0.0.0';
+  },
+};
