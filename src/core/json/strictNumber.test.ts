@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { parseDecimalText, parseIntegerText } from './strictNumber.ts';
+
+describe('strict number readers', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['-0.001', -0.001],
+    ['+3', 3],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['', undefined],
+    [' 1', undefined],
+    ['0x10', undefined],
+    ['12.3.4', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['1e999', undefined],
+    ['--', undefined],
+  ])('decimal %j → %j', (text, expected) => {
+    expect(parseDecimalText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['42', 42],
+    ['-7', -7],
+    ['12.5', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    ['0x10', undefined],
+    ['99999999999999999999', undefined],
+  ])('integer %j → %j', (text, expected) => {
+    expect(parseIntegerText(text)).toBe(expected);
+  });
+});
