@@ -1,8 +1,12 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { authModule } from './rest/auth.ts';
+import { faultsModule } from './rest/faults.ts';
+import { requestLogModule } from './rest/requestLog.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 
 export type { SimOptions } from './state.ts';
@@ -21,8 +25,9 @@ export interface SimServer {
 /** A feature module of the simulated platform: registers its routes on the server. */
 export type SimModule = (app: FastifyInstance, state: SimState) => void | Promise<void>;
 
-// Each feature of the platform adds its module here.
-const modules: SimModule[] = [];
+// Each feature of the platform adds its module here. The request log and the faults come first, so
+// that they see every request before a route answers it.
+const modules: SimModule[] = [requestLogModule, faultsModule, authModule];
 
 export interface StartOptions extends SimOptions {
   port?: number;
@@ -35,6 +40,8 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   const state = createSimState(options);
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(fastifyFormbody);
+  // Multipart bodies are read whole: text fields as { value }, files with their bytes buffered.
+  await app.register(fastifyMultipart, { attachFieldsToBody: true });
   for (const register of modules) await register(app, state);
 
   const distDir = options.distDir === undefined ? path.resolve('dist') : options.distDir;

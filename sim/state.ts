@@ -1,14 +1,43 @@
+import { type AuthState, createAuthState } from './rest/auth.ts';
+import { createFaultTable, type FaultTable } from './rest/faults.ts';
+import { createRequestLog, type RequestLog } from './rest/requestLog.ts';
+
 /** Options of one simulated platform run. */
 export interface SimOptions {
   /** Seed of every random walk and generated value, so runs repeat. */
   seed?: number;
+  /** Clock of the platform in milliseconds since the epoch; `Date.now` by default. */
+  now?: () => number;
+  /** Login name of the demo user; env SIM_DEMO_LOGIN, else demo@example.com. */
+  demoLogin?: string;
+  /** Password of the demo user; env SIM_DEMO_PASSWORD, else Demo1234. */
+  demoPassword?: string;
+  /** Lifetime of an access token; two hours by default. */
+  accessTokenTtlMs?: number;
 }
 
 /** The platform's in-memory state, made fresh and seeded for each server. */
 export interface SimState {
   readonly options: Required<SimOptions>;
+  /** Every request received, for test assertions. */
+  readonly requestLog: RequestLog;
+  /** Chosen answers that tests put in place of the routes'. */
+  readonly faults: FaultTable;
+  readonly auth: AuthState;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
-  return { options: { seed: options.seed ?? 42 } };
+  const resolved: Required<SimOptions> = {
+    seed: options.seed ?? 42,
+    now: options.now ?? Date.now,
+    demoLogin: options.demoLogin ?? (process.env.SIM_DEMO_LOGIN || 'demo@example.com'),
+    demoPassword: options.demoPassword ?? (process.env.SIM_DEMO_PASSWORD || 'Demo1234'),
+    accessTokenTtlMs: options.accessTokenTtlMs ?? 2 * 60 * 60 * 1000,
+  };
+  return {
+    options: resolved,
+    requestLog: createRequestLog(),
+    faults: createFaultTable(),
+    auth: createAuthState(resolved),
+  };
 }
