@@ -137,7 +137,11 @@ describe('theme CSS variables', () => {
 
   it('a rise/fall mode swap rewrites the rise and fall properties in place', () => {
     const set: Record<string, string> = {};
-    const style = { setProperty: (name: string, value: string) => void (set[name] = value) };
+    const style = {
+      setProperty: (name: string, value: string) => {
+        set[name] = value;
+      },
+    };
     applyCssVariables(style, themeCssVariables(themeColorSetsFor(false, 'redUp')));
     expect(set['--app-rise']).toBe('#e5494d');
     applyCssVariables(style, themeCssVariables(themeColorSetsFor(false, 'greenUp')));
