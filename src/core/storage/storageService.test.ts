@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStorageBackend, type WebStorage } from '../../platform/prefs/localStorageBackend.ts';
 import { PlatformPreferences } from '../../platform/prefs/platformPreferences.ts';
+import { Container } from '../../platform/providers/index.ts';
 import { StorageReadException, StorageWriteException } from '../network/appException.ts';
+import { cacheServiceProvider, storageServiceProvider } from './storageProviders.ts';
 import { StorageServiceImpl } from './storageService.ts';
 
 /** Web Storage with a size limit, throwing as browsers do once it is full. */
@@ -69,5 +71,18 @@ describe('StorageServiceImpl', () => {
     const removed = await service.deleteStorageValue('app_locale');
     expect(!removed.ok && removed.error).toBeInstanceOf(StorageWriteException);
     expect(!removed.ok && removed.error.message).toBe('Failed to delete key: app_locale');
+  });
+});
+
+describe('storage providers', () => {
+  it('name the registrar to use when start-up did not override them', () => {
+    const container = new Container();
+    expect(() => container.read(storageServiceProvider)).toThrow(
+      'storageServiceProvider must be overridden in ProviderScope. Call storageServiceProvider.overrideWithValue(StorageServiceImpl(...)).',
+    );
+    expect(() => container.read(cacheServiceProvider)).toThrow(
+      'cacheServiceProvider must be overridden in ProviderScope. Use StorageModuleRegistrar to register the implementation.',
+    );
+    container.dispose();
   });
 });
