@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { Container } from '../../platform/providers/index.ts';
 import { parseLocation, StackRouter } from '../../platform/router/index.ts';
+import { appRouterProvider } from './appRouterProvider.ts';
 import { createAppRouter } from './createAppRouter.tsx';
 import { PlaceholderPage, type PlaceholderPageProps } from './PlaceholderPage.tsx';
 import { UnsupportedLinkPage } from './RouteFallbackPages.tsx';
@@ -137,6 +139,15 @@ describe('route definitions', () => {
     expect(router.location.path).toBe('/home');
     void router.push('/personalInfoDetail', 'bio');
     expect(router.top).toMatchObject({ name: '/personalInfoDetail', extra: 'bio' });
+  });
+
+  it('appRouterProvider fails with its message until start-up overrides it', () => {
+    expect(() => new Container().read(appRouterProvider)).toThrow(
+      'appRouterProvider has not been initialized. Add RouterModuleRegistrar to AppBootstrapper.setup().',
+    );
+    const router = createAppRouter({ window: null });
+    const container = new Container({ overrides: [appRouterProvider.overrideWithValue(router)] });
+    expect(container.read(appRouterProvider)).toBe(router);
   });
 
   it('opens an unnamed not-found entry for a path outside the table', () => {
