@@ -141,6 +141,21 @@ describe('browser history', () => {
     expect(paths(router)).toEqual(['/']);
     expect(address()).toBe('/');
   });
+  it('back onto an entry written before this router started opens the address it shows', async () => {
+    router.dispose();
+    window.history.pushState(null, '', '/x?from=before');
+    window.history.pushState(null, '', '/a');
+    router = new StackRouter({ routes, observers: [rec.observer] });
+    router.push('/b');
+    window.history.go(-2);
+    await settle();
+    expect(paths(router)).toEqual(['/x']);
+    expect(router.location.query).toEqual({ from: 'before' });
+    router.push('/c');
+    window.history.back();
+    await settle();
+    expect(paths(router)).toEqual(['/x']);
+  });
 });
 
 describe('locations and curves', () => {

@@ -288,10 +288,10 @@ export class StackRouter {
       mark.router === this.id &&
       (mark.depth > depth || this.historyKeys[mark.depth] === mark.key);
     if (!ours) {
-      // An entry this router did not write: take it over and write the stack again from here.
+      // An entry this router did not write (one from before a reload): open the address it shows.
       this.traversing = false;
       this.historyKeys = [''];
-      this.syncHistory();
+      this.go(this.win!.location.pathname + this.win!.location.search);
       return;
     }
     if (mark.depth > depth) {
