@@ -2,10 +2,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { MultipartRecord } from '../../../sim/rest/requestLog.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { MultipartBody } from '../../platform/http/multipartBody.ts';
+import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
+import { installPreferenceBackend } from '../../platform/prefs/platformPreferences.ts';
+import { Container } from '../../platform/providers/index.ts';
+import { loginSessionFromJson } from '../storage/loginSession.ts';
+import { SessionManager, saveSession } from '../storage/sessionManager.ts';
 import type { ApiClient } from './apiClient.ts';
 import { readApiEnvelope } from './apiEnvelope.ts';
 import { NetworkException, UnauthorizedException } from './appException.ts';
 import { createApiClient, createRefreshClient } from './httpClientFactory.ts';
+import { networkServiceProvider } from './networkServiceProvider.ts';
 import { MemoryTokenSession, testNetworkConfig } from './networkTestFixtures.ts';
 import { refreshAccessToken } from './refreshAccessToken.ts';
 import { readRefreshResponse } from './refreshResponse.ts';
@@ -235,5 +241,39 @@ describe('refresh answers', () => {
     }
     expect(businessCodeOf('{"code":401}')).toBeUndefined();
     expect(readRefreshResponse({ code: 0, data: [] }).data).toBeUndefined();
+  });
+});
+
+describe('wiring with the stored session', () => {
+  it('a signed-in SessionManager refreshes through the refresh client and stores the new tokens', async () => {
+    installPreferenceBackend(new MemoryBackend());
+    const refreshClient = createRefreshClient(testNetworkConfig(sim.url, {}, true));
+    const manager = new SessionManager<ApiClient>(refreshClient);
+    const api = createApiClient(testNetworkConfig(sim.url), manager);
+    const { demoLogin, demoPassword } = sim.state.options;
+    const login = await api.apiPost(
+      '/v1/auth/login',
+      { loginName: demoLogin, password: demoPassword },
+      readApiEnvelope,
+    );
+    await saveSession(
+      loginSessionFromJson((login.ok && (login.value.data as Record<string, unknown>)) || {}),
+    );
+    const first = manager.readAccessToken();
+    sim.state.auth.expireAccessTokens();
+
+    const profile = await api.apiGet(PROFILE, readApiEnvelope);
+    expect(profile.ok && profile.value.code).toBe(0);
+    expect(manager.readAccessToken()).toBeTruthy();
+    expect(manager.readAccessToken()).not.toBe(first);
+    expect(sim.state.requestLog.find(PROFILE).at(-1)?.headers.authorization).toBe(
+      `Bearer ${manager.readAccessToken()}`,
+    );
+  });
+
+  it('networkServiceProvider names its registrar until start-up overrides it', () => {
+    expect(() => new Container().read(networkServiceProvider)).toThrow(
+      'networkServiceProvider must be overridden in ProviderScope. Use NetworkModuleRegistrar to register the implementation.',
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { parseIntegerText } from '../json/strictNumber.ts';
+import { type LoginSession, loginSessionFromJson } from '../storage/loginSession.ts';
 import { expectJsonObject, isJsonObject, textFormOf } from './jsonReader.ts';
-import { type LoginSession, readLoginSession } from './loginSession.ts';
 
 /** The answer of a token refresh. */
 export interface RefreshResponse {
@@ -19,6 +19,6 @@ export function readRefreshResponse(json: unknown): RefreshResponse {
   return {
     code: parsed ?? -1,
     msg: textFormOf(body.msg),
-    data: isJsonObject(data) ? readLoginSession(data) : undefined,
+    data: isJsonObject(data) ? loginSessionFromJson(data) : undefined,
   };
 }

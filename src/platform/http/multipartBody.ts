@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { newUuidV4 } from '../uuid.ts';
 
 /** A file part: its bytes and the file name sent with them; it carries no content type of its own. */
 export interface MultipartFile {
@@ -16,7 +16,7 @@ export class MultipartBody {
   readonly fields: [name: string, value: string][] = [];
   readonly files: [name: string, file: MultipartFile][] = [];
 
-  constructor(boundary = `----form-${uuidv4().replaceAll('-', '')}`) {
+  constructor(boundary = `----form-${newUuidV4().replaceAll('-', '')}`) {
     this.boundary = boundary;
   }
 
