@@ -70,4 +70,13 @@ export function imagesModule(app: FastifyInstance, state: SimState): void {
       .header('cache-control', 'public, max-age=86400')
       .send(file.body);
   });
+  // Some clients ask before a cross-origin read, as a picture host answers them.
+  app.options(`${IMAGE_PATH_PREFIX}:name`, (_req, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-origin', '*')
+      .header('access-control-allow-methods', 'GET, HEAD')
+      .header('access-control-max-age', '600')
+      .send(),
+  );
 }

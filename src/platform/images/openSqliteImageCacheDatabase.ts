@@ -23,7 +23,9 @@ export async function openOpfsImageCacheDatabase(): Promise<ImageCacheDatabase> 
   if (typeof sqlite3.installOpfsSAHPoolVfs !== 'function') {
     throw new Error('this SQLite build has no OPFS pool VFS');
   }
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, preserveOnInitFailure: true });
+  // Quiet: a refusal (another tab holds the pool) comes back as the rejection and is logged by the loader.
+  const options = { name: POOL_NAME, preserveOnInitFailure: true, verbosity: 0 };
+  const pool = await sqlite3.installOpfsSAHPoolVfs(options);
   const open = () => {
     const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
     try {
