@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { type AppException, NotFoundException } from '../../core/network/appException.ts';
+import { Container, ProviderScope } from '../providers/index.ts';
 import { createImageLoader, type ImageLoader } from './imageLoader.ts';
+import { imageLoaderProvider } from './imageLoaderProvider.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 import { openMemoryImageCacheDatabase } from './openSqliteImageCacheDatabase.ts';
-import { ImageLoaderContext } from './useNetworkImage.ts';
 
 let sim: SimServer;
 beforeAll(async () => {
@@ -19,8 +20,11 @@ afterAll(async () => {
 let loader: ImageLoader;
 let log: string[];
 let revoked: string[];
+let container: Container | undefined;
 afterEach(async () => {
   cleanup();
+  container?.dispose();
+  container = undefined;
   await loader.dispose();
   sim.state.images.requests.clear();
 });
@@ -42,20 +46,20 @@ function makeLoader(): ImageLoader {
   return loader;
 }
 
+/** The view under a scope whose image loader is the test's. */
+function scoped(node: ReactNode) {
+  container ??= new Container({ overrides: [imageLoaderProvider.overrideWithValue(loader)] });
+  return <ProviderScope container={container}>{node}</ProviderScope>;
+}
+
 const img = (name: string) => `${sim.url}/static/img/${name}`;
 const box = () => screen.getByTestId('pic');
 
 describe('NetworkImage', () => {
   it('shows the placeholder alone for an empty url and downloads nothing', async () => {
+    makeLoader();
     render(
-      <NetworkImage
-        loader={makeLoader()}
-        url=""
-        width={30}
-        height={30}
-        placeholder={<i>wait</i>}
-        data-testid="pic"
-      />,
+      scoped(<NetworkImage url="" width={30} height={30} placeholder={<i>wait</i>} data-testid="pic" />),
     );
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(box().dataset.imageState).toBe('idle');
@@ -67,9 +71,7 @@ describe('NetworkImage', () => {
   it('shows the placeholder while loading, then the picture; lets go of it on a new url and on unmount (double-mounted)', async () => {
     const view = (url: string) => (
       <StrictMode>
-        <ImageLoaderContext.Provider value={loader}>
-          <NetworkImage url={url} fit="contain" placeholder={<i>wait</i>} data-testid="pic" />
-        </ImageLoaderContext.Provider>
+        {scoped(<NetworkImage url={url} fit="contain" placeholder={<i>wait</i>} data-testid="pic" />)}
       </StrictMode>
     );
     makeLoader();
@@ -94,15 +96,17 @@ describe('NetworkImage', () => {
 
   it('shows the error slot when the picture cannot be loaded, and reports it once', async () => {
     const errors: AppException[] = [];
+    makeLoader();
     render(
-      <NetworkImage
-        loader={makeLoader()}
-        url={img('missing.png')}
-        placeholder={<i>wait</i>}
-        error={(e) => <b>{e.kind}</b>}
-        onError={(e) => errors.push(e)}
-        data-testid="pic"
-      />,
+      scoped(
+        <NetworkImage
+          url={img('missing.png')}
+          placeholder={<i>wait</i>}
+          error={(e) => <b>{e.kind}</b>}
+          onError={(e) => errors.push(e)}
+          data-testid="pic"
+        />,
+      ),
     );
     await waitFor(() => expect(box().dataset.imageState).toBe('error'));
     expect(box().textContent).toBe('NotFoundException');
@@ -113,14 +117,16 @@ describe('NetworkImage', () => {
 
   it('falls back to the placeholder as error view, and forgets a copy the browser cannot draw', async () => {
     const errors: AppException[] = [];
+    makeLoader();
     render(
-      <NetworkImage
-        loader={makeLoader()}
-        url={img('banner.png')}
-        placeholder={<i>wait</i>}
-        onError={(e) => errors.push(e)}
-        data-testid="pic"
-      />,
+      scoped(
+        <NetworkImage
+          url={img('banner.png')}
+          placeholder={<i>wait</i>}
+          onError={(e) => errors.push(e)}
+          data-testid="pic"
+        />,
+      ),
     );
     await waitFor(() => expect(box().dataset.imageState).toBe('loaded'));
     await loader.settled();

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import type { AppException } from '../../core/network/appException.ts';
-import type { ImageLoader } from './imageLoader.ts';
 import { useNetworkImage } from './useNetworkImage.ts';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -24,7 +23,6 @@ export interface NetworkImageProps {
   readonly onLoad?: () => void;
   /** The picture could not be loaded or drawn. */
   readonly onError?: (error: AppException) => void;
-  readonly loader?: ImageLoader;
   readonly 'data-testid'?: string;
 }
 
@@ -34,10 +32,7 @@ export interface NetworkImageProps {
  */
 export function NetworkImage(props: NetworkImageProps) {
   const { url, cacheKey, width, height, fit = 'cover', placeholder, error, alt = '' } = props;
-  const state = useNetworkImage(url, {
-    ...(cacheKey === undefined ? {} : { cacheKey }),
-    ...(props.loader ? { loader: props.loader } : {}),
-  });
+  const state = useNetworkImage(url, cacheKey === undefined ? {} : { cacheKey });
   const onError = useRef(props.onError);
   useEffect(() => {
     onError.current = props.onError;

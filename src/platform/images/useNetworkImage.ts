@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type AppException, InvalidResponseException } from '../../core/network/appException.ts';
+import { useWatch } from '../providers/index.ts';
 import type { ImageLease, ImageLoader } from './imageLoader.ts';
-import { sharedImageLoader } from './sharedImageLoader.ts';
+import { imageLoaderProvider } from './imageLoaderProvider.ts';
 
 /** What a view of a network picture shows. */
 export type NetworkImageState =
@@ -18,26 +19,21 @@ export type NetworkImageState =
 
 export interface UseNetworkImageOptions {
   readonly cacheKey?: string;
-  /** The loader to use instead of the process's. */
-  readonly loader?: ImageLoader;
 }
-
-/** Lets a subtree use another loader than the process's one (tests, previews). */
-export const ImageLoaderContext = createContext<ImageLoader | null>(null);
 
 const IDLE: NetworkImageState = { status: 'idle' };
 const LOADING: NetworkImageState = { status: 'loading' };
 
 /**
- * Loads the picture at `url` through the image loader while the calling view is shown, and releases it
- * when the view goes or the url changes. An empty url stays idle and downloads nothing.
+ * Loads the picture at `url` through the process's image loader (`imageLoaderProvider`) while the calling
+ * view is shown, and releases it when the view goes or the url changes. An empty url stays idle and
+ * downloads nothing.
  */
 export function useNetworkImage(
   url: string | null | undefined,
   options: UseNetworkImageOptions = {},
 ): NetworkImageState {
-  const scoped = useContext(ImageLoaderContext);
-  const loader = options.loader ?? scoped ?? sharedImageLoader();
+  const loader = useWatch(imageLoaderProvider);
   const text = url ?? '';
   const wanted = text.trim() !== '';
   const cacheKey = options.cacheKey;
