@@ -449,8 +449,9 @@ export class ImageLoader {
   }
 
   private markBroken(image: LiveImage, reason: string): void {
-    // Every view of the picture may report it; the first report counts.
-    if (image.broken) return;
+    // Every view of the picture may report it; the first report counts. After disposal the object URLs
+    // are revoked on purpose, and the views that still show them report nothing true.
+    if (image.broken || this.disposed) return;
     image.broken = true;
     if (this.live.get(image.id) === image) this.live.delete(image.id);
     this.log(`NetworkImage: failed to draw ${image.url}: ${reason}`);
