@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { imagesModule } from './rest/images.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 
 export type { SimOptions } from './state.ts';
@@ -22,7 +23,7 @@ export interface SimServer {
 export type SimModule = (app: FastifyInstance, state: SimState) => void | Promise<void>;
 
 // Each feature of the platform adds its module here.
-const modules: SimModule[] = [];
+const modules: SimModule[] = [imagesModule];
 
 export interface StartOptions extends SimOptions {
   port?: number;
