@@ -1,5 +1,6 @@
 import { type AuthState, createAuthState } from './rest/auth.ts';
 import { createFaultTable, type FaultTable } from './rest/faults.ts';
+import { createSimImageState, type SimImageState } from './rest/images.ts';
 import { createRequestLog, type RequestLog } from './rest/requestLog.ts';
 
 /** Options of one simulated platform run. */
@@ -24,6 +25,7 @@ export interface SimState {
   /** Chosen answers that tests put in place of the routes'. */
   readonly faults: FaultTable;
   readonly auth: AuthState;
+  readonly images: SimImageState;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -39,5 +41,6 @@ export function createSimState(options: SimOptions = {}): SimState {
     requestLog: createRequestLog(),
     faults: createFaultTable(),
     auth: createAuthState(resolved),
+    images: createSimImageState(),
   };
 }
