@@ -104,7 +104,7 @@ export function attachPullGesture(root: HTMLElement, controller: PullToRefreshCo
   };
   const onTouchMove = (e: TouchEvent) => {
     const touch = e.touches[0];
-    if (!g || g.id !== 'touch' || !touch) return;
+    if (g?.id !== 'touch' || !touch) return;
     // Once the browser scrolls the content it no longer lets a touchmove be cancelled: no pull then.
     if (g.pulling === null && !e.cancelable) {
       g = null;
