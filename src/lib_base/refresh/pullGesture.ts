@@ -3,11 +3,17 @@ import type { PullToRefreshController } from './pullToRefreshController.ts';
 /** Movement (px) before a gesture counts as a pull or as something else. */
 export const GESTURE_SLOP = 6;
 
-/** Whether every element from `target` up to `root` is scrolled to its top. */
-export function isAtScrollTop(target: EventTarget | null, root: HTMLElement): boolean {
+/** Marks a scroll element whose content must not scroll, and so cannot be pulled either. */
+export const NEVER_SCROLLABLE_ATTRIBUTE = 'data-never-scrollable';
+
+/**
+ * Whether a pull may start on `target`: every element from it up to `root` is scrolled to its top, and
+ * none of them is marked never scrollable.
+ */
+export function canPullFrom(target: EventTarget | null, root: HTMLElement): boolean {
   let el = target instanceof Element ? target : null;
   while (el) {
-    if (el.scrollTop > 0) return false;
+    if (el.scrollTop > 0 || el.hasAttribute(NEVER_SCROLLABLE_ATTRIBUTE)) return false;
     if (el === root) return true;
     el = el.parentElement;
   }
@@ -53,7 +59,7 @@ export function attachPullGesture(root: HTMLElement, controller: PullToRefreshCo
     if (g.pulling === null) {
       if (Math.abs(dx) < GESTURE_SLOP && Math.abs(dy) < GESTURE_SLOP) return false;
       const down = dy > 0 && Math.abs(dy) > Math.abs(dx);
-      if (!down || !isAtScrollTop(g.target, root)) {
+      if (!down || !canPullFrom(g.target, root)) {
         g = null;
         return false;
       }
