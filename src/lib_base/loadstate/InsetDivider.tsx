@@ -2,5 +2,5 @@ import styles from './pieces.module.css';
 
 /** A divider 1 high with 10 left free at both ends. */
 export function InsetDivider() {
-  return <div className={styles.insetDivider} role="separator" />;
+  return <hr className={styles.insetDivider} />;
 }

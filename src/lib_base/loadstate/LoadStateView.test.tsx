@@ -42,6 +42,20 @@ const pull = (on: Element) => {
 };
 const refreshMode = () => document.querySelector<HTMLElement>('[data-refresh-mode]')?.dataset.refreshMode;
 
+/** An empty list whose reload takes 300 ms and sets its loading flag meanwhile. */
+function ReloadingOwner() {
+  const [loading, setLoading] = useState(false);
+  const onRefresh = () =>
+    new Promise<void>((resolve) => {
+      setLoading(true);
+      setTimeout(() => {
+        setLoading(false);
+        resolve();
+      }, 300);
+    });
+  return <LoadStateView {...base} isEmpty isLoading={loading} onRefresh={onRefresh} pullToRefresh />;
+}
+
 describe('LoadStateView', () => {
   it('chooses the loading, error, empty or content view from the flags', () => {
     type Flags = [isLoading: boolean, isEmpty: boolean, error: string | null];
@@ -122,19 +136,7 @@ describe('LoadStateView', () => {
   });
 
   it('keeps the empty view under the pull indicator while the owner reloads, never the loading view', async () => {
-    function Owner() {
-      const [loading, setLoading] = useState(false);
-      const onRefresh = () =>
-        new Promise<void>((resolve) => {
-          setLoading(true);
-          setTimeout(() => {
-            setLoading(false);
-            resolve();
-          }, 300);
-        });
-      return <LoadStateView {...base} isEmpty isLoading={loading} onRefresh={onRefresh} pullToRefresh />;
-    }
-    show(<Owner />);
+    show(<ReloadingOwner />);
     pull(screen.getByTestId('load-state-empty'));
     expect(refreshMode()).toBe('processing');
     for (let t = 0; t < 300; t += 50) {
