@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ShimmerEffect } from './ShimmerEffect.tsx';
-import { SkeletonBox, SkeletonLine } from './SkeletonBox.tsx';
+import { SkeletonBox } from './SkeletonBox.tsx';
 import styles from './skeleton.module.css';
 
 /** The kinds of trade record list placeholder, in their order (which picks the card layout). */
