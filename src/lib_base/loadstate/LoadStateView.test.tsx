@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
@@ -17,7 +17,11 @@ afterEach(() => {
 
 function show(node: ReactNode) {
   const { container } = makeTestContainer();
-  const wrap = (n: ReactNode) => <ProviderScope container={container}>{n}</ProviderScope>;
+  const wrap = (n: ReactNode) => (
+    <StrictMode>
+      <ProviderScope container={container}>{n}</ProviderScope>
+    </StrictMode>
+  );
   const view = render(wrap(node));
   return { ...view, rerender: (n: ReactNode) => view.rerender(wrap(n)) };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
@@ -16,7 +16,11 @@ afterEach(() => {
 
 function show(node: ReactNode) {
   const { container } = makeTestContainer();
-  return render(<ProviderScope container={container}>{node}</ProviderScope>);
+  return render(
+    <StrictMode>
+      <ProviderScope container={container}>{node}</ProviderScope>
+    </StrictMode>,
+  );
 }
 
 const root = () => screen.getByTestId('ptr');
