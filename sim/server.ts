@@ -2,7 +2,11 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { quoteChannelModule } from './realtime/quoteChannel.ts';
+import { userChannelModule } from './realtime/userChannel.ts';
+import { tradeAccountsModule } from './rest/tradeAccounts.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 
 export type { SimOptions } from './state.ts';
@@ -22,7 +26,7 @@ export interface SimServer {
 export type SimModule = (app: FastifyInstance, state: SimState) => void | Promise<void>;
 
 // Each feature of the platform adds its module here.
-const modules: SimModule[] = [];
+const modules: SimModule[] = [quoteChannelModule, userChannelModule, tradeAccountsModule];
 
 export interface StartOptions extends SimOptions {
   port?: number;
@@ -35,6 +39,8 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   const state = createSimState(options);
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(fastifyFormbody);
+  // Registered before the modules, so that any of them can declare websocket routes.
+  await app.register(fastifyWebsocket);
   for (const register of modules) await register(app, state);
 
   const distDir = options.distDir === undefined ? path.resolve('dist') : options.distDir;
