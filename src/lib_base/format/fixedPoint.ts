@@ -1,0 +1,44 @@
+/** The largest number of decimals the fixed-point text is made with. */
+export const MAX_DECIMALS = 20;
+
+/**
+ * A number of decimals made usable by `toFixed`: truncated to an integer and kept within 0…20.
+ * `toFixed` throws for counts outside its range, and a server's product data may carry one.
+ */
+export function clampDecimals(decimals: number): number {
+  if (!Number.isFinite(decimals)) return decimals > 0 ? MAX_DECIMALS : 0;
+  return Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(decimals)));
+}
+
+/**
+ * The fixed-point text of x with the given decimals: the nearest such number, an exact tie away from
+ * zero, "-" in front of negatives (also when they round to zero: -0.001 gives "-0.00"). Sizes of 1e21 and
+ * more come out in exponent form, and NaN as "NaN".
+ */
+export function toFixedText(x: number, decimals: number): string {
+  return x.toFixed(clampDecimals(decimals));
+}
+
+const PLAIN_FIXED = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+/** Inserts "," before every digit that has a positive multiple of three digits after it. */
+export function groupDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, ',');
+}
+
+/**
+ * A fixed-point text with its integer part grouped ("-1234567.5" gives "-1,234,567.5"). A text that is not
+ * plain digits (exponent form, NaN) is returned unchanged.
+ */
+export function groupFixedText(text: string): string {
+  const match = PLAIN_FIXED.exec(text);
+  if (!match) return text;
+  const [, sign, integer, fraction] = match;
+  const grouped = `${sign}${groupDigits(integer!)}`;
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+}
+
+/** True when the text is a plain fixed-point text (digits, an optional fraction, an optional "-"). */
+export function isPlainFixedText(text: string): boolean {
+  return PLAIN_FIXED.test(text);
+}

@@ -1,0 +1,14 @@
+export { EMPTY_MARK, formatAmount, formatGroupedInt, formatGroupedNumber } from './amountFormat.ts';
+export { asText } from './asText.ts';
+export { clampDecimals, groupFixedText, MAX_DECIMALS, toFixedText } from './fixedPoint.ts';
+export { formatIsoDateTime, formatLocalDateTime, NO_DATE_TIME } from './formatIsoDateTime.ts';
+export {
+  DecimalInputFormatter,
+  type EditedText,
+  NoLeadingZeroFormatter,
+  type TextInputFormatter,
+} from './inputFormatters.ts';
+export { parseIsoDateTime } from './isoDateTime.ts';
+export { formatPrice, priceDecimals } from './priceFormat.ts';
+export { formatSigned, trimTrailingZeros } from './signedFormat.ts';
+export { toDoubleOrZero } from './toDoubleOrZero.ts';

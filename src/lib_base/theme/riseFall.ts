@@ -1,0 +1,24 @@
+import type Big from 'big.js';
+import type { Argb } from './color.ts';
+
+/** The chart colour preference: red for rising prices (the default) or green for rising prices. */
+export type RiseFallColorMode = 'redUp' | 'greenUp';
+
+/** The boolean preference holding the mode: true for greenUp. */
+export const RISE_FALL_GREEN_UP_KEY = 'riseFallGreenUp';
+
+export const riseFallColorModeOf = (greenUp: boolean | undefined): RiseFallColorMode =>
+  greenUp === true ? 'greenUp' : 'redUp';
+
+/** A change of zero or more rises; only a negative change falls. */
+export function isRiseChange(change: number | Big): boolean {
+  return typeof change === 'number' ? !(change < 0) : !change.lt(0);
+}
+
+/** The colour of a change: `rise` for zero or more, `fall` for a negative change. */
+export function riseFallColor(
+  change: number | Big,
+  colors: { readonly rise: Argb; readonly fall: Argb },
+): Argb {
+  return isRiseChange(change) ? colors.rise : colors.fall;
+}

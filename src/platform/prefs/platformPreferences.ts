@@ -1,0 +1,97 @@
+import { parseIntegerText } from '../../core/json/strictNumber.ts';
+import { LocalStorageBackend, usableLocalStorage } from './localStorageBackend.ts';
+import { MemoryBackend } from './memoryBackend.ts';
+import type { PreferenceBackend } from './preferenceBackend.ts';
+
+/**
+ * Typed values over a `PreferenceBackend`, stored as text: texts as they are, integers as decimal text,
+ * booleans as "true" / "false", text lists as JSON arrays. A stored value that does not have the shape a
+ * typed read asks for reads as absent. Backend errors are passed on to the caller.
+ */
+export class PlatformPreferences {
+  constructor(readonly backend: PreferenceBackend) {}
+
+  getString(key: string): string | undefined {
+    return this.backend.get(key);
+  }
+
+  getInt(key: string): number | undefined {
+    const text = this.backend.get(key);
+    return text === undefined ? undefined : parseIntegerText(text);
+  }
+
+  getBool(key: string): boolean | undefined {
+    const text = this.backend.get(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return undefined;
+  }
+
+  getStringList(key: string): string[] | undefined {
+    const text = this.backend.get(key);
+    if (text === undefined) return undefined;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.backend.set(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new RangeError(`Not an integer preference value for ${key}: ${value}`));
+    }
+    return this.backend.set(key, String(value));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.backend.set(key, value ? 'true' : 'false');
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.backend.set(key, JSON.stringify(value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.backend.remove(key);
+  }
+}
+
+let instance: PlatformPreferences | undefined;
+
+function defaultBackend(): PreferenceBackend {
+  const storage = usableLocalStorage();
+  return storage ? new LocalStorageBackend(storage) : new MemoryBackend();
+}
+
+/**
+ * Opens the process-wide preferences on the first call (`localStorage`, or memory where the page has
+ * no usable storage) and gives the same instance afterwards.
+ */
+export async function openPlatformPreferences(): Promise<PlatformPreferences> {
+  instance ??= new PlatformPreferences(defaultBackend());
+  return instance;
+}
+
+/** The process-wide preferences; they must have been opened first. */
+export function platformPreferences(): PlatformPreferences {
+  if (!instance) {
+    throw new Error('Preferences are not open: await openPreferenceStore() before using them.');
+  }
+  return instance;
+}
+
+/**
+ * Makes `backend` the process-wide store (a packaged build's own store, or a test's memory backend),
+ * replacing any opened before.
+ */
+export function installPreferenceBackend(backend: PreferenceBackend): PlatformPreferences {
+  instance = new PlatformPreferences(backend);
+  return instance;
+}

@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  AsyncValue,
+  asyncProvider,
+  Container,
+  mustOverride,
+  Notifier,
+  notifierProvider,
+  provider,
+  type Ref,
+} from './index.ts';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+let containers: Container[] = [];
+const make = (...args: ConstructorParameters<typeof Container>) => {
+  const c = new Container(...args);
+  containers.push(c);
+  return c;
+};
+afterEach(() => {
+  for (const c of containers) c.dispose();
+  containers = [];
+});
+
+class Counter extends Notifier<number> {
+  build() {
+    return 0;
+  }
+  increment() {
+    this.state = this.state + 1;
+  }
+}
+
+describe('provider container', () => {
+  it('a must-override provider fails with its message until overridden', () => {
+    const api = mustOverride<string>('apiProvider', 'apiProvider must be overridden');
+    expect(() => make().read(api)).toThrow('apiProvider must be overridden');
+    expect(make({ overrides: [api.overrideWithValue('real')] }).read(api)).toBe('real');
+  });
+
+  it('watch rebuilds the dependent and runs the previous build onDispose; isCurrent turns false', async () => {
+    const counter = notifierProvider(() => new Counter());
+    const disposed: number[] = [];
+    const refs: Ref[] = [];
+    const doubled = provider((ref) => {
+      const n = ref.watch(counter);
+      refs.push(ref);
+      ref.onDispose(() => disposed.push(n));
+      return n * 2;
+    });
+    const c = make();
+    const seen: Array<[number | undefined, number]> = [];
+    c.listen(doubled, (prev, next) => seen.push([prev, next]), { fireImmediately: true });
+    c.read(counter.notifier).increment();
+    await tick();
+    expect(c.read(doubled)).toBe(2);
+    expect(disposed).toEqual([0]);
+    expect(seen).toEqual([
+      [undefined, 0],
+      [0, 2],
+    ]);
+    expect(refs[0]?.isCurrent()).toBe(false);
+    expect(refs[1]?.isCurrent()).toBe(true);
+  });
+
+  it('listen without fireImmediately only hears changes', () => {
+    const counter = notifierProvider(() => new Counter());
+    const c = make();
+    const listener = vi.fn();
+    c.listen(counter, listener);
+    expect(listener).not.toHaveBeenCalled();
+    c.read(counter.notifier).increment();
+    expect(listener).toHaveBeenCalledWith(0, 1);
+  });
+
+  it('invalidate rebuilds lazily and does nothing when no instance is live', () => {
+    let builds = 0;
+    const p = provider(() => ++builds);
+    const c = make();
+    c.invalidate(p);
+    expect(c.exists(p)).toBe(false);
+    expect(c.read(p)).toBe(1);
+    c.invalidate(p);
+    expect(builds).toBe(1);
+    expect(c.read(p)).toBe(2);
+  });
+
+  it('families share one member per equal argument; invalidating the family reaches every live member', () => {
+    const builds: string[] = [];
+    const fam = provider.family((_ref, arg: { market: string; page: number }) => {
+      builds.push(`${arg.market}${arg.page}`);
+      return builds.length;
+    });
+    expect(fam({ market: 'CN', page: 1 })).toBe(fam({ page: 1, market: 'CN' }));
+    const c = make();
+    c.read(fam({ market: 'CN', page: 1 }));
+    c.read(fam({ market: 'HK', page: 1 }));
+    c.invalidate(fam);
+    c.read(fam({ market: 'CN', page: 1 }));
+    c.read(fam({ market: 'HK', page: 1 }));
+    expect(builds).toEqual(['CN1', 'HK1', 'CN1', 'HK1']);
+  });
+
+  it('auto-dispose waits a task after the last listener, and a quick re-listen keeps the instance', async () => {
+    const onDispose = vi.fn();
+    let builds = 0;
+    const p = provider(
+      (ref) => {
+        builds += 1;
+        ref.onDispose(onDispose);
+        return builds;
+      },
+      { autoDispose: true },
+    );
+    const c = make();
+    const stop = c.listen(p, () => {});
+    stop();
+    const stop2 = c.listen(p, () => {});
+    await tick();
+    expect(onDispose).not.toHaveBeenCalled();
+    stop2();
+    await tick();
+    expect(onDispose).toHaveBeenCalledTimes(1);
+    expect(c.exists(p)).toBe(false);
+    expect(builds).toBe(1);
+  });
+
+  it('keepAlive holds an auto-dispose provider until the link closes', async () => {
+    let link: { close(): void } | undefined;
+    const p = provider(
+      (ref) => {
+        link = ref.keepAlive();
+        return 1;
+      },
+      { autoDispose: true },
+    );
+    const c = make();
+    c.read(p);
+    await tick();
+    expect(c.exists(p)).toBe(true);
+    link?.close();
+    await tick();
+    expect(c.exists(p)).toBe(false);
+  });
+
+  it('a notifier replaced by a rebuild is no longer mounted and its writes are dropped', () => {
+    const p = notifierProvider(() => new Counter());
+    const c = make();
+    const first = c.read(p.notifier);
+    c.invalidate(p);
+    const second = c.read(p.notifier);
+    expect(second).not.toBe(first);
+    expect(first.mounted).toBe(false);
+    first.increment();
+    expect(c.read(p)).toBe(0);
+    second.increment();
+    expect(c.read(p)).toBe(1);
+  });
+
+  it('an async provider holds its previous value while it reloads, and its future can be awaited', async () => {
+    let n = 0;
+    const p = asyncProvider(async () => {
+      n += 1;
+      if (n === 3) throw new Error('boom');
+      return n;
+    });
+    const c = make();
+    const states: AsyncValue<number>[] = [];
+    c.listen(p, (_prev, next) => states.push(next), { fireImmediately: true });
+    expect(await c.read(p.future)).toBe(1);
+    expect(c.read(p)).toEqual(AsyncValue.data(1));
+    c.invalidate(p);
+    const reloading = c.read(p);
+    expect(reloading.isLoading && reloading.isReloading && reloading.value === 1).toBe(true);
+    expect(await c.read(p.future)).toBe(2);
+    c.invalidate(p);
+    await expect(c.read(p.future)).rejects.toThrow('boom');
+    const failed = c.read(p);
+    expect(failed.hasError && failed.value === 2).toBe(true);
+    expect(states[0]?.isLoading).toBe(true);
+  });
+});
