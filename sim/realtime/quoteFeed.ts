@@ -59,6 +59,8 @@ export class QuoteFeed {
   gzip: boolean;
   /** While set, nothing at all is sent (no trades, no replies), but connections stay open. */
   silent = false;
+  /** Runs for each new connection, right after it is accepted (a test may send or close at once). */
+  onAttach: ((socket: WebSocket) => void) | undefined;
   /** While set, new connections are refused with HTTP 503. */
   refusing = false;
   /** Every text frame clients sent, in arrival order. */
@@ -109,6 +111,7 @@ export class QuoteFeed {
       this.updateTimer();
     });
     socket.on('error', () => {});
+    this.onAttach?.(socket);
   }
 
   /** Ends every connection: abruptly (no close frame) or with a close frame. */

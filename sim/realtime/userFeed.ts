@@ -20,6 +20,8 @@ export class UserFeed {
   readonly connections: UserConnection[] = [];
   /** Every text frame clients sent. */
   readonly received: string[] = [];
+  /** Runs for each new connection, right after it is accepted (a test may send or close at once). */
+  onAttach: ((socket: WebSocket) => void) | undefined;
   /** While set, new connections are refused with HTTP 503 (even with a good token). */
   refusing = false;
 
@@ -39,6 +41,7 @@ export class UserFeed {
     });
     socket.on('close', () => this.clients.delete(client));
     socket.on('error', () => {});
+    this.onAttach?.(socket);
   }
 
   /**

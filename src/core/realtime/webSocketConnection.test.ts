@@ -166,6 +166,18 @@ describe('frames and heartbeat (simulated platform)', () => {
     expect(seen.states).toEqual(['connecting', 'connected']);
   });
 
+  it('keeps frames and a close that come with the handshake itself', async () => {
+    sim.state.quoteFeed.onAttach = (socket) => {
+      socket.send('{"first":1}');
+      socket.send('ping');
+      socket.terminate();
+    };
+    await connection.connect(quoteUrl());
+    await until(() => seen.states.includes('reconnecting'));
+    expect(seen.messages).toEqual(['{"first":1}']);
+    expect(seen.states).toEqual(['connecting', 'connected', 'disconnected', 'reconnecting']);
+  });
+
   it('45 s of silence closes the socket and reconnects 3 s later', async () => {
     vi.useFakeTimers({ toFake: [...FAKE_CLOCK.toFake] });
     await connection.connect(quoteUrl());

@@ -51,17 +51,35 @@ interface PendingOpen {
   /** Resolves when the socket opens; fails when it reports an error or closes first, or on `abandon`. */
   readonly ready: Promise<void>;
   abandon(): void;
+  /**
+   * Frames, and a close, that came between the open and the connection taking the socket: a Node
+   * client delivers frames that arrive with the handshake in the same turn as the open itself.
+   */
+  readonly early: unknown[];
+  closedEarly: boolean;
 }
 
 function startOpen(socket: WebSocketLike): PendingOpen {
   let abandon = noop;
+  let opened = false;
+  const early: unknown[] = [];
   const ready = new Promise<void>((resolve, reject) => {
-    socket.onopen = () => resolve();
-    socket.onerror = (event) => reject(event);
-    socket.onclose = (event) => reject(event);
+    socket.onopen = () => {
+      opened = true;
+      resolve();
+    };
+    socket.onerror = (event) => {
+      if (!opened) reject(event);
+    };
+    socket.onclose = (event) => {
+      if (opened) pending.closedEarly = true;
+      else reject(event);
+    };
     abandon = () => reject(new Error('superseded'));
   });
-  return { socket, ready, abandon };
+  socket.onmessage = (event) => early.push(event.data);
+  const pending: PendingOpen = { socket, ready, abandon, early, closedEarly: false };
+  return pending;
 }
 
 /**
@@ -205,6 +223,10 @@ export class WebSocketConnection {
     };
     // An error is followed by a close, which ends the socket; the error itself changes nothing.
     opened.onerror = noop;
+    for (const frame of pending.early) {
+      if (this.socket === opened) this.onSocketData(frame);
+    }
+    if (pending.closedEarly && this.socket === opened) this.onSocketClosed();
   }
 
   /** Makes the open in flight (if any) stale, closes its socket and ends its wait. */
