@@ -6,9 +6,7 @@ const PONG: ControlFrame = { kind: 'pong' };
 
 // A JSON member named "ping" or "pong" is written either literally or with a \u escape in its name,
 // so texts with neither cannot be one and are not parsed here (quote frames go by thousands a second).
-function mayHoldControlMember(text: string): boolean {
-  return text.includes('"ping"') || text.includes('"pong"') || text.includes('\\u');
-}
+const CONTROL_MEMBER_HINT = /"p[io]ng"|\\u/;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -22,7 +20,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export function controlFrameOf(text: string): ControlFrame | undefined {
   if (text === 'ping') return PING_TEXT;
   if (text === 'pong') return PONG;
-  if (!mayHoldControlMember(text)) return undefined;
+  if (!CONTROL_MEMBER_HINT.test(text)) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(text);

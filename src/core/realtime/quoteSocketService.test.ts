@@ -5,7 +5,14 @@ import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
 import { QuoteSocketService, type QuoteSubscriptionHolder } from './quoteSocketService.ts';
 
-const FAKE_CLOCK = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
+const FAKE_CLOCK = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'Date',
+  'performance',
+] as const;
 
 describe('QuoteSocketService (simulated platform)', () => {
   let sim: SimServer;

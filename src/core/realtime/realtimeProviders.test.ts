@@ -81,7 +81,9 @@ describe('realtime providers (simulated platform)', () => {
     sim.state.userFeed.pushTradeEvent({ account: 'CFD-10005' });
     await until(() => readsAt.length === 2, 3000, 'refresh after the event');
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    });
     container.read(authControllerProvider.notifier).setSignedOut();
     await until(() => sim.state.userFeed.liveConnections === 0, 3000, 'socket closed');
     await vi.advanceTimersByTimeAsync(60_000);

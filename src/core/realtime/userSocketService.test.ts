@@ -4,7 +4,14 @@ import { type SimServer, startSim } from '../../../sim/server.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import { UserSocketService } from './userSocketService.ts';
 
-const FAKE_CLOCK = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
+const FAKE_CLOCK = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'Date',
+  'performance',
+] as const;
 const TOKEN = 'user-token-1';
 
 describe('UserSocketService (simulated platform)', () => {

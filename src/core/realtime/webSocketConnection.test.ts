@@ -9,7 +9,7 @@ import { WebSocketConnection } from './webSocketConnection.ts';
 import type { WsConnectionState } from './wsConnectionState.ts';
 
 const FAKE_CLOCK = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const,
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] as const,
 };
 
 function record(connection: WebSocketConnection): { states: WsConnectionState[]; messages: string[] } {
@@ -192,6 +192,16 @@ describe('frames and heartbeat (simulated platform)', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await until(() => connection.state === 'connected');
     expect(sim.state.quoteFeed.connectionsOpened).toBe(2);
+  });
+
+  it('notices silence even when the device clock is set back meanwhile', async () => {
+    vi.useFakeTimers({ toFake: [...FAKE_CLOCK.toFake] });
+    await connection.connect(quoteUrl());
+    sim.state.quoteFeed.silent = true;
+    await vi.advanceTimersByTimeAsync(10_000);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await vi.advanceTimersByTimeAsync(35_000);
+    expect(connection.isOpen).toBe(false);
   });
 
   it('keeps watching after a pong: silence right after one is still noticed', async () => {

@@ -269,8 +269,9 @@ export class WebSocketConnection {
 
   // The watchdog keeps one timer per socket and the time of the last frame, instead of a new timer per
   // frame: when the timer fires early (frames came meanwhile) it waits out the rest of the timeout.
+  // The clock is monotonic, so a change of the device's time neither hides silence nor fakes it.
   private restartHeartbeat(): void {
-    this.lastFrameAt = Date.now();
+    this.lastFrameAt = performance.now();
     if (this.heartbeatTimer === undefined) this.armHeartbeat(this.heartbeatTimeoutMs);
   }
 
@@ -285,7 +286,7 @@ export class WebSocketConnection {
 
   private onHeartbeatCheck(): void {
     this.heartbeatTimer = undefined;
-    const silentFor = Date.now() - this.lastFrameAt;
+    const silentFor = performance.now() - this.lastFrameAt;
     if (silentFor < this.heartbeatTimeoutMs) {
       this.armHeartbeat(this.heartbeatTimeoutMs - silentFor);
       return;
