@@ -120,13 +120,20 @@ function floor(frames: readonly (string | ArrayBuffer)[]): number {
   return sink;
 }
 
-/** Best of `rounds` timings (ms) of the action. */
-function best(rounds: number, action: () => void): number {
-  let bestMs = Number.POSITIVE_INFINITY;
+const ROUNDS = 9;
+
+/**
+ * Best timing (ms) of each action over `rounds` rounds, the actions taking turns within a round, so that
+ * a busy moment of the machine weighs on both alike.
+ */
+function bestOfEach(rounds: number, actions: ReadonlyArray<() => void>): number[] {
+  const bestMs = actions.map(() => Number.POSITIVE_INFINITY);
   for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    action();
-    bestMs = Math.min(bestMs, performance.now() - t0);
+    actions.forEach((action, i) => {
+      const t0 = performance.now();
+      action();
+      bestMs[i] = Math.min(bestMs[i]!, performance.now() - t0);
+    });
   }
   return bestMs;
 }
@@ -134,7 +141,9 @@ function best(rounds: number, action: () => void): number {
 const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
 
 async function throughput(): Promise<void> {
-  console.log('\n1. Throughput in process (best of 5 rounds; ticks per second)');
+  console.log(
+    `\n1. Throughput in process (best of ${ROUNDS} rounds, pipeline and floor in turn; ticks per second)`,
+  );
   console.log('frames | symbols | listeners | pipeline ticks/s | floor ticks/s | ratio to floor');
   const FRAMES = 100_000;
   for (const symbolCount of [1, 10, 100, 1000]) {
@@ -151,9 +160,11 @@ async function throughput(): Promise<void> {
       runFrames(pipeline.socket, frames); // warm-up
       floor(frames);
       const before = pipeline.delivered();
-      const pipeMs = best(5, () => runFrames(pipeline.socket, frames));
-      const floorMs = best(5, () => floor(frames));
-      const perRound = (pipeline.delivered() - before) / 5;
+      const [pipeMs = 0, floorMs = 0] = bestOfEach(ROUNDS, [
+        () => runFrames(pipeline.socket, frames),
+        () => floor(frames),
+      ]);
+      const perRound = (pipeline.delivered() - before) / ROUNDS;
       if (perRound !== FRAMES) throw new Error(`delivered ${perRound} of ${FRAMES} per round`);
       pipeline.dispose();
       console.log(
