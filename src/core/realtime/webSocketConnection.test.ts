@@ -98,6 +98,18 @@ describe('reconnect back-off (fake socket)', () => {
     expect(states).toEqual(['connecting', 'connected', 'disconnected']);
   });
 
+  it('an owner that disconnects on hearing connected leaves no timer behind', async () => {
+    const { connection } = failingConnection([0]);
+    const { states } = record(connection);
+    connection.states.listen((s) => {
+      if (s === 'connected') void connection.disconnect();
+    });
+    await connection.connect('ws://quotes.test/ws/quote');
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(states).toEqual(['connecting', 'connected', 'disconnected']);
+  });
+
   it('send before connect fails with ChannelNotConnectedException', () => {
     const connection = new WebSocketConnection({
       socketFactory: fakeSocketFactory().factory,

@@ -213,7 +213,8 @@ export class WebSocketConnection {
     this.socket = opened;
     this.attempts = 0;
     this.reconnectScheduled = false;
-    this.setConnectionState(WsConnectionState.connected);
+    // Watched and listened to before `connected` is told, so that an owner that closes the socket on
+    // hearing it leaves no watchdog behind.
     this.restartHeartbeat();
     opened.onmessage = (event) => {
       if (this.socket === opened) this.onSocketData(event.data);
@@ -223,6 +224,7 @@ export class WebSocketConnection {
     };
     // An error is followed by a close, which ends the socket; the error itself changes nothing.
     opened.onerror = noop;
+    this.setConnectionState(WsConnectionState.connected);
     for (const frame of pending.early) {
       if (this.socket === opened) this.onSocketData(frame);
     }
@@ -292,8 +294,9 @@ export class WebSocketConnection {
       return;
     }
     const socket = this.socket;
+    if (socket === undefined) return;
     this.socket = undefined;
-    if (socket !== undefined) closeQuietly(socket);
+    closeQuietly(socket);
     this.setConnectionState(WsConnectionState.disconnected);
     if (!this.closedByUser) this.scheduleReconnect();
   }
