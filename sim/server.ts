@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authModule } from './rest/auth.ts';
 import { faultsModule } from './rest/faults.ts';
+import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
 import { requestLogModule } from './rest/requestLog.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
@@ -28,7 +29,7 @@ export type SimModule = (app: FastifyInstance, state: SimState) => void | Promis
 
 // Each feature of the platform adds its module here. The request log and the faults come first, so
 // that they see every request before a route answers it.
-const modules: SimModule[] = [requestLogModule, faultsModule, authModule, imagesModule];
+const modules: SimModule[] = [requestLogModule, faultsModule, authModule, imagesModule, filesModule];
 
 export interface StartOptions extends SimOptions {
   port?: number;
