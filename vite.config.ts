@@ -9,12 +9,6 @@ export default defineConfig({
   },
   build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: {
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
-  },
   test: {
     projects: [
       {
@@ -31,6 +25,7 @@ export default defineConfig({
           name: 'views',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/testing/viewSetup.ts'],
         },
       },
     ],

@@ -1,11 +1,17 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
+import { authModule } from './rest/auth.ts';
+import { faultsModule } from './rest/faults.ts';
+import { filesModule } from './rest/files.ts';
+import { imagesModule } from './rest/images.ts';
+import { requestLogModule } from './rest/requestLog.ts';
 import { tradeAccountsModule } from './rest/tradeAccounts.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 
@@ -25,8 +31,18 @@ export interface SimServer {
 /** A feature module of the simulated platform: registers its routes on the server. */
 export type SimModule = (app: FastifyInstance, state: SimState) => void | Promise<void>;
 
-// Each feature of the platform adds its module here.
-const modules: SimModule[] = [quoteChannelModule, userChannelModule, tradeAccountsModule];
+// Each feature of the platform adds its module here. The request log and the faults come first, so
+// that they see every request before a route answers it.
+const modules: SimModule[] = [
+  requestLogModule,
+  faultsModule,
+  authModule,
+  imagesModule,
+  filesModule,
+  tradeAccountsModule,
+  quoteChannelModule,
+  userChannelModule,
+];
 
 export interface StartOptions extends SimOptions {
   port?: number;
@@ -39,6 +55,8 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   const state = createSimState(options);
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(fastifyFormbody);
+  // Multipart bodies are read whole: text fields as { value }, files with their bytes buffered.
+  await app.register(fastifyMultipart, { attachFieldsToBody: true });
   // Registered before the modules, so that any of them can declare websocket routes.
   await app.register(fastifyWebsocket);
   for (const register of modules) await register(app, state);

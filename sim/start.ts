@@ -34,6 +34,7 @@ const port = Number.parseInt(process.env.PORT ?? '8080', 10);
 const host = process.env.HOST ?? '127.0.0.1';
 const sim = await startSim({ port, host });
 console.log(`Simulated platform and app: ${sim.url}/`);
+console.log(`Demo user: ${sim.state.options.demoLogin} / ${sim.state.options.demoPassword}`);
 
 const shutdown = () => {
   void sim.close().then(() => process.exit(0));

@@ -1,12 +1,23 @@
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
+import { type AuthState, createAuthState } from './rest/auth.ts';
+import { createFaultTable, type FaultTable } from './rest/faults.ts';
+import { createSimImageState, type SimImageState } from './rest/images.ts';
+import { createRequestLog, type RequestLog } from './rest/requestLog.ts';
 import { type SimTradeAccount, seedTradeAccounts } from './rest/tradeAccounts.ts';
-import { createSimTokens, type SimTokens } from './tokens.ts';
 
 /** Options of one simulated platform run. */
 export interface SimOptions {
   /** Seed of every random walk and generated value, so runs repeat. */
   seed?: number;
+  /** Clock of the platform in milliseconds since the epoch; `Date.now` by default. */
+  now?: () => number;
+  /** Login name of the demo user; env SIM_DEMO_LOGIN, else demo@example.com. */
+  demoLogin?: string;
+  /** Password of the demo user; env SIM_DEMO_PASSWORD, else Demo1234. */
+  demoPassword?: string;
+  /** Lifetime of an access token; two hours by default. */
+  accessTokenTtlMs?: number;
   /** Quote trades per second over all subscribed symbols (0: none). */
   quoteTicksPerSecond?: number;
   /** A quote order book after every this many trades of a symbol (0: none). */
@@ -18,25 +29,35 @@ export interface SimOptions {
 /** The platform's in-memory state, made fresh and seeded for each server. */
 export interface SimState {
   readonly options: Required<SimOptions>;
-  /** Access tokens accepted by the user channel and the signed-in endpoints. */
-  readonly tokens: SimTokens;
+  /** Every request received, for test assertions. */
+  readonly requestLog: RequestLog;
+  /** Chosen answers that tests put in place of the routes'. */
+  readonly faults: FaultTable;
+  readonly auth: AuthState;
+  readonly images: SimImageState;
   readonly quoteFeed: QuoteFeed;
   readonly userFeed: UserFeed;
+  /** The demo user's trading accounts. */
   readonly tradeAccounts: SimTradeAccount[];
-  /** GET "/v1/trade/account" requests answered, signed in or not. */
-  tradeAccountRequests: number;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
   const resolved: Required<SimOptions> = {
     seed: options.seed ?? 42,
+    now: options.now ?? Date.now,
+    demoLogin: options.demoLogin ?? (process.env.SIM_DEMO_LOGIN || 'demo@example.com'),
+    demoPassword: options.demoPassword ?? (process.env.SIM_DEMO_PASSWORD || 'Demo1234'),
+    accessTokenTtlMs: options.accessTokenTtlMs ?? 2 * 60 * 60 * 1000,
     quoteTicksPerSecond: options.quoteTicksPerSecond ?? 10,
     quoteDepthEvery: options.quoteDepthEvery ?? 5,
     quoteGzip: options.quoteGzip ?? false,
   };
   return {
     options: resolved,
-    tokens: createSimTokens(),
+    requestLog: createRequestLog(),
+    faults: createFaultTable(),
+    auth: createAuthState(resolved),
+    images: createSimImageState(),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
       ticksPerSecond: resolved.quoteTicksPerSecond,
@@ -45,6 +66,5 @@ export function createSimState(options: SimOptions = {}): SimState {
     }),
     userFeed: new UserFeed(),
     tradeAccounts: seedTradeAccounts(resolved.seed),
-    tradeAccountRequests: 0,
   };
 }

@@ -1,9 +1,7 @@
 import { createRoot } from 'react-dom/client';
-
-function Placeholder() {
-  return <main data-testid="app-placeholder">Brokerage</main>;
-}
+import { appRouter } from './core/routing/appRouter.ts';
+import { AppRouterView } from './core/routing/createAppRouter.tsx';
 
 document.getElementById('boot-splash')?.remove();
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Placeholder />);
+if (root) createRoot(root).render(<AppRouterView router={appRouter} />);

@@ -16,7 +16,7 @@ export function userChannelModule(app: FastifyInstance, state: SimState): void {
       preValidation: async (req, reply) => {
         if (feed.refusing) return reply.code(503).send({ code: 503, msg: 'Service Unavailable', data: null });
         const { token, deviceId } = req.query;
-        if (!token || !state.tokens.isValidAccessToken(token)) {
+        if (!token || !state.auth.userOfAccessToken(token)) {
           return reply.code(401).send({ code: 401, msg: 'Unauthorized', data: null });
         }
         if (!deviceId) return reply.code(400).send({ code: 400, msg: 'deviceId required', data: null });

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { seededRandom } from '../realtime/seededRandom.ts';
 import type { SimState } from '../state.ts';
-import { bearerTokenOf } from '../tokens.ts';
+import { requireUser } from './auth.ts';
+import { okEnvelope } from './envelope.ts';
 
 /** One trading account as the platform sends it. */
 export interface SimTradeAccount {
@@ -58,17 +59,13 @@ export function seedTradeAccounts(seed: number): SimTradeAccount[] {
 /** GET "/v1/trade/account": the signed-in user's trading accounts; market values with includeMarketValue=1. */
 export function tradeAccountsModule(app: FastifyInstance, state: SimState): void {
   app.get<{ Querystring: { includeMarketValue?: string } }>('/v1/trade/account', async (req, reply) => {
-    state.tradeAccountRequests += 1;
-    const token = bearerTokenOf(req.headers.authorization);
-    if (token === undefined || !state.tokens.isValidAccessToken(token)) {
-      return reply.code(401).send({ code: 401, msg: 'Unauthorized', data: null });
-    }
+    if (!requireUser(state, req, reply)) return reply;
     const withValue = req.query.includeMarketValue === '1';
     const data = state.tradeAccounts.map((a) => {
       if (withValue) return a;
       const { positionValue: _pv, assets: _a, profit: _p, ...rest } = a;
       return rest;
     });
-    return { code: 0, msg: '', data };
+    return okEnvelope(data, '');
   });
 }

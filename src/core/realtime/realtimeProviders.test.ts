@@ -2,15 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { authControllerProvider } from '../../features/account/authController.ts';
-import {
-  accountListControllerProvider,
-  type TradeAccountJson,
-  type TradeListReader,
-  tradeListReaderProvider,
-} from '../../features/trading/accountListController.ts';
+import { accountListControllerProvider } from '../../features/trading/accountListController.ts';
 import { Container } from '../../platform/providers/index.ts';
-import { BusinessException } from '../network/appException.ts';
-import { failure, success } from '../network/result.ts';
+import { createApiClient } from '../network/httpClientFactory.ts';
+import { networkServiceProvider } from '../network/networkServiceProvider.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../network/networkTestFixtures.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import { quoteSocketServiceProvider } from './quoteSocketServiceProvider.ts';
 import {
@@ -20,41 +16,40 @@ import {
 } from './realtimeProviders.ts';
 import { userSocketProvider } from './userSocketProvider.ts';
 
-const TOKEN = 'signed-in-token';
-
 describe('realtime providers (simulated platform)', () => {
   let sim: SimServer;
   let container: Container;
-  let token: string | undefined;
-  /** For each account list read: the user-channel connections the server had accepted by then. */
-  let readsAt: number[];
+  let session: MemoryTokenSession;
 
   beforeEach(async () => {
     sim = await startSim({ distDir: null, quoteTicksPerSecond: 0 });
-    sim.state.tokens.addAccessToken(TOKEN);
-    token = undefined;
-    readsAt = [];
-    // A list read over plain fetch, with the bearer token, as the API client sends it.
-    const reader: TradeListReader = async (path, query) => {
-      readsAt.push(sim.state.userFeed.connections.length);
-      const url = new URL(path, sim.url);
-      for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
-      const answer = await fetch(url, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-      const body = (await answer.json()) as { code: number; msg: string; data: TradeAccountJson[] };
-      return body.code === 0 ? success(body.data) : failure(new BusinessException(body.code, body.msg));
-    };
+    session = new MemoryTokenSession(undefined, undefined);
     container = new Container({
       overrides: [
         wsBaseUrlProvider.overrideWithValue(sim.wsUrl),
         webSocketFactoryProvider.overrideWithValue(nodeWebSocketFactory),
         userChannelSessionProvider.overrideWithValue({
-          readAccessToken: () => token,
+          readAccessToken: () => session.readAccessToken(),
           getOrCreateDeviceId: () => 'device-42',
         }),
-        tradeListReaderProvider.overrideWithValue(reader),
+        networkServiceProvider.overrideWithValue(
+          createApiClient(testNetworkConfig(sim.url), session, { expireSession: () => {} }),
+        ),
       ],
     });
   });
+
+  const signIn = () => {
+    session.accessToken = sim.state.auth.issueTokens(sim.state.auth.demoUser).accessToken;
+    container.read(authControllerProvider.notifier).setSignedIn();
+  };
+  /** The account reads and user-channel opens the server saw, in order. */
+  const traffic = () =>
+    sim.state.requestLog.entries
+      .filter((e) => e.path === '/v1/trade/account' || e.path === '/ws/user')
+      .map((e) =>
+        e.path === '/ws/user' ? 'connect' : `accounts?includeMarketValue=${e.query.includeMarketValue}`,
+      );
 
   afterEach(async () => {
     vi.useRealTimers();
@@ -65,21 +60,22 @@ describe('realtime providers (simulated platform)', () => {
   it('runs the user channel only while signed in: accounts first, then the socket; sign-out ends it', async () => {
     container.listen(userSocketProvider, () => {}, { fireImmediately: true });
     await settle();
-    expect(readsAt).toEqual([]);
-    expect(sim.state.userFeed.connections).toHaveLength(0);
+    expect(traffic()).toEqual([]);
 
-    token = TOKEN;
-    container.read(authControllerProvider.notifier).setSignedIn();
+    signIn();
     await until(() => sim.state.userFeed.liveConnections === 1, 3000, 'user channel');
-    expect(readsAt).toEqual([0]);
-    expect(sim.state.userFeed.connections[0]).toMatchObject({ token: TOKEN, deviceId: 'device-42' });
+    expect(traffic()).toEqual(['accounts?includeMarketValue=1', 'connect']);
+    expect(sim.state.userFeed.connections[0]).toMatchObject({
+      token: session.accessToken,
+      deviceId: 'device-42',
+    });
     const list = container.read(accountListControllerProvider);
     expect(list.loaded).toBe(true);
     expect(list.accounts.map((a) => a.market)).toEqual(['CASH', 'CN', 'HK', 'US', 'CFD', 'SPOT', 'CRYPTO']);
-    expect(list.accounts[4]).toHaveProperty('assets'); // read with includeMarketValue=1
+    expect(list.accounts[4]).toHaveProperty('assets');
 
     sim.state.userFeed.pushTradeEvent({ account: 'CFD-10005' });
-    await until(() => readsAt.length === 2, 3000, 'refresh after the event');
+    await until(() => traffic().length === 3, 3000, 'refresh after the event');
 
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
@@ -88,19 +84,18 @@ describe('realtime providers (simulated platform)', () => {
     await until(() => sim.state.userFeed.liveConnections === 0, 3000, 'socket closed');
     await vi.advanceTimersByTimeAsync(60_000);
     await settle();
-    expect(sim.state.userFeed.connections).toHaveLength(1);
-    expect(readsAt).toHaveLength(2);
+    expect(traffic()).toHaveLength(3);
   });
 
   it('keeps the previous accounts with the error when a refresh fails', async () => {
-    token = TOKEN;
-    container.read(authControllerProvider.notifier).setSignedIn();
+    signIn();
     const controller = container.read(accountListControllerProvider.notifier);
     await controller.refreshTradeAccounts();
-    token = 'revoked';
+    sim.state.faults.add('/v1/trade/account', { envelope: { code: 500, msg: 'down' } });
     await controller.refreshTradeAccounts();
     const list = container.read(accountListControllerProvider);
-    expect(list).toMatchObject({ loading: false, loaded: true, error: 'Unauthorized' });
+    expect(list).toMatchObject({ loading: false, loaded: true });
+    expect(list.error).toBe('down');
     expect(list.accounts).toHaveLength(7);
   });
 

@@ -12,10 +12,10 @@ const FAKE_CLOCK = [
   'Date',
   'performance',
 ] as const;
-const TOKEN = 'user-token-1';
 
 describe('UserSocketService (simulated platform)', () => {
   let sim: SimServer;
+  let issuedToken: string;
   let service: UserSocketService;
   let token: string | undefined;
   /** For each account refresh: how many user-channel connections the server had accepted when it ran. */
@@ -25,8 +25,8 @@ describe('UserSocketService (simulated platform)', () => {
 
   beforeEach(async () => {
     sim = await startSim({ distDir: null });
-    sim.state.tokens.addAccessToken(TOKEN, 'u1');
-    token = TOKEN;
+    issuedToken = sim.state.auth.issueTokens(sim.state.auth.demoUser).accessToken;
+    token = issuedToken;
     refreshes = [];
     refreshGate = undefined;
     messages = [];
@@ -67,7 +67,7 @@ describe('UserSocketService (simulated platform)', () => {
   it('refreshes the accounts, then connects with the token and the device id', async () => {
     await started();
     expect(refreshes).toEqual([0]);
-    expect(feed().connections).toEqual([{ id: 1, token: TOKEN, deviceId: 'device-9' }]);
+    expect(feed().connections).toEqual([{ id: 1, token: issuedToken, deviceId: 'device-9' }]);
   });
 
   it('gathers a burst into one refresh 150 ms after the first event, and drops repeats', async () => {

@@ -1,21 +1,26 @@
+import { apiGetList } from '../../core/network/apiGetList.ts';
 import { messageOf } from '../../core/network/appException.ts';
+import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
 import type { Result } from '../../core/network/result.ts';
-import { mustOverride, Notifier, notifierProvider } from '../../platform/providers/index.ts';
+import { Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
 import { authControllerProvider } from '../account/authController.ts';
 
 /** One trading account as the server sent it. */
 export type TradeAccountJson = Readonly<Record<string, unknown>>;
 
-/** The list read of the API client (a GET whose envelope's data is a list of objects). */
+/** A list read (a GET whose envelope's data is a list of objects). */
 export type TradeListReader = (
   path: string,
   query: Readonly<Record<string, string | number>>,
 ) => Promise<Result<readonly TradeAccountJson[]>>;
 
-/** The API client's list read; start-up overrides it. */
-export const tradeListReaderProvider = mustOverride<TradeListReader>(
-  'tradeListReaderProvider',
-  'tradeListReaderProvider must be overridden in ProviderScope with the API client list read.',
+/** The list read over the process's API client (tests put their own in its place). */
+export const tradeListReaderProvider = provider<TradeListReader>(
+  (ref) => {
+    const api = ref.read(networkServiceProvider);
+    return (path, query) => apiGetList(api, path, (item) => item, { ...query });
+  },
+  { name: 'tradeListReaderProvider' },
 );
 
 export interface AccountListState {

@@ -53,3 +53,18 @@ it('views re-render on change and a double mount keeps an auto-dispose controlle
   expect(builds).toBe(1);
   container.dispose();
 });
+
+it('a scope that owns its container survives the development double mount', async () => {
+  render(
+    <StrictMode>
+      <ProviderScope>
+        <View />
+      </ProviderScope>
+    </StrictMode>,
+  );
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  await act(async () => {
+    screen.getByRole('button').click();
+  });
+  expect(screen.getByRole('button').textContent).toBe('n=1');
+});

@@ -21,7 +21,18 @@ export interface ProviderScopeProps {
 
 export function ProviderScope({ container, overrides, children }: ProviderScopeProps) {
   const [own] = useState(() => (container ? null : new Container({ overrides: overrides ?? [] })));
-  useEffect(() => () => own?.dispose(), [own]);
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      // React's development double mount runs this cleanup and mounts again at once: dispose only when
+      // the scope is still unmounted a task later.
+      setTimeout(() => {
+        if (mounts.current === 0) own?.dispose();
+      }, 0);
+    };
+  }, [own]);
   return <ContainerContext.Provider value={container ?? own}>{children}</ContainerContext.Provider>;
 }
 

@@ -1,0 +1,282 @@
+import { validate as isUuid, version as uuidVersion } from 'uuid';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type SimServer, startSim } from '../../../sim/server.ts';
+import { HttpError } from '../../platform/http/httpError.ts';
+import { buildRequestOptions } from '../../platform/http/requestOptions.ts';
+import { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
+import { apiGetList } from './apiGetList.ts';
+import {
+  BusinessException,
+  ClientErrorException,
+  InvalidResponseException,
+  NetworkException,
+  NotFoundException,
+  RequestTimeoutException,
+  ServerErrorException,
+  UnexpectedException,
+} from './appException.ts';
+import { makeBuildExtraHeaders } from './buildExtraHeaders.ts';
+import { setDeveloperLogSink } from './developerLog.ts';
+import { createApiClient, createHttpClient, createRefreshClient } from './httpClientFactory.ts';
+import { MemoryTokenSession, TEST_DEVICE_ID, testNetworkConfig } from './networkTestFixtures.ts';
+import { mapNewsTransportError } from './newsTransportErrorMapping.ts';
+import { Failure, type Result, Success } from './result.ts';
+import { mapTransportError } from './transportErrorMapping.ts';
+import { foldVoidResult } from './voidResult.ts';
+
+let sim: SimServer;
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0, distDir: null });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.state.faults.clear();
+  sim.state.requestLog.clear();
+});
+
+function mainClient(overrides: Parameters<typeof testNetworkConfig>[1] = {}) {
+  return createApiClient(testNetworkConfig(sim.url, overrides), new MemoryTokenSession('tok-1', 'ref-1'));
+}
+
+const identity = (json: unknown) => json;
+
+function errorOf(result: Result<unknown>) {
+  if (result.ok) throw new Error(`expected a failure, got ${result}`);
+  return result.error;
+}
+
+describe('request headers', () => {
+  it('every request carries the device id, the language twice, a fresh request id and the theme', async () => {
+    let dark = '0';
+    const api = mainClient({
+      languageProvider: () => 'en-US',
+      extraHeadersProvider: makeBuildExtraHeaders(() => dark),
+    });
+    await api.apiGet('/v1/h/get', identity);
+    dark = '1';
+    await api.apiPost('/v1/h/post', { a: 1 }, identity);
+
+    const [get, post] = [
+      sim.state.requestLog.find('/v1/h/get')[0]!,
+      sim.state.requestLog.find('/v1/h/post')[0]!,
+    ];
+    for (const seen of [get, post]) {
+      expect(seen.headers['x-device-id']).toBe(TEST_DEVICE_ID);
+      expect(seen.headers['x-lang']).toBe('en-US');
+      expect(seen.headers['accept-language']).toBe('en-US');
+      const id = seen.headers['x-request-id'] as string;
+      expect(isUuid(id) && uuidVersion(id)).toBe(4);
+      expect(seen.headers.authorization).toBe('Bearer tok-1');
+    }
+    expect(get.headers['x-request-id']).not.toBe(post.headers['x-request-id']);
+    expect([get.headers['x-theme'], post.headers['x-theme']]).toEqual(['0', '1']);
+    expect(post.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(post.body).toEqual({ a: '1' });
+  });
+
+  it.each([
+    ['X-Request-Id', 'abc', 'abc'],
+    ['x-request-id', 'mine', 'mine'],
+    ['X-Request-Id', '', 'fresh'],
+  ])('a caller header %s = %j is sent as %s', async (name, value, expected) => {
+    await mainClient().apiGet('/v1/h/id', identity, { headers: { [name]: value } });
+    const sent = sim.state.requestLog.find('/v1/h/id')[0]!.headers['x-request-id'];
+    if (expected === 'fresh') expect(uuidVersion(sent as string)).toBe(4);
+    else expect(sent).toBe(expected);
+  });
+
+  it('the main client runs language, extra headers, auth, logging, business events; the refresh client the first two', async () => {
+    const names = (http: { interceptors: object[] }) => http.interceptors.map((i) => i.constructor.name);
+    expect(names(mainClient().httpClient)).toEqual([
+      'LanguageHeaderInterceptor',
+      'ExtraHeadersInterceptor',
+      'AuthInterceptor',
+      'LoggingInterceptor',
+      'BusinessEventInterceptor',
+    ]);
+    expect(names(createRefreshClient(testNetworkConfig(sim.url, {}, true)).httpClient)).toEqual([
+      'LanguageHeaderInterceptor',
+      'ExtraHeadersInterceptor',
+    ]);
+    expect(names(createHttpClient(testNetworkConfig(sim.url)))).toHaveLength(2);
+
+    // On the wire: the log sees the headers of the first three, and the business event comes after the log.
+    const seen: string[] = [];
+    const restore = setDeveloperLogSink((text) =>
+      seen.push(text.includes('🚀') ? `log request: ${text}` : 'log answer'),
+    );
+    try {
+      sim.state.faults.add('/v1/h/order', { envelope: { code: 0, msg: 'hi', type: 2 } });
+      const api = mainClient({ onBusinessEvent: (_c, type) => seen.push(`event ${type}`) });
+      await api.apiGet('/v1/h/order', identity);
+    } finally {
+      restore();
+    }
+    expect(seen).toHaveLength(3);
+    expect(seen[0]).toMatch(/"X-Lang":"zh-CN".*"X-Request-Id":"[0-9a-f-]{36}".*"Authorization":"\*\*\*"/);
+    expect(seen.slice(1)).toEqual(['log answer', 'event 2']);
+  });
+});
+
+describe('request results', () => {
+  it.each([
+    ['HTTP 404', { status: 404, json: {} }, NotFoundException, 'Not Found', 404],
+    ['HTTP 418', { status: 418, json: {} }, ClientErrorException, 'Client error', 418],
+    ['HTTP 502', { status: 502, body: 'bad gateway' }, ServerErrorException, 'Server error', 502],
+    ['an empty 200 body', { status: 200 }, InvalidResponseException, 'Response data is null', undefined],
+  ] as const)('%s gives its error kind and text', async (_name, fault, kind, message, status) => {
+    sim.state.faults.add('/v1/r', fault);
+    const error = errorOf(await mainClient().apiGet('/v1/r', readApiEnvelope));
+    expect(error.constructor).toBe(kind);
+    expect(error.message).toBe(message);
+    expect((error as { statusCode?: number }).statusCode).toBe(status);
+  });
+
+  it('the strict reader refuses a body that is not an object and a code that is a text', async () => {
+    sim.state.faults.add('/v1/html', { body: '<html>maintenance</html>', contentType: 'text/html' });
+    sim.state.faults.add('/v1/text-code', { json: { code: '0', msg: 'ok' } });
+    const api = mainClient();
+    for (const path of ['/v1/html', '/v1/text-code']) {
+      const error = errorOf(await api.apiGet(path, readApiEnvelope));
+      expect(error).toBeInstanceOf(UnexpectedException);
+      expect(error.stackTrace).toBeTruthy();
+    }
+    expect(errorOf(await api.apiGet('/v1/text-code', readApiEnvelope)).message).toMatch(
+      /code: expected a number/,
+    );
+    expect(await api.apiGet('/v1/text-code', readApiEnvelopeLenient)).toEqual(
+      new Success({ code: 0, msg: 'ok', data: undefined }),
+    );
+  });
+
+  it('envelope readers: absent fields, and outside numeric text read strictly by the lenient one', () => {
+    expect(readApiEnvelope({})).toEqual({ code: -1, msg: '', data: undefined });
+    expect(readApiEnvelope({ code: 3.9, msg: null, data: [1] })).toEqual({ code: 3, msg: '', data: [1] });
+    expect(() => readApiEnvelope({ msg: 5 })).toThrow(TypeError);
+    expect(() => readApiEnvelope([])).toThrow(TypeError);
+    const lenientCode = (code: unknown) => readApiEnvelopeLenient({ code }).code;
+    expect([7, '12', '-3', '', '0x10', ' 1', '1e3', 2.5, true, null].map(lenientCode)).toEqual([
+      7, 12, -3, -1, -1, -1, -1, -1, -1, -1,
+    ]);
+    expect(readApiEnvelopeLenient({ code: 0, msg: 42 }).msg).toBe('42');
+  });
+
+  it('a timeout and an unreachable server become request errors with their default texts', async () => {
+    sim.state.faults.add('/v1/slow', { delayMs: 2_000, json: {} });
+    const timedOut = errorOf(await mainClient({ connectTimeout: 100 }).apiGet('/v1/slow', readApiEnvelope));
+    expect(timedOut).toBeInstanceOf(RequestTimeoutException);
+    expect(timedOut.message).toBe('Request timed out');
+    expect(timedOut.cause).toBeInstanceOf(HttpError);
+
+    const gone = await startSim({ port: 0, distDir: null });
+    await gone.close();
+    const api = createApiClient(testNetworkConfig(gone.url), new MemoryTokenSession(undefined, undefined));
+    const refused = errorOf(await api.apiGet('/v1/x', readApiEnvelope));
+    expect(refused).toBeInstanceOf(NetworkException);
+    expect(refused.message).toBe('Connection failed');
+  });
+
+  it('apiDelete sends its map as query parameters and no body', async () => {
+    sim.state.faults.add('/v1/api-keys/7', { json: { code: 0 } });
+    const result = await mainClient().apiDelete('/v1/api-keys/7', readApiEnvelope, { code: '123456' });
+    expect(result.ok).toBe(true);
+    const [seen] = sim.state.requestLog.find('/v1/api-keys/7', 'DELETE');
+    expect(seen?.query).toEqual({ code: '123456' });
+    expect(seen?.headers['content-length'] ?? '0').toBe('0');
+    expect(seen?.headers['transfer-encoding']).toBeUndefined();
+  });
+});
+
+describe('apiGetList and the void-result fold', () => {
+  const readItem = (item: Record<string, unknown>) => {
+    if (typeof item.id !== 'number') throw new TypeError('id: expected a number');
+    return item.id;
+  };
+
+  it.each([
+    ['an empty envelope', { json: {} }, new Failure(new BusinessException(-1, ''))],
+    [
+      'a business code',
+      { json: { code: 9, msg: 'closed' } },
+      new Failure(new BusinessException(9, 'closed')),
+    ],
+    ['data that is an object', { json: { code: 0, data: { id: 1 } } }, new Success([])],
+    ['a list of objects', { json: { code: 0, data: [{ id: 1 }, { id: 2 }] } }, new Success([1, 2])],
+  ])('%s', async (_name, fault, expected) => {
+    sim.state.faults.add('/v1/list', fault);
+    const result = await apiGetList(mainClient(), '/v1/list', readItem, { page: 1 });
+    if (expected instanceof Failure) expect(result.equals(expected)).toBe(true);
+    else expect(result).toEqual(expected);
+  });
+
+  it('an element that is not an object, or that its reader refuses, fails the whole list', async () => {
+    sim.state.faults.add('/v1/list', { json: { code: 0, data: [{ id: 1 }, 'two'] }, times: 1 });
+    sim.state.faults.add('/v1/list', { json: { code: 0, data: [{ id: 'one' }] }, times: 1 });
+    const api = mainClient();
+    for (const message of [/item 1: expected a JSON object/, /id: expected a number/]) {
+      const error = errorOf(await apiGetList(api, '/v1/list', readItem));
+      expect(error).toBeInstanceOf(UnexpectedException);
+      expect(error.message).toMatch(message);
+    }
+  });
+
+  it('folds an envelope into a result without value', () => {
+    const failed = new Failure(new NotFoundException('Not Found', { statusCode: 404 }));
+    expect(foldVoidResult(new Success({ code: 0, msg: '', data: undefined }))).toEqual(
+      new Success(undefined),
+    );
+    expect(
+      foldVoidResult(new Success({ code: 5, msg: 'no', data: undefined })).equals(
+        new Failure(new BusinessException(5, 'no')),
+      ),
+    ).toBe(true);
+    expect(foldVoidResult(failed).equals(failed)).toBe(true);
+  });
+});
+
+describe('transport error mapping', () => {
+  const options = buildRequestOptions({ baseUrl: 'http://h' }, '/p', {});
+  const transport = (kind: HttpError['kind'], message = '', statusCode?: number) =>
+    new HttpError({
+      kind,
+      requestOptions: options,
+      message,
+      response: statusCode === undefined ? undefined : ({ statusCode, data: null } as never),
+    });
+
+  it.each([
+    ['connectionTimeout', RequestTimeoutException, 'Request timed out'],
+    ['sendTimeout', RequestTimeoutException, 'Request timed out'],
+    ['receiveTimeout', RequestTimeoutException, 'Request timed out'],
+    ['badCertificate', NetworkException, 'Bad certificate'],
+    ['cancel', NetworkException, 'Request cancelled'],
+    ['connectionError', NetworkException, 'Connection failed'],
+    ['unknown', NetworkException, 'Unknown error'],
+  ] as const)('%s gives %o with its default text, or the client’s own message', (kind, type, text) => {
+    const mapped = mapTransportError(transport(kind));
+    expect([mapped.constructor, mapped.message]).toEqual([type, text]);
+    expect(mapTransportError(transport(kind, 'own words')).message).toBe('own words');
+  });
+
+  it('the news mapping speaks the current language and keeps the status', () => {
+    const table = [
+      [transport('receiveTimeout'), RequestTimeoutException, '资讯加载超时', 'Request timed out'],
+      [transport('badResponse', '', 404), ClientErrorException, '客户端错误', 'Request error'],
+      [transport('badResponse', '', 503), ServerErrorException, '服务器错误', 'Server error'],
+      [transport('cancel'), NetworkException, '网络连接失败', 'Network connection failed'],
+    ] as const;
+    for (const [error, type, zh, en] of table) {
+      expect(mapNewsTransportError(error, true)).toBeInstanceOf(type);
+      expect(mapNewsTransportError(error, () => true).message).toBe(zh);
+      expect(mapNewsTransportError(error, false).message).toBe(en);
+      expect(mapNewsTransportError(error, false).statusCode).toBe(error.response?.statusCode);
+    }
+    expect(mapNewsTransportError(transport('connectionError', 'socket hang up'), true).message).toBe(
+      'socket hang up',
+    );
+    expect(mapNewsTransportError(transport('badResponse', 'ignored', 500), false).message).toBe(
+      'Server error',
+    );
+  });
+});

@@ -1,0 +1,30 @@
+import type { QueryParameters } from '../../platform/http/requestOptions.ts';
+import type { ApiClient, HeaderMap } from './apiClient.ts';
+import { readApiEnvelope } from './apiEnvelope.ts';
+import { BusinessException } from './appException.ts';
+import { expectJsonObject, type JsonObject } from './jsonReader.ts';
+import { failure, type Result, success } from './result.ts';
+import { unexpectedException } from './runSafeRequest.ts';
+
+/**
+ * A list read: GET through the strict envelope, a code other than 0 as a `BusinessException`, and each
+ * element of a list `data` read as an object (other `data` gives an empty list).
+ */
+export async function apiGetList<T>(
+  api: ApiClient,
+  path: string,
+  itemReader: (item: JsonObject) => T,
+  query: QueryParameters = {},
+  { headers }: { headers?: HeaderMap } = {},
+): Promise<Result<T[]>> {
+  const result = await api.apiGet(path, readApiEnvelope, { query, headers });
+  if (!result.ok) return result;
+  const { code, msg, data } = result.value;
+  if (code !== 0) return failure(new BusinessException(code, msg));
+  if (!Array.isArray(data)) return success([]);
+  try {
+    return success(data.map((item, i) => itemReader(expectJsonObject(item, `${path} item ${i}`))));
+  } catch (error) {
+    return failure(unexpectedException(error));
+  }
+}

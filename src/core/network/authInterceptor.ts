@@ -1,0 +1,125 @@
+import type { HttpClient } from '../../platform/http/httpClient.ts';
+import { asHttpError, type HttpError } from '../../platform/http/httpError.ts';
+import type { HttpResponse } from '../../platform/http/httpResponse.ts';
+import type {
+  ErrorHandler,
+  Interceptor,
+  RequestHandler,
+  ResponseHandler,
+} from '../../platform/http/interceptorChain.ts';
+import type { RequestOptions } from '../../platform/http/requestOptions.ts';
+import { copyRequestOptions, isAuthRetried, refreshFailedError } from './retryRequest.ts';
+
+/** Gives the stored access token, or none. */
+export type TokenSource = () => string | undefined;
+/** Starts a token refresh; completes with the new access token, or none when no token can be had. */
+export type TokenRefresher = () => Promise<string | undefined>;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Puts the bearer token on every request. When the server refuses the token (HTTP 401, or an answer
+ * whose business code says so), gets a token (the one stored meanwhile, or one from a single refresh
+ * shared by every waiting request) and sends the request again, once, through the same client.
+ */
+export class AuthInterceptor implements Interceptor {
+  /** The client that carries this interceptor; nothing is retried until it is set. */
+  client: HttpClient | undefined;
+  private pendingRefresh: Promise<string | undefined> | undefined;
+
+  constructor(
+    private readonly tokenSource: TokenSource,
+    private readonly refresher: TokenRefresher,
+    private readonly isUnauthorized: (response: HttpResponse) => boolean,
+  ) {}
+
+  onRequest(options: RequestOptions, handler: RequestHandler): void {
+    const token = this.tokenSource();
+    if (token) options.headers.set('Authorization', `Bearer ${token}`);
+    handler.next(options);
+  }
+
+  async onError(error: HttpError, handler: ErrorHandler): Promise<void> {
+    const options = error.requestOptions;
+    if (
+      error.kind !== 'badResponse' ||
+      error.response?.statusCode !== 401 ||
+      !this.client ||
+      isAuthRetried(options)
+    ) {
+      handler.next(error);
+      return;
+    }
+    let token: string | undefined;
+    try {
+      token = await this.tokenForRetry(options);
+    } catch (refreshError) {
+      handler.next(refreshFailedError(options, refreshError, stackOf(refreshError)));
+      return;
+    }
+    if (!token) {
+      handler.next(error);
+      return;
+    }
+    try {
+      handler.resolve(await this.retryWithToken(options, token));
+    } catch (retryError) {
+      handler.reject(asHttpError(retryError, options));
+    }
+  }
+
+  async onResponse(response: HttpResponse, handler: ResponseHandler): Promise<void> {
+    const options = response.requestOptions;
+    if (!this.client || isAuthRetried(options) || !this.isUnauthorized(response)) {
+      handler.next(response);
+      return;
+    }
+    let token: string | undefined;
+    try {
+      token = await this.tokenForRetry(options);
+    } catch (refreshError) {
+      handler.reject(refreshFailedError(options, refreshError, stackOf(refreshError)), true);
+      return;
+    }
+    if (!token) {
+      handler.next(response);
+      return;
+    }
+    try {
+      handler.resolve(await this.retryWithToken(options, token));
+    } catch (retryError) {
+      handler.reject(asHttpError(retryError, options));
+    }
+  }
+
+  /**
+   * The token to retry with: the stored one at once when it is not the one the request carried (it
+   * was replaced while the request was under way), otherwise the result of the shared refresh.
+   */
+  async tokenForRetry(options: RequestOptions): Promise<string | undefined> {
+    const stored = this.tokenSource();
+    const sent = options.headers.get('Authorization');
+    if (stored && sent && sent !== `Bearer ${stored}`) return stored;
+    return this.refreshTokenOnce();
+  }
+
+  /** The refresh in progress, or a new one; every caller meanwhile waits for the same one. */
+  refreshTokenOnce(): Promise<string | undefined> {
+    if (this.pendingRefresh) return this.pendingRefresh;
+    const running = Promise.resolve().then(() => this.refresher());
+    this.pendingRefresh = running;
+    const clear = () => {
+      if (this.pendingRefresh === running) this.pendingRefresh = undefined;
+    };
+    running.then(clear, clear);
+    return running;
+  }
+
+  /** Sends a copy of the request with the token through the client, past every interceptor again. */
+  retryWithToken(options: RequestOptions, token: string): Promise<HttpResponse> {
+    if (!this.client) return Promise.reject(new Error('AuthInterceptor has no client to retry with'));
+    return this.client.fetch(copyRequestOptions(options, token));
+  }
+}

@@ -1,0 +1,73 @@
+import { HttpClient } from '../../platform/http/httpClient.ts';
+import { ApiClient } from './apiClient.ts';
+import { AuthInterceptor } from './authInterceptor.ts';
+import { BusinessEventInterceptor } from './businessEventInterceptor.ts';
+import { ExtraHeadersInterceptor } from './extraHeadersInterceptor.ts';
+import { LanguageHeaderInterceptor } from './languageHeaderInterceptor.ts';
+import { LoggingInterceptor } from './loggingInterceptor.ts';
+import type { NetworkConfig } from './networkConfig.ts';
+import { refreshAccessToken, type TokenSession } from './refreshAccessToken.ts';
+import { isUnauthorizedResponse } from './unauthorizedResponse.ts';
+
+/** What the main client does beyond its configuration. */
+export interface ApiClientHooks {
+  /** Ends the signed-in state; called for an HTTP 401 that no token could fix and that carried no event. */
+  expireSession?: () => void;
+}
+
+/** An HTTP client with the configuration's base options and the language and extra-header interceptors. */
+export function createHttpClient(config: NetworkConfig): HttpClient {
+  return new HttpClient({
+    baseUrl: config.baseUrl,
+    connectTimeout: config.connectTimeout,
+    receiveTimeout: config.receiveTimeout,
+    headers: config.defaultHeaders,
+    responseType: 'json',
+  })
+    .addInterceptor(new LanguageHeaderInterceptor(config.languageProvider))
+    .addInterceptor(new ExtraHeadersInterceptor(config.extraHeadersProvider));
+}
+
+function businessEventInterceptorOf(config: NetworkConfig, hooks: ApiClientHooks) {
+  if (!config.onBusinessEvent) return undefined;
+  return new BusinessEventInterceptor(
+    config.onBusinessEvent,
+    hooks.expireSession ?? (() => {}),
+    config.unauthorizedCode,
+  );
+}
+
+/**
+ * The main client. Interceptors on every request, answer and error, in this order: language, extra
+ * headers, authentication (retrying through this same client), logging, business events (only with a
+ * business-event handler).
+ */
+export function createApiClient(
+  config: NetworkConfig,
+  session: TokenSession,
+  hooks: ApiClientHooks = {},
+): ApiClient {
+  const http = createHttpClient(config);
+  const auth = new AuthInterceptor(
+    () => session.readAccessToken(),
+    () => refreshAccessToken(session),
+    (response) => isUnauthorizedResponse(response, config),
+  );
+  http.addInterceptor(auth);
+  auth.client = http;
+  http.addInterceptor(new LoggingInterceptor());
+  const events = businessEventInterceptorOf(config, hooks);
+  if (events) http.addInterceptor(events);
+  return new ApiClient(http);
+}
+
+/**
+ * The client of the token refresh: no authentication, logging or business-event interceptor beyond
+ * what its configuration asks for, so a refresh never starts another refresh.
+ */
+export function createRefreshClient(config: NetworkConfig, hooks: ApiClientHooks = {}): ApiClient {
+  const http = createHttpClient(config);
+  const events = businessEventInterceptorOf(config, hooks);
+  if (events) http.addInterceptor(events);
+  return new ApiClient(http);
+}

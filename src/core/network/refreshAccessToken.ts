@@ -1,0 +1,51 @@
+import type { ApiClient } from './apiClient.ts';
+import { AuthRefreshException, InvalidResponseException, UnauthorizedException } from './appException.ts';
+import { readRefreshResponse } from './refreshResponse.ts';
+
+/** The stored tokens, and the client a refresh goes through (none where only tokens are read). */
+export interface TokenSession {
+  readonly refreshClient?: ApiClient | null;
+  /** The stored access token, or none when absent or empty. */
+  readAccessToken(): string | undefined;
+  /** The stored refresh token, or none when absent or empty. */
+  readRefreshToken(): string | undefined;
+  writeAccessToken(token: string): Promise<void>;
+  writeRefreshToken(token: string): Promise<void>;
+}
+
+export const REFRESH_PATH = '/v1/auth/refresh';
+
+/**
+ * Trades the stored refresh token for new tokens. Gives the new access token; none when there is
+ * nothing to refresh with or the server refuses the refresh token; fails with an `AppException` when the
+ * refresh itself went wrong. Nothing is stored unless a new access token came back, and a refresh that
+ * finds the tokens replaced while it ran gives the ones stored now instead of overwriting them.
+ */
+export async function refreshAccessToken(session: TokenSession): Promise<string | undefined> {
+  const client = session.refreshClient;
+  if (!client) return undefined;
+  const refreshToken = session.readRefreshToken();
+  if (!refreshToken) return undefined;
+  const accessBefore = session.readAccessToken();
+
+  const result = await client.apiPost(
+    `${REFRESH_PATH}?refreshToken=${encodeURIComponent(refreshToken)}`,
+    {},
+    readRefreshResponse,
+  );
+
+  if (session.readAccessToken() !== accessBefore || session.readRefreshToken() !== refreshToken) {
+    return session.readAccessToken();
+  }
+  if (!result.ok) {
+    if (result.error instanceof UnauthorizedException) return undefined;
+    throw result.error;
+  }
+  const { code, msg, data } = result.value;
+  if (code === 401) return undefined;
+  if (code !== 0) throw new AuthRefreshException(code, msg);
+  if (!data?.accessToken) throw new InvalidResponseException('Refresh response is missing an access token');
+  await session.writeAccessToken(data.accessToken);
+  if (data.refreshToken) await session.writeRefreshToken(data.refreshToken);
+  return data.accessToken;
+}

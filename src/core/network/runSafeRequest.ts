@@ -1,0 +1,34 @@
+import { HttpError } from '../../platform/http/httpError.ts';
+import type { HttpResponse } from '../../platform/http/httpResponse.ts';
+import { InvalidResponseException, UnexpectedException } from './appException.ts';
+import type { JsonReader } from './jsonReader.ts';
+import { failure, type Result, success } from './result.ts';
+import { mapTransportError } from './transportErrorMapping.ts';
+
+/** An error that is not a transport error, as an `UnexpectedException` (its text form, its stack). */
+export function unexpectedException(error: unknown): UnexpectedException {
+  return new UnexpectedException(String(error), {
+    stackTrace: error instanceof Error ? error.stack : undefined,
+  });
+}
+
+/**
+ * Runs a request and reads its whole answer body with the reader. Never throws: a transport error
+ * becomes its mapped request error, an empty body "Response data is null", anything else (a reader
+ * refusing the body included) an `UnexpectedException`.
+ */
+export async function runSafeRequest<T>(
+  action: () => Promise<HttpResponse>,
+  reader: JsonReader<T>,
+): Promise<Result<T>> {
+  try {
+    const response = await action();
+    if (response.data === null || response.data === undefined) {
+      return failure(new InvalidResponseException('Response data is null'));
+    }
+    return success(reader(response.data));
+  } catch (error) {
+    if (error instanceof HttpError) return failure(mapTransportError(error));
+    return failure(unexpectedException(error));
+  }
+}

@@ -1,0 +1,32 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { ProviderScope } from '../../platform/providers/index.ts';
+import { makeTestContainer } from '../../testing/testContainer.ts';
+import { toastOverlay } from '../toast/toastOverlay.ts';
+import { CopyButton } from './CopyButton.tsx';
+
+afterEach(() => toastOverlay().clear());
+
+it('copies, and shows "Copied" only while the button is still on screen', async () => {
+  let answer: () => void = () => {};
+  const writeText = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+
+  const { container } = makeTestContainer();
+  const view = render(
+    <ProviderScope container={container}>
+      <CopyButton text="ABC123" />
+    </ProviderScope>,
+  );
+  await act(async () => screen.getByRole('button').click());
+  await act(async () => answer());
+  expect(writeText).toHaveBeenCalledWith('ABC123');
+  expect(toastOverlay().current).toHaveLength(1);
+
+  toastOverlay().clear();
+  await act(async () => screen.getByRole('button').click());
+  view.unmount();
+  await act(async () => answer());
+  expect(writeText).toHaveBeenCalledTimes(2);
+  expect(toastOverlay().current).toHaveLength(0);
+});

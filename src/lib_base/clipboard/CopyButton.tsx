@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { useTexts } from '../../core/settings/texts.ts';
+import { showSuccessToast } from '../toast/showToast.ts';
+import { writeClipboardText } from './clipboard.ts';
+import { copiedText } from './copyTextWithToast.ts';
+
+export interface CopyButtonProps {
+  text: string;
+  size?: number;
+  color?: string;
+}
+
+/** A small copy icon: copies its text, waits for the clipboard, then says "Copied" if still on screen. */
+export function CopyButton({ text, size = 16, color = 'currentColor' }: CopyButtonProps) {
+  const texts = useTexts();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onClick = async () => {
+    try {
+      await writeClipboardText(text);
+    } catch {
+      return;
+    }
+    if (mounted.current) showSuccessToast(copiedText(texts));
+  };
+  return (
+    <button
+      type="button"
+      aria-label={copiedText(texts)}
+      onClick={onClick}
+      style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', color, lineHeight: 0 }}
+    >
+      <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
+        <rect x="5" y="5" width="9" height="9" rx="2" fill="none" stroke="currentColor" strokeWidth="1.4" />
+        <path d="M3 11V3.5A1.5 1.5 0 0 1 4.5 2H11" fill="none" stroke="currentColor" strokeWidth="1.4" />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,70 @@
+import type { ToastKind } from './toastKind.ts';
+
+/** How long a toast stays on screen. */
+export const TOAST_LIFETIME_MS = 3000;
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly kind: ToastKind;
+}
+
+type OverlayListener = (toasts: readonly ToastEntry[]) => void;
+
+/**
+ * The app-wide toast overlay: the open toasts, each closed by its own timer or its close button.
+ * Made at its first use and kept for the process.
+ */
+export class ToastOverlay {
+  private toasts: readonly ToastEntry[] = [];
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly listeners = new Set<OverlayListener>();
+  private nextId = 1;
+
+  get current(): readonly ToastEntry[] {
+    return this.toasts;
+  }
+
+  add(message: string, kind: ToastKind): void {
+    const entry: ToastEntry = { id: this.nextId++, message, kind };
+    this.toasts = [...this.toasts, entry];
+    this.timers.set(
+      entry.id,
+      setTimeout(() => this.close(entry.id), TOAST_LIFETIME_MS),
+    );
+    this.emit();
+  }
+
+  close(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(id);
+    const next = this.toasts.filter((t) => t.id !== id);
+    if (next.length === this.toasts.length) return;
+    this.toasts = next;
+    this.emit();
+  }
+
+  clear(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    this.toasts = [];
+    this.emit();
+  }
+
+  subscribe(listener: OverlayListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener(this.toasts);
+  }
+}
+
+let overlay: ToastOverlay | undefined;
+
+export function toastOverlay(): ToastOverlay {
+  overlay ??= new ToastOverlay();
+  return overlay;
+}

@@ -1,0 +1,477 @@
+import { v4 as uuidv4 } from 'uuid';
+import {
+  type AppException,
+  StorageWriteException,
+  UnexpectedException,
+} from '../../core/network/appException.ts';
+import { done, type Failure, failure, type Result, success } from '../../core/network/result.ts';
+import { openImageByteStore } from './cacheStorageImageByteStore.ts';
+import { downloadImage } from './downloadImage.ts';
+import { type ImageByteStore, MemoryImageByteStore } from './imageByteStore.ts';
+import {
+  type ImageCacheDatabase,
+  type ImageCacheStorageKind,
+  noImageCacheDatabase,
+} from './imageCacheDatabase.ts';
+import { developerImageLog, type ImageLogSink } from './imageLoaderLog.ts';
+import { type OpenedImageCacheDatabase, openImageCacheDatabase } from './openImageCacheDatabase.ts';
+import { openMemoryImageCacheDatabase } from './openSqliteImageCacheDatabase.ts';
+
+export interface ImageLoadOptions {
+  /** Names the cached copy instead of the url (a new avatar at the same address takes a new key). */
+  readonly cacheKey?: string;
+}
+
+/**
+ * One view's use of a loaded picture. `src` is an object URL that stays valid until every lease of it is
+ * released; release it when the view no longer shows the picture.
+ */
+export interface ImageLease {
+  readonly src: string;
+  readonly url: string;
+  readonly key: string;
+  /** Ends this use; the object URL is revoked once no lease holds it. Calling it again does nothing. */
+  release(): void;
+  /** The bytes could not be drawn: forgets the cached copy, so the next load downloads anew. */
+  markBroken(reason: string): void;
+}
+
+export interface ObjectUrlFactory {
+  create(blob: Blob): string;
+  revoke(src: string): void;
+}
+
+export interface ImageLoaderOptions {
+  /** Opens the index; the app's default runs it in a worker, persisted where the browser allows. */
+  readonly openDatabase?: () => Promise<OpenedImageCacheDatabase | ImageCacheDatabase>;
+  /** The index used when `openDatabase` fails; an in-memory SQLite database by default. */
+  readonly openFallbackDatabase?: () => Promise<ImageCacheDatabase>;
+  /** Opens the byte store; `persistentIndex` tells whether the index outlives this page. */
+  readonly openByteStore?: (persistentIndex: boolean) => Promise<ImageByteStore>;
+  readonly fetch?: typeof fetch;
+  readonly now?: () => number;
+  readonly log?: ImageLogSink;
+  /** Relative urls are read against this address (default: the page's). */
+  readonly baseUrl?: string;
+  /** At most this many pictures are kept; the least recently used go first (default 200). */
+  readonly maxObjects?: number;
+  /** A picture not used for this long is dropped (default 30 days). */
+  readonly stalePeriodMs?: number;
+  /** How long a picture is shown without asking again when its answer gave no max-age (default 7 days). */
+  readonly defaultValidityMs?: number;
+  /** Time allowed for one download (default 30 s). */
+  readonly timeoutMs?: number;
+  readonly objectUrls?: ObjectUrlFactory;
+}
+
+/** Where the loader keeps its index and bytes, once open. */
+export interface ImageCacheLocation {
+  readonly index: ImageCacheStorageKind;
+  readonly bytes: ImageByteStore['kind'];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface Opened {
+  readonly database: ImageCacheDatabase;
+  readonly bytes: ImageByteStore;
+}
+
+/** Bytes ready to be shown, and the name they are cached under (none when they were not kept). */
+interface Fetched {
+  readonly blob: Blob;
+  readonly storedName: string | undefined;
+}
+
+/** A picture some view shows: one object URL shared by all its leases. */
+interface LiveImage {
+  readonly id: string;
+  readonly key: string;
+  readonly url: string;
+  readonly storedName: string | undefined;
+  readonly src: string;
+  refs: number;
+  revokeTimer: ReturnType<typeof setTimeout> | undefined;
+  broken: boolean;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const browserObjectUrls: ObjectUrlFactory = {
+  create: (blob) => URL.createObjectURL(blob),
+  revoke: (src) => URL.revokeObjectURL(src),
+};
+
+/**
+ * The process-wide network image loader: downloads pictures, keeps them in the disk cache (an index of
+ * cached objects plus a byte store) and hands out object URLs. Loads of one picture that overlap share one
+ * download; a failed load is a `Failure` and one developer log line with the url and the error.
+ */
+export class ImageLoader {
+  private readonly fetchImpl: typeof fetch;
+  private readonly now: () => number;
+  private readonly log: ImageLogSink;
+  private readonly maxObjects: number;
+  private readonly stalePeriodMs: number;
+  private readonly defaultValidityMs: number;
+  private readonly timeoutMs: number;
+  private readonly objectUrls: ObjectUrlFactory;
+  private opening: Promise<Opened> | undefined;
+  private readonly live = new Map<string, LiveImage>();
+  private readonly inflight = new Map<string, Promise<Result<Fetched>>>();
+  private readonly background = new Set<Promise<unknown>>();
+  private maintenance: Promise<void> | undefined;
+  private maintenanceAgain = false;
+  private disposed = false;
+
+  constructor(private readonly options: ImageLoaderOptions = {}) {
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.now = options.now ?? Date.now;
+    this.log = options.log ?? developerImageLog;
+    this.maxObjects = options.maxObjects ?? 200;
+    this.stalePeriodMs = options.stalePeriodMs ?? 30 * DAY_MS;
+    this.defaultValidityMs = options.defaultValidityMs ?? 7 * DAY_MS;
+    this.timeoutMs = options.timeoutMs ?? 30_000;
+    this.objectUrls = options.objectUrls ?? browserObjectUrls;
+  }
+
+  /** Where the index and the bytes are kept (opens them on first use). */
+  async location(): Promise<ImageCacheLocation> {
+    const { database, bytes } = await this.open();
+    return { index: database.storage, bytes: bytes.kind };
+  }
+
+  /** The number of cached pictures in the index. */
+  async cachedCount(): Promise<number> {
+    const { database } = await this.open();
+    return database.count();
+  }
+
+  /** The key a load of `url` with these options is cached under. */
+  keyOf(url: string, options: ImageLoadOptions = {}): string {
+    const key = options.cacheKey?.trim();
+    return key ? key : url;
+  }
+
+  /**
+   * Loads a picture: from a view that shows it already, else from the cache while its copy is valid, else
+   * from the network (an expired copy is shown when the network fails). An empty url never downloads.
+   */
+  async load(url: string, options: ImageLoadOptions = {}): Promise<Result<ImageLease>> {
+    if (this.disposed) return failure(new UnexpectedException('The image loader is disposed'));
+    if (url.trim() === '') return failure(new UnexpectedException('No image url'));
+    const key = this.keyOf(url, options);
+    const id = `${key}\n${url}`;
+    const shown = this.live.get(id);
+    if (shown) {
+      this.track(this.touch(key));
+      return success(this.lease(shown));
+    }
+    let pending = this.inflight.get(id);
+    if (!pending) {
+      const started = this.fetchOrRead(key, url);
+      pending = started.then((r) => r.result);
+      this.inflight.set(id, pending);
+      // The entry stays until the copy is stored, so a load meanwhile does not download again.
+      void started
+        .then((r) => r.stored)
+        .finally(() => {
+          if (this.inflight.get(id) === pending) this.inflight.delete(id);
+        });
+    }
+    const result = await pending;
+    if (!result.ok) return result;
+    if (this.disposed) return failure(new UnexpectedException('The image loader is disposed'));
+    let image = this.live.get(id);
+    if (!image) {
+      image = {
+        id,
+        key,
+        url,
+        storedName: result.value.storedName,
+        src: this.objectUrls.create(result.value.blob),
+        refs: 0,
+        revokeTimer: undefined,
+        broken: false,
+      };
+      this.live.set(id, image);
+    }
+    return success(this.lease(image));
+  }
+
+  /**
+   * Empties the disk cache: every record of the index and every stored byte. Pictures on screen stay
+   * until their views let go of them; later loads download again.
+   */
+  async clear(): Promise<Result<void>> {
+    try {
+      const { database, bytes } = await this.open();
+      await this.settled();
+      await database.clear();
+      await bytes.clear();
+      this.live.clear();
+      return done();
+    } catch (error) {
+      return failure(new StorageWriteException('Could not clear the image cache', { cause: error }));
+    }
+  }
+
+  /** Resolves once the writes started so far (stores, touches, eviction) have ended. */
+  async settled(): Promise<void> {
+    while (this.background.size > 0) await Promise.allSettled([...this.background]);
+  }
+
+  /** Revokes every object URL and closes the index. */
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const image of this.live.values()) {
+      clearTimeout(image.revokeTimer);
+      this.objectUrls.revoke(image.src);
+    }
+    this.live.clear();
+    await this.settled();
+    if (this.opening) {
+      const { database } = await this.opening;
+      await database.close().catch(() => {});
+    }
+  }
+
+  private open(): Promise<Opened> {
+    this.opening ??= this.openStores();
+    return this.opening;
+  }
+
+  private async openStores(): Promise<Opened> {
+    const database = await this.openDatabase();
+    const persistent = database.storage === 'opfs';
+    let bytes: ImageByteStore;
+    try {
+      bytes = await (this.options.openByteStore ?? defaultByteStore)(persistent);
+    } catch (error) {
+      this.log(`NetworkImage: image bytes kept in memory (${messageOf(error)})`);
+      bytes = new MemoryImageByteStore();
+    }
+    if (persistent) {
+      // Bytes that no record names (a write cut short by closing the page) are dropped.
+      try {
+        const named = new Set(await database.storedNames());
+        await bytes.delete((await bytes.names()).filter((name) => !named.has(name)));
+      } catch {
+        // Left for a later start.
+      }
+    }
+    const opened = { database, bytes };
+    this.track(this.evict(opened));
+    return opened;
+  }
+
+  private async openDatabase(): Promise<ImageCacheDatabase> {
+    try {
+      const opened = await (this.options.openDatabase ?? openImageCacheDatabase)();
+      if ('database' in opened) {
+        if (opened.note)
+          this.log(`NetworkImage: image cache index in ${opened.database.storage} (${opened.note})`);
+        return opened.database;
+      }
+      return opened;
+    } catch (error) {
+      this.log(`NetworkImage: image cache index unavailable, using memory (${messageOf(error)})`);
+    }
+    try {
+      return await (this.options.openFallbackDatabase ?? openMemoryImageCacheDatabase)();
+    } catch (error) {
+      this.log(`NetworkImage: no image cache index, every load downloads (${messageOf(error)})`);
+      return noImageCacheDatabase;
+    }
+  }
+
+  private resolveUrl(url: string): string | undefined {
+    const base = this.options.baseUrl ?? (typeof location !== 'undefined' ? location.href : undefined);
+    try {
+      const resolved = new URL(url, base);
+      return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private fail(url: string, error: AppException): Failure {
+    this.log(`NetworkImage: failed to load ${url}: ${error.toString()}`);
+    return failure(error);
+  }
+
+  private async fetchOrRead(
+    key: string,
+    url: string,
+  ): Promise<{ result: Result<Fetched>; stored: Promise<void> }> {
+    const none = Promise.resolve();
+    const target = this.resolveUrl(url);
+    if (!target) {
+      return {
+        result: this.fail(url, new UnexpectedException('Not an http(s) image address')),
+        stored: none,
+      };
+    }
+    const { database, bytes } = await this.open();
+    const now = this.now();
+    const record = await database.find(key).catch(() => undefined);
+    const cached = record && record.url === url ? record : undefined;
+    const readCached = async (): Promise<Fetched | undefined> => {
+      if (!cached) return undefined;
+      const blob = await bytes.get(cached.storedName).catch(() => undefined);
+      if (!blob) return undefined;
+      this.track(database.touch(key, now));
+      return { blob, storedName: cached.storedName };
+    };
+    if (cached && cached.validTill > now) {
+      const hit = await readCached();
+      if (hit) return { result: success(hit), stored: none };
+    }
+    const downloaded = await downloadImage(this.fetchImpl, target, this.timeoutMs);
+    if (!downloaded.ok) {
+      const stale = await readCached();
+      if (stale) return { result: success(stale), stored: none };
+      return { result: this.fail(url, downloaded.error), stored: none };
+    }
+    const { blob, maxAgeMs, noStore, noCache } = downloaded.value;
+    if (noStore) return { result: success({ blob, storedName: undefined }), stored: none };
+    const storedName = uuidv4();
+    const validTill = now + (noCache ? 0 : (maxAgeMs ?? this.defaultValidityMs));
+    const stored = this.track(
+      this.store({ database, bytes }, { key, url, storedName, validTill, now, blob }),
+    );
+    return { result: success({ blob, storedName }), stored };
+  }
+
+  private async store(
+    { database, bytes }: Opened,
+    entry: { key: string; url: string; storedName: string; validTill: number; now: number; blob: Blob },
+  ): Promise<void> {
+    try {
+      await bytes.put(entry.storedName, entry.blob);
+    } catch (error) {
+      this.log(`NetworkImage: could not cache ${entry.url}: ${messageOf(error)}`);
+      return;
+    }
+    try {
+      const replaced = await database.save({
+        key: entry.key,
+        url: entry.url,
+        storedName: entry.storedName,
+        validTill: entry.validTill,
+        touched: entry.now,
+        length: entry.blob.size,
+      });
+      if (replaced) await bytes.delete([replaced]);
+    } catch (error) {
+      await bytes.delete([entry.storedName]).catch(() => {});
+      this.log(`NetworkImage: could not index ${entry.url}: ${messageOf(error)}`);
+      return;
+    }
+    this.scheduleEviction();
+  }
+
+  private async touch(key: string): Promise<void> {
+    const { database } = await this.open();
+    await database.touch(key, this.now());
+  }
+
+  private scheduleEviction(): void {
+    if (this.maintenance) {
+      this.maintenanceAgain = true;
+      return;
+    }
+    this.maintenance = (async () => {
+      const opened = await this.open();
+      do {
+        this.maintenanceAgain = false;
+        await this.evict(opened);
+      } while (this.maintenanceAgain);
+    })().finally(() => {
+      this.maintenance = undefined;
+    });
+    this.track(this.maintenance);
+  }
+
+  private async evict({ database, bytes }: Opened): Promise<void> {
+    try {
+      const removed = await database.evict({
+        now: this.now(),
+        stalePeriodMs: this.stalePeriodMs,
+        maxObjects: this.maxObjects,
+      });
+      await bytes.delete(removed.map((r) => r.storedName));
+    } catch (error) {
+      this.log(`NetworkImage: image cache eviction failed: ${messageOf(error)}`);
+    }
+  }
+
+  private track<T>(work: Promise<T>): Promise<void> {
+    const tracked = work.then(
+      () => {},
+      () => {},
+    );
+    this.background.add(tracked);
+    void tracked.finally(() => this.background.delete(tracked));
+    return tracked;
+  }
+
+  private lease(image: LiveImage): ImageLease {
+    image.refs += 1;
+    clearTimeout(image.revokeTimer);
+    image.revokeTimer = undefined;
+    let released = false;
+    return {
+      src: image.src,
+      url: image.url,
+      key: image.key,
+      release: () => {
+        if (released) return;
+        released = true;
+        this.release(image);
+      },
+      markBroken: (reason) => this.markBroken(image, reason),
+    };
+  }
+
+  private release(image: LiveImage): void {
+    image.refs -= 1;
+    if (image.refs > 0 || this.disposed) return;
+    // One task of grace: a view that lets go and takes the picture again at once (a remount) keeps it.
+    image.revokeTimer = setTimeout(() => {
+      if (image.refs > 0) return;
+      if (this.live.get(image.id) === image) this.live.delete(image.id);
+      this.objectUrls.revoke(image.src);
+    }, 0);
+  }
+
+  private markBroken(image: LiveImage, reason: string): void {
+    // Every view of the picture may report it; the first report counts. After disposal the object URLs
+    // are revoked on purpose, and the views that still show them report nothing true.
+    if (image.broken || this.disposed) return;
+    image.broken = true;
+    if (this.live.get(image.id) === image) this.live.delete(image.id);
+    this.log(`NetworkImage: failed to draw ${image.url}: ${reason}`);
+    const storedName = image.storedName;
+    if (!storedName) return;
+    this.track(
+      (async () => {
+        const { database, bytes } = await this.open();
+        if (await database.removeStored(storedName)) await bytes.delete([storedName]);
+      })(),
+    );
+  }
+}
+
+function defaultByteStore(persistentIndex: boolean): Promise<ImageByteStore> {
+  // Bytes outlive the page only together with their index: kept without it they could never be found
+  // again, nor told apart from another tab's.
+  return persistentIndex ? openImageByteStore() : Promise.resolve(new MemoryImageByteStore());
+}
+
+export function createImageLoader(options: ImageLoaderOptions = {}): ImageLoader {
+  return new ImageLoader(options);
+}
