@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
 import { useRouteEntry, useRouter } from '../../platform/router/index.ts';
@@ -71,7 +71,7 @@ export function CommonAppBar({
           </h1>
         )}
         <div className={styles.gap} />
-        {actions && actions.length > 0 && <div className={styles.actions}>{actions}</div>}
+        {actions && actions.length > 0 && <div className={styles.actions}>{Children.toArray(actions)}</div>}
       </div>
     </header>
   );
