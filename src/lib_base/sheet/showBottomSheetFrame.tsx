@@ -115,7 +115,14 @@ function BottomSheetRoute({ entry, router, options, children }: BottomSheetRoute
         aria-modal="true"
         aria-label={title}
         data-testid="bottom-sheet-panel"
-        style={keyboardAware && keyboard.overlap > 0 ? { bottom: keyboard.overlap } : undefined}
+        style={
+          keyboardAware && keyboard.overlap > 0
+            ? {
+                bottom: keyboard.overlap,
+                maxHeight: `calc(100% - ${keyboard.overlap}px - env(safe-area-inset-top, 0px))`,
+              }
+            : undefined
+        }
         onClickCapture={drag.swallowClick}
         onClick={(e) => {
           if (keyboardAware && !(e.target as Element).closest(INTERACTIVE)) dismissKeyboard();
