@@ -3,11 +3,16 @@ import path from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { quoteChannelModule } from './realtime/quoteChannel.ts';
+import { userChannelModule } from './realtime/userChannel.ts';
 import { authModule } from './rest/auth.ts';
 import { faultsModule } from './rest/faults.ts';
+import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
 import { requestLogModule } from './rest/requestLog.ts';
+import { tradeAccountsModule } from './rest/tradeAccounts.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 
 export type { SimOptions } from './state.ts';
@@ -28,7 +33,16 @@ export type SimModule = (app: FastifyInstance, state: SimState) => void | Promis
 
 // Each feature of the platform adds its module here. The request log and the faults come first, so
 // that they see every request before a route answers it.
-const modules: SimModule[] = [requestLogModule, faultsModule, authModule, imagesModule];
+const modules: SimModule[] = [
+  requestLogModule,
+  faultsModule,
+  authModule,
+  imagesModule,
+  filesModule,
+  tradeAccountsModule,
+  quoteChannelModule,
+  userChannelModule,
+];
 
 export interface StartOptions extends SimOptions {
   port?: number;
@@ -43,6 +57,8 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   await app.register(fastifyFormbody);
   // Multipart bodies are read whole: text fields as { value }, files with their bytes buffered.
   await app.register(fastifyMultipart, { attachFieldsToBody: true });
+  // Registered before the modules, so that any of them can declare websocket routes.
+  await app.register(fastifyWebsocket);
   for (const register of modules) await register(app, state);
 
   const distDir = options.distDir === undefined ? path.resolve('dist') : options.distDir;

@@ -1,7 +1,10 @@
+import { QuoteFeed } from './realtime/quoteFeed.ts';
+import { UserFeed } from './realtime/userFeed.ts';
 import { type AuthState, createAuthState } from './rest/auth.ts';
 import { createFaultTable, type FaultTable } from './rest/faults.ts';
 import { createSimImageState, type SimImageState } from './rest/images.ts';
 import { createRequestLog, type RequestLog } from './rest/requestLog.ts';
+import { type SimTradeAccount, seedTradeAccounts } from './rest/tradeAccounts.ts';
 
 /** Options of one simulated platform run. */
 export interface SimOptions {
@@ -15,6 +18,12 @@ export interface SimOptions {
   demoPassword?: string;
   /** Lifetime of an access token; two hours by default. */
   accessTokenTtlMs?: number;
+  /** Quote trades per second over all subscribed symbols (0: none). */
+  quoteTicksPerSecond?: number;
+  /** A quote order book after every this many trades of a symbol (0: none). */
+  quoteDepthEvery?: number;
+  /** Send quote messages as gzip-compressed binary frames. */
+  quoteGzip?: boolean;
 }
 
 /** The platform's in-memory state, made fresh and seeded for each server. */
@@ -26,6 +35,10 @@ export interface SimState {
   readonly faults: FaultTable;
   readonly auth: AuthState;
   readonly images: SimImageState;
+  readonly quoteFeed: QuoteFeed;
+  readonly userFeed: UserFeed;
+  /** The demo user's trading accounts. */
+  readonly tradeAccounts: SimTradeAccount[];
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -35,6 +48,9 @@ export function createSimState(options: SimOptions = {}): SimState {
     demoLogin: options.demoLogin ?? (process.env.SIM_DEMO_LOGIN || 'demo@example.com'),
     demoPassword: options.demoPassword ?? (process.env.SIM_DEMO_PASSWORD || 'Demo1234'),
     accessTokenTtlMs: options.accessTokenTtlMs ?? 2 * 60 * 60 * 1000,
+    quoteTicksPerSecond: options.quoteTicksPerSecond ?? 10,
+    quoteDepthEvery: options.quoteDepthEvery ?? 5,
+    quoteGzip: options.quoteGzip ?? false,
   };
   return {
     options: resolved,
@@ -42,5 +58,13 @@ export function createSimState(options: SimOptions = {}): SimState {
     faults: createFaultTable(),
     auth: createAuthState(resolved),
     images: createSimImageState(),
+    quoteFeed: new QuoteFeed({
+      seed: resolved.seed,
+      ticksPerSecond: resolved.quoteTicksPerSecond,
+      depthEvery: resolved.quoteDepthEvery,
+      gzip: resolved.quoteGzip,
+    }),
+    userFeed: new UserFeed(),
+    tradeAccounts: seedTradeAccounts(resolved.seed),
   };
 }

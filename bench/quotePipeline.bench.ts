@@ -1,0 +1,286 @@
+/**
+ * The quote pipeline: frames (text and gzip) through the websocket connection, the quote service's
+ * parsing and the dispatch to subscribers.
+ *
+ * 1. Throughput in process: prepared frames pushed through a hand-driven socket, against the floor of the
+ *    same frames through bare `gunzipSync` + UTF-8 decoding + `JSON.parse`.
+ * 2. Over loopback: the simulated platform (in its own process) sending at several tick rates; the
+ *    client's delivered rate and its CPU time per tick.
+ * 3. Memory after a million ticks (heap after a full collection, sampled along the way).
+ *
+ * Run: npm run bench (or: npm run bench -- quotePipeline; BENCH_QUICK=1 leaves out the loopback rows).
+ * Prints its figures; asserts nothing.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { gunzipSync, gzipSync, strToU8 } from 'fflate';
+import { nodeWebSocketFactory } from '../src/core/realtime/nodeWebSocketFactory.ts';
+import type { QuoteEvent } from '../src/core/realtime/quoteEvents.ts';
+import { QuoteSocketService } from '../src/core/realtime/quoteSocketService.ts';
+import { type FakeSocket, fakeSocketFactory } from '../src/core/realtime/testing/fakeSocket.ts';
+
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+const utf8 = new TextDecoder();
+
+// ---------------------------------------------------------------------------------------------------
+// Frames
+
+function symbolNames(count: number): string[] {
+  return Array.from({ length: count }, (_, i) =>
+    i === 0 ? 'BTCUSDT' : `SYM${String(i).padStart(4, '0')}USDT`,
+  );
+}
+
+/** `count` trade messages round-robin over the symbols, as the platform writes them. */
+function tradeTexts(symbols: string[], count: number): string[] {
+  const texts: string[] = [];
+  const t0 = 1_718_000_000_000;
+  for (let i = 0; i < count; i++) {
+    const symbol = symbols[i % symbols.length]!;
+    const price = (100 + ((i * 7919) % 10_000) / 100).toFixed(2);
+    texts.push(
+      JSON.stringify({
+        channel: 'QUOTE_TRADE',
+        ts: t0 + i,
+        data: {
+          symbol,
+          timestamp: t0 + i,
+          price,
+          volume: ((i % 97) / 10).toFixed(4),
+          tradeId: `${symbol}-${i}`,
+        },
+      }),
+    );
+  }
+  return texts;
+}
+
+function gzipFrames(texts: string[]): ArrayBuffer[] {
+  return texts.map((t) => {
+    const bytes = gzipSync(strToU8(t));
+    return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The pipeline under test, on a hand-driven socket
+
+interface Pipeline {
+  socket: FakeSocket;
+  service: QuoteSocketService;
+  delivered: () => number;
+  dispose: () => void;
+}
+
+/**
+ * A quote service whose socket is driven by hand, with `listeners` subscribers that each keep the last
+ * price of the symbols they watch (as the live lists do).
+ */
+function openPipeline(symbols: string[], listeners: number): Pipeline {
+  const { factory, sockets } = fakeSocketFactory((s) => queueMicrotask(() => s.open()));
+  const service = new QuoteSocketService({ url: 'ws://bench.invalid/ws/quote', socketFactory: factory });
+  let delivered = 0;
+  for (let l = 0; l < listeners; l++) {
+    const watched = new Set(symbols.filter((_, i) => i % listeners === l));
+    const last = new Map<string, number>();
+    service.events.listen((event: QuoteEvent) => {
+      if (event.kind !== 'trade' || !watched.has(event.symbol)) return;
+      last.set(event.symbol, event.price);
+      delivered += 1;
+    });
+  }
+  service.subscribeQuotes(symbols);
+  return {
+    get socket() {
+      return sockets[0]!;
+    },
+    service,
+    delivered: () => delivered,
+    dispose: () => service.disposeQuoteSocket(),
+  };
+}
+
+async function ready(pipeline: Pipeline): Promise<void> {
+  while (!pipeline.service.isConnected) await new Promise((r) => setImmediate(r));
+}
+
+function runFrames(socket: FakeSocket, frames: readonly unknown[]): void {
+  for (let i = 0; i < frames.length; i++) socket.receive(frames[i]);
+}
+
+function floor(frames: readonly (string | ArrayBuffer)[]): number {
+  let sink = 0;
+  for (let i = 0; i < frames.length; i++) {
+    const f = frames[i]!;
+    const text = typeof f === 'string' ? f : utf8.decode(gunzipSync(new Uint8Array(f)));
+    const value = JSON.parse(text) as { ts: number };
+    sink += value.ts & 1;
+  }
+  return sink;
+}
+
+const ROUNDS = 9;
+
+/**
+ * Best timing (ms) of each action over `rounds` rounds, the actions taking turns within a round, so that
+ * a busy moment of the machine weighs on both alike.
+ */
+function bestOfEach(rounds: number, actions: ReadonlyArray<() => void>): number[] {
+  const bestMs = actions.map(() => Number.POSITIVE_INFINITY);
+  for (let r = 0; r < rounds; r++) {
+    actions.forEach((action, i) => {
+      const t0 = performance.now();
+      action();
+      bestMs[i] = Math.min(bestMs[i]!, performance.now() - t0);
+    });
+  }
+  return bestMs;
+}
+
+const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
+
+async function throughput(): Promise<void> {
+  console.log(
+    `\n1. Throughput in process (best of ${ROUNDS} rounds, pipeline and floor in turn; ticks per second)`,
+  );
+  console.log('frames | symbols | listeners | pipeline ticks/s | floor ticks/s | ratio to floor');
+  const FRAMES = 100_000;
+  for (const symbolCount of [1, 10, 100, 1000]) {
+    const symbols = symbolNames(symbolCount);
+    const texts = tradeTexts(symbols, FRAMES);
+    const zipped = gzipFrames(texts);
+    for (const [kind, frames] of [
+      ['text', texts],
+      ['gzip', zipped],
+    ] as const) {
+      const listeners = 4;
+      const pipeline = openPipeline(symbols, listeners);
+      await ready(pipeline);
+      runFrames(pipeline.socket, frames); // warm-up
+      floor(frames);
+      const before = pipeline.delivered();
+      const [pipeMs = 0, floorMs = 0] = bestOfEach(ROUNDS, [
+        () => runFrames(pipeline.socket, frames),
+        () => floor(frames),
+      ]);
+      const perRound = (pipeline.delivered() - before) / ROUNDS;
+      if (perRound !== FRAMES) throw new Error(`delivered ${perRound} of ${FRAMES} per round`);
+      pipeline.dispose();
+      console.log(
+        `${kind.padEnd(6)} | ${String(symbolCount).padStart(7)} | ${String(listeners).padStart(9)} | ` +
+          `${fmt((FRAMES / pipeMs) * 1000).padStart(16)} | ${fmt((FRAMES / floorMs) * 1000).padStart(13)} | ` +
+          `${(pipeMs / floorMs).toFixed(2)}×`,
+      );
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Over loopback, the platform in its own process
+
+async function startSimProcess(
+  options: Record<string, unknown>,
+): Promise<{ child: ChildProcess; wsUrl: string }> {
+  const here = path.dirname(new URL(import.meta.url).pathname);
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(here, 'simProcess.ts'), JSON.stringify(options)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const lines = createInterface({ input: child.stdout! });
+  const wsUrl = await new Promise<string>((resolve, reject) => {
+    lines.once('line', (line) => resolve((JSON.parse(line) as { wsUrl: string }).wsUrl));
+    child.once('exit', (code) => reject(new Error(`simulated platform exited with ${code}`)));
+  });
+  return { child, wsUrl };
+}
+
+async function loopback(): Promise<void> {
+  console.log('\n2. Over loopback (2 s per row; the platform in another process)');
+  console.log(
+    'frames | asked ticks/s | symbols | delivered ticks/s | client process CPU µs per tick (all threads, GC included)',
+  );
+  const SECONDS = 2;
+  for (const gzip of [false, true]) {
+    for (const rate of [1_000, 5_000, 20_000]) {
+      for (const symbolCount of [10, 100]) {
+        const { child, wsUrl } = await startSimProcess({
+          quoteTicksPerSecond: rate,
+          quoteDepthEvery: 0,
+          quoteGzip: gzip,
+        });
+        const service = new QuoteSocketService({
+          url: `${wsUrl}/ws/quote`,
+          socketFactory: nodeWebSocketFactory,
+        });
+        let ticks = 0;
+        service.events.listen((e) => {
+          if (e.kind === 'trade') ticks += 1;
+        });
+        service.subscribeQuotes(symbolNames(symbolCount));
+        while (!service.isConnected) await new Promise((r) => setTimeout(r, 5));
+        await new Promise((r) => setTimeout(r, 300)); // settle into the feed's pace
+        const startTicks = ticks;
+        const cpu0 = process.cpuUsage();
+        const t0 = performance.now();
+        await new Promise((r) => setTimeout(r, SECONDS * 1000));
+        const cpu = process.cpuUsage(cpu0);
+        const elapsed = (performance.now() - t0) / 1000;
+        const got = ticks - startTicks;
+        service.disposeQuoteSocket();
+        child.kill('SIGTERM');
+        await new Promise((r) => child.once('exit', r));
+        console.log(
+          `${(gzip ? 'gzip' : 'text').padEnd(6)} | ${fmt(rate).padStart(13)} | ${String(symbolCount).padStart(7)} | ` +
+            `${fmt(got / elapsed).padStart(17)} | ${((cpu.user + cpu.system) / Math.max(got, 1)).toFixed(2).padStart(6)}`,
+        );
+      }
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Memory
+
+async function memory(): Promise<void> {
+  console.log('\n3. Memory over a million ticks (100 symbols, 4 listeners; heap after a full collection)');
+  console.log('frames | after 0 | 250k | 500k | 750k | 1M ticks (MB)');
+  const TOTAL = 1_000_000;
+  const symbols = symbolNames(100);
+  for (const gzip of [false, true]) {
+    // 10k distinct frames, cycled: the bench's own data stays the same size throughout.
+    const texts = tradeTexts(symbols, 10_000);
+    const frames: readonly unknown[] = gzip ? gzipFrames(texts) : texts;
+    const pipeline = openPipeline(symbols, 4);
+    await ready(pipeline);
+    const samples: number[] = [];
+    const sample = () => {
+      gc();
+      gc();
+      samples.push(process.memoryUsage().heapUsed / 1024 / 1024);
+    };
+    sample();
+    let sent = 0;
+    while (sent < TOTAL) {
+      runFrames(pipeline.socket, frames);
+      sent += frames.length;
+      if (sent % 250_000 === 0) {
+        await new Promise((r) => setImmediate(r));
+        sample();
+      }
+    }
+    if (pipeline.delivered() !== TOTAL) throw new Error(`delivered ${pipeline.delivered()} of ${TOTAL}`);
+    pipeline.dispose();
+    console.log(
+      `${(gzip ? 'gzip' : 'text').padEnd(6)} | ${samples.map((m) => m.toFixed(1).padStart(5)).join(' | ')}`,
+    );
+  }
+}
+
+if (!(globalThis as { gc?: unknown }).gc) console.log('(run through bench/run.ts for --expose-gc)');
+await throughput();
+if (!process.env.BENCH_QUICK) await loopback();
+await memory();

@@ -1,0 +1,18 @@
+import { provider } from '../../../platform/providers/index.ts';
+import { appSettings } from '../../settings/appSettings.ts';
+import { textsOf } from '../../settings/texts.ts';
+import { SessionManager } from '../../storage/sessionManager.ts';
+import { networkServiceProvider } from '../networkServiceProvider.ts';
+import { UploadRepository } from './uploadRepository.ts';
+
+export const uploadRepositoryProvider = provider(
+  (ref) => {
+    const session = new SessionManager();
+    return new UploadRepository(ref.watch(networkServiceProvider), {
+      readAccessToken: () => session.readAccessToken(),
+      texts: () => textsOf(ref.container),
+      fileBaseUrl: () => appSettings.fileBaseUrl,
+    });
+  },
+  { name: 'uploadRepositoryProvider' },
+);

@@ -1,0 +1,48 @@
+import { gunzipSync } from 'fflate';
+
+// Fatal, so that bytes which are not UTF-8 are refused instead of turned into replacement characters.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function bytesOf(frame: unknown): Uint8Array | undefined {
+  if (frame instanceof Uint8Array) return frame;
+  if (frame instanceof ArrayBuffer) return new Uint8Array(frame);
+  if (ArrayBuffer.isView(frame)) return new Uint8Array(frame.buffer, frame.byteOffset, frame.byteLength);
+  return undefined;
+}
+
+function decodeUtf8(bytes: Uint8Array): string | undefined {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+function isGzip(bytes: Uint8Array): boolean {
+  return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
+}
+
+/**
+ * The text a websocket frame carries: a text frame as it is; a binary frame gzip-decompressed and read as
+ * UTF-8, or, when that fails, its bytes read as UTF-8 directly. Undefined for a frame that gives no text
+ * (corrupt gzip that is not UTF-8 either, other bytes that are not UTF-8, any other kind of frame).
+ *
+ * Decompression is synchronous, so frames come out in the order they arrived.
+ */
+export function frameText(frame: unknown): string | undefined {
+  if (typeof frame === 'string') return frame;
+  const bytes = bytesOf(frame);
+  if (bytes === undefined) return undefined;
+  if (isGzip(bytes)) {
+    let inflated: Uint8Array | undefined;
+    try {
+      inflated = gunzipSync(bytes);
+    } catch {
+      inflated = undefined;
+    }
+    const text = inflated === undefined ? undefined : decodeUtf8(inflated);
+    if (text !== undefined) return text;
+  }
+  // Bytes without the gzip magic cannot inflate, so they go straight to the plain reading.
+  return decodeUtf8(bytes);
+}

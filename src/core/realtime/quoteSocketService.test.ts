@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, until } from '../../../sim/realtime/until.ts';
+import { type SimServer, startSim } from '../../../sim/server.ts';
+import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
+import type { QuoteEvent } from './quoteEvents.ts';
+import { QuoteSocketService, type QuoteSubscriptionHolder } from './quoteSocketService.ts';
+
+const FAKE_CLOCK = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'Date',
+  'performance',
+] as const;
+
+describe('QuoteSocketService (simulated platform)', () => {
+  let sim: SimServer;
+  let service: QuoteSocketService;
+
+  async function start(options: Parameters<typeof startSim>[0] = {}): Promise<void> {
+    sim = await startSim({ distDir: null, quoteTicksPerSecond: 0, ...options });
+    service = new QuoteSocketService({ url: `${sim.wsUrl}/ws/quote`, socketFactory: nodeWebSocketFactory });
+  }
+
+  /** The subscribe and unsubscribe commands the server received, in order. */
+  const commands = () =>
+    sim.state.quoteFeed.commands().filter((c) => c.op === 'subscribe' || c.op === 'unsubscribe');
+  const connected = () => until(() => service.isConnected, 3000, 'connected');
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    service.disposeQuoteSocket();
+    await sim.close();
+  });
+
+  describe('reference counts', () => {
+    beforeEach(() => start());
+
+    it('sends only first-user and last-user changes, and closes the socket at zero', async () => {
+      service.subscribeQuotes(['BTCUSDT', 'ETHUSDT']); // screen A
+      await connected();
+      service.subscribeQuotes(['BTCUSDT']); // screen B
+      await settle();
+      service.unsubscribeQuotes(['BTCUSDT', 'ETHUSDT']); // A leaves
+      await until(() => commands().length === 2);
+      expect(sim.state.quoteFeed.liveConnections).toBe(1);
+      service.unsubscribeQuotes(['BTCUSDT']); // B leaves
+      await until(() => sim.state.quoteFeed.liveConnections === 0, 3000, 'socket closed');
+      expect(commands()).toEqual([
+        { op: 'subscribe', args: ['BTCUSDT', 'ETHUSDT'] },
+        { op: 'unsubscribe', args: ['ETHUSDT'] },
+        { op: 'unsubscribe', args: ['BTCUSDT'] },
+      ]);
+      expect(service.connection.state).toBe('disconnected');
+    });
+
+    it('sends nothing while connecting, then one subscribe with every counted symbol', async () => {
+      service.subscribeQuotes(['BTCUSDT']);
+      service.subscribeQuotes(['ETHUSDT', '', 'XAUUSD']);
+      service.unsubscribeQuotes(['XAUUSD', 'NEVER']);
+      await connected();
+      await settle();
+      expect(commands()).toEqual([{ op: 'subscribe', args: ['BTCUSDT', 'ETHUSDT'] }]);
+    });
+
+    it('lists send only the difference between the keys they show and those they hold', async () => {
+      const list: QuoteSubscriptionHolder = { active: true, subscribedKeys: new Set() };
+      const row = (symbol: string, quoteSymbol = '', market = 'CRYPTO') => ({ symbol, quoteSymbol, market });
+      service.syncQuoteSubscriptions(list, [
+        row('BTC-USDT', 'BTCUSDT'),
+        row('ETHUSDT'),
+        row('NOMARKET', '', ''),
+      ]);
+      await connected();
+      service.syncQuoteSubscriptions(list, [row('ETHUSDT'), row('SOLUSDT')]);
+      await until(() => commands().length === 3);
+      expect(commands()).toEqual([
+        { op: 'subscribe', args: ['BTCUSDT', 'ETHUSDT'] },
+        { op: 'subscribe', args: ['SOLUSDT'] },
+        { op: 'unsubscribe', args: ['BTCUSDT'] },
+      ]);
+      expect([...list.subscribedKeys]).toEqual(['ETHUSDT', 'SOLUSDT']);
+
+      const hidden: QuoteSubscriptionHolder = { active: false, subscribedKeys: new Set() };
+      service.syncQuoteSubscriptions(hidden, [row('XAUUSD')]);
+      expect(service.subscriberCount('XAUUSD')).toBe(0);
+    });
+  });
+
+  it('delivers the feed as trade and depth events, from gzip frames too, and drops what it cannot read', async () => {
+    await start({ quoteTicksPerSecond: 200, quoteDepthEvery: 2, quoteGzip: true });
+    const events: QuoteEvent[] = [];
+    service.events.listen((e) => events.push(e));
+    service.subscribeQuotes(['BTCUSDT']);
+    await connected();
+    sim.state.quoteFeed.sendRaw('not json');
+    sim.state.quoteFeed.sendRaw('{"channel":"QUOTE_TRADE","data":{"symbol":"BTCUSDT","price":"oops"}}');
+    sim.state.quoteFeed.sendRaw(Uint8Array.of(0x1f, 0x8b, 0x08, 0xff, 0xff));
+    await until(() => events.some((e) => e.kind === 'depth') && events.length > 10);
+    expect(service.isConnected).toBe(true);
+    const trades = events.filter((e) => e.kind === 'trade');
+    expect(trades.every((t) => t.symbol === 'BTCUSDT' && t.price > 60_000 && t.price < 70_000)).toBe(true);
+    const ids = trades.map((t) => Number(t.tradeId?.split('-')[1]));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b)); // arrival order kept
+    const book = events.find((e) => e.kind === 'depth');
+    expect(book?.kind === 'depth' && book.bids.length === 5 && book.asks.length === 5).toBe(true);
+  });
+
+  describe('on a fake clock', () => {
+    beforeEach(async () => {
+      await start();
+      vi.useFakeTimers({ toFake: [...FAKE_CLOCK] });
+    });
+
+    it('resubscribes every counted symbol in one message after a reconnect', async () => {
+      service.subscribeQuotes(['BTCUSDT', 'ETHUSDT']);
+      await connected();
+      service.subscribeQuotes(['XAUUSD']);
+      service.unsubscribeQuotes(['ETHUSDT']);
+      await until(() => commands().length === 3);
+      sim.state.quoteFeed.dropConnections();
+      await until(() => !service.isConnected);
+      await vi.advanceTimersByTimeAsync(3000);
+      await connected();
+      await until(() => commands().length === 4);
+      expect(commands().at(-1)).toEqual({ op: 'subscribe', args: ['BTCUSDT', 'XAUUSD'] });
+      expect(sim.state.quoteFeed.subscriptions()).toEqual([['BTCUSDT', 'XAUUSD']]);
+    });
+
+    it('pings every 20 s while connected', async () => {
+      service.subscribeQuotes(['BTCUSDT']);
+      await connected();
+      const pings = () => sim.state.quoteFeed.commands().filter((c) => c.op === 'ping').length;
+      await vi.advanceTimersByTimeAsync(19_999);
+      await settle();
+      expect(pings()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => pings() === 1);
+      await vi.advanceTimersByTimeAsync(20_000);
+      await until(() => pings() === 2);
+      // The server's replies keep the 45 s watchdog fed: still the first connection.
+      await vi.advanceTimersByTimeAsync(60_000);
+      await until(() => pings() === 5);
+      expect(sim.state.quoteFeed.connectionsOpened).toBe(1);
+    });
+
+    it('pause closes the socket and keeps the counts; resume reconnects and resubscribes', async () => {
+      service.subscribeQuotes(['BTCUSDT', 'ETHUSDT']);
+      await connected();
+      service.pauseQuoteChannel();
+      await until(() => sim.state.quoteFeed.liveConnections === 0);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(sim.state.quoteFeed.connectionsOpened).toBe(1); // no reconnect while paused
+      expect(service.subscribedSymbols).toEqual(['BTCUSDT', 'ETHUSDT']);
+
+      service.resumeQuoteChannel();
+      await connected();
+      await until(() => commands().length === 2);
+      expect(commands()[1]).toEqual({ op: 'subscribe', args: ['BTCUSDT', 'ETHUSDT'] });
+    });
+
+    it('resume opens nothing when no symbol is counted', async () => {
+      service.subscribeQuotes(['BTCUSDT']);
+      await connected();
+      service.unsubscribeQuotes(['BTCUSDT']);
+      service.resumeQuoteChannel();
+      await settle(50);
+      expect(sim.state.quoteFeed.connectionsOpened).toBe(1);
+      expect(sim.state.quoteFeed.liveConnections).toBe(0);
+    });
+
+    it('a resume while a subscribe is still opening leaves one socket and each price once', async () => {
+      service.subscribeQuotes(['BTCUSDT', 'BTCUSDT']);
+      service.pauseQuoteChannel();
+      service.subscribeQuotes(['ETHUSDT']); // opens again while paused
+      service.resumeQuoteChannel(); // and the resume opens once more
+      await connected();
+      await settle(50);
+      expect(sim.state.quoteFeed.liveConnections).toBe(1);
+      const events: QuoteEvent[] = [];
+      service.events.listen((e) => events.push(e));
+      sim.state.quoteFeed.trade('ETHUSDT');
+      await until(() => events.length > 0);
+      await settle();
+      expect(events).toHaveLength(1);
+    });
+  });
+
+  it('does nothing after disposal', async () => {
+    await start();
+    service.subscribeQuotes(['BTCUSDT']);
+    await connected();
+    service.disposeQuoteSocket();
+    service.subscribeQuotes(['ETHUSDT']);
+    service.resumeQuoteChannel();
+    await until(() => sim.state.quoteFeed.liveConnections === 0);
+    await settle();
+    expect(sim.state.quoteFeed.connectionsOpened).toBe(1);
+    expect(service.events.isClosed).toBe(true);
+  });
+});

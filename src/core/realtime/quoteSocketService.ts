@@ -1,0 +1,230 @@
+import { ChannelNotConnectedException } from '../network/appException.ts';
+import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
+import type { QuoteEvent } from './quoteEvents.ts';
+import { quoteEventOfText } from './quoteMessage.ts';
+import { WebSocketConnection } from './webSocketConnection.ts';
+import type { WebSocketFactory } from './webSocketFactory.ts';
+import { WsConnectionState } from './wsConnectionState.ts';
+
+/** Silence after which the quote socket is given up and reopened. */
+export const QUOTE_HEARTBEAT_TIMEOUT_MS = 45_000;
+/** Period of the client's ping while connected. */
+export const QUOTE_PING_INTERVAL_MS = 20_000;
+
+export interface QuoteSocketServiceOptions {
+  /** The quote channel's address: the websocket host with "/ws/quote". */
+  url: string;
+  socketFactory: WebSocketFactory;
+}
+
+/** A row of a live-price list, as far as its quote key goes. */
+export interface QuoteKeyRow {
+  readonly market: string;
+  readonly symbol: string;
+  readonly quoteSymbol: string;
+}
+
+/** What a live-price list keeps for `syncQuoteSubscriptions`: its active flag and the keys it holds. */
+export interface QuoteSubscriptionHolder {
+  readonly active: boolean;
+  subscribedKeys: ReadonlySet<string>;
+}
+
+/** The key a row is subscribed under: its quote symbol, else its symbol; empty for a row without market. */
+export function quoteSubscriptionKey(row: QuoteKeyRow): string {
+  if (row.market === '') return '';
+  return row.quoteSymbol !== '' ? row.quoteSymbol : row.symbol;
+}
+
+/**
+ * The one quote channel of the app. Screens subscribe and unsubscribe symbols; each symbol is counted, and
+ * the server hears of it only when it gains its first or loses its last user. The socket opens on demand,
+ * closes when no symbol is left, sends every counted symbol again after each (re)connect and pings while
+ * connected. Server messages become `QuoteEvent`s on `events`.
+ */
+export class QuoteSocketService {
+  readonly connection: WebSocketConnection;
+  readonly events = new BroadcastStream<QuoteEvent>();
+
+  private readonly url: string;
+  private readonly counts = new Map<string, number>();
+  private listeners: StreamSubscription[] | undefined;
+  private pingTimer: ReturnType<typeof setInterval> | undefined;
+  private connecting = false;
+  private connected = false;
+  private disposed = false;
+
+  constructor(options: QuoteSocketServiceOptions) {
+    this.url = options.url;
+    this.connection = new WebSocketConnection({
+      socketFactory: options.socketFactory,
+      heartbeatTimeoutMs: QUOTE_HEARTBEAT_TIMEOUT_MS,
+    });
+  }
+
+  /** True while the channel is connected. */
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The number of current users of a symbol (0 when none). */
+  subscriberCount(symbol: string): number {
+    return this.counts.get(symbol) ?? 0;
+  }
+
+  /** Every symbol with at least one user. */
+  get subscribedSymbols(): string[] {
+    return [...this.counts.keys()];
+  }
+
+  subscribeQuotes(symbols: Iterable<string>): void {
+    if (this.disposed) return;
+    const added: string[] = [];
+    for (const symbol of symbols) {
+      if (symbol === '') continue;
+      const count = this.counts.get(symbol) ?? 0;
+      this.counts.set(symbol, count + 1);
+      if (count === 0) added.push(symbol);
+    }
+    if (added.length === 0) return;
+    this.ensureQuoteChannel();
+    // Not yet connected: the `connected` state sends every counted symbol.
+    if (this.connected) this.sendQuoteCommand({ op: 'subscribe', args: added });
+  }
+
+  unsubscribeQuotes(symbols: Iterable<string>): void {
+    if (this.disposed) return;
+    const removed: string[] = [];
+    for (const symbol of symbols) {
+      if (symbol === '') continue;
+      const count = this.counts.get(symbol);
+      if (count === undefined) continue;
+      if (count > 1) {
+        this.counts.set(symbol, count - 1);
+      } else {
+        this.counts.delete(symbol);
+        removed.push(symbol);
+      }
+    }
+    if (removed.length > 0 && this.connected) this.sendQuoteCommand({ op: 'unsubscribe', args: removed });
+    if (this.counts.size === 0) this.closeQuoteChannel();
+  }
+
+  /**
+   * Brings a live-price list's subscriptions in line with its rows: subscribes the keys it gained,
+   * unsubscribes those it lost, and stores the new set on the holder. An inactive list is left alone.
+   */
+  syncQuoteSubscriptions(holder: QuoteSubscriptionHolder, rows: Iterable<QuoteKeyRow>): void {
+    if (!holder.active) return;
+    const next = new Set<string>();
+    for (const row of rows) {
+      const key = quoteSubscriptionKey(row);
+      if (key !== '') next.add(key);
+    }
+    const old = holder.subscribedKeys;
+    const gained = [...next].filter((key) => !old.has(key));
+    const lost = [...old].filter((key) => !next.has(key));
+    if (gained.length > 0) this.subscribeQuotes(gained);
+    if (lost.length > 0) this.unsubscribeQuotes(lost);
+    holder.subscribedKeys = next;
+  }
+
+  /** App paused: closes the socket and keeps the counts. */
+  pauseQuoteChannel(): void {
+    if (this.disposed || this.counts.size === 0) return;
+    this.closeQuoteChannel();
+  }
+
+  /** App resumed: reopens when any symbol is counted; the `connected` state resubscribes everything. */
+  resumeQuoteChannel(): void {
+    if (this.disposed || this.counts.size === 0) return;
+    this.ensureListening();
+    this.connection.reconnectNow().catch(() => {});
+  }
+
+  disposeQuoteSocket(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.counts.clear();
+    this.stopPing();
+    for (const listener of this.listeners ?? []) listener.cancel();
+    this.listeners = undefined;
+    this.connected = false;
+    this.connecting = false;
+    this.connection.disconnect().catch(() => {});
+    this.events.close();
+  }
+
+  private ensureQuoteChannel(): void {
+    if (this.connected || this.connecting || this.disposed) return;
+    this.connecting = true;
+    this.ensureListening();
+    // A failed open is retried by the connection's back-off.
+    this.connection.connect(this.url).catch(() => {});
+  }
+
+  private ensureListening(): void {
+    if (this.listeners !== undefined) return;
+    this.listeners = [
+      this.connection.states.listen((state) => this.onQuoteChannelState(state)),
+      this.connection.messages.listen((text) => this.onQuoteMessage(text)),
+    ];
+  }
+
+  private closeQuoteChannel(): void {
+    this.stopPing();
+    this.connected = false;
+    this.connecting = false;
+    this.connection.disconnect().catch(() => {});
+  }
+
+  private onQuoteChannelState(state: WsConnectionState): void {
+    switch (state) {
+      case WsConnectionState.connecting:
+      case WsConnectionState.reconnecting:
+        this.connected = false;
+        this.connecting = true;
+        this.stopPing();
+        break;
+      case WsConnectionState.connected:
+        this.connected = true;
+        this.connecting = false;
+        if (this.counts.size > 0) this.sendQuoteCommand({ op: 'subscribe', args: [...this.counts.keys()] });
+        this.startPing();
+        break;
+      case WsConnectionState.disconnected:
+        this.connected = false;
+        this.connecting = false;
+        this.stopPing();
+        break;
+    }
+  }
+
+  private onQuoteMessage(text: string): void {
+    const event = quoteEventOfText(text);
+    if (event !== undefined) this.events.add(event);
+  }
+
+  private startPing(): void {
+    this.stopPing();
+    this.pingTimer = setInterval(() => this.sendQuoteCommand({ op: 'ping' }), QUOTE_PING_INTERVAL_MS);
+  }
+
+  private stopPing(): void {
+    if (this.pingTimer !== undefined) clearInterval(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+
+  private sendQuoteCommand(command: object): void {
+    try {
+      this.connection.send(JSON.stringify(command));
+    } catch (error) {
+      // Dropped while down: the next `connected` sends every subscription again.
+      if (!(error instanceof ChannelNotConnectedException)) throw error;
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { provider } from '../../platform/providers/index.ts';
+import { appSettings } from '../settings/appSettings.ts';
+import { getOrCreateDeviceId } from '../storage/deviceId.ts';
+import { SessionManager } from '../storage/sessionManager.ts';
+import { browserWebSocketFactory, type WebSocketFactory } from './webSocketFactory.ts';
+
+/** How the realtime channels make sockets: the browser's websocket (Node code overrides it). */
+export const webSocketFactoryProvider = provider<WebSocketFactory>(() => browserWebSocketFactory, {
+  name: 'webSocketFactoryProvider',
+});
+
+/** The websocket host of both channels (the `wsBaseUrl` setting). */
+export const wsBaseUrlProvider = provider<string>(() => appSettings.wsBaseUrl, { name: 'wsBaseUrlProvider' });
+
+/** What the user channel needs of the stored session. */
+export interface UserChannelSession {
+  /** The stored access token, or undefined when there is none. */
+  readAccessToken(): string | undefined;
+  /** The installation's id. */
+  getOrCreateDeviceId(): string;
+}
+
+/** The stored session of the process's preference store. */
+export const userChannelSessionProvider = provider<UserChannelSession>(
+  () => {
+    const session = new SessionManager();
+    return { readAccessToken: () => session.readAccessToken(), getOrCreateDeviceId };
+  },
+  { name: 'userChannelSessionProvider' },
+);

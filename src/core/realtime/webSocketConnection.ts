@@ -1,0 +1,323 @@
+import { ChannelConnectException, ChannelNotConnectedException } from '../network/appException.ts';
+import { BroadcastStream } from './broadcastStream.ts';
+import { controlFrameOf } from './controlFrame.ts';
+import { frameText } from './frameText.ts';
+import { redactUrl } from './redactUrl.ts';
+import type { WebSocketFactory, WebSocketLike } from './webSocketFactory.ts';
+import { WsConnectionState } from './wsConnectionState.ts';
+
+export interface WebSocketConnectionOptions {
+  socketFactory: WebSocketFactory;
+  /** Silence (no frame at all) after which the socket is given up and reopened. */
+  heartbeatTimeoutMs: number;
+  /** Reconnects that may be scheduled in a row before the connection stays down; 10 when not given. */
+  maxRetries?: number;
+}
+
+/** Base of the reconnect back-off. */
+export const RECONNECT_DELAY_MS = 3000;
+/** Longest wait between two reconnects. */
+export const MAX_RECONNECT_DELAY_MS = 30_000;
+
+/** Wait before the reconnect that follows `attempts` earlier ones: 3 s, 6 s, 12 s, 24 s, then 30 s. */
+export function reconnectDelayMs(attempts: number): number {
+  return Math.min(RECONNECT_DELAY_MS * 2 ** Math.min(attempts, 4), MAX_RECONNECT_DELAY_MS);
+}
+
+const noop = () => {};
+
+/** Stops every delivery from a socket that is no longer ours (its error listener stays: see below). */
+function detach(socket: WebSocketLike): void {
+  socket.onopen = null;
+  socket.onmessage = null;
+  socket.onclose = null;
+  // The `ws` client raises an error when closed while still opening; without a listener that would be
+  // an uncaught error, so a silent one stays.
+  socket.onerror = noop;
+}
+
+function closeQuietly(socket: WebSocketLike): void {
+  detach(socket);
+  try {
+    socket.close();
+  } catch {
+    // Errors while closing are of no interest: the socket is gone either way.
+  }
+}
+
+/** A socket that is opening, and how to give up waiting for it. */
+interface PendingOpen {
+  readonly socket: WebSocketLike;
+  /** Resolves when the socket opens; fails when it reports an error or closes first, or on `abandon`. */
+  readonly ready: Promise<void>;
+  abandon(): void;
+  /**
+   * Frames, and a close, that came between the open and the connection taking the socket: a Node
+   * client delivers frames that arrive with the handshake in the same turn as the open itself.
+   */
+  readonly early: unknown[];
+  closedEarly: boolean;
+}
+
+function startOpen(socket: WebSocketLike): PendingOpen {
+  let abandon = noop;
+  let opened = false;
+  const early: unknown[] = [];
+  const ready = new Promise<void>((resolve, reject) => {
+    socket.onopen = () => {
+      opened = true;
+      resolve();
+    };
+    socket.onerror = (event) => {
+      if (!opened) reject(event);
+    };
+    socket.onclose = (event) => {
+      if (opened) pending.closedEarly = true;
+      else reject(event);
+    };
+    abandon = () => reject(new Error('superseded'));
+  });
+  socket.onmessage = (event) => early.push(event.data);
+  const pending: PendingOpen = { socket, ready, abandon, early, closedEarly: false };
+  return pending;
+}
+
+/**
+ * The cause kept on an open failure: the platform's error text only. Error events hold the socket, and
+ * the socket holds its URL, which may carry a credential.
+ */
+function openFailureCause(error: unknown): Error {
+  if (error instanceof Error) return new Error(error.message);
+  const message = (error as { message?: unknown } | null)?.message;
+  return new Error(typeof message === 'string' && message ? message : 'websocket open failed');
+}
+
+/**
+ * A reconnecting websocket: turns every frame into text (binary frames are gzip-compressed text), answers
+ * the server's pings, takes its pongs as a sign of life, gives every other text to `messages`, gives up a
+ * socket that stays silent for the heartbeat timeout, and reopens with back-off after a loss until its
+ * owner disconnects or the retry budget is spent.
+ *
+ * Only one open is ever in flight: a newer open, or `disconnect`, supersedes an older one, whose socket
+ * is closed and which then reports nothing.
+ */
+export class WebSocketConnection {
+  readonly messages = new BroadcastStream<string>();
+  readonly states = new BroadcastStream<WsConnectionState>();
+  readonly maxRetries: number;
+  readonly heartbeatTimeoutMs: number;
+
+  private readonly socketFactory: WebSocketFactory;
+  private socket: WebSocketLike | undefined;
+  // The open in flight, whose socket is not yet ready.
+  private opening: PendingOpen | undefined;
+  // Raised by every open and every disconnect; an open whose number is no longer current is superseded.
+  private openSerial = 0;
+  private url: string | undefined;
+  private heartbeatTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastFrameAt = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private attempts = 0;
+  private closedByUser = false;
+  private reconnectScheduled = false;
+  private lastState: WsConnectionState = WsConnectionState.disconnected;
+
+  constructor(options: WebSocketConnectionOptions) {
+    this.socketFactory = options.socketFactory;
+    this.heartbeatTimeoutMs = options.heartbeatTimeoutMs;
+    this.maxRetries = options.maxRetries ?? 10;
+  }
+
+  /** The last state emitted (disconnected before the first connect). */
+  get state(): WsConnectionState {
+    return this.lastState;
+  }
+
+  /** True while a socket is open. */
+  get isOpen(): boolean {
+    return this.socket !== undefined;
+  }
+
+  /**
+   * Opens a socket to the URL. Fails with `ChannelConnectException` when it cannot be opened (a reconnect
+   * is then already scheduled). A reconnect pending from an earlier loss is replaced by this open.
+   */
+  async connect(url: string): Promise<void> {
+    this.url = url;
+    this.closedByUser = false;
+    this.cancelReconnect();
+    await this.openSocket();
+  }
+
+  /** Closes the socket for good: no reconnect until `connect` or `reconnectNow`. */
+  async disconnect(): Promise<void> {
+    this.closedByUser = true;
+    this.attempts = 0;
+    this.cancelReconnect();
+    this.supersedeOpening();
+    this.closeSocket(true);
+  }
+
+  /** Opens again at once with a fresh back-off budget; does nothing before the first `connect`. */
+  async reconnectNow(): Promise<void> {
+    if (this.url === undefined) return;
+    this.cancelReconnect();
+    this.attempts = 0;
+    this.closedByUser = false;
+    await this.openSocket().catch(noop);
+  }
+
+  /** Sends a text frame; fails with `ChannelNotConnectedException` when no socket is open. */
+  send(text: string): void {
+    const socket = this.socket;
+    if (socket === undefined) throw new ChannelNotConnectedException('未建立连接，无法发送消息');
+    socket.send(text);
+  }
+
+  setConnectionState(state: WsConnectionState): void {
+    this.lastState = state;
+    this.states.add(state);
+  }
+
+  private async openSocket(): Promise<void> {
+    const url = this.url;
+    if (url === undefined) return;
+    this.supersedeOpening();
+    const serial = this.openSerial;
+    this.closeSocket(false);
+    this.setConnectionState(WsConnectionState.connecting);
+
+    let pending: PendingOpen | undefined;
+    try {
+      pending = startOpen(this.socketFactory(url));
+      this.opening = pending;
+      await pending.ready;
+    } catch (error) {
+      if (pending !== undefined) {
+        if (this.opening === pending) this.opening = undefined;
+        closeQuietly(pending.socket);
+      }
+      // Superseded meanwhile: the newer open or the disconnect reports the state.
+      if (serial !== this.openSerial) return;
+      this.setConnectionState(WsConnectionState.disconnected);
+      if (!this.closedByUser) this.scheduleReconnect();
+      throw new ChannelConnectException(`连接失败: ${redactUrl(url)}`, { cause: openFailureCause(error) });
+    }
+
+    if (this.opening === pending) this.opening = undefined;
+    const opened = pending.socket;
+    if (serial !== this.openSerial) {
+      closeQuietly(opened);
+      return;
+    }
+    this.socket = opened;
+    this.attempts = 0;
+    this.reconnectScheduled = false;
+    // Watched and listened to before `connected` is told, so that an owner that closes the socket on
+    // hearing it leaves no watchdog behind.
+    this.restartHeartbeat();
+    opened.onmessage = (event) => {
+      if (this.socket === opened) this.onSocketData(event.data);
+    };
+    opened.onclose = () => {
+      if (this.socket === opened) this.onSocketClosed();
+    };
+    // An error is followed by a close, which ends the socket; the error itself changes nothing.
+    opened.onerror = noop;
+    this.setConnectionState(WsConnectionState.connected);
+    for (const frame of pending.early) {
+      if (this.socket === opened) this.onSocketData(frame);
+    }
+    if (pending.closedEarly && this.socket === opened) this.onSocketClosed();
+  }
+
+  /** Makes the open in flight (if any) stale, closes its socket and ends its wait. */
+  private supersedeOpening(): void {
+    this.openSerial += 1;
+    const opening = this.opening;
+    this.opening = undefined;
+    if (opening === undefined) return;
+    closeQuietly(opening.socket);
+    opening.abandon();
+  }
+
+  private closeSocket(notify: boolean): void {
+    const socket = this.socket;
+    this.socket = undefined;
+    this.stopHeartbeat();
+    if (socket !== undefined) closeQuietly(socket);
+    if (notify) this.setConnectionState(WsConnectionState.disconnected);
+  }
+
+  private onSocketData(frame: unknown): void {
+    // Every frame is a sign of life, pings and pongs included.
+    this.restartHeartbeat();
+    const text = frameText(frame);
+    if (text === undefined) return;
+    const control = controlFrameOf(text);
+    if (control !== undefined) {
+      if (control.kind === 'ping') this.socket?.send(control.reply);
+      return;
+    }
+    this.messages.add(text);
+  }
+
+  private onSocketClosed(): void {
+    this.socket = undefined;
+    this.stopHeartbeat();
+    this.setConnectionState(WsConnectionState.disconnected);
+    if (!this.closedByUser) this.scheduleReconnect();
+  }
+
+  // The watchdog keeps one timer per socket and the time of the last frame, instead of a new timer per
+  // frame: when the timer fires early (frames came meanwhile) it waits out the rest of the timeout.
+  // The clock is monotonic, so a change of the device's time neither hides silence nor fakes it.
+  private restartHeartbeat(): void {
+    this.lastFrameAt = performance.now();
+    if (this.heartbeatTimer === undefined) this.armHeartbeat(this.heartbeatTimeoutMs);
+  }
+
+  private armHeartbeat(delayMs: number): void {
+    this.heartbeatTimer = setTimeout(() => this.onHeartbeatCheck(), delayMs);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer !== undefined) clearTimeout(this.heartbeatTimer);
+    this.heartbeatTimer = undefined;
+  }
+
+  private onHeartbeatCheck(): void {
+    this.heartbeatTimer = undefined;
+    const silentFor = performance.now() - this.lastFrameAt;
+    if (silentFor < this.heartbeatTimeoutMs) {
+      this.armHeartbeat(this.heartbeatTimeoutMs - silentFor);
+      return;
+    }
+    const socket = this.socket;
+    if (socket === undefined) return;
+    this.socket = undefined;
+    closeQuietly(socket);
+    this.setConnectionState(WsConnectionState.disconnected);
+    if (!this.closedByUser) this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    if (this.reconnectScheduled || this.attempts >= this.maxRetries || this.closedByUser) return;
+    this.reconnectScheduled = true;
+    this.setConnectionState(WsConnectionState.reconnecting);
+    const delay = reconnectDelayMs(this.attempts);
+    this.attempts += 1;
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.reconnectScheduled = false;
+      if (!this.closedByUser) this.openSocket().catch(noop);
+    }, delay);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.reconnectScheduled = false;
+  }
+}
