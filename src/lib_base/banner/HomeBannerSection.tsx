@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useIsTopmostRoute } from '../../platform/router/index.ts';
-import { useDarkTheme } from '../darkTheme/useDarkTheme.ts';
+import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
 import type { KitColor } from '../loadstate/cssColor.ts';
 import { BannerCarousel, type BannerCarouselInputs } from './bannerCarousel.ts';
 import { bannerIndexOf, bannerStartPage, type HomeBanner } from './bannerPages.ts';
@@ -38,7 +38,7 @@ const SWIPE_SLOP = 6;
 export function HomeBannerSection<B extends HomeBanner>(props: HomeBannerSectionProps<B>) {
   const n = props.banners.length;
   const topmost = useIsTopmostRoute();
-  const dark = useDarkTheme();
+  const dark = useIsDarkTheme();
   const latest = useRef({ props, topmost });
   const [pager] = useState(() => new CarouselPager(bannerStartPage(n)));
   const [currentIndex, setCurrentIndex] = useState(0);

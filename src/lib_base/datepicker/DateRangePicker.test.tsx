@@ -84,7 +84,7 @@ describe('DateRangePicker', () => {
     const result = open({ ...bounds, initialRange: { start: day(2018, 6, 1), end: day(2019, 2, 3) } });
     expect(monthTitle()).toBe('January 2019');
     expect(summary()).toBe('Selected: 2019-01-01 → 2019-02-03 · 34 days');
-    act(() => fireEvent.click(screen.getByTestId('date-range-barrier')));
+    act(() => fireEvent.click(screen.getByTestId('bottom-sheet-barrier')));
     expect(await result).toBeUndefined();
   });
 });

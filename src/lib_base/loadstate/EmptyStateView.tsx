@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
-import { useDarkTheme } from '../darkTheme/useDarkTheme.ts';
+import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
 import { noDataIconImage } from './kitImages.ts';
 import styles from './loadState.module.css';
 
 /** The themed "no data" picture. */
 export function NoDataIcon({ size = 44 }: { readonly size?: number }) {
-  const dark = useDarkTheme();
+  const dark = useIsDarkTheme();
   return (
     <img
       className={styles.noData}

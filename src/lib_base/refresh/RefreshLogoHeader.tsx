@@ -1,4 +1,4 @@
-import { useDarkTheme } from '../darkTheme/useDarkTheme.ts';
+import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
 import styles from './PullToRefresh.module.css';
 import { refreshLogoImage } from './refreshLogoImage.ts';
 
@@ -12,7 +12,7 @@ export interface RefreshLogoHeaderProps {
  * from 1.0 to 0.8 and back over 867 ms; otherwise it rests at 1.0.
  */
 export function RefreshLogoHeader({ active }: RefreshLogoHeaderProps) {
-  const dark = useDarkTheme();
+  const dark = useIsDarkTheme();
   return (
     <img
       className={active ? `${styles.logo} ${styles.pulsing}` : styles.logo}
