@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { isChineseTexts, pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
+import { CloseIcon } from '../images/kitIcons.tsx';
 import styles from './DateRangePicker.module.css';
 import {
   addMonths,
@@ -102,9 +103,7 @@ export function DateRangePicker({ firstDate, lastDate, initialRange, onResult }:
           aria-label={pickText(texts, '关闭', 'Close')}
           onClick={() => onResult(undefined)}
         >
-          <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-            <path d="M5 5l10 10M15 5L5 15" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
+          <CloseIcon size={20} />
         </button>
       </div>
       <div className={styles.scroll}>

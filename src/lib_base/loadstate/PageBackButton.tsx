@@ -1,4 +1,5 @@
 import { useRouter } from '../../platform/router/index.ts';
+import { BackArrowIcon } from '../images/kitIcons.tsx';
 import styles from './pieces.module.css';
 
 /** The back arrow of a top bar: pops the current page when there is one below it. */
@@ -14,16 +15,7 @@ export function PageBackButton() {
         if (router.canPop) router.pop();
       }}
     >
-      <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-        <path
-          d="M11.5 2.5L5 9l6.5 6.5"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <BackArrowIcon size={18} />
     </button>
   );
 }
