@@ -1,4 +1,4 @@
-import { seededRandom, textHash } from './seededRandom.ts';
+import { seededRandom, textHash } from '../seededRandom.ts';
 
 const START_PRICES: Record<string, number> = {
   BTCUSDT: 65000,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { seededRandom } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import { errorEnvelope, okEnvelope } from './envelope.ts';
 
@@ -29,18 +30,6 @@ export interface AuthOptions {
 interface IssuedTokens {
   accessToken: string;
   refreshToken: string;
-}
-
-/** A small seeded generator (mulberry32), so token values repeat from run to run. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Accounts and the tokens issued to them. Tokens live in memory only and are never printed. */

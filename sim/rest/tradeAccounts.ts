@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { seededRandom } from '../realtime/seededRandom.ts';
+import { seededRandom } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import { requireUser } from './auth.ts';
 import { okEnvelope } from './envelope.ts';

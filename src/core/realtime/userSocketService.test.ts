@@ -155,8 +155,10 @@ describe('UserSocketService (simulated platform)', () => {
     feed().refusing = true;
     service.startUserChannel();
     for (let i = 0; i < 12; i++) {
-      await until(() => refreshes.length === i + 1 && service.connection.state === 'disconnected');
-      await settle(5); // lets the failed connect finish before the fake clock jumps
+      await until(
+        () =>
+          refreshes.length === i + 1 && service.connection.state === 'disconnected' && !service.isConnecting,
+      );
       await vi.advanceTimersByTimeAsync(3000);
     }
     feed().refusing = false;

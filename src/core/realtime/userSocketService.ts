@@ -82,6 +82,11 @@ export class UserSocketService {
     return this.disposed;
   }
 
+  /** True while a connect attempt (refresh, token read, open) is under way. */
+  get isConnecting(): boolean {
+    return this.connecting;
+  }
+
   startUserChannel(): void {
     if (this.disposed) return;
     this.listeners.push(
@@ -115,7 +120,9 @@ export class UserSocketService {
     if (this.disposed || this.reconnectTimer !== undefined) return;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
-      void this.connectUserChannel();
+      // An attempt still winding down would swallow this one: wait for the next turn instead.
+      if (this.connecting) this.scheduleUserReconnect();
+      else void this.connectUserChannel();
     }, USER_RECONNECT_DELAY_MS);
   }
 
