@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRouter } from '../../platform/router/index.ts';
+import { useRouteEntry, useRouter } from '../../platform/router/index.ts';
 import styles from './splashPage.module.css';
 
 /** How long the splash shows before the home shell replaces it. */
@@ -13,10 +13,14 @@ export const PRODUCT_NAME = 'OV Tresko Pro';
  */
 export function SplashPage() {
   const router = useRouter();
+  const entry = useRouteEntry();
   useEffect(() => {
-    const timer = setTimeout(() => router.go('/home'), SPLASH_MS);
+    const timer = setTimeout(() => {
+      // Still shown: its entry is on the stack (not only drawn while it slides away).
+      if (!entry || router.getEntries().some((e) => e.key === entry.key)) router.go('/home');
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [router]);
+  }, [router, entry]);
   return (
     <div className={styles.splash} data-testid="splash-page">
       <div className={styles.content}>
