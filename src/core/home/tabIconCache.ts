@@ -53,23 +53,21 @@ export function twinAssetPath(path: string): string | undefined {
   return undefined;
 }
 
-const assetUrls: Record<string, string> = Object.fromEntries(
+// The tab icons are small: their SVG texts travel in the bundle.
+const assetTexts: Record<string, string> = Object.fromEntries(
   Object.entries(
     import.meta.glob<string>('../../../assets/images/*/tab_*.svg', {
       eager: true,
-      query: '?url',
+      query: '?raw',
       import: 'default',
     }),
-  ).map(([file, url]) => [file.replace(/^(\.\.\/)+/, ''), url]),
+  ).map(([file, text]) => [file.replace(/^(\.\.\/)+/, ''), text]),
 );
 
 /** Reads an SVG asset as text and decodes it as a picture. */
 export async function loadSvgAsset(path: string): Promise<TabPicture> {
-  const url = assetUrls[path];
-  if (!url) throw new Error(`No such icon asset: ${path}`);
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Icon asset ${path}: HTTP ${response.status}`);
-  const text = await response.text();
+  const text = assetTexts[path];
+  if (text === undefined) throw new Error(`No such icon asset: ${path}`);
   const src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
   const image = new Image();
   image.src = src;

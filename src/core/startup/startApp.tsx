@@ -25,7 +25,7 @@ import { NetworkModuleRegistrar } from './networkModuleRegistrar.ts';
 import { setProviderContainer } from './providerContainer.ts';
 import { StartupErrorPage } from './StartupErrorPage.tsx';
 import { StorageModuleRegistrar } from './storageModuleRegistrar.ts';
-import { installTestHooks, testHooksEnabled } from './testHooks.ts';
+import { installTestHooks } from './testHooks.ts';
 import { onThemeChanged, rememberDarkFlag } from './themeListener.ts';
 
 export type RegistrarFactory = (main: NetworkConfig, session: SessionManager<ApiClient>) => ModuleRegistrar[];
@@ -106,7 +106,9 @@ export function startProcessListeners(container: Container, options: StartAppOpt
       }
     });
   });
-  if (testHooksEnabled()) step('test hooks', () => installTestHooks(container, options.router));
+  // Only the browser-test build has them; elsewhere the condition is false at build time and the hooks go.
+  if (import.meta.env.VITE_TEST_HOOKS === '1')
+    step('test hooks', () => installTestHooks(container, options.router));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { authControllerProvider } from '../../features/account/authController.ts';
+import { type ConfirmDialogRequest, showConfirmDialog } from '../../lib_base/dialog/showConfirmDialog.tsx';
 import type { Container } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { readApiEnvelopeLenient } from '../network/apiEnvelope.ts';
@@ -10,9 +11,9 @@ export interface AppTestHooks {
   apiGet(path: string): Promise<{ ok: boolean; code?: number; error?: string }>;
   signedIn(): boolean;
   location(): string;
+  /** Opens a confirm dialog on the root navigator; resolves with its answer. */
+  confirm(request: ConfirmDialogRequest): Promise<boolean>;
 }
-
-export const testHooksEnabled = (): boolean => import.meta.env?.VITE_TEST_HOOKS === '1';
 
 /** Puts the hooks on `window.__appTest` for the browser tests. */
 export function installTestHooks(container: Container, router: StackRouter): void {
@@ -25,6 +26,7 @@ export function installTestHooks(container: Container, router: StackRouter): voi
     },
     signedIn: () => container.read(authControllerProvider),
     location: () => router.location.uri,
+    confirm: (request) => showConfirmDialog(request),
   };
   (window as unknown as { __appTest?: AppTestHooks }).__appTest = hooks;
 }
