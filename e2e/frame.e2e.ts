@@ -177,6 +177,31 @@ describe('dialogs', () => {
     expect(seen).toEqual({ bold: 'Bold', boldStyle: null, script: 0, handler: null, lineBreaks: 1 });
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
+
+  test('a long message scrolls inside the card while the title and the buttons stay in place', async () => {
+    const { page } = h;
+    await page.goto(`${h.sim.url}/home`);
+    await requireTestHooks(page);
+    const answer = page.evaluate(() =>
+      window.__appTest!.confirm({
+        title: 'Terms',
+        message: Array.from({ length: 80 }, (_, i) => `Line ${i + 1}`).join('\n'),
+        confirmText: 'Agree',
+        cancelText: 'Cancel',
+      }),
+    );
+    const message = page.getByTestId('confirm-dialog-message');
+    await message.waitFor();
+    const box = await message.evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight }));
+    expect(box.client).toBeLessThanOrEqual(Math.ceil(667 * 0.4));
+    expect(box.scroll).toBeGreaterThan(box.client);
+    const title = await page.getByTestId('confirm-dialog-title').boundingBox();
+    const confirm = await page.getByTestId('confirm-dialog-confirm').boundingBox();
+    expect(title!.y).toBeGreaterThanOrEqual(0);
+    expect(confirm!.y + confirm!.height).toBeLessThanOrEqual(667);
+    await page.getByTestId('confirm-dialog-confirm').click();
+    expect(await answer).toBe(true);
+  });
 });
 
 describe('session expiry', () => {
