@@ -7,7 +7,7 @@ import { parseDecimalText, parseIntegerText } from './strictNumber.ts';
 
 /** A finite number truncated toward zero, or the integer a text holds; undefined otherwise. */
 export function toIntLoose(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : undefined; // + 0 turns -0 into 0
   if (typeof value === 'string') return parseIntegerText(value);
   return undefined;
 }

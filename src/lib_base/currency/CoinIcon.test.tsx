@@ -1,34 +1,65 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type SimServer, startSim } from '../../../sim/server.ts';
+import { createImageLoader } from '../../platform/images/imageLoader.ts';
+import { imageLoaderProvider } from '../../platform/images/imageLoaderProvider.ts';
+import { openMemoryImageCacheDatabase } from '../../platform/images/openSqliteImageCacheDatabase.ts';
+import { Container, ProviderScope } from '../../platform/providers/index.ts';
 import { CoinIcon } from './CoinIcon.tsx';
 import { usdtTokenImage } from './usdtTokenImage.ts';
 
 afterEach(cleanup);
 
+let sim: SimServer;
+beforeAll(async () => {
+  sim = await startSim({ port: 0, distDir: null });
+});
+afterAll(() => sim.close());
+
 const glyphOf = (root: HTMLElement) => root.querySelector('svg')?.getAttribute('data-glyph') ?? null;
 
 describe('CoinIcon', () => {
-  it('shows the badge until the product logo loads, and the badge again when the logo fails', () => {
-    const view = render(<CoinIcon code="BTC" size={28} products={undefined} />);
+  it('shows the badge until the product logo loads, and keeps the badge when the logo fails', async () => {
+    const loader = createImageLoader({ openDatabase: openMemoryImageCacheDatabase, log: () => {} });
+    const container = new Container({ overrides: [imageLoaderProvider.overrideWithValue(loader)] });
+    const scoped = (node: ReactNode) => <ProviderScope container={container}>{node}</ProviderScope>;
+    const view = render(scoped(<CoinIcon code="BTC" size={28} products={undefined} />));
     let root = view.getByRole('img', { name: 'BTC' });
     expect(glyphOf(root)).toBe('₿');
     expect(root.querySelector('img')).toBeNull();
 
     view.rerender(
-      <CoinIcon code="BTC" size={28} products={[{ symbol: 'BTC', icon: 'https://cdn.example/btc.png' }]} />,
+      scoped(
+        <CoinIcon
+          code="BTC"
+          size={28}
+          products={[{ symbol: 'BTC', icon: `${sim.url}/static/img/btc.png` }]}
+        />,
+      ),
     );
     root = view.getByRole('img', { name: 'BTC' });
-    const img = root.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('https://cdn.example/btc.png');
     expect(glyphOf(root)).toBe('₿');
-
-    fireEvent.load(img);
+    await waitFor(() => expect(root.querySelector('img')).not.toBeNull());
     expect(root.querySelector('svg')).toBeNull();
-    expect(img.style.visibility).toBe('visible');
 
-    fireEvent.error(img);
+    sim.state.images.failing.add('eth.png');
+    view.rerender(
+      scoped(
+        <CoinIcon
+          code="ETH"
+          size={28}
+          products={[{ symbol: 'ETH', icon: `${sim.url}/static/img/eth.png` }]}
+        />,
+      ),
+    );
+    root = view.getByRole('img', { name: 'ETH' });
+    await waitFor(() => expect(root.querySelector('[data-image-state="error"]')).not.toBeNull());
+    expect(glyphOf(root)).toBe('Ξ');
     expect(root.querySelector('img')).toBeNull();
-    expect(glyphOf(root)).toBe('₿');
+    view.unmount();
+    container.dispose();
+    await loader.dispose();
   });
 
   it('shows the theme token image for USDT and a grey "?" badge for an empty code', () => {

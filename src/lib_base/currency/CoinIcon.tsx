@@ -6,6 +6,7 @@ import {
   coinIconChain,
   cssColorOf,
 } from './coinIconChain.ts';
+import { NoFadeNetworkImage } from './NoFadeNetworkImage.tsx';
 
 export interface CoinIconProps {
   /** Currency code, any case. */
@@ -86,8 +87,19 @@ function CoinIconWalk({
   };
   return (
     <span role="img" aria-label={label} style={frame}>
-      {!loaded && <CoinBadgeSvg badge={chain.badge} size={size} />}
-      {source && (
+      {source?.kind === 'network' ? (
+        <NoFadeNetworkImage
+          url={source.url}
+          width={size}
+          height={size}
+          fit="contain"
+          placeholder={() => <CoinBadgeSvg badge={chain.badge} size={size} />}
+          errorView={() => <CoinBadgeSvg badge={chain.badge} size={size} />}
+        />
+      ) : (
+        !loaded && <CoinBadgeSvg badge={chain.badge} size={size} />
+      )}
+      {source?.kind === 'asset' && (
         <img
           key={index}
           src={source.url}

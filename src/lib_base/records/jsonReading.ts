@@ -1,4 +1,4 @@
-import { parseIntegerText } from '../../core/json/strictNumber.ts';
+import { toIntLoose } from '../../core/json/looseNumber.ts';
 import { asText } from '../format/asText.ts';
 
 /**
@@ -94,17 +94,7 @@ export function strictText(json: JsonObject, key: string): string {
 
 const truncate = (n: number): number => Math.trunc(n) + 0; // + 0 turns -0 into 0
 
-/**
- * Optional integer of any value: a number truncated toward zero; a text holding a plain integer (optional
- * sign) its value; any other text ("1.5", "", letters) none; another value read through its text form.
- */
-export function toIntLoose(value: unknown): number | undefined {
-  if (isNone(value)) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : undefined;
-  return parseIntegerText(typeof value === 'string' ? value : asText(value));
-}
-
-/** Optional integer under a key (see `toIntLoose`). */
+/** Optional integer under a key: a number truncated toward zero, or a text holding a plain integer. */
 export function optionalInt(json: JsonObject, key: string): number | undefined {
   return toIntLoose(fieldOf(json, key));
 }
@@ -119,3 +109,5 @@ export function readInt(json: JsonObject, key: string, absent = 0): number {
   if (typeof value !== 'number') throw new JsonReadError(key, 'a number', value);
   return truncate(value);
 }
+
+export { toIntLoose };

@@ -1,0 +1,14 @@
+export { CardContainer, type CardContainerProps } from './CardContainer.tsx';
+export { CenteredProgress, CircularProgress, type CircularProgressProps } from './CircularProgress.tsx';
+export { type KitColor, kitColorAt, kitColorCss } from './cssColor.ts';
+export { EmptyStateView, type EmptyStateViewProps, NoDataIcon } from './EmptyStateView.tsx';
+export { FilterButton, type FilterButtonProps } from './FilterButton.tsx';
+export { InsetDivider } from './InsetDivider.tsx';
+export { imageLoadingStateImage, noDataIconImage } from './kitImages.ts';
+export { LoadErrorView, type LoadErrorViewProps } from './LoadErrorView.tsx';
+export { LoadingBox } from './LoadingBox.tsx';
+export { LoadMoreFooter, type LoadMoreFooterProps } from './LoadMoreFooter.tsx';
+export { LoadStateView, type LoadStateViewProps, type ScrollPhysics } from './LoadStateView.tsx';
+export { NetworkImageView, type NetworkImageViewProps } from './NetworkImageView.tsx';
+export { PageBackButton } from './PageBackButton.tsx';
+export { TagBadge, type TagBadgeProps } from './TagBadge.tsx';
