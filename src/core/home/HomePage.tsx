@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { TabActiveScope } from '../../lib_base/tabs/TabActiveScope.tsx';
 import { showInfoToast } from '../../lib_base/toast/showToast.ts';
 import { leaveApp } from '../../platform/appExit.ts';
 import { useContainer, useWatch } from '../../platform/providers/index.ts';
@@ -11,7 +12,6 @@ import styles from './homePage.module.css';
 import { homeTabTable } from './homeTabTable.tsx';
 import { selectTab } from './selectTab.ts';
 import { ShellBackPress } from './shellBackPress.ts';
-import { ShellTabActiveScope } from './shellTabScope.tsx';
 import { TabIcon } from './TabIcon.tsx';
 
 /**
@@ -50,7 +50,7 @@ export function HomePage() {
               aria-hidden={selected ? undefined : true}
               inert={selected ? undefined : true}
             >
-              {page !== undefined && <ShellTabActiveScope active={selected}>{page}</ShellTabActiveScope>}
+              {page !== undefined && <TabActiveScope active={selected}>{page}</TabActiveScope>}
             </div>
           );
         })}

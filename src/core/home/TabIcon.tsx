@@ -1,6 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { useWatch } from '../../platform/providers/index.ts';
-import { appThemeProvider } from '../app/appThemeProvider.ts';
+import { useIsDarkTheme } from '../../lib_base/images/useIsDarkTheme.ts';
 import { tabIconCache, themedAssetPath, twinAssetPath } from './tabIconCache.ts';
 
 const SIZE = 21;
@@ -10,7 +9,7 @@ const SIZE = 21;
  * its twin stands in when decoded already, else an empty box of the same size.
  */
 export function TabIcon({ path, cache = tabIconCache }: { path: string; cache?: typeof tabIconCache }) {
-  const dark = useWatch(appThemeProvider).current.brightness === 'dark';
+  const dark = useIsDarkTheme();
   const resolved = themedAssetPath(path, dark);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
 
