@@ -58,3 +58,35 @@ export async function openApp(options: StartOptions = {}): Promise<AppHarness> {
     },
   };
 }
+
+/** The hooks the browser-test build puts on `window` (src/core/startup/testHooks.ts). */
+export interface AppTestHooks {
+  apiGet(path: string): Promise<{ ok: boolean; code?: number; error?: string }>;
+  signedIn(): boolean;
+  location(): string;
+  confirm(request: {
+    title: string;
+    message: string;
+    confirmText: string;
+    cancelText: string;
+    showCancel?: boolean;
+    messageIsHtml?: boolean;
+  }): Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    __appTest?: AppTestHooks;
+  }
+}
+
+/** Waits for the app's test hooks; fails with the fix when dist/ is not the browser-test build. */
+export async function requireTestHooks(page: Page): Promise<void> {
+  try {
+    await page.waitForFunction(() => window.__appTest !== undefined, null, { timeout: 10_000 });
+  } catch {
+    throw new Error(
+      'dist/ has no test hooks: build it for the browser tests with `npx vite build --mode e2e`',
+    );
+  }
+}

@@ -16,7 +16,8 @@ step() {
 step "types" npx tsc --noEmit -p tsconfig.json
 step "lint" npx biome check .
 step "unit and view tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.test-results/unit.json
-step "build" npx vite build
+# The browser tests run on the e2e build: developer log printed, test hooks on (.env.e2e).
+step "build" npx vite build --mode e2e
 if [ -f dist/index.html ]; then
   step "browser tests" npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.test-results/e2e.json
 else

@@ -8,9 +8,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
 import { authModule } from './rest/auth.ts';
+import { bannersModule } from './rest/banners.ts';
 import { faultsModule } from './rest/faults.ts';
 import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
+import { profileModule } from './rest/profile.ts';
 import { requestLogModule } from './rest/requestLog.ts';
 import { tradeAccountsModule } from './rest/tradeAccounts.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
@@ -42,6 +44,8 @@ const modules: SimModule[] = [
   tradeAccountsModule,
   quoteChannelModule,
   userChannelModule,
+  profileModule,
+  bannersModule,
 ];
 
 export interface StartOptions extends SimOptions {

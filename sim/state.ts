@@ -1,8 +1,10 @@
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { type AuthState, createAuthState } from './rest/auth.ts';
+import { type SimBanner, seedBanners } from './rest/banners.ts';
 import { createFaultTable, type FaultTable } from './rest/faults.ts';
 import { createSimImageState, type SimImageState } from './rest/images.ts';
+import { createSimProfileState, type SimProfileState } from './rest/profile.ts';
 import { createRequestLog, type RequestLog } from './rest/requestLog.ts';
 import { type SimTradeAccount, seedTradeAccounts } from './rest/tradeAccounts.ts';
 
@@ -39,6 +41,10 @@ export interface SimState {
   readonly userFeed: UserFeed;
   /** The demo user's trading accounts. */
   readonly tradeAccounts: SimTradeAccount[];
+  /** Profile changes received. */
+  readonly profile: SimProfileState;
+  /** The banners of the home and explore tabs. */
+  readonly banners: SimBanner[];
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -66,5 +72,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     }),
     userFeed: new UserFeed(),
     tradeAccounts: seedTradeAccounts(resolved.seed),
+    profile: createSimProfileState(),
+    banners: seedBanners(),
   };
 }

@@ -1,7 +1,17 @@
 import { createRoot } from 'react-dom/client';
-import { appRouter } from './core/routing/appRouter.ts';
-import { AppRouterView } from './core/routing/createAppRouter.tsx';
+import { appBackGuard, appRouter } from './core/routing/appRouter.ts';
+import { enableDeveloperLogFromBuild } from './core/startup/developerLogSetting.ts';
+import { startApp } from './core/startup/startApp.tsx';
+import { WebFirstFrameBinding } from './platform/firstFrame.ts';
 
-document.getElementById('boot-splash')?.remove();
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<AppRouterView router={appRouter} />);
+enableDeveloperLogFromBuild();
+const rootElement = document.getElementById('root');
+if (rootElement) {
+  const root = createRoot(rootElement);
+  void startApp({
+    render: (node) => root.render(node),
+    router: appRouter,
+    backGuard: appBackGuard,
+    firstFrame: new WebFirstFrameBinding(() => document.getElementById('boot-splash')),
+  });
+}

@@ -78,7 +78,8 @@ describe('faults and the request log', () => {
       type: 2,
     });
     sim.state.faults.clear();
-    expect((await fetch(`${sim.url}/v1/user/profile`, form({ a: '1' }))).status).toBe(404);
+    // The route answers again: a profile change needs a signed-in user.
+    expect((await fetch(`${sim.url}/v1/user/profile`, form({ a: '1' }))).status).toBe(401);
 
     const posts = sim.state.requestLog.find('/v1/user/profile', 'POST');
     expect(posts).toHaveLength(2);

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
+import { makeTestContainer } from '../../testing/testContainer.ts';
 import { requireAppContext } from './appNavigator.ts';
 import { AppRouterView, createAppRouter } from './createAppRouter.tsx';
 
@@ -12,7 +14,12 @@ afterEach(() => {
 
 function mount(initialLocation: string): StackRouter {
   router = createAppRouter({ window: null, initialLocation });
-  render(<AppRouterView router={router} />);
+  const { container } = makeTestContainer();
+  render(
+    <ProviderScope container={container}>
+      <AppRouterView router={router} />
+    </ProviderScope>,
+  );
   return router;
 }
 

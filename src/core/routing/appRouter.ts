@@ -1,5 +1,15 @@
+import { leaveApp } from '../../platform/appExit.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
+import { type BackGuard, installBackGuard, noBackGuard } from '../../platform/systemBack.ts';
 import { createAppRouter } from './createAppRouter.tsx';
+
+/**
+ * The back guard of the page: installed before the router so that it sits below the router's history
+ * entries. A back press at the bottom of the stack goes to the handler the home shell registers, or leaves
+ * the app.
+ */
+export const appBackGuard: BackGuard =
+  typeof window === 'undefined' ? noBackGuard : installBackGuard(window, leaveApp);
 
 /** The one router of the process; services without a view of their own navigate through it. */
 export const appRouter: StackRouter = createAppRouter();

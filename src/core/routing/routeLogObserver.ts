@@ -1,9 +1,5 @@
 import type { RouteEntry, RouteObserver } from '../../platform/router/index.ts';
-
-/** The developer log: printed in a developer build only. */
-export function devLog(line: string): void {
-  if (import.meta.env?.DEV) console.debug(line);
-}
+import { devLog } from '../network/developerLog.ts';
 
 /** Writes every change of the stack to the developer log, each route named by its route name. */
 export class RouteLogObserver implements RouteObserver {

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PageTransition, RouteDefinition, RouteState } from '../../platform/router/index.ts';
+import { HomePage } from '../home/HomePage.tsx';
+import { SplashPage } from '../home/SplashPage.tsx';
+import { devLog } from '../network/developerLog.ts';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import { UnsupportedLinkPage } from './RouteFallbackPages.tsx';
 import {
@@ -12,7 +15,6 @@ import {
   type NewsType,
   withdrawMethodOf,
 } from './routeArgs.ts';
-import { devLog } from './routeLogObserver.ts';
 
 export type RouteBuilder = (state: RouteState) => ReactNode;
 
@@ -25,11 +27,11 @@ const q = (state: RouteState) => state.location.query;
 
 /** Every path of the app and the page it opens, in table order. */
 export const routeTable = {
-  '/': () => page('SplashPage', undefined, ['/home']),
+  '/': () => <SplashPage />,
   '/login': () => page('LoginPage'),
   '/register': (s) => page('RegisterPage', { inviteCode: q(s).inviteCode }),
   '/resetPassword': () => page('ResetPasswordPage'),
-  '/home': (): ReactNode => page('HomePage', undefined, homeLinks),
+  '/home': () => <HomePage />,
   '/news': (s) =>
     page('NewsPage', { initialType: (q(s).tab === 'newsflash' ? 'newsflash' : 'news') as NewsType }),
   '/newsDetail': (s) => page('NewsDetailPage', { id: q(s).id ?? '' }),
@@ -113,7 +115,10 @@ export const routeTable = {
 
 export type RoutePath = keyof typeof routeTable;
 
-const homeLinks: readonly string[] = Object.keys(routeTable).filter((p) => p !== '/' && p !== '/home');
+/** Every path but the splash and the shell: the links the home tab's placeholder offers. */
+export const placeholderLinks: readonly string[] = Object.keys(routeTable).filter(
+  (p) => p !== '/' && p !== '/home',
+);
 
 /** The routes that are opened only by in-app code handing over their extra object. */
 export const extraOnlyRoutes: ReadonlySet<string> = new Set([

@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SimServer, startSim } from '../../../sim/server.ts';
+import { authControllerProvider } from '../../features/account/authController.ts';
+import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { AppTab } from '../home/appTab.ts';
+import { currentTabProvider, setCurrentTab } from '../home/currentTabProvider.ts';
+import { readApiEnvelope } from '../network/apiEnvelope.ts';
+import { networkServiceProvider } from '../network/networkServiceProvider.ts';
+import { appNavigatorKey } from '../routing/appNavigator.ts';
+import { isNoticeOpen } from './businessNotice.ts';
+
+let sim: SimServer;
+let app: TestProcess | undefined;
+beforeAll(async () => {
+  sim = await startSim({ port: 0, distDir: null });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.state.faults.clear();
+  sim.state.requestLog.clear();
+});
+afterEach(() => {
+  app?.close();
+  app = undefined;
+});
+
+const api = () => app!.container.read(networkServiceProvider);
+const get = (path: string) => api().apiGet(path, readApiEnvelope);
+const dialogs = () => app!.router.getEntries().filter((e) => e.kind === 'dialog');
+const toasts = () => toastOverlay().current.map((t) => `${t.kind.name}: ${t.message}`);
+const signedIn = () => app!.container.read(authControllerProvider);
+const expiredToast = 'warning: Your session has expired. Please sign in again.';
+/** Lets the sign-out's awaited steps run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('business notices', () => {
+  it('type 2 shows one notice at a time and the answer still reaches the caller; an empty message shows none', async () => {
+    app = await startTestProcess(sim);
+    sim.state.faults.add('/v1/e/notice', { json: { code: 0, msg: 'Maintenance tonight', type: 2, data: 7 } });
+    sim.state.faults.add('/v1/e/empty', { json: { code: 0, msg: '', type: 2 } });
+
+    const answers = await Promise.all([get('/v1/e/notice'), get('/v1/e/notice'), get('/v1/e/notice')]);
+    expect(answers.map((a) => a.ok && a.value.data)).toEqual([7, 7, 7]);
+    expect(dialogs()).toHaveLength(1);
+    expect(isNoticeOpen()).toBe(true);
+
+    app.router.pop();
+    await settle();
+    expect(isNoticeOpen()).toBe(false);
+    await get('/v1/e/empty');
+    expect(dialogs()).toHaveLength(0);
+    await get('/v1/e/notice');
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('a notice that arrives before the root view exists is dropped and leaves the flag clear', async () => {
+    app = await startTestProcess(sim);
+    sim.state.faults.add('/v1/e/notice', { json: { code: 0, msg: 'Too early', type: 2 } });
+    const navigator = appNavigatorKey.current;
+    appNavigatorKey.current = null;
+    const early = await get('/v1/e/notice');
+    expect(early.ok).toBe(true);
+    expect(isNoticeOpen()).toBe(false);
+
+    appNavigatorKey.current = navigator;
+    await get('/v1/e/notice');
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('a 401 whose body carries type 2 shows the notice and does not end the session', async () => {
+    app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
+    sim.state.faults.add('/v1/e/401-notice', { status: 401, json: { code: 401, msg: 'Read this', type: 2 } });
+    await get('/v1/e/401-notice');
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+    expect(signedIn()).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('session expiry', () => {
+  it('type "4" as a text signs out: session cleared, home tab, warning toast, "/login" in place of the stack', async () => {
+    app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
+    setCurrentTab(app.container, AppTab.assets);
+    void app.router.push('/kyc');
+    sim.state.faults.add('/v1/e/expired', { json: { code: '7', msg: 'gone', type: '4' } });
+    await get('/v1/e/expired');
+    await settle();
+    expect(signedIn()).toBe(false);
+    expect(app.container.read(currentTabProvider)).toBe(AppTab.home);
+    expect(toasts()).toEqual([expiredToast]);
+    expect(app.router.getEntries().map((e) => e.name)).toEqual(['/login']);
+    expect(app.backend.get('accessToken')).toBe('');
+    expect(app.backend.get('refreshToken')).toBe('');
+  });
+
+  it('ten 401s in the same second give one toast and one navigation to "/login"', async () => {
+    app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
+    const go = vi.spyOn(app.router, 'go');
+    sim.state.faults.add('/v1/e/401', { status: 401, json: { code: 401, msg: 'Unauthorized' } });
+    const results = await Promise.all(Array.from({ length: 10 }, () => get('/v1/e/401')));
+    await settle();
+    expect(results.every((r) => !r.ok)).toBe(true);
+    expect(toasts()).toEqual([expiredToast]);
+    expect(go.mock.calls).toEqual([['/login']]);
+    expect(signedIn()).toBe(false);
+  });
+
+  it.each([
+    ['on "/login"', true, '/login'],
+    ['signed out', false, '/home'],
+  ])('a 401 %s does nothing', async (_name, withSession, at) => {
+    app = await startTestProcess(sim, { prefs: withSession ? await signedInPrefs(sim) : {}, at });
+    const go = vi.spyOn(app.router, 'go');
+    sim.state.faults.add('/v1/e/401', { status: 401, json: { code: 401, msg: 'Unauthorized' } });
+    await Promise.all(Array.from({ length: 3 }, () => get('/v1/e/401')));
+    await settle();
+    expect(toasts()).toEqual([]);
+    expect(go).not.toHaveBeenCalled();
+    expect(signedIn()).toBe(withSession);
+  });
+});

@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppTab } from '../../core/home/appTab.ts';
+import { currentTabProvider, setCurrentTab } from '../../core/home/currentTabProvider.ts';
+import { appRouterProvider } from '../../core/routing/appRouterProvider.ts';
+import { createAppRouter } from '../../core/routing/createAppRouter.tsx';
+import {
+  expireSession,
+  isExpiryInProgress,
+  resetSessionExpiryForTests,
+} from '../../core/session/sessionExpiry.ts';
+import { encodePreferenceValue } from '../../core/storage/preferenceEncoding.ts';
+import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
+import { installPreferenceBackend } from '../../platform/prefs/platformPreferences.ts';
+import { makeTestContainer } from '../../testing/testContainer.ts';
+import { authControllerProvider } from './authController.ts';
+import { signOutExpiredSession } from './signOutExpiredSession.ts';
+
+/** Preferences whose writes of one key fail, like a store that refuses them. */
+class FailingBackend extends MemoryBackend {
+  constructor(
+    initial: Record<string, string>,
+    private readonly failing: string,
+  ) {
+    super(initial);
+  }
+  override set(key: string, value: string): Promise<void> {
+    if (key === this.failing) return Promise.reject(new Error(`write refused: ${key}`));
+    return super.set(key, value);
+  }
+}
+
+const signedIn = {
+  accessToken: encodePreferenceValue('access-1'),
+  refreshToken: encodePreferenceValue('refresh-1'),
+  nickname: encodePreferenceValue('Demo'),
+};
+
+function setUp() {
+  const router = createAppRouter({ window: null, initialLocation: '/home' });
+  const made = makeTestContainer({
+    prefs: signedIn,
+    overrides: [appRouterProvider.overrideWithValue(router)],
+  });
+  void router.push('/kyc');
+  setCurrentTab(made.container, AppTab.assets);
+  return { ...made, router };
+}
+
+afterEach(() => {
+  toastOverlay().clear();
+  resetSessionExpiryForTests();
+  vi.useRealTimers();
+});
+
+describe('signOutExpiredSession', () => {
+  it('still signs out, selects Home, warns and opens "/login" when clearing the stored session fails', async () => {
+    const { container, router } = setUp();
+    expect(container.read(authControllerProvider)).toBe(true);
+    await signOutExpiredSession(container, () => Promise.reject(new Error('storage gone')));
+    expect(container.read(authControllerProvider)).toBe(false);
+    expect(container.read(currentTabProvider)).toBe(AppTab.home);
+    expect(toastOverlay().current.map((t) => t.kind.name)).toEqual(['warning']);
+    expect(router.getEntries().map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it('with a store that refuses one write, the later steps run all the same', async () => {
+    const { container, router } = setUp();
+    // The store the session manager clears: refuses the nickname, after the tokens were emptied.
+    const backend = new FailingBackend(signedIn, 'nickname');
+    installPreferenceBackend(backend);
+    expect(container.read(authControllerProvider)).toBe(true);
+    await signOutExpiredSession(container);
+    expect(backend.get('accessToken')).toBe('');
+    expect(backend.get('nickname')).toBe(signedIn.nickname);
+    expect(container.read(authControllerProvider)).toBe(false);
+    expect(router.location.path).toBe('/login');
+  });
+});
+
+describe('expireSession guard', () => {
+  it('signs out once while the sign-out runs and for 3 s after it, then again', async () => {
+    vi.useFakeTimers();
+    const { container } = setUp();
+    const signOut = vi.fn(() => Promise.resolve());
+    expireSession(container, signOut);
+    expireSession(container, signOut);
+    await vi.advanceTimersByTimeAsync(2999);
+    expireSession(container, signOut);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(isExpiryInProgress()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(isExpiryInProgress()).toBe(false);
+    expireSession(container, signOut);
+    expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  it('releases the guard 3 s after a sign-out that failed', async () => {
+    vi.useFakeTimers();
+    const { container } = setUp();
+    expireSession(container, () => Promise.reject(new Error('boom')));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(isExpiryInProgress()).toBe(false);
+  });
+});

@@ -1,0 +1,29 @@
+import { pickText } from '../../core/settings/appLocalizations.ts';
+import { useTexts } from '../../core/settings/texts.ts';
+import type { StackRouter } from '../../platform/router/index.ts';
+import { useCloseRoute } from '../../platform/router/index.ts';
+import { ConfirmDialog } from './ConfirmDialog.tsx';
+import { showAppDialog } from './showAppDialog.tsx';
+
+/** The notice the server attaches to an answer: "Notice", the message as plain text, only an OK button. */
+export function BusinessNoticeDialog({ message }: { message: string }) {
+  const texts = useTexts();
+  const close = useCloseRoute();
+  return (
+    <ConfirmDialog
+      title={pickText(texts, '提示', 'Notice')}
+      message={message}
+      confirmText={pickText(texts, '确定', 'OK')}
+      cancelText={pickText(texts, '取消', 'Cancel')}
+      showCancel={false}
+      messageIsHtml={false}
+      onConfirm={() => close(undefined)}
+      onCancel={() => close(undefined)}
+    />
+  );
+}
+
+/** Opens the business notice on a router; resolves when it has closed, in whatever way. */
+export async function showBusinessNoticeDialog(router: StackRouter, message: string): Promise<void> {
+  await showAppDialog<void>(() => <BusinessNoticeDialog message={message} />, { router });
+}

@@ -1,0 +1,17 @@
+export { BusinessNoticeDialog, showBusinessNoticeDialog } from './BusinessNoticeDialog.tsx';
+export { ConfirmDialog, type ConfirmDialogProps, newConfirmDialogContent } from './ConfirmDialog.tsx';
+export { DIALOG_EXIT_MS, DialogFrame, type DialogFrameProps, MODAL_BARRIER } from './DialogFrame.tsx';
+export { dismissCustomDialog } from './dismissCustomDialog.ts';
+export { LoadingHost } from './LoadingHost.tsx';
+export { dismissLoading, LoadingOverlay, loadingOverlay, showLoading } from './loadingOverlay.ts';
+export { buildPillLabel } from './PillLabel.tsx';
+export {
+  type ConfirmDetailRow,
+  RemindOnceDialog,
+  type RemindOnceDialogProps,
+  type RemindOnceResult,
+  showRemindOnceDialog,
+} from './RemindOnceDialog.tsx';
+export { sanitizeHtml } from './sanitizeHtml.ts';
+export { type ShowDialogOptions, showAppDialog } from './showAppDialog.tsx';
+export { type ConfirmDialogRequest, showConfirmDialog } from './showConfirmDialog.tsx';

@@ -1,0 +1,80 @@
+import type { SimServer } from '../../sim/server.ts';
+import { appNavigatorKey } from '../core/routing/appNavigator.ts';
+import { createAppRouter } from '../core/routing/createAppRouter.tsx';
+import { resetBusinessNoticeForTests } from '../core/session/businessNotice.ts';
+import { resetSessionExpiryForTests } from '../core/session/sessionExpiry.ts';
+import { resetProviderContainerForTests } from '../core/startup/providerContainer.ts';
+import { buildProcessContainer, type StartAppOptions } from '../core/startup/startApp.tsx';
+import { encodePreferenceValue } from '../core/storage/preferenceEncoding.ts';
+import { toastOverlay } from '../lib_base/toast/toastOverlay.ts';
+import { MemoryBackend } from '../platform/prefs/memoryBackend.ts';
+import { installPreferenceBackend } from '../platform/prefs/platformPreferences.ts';
+import type { Container } from '../platform/providers/index.ts';
+import type { StackRouter } from '../platform/router/index.ts';
+import { noBackGuard } from '../platform/systemBack.ts';
+
+export interface TestProcess {
+  readonly container: Container;
+  readonly router: StackRouter;
+  readonly backend: MemoryBackend;
+  /** Forgets the process: its container, the root navigator, the process flags and the toasts. */
+  close(): void;
+}
+
+/**
+ * The app's process as start-up prepares it (preferences in memory, the clients over the simulated
+ * platform, the one container), with a router at `at` standing in as the mounted root navigator.
+ */
+export async function startTestProcess(
+  sim: SimServer,
+  options: {
+    prefs?: Record<string, string>;
+    at?: string;
+    backend?: MemoryBackend;
+  } & Partial<StartAppOptions> = {},
+): Promise<TestProcess> {
+  const backend = options.backend ?? new MemoryBackend(options.prefs);
+  installPreferenceBackend(backend);
+  const router = createAppRouter({ window: null, initialLocation: options.at ?? '/home' });
+  const container = await buildProcessContainer({
+    render: () => {},
+    router,
+    backGuard: noBackGuard,
+    firstFrame: { deferFirstFrame: () => {}, allowFirstFrame: () => {} },
+    apiBaseUrl: sim.url,
+    ...options,
+  });
+  appNavigatorKey.current = { router, element: {} as HTMLElement };
+  return {
+    container,
+    router,
+    backend,
+    close() {
+      appNavigatorKey.current = null;
+      resetProviderContainerForTests();
+      resetBusinessNoticeForTests();
+      resetSessionExpiryForTests();
+      toastOverlay().clear();
+      router.dispose();
+      container.dispose();
+    },
+  };
+}
+
+/** Signs the simulated platform's demo user in and gives the stored session a signed-in start reads. */
+export async function signedInPrefs(sim: SimServer): Promise<Record<string, string>> {
+  const { demoLogin, demoPassword } = sim.state.options;
+  const response = await fetch(`${sim.url}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ loginName: demoLogin, password: demoPassword }).toString(),
+  });
+  const { data } = (await response.json()) as {
+    data: { uid: string; accessToken: string; refreshToken: string };
+  };
+  return {
+    uid: encodePreferenceValue(data.uid),
+    accessToken: encodePreferenceValue(data.accessToken),
+    refreshToken: encodePreferenceValue(data.refreshToken),
+  };
+}
