@@ -27,11 +27,11 @@ export interface AppHarness {
   close(): Promise<void>;
 }
 
-/** Starts the simulated platform serving dist/ on a free loopback port and opens the app in Chromium. */
+/** Starts the simulated platform serving the browser-test build (dist-e2e/) on a free loopback port and opens the app in Chromium. */
 export async function openApp(options: StartOptions = {}): Promise<AppHarness> {
-  const distDir = path.resolve('dist');
+  const distDir = path.resolve('dist-e2e');
   if (!existsSync(path.join(distDir, 'index.html')))
-    throw new Error('dist/ is missing: run npm run build first');
+    throw new Error('dist-e2e/ is missing: run npx vite build --mode e2e --outDir dist-e2e first');
   const sim = await startSim({ distDir, ...options, port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -80,13 +80,13 @@ declare global {
   }
 }
 
-/** Waits for the app's test hooks; fails with the fix when dist/ is not the browser-test build. */
+/** Waits for the app's test hooks; fails with the fix when dist-e2e/ is not the browser-test build. */
 export async function requireTestHooks(page: Page): Promise<void> {
   try {
     await page.waitForFunction(() => window.__appTest !== undefined, null, { timeout: 10_000 });
   } catch {
     throw new Error(
-      'dist/ has no test hooks: build it for the browser tests with `npx vite build --mode e2e`',
+      'dist-e2e/ has no test hooks: build it with `npx vite build --mode e2e --outDir dist-e2e`',
     );
   }
 }
