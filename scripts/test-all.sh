@@ -14,7 +14,7 @@ step() {
   fi
 }
 step "types" npx tsc --noEmit -p tsconfig.json
-step "lint" npx biome check .
+step "lint" npx biome check --error-on-warnings .
 step "unit and view tests" npx vitest run --reporter=default --reporter=json --outputFile.json=.test-results/unit.json
 step "build" npx vite build
 # The browser tests run on their own build in dist-e2e/: developer log printed, test hooks on (.env.e2e).

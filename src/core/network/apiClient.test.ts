@@ -1,8 +1,9 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SimServer, startSim } from '../../../sim/server.ts';
+import { describe, expect, it } from 'vitest';
+import { startSim } from '../../../sim/server.ts';
 import { HttpError } from '../../platform/http/httpError.ts';
 import { buildRequestOptions } from '../../platform/http/requestOptions.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
 import { apiGetList } from './apiGetList.ts';
 import {
@@ -24,16 +25,7 @@ import { Failure, type Result, Success } from './result.ts';
 import { mapTransportError } from './transportErrorMapping.ts';
 import { foldVoidResult } from './voidResult.ts';
 
-let sim: SimServer;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, distDir: null });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.state.faults.clear();
-  sim.state.requestLog.clear();
-});
+const sim = simulatedPlatformForFile();
 
 function mainClient(overrides: Parameters<typeof testNetworkConfig>[1] = {}) {
   return createApiClient(testNetworkConfig(sim.url, overrides), new MemoryTokenSession('tok-1', 'ref-1'));

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MultipartRecord } from '../../../sim/rest/requestLog.ts';
-import { type SimServer, startSim } from '../../../sim/server.ts';
 import { MultipartBody } from '../../platform/http/multipartBody.ts';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../../platform/prefs/platformPreferences.ts';
 import { Container } from '../../platform/providers/index.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { loginSessionFromJson } from '../storage/loginSession.ts';
 import { SessionManager, saveSession } from '../storage/sessionManager.ts';
 import type { ApiClient } from './apiClient.ts';
@@ -21,16 +21,7 @@ import { businessCodeOf } from './unauthorizedResponse.ts';
 const PROFILE = '/v1/user/profile';
 const REFRESH = '/v1/auth/refresh';
 
-let sim: SimServer;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, distDir: null });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.state.faults.clear();
-  sim.state.requestLog.clear();
-});
+const sim = simulatedPlatformForFile();
 
 interface Setup {
   api: ApiClient;

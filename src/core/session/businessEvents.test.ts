@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SimServer, startSim } from '../../../sim/server.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authControllerProvider } from '../../features/account/authController.ts';
 import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { AppTab } from '../home/appTab.ts';
 import { currentTabProvider, setCurrentTab } from '../home/currentTabProvider.ts';
 import { readApiEnvelope } from '../network/apiEnvelope.ts';
@@ -10,16 +10,8 @@ import { networkServiceProvider } from '../network/networkServiceProvider.ts';
 import { appNavigatorKey } from '../routing/appNavigator.ts';
 import { isNoticeOpen } from './businessNotice.ts';
 
-let sim: SimServer;
+const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
-beforeAll(async () => {
-  sim = await startSim({ port: 0, distDir: null });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.state.faults.clear();
-  sim.state.requestLog.clear();
-});
 afterEach(() => {
   app?.close();
   app = undefined;

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MultipartRecord } from '../../../sim/rest/requestLog.ts';
-import { type SimServer, startSim } from '../../../sim/server.ts';
+import { startSim } from '../../../sim/server.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { HttpClient } from './httpClient.ts';
 import { HttpError } from './httpError.ts';
 import type { HttpResponse } from './httpResponse.ts';
@@ -8,16 +9,7 @@ import type { Interceptor } from './interceptorChain.ts';
 import { MultipartBody } from './multipartBody.ts';
 import { classifyFetchFailure } from './transport.ts';
 
-let sim: SimServer;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, distDir: null });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.state.faults.clear();
-  sim.state.requestLog.clear();
-});
+const sim = simulatedPlatformForFile();
 
 const FORM = 'application/x-www-form-urlencoded';
 

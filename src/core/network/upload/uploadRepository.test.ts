@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MultipartRecord } from '../../../../sim/rest/requestLog.ts';
-import { type SimServer, startSim } from '../../../../sim/server.ts';
+import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import {
   type AppLocalizations,
   AppLocalizationsEn,
@@ -14,16 +14,7 @@ import { UploadRepository } from './uploadRepository.ts';
 
 const UPLOAD = '/v1/file/upload';
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-let sim: SimServer;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0, distDir: null });
-});
-afterAll(() => sim.close());
-beforeEach(() => {
-  sim.state.faults.clear();
-  sim.state.requestLog.clear();
-});
+const sim = simulatedPlatformForFile();
 
 function repository({
   signedIn = true,
