@@ -13,10 +13,13 @@ import { SessionManager, saveSession } from './sessionManager.ts';
 class RecordingBackend extends MemoryBackend implements PreferenceBackend {
   readonly log: string[] = [];
   failWrites = false;
+  readonly failingKeys = new Set<string>();
   override async set(key: string, value: string): Promise<void> {
     this.log.push(`set ${key}`);
     await Promise.resolve();
-    if (this.failWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    if (this.failWrites || this.failingKeys.has(key)) {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    }
     return super.set(key, value);
   }
   override async remove(key: string): Promise<void> {
@@ -90,6 +93,16 @@ describe('session store', () => {
     expect(manager.readAccessToken()).toBeUndefined();
     expect(manager.readRefreshToken()).toBeUndefined();
     expect(getOrCreateDeviceId()).toBe(deviceId);
+  });
+
+  it('a failed write in clearSession still clears every other key, then passes the failure on', async () => {
+    await saveSession(session);
+    backend.failingKeys.add('accessToken');
+    const manager = new SessionManager();
+    await expect(manager.clearSession()).rejects.toThrow('Quota exceeded');
+    expect(manager.readRefreshToken()).toBeUndefined();
+    expect(backend.get('groupCode')).toBe('');
+    expect(backend.get('userStatus')).toBeUndefined();
   });
 
   it('a failed write stops saveSession with the platform error', async () => {

@@ -61,8 +61,19 @@ export class SessionManager<TRefreshClient = unknown> {
    * `userStatus`. The device id stays.
    */
   async clearSession(): Promise<void> {
-    for (const key of CLEARED_KEYS) await writePreferenceString(key, '');
-    await removeUserStatus();
+    // Every key is cleared even when one write fails, so a failure never leaves tokens behind; the first
+    // failure is passed on once all writes have been tried.
+    let firstError: unknown;
+    const attempt = async (write: () => Promise<void>) => {
+      try {
+        await write();
+      } catch (error) {
+        firstError ??= error;
+      }
+    };
+    for (const key of CLEARED_KEYS) await attempt(() => writePreferenceString(key, ''));
+    await attempt(() => removeUserStatus());
+    if (firstError !== undefined) throw firstError;
   }
 }
 
