@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { signedInPrefs } from '../src/testing/demoSession.ts';
 import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
 
 let h: AppHarness;
@@ -37,24 +38,6 @@ async function freshPage(session?: Record<string, string>): Promise<{ context: B
 }
 
 /** The stored form of a text preference. */
-const stored = (text: string) => `==========v1${Buffer.from(text, 'utf8').toString('base64')}`;
-
-async function demoSession(): Promise<Record<string, string>> {
-  const { demoLogin, demoPassword } = h.sim.state.options;
-  const response = await fetch(`${h.sim.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ loginName: demoLogin, password: demoPassword }).toString(),
-  });
-  const { data } = (await response.json()) as {
-    data: { uid: string; accessToken: string; refreshToken: string };
-  };
-  return {
-    uid: stored(data.uid),
-    accessToken: stored(data.accessToken),
-    refreshToken: stored(data.refreshToken),
-  };
-}
 
 const tenRequests = (page: Page, path: string) =>
   page.evaluate((p) => Promise.all(Array.from({ length: 10 }, () => window.__appTest!.apiGet(p))), path);
@@ -206,7 +189,7 @@ describe('dialogs', () => {
 
 describe('session expiry', () => {
   test('ten 401s within a second give one expiry toast and one "/login"; a signed-in start sends its language', async () => {
-    const { context, page } = await freshPage(await demoSession());
+    const { context, page } = await freshPage(await signedInPrefs(h.sim));
     const lines = consoleOf(page);
     await page.goto(`${h.sim.url}/home`);
     await requireTestHooks(page);
@@ -230,7 +213,7 @@ describe('session expiry', () => {
     ['on "/login"', true, '/login'],
     ['when signed out', false, '/home'],
   ])('a 401 %s does nothing', async (_name, withSession, at) => {
-    const { context, page } = await freshPage(withSession ? await demoSession() : undefined);
+    const { context, page } = await freshPage(withSession ? await signedInPrefs(h.sim) : undefined);
     await page.goto(`${h.sim.url}${at}`);
     await requireTestHooks(page);
     h.sim.state.faults.add('/v1/e2e/expired', { status: 401, json: { code: 401, msg: 'Unauthorized' } });

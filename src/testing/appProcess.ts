@@ -5,7 +5,6 @@ import { resetBusinessNoticeForTests } from '../core/session/businessNotice.ts';
 import { resetSessionExpiryForTests } from '../core/session/sessionExpiry.ts';
 import { resetProviderContainerForTests } from '../core/startup/providerContainer.ts';
 import { buildProcessContainer, type StartAppOptions } from '../core/startup/startApp.tsx';
-import { encodePreferenceValue } from '../core/storage/preferenceEncoding.ts';
 import { toastOverlay } from '../lib_base/toast/toastOverlay.ts';
 import { MemoryBackend } from '../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../platform/prefs/platformPreferences.ts';
@@ -61,20 +60,4 @@ export async function startTestProcess(
   };
 }
 
-/** Signs the simulated platform's demo user in and gives the stored session a signed-in start reads. */
-export async function signedInPrefs(sim: SimServer): Promise<Record<string, string>> {
-  const { demoLogin, demoPassword } = sim.state.options;
-  const response = await fetch(`${sim.url}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ loginName: demoLogin, password: demoPassword }).toString(),
-  });
-  const { data } = (await response.json()) as {
-    data: { uid: string; accessToken: string; refreshToken: string };
-  };
-  return {
-    uid: encodePreferenceValue(data.uid),
-    accessToken: encodePreferenceValue(data.accessToken),
-    refreshToken: encodePreferenceValue(data.refreshToken),
-  };
-}
+export { signedInPrefs } from './demoSession.ts';
