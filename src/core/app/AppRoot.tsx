@@ -15,6 +15,11 @@ import { appThemeProvider } from './appThemeProvider.ts';
 import { RootThemeApplier } from './rootThemeApplier.ts';
 import { ScreenAdaptationScope } from './ScreenAdaptationScope.tsx';
 
+/** The system bar style of every page: the page background, dark icons in the light theme, light in the dark. */
+export function wrapStatusBarStyle(pageBackground: number, dark: boolean): void {
+  setStatusBarStyle({ color: argbToCss(pageBackground), darkIcons: !dark });
+}
+
 function rootElement(): HTMLElement {
   return document.documentElement;
 }
@@ -27,17 +32,17 @@ export function AppRoot() {
   useWatch(userSocketProvider);
   return (
     <ScreenAdaptationScope target={rootElement()}>
-      <AppView />
+      <BuildApp />
     </ScreenAdaptationScope>
   );
 }
 
 /**
- * The app over the router, in the theme of the theme mode and the rise/fall colours, in the language of the
+ * `buildApp`: the app over the router, in the theme of the theme mode and the rise/fall colours, in the language of the
  * chosen (or the device's) locale. Theme changes go to the root element's CSS variables at once and animate
  * there; the status bar takes the page background.
  */
-function AppView() {
+function BuildApp() {
   const { current: theme } = useWatch(appThemeProvider);
   const texts = useTexts();
   const router = useWatch(appRouterProvider);
@@ -49,7 +54,7 @@ function AppView() {
     const root = rootElement();
     const dark = theme.brightness === 'dark';
     root.dataset.appTheme = theme.brightness;
-    setStatusBarStyle({ color: argbToCss(theme.pageBackground), darkIcons: !dark });
+    wrapStatusBarStyle(theme.pageBackground, dark);
   }, [theme]);
   useEffect(() => () => applier.current?.stop(), []);
 
