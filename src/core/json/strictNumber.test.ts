@@ -33,3 +33,38 @@ describe('strict number readers', () => {
     expect(parseIntegerText(text)).toBe(expected);
   });
 });
+
+describe('the decimal reader agrees with the plain-decimal grammar', () => {
+  const grammar = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+  it.each([
+    '0',
+    '007',
+    '-0',
+    '5.e3',
+    '.e5',
+    '1e+5',
+    '1E-5',
+    '+.5',
+    '-.',
+    '.',
+    '+',
+    '1e',
+    '0b101',
+    '0o17',
+    '0X1f',
+    '+0x10',
+    '1_000',
+    '1 2',
+    '\t1',
+    '1\n',
+    '+Infinity',
+    '-Infinity',
+    '١٢',
+    '12e',
+    '--1',
+    '1-',
+  ])('%j', (text) => {
+    const expected = grammar.test(text) && Number.isFinite(Number(text)) ? Number(text) : undefined;
+    expect(parseDecimalText(text)).toBe(expected);
+  });
+});
