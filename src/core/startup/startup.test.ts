@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type SimServer, startSim } from '../../../sim/server.ts';
+import { afterEach, describe, expect, it } from 'vitest';
 import { smsCountriesControllerProvider } from '../../features/account/smsCountriesController.ts';
 import { sourceTypesControllerProvider } from '../../features/funds/sourceTypesController.ts';
 import { hotTagsControllerProvider } from '../../features/markets/hotTagsController.ts';
@@ -7,6 +6,7 @@ import { rateControllerProvider } from '../../features/markets/rateController.ts
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import type { Override } from '../../platform/providers/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { readApiEnvelope } from '../network/apiEnvelope.ts';
 import { networkServiceProvider } from '../network/networkServiceProvider.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
@@ -21,17 +21,11 @@ import { NetworkModuleRegistrar } from './networkModuleRegistrar.ts';
 import { startProcessListeners } from './startApp.tsx';
 import { StorageModuleRegistrar } from './storageModuleRegistrar.ts';
 
-let sim: SimServer;
+const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
-beforeAll(async () => {
-  sim = await startSim({ port: 0, distDir: null });
-});
-afterAll(() => sim.close());
 afterEach(() => {
   app?.close();
   app = undefined;
-  sim.state.faults.clear();
-  sim.state.requestLog.clear();
   sim.state.profile.updates.length = 0;
 });
 

@@ -1,18 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type SimServer, startSim } from '../../../sim/server.ts';
+import { afterEach, describe, expect, it } from 'vitest';
 import { currentLanguageNotifier } from '../../core/settings/currentLanguage.ts';
 import { startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { homeTopBannersProvider, plazaBannersProvider } from './bannerProviders.ts';
 
-let sim: SimServer;
+const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
-beforeAll(async () => {
-  sim = await startSim({ port: 0, distDir: null });
-});
-afterAll(() => sim.close());
 afterEach(() => {
   app?.close();
-  sim.state.faults.clear();
 });
 
 describe('banner providers', () => {
