@@ -7,6 +7,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
+import { accountModule } from './rest/account.ts';
 import { authModule } from './rest/auth.ts';
 import { bannersModule } from './rest/banners.ts';
 import { faultsModule } from './rest/faults.ts';
@@ -14,6 +15,7 @@ import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
 import { profileModule } from './rest/profile.ts';
 import { requestLogModule } from './rest/requestLog.ts';
+import { smsCountriesModule } from './rest/smsCountries.ts';
 import { tradeAccountsModule } from './rest/tradeAccounts.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 
@@ -46,6 +48,8 @@ const modules: SimModule[] = [
   userChannelModule,
   profileModule,
   bannersModule,
+  accountModule,
+  smsCountriesModule,
 ];
 
 export interface StartOptions extends SimOptions {
