@@ -1,6 +1,6 @@
 import { authControllerProvider } from '../../features/account/authController.ts';
 import { profileRepositoryProvider } from '../../features/account/profileRepository.ts';
-import { smsCountriesControllerProvider } from '../../features/account/smsCountriesController.ts';
+import { smsCountriesControllerProvider } from '../../features/account/sms/smsCountriesController.ts';
 import { homeTopBannersProvider, plazaBannersProvider } from '../../features/content/bannerProviders.ts';
 import { sourceTypesControllerProvider } from '../../features/funds/sourceTypesController.ts';
 import { hotTagsControllerProvider } from '../../features/markets/hotTagsController.ts';

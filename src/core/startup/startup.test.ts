@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { smsCountriesControllerProvider } from '../../features/account/smsCountriesController.ts';
+import { smsCountriesControllerProvider } from '../../features/account/sms/smsCountriesController.ts';
 import { sourceTypesControllerProvider } from '../../features/funds/sourceTypesController.ts';
 import { hotTagsControllerProvider } from '../../features/markets/hotTagsController.ts';
 import { rateControllerProvider } from '../../features/markets/rateController.ts';
@@ -118,7 +118,8 @@ describe('start-up listeners', () => {
     const language = currentLanguageNotifier.value;
     expect(app.container.read(rateControllerProvider.notifier).loadRequests).toBe(1);
     expect(app.container.read(hotTagsControllerProvider.notifier).requestedLanguages).toEqual([language]);
-    expect(app.container.read(smsCountriesControllerProvider.notifier).requestedLanguages).toEqual([
+    await until(() => app!.container.read(smsCountriesControllerProvider).length > 0);
+    expect(sim.state.requestLog.find('/v1/meta/sms-countries').map((r) => r.headers['x-lang'])).toEqual([
       language,
     ]);
     expect(app.container.read(sourceTypesControllerProvider.notifier).requestedLanguages).toEqual([language]);
