@@ -6,7 +6,8 @@ import { pickByLanguage } from '../../core/settings/texts.ts';
 import { SessionManager } from '../../core/storage/sessionManager.ts';
 import { showWarningToast } from '../../lib_base/toast/showToast.ts';
 import type { Container } from '../../platform/providers/index.ts';
-import { setSignedOut } from './setSignedOut.ts';
+import { authControllerProvider } from './authController.ts';
+import { LOGIN_ROUTE_PATH } from './requireSignIn.ts';
 
 /**
  * Signs out after the server said the session is over: clears the stored session, ends the signed-in state,
@@ -26,12 +27,12 @@ export async function signOutExpiredSession(
     }
   };
   await step('clearSession', clearSession);
-  await step('setSignedOut', () => setSignedOut(container));
+  await step('setSignedOut', () => container.read(authControllerProvider.notifier).setSignedOut());
   await step('selectHomeTab', () => setCurrentTab(container, AppTab.home));
   await step('toast', () =>
     showWarningToast(
       pickByLanguage(container, '登录已失效，请重新登录', 'Your session has expired. Please sign in again.'),
     ),
   );
-  await step('goLogin', () => container.read(appRouterProvider).go('/login'));
+  await step('goLogin', () => container.read(appRouterProvider).go(LOGIN_ROUTE_PATH));
 }
