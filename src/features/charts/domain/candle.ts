@@ -50,16 +50,6 @@ export interface Candle extends CandleBase {
   rsi24?: number;
   /** Williams %R over 14 bars, between -100 and 0. */
   wr?: number;
-  /**
-   * The smoothed average gain and loss behind `rsiN` on this bar. Nothing draws them; they let the live
-   * update of the next bar continue the smoothing exactly where the whole-series pass left it.
-   */
-  rsiAvgGain6?: number;
-  rsiAvgLoss6?: number;
-  rsiAvgGain12?: number;
-  rsiAvgLoss12?: number;
-  rsiAvgGain24?: number;
-  rsiAvgLoss24?: number;
 }
 
 /**
@@ -97,12 +87,6 @@ export function newCandle(base: CandleBase): Candle {
     rsi12: undefined,
     rsi24: undefined,
     wr: undefined,
-    rsiAvgGain6: undefined,
-    rsiAvgLoss6: undefined,
-    rsiAvgGain12: undefined,
-    rsiAvgLoss12: undefined,
-    rsiAvgGain24: undefined,
-    rsiAvgLoss24: undefined,
   };
 }
 

@@ -54,31 +54,12 @@ export const rsiOf = (gain: number, loss: number): number =>
   loss === 0 ? 100 : 100 - 100 / (gain / loss + 1);
 
 export const RSI_PERIODS = [6, 12, 24] as const;
-export type RsiPeriod = (typeof RSI_PERIODS)[number];
 
-/** Writes RSI n of a bar with the averages behind it. */
-export function setRsi(bar: Candle, n: RsiPeriod, gain: number, loss: number): void {
-  const rsi = rsiOf(gain, loss);
-  if (n === 6) {
-    bar.rsi6 = rsi;
-    bar.rsiAvgGain6 = gain;
-    bar.rsiAvgLoss6 = loss;
-  } else if (n === 12) {
-    bar.rsi12 = rsi;
-    bar.rsiAvgGain12 = gain;
-    bar.rsiAvgLoss12 = loss;
-  } else {
-    bar.rsi24 = rsi;
-    bar.rsiAvgGain24 = gain;
-    bar.rsiAvgLoss24 = loss;
-  }
-}
-
-/** The averages behind RSI n on a bar; none when that bar has no RSI n. */
-export function rsiAveragesOf(bar: Candle, n: RsiPeriod): { gain: number; loss: number } | undefined {
-  const gain = n === 6 ? bar.rsiAvgGain6 : n === 12 ? bar.rsiAvgGain12 : bar.rsiAvgGain24;
-  const loss = n === 6 ? bar.rsiAvgLoss6 : n === 12 ? bar.rsiAvgLoss12 : bar.rsiAvgLoss24;
-  return gain === undefined || loss === undefined ? undefined : { gain, loss };
+/** Writes RSI 6, 12 or 24 (by its place in `RSI_PERIODS`) of a bar. */
+export function setRsi(bar: Candle, place: number, value: number): void {
+  if (place === 0) bar.rsi6 = value;
+  else if (place === 1) bar.rsi12 = value;
+  else bar.rsi24 = value;
 }
 
 /** Williams %R over fourteen bars; -50 when the window is flat. */

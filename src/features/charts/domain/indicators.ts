@@ -16,7 +16,7 @@ import {
   macdEma12Step,
   macdEma26Step,
   RSI_PERIODS,
-  type RsiPeriod,
+  rsiOf,
   rsvOf,
   setBollinger,
   setRsi,
@@ -24,6 +24,7 @@ import {
   wilderStep,
   williamsROf,
 } from './indicatorFormulas.ts';
+import { keepRsiAverages } from './rsiAverages.ts';
 import { WindowExtreme, WindowSum } from './slidingWindow.ts';
 
 /**
@@ -157,30 +158,35 @@ export function computeKdj(candles: readonly Candle[]): void {
   }
 }
 
-/** `rsi6`, `rsi12`, `rsi24`: first at bar n from the plain averages of n changes, then Wilder-smoothed. */
+/**
+ * `rsi6`, `rsi12`, `rsi24`: first at bar n from the plain averages of n changes, then Wilder-smoothed.
+ * The averages of the last two bars are kept for the live update.
+ */
 export function computeRsi(candles: readonly Candle[]): void {
-  for (const n of RSI_PERIODS) computeRsiOf(candles, n);
-}
-
-function computeRsiOf(candles: readonly Candle[], n: RsiPeriod): void {
-  let gainSum = 0;
-  let lossSum = 0;
-  let gain = 0;
-  let loss = 0;
+  const sums = { gains: [0, 0, 0], losses: [0, 0, 0] };
+  const gains = [0, 0, 0];
+  const losses = [0, 0, 0];
+  const keepFrom = candles.length - 2;
   for (let i = 1; i < candles.length; i++) {
     const bar = candles[i]!;
     const change = bar.close - candles[i - 1]!.close;
-    if (i <= n) {
-      gainSum = gainSum + gainOf(change);
-      lossSum = lossSum + lossOf(change);
-      if (i < n) continue;
-      gain = gainSum / n;
-      loss = lossSum / n;
-    } else {
-      gain = wilderStep(gain, gainOf(change), n);
-      loss = wilderStep(loss, lossOf(change), n);
+    const gain = gainOf(change);
+    const loss = lossOf(change);
+    for (let p = 0; p < RSI_PERIODS.length; p++) {
+      const n = RSI_PERIODS[p]!;
+      if (i <= n) {
+        sums.gains[p] = sums.gains[p]! + gain;
+        sums.losses[p] = sums.losses[p]! + loss;
+        if (i < n) continue;
+        gains[p] = sums.gains[p]! / n;
+        losses[p] = sums.losses[p]! / n;
+      } else {
+        gains[p] = wilderStep(gains[p]!, gain, n);
+        losses[p] = wilderStep(losses[p]!, loss, n);
+      }
+      setRsi(bar, p, rsiOf(gains[p]!, losses[p]!));
     }
-    setRsi(bar, n, gain, loss);
+    if (i >= keepFrom) keepRsiAverages(bar, i, gains, losses);
   }
 }
 

@@ -155,7 +155,7 @@ describe('updateLastCandleIndicators on short and odd lists', () => {
 
     const withoutAverages = randomCandles(500, 11);
     computeIndicators(withoutAverages);
-    withoutAverages[498]!.rsiAvgGain24 = undefined;
+    withoutAverages[498] = { ...withoutAverages[498]! }; // a copy keeps no RSI averages
     withoutAverages.fill(poisoned, 0, 500 - 74);
     expect(() =>
       updateLastCandleIndicators(withoutAverages, traded(withoutAverages[499]!, 120, 1)),

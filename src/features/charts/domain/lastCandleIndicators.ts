@@ -16,8 +16,7 @@ import {
   macdEma12Step,
   macdEma26Step,
   RSI_PERIODS,
-  type RsiPeriod,
-  rsiAveragesOf,
+  rsiOf,
   rsvOf,
   setBollinger,
   setRsi,
@@ -25,6 +24,7 @@ import {
   wilderStep,
   williamsROf,
 } from './indicatorFormulas.ts';
+import { keepRsiAverages, rsiAveragesAt } from './rsiAverages.ts';
 import { type SeriesValue, windowExtremeAt, windowSumAt } from './slidingWindow.ts';
 
 /**
@@ -96,7 +96,7 @@ export function updateLastCandleIndicators(bars: Candle[], newLast: Candle): voi
     newLast.kdjJ = kdjJOf(k, d);
   }
 
-  for (const n of RSI_PERIODS) if (i >= n) updateLastRsi(bars, i, n);
+  updateLastRsi(bars, i);
 
   if (i >= WR_WINDOW - 1) {
     const highest = windowExtremeAt(highOf, i, WR_WINDOW, 'highest');
@@ -106,36 +106,45 @@ export function updateLastCandleIndicators(bars: Candle[], newLast: Candle): voi
 }
 
 /**
- * RSI n of bar i ≥ n. At i = n: the plain averages of changes 1 … n. Later: one Wilder step from the
- * previous bar's averages. A previous bar without them (never computed) gets them warmed up over at most
- * the last 3n changes, which approximates the whole-series value.
+ * RSI 6, 12 and 24 of the last bar i, each once i ≥ n. At i = n: the plain averages of changes 1 … n.
+ * Later: one Wilder step from the averages the previous bar keeps. A previous bar without them (a list
+ * never computed, or changed since) gets them warmed up over at most the last 3n changes, which only
+ * approximates the whole-series value.
  */
-function updateLastRsi(bars: readonly Candle[], i: number, n: RsiPeriod): void {
-  const changeAt = (k: number): number => bars[k]!.close - bars[k - 1]!.close;
+function updateLastRsi(bars: readonly Candle[], i: number): void {
+  if (i === 0) return;
   const last = bars[i]!;
-  const averages = i > n ? rsiAveragesOf(bars[i - 1]!, n) : undefined;
-  if (averages !== undefined) {
-    const change = changeAt(i);
-    setRsi(
-      last,
-      n,
-      wilderStep(averages.gain, gainOf(change), n),
-      wilderStep(averages.loss, lossOf(change), n),
-    );
-    return;
+  const changeAt = (k: number): number => bars[k]!.close - bars[k - 1]!.close;
+  const change = changeAt(i);
+  const previous = rsiAveragesAt(bars, i - 1);
+  const gains = [0, 0, 0];
+  const losses = [0, 0, 0];
+  for (let p = 0; p < RSI_PERIODS.length; p++) {
+    const n = RSI_PERIODS[p]!;
+    if (i < n) continue;
+    let gain: number;
+    let loss: number;
+    if (i > n && previous !== undefined) {
+      gain = wilderStep(previous.gains[p]!, gainOf(change), n);
+      loss = wilderStep(previous.losses[p]!, lossOf(change), n);
+    } else {
+      const start = Math.max(1, i - 3 * n);
+      gain = 0;
+      loss = 0;
+      for (let k = start; k < start + n; k++) {
+        gain = gain + gainOf(changeAt(k));
+        loss = loss + lossOf(changeAt(k));
+      }
+      gain = gain / n;
+      loss = loss / n;
+      for (let k = start + n; k <= i; k++) {
+        gain = wilderStep(gain, gainOf(changeAt(k)), n);
+        loss = wilderStep(loss, lossOf(changeAt(k)), n);
+      }
+    }
+    gains[p] = gain;
+    losses[p] = loss;
+    setRsi(last, p, rsiOf(gain, loss));
   }
-  const start = Math.max(1, i - 3 * n);
-  let gain = 0;
-  let loss = 0;
-  for (let k = start; k < start + n; k++) {
-    gain = gain + gainOf(changeAt(k));
-    loss = loss + lossOf(changeAt(k));
-  }
-  gain = gain / n;
-  loss = loss / n;
-  for (let k = start + n; k <= i; k++) {
-    gain = wilderStep(gain, gainOf(changeAt(k)), n);
-    loss = wilderStep(loss, lossOf(changeAt(k)), n);
-  }
-  setRsi(last, n, gain, loss);
+  keepRsiAverages(last, i, gains, losses);
 }
