@@ -29,11 +29,12 @@ import { type SeriesValue, windowExtremeAt, windowSumAt } from './slidingWindow.
 
 /**
  * Puts `newLast` in place of the last bar (a live trade changed it) and computes that bar's indicator
- * values, reading at most the last 30 bars (MA30) and the previous bar's values: the work does not grow
- * with the series. Over a list whose other bars hold the values of `computeIndicators` (or of earlier
- * calls of this function), every value equals what `computeIndicators` over the whole list would give,
- * to the last bit. A value whose bar is too early keeps what `newLast` carries. An empty list is left
- * alone.
+ * values, reading the last 30 bars at most (MA30) and the previous bar's values: the work does not grow
+ * with the series. Over a list last computed by `computeIndicators` (or by earlier calls of this
+ * function), every value equals what `computeIndicators` over the whole list would give, to the last
+ * bit. Over a list never computed, the EMAs stay unset, MACD starts from the previous close and RSI warms
+ * up over the last 3n changes (74 bars for RSI24). A value whose bar is too early keeps what `newLast`
+ * carries. An empty list is left alone.
  */
 export function updateLastCandleIndicators(bars: Candle[], newLast: Candle): void {
   if (bars.length === 0) return;
