@@ -11,9 +11,14 @@ import { accountModule } from './rest/account.ts';
 import { authModule } from './rest/auth.ts';
 import { bannersModule } from './rest/banners.ts';
 import { faultsModule } from './rest/faults.ts';
+import { favoritesModule } from './rest/favorites.ts';
 import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
+import { metaModule } from './rest/meta.ts';
+import { productsModule } from './rest/products.ts';
 import { profileModule } from './rest/profile.ts';
+import { quotesModule } from './rest/quotes.ts';
+import { ratesModule } from './rest/rates.ts';
 import { requestLogModule } from './rest/requestLog.ts';
 import { smsCountriesModule } from './rest/smsCountries.ts';
 import { tradeAccountsModule } from './rest/tradeAccounts.ts';
@@ -48,6 +53,11 @@ const modules: SimModule[] = [
   userChannelModule,
   profileModule,
   bannersModule,
+  productsModule,
+  quotesModule,
+  favoritesModule,
+  metaModule,
+  ratesModule,
   accountModule,
   smsCountriesModule,
 ];

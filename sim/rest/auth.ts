@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestLang, type Texts } from '../market/language.ts';
 import { seededRandom } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import { errorEnvelope, okEnvelope } from './envelope.ts';
-import { type SimText, textFor } from './requestLanguage.ts';
 
 /** A user account of the platform. */
 export interface SimUser {
@@ -194,7 +194,7 @@ export const LoginRefusals = {
   badEmail: { code: 1002, msg: { zh: '邮箱格式不正确', en: 'Invalid email format' } },
   noLoginName: { code: 1003, msg: { zh: '请输入账号', en: 'Please enter your account' } },
   noPassword: { code: 1004, msg: { zh: '请输入密码', en: 'Please enter your password' } },
-} as const satisfies Record<string, { code: number; msg: SimText }>;
+} as const satisfies Record<string, { code: number; msg: Texts }>;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+[1-9]\d{5,14}$/;
@@ -218,7 +218,7 @@ export function authModule(app: FastifyInstance, state: SimState): void {
     const user = refusal ? undefined : state.auth.checkLogin(loginName, password);
     if (!user) {
       const { code, msg } = refusal ?? LoginRefusals.wrongCredentials;
-      return errorEnvelope(code, textFor(req, msg));
+      return errorEnvelope(code, msg[requestLang(req)]);
     }
     return okEnvelope(loginSessionOf(user, state.auth.issueTokens(user)));
   });

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SimState } from '../state.ts';
 import { okEnvelope } from './envelope.ts';
-import { requestLanguage } from './requestLanguage.ts';
 
 /** A banner of the platform, with its texts in both languages. */
 export interface SimBanner {
@@ -72,6 +71,11 @@ export function seedBanners(): SimBanner[] {
   ];
 }
 
+function language(header: string | string[] | undefined): 'zh' | 'en' {
+  const value = Array.isArray(header) ? header[0] : header;
+  return value?.toLowerCase().startsWith('zh') ? 'zh' : 'en';
+}
+
 /**
  * GET "/v1/banners" with `position` or `business`: the banners of that place in the request language
  * (`X-Lang`); without either, every banner.
@@ -79,7 +83,7 @@ export function seedBanners(): SimBanner[] {
 export function bannersModule(app: FastifyInstance, state: SimState): void {
   app.get('/v1/banners', async (req) => {
     const query = req.query as Record<string, string | undefined>;
-    const lang = requestLanguage(req);
+    const lang = language(req.headers['x-lang']);
     const list = state.banners
       .filter((b) => (query.position ? b.position === query.position : true))
       .filter((b) => (query.business ? b.business === query.business : true))

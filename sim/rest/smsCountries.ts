@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { requestLang, type Texts } from '../market/language.ts';
 import type { SimState } from '../state.ts';
 import { okEnvelope } from './envelope.ts';
-import { type SimText, textFor } from './requestLanguage.ts';
 
 /** A country the platform can send text messages to. */
 export interface SimSmsCountry {
   /** ISO country code, such as "CN" */
   readonly code: string;
-  readonly name: SimText;
+  readonly name: Texts;
   /** with the plus sign, such as "+86" */
   readonly callingCode: string;
 }
@@ -46,7 +46,7 @@ export function smsCountriesModule(app: FastifyInstance, _state: SimState): void
     okEnvelope(
       SIM_SMS_COUNTRIES.map((c) => ({
         code: c.code,
-        name: textFor(req, c.name),
+        name: c.name[requestLang(req)],
         callingCode: c.callingCode,
       })),
     ),

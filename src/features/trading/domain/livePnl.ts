@@ -4,7 +4,7 @@ import { productRefQuoteKey } from '../../../lib_base/records/productRef.ts';
 import { symbolKey } from './symbolKey.ts';
 
 /**
- * The live profit and loss of open positions (Part 6.103): the server's profit scaled by how far the live
+ * The live profit and loss of open positions: the server's profit scaled by how far the live
  * price has moved from the open price, relative to the reference price the server computed it at. A
  * display figure, so plain numbers.
  */

@@ -23,7 +23,7 @@ import {
 import { symbolKey } from './symbolKey.ts';
 
 /**
- * The input operations of the order form (Part 6.104) and the live-tick update (Part 6.105), each a pure
+ * The input operations of the order form and the live-tick update, each a pure
  * function from the current state to the next. An operation that changes nothing returns the same object,
  * so a caller can skip storing it.
  */
@@ -189,7 +189,7 @@ export function setLeverage(state: OrderFormState, leverage: number): OrderFormS
   return rescaleToSlider({ ...state, leverage });
 }
 
-/** A reloaded fee text (Part 6.105): when it differs, stored and the quantity rescaled as for a leverage. */
+/** A reloaded fee text: when it differs, stored and the quantity rescaled as for a leverage. */
 export function withFeeRateText(state: OrderFormState, feeRateText: string): OrderFormState {
   return feeRateText === state.feeRateText ? state : rescaleToSlider({ ...state, feeRateText });
 }
@@ -215,7 +215,7 @@ export function applyHoldings(
   return syncAmountAndSlider({ ...state, longUnits, shortUnits, leverage });
 }
 
-/** The inputs cleared after a successful order (Part 6.105). */
+/** The inputs cleared after a successful order. */
 export function clearOrderInputs(state: OrderFormState): OrderFormState {
   return { ...state, sliderFraction: 0, amountText: '', quantityText: '' };
 }

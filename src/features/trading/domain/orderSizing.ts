@@ -21,7 +21,7 @@ import type { OrderAccount, OrderFormState, OrderProduct, SymbolCategory } from 
 import { sameSymbol } from './symbolKey.ts';
 
 /**
- * Every value derived from an order form (Part 6.104): market, leverage, units, steps and minimums, funds,
+ * Every value derived from an order form: market, leverage, units, steps and minimums, funds,
  * maximum quantities, the slider's base, margins, and what is sent. Quantities, steps, minimums, lots and
  * amounts are decimals; prices come in as the numbers of the quote channel and are made decimals here.
  */
@@ -121,7 +121,7 @@ export function positiveRoundedInt(text: string | undefined): number | undefined
 }
 
 /**
- * The leverage the first load picks (Part 6.113), judged on the state that already holds the new product
+ * The leverage the first load picks, judged on the state that already holds the new product
  * detail: 1 for spot; for a leveraged product the customer's `userLeverage` of the trading terms, else the
  * detail's default `leverage`, when it is one of the options, else the first option; otherwise the current.
  */

@@ -21,7 +21,7 @@ import { checkOpeningMinimum, closesEverything, minimumCheck } from './orderVali
 import { sameSymbol } from './symbolKey.ts';
 
 /**
- * What a submission sends (Part 6.106), worked out before anything is sent: the local refusals in the
+ * What a submission sends, worked out before anything is sent: the local refusals in the
  * order of the submission, and the commands with their lots. The controller sends them and reports.
  */
 

@@ -1,6 +1,6 @@
 import type { TextLanguage } from '../../../core/settings/appLocalizations.ts';
 
-/** The texts of the order checks and of the local refusals of a submission (Part 6.106), by key. */
+/** The texts of the order checks and of the local refusals of a submission, by key. */
 export const ORDER_TEXTS = {
   noAccountForOpen: {
     zh: '未找到对应交易账户，请先入金 / 开通',
@@ -15,7 +15,7 @@ export const ORDER_TEXTS = {
   enterOrderPrice: { zh: '请输入委托价格', en: 'Please enter the order price' },
   submitting: { zh: '正在提交，请稍候', en: 'Submitting, please wait' },
   priceEqualsOpen: { zh: '委托价格不能等于开仓价格', en: 'Order price cannot equal the open price' },
-  /** The info toast of the leverage button while a leveraged position is held (Part 6.104). */
+  /** The info toast of the leverage button while a leveraged position is held. */
   leverageLocked: {
     zh: '当前有持仓，暂不可修改杠杆',
     en: 'Leverage cannot be changed while holding a position',

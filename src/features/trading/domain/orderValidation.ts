@@ -17,7 +17,7 @@ import {
 import type { OrderCheck } from './orderTexts.ts';
 
 /**
- * The checks before anything is sent (Part 6.106), as pure functions: each gives the first failing check,
+ * The checks before anything is sent, as pure functions: each gives the first failing check,
  * or none when the order may go on; the caller shows its text (`orderCheckText`) as a warning toast.
  */
 
