@@ -30,10 +30,33 @@ const TICK: ReadonlyArray<readonly [number, number]> = [
   [11.9, 5.2],
 ];
 
+// A change of theme moves the custom properties over a few frames (the root's colour animation); the
+// tick follows them that long.
+const FOLLOW_MS = 400;
+
+function paintTick(el: HTMLCanvasElement, color: string, strokeWidth: number, ratio: number): void {
+  const context = el.getContext('2d');
+  if (!context) return;
+  el.width = Math.round(GRID * ratio);
+  el.height = Math.round(GRID * ratio);
+  context.setTransform(el.width / GRID, 0, 0, el.height / GRID, 0, 0);
+  context.clearRect(0, 0, GRID, GRID);
+  context.strokeStyle = color;
+  context.lineWidth = strokeWidth;
+  context.lineCap = 'round';
+  context.lineJoin = 'round';
+  context.beginPath();
+  for (const [i, [x, y]] of TICK.entries()) {
+    if (i === 0) context.moveTo(x, y);
+    else context.lineTo(x, y);
+  }
+  context.stroke();
+}
+
 /**
- * The tick of the terms box, painted on a canvas at the device pixel ratio over the whole box. It is
- * painted again only when its colour, its stroke width, the theme (which the colour may name) or the
- * pixel ratio change.
+ * The tick of the terms box, painted on a canvas at the device pixel ratio over the whole box. The colour
+ * may name the theme's custom properties; it is resolved when painting, and the tick is painted again
+ * only when the resolved colour, the stroke width or the pixel ratio changes.
  */
 export const AgreeTermsTickPainter = memo(function AgreeTermsTickPainter({
   color,
@@ -46,22 +69,22 @@ export const AgreeTermsTickPainter = memo(function AgreeTermsTickPainter({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the theme changes what the colour resolves to
   useLayoutEffect(() => {
     const el = canvas.current;
-    const context = el?.getContext('2d');
-    if (!el || !context) return;
-    el.width = Math.round(GRID * ratio);
-    el.height = Math.round(GRID * ratio);
-    context.setTransform(el.width / GRID, 0, 0, el.height / GRID, 0, 0);
-    context.clearRect(0, 0, GRID, GRID);
-    context.strokeStyle = getComputedStyle(el).color;
-    context.lineWidth = strokeWidth;
-    context.lineCap = 'round';
-    context.lineJoin = 'round';
-    context.beginPath();
-    for (const [i, [x, y]] of TICK.entries()) {
-      if (i === 0) context.moveTo(x, y);
-      else context.lineTo(x, y);
-    }
-    context.stroke();
+    if (!el) return;
+    let painted = '';
+    const paintIfChanged = () => {
+      const resolved = getComputedStyle(el).color;
+      if (resolved === painted) return;
+      painted = resolved;
+      paintTick(el, resolved, strokeWidth, ratio);
+    };
+    paintIfChanged();
+    // The theme's properties may be put on the root after this commit (the first frame) or move for a while.
+    const until = performance.now() + FOLLOW_MS;
+    let frame = requestAnimationFrame(function follow(now) {
+      paintIfChanged();
+      if (now < until) frame = requestAnimationFrame(follow);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [color, strokeWidth, dark, ratio]);
 
   return (
