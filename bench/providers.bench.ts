@@ -34,7 +34,7 @@ function percentile(values: number[], p: number): number {
 
 const ms = (n: number) => n.toFixed(3).padStart(9);
 
-function wide(count: number, changes: number): void {
+async function wide(count: number, changes: number): Promise<void> {
   const cells = Array.from({ length: count }, (_, i) =>
     notifierProvider(() => new Cell(), { name: `cell${i}` }),
   );
@@ -44,22 +44,38 @@ function wide(count: number, changes: number): void {
     return total;
   });
   const container = new Container();
-  container.listen(sum, () => {});
+  let heard: (() => void) | undefined;
+  container.listen(sum, () => heard?.());
   const controllers = cells.map((cell) => container.read(cell.notifier));
-  const times: number[] = [];
+  const read: number[] = [];
+  const listened: number[] = [];
   let expected = 0;
   for (let i = 0; i < changes + 20; i++) {
+    // The change, then a read of the watcher at once.
     const t0 = performance.now();
     controllers[(i * 7919) % count]!.bump();
     const total = container.read(sum);
     const t1 = performance.now();
     expected += 1;
     if (total !== expected) throw new Error(`wide: sum ${total}, expected ${expected}`);
-    if (i >= 20) times.push(t1 - t0);
+    // The change, then its listener (as a view's subscription) hearing of it.
+    const told = new Promise<void>((resolve) => {
+      heard = resolve;
+    });
+    const t2 = performance.now();
+    controllers[(i * 104_729) % count]!.bump();
+    await told;
+    const t3 = performance.now();
+    expected += 1;
+    if (i >= 20) {
+      read.push(t1 - t0);
+      listened.push(t3 - t2);
+    }
   }
   container.dispose();
   console.log(
-    `${String(count).padStart(6)} watched | ${ms(median(times))} | ${ms(percentile(times, 0.9))} | ${ms(Math.min(...times))}`,
+    `${String(count).padStart(6)} watched | ${ms(median(read))} | ${ms(percentile(read, 0.9))} | ` +
+      `${ms(median(listened))} | ${ms(percentile(listened, 0.9))}`,
   );
 }
 
@@ -106,12 +122,13 @@ function deep(depth: number, rounds: number): void {
   );
 }
 
-console.log('1. Wide: one change of one of N watched notifiers, then a read of the watcher (ms)');
-console.log('             N | median    | p90       | min');
+console.log('1. Wide: one change of one of N notifiers that one provider watches (ms)');
+console.log('                | change + read         | change until its listener hears it');
+console.log('              N | median    | p90       | median    | p90');
 gc();
-wide(1_000, 200);
+await wide(1_000, 200);
 gc();
-wide(10_000, 200);
+await wide(10_000, 200);
 
 console.log('\n2. Deep: a chain of N providers (ms)');
 for (const depth of [1_000, 2_000, 3_000, 5_000, 10_000]) {

@@ -331,4 +331,33 @@ describe('provider container', () => {
       vi.useRealTimers();
     }
   });
+
+  it("a controller's request stops when the controller is disposed (ref.signal)", async () => {
+    class Loader extends Notifier<string> {
+      build() {
+        return 'idle';
+      }
+      async load(fetchLike: (signal: AbortSignal) => Promise<string>) {
+        try {
+          this.state = await fetchLike(this.ref.signal);
+        } catch (error) {
+          return (error as Error).name;
+        }
+        return 'done';
+      }
+    }
+    const p = notifierProvider(() => new Loader(), { autoDispose: true });
+    const c = make();
+    const stop = c.listen(p, () => {});
+    const request = c.read(p.notifier).load(
+      (signal) =>
+        new Promise<string>((_resolve, reject) => {
+          signal.addEventListener('abort', () => reject(signal.reason));
+        }),
+    );
+    stop();
+    await tick();
+    expect(await request).toBe('AbortError');
+    expect(c.exists(p)).toBe(false);
+  });
 });

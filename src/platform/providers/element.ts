@@ -281,12 +281,6 @@ export class Element<T> implements ElementHandle<T> {
     return this.value;
   }
 
-  /** Brings the value up to date and returns it, throwing what the build threw. */
-  get(): T {
-    pull(this as Element<unknown>);
-    return readSelected(this as Element<unknown>, this.provider as Provider<unknown>) as T;
-  }
-
   setState(value: T): void {
     if (this.disposed) return;
     if (this.built && !this.hasError && Object.is(this.value, value)) return;

@@ -1,6 +1,7 @@
 /**
- * One table of the container faults that reviewers reproduced, each with the behaviour that must hold now.
- * Every case makes its own providers and container.
+ * One table of the container faults that reviewers reproduced, each with the behaviour that must hold now
+ * (numbered as in the review). Every case makes its own providers and container. Fault 2 (an auto-dispose
+ * provider built twice on first mount) needs React: react.outsideAct.test.tsx and e2e/providers.e2e.ts.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -16,7 +17,7 @@ import {
 
 /** One task: past the auto-dispose grace and every microtask. */
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** Every queued microtask (the container's rebuilds run in one). */
+/** The microtasks queued so far (the container's rebuilds for listeners run in one). */
 const flush = () => Promise.resolve().then(() => undefined);
 
 let containers: Container[] = [];

@@ -15,8 +15,9 @@
  * - `watch(p)` (rebuild when it changes), `read(p)`, `listen(p, (prev, next) => …, { fireImmediately, onError })`,
  *   `onDispose(fn)`, `keepAlive()`, `invalidate(p or family)`, `invalidateSelf()`, `mounted`, `isCurrent()`.
  * - `ref.signal`: an AbortSignal of this build, aborted when the build is thrown away (rebuild,
- *   invalidation, release). Give it to every request a build or a controller starts
- *   (`api.get(path, reader, { signal: this.ref.signal })`), so a disposed controller's requests stop.
+ *   invalidation, release). Give it to every request a build or a controller starts (the HTTP client's
+ *   `signal` request option, `fetch(url, { signal })`), so a disposed controller's requests stop; a
+ *   controller's `this.ref.signal` is its build's.
  * - `ref.refresh(p)`: invalidate and read again (see `container.refresh`).
  *
  * Controllers (`Notifier`, `AsyncNotifier`)
@@ -37,10 +38,15 @@
  *   `family.overrideWithNotifier((arg) => new FakeController(arg))`.
  * - Errors: a build that throws makes `read` throw; listeners hear it through `onError`, views through
  *   their error boundary; async providers hold it as `AsyncValue.error`. A watch cycle fails naming it.
+ * - A rebuild to an equal value does not rebuild what watches it. Deep chains are safe; a build nested
+ *   more than 100 builds deep is thrown away (its `onDispose` runs, its signal aborts) and run again once
+ *   what it watches is built.
  *
  * React
  * - `<ProviderScope container>`, `useWatch(p)`, `useNotifier(p)` (always reaches the current controller),
  *   `useListen(p, cb)`, `useContainer()`.
+ * - An auto-dispose provider is built once when its first view mounts, however React schedules it: a
+ *   render that reads it holds it until the render commits (or for 10 s, for a render React throws away).
  */
 export { AsyncValue } from './asyncValue.ts';
 export { Container, type ContainerOptions } from './container.ts';

@@ -294,6 +294,20 @@ class Boundary extends Component<{ children: ReactNode }, { error: Error | null 
   }
 }
 
+function Holder({
+  target,
+  onHandle,
+  onCommitted,
+}: {
+  target: typeof count;
+  onHandle: (handle: Count) => void;
+  onCommitted: () => void;
+}) {
+  onHandle(useNotifier(target));
+  useEffect(() => onCommitted(), [onCommitted]);
+  return null;
+}
+
 function Checked() {
   return <p>{useWatch(checked)}</p>;
 }
@@ -341,5 +355,41 @@ describe('views and rebuilt providers', () => {
     await waitFor(() => expect(host.textContent).toBe('count 0'));
     container.read(count.notifier).increment();
     await waitFor(() => expect(host.textContent).toBe('failed: too many: 1'));
+  });
+
+  it('after its view is gone, a useNotifier handle keeps the last controller and builds nothing', async () => {
+    let builds = 0;
+    const counter = notifierProvider(
+      () => {
+        builds += 1;
+        return new Count();
+      },
+      { name: 'released', autoDispose: true },
+    );
+    let handle: Count | undefined;
+    const committed = signal();
+    const container = newContainer();
+    const { root } = mount(
+      <ProviderScope container={container}>
+        <Holder
+          target={counter}
+          onHandle={(h) => {
+            handle = h;
+          }}
+          onCommitted={committed.fire}
+        />
+      </ProviderScope>,
+    );
+    await committed.fired;
+    handle?.increment();
+    expect(container.read(counter)).toBe(1);
+    root.unmount();
+    roots = roots.filter((r) => r !== root);
+    await waitFor(() => expect(container.exists(counter)).toBe(false));
+    expect(handle?.mounted).toBe(false);
+    expect(handle?.state).toBe(1);
+    handle?.increment();
+    expect(container.exists(counter)).toBe(false);
+    expect(builds).toBe(1);
   });
 });
