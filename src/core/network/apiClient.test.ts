@@ -1,11 +1,6 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { describe, expect, it } from 'vitest';
 import { startSim } from '../../../sim/server.ts';
-import { HttpError } from '../../platform/http/httpError.ts';
-import { buildRequestOptions } from '../../platform/http/requestOptions.ts';
-import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
-import { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
-import { apiGetList } from './apiGetList.ts';
 import {
   BusinessException,
   ClientErrorException,
@@ -15,13 +10,18 @@ import {
   RequestTimeoutException,
   ServerErrorException,
   UnexpectedException,
-} from './appException.ts';
+} from '../../base/appException.ts';
+import { setDeveloperLogSink } from '../../base/log/developerLog.ts';
+import { Failure, type Result, Success } from '../../base/result.ts';
+import { HttpError } from '../../platform/http/httpError.ts';
+import { buildRequestOptions } from '../../platform/http/requestOptions.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
+import { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
+import { apiGetList } from './apiGetList.ts';
 import { makeBuildExtraHeaders } from './buildExtraHeaders.ts';
-import { setDeveloperLogSink } from './developerLog.ts';
 import { createApiClient, createHttpClient, createRefreshClient } from './httpClientFactory.ts';
 import { MemoryTokenSession, TEST_DEVICE_ID, testNetworkConfig } from './networkTestFixtures.ts';
 import { mapNewsTransportError } from './newsTransportErrorMapping.ts';
-import { Failure, type Result, Success } from './result.ts';
 import { mapTransportError } from './transportErrorMapping.ts';
 import { foldVoidResult } from './voidResult.ts';
 

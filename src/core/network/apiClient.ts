@@ -1,7 +1,7 @@
+import type { JsonReader } from '../../base/json/jsonReader.ts';
+import type { Result } from '../../base/result.ts';
 import type { HttpClient } from '../../platform/http/httpClient.ts';
 import type { QueryParameters } from '../../platform/http/requestOptions.ts';
-import type { JsonReader } from './jsonReader.ts';
-import type { Result } from './result.ts';
 import { runSafeRequest } from './runSafeRequest.ts';
 
 export type HeaderMap = Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
-import { parseIntegerText } from '../json/strictNumber.ts';
-import { expectJsonObject, jsonTypeName, textFormOf } from './jsonReader.ts';
+import { expectJsonObject, jsonTypeName, textFormOf } from '../../base/json/jsonReader.ts';
+import { parseIntegerText } from '../../base/json/strictNumber.ts';
 
 /** The body of every API answer. A code of 0 means success. */
 export interface ApiEnvelope {

@@ -1,9 +1,9 @@
+import { BusinessException } from '../../base/appException.ts';
+import { expectJsonObject, type JsonObject } from '../../base/json/jsonReader.ts';
+import { failure, type Result, success } from '../../base/result.ts';
 import type { QueryParameters } from '../../platform/http/requestOptions.ts';
 import type { ApiClient, HeaderMap } from './apiClient.ts';
 import { readApiEnvelope } from './apiEnvelope.ts';
-import { BusinessException } from './appException.ts';
-import { expectJsonObject, type JsonObject } from './jsonReader.ts';
-import { failure, type Result, success } from './result.ts';
 import { unexpectedException } from './runSafeRequest.ts';
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MultipartRecord } from '../../../sim/rest/requestLog.ts';
+import { NetworkException, UnauthorizedException } from '../../base/appException.ts';
 import { MultipartBody } from '../../platform/http/multipartBody.ts';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../../platform/prefs/platformPreferences.ts';
@@ -9,7 +10,6 @@ import { loginSessionFromJson } from '../storage/loginSession.ts';
 import { SessionManager, saveSession } from '../storage/sessionManager.ts';
 import type { ApiClient } from './apiClient.ts';
 import { readApiEnvelope } from './apiEnvelope.ts';
-import { NetworkException, UnauthorizedException } from './appException.ts';
 import { createApiClient, createRefreshClient } from './httpClientFactory.ts';
 import { networkServiceProvider } from './networkServiceProvider.ts';
 import { MemoryTokenSession, testNetworkConfig } from './networkTestFixtures.ts';

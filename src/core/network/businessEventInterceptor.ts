@@ -1,7 +1,7 @@
+import { integerOf, isJsonObject } from '../../base/json/jsonReader.ts';
 import type { HttpError } from '../../platform/http/httpError.ts';
 import type { HttpResponse } from '../../platform/http/httpResponse.ts';
 import type { ErrorHandler, Interceptor, ResponseHandler } from '../../platform/http/interceptorChain.ts';
-import { integerOf, isJsonObject } from './jsonReader.ts';
 import type { BusinessEventHandler } from './networkConfig.ts';
 
 /**

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
+import { logError, setDeveloperLogSink } from '../../base/log/developerLog.ts';
 import type { Interceptor } from '../../platform/http/interceptorChain.ts';
 import { MultipartBody } from '../../platform/http/multipartBody.ts';
 import { readApiEnvelope } from './apiEnvelope.ts';
-import { logError, setDeveloperLogSink } from './developerLog.ts';
 import { createApiClient } from './httpClientFactory.ts';
 import { formatLogBody, maskUri, truncateLogText } from './logFormat.ts';
 import { LOG_START_KEY } from './loggingInterceptor.ts';

@@ -1,3 +1,4 @@
+import { devLog, isDeveloperLogOn } from '../../base/log/developerLog.ts';
 import type { HttpError } from '../../platform/http/httpError.ts';
 import type { HttpResponse } from '../../platform/http/httpResponse.ts';
 import type {
@@ -7,7 +8,6 @@ import type {
   ResponseHandler,
 } from '../../platform/http/interceptorChain.ts';
 import { type RequestOptions, requestUri } from '../../platform/http/requestOptions.ts';
-import { devLog, isDeveloperLogOn } from './developerLog.ts';
 import { formatLogBody, formatLogValue, maskCredentials, maskHeaders, maskUri } from './logFormat.ts';
 
 /** Key of the request's start time (milliseconds since the epoch) in its extra map. */

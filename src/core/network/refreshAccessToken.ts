@@ -1,5 +1,9 @@
+import {
+  AuthRefreshException,
+  InvalidResponseException,
+  UnauthorizedException,
+} from '../../base/appException.ts';
 import type { ApiClient } from './apiClient.ts';
-import { AuthRefreshException, InvalidResponseException, UnauthorizedException } from './appException.ts';
 import { readRefreshResponse } from './refreshResponse.ts';
 
 /** The stored tokens, and the client a refresh goes through (none where only tokens are read). */

@@ -1,6 +1,6 @@
-import { parseIntegerText } from '../json/strictNumber.ts';
+import { expectJsonObject, isJsonObject, textFormOf } from '../../base/json/jsonReader.ts';
+import { parseIntegerText } from '../../base/json/strictNumber.ts';
 import { type LoginSession, loginSessionFromJson } from '../storage/loginSession.ts';
-import { expectJsonObject, isJsonObject, textFormOf } from './jsonReader.ts';
 
 /** The answer of a token refresh. */
 export interface RefreshResponse {

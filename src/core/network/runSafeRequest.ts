@@ -1,8 +1,8 @@
+import { InvalidResponseException, UnexpectedException } from '../../base/appException.ts';
+import type { JsonReader } from '../../base/json/jsonReader.ts';
+import { failure, type Result, success } from '../../base/result.ts';
 import { HttpError } from '../../platform/http/httpError.ts';
 import type { HttpResponse } from '../../platform/http/httpResponse.ts';
-import { InvalidResponseException, UnexpectedException } from './appException.ts';
-import type { JsonReader } from './jsonReader.ts';
-import { failure, type Result, success } from './result.ts';
 import { mapTransportError } from './transportErrorMapping.ts';
 
 /** An error that is not a transport error, as an `UnexpectedException` (its text form, its stack). */

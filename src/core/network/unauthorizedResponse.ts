@@ -1,5 +1,5 @@
+import { integerOf, isJsonObject } from '../../base/json/jsonReader.ts';
 import type { HttpResponse } from '../../platform/http/httpResponse.ts';
-import { integerOf, isJsonObject } from './jsonReader.ts';
 import type { NetworkConfig } from './networkConfig.ts';
 
 /** The "code" of an answer body that is a JSON object: a number truncated, a plain integer text parsed. */

@@ -1,6 +1,6 @@
+import { type AppException, BusinessException } from '../../base/appException.ts';
+import { done, failure, foldResult, type Result } from '../../base/result.ts';
 import type { ApiEnvelope } from './apiEnvelope.ts';
-import { type AppException, BusinessException } from './appException.ts';
-import { done, failure, foldResult, type Result } from './result.ts';
 
 /** The failure side of the void-result fold: the same error, without a value type. */
 export function voidResultOnFailure(error: AppException): Result<void> {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { devLog } from '../../base/log/developerLog.ts';
 import type { PageTransition, RouteDefinition, RouteState } from '../../platform/router/index.ts';
 import { HomePage } from '../home/HomePage.tsx';
 import { SplashPage } from '../home/SplashPage.tsx';
-import { devLog } from '../network/developerLog.ts';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import { UnsupportedLinkPage } from './RouteFallbackPages.tsx';
 import {

@@ -1,5 +1,5 @@
+import { foldResult } from '../../base/result.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
-import { foldResult } from '../network/result.ts';
 import { storageServiceProvider } from '../storage/storageProviders.ts';
 import { type AppLocale, localeFromTag, localeTag } from './appLocale.ts';
 

@@ -1,6 +1,6 @@
+import { foldResult } from '../../base/result.ts';
 import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness.ts';
 import { type Container, Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
-import { foldResult } from '../network/result.ts';
 import { providerContainerOrNull } from '../startup/providerContainer.ts';
 import { storageServiceProvider } from '../storage/storageProviders.ts';
 

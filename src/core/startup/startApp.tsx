@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { logError } from '../../base/log/developerLog.ts';
 import { rateControllerProvider } from '../../features/markets/rateController.ts';
 import { type FirstFrameBinding, holdFirstFrame, releaseFirstFrame } from '../../platform/firstFrame.ts';
 import { type AppLifecycleState, observeAppLifecycle } from '../../platform/lifecycle.ts';
@@ -7,7 +8,6 @@ import type { StackRouter } from '../../platform/router/index.ts';
 import type { BackGuard } from '../../platform/systemBack.ts';
 import { AppRoot } from '../app/AppRoot.tsx';
 import type { ApiClient } from '../network/apiClient.ts';
-import { logError } from '../network/developerLog.ts';
 import { createRefreshClient } from '../network/httpClientFactory.ts';
 import type { NetworkConfig } from '../network/networkConfig.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';

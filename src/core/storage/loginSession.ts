@@ -1,4 +1,4 @@
-import { parseIntegerText } from '../json/strictNumber.ts';
+import { parseIntegerText } from '../../base/json/strictNumber.ts';
 
 /** The sign-in data of a user, as the sign-in and token-refresh answers carry it. */
 export interface LoginSession {

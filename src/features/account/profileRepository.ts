@@ -1,8 +1,8 @@
+import { devLog } from '../../base/log/developerLog.ts';
+import { done, type Result } from '../../base/result.ts';
 import type { ApiClient } from '../../core/network/apiClient.ts';
 import { readApiEnvelope } from '../../core/network/apiEnvelope.ts';
-import { devLog } from '../../core/network/developerLog.ts';
 import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import { done, type Result } from '../../core/network/result.ts';
 import { foldVoidResult } from '../../core/network/voidResult.ts';
 import { provider } from '../../platform/providers/index.ts';
 

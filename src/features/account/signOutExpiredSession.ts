@@ -1,6 +1,6 @@
+import { devLog } from '../../base/log/developerLog.ts';
 import { AppTab } from '../../core/home/appTab.ts';
 import { setCurrentTab } from '../../core/home/currentTabProvider.ts';
-import { devLog } from '../../core/network/developerLog.ts';
 import { appRouterProvider } from '../../core/routing/appRouterProvider.ts';
 import { pickByLanguage } from '../../core/settings/texts.ts';
 import { SessionManager } from '../../core/storage/sessionManager.ts';

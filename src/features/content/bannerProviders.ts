@@ -1,9 +1,9 @@
+import { BusinessException } from '../../base/appException.ts';
+import { asText } from '../../base/json/asText.ts';
+import { integerOf, isJsonObject } from '../../base/json/jsonReader.ts';
 import type { ApiClient } from '../../core/network/apiClient.ts';
 import { readApiEnvelope } from '../../core/network/apiEnvelope.ts';
-import { BusinessException } from '../../core/network/appException.ts';
-import { integerOf, isJsonObject } from '../../core/network/jsonReader.ts';
 import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import { asText } from '../../lib_base/format/asText.ts';
 import { asyncProvider } from '../../platform/providers/index.ts';
 
 /** One banner as the lists show it. */

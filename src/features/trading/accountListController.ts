@@ -1,7 +1,7 @@
+import { messageOf } from '../../base/appException.ts';
+import type { Result } from '../../base/result.ts';
 import { apiGetList } from '../../core/network/apiGetList.ts';
-import { messageOf } from '../../core/network/appException.ts';
 import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import type { Result } from '../../core/network/result.ts';
 import { Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
 import { authControllerProvider } from '../account/authController.ts';
 

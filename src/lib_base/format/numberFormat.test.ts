@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { asText } from '../../base/json/asText.ts';
 import { formatAmount, formatGroupedInt, formatGroupedNumber } from './amountFormat.ts';
-import { asText } from './asText.ts';
 import { formatPrice } from './priceFormat.ts';
 import { formatSigned, trimTrailingZeros } from './signedFormat.ts';
 import { toDoubleOrZero } from './toDoubleOrZero.ts';

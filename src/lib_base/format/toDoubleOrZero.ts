@@ -1,5 +1,5 @@
-import { parseDecimalText } from '../../core/json/strictNumber.ts';
-import { asText } from './asText.ts';
+import { asText } from '../../base/json/asText.ts';
+import { parseDecimalText } from '../../base/json/strictNumber.ts';
 
 /**
  * The decimal value of a text or JSON value, 0 when there is none: a text is read without its surrounding

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, textOrEmpty } from './jsonReading.ts';
+import { type JsonObject, readInt, textOrEmpty } from '../../base/json/jsonReading.ts';
 import { type ProductRef, readProductField } from './productRef.ts';
 
 const TRADE_ACTIONS: ReadonlySet<number> = new Set([1, 2, 3, 4, 7, 8]);

@@ -1,4 +1,3 @@
-export { type DealRecord, isTradeAction, readDealRecord } from './dealRecord.ts';
 export {
   blankToNull,
   fieldOf,
@@ -14,7 +13,8 @@ export {
   textOrEmpty,
   toIntLoose,
   trimmedText,
-} from './jsonReading.ts';
+} from '../../base/json/jsonReading.ts';
+export { type DealRecord, isTradeAction, readDealRecord } from './dealRecord.ts';
 export { type PendingOrder, readPendingOrder } from './pendingOrder.ts';
 export { type PositionInfo, readPositionInfo, withLivePrice } from './positionInfo.ts';
 export { type ProductDetail, readProductDetail, readTradeTerms } from './productDetail.ts';

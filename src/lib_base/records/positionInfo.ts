@@ -1,4 +1,4 @@
-import { type JsonObject, nullableText, readInt, textOrEmpty } from './jsonReading.ts';
+import { type JsonObject, nullableText, readInt, textOrEmpty } from '../../base/json/jsonReading.ts';
 import { type ProductRef, readProductField } from './productRef.ts';
 
 /** One open position. Amounts and prices stay the server's decimal texts. */

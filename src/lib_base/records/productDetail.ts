@@ -1,4 +1,10 @@
-import { blankToNull, fieldOf, isJsonObject, type JsonObject, optionalInt } from './jsonReading.ts';
+import {
+  blankToNull,
+  fieldOf,
+  isJsonObject,
+  type JsonObject,
+  optionalInt,
+} from '../../base/json/jsonReading.ts';
 import { type QuoteSnapshot, readQuoteSnapshot } from './quoteSnapshot.ts';
 import { readTradingSession, type TradingSession } from './tradingSession.ts';
 

@@ -6,7 +6,7 @@ import {
   strictNullableText,
   textOrEmpty,
   trimmedText,
-} from './jsonReading.ts';
+} from '../../base/json/jsonReading.ts';
 
 /** The product inside a position, pending order or deal. Prices and sizes stay the server's decimal texts. */
 export interface ProductRef {

@@ -1,4 +1,4 @@
-import { fieldOf, isJsonObject, type JsonObject, readInt, strictText } from './jsonReading.ts';
+import { fieldOf, isJsonObject, type JsonObject, readInt, strictText } from '../../base/json/jsonReading.ts';
 import { type ProductDetail, readProductDetail } from './productDetail.ts';
 
 /** The answer of the product-terms request. */

@@ -1,4 +1,4 @@
-import { blankToNull, type JsonObject, textOrEmpty } from './jsonReading.ts';
+import { blankToNull, type JsonObject, textOrEmpty } from '../../base/json/jsonReading.ts';
 
 /** The product part of `ProductDetail`. */
 export interface QuoteSnapshot {

@@ -1,6 +1,6 @@
-import { UnexpectedException } from '../../core/network/appException.ts';
-import { failure, type Result, success } from '../../core/network/result.ts';
-import { isJsonObject, JsonReadError, type JsonReader } from './jsonReading.ts';
+import { UnexpectedException } from '../../base/appException.ts';
+import { isJsonObject, JsonReadError, type JsonReader } from '../../base/json/jsonReading.ts';
+import { failure, type Result, success } from '../../base/result.ts';
 
 /** The failure of a reader: an `UnexpectedException` with the error's text form and its stack. */
 export function readFailure(error: unknown): UnexpectedException {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UnexpectedException } from '../../core/network/appException.ts';
+import { UnexpectedException } from '../../base/appException.ts';
+import type { JsonObject } from '../../base/json/jsonReading.ts';
 import { readDealRecord } from './dealRecord.ts';
-import type { JsonObject } from './jsonReading.ts';
 import { readPendingOrder } from './pendingOrder.ts';
 import { readPositionInfo, withLivePrice } from './positionInfo.ts';
 import { productRefQuoteKey, readProductRef } from './productRef.ts';

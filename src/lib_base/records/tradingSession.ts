@@ -1,4 +1,4 @@
-import { blankToNull, type JsonObject, optionalInt } from './jsonReading.ts';
+import { blankToNull, type JsonObject, optionalInt } from '../../base/json/jsonReading.ts';
 
 /** One weekly trading window of a product; times of day as the server sent them (GMT+8). */
 export interface TradingSession {

@@ -1,4 +1,4 @@
-import { AppException } from '../../core/network/appException.ts';
+import { AppException } from '../../base/appException.ts';
 import { type AppLocalizations, pickText } from '../../core/settings/appLocalizations.ts';
 
 const MARK = 'Exception: ';

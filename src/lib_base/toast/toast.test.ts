@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BusinessException, NetworkException, UnexpectedException } from '../../core/network/appException.ts';
+import { BusinessException, NetworkException, UnexpectedException } from '../../base/appException.ts';
 import { AppLocalizationsEn, AppLocalizationsZh } from '../../core/settings/appLocalizations.ts';
 import { errorText } from './errorText.ts';
 import { showErrorToast, showToast } from './showToast.ts';

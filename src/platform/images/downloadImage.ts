@@ -1,4 +1,3 @@
-import { parseIntegerText } from '../../core/json/strictNumber.ts';
 import {
   type AppException,
   ClientErrorException,
@@ -9,8 +8,9 @@ import {
   RequestTimeoutException,
   ServerErrorException,
   UnauthorizedException,
-} from '../../core/network/appException.ts';
-import { failure, type Result, success } from '../../core/network/result.ts';
+} from '../../base/appException.ts';
+import { parseIntegerText } from '../../base/json/strictNumber.ts';
+import { failure, type Result, success } from '../../base/result.ts';
 
 /** A picture as the server gave it, with what its cache headers allow. */
 export interface DownloadedImage {

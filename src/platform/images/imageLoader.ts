@@ -1,10 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
-import {
-  type AppException,
-  StorageWriteException,
-  UnexpectedException,
-} from '../../core/network/appException.ts';
-import { done, type Failure, failure, type Result, success } from '../../core/network/result.ts';
+import { type AppException, StorageWriteException, UnexpectedException } from '../../base/appException.ts';
+import { done, type Failure, failure, type Result, success } from '../../base/result.ts';
 import { openImageByteStore } from './cacheStorageImageByteStore.ts';
 import { downloadImage } from './downloadImage.ts';
 import { type ImageByteStore, MemoryImageByteStore } from './imageByteStore.ts';

@@ -1,10 +1,10 @@
+import { BusinessException } from '../../../base/appException.ts';
+import type { JsonReader } from '../../../base/json/jsonReader.ts';
+import { devLog, logError } from '../../../base/log/developerLog.ts';
+import { failure, type Result, success } from '../../../base/result.ts';
 import { MultipartBody, type MultipartFile } from '../../../platform/http/multipartBody.ts';
 import { type AppLocalizations, pickText } from '../../settings/appLocalizations.ts';
 import type { ApiClient } from '../apiClient.ts';
-import { BusinessException } from '../appException.ts';
-import { devLog, logError } from '../developerLog.ts';
-import type { JsonReader } from '../jsonReader.ts';
-import { failure, type Result, success } from '../result.ts';
 import { runSafeRequest } from '../runSafeRequest.ts';
 import { mapUploadError } from './mapUploadError.ts';
 import type { UploadBizType } from './uploadBizType.ts';

@@ -1,4 +1,4 @@
-import { parseIntegerText } from '../../json/strictNumber.ts';
+import { parseIntegerText } from '../../../base/json/strictNumber.ts';
 
 /** The file service's answer: its code, message and the stored file's key. */
 export interface UploadResponse {

@@ -1,4 +1,4 @@
-import { parseIntegerText } from '../json/strictNumber.ts';
+import { parseIntegerText } from './strictNumber.ts';
 
 /** Reads a value out of decoded JSON; throws when the JSON does not have the expected shape. */
 export type JsonReader<T> = (json: unknown) => T;
