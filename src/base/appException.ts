@@ -113,6 +113,13 @@ export class BusinessException extends CodedApiException {
   }
 }
 
+/** An error that is not one of the app's kinds, as an `UnexpectedException` (its text form, its stack). */
+export function unexpectedException(error: unknown): UnexpectedException {
+  return new UnexpectedException(String(error), {
+    stackTrace: error instanceof Error ? error.stack : undefined,
+  });
+}
+
 /** The message a screen shows for an error: its own text without an "Exception: " prefix. */
 export function messageOf(error: unknown): string {
   if (error instanceof AppException) return error.message;

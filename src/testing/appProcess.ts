@@ -1,11 +1,10 @@
 import type { SimServer } from '../../sim/server.ts';
 import { appNavigatorKey } from '../core/routing/appNavigator.ts';
 import { createAppRouter } from '../core/routing/createAppRouter.tsx';
-import { resetBusinessNoticeForTests } from '../core/session/businessNotice.ts';
-import { resetSessionExpiryForTests } from '../core/session/sessionExpiry.ts';
+import { resetBusinessNoticeForTests, resetSessionExpiryForTests } from '../core/session/index.ts';
 import { resetProviderContainerForTests } from '../core/startup/providerContainer.ts';
 import { buildProcessContainer, type StartAppOptions } from '../core/startup/startApp.tsx';
-import { toastOverlay } from '../lib_base/toast/toastOverlay.ts';
+import { toastOverlay } from '../lib_base/toast/index.ts';
 import { MemoryBackend } from '../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../platform/prefs/platformPreferences.ts';
 import type { Container } from '../platform/providers/index.ts';

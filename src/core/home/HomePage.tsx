@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { TabActiveScope } from '../../lib_base/tabs/TabActiveScope.tsx';
-import { showInfoToast } from '../../lib_base/toast/showToast.ts';
+import { showInfoToast } from '../../lib_base/toast/index.ts';
 import { leaveApp } from '../../platform/appExit.ts';
 import { useContainer, useWatch } from '../../platform/providers/index.ts';
 import { useRouter } from '../../platform/router/index.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
-import { pickText } from '../settings/appLocalizations.ts';
-import { textsOf, useTexts } from '../settings/texts.ts';
+import { pickText, textsOf, useTexts } from '../settings/index.ts';
 import { currentTabProvider } from './currentTabProvider.ts';
 import styles from './homePage.module.css';
 import { homeTabTable } from './homeTabTable.tsx';

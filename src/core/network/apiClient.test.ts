@@ -4,23 +4,28 @@ import { startSim } from '../../../sim/server.ts';
 import {
   BusinessException,
   ClientErrorException,
+  Failure,
   InvalidResponseException,
+  type JsonObject,
+  JsonReadError,
   NetworkException,
   NotFoundException,
   RequestTimeoutException,
+  type Result,
+  readInt,
   ServerErrorException,
+  Success,
+  setDeveloperLogSink,
   UnexpectedException,
-} from '../../base/appException.ts';
-import { setDeveloperLogSink } from '../../base/log/developerLog.ts';
-import { Failure, type Result, Success } from '../../base/result.ts';
+} from '../../base/index.ts';
 import { HttpError } from '../../platform/http/httpError.ts';
 import { buildRequestOptions } from '../../platform/http/requestOptions.ts';
+import { MemoryTokenSession, TEST_DEVICE_ID, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
 import { apiGetList } from './apiGetList.ts';
 import { makeBuildExtraHeaders } from './buildExtraHeaders.ts';
 import { createApiClient, createHttpClient, createRefreshClient } from './httpClientFactory.ts';
-import { MemoryTokenSession, TEST_DEVICE_ID, testNetworkConfig } from './networkTestFixtures.ts';
 import { mapNewsTransportError } from './newsTransportErrorMapping.ts';
 import { mapTransportError } from './transportErrorMapping.ts';
 import { foldVoidResult } from './voidResult.ts';
@@ -135,7 +140,7 @@ describe('request results', () => {
       expect(error.stackTrace).toBeTruthy();
     }
     expect(errorOf(await api.apiGet('/v1/text-code', readApiEnvelope)).message).toMatch(
-      /code: expected a number/,
+      '"ApiEnvelope.code" must be a number, not a text',
     );
     expect(await api.apiGet('/v1/text-code', readApiEnvelopeLenient)).toEqual(
       new Success({ code: 0, msg: 'ok', data: undefined }),
@@ -145,8 +150,8 @@ describe('request results', () => {
   it('envelope readers: absent fields, and outside numeric text read strictly by the lenient one', () => {
     expect(readApiEnvelope({})).toEqual({ code: -1, msg: '', data: undefined });
     expect(readApiEnvelope({ code: 3.9, msg: null, data: [1] })).toEqual({ code: 3, msg: '', data: [1] });
-    expect(() => readApiEnvelope({ msg: 5 })).toThrow(TypeError);
-    expect(() => readApiEnvelope([])).toThrow(TypeError);
+    expect(() => readApiEnvelope({ msg: 5 })).toThrow(JsonReadError);
+    expect(() => readApiEnvelope([])).toThrow(JsonReadError);
     const lenientCode = (code: unknown) => readApiEnvelopeLenient({ code }).code;
     expect([7, '12', '-3', '', '0x10', ' 1', '1e3', 2.5, true, null].map(lenientCode)).toEqual([
       7, 12, -3, -1, -1, -1, -1, -1, -1, -1,
@@ -181,10 +186,7 @@ describe('request results', () => {
 });
 
 describe('apiGetList and the void-result fold', () => {
-  const readItem = (item: Record<string, unknown>) => {
-    if (typeof item.id !== 'number') throw new TypeError('id: expected a number');
-    return item.id;
-  };
+  const readItem = (item: unknown) => readInt(item as JsonObject, 'id');
 
   it.each([
     ['an empty envelope', { json: {} }, new Failure(new BusinessException(-1, ''))],
@@ -206,7 +208,7 @@ describe('apiGetList and the void-result fold', () => {
     sim.state.faults.add('/v1/list', { json: { code: 0, data: [{ id: 1 }, 'two'] }, times: 1 });
     sim.state.faults.add('/v1/list', { json: { code: 0, data: [{ id: 'one' }] }, times: 1 });
     const api = mainClient();
-    for (const message of [/item 1: expected a JSON object/, /id: expected a number/]) {
+    for (const message of ['"[1]" must be an object, not a text', '"id" must be a number, not a text']) {
       const error = errorOf(await apiGetList(api, '/v1/list', readItem));
       expect(error).toBeInstanceOf(UnexpectedException);
       expect(error.message).toMatch(message);

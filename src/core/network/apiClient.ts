@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../base/json/jsonReader.ts';
-import type { Result } from '../../base/result.ts';
+import type { JsonReader, Result } from '../../base/index.ts';
 import type { HttpClient } from '../../platform/http/httpClient.ts';
 import type { QueryParameters } from '../../platform/http/requestOptions.ts';
 import { runSafeRequest } from './runSafeRequest.ts';

@@ -1,10 +1,15 @@
-import { BusinessException } from '../../base/appException.ts';
-import { expectJsonObject, type JsonObject } from '../../base/json/jsonReader.ts';
-import { failure, type Result, success } from '../../base/result.ts';
+import {
+  BusinessException,
+  failure,
+  type JsonReader,
+  type Result,
+  readJsonList,
+  success,
+  unexpectedException,
+} from '../../base/index.ts';
 import type { QueryParameters } from '../../platform/http/requestOptions.ts';
 import type { ApiClient, HeaderMap } from './apiClient.ts';
 import { readApiEnvelope } from './apiEnvelope.ts';
-import { unexpectedException } from './runSafeRequest.ts';
 
 /**
  * A list read: GET through the strict envelope, a code other than 0 as a `BusinessException`, and each
@@ -13,7 +18,7 @@ import { unexpectedException } from './runSafeRequest.ts';
 export async function apiGetList<T>(
   api: ApiClient,
   path: string,
-  itemReader: (item: JsonObject) => T,
+  itemReader: JsonReader<T>,
   query: QueryParameters = {},
   { headers }: { headers?: HeaderMap } = {},
 ): Promise<Result<T[]>> {
@@ -21,9 +26,8 @@ export async function apiGetList<T>(
   if (!result.ok) return result;
   const { code, msg, data } = result.value;
   if (code !== 0) return failure(new BusinessException(code, msg));
-  if (!Array.isArray(data)) return success([]);
   try {
-    return success(data.map((item, i) => itemReader(expectJsonObject(item, `${path} item ${i}`))));
+    return success(readJsonList(data, itemReader));
   } catch (error) {
     return failure(unexpectedException(error));
   }

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { readApiEnvelope } from './apiEnvelope.ts';
 import { handleBusinessEvent } from './businessEventInterceptor.ts';
 import { createApiClient } from './httpClientFactory.ts';
-import { MemoryTokenSession, testNetworkConfig } from './networkTestFixtures.ts';
 
 let sim: SimServer;
 beforeAll(async () => {

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { logError, setDeveloperLogSink } from '../../base/log/developerLog.ts';
+import { logError, setDeveloperLogSink } from '../../base/index.ts';
 import type { Interceptor } from '../../platform/http/interceptorChain.ts';
 import { MultipartBody } from '../../platform/http/multipartBody.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { readApiEnvelope } from './apiEnvelope.ts';
 import { createApiClient } from './httpClientFactory.ts';
 import { formatLogBody, maskUri, truncateLogText } from './logFormat.ts';
 import { LOG_START_KEY } from './loggingInterceptor.ts';
-import { MemoryTokenSession, testNetworkConfig } from './networkTestFixtures.ts';
 
 let sim: SimServer;
 let lines: string[];

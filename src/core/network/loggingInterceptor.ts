@@ -1,4 +1,4 @@
-import { devLog, isDeveloperLogOn } from '../../base/log/developerLog.ts';
+import { devLog, isDeveloperLogOn } from '../../base/index.ts';
 import type { HttpError } from '../../platform/http/httpError.ts';
 import type { HttpResponse } from '../../platform/http/httpResponse.ts';
 import type {

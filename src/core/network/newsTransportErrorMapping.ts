@@ -4,7 +4,7 @@ import {
   NetworkException,
   RequestTimeoutException,
   ServerErrorException,
-} from '../../base/appException.ts';
+} from '../../base/index.ts';
 import type { HttpError } from '../../platform/http/httpError.ts';
 
 /** Whether the current text table is the Chinese one: a flag, or a function read at the time of use. */

@@ -1,8 +1,4 @@
-import {
-  AuthRefreshException,
-  InvalidResponseException,
-  UnauthorizedException,
-} from '../../base/appException.ts';
+import { AuthRefreshException, InvalidResponseException, UnauthorizedException } from '../../base/index.ts';
 import type { ApiClient } from './apiClient.ts';
 import { readRefreshResponse } from './refreshResponse.ts';
 

@@ -1,6 +1,5 @@
-import { expectJsonObject, isJsonObject, textFormOf } from '../../base/json/jsonReader.ts';
-import { parseIntegerText } from '../../base/json/strictNumber.ts';
-import { type LoginSession, loginSessionFromJson } from '../storage/loginSession.ts';
+import { asText, isJsonObject, jsonObjectOf, toIntLoose } from '../../base/index.ts';
+import { type LoginSession, loginSessionFromJson } from '../storage/index.ts';
 
 /** The answer of a token refresh. */
 export interface RefreshResponse {
@@ -12,13 +11,11 @@ export interface RefreshResponse {
 }
 
 export function readRefreshResponse(json: unknown): RefreshResponse {
-  const body = expectJsonObject(json, 'RefreshResponse');
-  const { code, data } = body;
-  const parsed =
-    typeof code === 'number' && Number.isFinite(code) ? Math.trunc(code) : parseIntegerText(textFormOf(code));
+  const body = jsonObjectOf(json, 'RefreshResponse');
+  const { data } = body;
   return {
-    code: parsed ?? -1,
-    msg: textFormOf(body.msg),
+    code: toIntLoose(body.code) ?? -1,
+    msg: asText(body.msg),
     data: isJsonObject(data) ? loginSessionFromJson(data) : undefined,
   };
 }

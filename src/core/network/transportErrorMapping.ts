@@ -7,7 +7,7 @@ import {
   RequestTimeoutException,
   ServerErrorException,
   UnauthorizedException,
-} from '../../base/appException.ts';
+} from '../../base/index.ts';
 import type { HttpError } from '../../platform/http/httpError.ts';
 
 /** The request error for a transport error; the HTTP client's own message wins over the default text. */

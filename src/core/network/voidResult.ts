@@ -1,5 +1,11 @@
-import { type AppException, BusinessException } from '../../base/appException.ts';
-import { done, failure, foldResult, type Result } from '../../base/result.ts';
+import {
+  type AppException,
+  BusinessException,
+  done,
+  failure,
+  foldResult,
+  type Result,
+} from '../../base/index.ts';
 import type { ApiEnvelope } from './apiEnvelope.ts';
 
 /** The failure side of the void-result fold: the same error, without a value type. */

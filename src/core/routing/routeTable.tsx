@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { devLog } from '../../base/log/developerLog.ts';
+import { devLog } from '../../base/index.ts';
 import type { PageTransition, RouteDefinition, RouteState } from '../../platform/router/index.ts';
 import { HomePage } from '../home/HomePage.tsx';
 import { SplashPage } from '../home/SplashPage.tsx';

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authControllerProvider } from '../../features/account/authController.ts';
-import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { AppTab } from '../home/appTab.ts';
 import { currentTabProvider, setCurrentTab } from '../home/currentTabProvider.ts';
-import { readApiEnvelope } from '../network/apiEnvelope.ts';
-import { networkServiceProvider } from '../network/networkServiceProvider.ts';
+import { networkServiceProvider, readApiEnvelope } from '../network/index.ts';
 import { appNavigatorKey } from '../routing/appNavigator.ts';
 import { isNoticeOpen } from './businessNotice.ts';
 

@@ -1,4 +1,4 @@
-import { showBusinessNoticeDialog } from '../../lib_base/dialog/BusinessNoticeDialog.tsx';
+import { showBusinessNoticeDialog } from '../../lib_base/dialog/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { requireAppContext } from '../routing/appNavigator.ts';
 

@@ -1,8 +1,8 @@
-import { foldResult } from '../../base/result.ts';
+import { foldResult } from '../../base/index.ts';
 import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness.ts';
 import { type Container, Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
 import { providerContainerOrNull } from '../startup/providerContainer.ts';
-import { storageServiceProvider } from '../storage/storageProviders.ts';
+import { storageServiceProvider } from '../storage/index.ts';
 
 /** The appearance the user chose, in this order. */
 export const appThemeModes = ['light', 'dark', 'system'] as const;

@@ -1,4 +1,4 @@
-import { setDeveloperLogSink } from '../../base/log/developerLog.ts';
+import { setDeveloperLogSink } from '../../base/index.ts';
 
 /**
  * Prints the developer log in a build made with VITE_DEV_LOG=1 (the browser-test build); a release build

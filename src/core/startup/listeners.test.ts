@@ -4,7 +4,7 @@ import { AsyncValue, provider } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import type { QuoteSocketService } from '../realtime/quoteSocketService.ts';
 import { quoteSocketServiceProvider } from '../realtime/quoteSocketServiceProvider.ts';
-import { themeModeProvider } from '../settings/themeMode.ts';
+import { themeModeProvider } from '../settings/index.ts';
 import { onAppLifecycleChanged } from './appLifecycleObserver.ts';
 import { invalidateProviderOrFamily } from './invalidateProviderOrFamily.ts';
 import { resetProviderContainerForTests, setProviderContainer } from './providerContainer.ts';

@@ -5,9 +5,8 @@ import { homeTopBannersProvider, plazaBannersProvider } from '../../features/con
 import { sourceTypesControllerProvider } from '../../features/funds/sourceTypesController.ts';
 import { hotTagsControllerProvider } from '../../features/markets/hotTagsController.ts';
 import type { Container } from '../../platform/providers/index.ts';
-import type { AppLocale } from '../settings/appLocale.ts';
-import { currentLanguageNotifier } from '../settings/currentLanguage.ts';
-import { resolveHeaderLanguage } from '../settings/headerLanguage.ts';
+import type { AppLocale } from '../settings/index.ts';
+import { currentLanguageNotifier, resolveHeaderLanguage } from '../settings/index.ts';
 import { invalidateProviderOrFamily } from './invalidateProviderOrFamily.ts';
 
 const ignore = () => {};

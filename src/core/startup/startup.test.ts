@@ -7,14 +7,15 @@ import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import type { Override } from '../../platform/providers/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
-import { readApiEnvelope } from '../network/apiEnvelope.ts';
-import { networkServiceProvider } from '../network/networkServiceProvider.ts';
+import { networkServiceProvider, readApiEnvelope } from '../network/index.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
-import { currentLanguageNotifier } from '../settings/currentLanguage.ts';
-import { localeProvider } from '../settings/localeProvider.ts';
-import { DEVICE_ID_KEY } from '../storage/deviceId.ts';
-import { decodePreferenceValue } from '../storage/preferenceEncoding.ts';
-import { cacheServiceProvider, storageServiceProvider } from '../storage/storageProviders.ts';
+import { currentLanguageNotifier, localeProvider } from '../settings/index.ts';
+import {
+  cacheServiceProvider,
+  DEVICE_ID_KEY,
+  decodePreferenceValue,
+  storageServiceProvider,
+} from '../storage/index.ts';
 import { AppBootstrapper, type ModuleRegistrar } from './moduleRegistrar.ts';
 import { buildMainNetworkConfig } from './networkConfigs.ts';
 import { NetworkModuleRegistrar } from './networkModuleRegistrar.ts';

@@ -1,9 +1,8 @@
 import { authControllerProvider } from '../../features/account/authController.ts';
-import { type ConfirmDialogRequest, showConfirmDialog } from '../../lib_base/dialog/showConfirmDialog.tsx';
+import { type ConfirmDialogRequest, showConfirmDialog } from '../../lib_base/dialog/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import { readApiEnvelopeLenient } from '../network/apiEnvelope.ts';
-import { networkServiceProvider } from '../network/networkServiceProvider.ts';
+import { networkServiceProvider, readApiEnvelopeLenient } from '../network/index.ts';
 
 /** What a browser test may ask of the running app (only in a build made with VITE_TEST_HOOKS=1). */
 export interface AppTestHooks {

@@ -1,6 +1,6 @@
 import { homeTopBannersProvider, plazaBannersProvider } from '../../features/content/bannerProviders.ts';
 import type { Container } from '../../platform/providers/index.ts';
-import { currentDarkFlag } from '../settings/themeMode.ts';
+import { currentDarkFlag } from '../settings/index.ts';
 import { invalidateProviderOrFamily } from './invalidateProviderOrFamily.ts';
 
 let lastDarkFlag: string | undefined;

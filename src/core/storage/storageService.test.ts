@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StorageReadException, StorageWriteException } from '../../base/appException.ts';
+import { StorageReadException, StorageWriteException } from '../../base/index.ts';
 import { LocalStorageBackend, type WebStorage } from '../../platform/prefs/localStorageBackend.ts';
 import { PlatformPreferences } from '../../platform/prefs/platformPreferences.ts';
 import { Container } from '../../platform/providers/index.ts';

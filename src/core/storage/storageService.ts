@@ -1,5 +1,11 @@
-import { StorageReadException, StorageWriteException } from '../../base/appException.ts';
-import { done, failure, type Result, success } from '../../base/result.ts';
+import {
+  done,
+  failure,
+  type Result,
+  StorageReadException,
+  StorageWriteException,
+  success,
+} from '../../base/index.ts';
 import {
   openPlatformPreferences,
   type PlatformPreferences,

@@ -1,9 +1,6 @@
-import { devLog } from '../../base/log/developerLog.ts';
-import { done, type Result } from '../../base/result.ts';
-import type { ApiClient } from '../../core/network/apiClient.ts';
-import { readApiEnvelope } from '../../core/network/apiEnvelope.ts';
-import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import { foldVoidResult } from '../../core/network/voidResult.ts';
+import { devLog, done, type Result } from '../../base/index.ts';
+import type { ApiClient } from '../../core/network/index.ts';
+import { foldVoidResult, networkServiceProvider, readApiEnvelope } from '../../core/network/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 
 export const PROFILE_PATH = '/v1/user/profile';

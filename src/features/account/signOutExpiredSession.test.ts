@@ -3,13 +3,9 @@ import { AppTab } from '../../core/home/appTab.ts';
 import { currentTabProvider, setCurrentTab } from '../../core/home/currentTabProvider.ts';
 import { appRouterProvider } from '../../core/routing/appRouterProvider.ts';
 import { createAppRouter } from '../../core/routing/createAppRouter.tsx';
-import {
-  expireSession,
-  isExpiryInProgress,
-  resetSessionExpiryForTests,
-} from '../../core/session/sessionExpiry.ts';
-import { encodePreferenceValue } from '../../core/storage/preferenceEncoding.ts';
-import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { expireSession, isExpiryInProgress, resetSessionExpiryForTests } from '../../core/session/index.ts';
+import { encodePreferenceValue } from '../../core/storage/index.ts';
+import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../../platform/prefs/platformPreferences.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';

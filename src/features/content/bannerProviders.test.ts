@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { currentLanguageNotifier } from '../../core/settings/currentLanguage.ts';
+import { currentLanguageNotifier } from '../../core/settings/index.ts';
 import { startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { homeTopBannersProvider, plazaBannersProvider } from './bannerProviders.ts';

@@ -1,9 +1,6 @@
-import { BusinessException } from '../../base/appException.ts';
-import { asText } from '../../base/json/asText.ts';
-import { integerOf, isJsonObject } from '../../base/json/jsonReader.ts';
-import type { ApiClient } from '../../core/network/apiClient.ts';
-import { readApiEnvelope } from '../../core/network/apiEnvelope.ts';
-import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
+import { asText, BusinessException, isJsonObject, toIntLoose } from '../../base/index.ts';
+import type { ApiClient } from '../../core/network/index.ts';
+import { networkServiceProvider, readApiEnvelope } from '../../core/network/index.ts';
 import { asyncProvider } from '../../platform/providers/index.ts';
 
 /** One banner as the lists show it. */
@@ -21,7 +18,7 @@ export const BANNERS_PATH = '/v1/banners';
 
 function readBanner(json: Record<string, unknown>): Banner {
   return {
-    id: integerOf(json.id) ?? 0,
+    id: toIntLoose(json.id) ?? 0,
     title: asText(json.title),
     intro: asText(json.intro),
     imageUrl: asText(json.imageUrl),

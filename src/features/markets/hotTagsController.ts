@@ -1,4 +1,4 @@
-import { currentLanguageNotifier } from '../../core/settings/currentLanguage.ts';
+import { currentLanguageNotifier } from '../../core/settings/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 
 /**

@@ -1,7 +1,6 @@
-import { messageOf } from '../../base/appException.ts';
-import type { Result } from '../../base/result.ts';
-import { apiGetList } from '../../core/network/apiGetList.ts';
-import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
+import type { Result } from '../../base/index.ts';
+import { messageOf } from '../../base/index.ts';
+import { apiGetList, networkServiceProvider } from '../../core/network/index.ts';
 import { Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
 import { authControllerProvider } from '../account/authController.ts';
 
@@ -18,7 +17,7 @@ export type TradeListReader = (
 export const tradeListReaderProvider = provider<TradeListReader>(
   (ref) => {
     const api = ref.read(networkServiceProvider);
-    return (path, query) => apiGetList(api, path, (item) => item, { ...query });
+    return (path, query) => apiGetList(api, path, (item) => item as TradeAccountJson, { ...query });
   },
   { name: 'tradeListReaderProvider' },
 );

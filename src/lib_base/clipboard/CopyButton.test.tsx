@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
-import { toastOverlay } from '../toast/toastOverlay.ts';
+import { toastOverlay } from '../toast/index.ts';
 import { CopyButton } from './CopyButton.tsx';
 
 afterEach(() => toastOverlay().clear());

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useTexts } from '../../core/settings/texts.ts';
-import { showSuccessToast } from '../toast/showToast.ts';
+import { useTexts } from '../../core/settings/index.ts';
+import { showSuccessToast } from '../toast/index.ts';
 import { writeClipboardText } from './clipboard.ts';
 import { copiedText } from './copyTextWithToast.ts';
 

@@ -1,5 +1,5 @@
-import { type AppLocalizations, pickText } from '../../core/settings/appLocalizations.ts';
-import { showSuccessToast } from '../toast/showToast.ts';
+import { type AppLocalizations, pickText } from '../../core/settings/index.ts';
+import { showSuccessToast } from '../toast/index.ts';
 import { writeClipboardText } from './clipboard.ts';
 
 export const copiedText = (texts: AppLocalizations): string => pickText(texts, '已复制', 'Copied');

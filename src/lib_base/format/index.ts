@@ -1,4 +1,4 @@
-export { asText } from '../../base/json/asText.ts';
+export { asText } from '../../base/index.ts';
 export { EMPTY_MARK, formatAmount, formatGroupedInt, formatGroupedNumber } from './amountFormat.ts';
 export { clampDecimals, groupFixedText, MAX_DECIMALS, toFixedText } from './fixedPoint.ts';
 export { formatIsoDateTime, formatLocalDateTime, NO_DATE_TIME } from './formatIsoDateTime.ts';

@@ -1,5 +1,4 @@
-import { asText } from '../../base/json/asText.ts';
-import { parseDecimalText } from '../../base/json/strictNumber.ts';
+import { asText, parseDecimalText } from '../../base/index.ts';
 
 /**
  * The decimal value of a text or JSON value, 0 when there is none: a text is read without its surrounding

@@ -1,5 +1,5 @@
-import { AppException } from '../../base/appException.ts';
-import { type AppLocalizations, pickText } from '../../core/settings/appLocalizations.ts';
+import { AppException } from '../../base/index.ts';
+import { type AppLocalizations, pickText } from '../../core/settings/index.ts';
 
 const MARK = 'Exception: ';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BusinessException, NetworkException, UnexpectedException } from '../../base/appException.ts';
-import { AppLocalizationsEn, AppLocalizationsZh } from '../../core/settings/appLocalizations.ts';
+import { BusinessException, NetworkException, UnexpectedException } from '../../base/index.ts';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../core/settings/index.ts';
 import { errorText } from './errorText.ts';
 import { showErrorToast, showToast } from './showToast.ts';
 import { ToastKind } from './toastKind.ts';

@@ -2,15 +2,17 @@ import {
   type AppException,
   ClientErrorException,
   ForbiddenException,
+  failure,
   InvalidResponseException,
   NetworkException,
   NotFoundException,
+  parseIntegerText,
   RequestTimeoutException,
+  type Result,
   ServerErrorException,
+  success,
   UnauthorizedException,
-} from '../../base/appException.ts';
-import { parseIntegerText } from '../../base/json/strictNumber.ts';
-import { failure, type Result, success } from '../../base/result.ts';
+} from '../../base/index.ts';
 
 /** A picture as the server gave it, with what its cache headers allow. */
 export interface DownloadedImage {

@@ -1,6 +1,14 @@
 import { v4 as uuidv4 } from 'uuid';
-import { type AppException, StorageWriteException, UnexpectedException } from '../../base/appException.ts';
-import { done, type Failure, failure, type Result, success } from '../../base/result.ts';
+import {
+  type AppException,
+  done,
+  type Failure,
+  failure,
+  type Result,
+  StorageWriteException,
+  success,
+  UnexpectedException,
+} from '../../base/index.ts';
 import { openImageByteStore } from './cacheStorageImageByteStore.ts';
 import { downloadImage } from './downloadImage.ts';
 import { type ImageByteStore, MemoryImageByteStore } from './imageByteStore.ts';

@@ -5,8 +5,8 @@ import {
   NetworkException,
   RequestTimeoutException,
   ServerErrorException,
-} from '../../../base/appException.ts';
-import { type AppLocalizations, pickText } from '../../settings/appLocalizations.ts';
+} from '../../../base/index.ts';
+import { type AppLocalizations, pickText } from '../../settings/index.ts';
 
 /** An upload failure in the user's words; the original error stays as the cause. */
 export function mapUploadError(error: AppException, texts: AppLocalizations): AppException {

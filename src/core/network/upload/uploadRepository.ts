@@ -1,9 +1,7 @@
-import { BusinessException } from '../../../base/appException.ts';
-import type { JsonReader } from '../../../base/json/jsonReader.ts';
-import { devLog, logError } from '../../../base/log/developerLog.ts';
-import { failure, type Result, success } from '../../../base/result.ts';
+import type { JsonReader } from '../../../base/index.ts';
+import { BusinessException, devLog, failure, logError, type Result, success } from '../../../base/index.ts';
 import { MultipartBody, type MultipartFile } from '../../../platform/http/multipartBody.ts';
-import { type AppLocalizations, pickText } from '../../settings/appLocalizations.ts';
+import { type AppLocalizations, pickText } from '../../settings/index.ts';
 import type { ApiClient } from '../apiClient.ts';
 import { runSafeRequest } from '../runSafeRequest.ts';
 import { mapUploadError } from './mapUploadError.ts';

@@ -1,7 +1,6 @@
 import { provider } from '../../../platform/providers/index.ts';
-import { appSettings } from '../../settings/appSettings.ts';
-import { textsOf } from '../../settings/texts.ts';
-import { SessionManager } from '../../storage/sessionManager.ts';
+import { appSettings, textsOf } from '../../settings/index.ts';
+import { SessionManager } from '../../storage/index.ts';
 import { networkServiceProvider } from '../networkServiceProvider.ts';
 import { UploadRepository } from './uploadRepository.ts';
 
