@@ -53,8 +53,21 @@ export {
   type DeveloperLogLevel,
   type DeveloperLogSink,
   devLog,
+  enableConsoleLog,
+  errorLogText,
   isDeveloperLogOn,
+  type LogLevel,
+  log,
   logError,
   setDeveloperLogSink,
-} from './log/developerLog.ts';
+} from './log/logger.ts';
+export {
+  isCredentialName,
+  MASK,
+  maskCredentials,
+  maskCredentialText,
+  maskHeaders,
+  maskUri,
+  redactLine,
+} from './log/redact.ts';
 export { done, Failure, failure, foldResult, type Result, Success, success } from './result.ts';

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { logError, setDeveloperLogSink } from '../../base/index.ts';
+import { logError, maskUri, setDeveloperLogSink } from '../../base/index.ts';
 import type { Interceptor } from '../../platform/http/interceptorChain.ts';
 import { MultipartBody } from '../../platform/http/multipartBody.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { readApiEnvelope } from './apiEnvelope.ts';
 import { createApiClient } from './httpClientFactory.ts';
-import { formatLogBody, maskUri, truncateLogText } from './logFormat.ts';
+import { formatLogBody, truncateLogText } from './logFormat.ts';
 import { LOG_START_KEY } from './loggingInterceptor.ts';
 
 let sim: SimServer;
