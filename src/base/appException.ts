@@ -8,25 +8,39 @@ export interface AppExceptionInit {
   stackTrace?: string;
 }
 
+/** Marks the app's errors, so that they are told apart without `instanceof` (another bundle, another realm). */
+const APP_EXCEPTION = Symbol.for('brokerage-app.AppException');
+
+/** The cause in its own text form (an `HttpError` names its kind; a plain error its name and message). */
 function causeText(cause: unknown): string {
-  if (cause instanceof Error && !(cause instanceof AppException)) return `${cause.name}: ${cause.message}`;
-  return String(cause);
+  try {
+    return String(cause);
+  } catch {
+    return '(cause without a text form)';
+  }
 }
 
+/**
+ * Every kind carries its name as a fixed text (`static kind`): the production build renames classes, and
+ * the text form (which `errorText` and the logs read) must name the kind all the same. A kind without its
+ * own `static kind` would pass for its base; the tests check every exported kind.
+ */
 export class AppException extends Error {
+  static readonly kind: string = 'AppException';
   override readonly cause: unknown;
   readonly stackTrace: string | undefined;
+  readonly [APP_EXCEPTION] = true;
 
   constructor(message: string, init: AppExceptionInit = {}) {
     super(message);
     this.cause = init.cause;
     this.stackTrace = init.stackTrace;
-    this.name = new.target.name;
+    this.name = (new.target as typeof AppException).kind;
   }
 
   /** The name of the kind, as shown in the text form. */
   get kind(): string {
-    return this.constructor.name;
+    return (this.constructor as typeof AppException).kind;
   }
 
   override toString(): string {
@@ -39,19 +53,36 @@ export class AppException extends Error {
   /** Same kind, equal message and equal cause. */
   equals(other: unknown): boolean {
     return (
-      other instanceof AppException &&
-      other.constructor === this.constructor &&
+      isAppException(other) &&
+      other.kind === this.kind &&
       other.message === this.message &&
       other.cause === this.cause
     );
   }
 }
 
-export class UnexpectedException extends AppException {}
+/** Whether a value is one of the app's error kinds (by its mark, not by its class). */
+export function isAppException(value: unknown): value is AppException {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { [APP_EXCEPTION]?: unknown })[APP_EXCEPTION] === true
+  );
+}
 
-export class StorageException extends AppException {}
-export class StorageReadException extends StorageException {}
-export class StorageWriteException extends StorageException {}
+export class UnexpectedException extends AppException {
+  static override readonly kind: string = 'UnexpectedException';
+}
+
+export class StorageException extends AppException {
+  static override readonly kind: string = 'StorageException';
+}
+export class StorageReadException extends StorageException {
+  static override readonly kind: string = 'StorageReadException';
+}
+export class StorageWriteException extends StorageException {
+  static override readonly kind: string = 'StorageWriteException';
+}
 
 export interface ApiExceptionInit extends AppExceptionInit {
   statusCode?: number;
@@ -59,6 +90,7 @@ export interface ApiExceptionInit extends AppExceptionInit {
 
 /** Base of the request errors; carries the HTTP status when there was one. */
 export class ApiException extends AppException {
+  static override readonly kind: string = 'ApiException';
   readonly statusCode: number | undefined;
 
   constructor(message: string, init: ApiExceptionInit = {}) {
@@ -71,20 +103,42 @@ export class ApiException extends AppException {
   }
 }
 
-export class RequestTimeoutException extends ApiException {}
-export class NetworkException extends ApiException {}
-export class InvalidResponseException extends ApiException {}
-export class ClientErrorException extends ApiException {}
-export class UnauthorizedException extends ClientErrorException {}
-export class ForbiddenException extends ClientErrorException {}
-export class NotFoundException extends ClientErrorException {}
-export class ServerErrorException extends ApiException {}
+export class RequestTimeoutException extends ApiException {
+  static override readonly kind: string = 'RequestTimeoutException';
+}
+export class NetworkException extends ApiException {
+  static override readonly kind: string = 'NetworkException';
+}
+export class InvalidResponseException extends ApiException {
+  static override readonly kind: string = 'InvalidResponseException';
+}
+export class ClientErrorException extends ApiException {
+  static override readonly kind: string = 'ClientErrorException';
+}
+export class UnauthorizedException extends ClientErrorException {
+  static override readonly kind: string = 'UnauthorizedException';
+}
+export class ForbiddenException extends ClientErrorException {
+  static override readonly kind: string = 'ForbiddenException';
+}
+export class NotFoundException extends ClientErrorException {
+  static override readonly kind: string = 'NotFoundException';
+}
+export class ServerErrorException extends ApiException {
+  static override readonly kind: string = 'ServerErrorException';
+}
 
-export class ChannelException extends ApiException {}
-export class ChannelConnectException extends ChannelException {}
-export class ChannelNotConnectedException extends ChannelException {}
+export class ChannelException extends ApiException {
+  static override readonly kind: string = 'ChannelException';
+}
+export class ChannelConnectException extends ChannelException {
+  static override readonly kind: string = 'ChannelConnectException';
+}
+export class ChannelNotConnectedException extends ChannelException {
+  static override readonly kind: string = 'ChannelNotConnectedException';
+}
 
-/** A request error with a server code: equal when code and message are equal. */
+/** A request error with a server code: equal when kind, code and message are equal. */
 abstract class CodedApiException extends ApiException {
   readonly code: number;
 
@@ -95,19 +149,23 @@ abstract class CodedApiException extends ApiException {
 
   override equals(other: unknown): boolean {
     return (
-      other instanceof CodedApiException &&
-      other.constructor === this.constructor &&
-      other.code === this.code &&
+      isAppException(other) &&
+      other.kind === this.kind &&
+      (other as CodedApiException).code === this.code &&
       other.message === this.message
     );
   }
 }
 
 /** A token refresh answered with a code other than 0 and 401. */
-export class AuthRefreshException extends CodedApiException {}
+export class AuthRefreshException extends CodedApiException {
+  static override readonly kind: string = 'AuthRefreshException';
+}
 
 /** An envelope whose code is not 0. */
 export class BusinessException extends CodedApiException {
+  static override readonly kind: string = 'BusinessException';
+
   override toString(): string {
     return `BusinessException(code: ${this.code}, message: ${this.message})`;
   }
@@ -122,7 +180,7 @@ export function unexpectedException(error: unknown): UnexpectedException {
 
 /** The message a screen shows for an error: its own text without an "Exception: " prefix. */
 export function messageOf(error: unknown): string {
-  if (error instanceof AppException) return error.message;
+  if (isAppException(error)) return error.message;
   const text = error instanceof Error ? error.message : String(error);
   return text.replace(/^Exception: /, '');
 }

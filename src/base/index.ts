@@ -15,6 +15,7 @@ export {
   ClientErrorException,
   ForbiddenException,
   InvalidResponseException,
+  isAppException,
   messageOf,
   NetworkException,
   NotFoundException,

@@ -32,7 +32,9 @@ describe('errorText', () => {
   const en = new AppLocalizationsEn();
   const zh = new AppLocalizationsZh();
   it.each([
-    ['an exception with an "Exception: " text', new Error('server down'), 'server down'],
+    ["an error that is not one of the app's kinds", new Error('server down'), 'Failed to load'],
+    ['a TypeError', new TypeError("Cannot read properties of undefined (reading 'x')"), 'Failed to load'],
+    ['a plain object', { message: 'raw', toString: (): string => 'Exception: raw' }, 'Failed to load'],
     ['a NetworkException', new NetworkException('Connection failed'), 'Connection failed'],
     [
       'a BusinessException keeps its whole text form',
@@ -44,6 +46,19 @@ describe('errorText', () => {
     ['nothing', undefined, 'Failed to load'],
   ])('%s', (_name, error, expected) => {
     expect(errorText(error, en)).toBe(expected);
+  });
+
+  it('names the kind by its fixed text when the build has renamed the classes', () => {
+    const renamed = class extends NetworkException {};
+    Object.defineProperty(renamed, 'name', { value: 'i' });
+    Object.defineProperty(NetworkException, 'name', { value: 'n', configurable: true });
+    try {
+      const error = new renamed('Connection failed');
+      expect(error.toString()).toBe('NetworkException: Connection failed');
+      expect(errorText(error, en)).toBe('Connection failed');
+    } finally {
+      Object.defineProperty(NetworkException, 'name', { value: 'NetworkException' });
+    }
   });
 
   it('the load-failed text follows the text table', () => {
