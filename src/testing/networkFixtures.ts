@@ -7,6 +7,9 @@ import { makeBuildExtraHeaders } from '../core/network/index.ts';
 
 export const TEST_DEVICE_ID = 'device-test-1';
 
+/** A data reader that keeps the `data` as it came. */
+export const anyData = (data: unknown): unknown => data;
+
 /** The main client's settings over a base URL; `refresh` gives the refresh client's. */
 export function testNetworkConfig(
   baseUrl: string,

@@ -47,6 +47,15 @@ export function createApiClient(
   session: TokenSession,
   hooks: ApiClientHooks = {},
 ): ApiClient {
+  return new ApiClient(createMainHttpClient(config, session, hooks));
+}
+
+/** The main client's HTTP pipeline (the `ApiClient` wraps it; tests of the interceptors use it bare). */
+export function createMainHttpClient(
+  config: NetworkConfig,
+  session: TokenSession,
+  hooks: ApiClientHooks = {},
+): HttpClient {
   const http = createHttpClient(config);
   const auth = new AuthInterceptor(
     () => session.readAccessToken(),
@@ -58,7 +67,7 @@ export function createApiClient(
   http.addInterceptor(new LoggingInterceptor());
   const events = businessEventInterceptorOf(config, hooks);
   if (events) http.addInterceptor(events);
-  return new ApiClient(http);
+  return http;
 }
 
 /**

@@ -1,9 +1,16 @@
-export type { ApiClient } from './apiClient.ts';
+export {
+  type ApiBodyOptions,
+  ApiClient,
+  type ApiRequestOptions,
+  type HeaderMap,
+  type UploadFilePart,
+  type UploadParts,
+} from './apiClient.ts';
 export { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
-export { apiGetList } from './apiGetList.ts';
 export { buildExtraHeaders, makeBuildExtraHeaders } from './buildExtraHeaders.ts';
 export { createApiClient, createRefreshClient } from './httpClientFactory.ts';
 export type { NetworkConfig } from './networkConfig.ts';
 export { networkServiceProvider } from './networkServiceProvider.ts';
 export type { TokenSession } from './refreshAccessToken.ts';
-export { foldVoidResult } from './voidResult.ts';
+export { UploadBizType } from './upload/uploadBizType.ts';
+export { UploadRepository, uploadRepositoryProvider } from './upload/uploadRepository.ts';

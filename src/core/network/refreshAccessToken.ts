@@ -1,6 +1,11 @@
-import { AuthRefreshException, InvalidResponseException, UnauthorizedException } from '../../base/index.ts';
+import {
+  AuthRefreshException,
+  BusinessException,
+  InvalidResponseException,
+  UnauthorizedException,
+} from '../../base/index.ts';
 import type { ApiClient } from './apiClient.ts';
-import { readRefreshResponse } from './refreshResponse.ts';
+import { readRefreshData } from './refreshResponse.ts';
 
 /** The stored tokens, and the client a refresh goes through (none where only tokens are read). */
 export interface TokenSession {
@@ -28,22 +33,25 @@ export async function refreshAccessToken(session: TokenSession): Promise<string 
   if (!refreshToken) return undefined;
   const accessBefore = session.readAccessToken();
 
-  const result = await client.apiPost(
-    `${REFRESH_PATH}?refreshToken=${encodeURIComponent(refreshToken)}`,
-    {},
-    readRefreshResponse,
-  );
+  const result = await client.post(REFRESH_PATH, readRefreshData, {
+    query: { refreshToken },
+    body: {},
+    envelope: 'lenient',
+  });
 
   if (session.readAccessToken() !== accessBefore || session.readRefreshToken() !== refreshToken) {
     return session.readAccessToken();
   }
   if (!result.ok) {
-    if (result.error instanceof UnauthorizedException) return undefined;
-    throw result.error;
+    const { error } = result;
+    if (error instanceof UnauthorizedException) return undefined;
+    if (error instanceof BusinessException) {
+      if (error.code === 401) return undefined;
+      throw new AuthRefreshException(error.code, error.message);
+    }
+    throw error;
   }
-  const { code, msg, data } = result.value;
-  if (code === 401) return undefined;
-  if (code !== 0) throw new AuthRefreshException(code, msg);
+  const data = result.value;
   if (!data?.accessToken) throw new InvalidResponseException('Refresh response is missing an access token');
   await session.writeAccessToken(data.accessToken);
   if (data.refreshToken) await session.writeRefreshToken(data.refreshToken);

@@ -19,3 +19,8 @@ export function readRefreshResponse(json: unknown): RefreshResponse {
     data: isJsonObject(data) ? loginSessionFromJson(data) : undefined,
   };
 }
+
+/** The `data` of a refresh answer: its sign-in data when it is a JSON object, else none. */
+export function readRefreshData(data: unknown): LoginSession | undefined {
+  return isJsonObject(data) ? loginSessionFromJson(data) : undefined;
+}

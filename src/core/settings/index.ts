@@ -11,6 +11,7 @@ export { appSettings } from './appSettings.ts';
 export { currentLanguageNotifier } from './currentLanguage.ts';
 export { resolveHeaderLanguage } from './headerLanguage.ts';
 export { localeProvider } from './localeProvider.ts';
+export { currentRequestLanguage, darkFlagProvider, requestLanguageProvider } from './processSettings.ts';
 export { deviceLocalesProvider, type ProviderReader, pickByLanguage, textsOf, useTexts } from './texts.ts';
 export {
   type AppThemeMode,

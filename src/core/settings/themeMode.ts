@@ -74,6 +74,6 @@ export const darkFlagFor = (mode: AppThemeMode, platformDark: boolean): '1' | '0
  * from the process container (system before start-up has made it) and the device's current appearance.
  */
 export function currentDarkFlag(container: Container | undefined = providerContainerOrNull()): '1' | '0' {
-  const mode = container ? container.read(themeModeProvider) : 'system';
-  return darkFlagFor(mode, platformIsDark());
+  if (!container) return darkFlagFor('system', platformIsDark());
+  return darkFlagFor(container.read(themeModeProvider), platformIsDark());
 }

@@ -6,8 +6,9 @@ import { rateControllerProvider } from '../../features/markets/rateController.ts
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import type { Override } from '../../platform/providers/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { anyData } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
-import { networkServiceProvider, readApiEnvelope } from '../network/index.ts';
+import { networkServiceProvider } from '../network/index.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
 import { currentLanguageNotifier, localeProvider } from '../settings/index.ts';
 import {
@@ -87,7 +88,7 @@ describe('device id', () => {
 
     // An answer that refuses the token makes the main client refresh it through the refresh client.
     sim.state.faults.add('/v1/e/refuse', { status: 401, json: { code: 401 }, times: 1 });
-    await app.container.read(networkServiceProvider).apiGet('/v1/e/refuse', readApiEnvelope);
+    await app.container.read(networkServiceProvider).get('/v1/e/refuse', anyData);
     const sent = sim.state.requestLog.entries.map((e) => [e.path, e.headers['x-device-id']]);
     expect(sent).toEqual([
       ['/v1/e/refuse', id],
@@ -98,7 +99,7 @@ describe('device id', () => {
     app.close();
     sim.state.requestLog.clear();
     app = await startTestProcess(sim, { backend });
-    await app.container.read(networkServiceProvider).apiGet('/v1/banners', readApiEnvelope);
+    await app.container.read(networkServiceProvider).get('/v1/banners', anyData);
     expect(sim.state.requestLog.entries.map((e) => e.headers['x-device-id'])).toEqual([id]);
   });
 });
