@@ -17,7 +17,6 @@ import { SPLASH_MS } from './SplashPage.tsx';
 let router: StackRouter;
 afterEach(() => {
   router?.dispose();
-  toastOverlay().clear();
   vi.useRealTimers();
 });
 
@@ -106,9 +105,9 @@ describe('home shell', () => {
   });
 
   it('a back press at the bottom asks for another before leaving', () => {
-    const { back } = mount();
+    const { back, container } = mount();
     act(() => back());
-    expect(toastOverlay().current.map((t) => [t.kind.name, t.message])).toEqual([
+    expect(toastOverlay(container).current.map((t) => [t.kind.name, t.message])).toEqual([
       ['info', 'Press back again to exit'],
     ]);
   });

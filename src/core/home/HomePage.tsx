@@ -29,7 +29,8 @@ export function HomePage() {
 
   const backPress = useRef<ShellBackPress | null>(null);
   backPress.current ??= new ShellBackPress(
-    () => showInfoToast(pickText(textsOf(container), '再按一次退出应用', 'Press back again to exit')),
+    () =>
+      showInfoToast(pickText(textsOf(container), '再按一次退出应用', 'Press back again to exit'), container),
     leaveApp,
   );
   useEffect(() => backGuard.setRootBackHandler(() => backPress.current?.press()), [backGuard]);

@@ -35,11 +35,11 @@ describe('business notices', () => {
     const answers = await Promise.all([get('/v1/e/notice'), get('/v1/e/notice'), get('/v1/e/notice')]);
     expect(answers.map((a) => a.ok && a.value)).toEqual([7, 7, 7]);
     expect(dialogs()).toHaveLength(1);
-    expect(isNoticeOpen()).toBe(true);
+    expect(isNoticeOpen(app.container)).toBe(true);
 
     app.router.pop();
     await settle();
-    expect(isNoticeOpen()).toBe(false);
+    expect(isNoticeOpen(app.container)).toBe(false);
     await get('/v1/e/empty');
     expect(dialogs()).toHaveLength(0);
     await get('/v1/e/notice');
@@ -53,7 +53,7 @@ describe('business notices', () => {
     appNavigatorKey.current = null;
     const early = await get('/v1/e/notice');
     expect(early.ok).toBe(true);
-    expect(isNoticeOpen()).toBe(false);
+    expect(isNoticeOpen(app.container)).toBe(false);
 
     appNavigatorKey.current = navigator;
     await get('/v1/e/notice');

@@ -1,3 +1,15 @@
-export { resetBusinessNoticeForTests } from './businessNotice.ts';
-export { onBusinessEvent } from './onBusinessEvent.ts';
-export { expireSession, isExpiryInProgress, resetSessionExpiryForTests } from './sessionExpiry.ts';
+export {
+  BusinessNoticeGate,
+  businessNoticeGateProvider,
+  isNoticeOpen,
+  showBusinessNotice,
+} from './businessNotice.ts';
+export { BusinessEventType, businessEventHandler, onBusinessEvent } from './onBusinessEvent.ts';
+export {
+  EXPIRY_GUARD_MS,
+  type ExpiredSessionSignOut,
+  expireSession,
+  isExpiryInProgress,
+  SessionExpiryGuard,
+  sessionExpiryGuardProvider,
+} from './sessionExpiry.ts';

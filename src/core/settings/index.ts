@@ -8,10 +8,16 @@ export {
   resolveTextLocale,
 } from './appLocalizations.ts';
 export { appSettings } from './appSettings.ts';
-export { currentLanguageNotifier } from './currentLanguage.ts';
 export { resolveHeaderLanguage } from './headerLanguage.ts';
 export { localeProvider } from './localeProvider.ts';
-export { currentRequestLanguage, darkFlagProvider, requestLanguageProvider } from './processSettings.ts';
+export {
+  currentRequestLanguage,
+  darkFlagProvider,
+  requestLanguageProvider,
+  watchChanges,
+  watchDarkFlag,
+  watchRequestLanguage,
+} from './processSettings.ts';
 export { deviceLocalesProvider, type ProviderReader, pickByLanguage, textsOf, useTexts } from './texts.ts';
 export {
   type AppThemeMode,

@@ -1,4 +1,4 @@
-import { type Container, provider } from '../../platform/providers/index.ts';
+import { type Container, type Listenable, provider, type Ref } from '../../platform/providers/index.ts';
 import { providerContainerOrNull } from '../startup/providerContainer.ts';
 import { resolveHeaderLanguage } from './headerLanguage.ts';
 import { localeProvider } from './localeProvider.ts';
@@ -29,3 +29,22 @@ export const darkFlagProvider = provider<'1' | '0'>(
 export function currentRequestLanguage(container: Container | undefined = providerContainerOrNull()): string {
   return container ? container.read(requestLanguageProvider) : resolveHeaderLanguage(undefined);
 }
+
+/**
+ * The value of a provider, for a build that must run again only when that value changes: the container
+ * rebuilds every watcher of a changed source, also when a derived value (the dark flag of light and of
+ * system on a light device) stays the same.
+ */
+export function watchChanges<T>(ref: Ref, source: Listenable<T>): T {
+  const value = ref.read(source);
+  ref.listen(source, (_previous, next) => {
+    if (!Object.is(next, value)) ref.invalidateSelf();
+  });
+  return value;
+}
+
+/** The request language, for a build that loads in it: it runs again when the language changes. */
+export const watchRequestLanguage = (ref: Ref): string => watchChanges(ref, requestLanguageProvider);
+
+/** The dark flag, for a build that loads with it: it runs again when the flag changes. */
+export const watchDarkFlag = (ref: Ref): '1' | '0' => watchChanges(ref, darkFlagProvider);

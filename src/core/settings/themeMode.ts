@@ -74,6 +74,5 @@ export const darkFlagFor = (mode: AppThemeMode, platformDark: boolean): '1' | '0
  * from the process container (system before start-up has made it) and the device's current appearance.
  */
 export function currentDarkFlag(container: Container | undefined = providerContainerOrNull()): '1' | '0' {
-  if (!container) return darkFlagFor('system', platformIsDark());
-  return darkFlagFor(container.read(themeModeProvider), platformIsDark());
+  return darkFlagFor(container ? container.read(themeModeProvider) : 'system', platformIsDark());
 }

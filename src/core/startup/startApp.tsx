@@ -11,7 +11,7 @@ import type { ApiClient, NetworkConfig } from '../network/index.ts';
 import { createRefreshClient } from '../network/index.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
-import { localeProvider, themeModeProvider } from '../settings/index.ts';
+import { localeProvider } from '../settings/index.ts';
 import { getOrCreateDeviceId, openPreferenceStore, SessionManager } from '../storage/index.ts';
 import { onAppLifecycleChanged } from './appLifecycleObserver.ts';
 import { onLocaleChanged } from './localeListener.ts';
@@ -22,7 +22,6 @@ import { setProviderContainer } from './providerContainer.ts';
 import { StartupErrorPage } from './StartupErrorPage.tsx';
 import { StorageModuleRegistrar } from './storageModuleRegistrar.ts';
 import { installTestHooks } from './testHooks.ts';
-import { onThemeChanged, rememberDarkFlag } from './themeListener.ts';
 
 export type RegistrarFactory = (main: NetworkConfig, session: SessionManager<ApiClient>) => ModuleRegistrar[];
 
@@ -75,7 +74,8 @@ function step(name: string, run: () => void): void {
 
 /**
  * What lives as long as the process besides the container: the background rate load, the locale listener
- * (fired at once), the remembered dark flag and the theme listener, and the app-lifecycle observer.
+ * (fired at once; it syncs the profile language, all else follows the locale and theme providers), and the
+ * app-lifecycle observer.
  */
 export function startProcessListeners(container: Container, options: StartAppOptions): void {
   step('loadRatesOnce', () => {
@@ -88,10 +88,6 @@ export function startProcessListeners(container: Container, options: StartAppOpt
     container.listen(localeProvider, (previous, next) => onLocaleChanged(container, previous, next), {
       fireImmediately: true,
     });
-  });
-  step('dark flag', () => rememberDarkFlag(container));
-  step('theme listener', () => {
-    container.listen(themeModeProvider, () => onThemeChanged(container));
   });
   step('lifecycle observer', () => {
     (options.observeLifecycle ?? observeAppLifecycle)((state) => {

@@ -10,7 +10,7 @@ import { anyData } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { networkServiceProvider } from '../network/index.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
-import { currentLanguageNotifier, localeProvider } from '../settings/index.ts';
+import { localeProvider, requestLanguageProvider } from '../settings/index.ts';
 import {
   cacheServiceProvider,
   DEVICE_ID_KEY,
@@ -117,7 +117,7 @@ describe('start-up listeners', () => {
   it('a guest start loads rates, reloads the language lists and sends no profile update', async () => {
     app = await startTestProcess(sim);
     start(app);
-    const language = currentLanguageNotifier.value;
+    const language = app.container.read(requestLanguageProvider);
     expect(app.container.read(rateControllerProvider.notifier).loadRequests).toBe(1);
     expect(app.container.read(hotTagsControllerProvider.notifier).requestedLanguages).toEqual([language]);
     expect(app.container.read(smsCountriesControllerProvider.notifier).requestedLanguages).toEqual([
@@ -131,14 +131,14 @@ describe('start-up listeners', () => {
   it('a signed-in user sends the language at start-up and again on every locale change', async () => {
     app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
     start(app);
-    const first = currentLanguageNotifier.value;
+    const first = app.container.read(requestLanguageProvider);
     await until(() => sim.state.profile.updates.length === 1);
     await app.container
       .read(localeProvider.notifier)
       .saveAppLocale({ languageCode: 'zh', countryCode: 'HK' });
     await until(() => sim.state.profile.updates.length === 2);
     expect(sim.state.profile.updates.map((u) => u.fields)).toEqual([{ lang: first }, { lang: 'zh-TW' }]);
-    expect(currentLanguageNotifier.value).toBe('zh-TW');
+    expect(app.container.read(requestLanguageProvider)).toBe('zh-TW');
     expect(sim.state.requestLog.find('/v1/user/profile', 'POST').at(-1)?.headers['x-lang']).toBe('zh-TW');
   });
 });

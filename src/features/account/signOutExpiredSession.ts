@@ -31,6 +31,7 @@ export async function signOutExpiredSession(
   await step('toast', () =>
     showWarningToast(
       pickByLanguage(container, '登录已失效，请重新登录', 'Your session has expired. Please sign in again.'),
+      container,
     ),
   );
   await step('goLogin', () => container.read(appRouterProvider).go('/login'));

@@ -1,4 +1,4 @@
-import { darkFlagProvider, requestLanguageProvider } from '../../core/settings/index.ts';
+import { watchDarkFlag, watchRequestLanguage } from '../../core/settings/index.ts';
 import { asyncProvider, type Ref } from '../../platform/providers/index.ts';
 import { type Banner, type BannerPlace, bannerRepositoryProvider } from './bannerRepository.ts';
 
@@ -10,8 +10,8 @@ export type { Banner } from './bannerRepository.ts';
  * error. The request ends with the build.
  */
 function loadBanners(ref: Ref, place: BannerPlace): Promise<Banner[]> {
-  ref.watch(requestLanguageProvider);
-  ref.watch(darkFlagProvider);
+  watchRequestLanguage(ref);
+  watchDarkFlag(ref);
   const abort = new AbortController();
   ref.onDispose(() => abort.abort());
   return ref
