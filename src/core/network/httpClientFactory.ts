@@ -11,8 +11,13 @@ import { isUnauthorizedResponse } from './unauthorizedResponse.ts';
 
 /** What the main client does beyond its configuration. */
 export interface ApiClientHooks {
-  /** Ends the signed-in state; called for an HTTP 401 that no token could fix and that carried no event. */
+  /**
+   * Ends the signed-in state; called for an HTTP 401 that no token could fix and that carried no event,
+   * and when the platform refuses the refresh token.
+   */
   expireSession?: () => void;
+  /** The clock of the failed-refresh cool-down. */
+  now?: () => number;
 }
 
 /** An HTTP client with the configuration's base options and the language and extra-header interceptors. */
@@ -59,8 +64,9 @@ export function createMainHttpClient(
   const http = createHttpClient(config);
   const auth = new AuthInterceptor(
     () => session.readAccessToken(),
-    () => refreshAccessToken(session),
+    () => refreshAccessToken(session, { onRefused: hooks.expireSession }),
     (response) => isUnauthorizedResponse(response, config),
+    { now: hooks.now },
   );
   http.addInterceptor(auth);
   auth.client = http;

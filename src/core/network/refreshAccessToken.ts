@@ -23,10 +23,14 @@ export const REFRESH_PATH = '/v1/auth/refresh';
 /**
  * Trades the stored refresh token for new tokens. Gives the new access token; none when there is
  * nothing to refresh with or the server refuses the refresh token; fails with an `AppException` when the
- * refresh itself went wrong. Nothing is stored unless a new access token came back, and a refresh that
+ * refresh itself went wrong. A refused refresh token ends the session (`onRefused`, the expiry of Part
+ * 1.105: one toast, "/login"), so that no signed-in state is left in which every request fails. Nothing is stored unless a new access token came back, and a refresh that
  * finds the tokens replaced while it ran gives the ones stored now instead of overwriting them.
  */
-export async function refreshAccessToken(session: TokenSession): Promise<string | undefined> {
+export async function refreshAccessToken(
+  session: TokenSession,
+  { onRefused }: { onRefused?: () => void } = {},
+): Promise<string | undefined> {
   const client = session.refreshClient;
   if (!client) return undefined;
   const refreshToken = session.readRefreshToken();
@@ -44,9 +48,9 @@ export async function refreshAccessToken(session: TokenSession): Promise<string 
   }
   if (!result.ok) {
     const { error } = result;
-    if (error instanceof UnauthorizedException) return undefined;
+    if (error instanceof UnauthorizedException) return refused(onRefused);
     if (error instanceof BusinessException) {
-      if (error.code === 401) return undefined;
+      if (error.code === 401) return refused(onRefused);
       throw new AuthRefreshException(error.code, error.message);
     }
     throw error;
@@ -56,4 +60,14 @@ export async function refreshAccessToken(session: TokenSession): Promise<string 
   await session.writeAccessToken(data.accessToken);
   if (data.refreshToken) await session.writeRefreshToken(data.refreshToken);
   return data.accessToken;
+}
+
+/** The platform refused the refresh token: the session is over. */
+function refused(onRefused: (() => void) | undefined): undefined {
+  try {
+    onRefused?.();
+  } catch {
+    // the expiry reports its own failures
+  }
+  return undefined;
 }
