@@ -177,10 +177,3 @@ export function unexpectedException(error: unknown): UnexpectedException {
     stackTrace: error instanceof Error ? error.stack : undefined,
   });
 }
-
-/** The message a screen shows for an error: its own text without an "Exception: " prefix. */
-export function messageOf(error: unknown): string {
-  if (isAppException(error)) return error.message;
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception: /, '');
-}

@@ -16,7 +16,6 @@ export {
   ForbiddenException,
   InvalidResponseException,
   isAppException,
-  messageOf,
   NetworkException,
   NotFoundException,
   RequestTimeoutException,

@@ -1,4 +1,4 @@
-import { authControllerProvider } from '../../features/account/authController.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import type { ProviderReader } from '../settings/index.ts';
 import { AppTab, accountOnlyTabs } from './appTab.ts';

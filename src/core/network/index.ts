@@ -6,7 +6,6 @@ export {
   type UploadFilePart,
   type UploadParts,
 } from './apiClient.ts';
-export { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
 export { buildExtraHeaders, makeBuildExtraHeaders } from './buildExtraHeaders.ts';
 export { createApiClient, createRefreshClient } from './httpClientFactory.ts';
 export type { NetworkConfig } from './networkConfig.ts';

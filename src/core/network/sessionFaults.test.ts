@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authControllerProvider } from '../../features/account/authController.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
 import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../../platform/prefs/platformPreferences.ts';

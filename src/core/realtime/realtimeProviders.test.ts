@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { authControllerProvider } from '../../features/account/authController.ts';
-import { accountListControllerProvider } from '../../features/trading/accountListController.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
+import { accountListControllerProvider } from '../../features/trading/index.ts';
 import { Container } from '../../platform/providers/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { createApiClient, networkServiceProvider } from '../network/index.ts';

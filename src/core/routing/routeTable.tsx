@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { devLog } from '../../base/index.ts';
-import { LoginPage } from '../../features/account/LoginPage.tsx';
+import { LoginPage } from '../../features/account/index.ts';
 import type { PageTransition, RouteDefinition, RouteState } from '../../platform/router/index.ts';
 import { HomePage } from '../home/HomePage.tsx';
 import { SplashPage } from '../home/SplashPage.tsx';

@@ -1,5 +1,4 @@
-import { authControllerProvider } from '../../features/account/authController.ts';
-import { signOutExpiredSession } from '../../features/account/signOutExpiredSession.ts';
+import { authControllerProvider, signOutExpiredSession } from '../../features/account/index.ts';
 import { type Container, provider } from '../../platform/providers/index.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
 import { providerContainerOrNull } from '../startup/providerContainer.ts';

@@ -1,5 +1,4 @@
-import { authControllerProvider } from '../../features/account/authController.ts';
-import { profileRepositoryProvider } from '../../features/account/profileRepository.ts';
+import { authControllerProvider, profileRepositoryProvider } from '../../features/account/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 import type { AppLocale } from '../settings/index.ts';
 import { requestLanguageProvider } from '../settings/index.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { smsCountriesControllerProvider } from '../../features/account/smsCountriesController.ts';
+import { smsCountriesControllerProvider } from '../../features/account/index.ts';
 import { sourceTypesControllerProvider } from '../../features/funds/sourceTypesController.ts';
 import { hotTagsControllerProvider } from '../../features/markets/hotTagsController.ts';
 import { rateControllerProvider } from '../../features/markets/rateController.ts';

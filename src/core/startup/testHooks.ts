@@ -1,5 +1,5 @@
 import { BusinessException } from '../../base/index.ts';
-import { authControllerProvider } from '../../features/account/authController.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
 import { type ConfirmDialogRequest, showConfirmDialog } from '../../lib_base/dialog/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';

@@ -1,6 +1,6 @@
 import type { Result } from '../../base/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
-import { authControllerProvider } from '../account/authController.ts';
+import { authControllerProvider } from '../account/index.ts';
 import { type TradeAccountJson, tradeAccountRepositoryProvider } from './tradeAccountRepository.ts';
 
 export type { TradeAccountJson } from './tradeAccountRepository.ts';
