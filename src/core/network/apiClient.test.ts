@@ -28,7 +28,7 @@ import {
   createApiClient,
   createHttpClient,
   createMainHttpClient,
-  createRefreshClient,
+  createRefreshHttpClient,
 } from './httpClientFactory.ts';
 import { mapNewsTransportError } from './newsTransportErrorMapping.ts';
 import { mapTransportError } from './transportErrorMapping.ts';
@@ -99,6 +99,10 @@ describe('request headers', () => {
       'AuthInterceptor',
       'LoggingInterceptor',
       'BusinessEventInterceptor',
+    ]);
+    expect(names(createRefreshHttpClient(testNetworkConfig(sim.url, {}, true)))).toEqual([
+      'LanguageHeaderInterceptor',
+      'ExtraHeadersInterceptor',
     ]);
     expect(names(createHttpClient(testNetworkConfig(sim.url)))).toHaveLength(2);
 

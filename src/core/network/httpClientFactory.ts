@@ -81,8 +81,13 @@ export function createMainHttpClient(
  * what its configuration asks for, so a refresh never starts another refresh.
  */
 export function createRefreshClient(config: NetworkConfig, hooks: ApiClientHooks = {}): ApiClient {
+  return new ApiClient(createRefreshHttpClient(config, hooks));
+}
+
+/** The refresh client's HTTP pipeline (the `ApiClient` wraps it; tests of the interceptors use it bare). */
+export function createRefreshHttpClient(config: NetworkConfig, hooks: ApiClientHooks = {}): HttpClient {
   const http = createHttpClient(config);
   const events = businessEventInterceptorOf(config, hooks);
   if (events) http.addInterceptor(events);
-  return new ApiClient(http);
+  return http;
 }
