@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { devLog } from '../../base/index.ts';
+import { LoginPage } from '../../features/account/index.ts';
 import type { PageTransition, RouteDefinition, RouteState } from '../../platform/router/index.ts';
 import { HomePage } from '../home/HomePage.tsx';
 import { SplashPage } from '../home/SplashPage.tsx';
-import { devLog } from '../network/developerLog.ts';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import { UnsupportedLinkPage } from './RouteFallbackPages.tsx';
 import {
@@ -28,7 +29,7 @@ const q = (state: RouteState) => state.location.query;
 /** Every path of the app and the page it opens, in table order. */
 export const routeTable = {
   '/': () => <SplashPage />,
-  '/login': () => page('LoginPage'),
+  '/login': () => <LoginPage />,
   '/register': (s) => page('RegisterPage', { inviteCode: q(s).inviteCode }),
   '/resetPassword': () => page('ResetPasswordPage'),
   '/home': () => <HomePage />,

@@ -1,4 +1,4 @@
-import { SessionManager } from '../../core/storage/sessionManager.ts';
+import { SessionManager } from '../../core/storage/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 
 /**
