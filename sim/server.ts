@@ -71,7 +71,9 @@ export interface StartOptions extends SimOptions {
 
 export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   const state = createSimState(options);
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing drops every connection, also one whose request a client gave up on half-sent (a cancelled
+  // request), so that a test file's server never waits on a client that is gone.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(fastifyFormbody);
   // Multipart bodies are read whole: text fields as { value }, files with their bytes buffered.
   await app.register(fastifyMultipart, { attachFieldsToBody: true });

@@ -1,11 +1,8 @@
 import type { SimServer } from '../../sim/server.ts';
 import { appNavigatorKey } from '../core/routing/appNavigator.ts';
 import { createAppRouter } from '../core/routing/createAppRouter.tsx';
-import { resetBusinessNoticeForTests } from '../core/session/businessNotice.ts';
-import { resetSessionExpiryForTests } from '../core/session/sessionExpiry.ts';
 import { resetProviderContainerForTests } from '../core/startup/providerContainer.ts';
 import { buildProcessContainer, type StartAppOptions } from '../core/startup/startApp.tsx';
-import { toastOverlay } from '../lib_base/toast/toastOverlay.ts';
 import { MemoryBackend } from '../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../platform/prefs/platformPreferences.ts';
 import type { Container } from '../platform/providers/index.ts';
@@ -16,7 +13,7 @@ export interface TestProcess {
   readonly container: Container;
   readonly router: StackRouter;
   readonly backend: MemoryBackend;
-  /** Forgets the process: its container, the root navigator, the process flags and the toasts. */
+  /** Forgets the process: disposing its container ends its flags, timers and toasts; then the root navigator. */
   close(): void;
 }
 
@@ -51,9 +48,6 @@ export async function startTestProcess(
     close() {
       appNavigatorKey.current = null;
       resetProviderContainerForTests();
-      resetBusinessNoticeForTests();
-      resetSessionExpiryForTests();
-      toastOverlay().clear();
       router.dispose();
       container.dispose();
     },

@@ -7,7 +7,7 @@ import type { StackRouter } from '../../platform/router/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
 import { createAppRouter } from '../routing/createAppRouter.tsx';
-import { themeModeProvider } from '../settings/themeMode.ts';
+import { themeModeProvider } from '../settings/index.ts';
 import { AppRoot } from './AppRoot.tsx';
 
 const root = () => document.documentElement;

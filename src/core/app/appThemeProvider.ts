@@ -1,11 +1,6 @@
 import { riseFallColorModeProvider } from '../../lib_base/theme/riseFallColorModeProvider.ts';
 import { provider, useWatch } from '../../platform/providers/index.ts';
-import {
-  type AppThemeMode,
-  isDarkMode,
-  platformDarkProvider,
-  themeModeProvider,
-} from '../settings/themeMode.ts';
+import { type AppThemeMode, isDarkMode, platformDarkProvider, themeModeProvider } from '../settings/index.ts';
 import type { BuiltAppTheme } from './theme/appTheme.ts';
 import { type AppThemes, buildAppThemes } from './theme/buildAppThemes.ts';
 

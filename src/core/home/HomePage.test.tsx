@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import type { BackGuard } from '../../platform/systemBack.ts';
@@ -8,8 +8,8 @@ import { makeTestContainer } from '../../testing/testContainer.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
 import { AppRouterView, createAppRouter } from '../routing/createAppRouter.tsx';
-import { localeProvider } from '../settings/localeProvider.ts';
-import { encodePreferenceValue } from '../storage/preferenceEncoding.ts';
+import { localeProvider } from '../settings/index.ts';
+import { encodePreferenceValue } from '../storage/index.ts';
 import { AppTab } from './appTab.ts';
 import { currentTabProvider, setCurrentTab } from './currentTabProvider.ts';
 import { SPLASH_MS } from './SplashPage.tsx';
@@ -17,7 +17,6 @@ import { SPLASH_MS } from './SplashPage.tsx';
 let router: StackRouter;
 afterEach(() => {
   router?.dispose();
-  toastOverlay().clear();
   vi.useRealTimers();
 });
 
@@ -106,9 +105,9 @@ describe('home shell', () => {
   });
 
   it('a back press at the bottom asks for another before leaving', () => {
-    const { back } = mount();
+    const { back, container } = mount();
     act(() => back());
-    expect(toastOverlay().current.map((t) => [t.kind.name, t.message])).toEqual([
+    expect(toastOverlay(container).current.map((t) => [t.kind.name, t.message])).toEqual([
       ['info', 'Press back again to exit'],
     ]);
   });

@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { TabActiveScope } from '../../lib_base/tabs/TabActiveScope.tsx';
-import { showInfoToast } from '../../lib_base/toast/showToast.ts';
+import { showInfoToast } from '../../lib_base/toast/index.ts';
 import { leaveApp } from '../../platform/appExit.ts';
 import { useContainer, useWatch } from '../../platform/providers/index.ts';
 import { useRouter } from '../../platform/router/index.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
-import { pickText } from '../settings/appLocalizations.ts';
-import { textsOf, useTexts } from '../settings/texts.ts';
+import { pickText, textsOf, useTexts } from '../settings/index.ts';
 import { currentTabProvider } from './currentTabProvider.ts';
 import styles from './homePage.module.css';
 import { homeTabTable } from './homeTabTable.tsx';
@@ -30,7 +29,8 @@ export function HomePage() {
 
   const backPress = useRef<ShellBackPress | null>(null);
   backPress.current ??= new ShellBackPress(
-    () => showInfoToast(pickText(textsOf(container), '再按一次退出应用', 'Press back again to exit')),
+    () =>
+      showInfoToast(pickText(textsOf(container), '再按一次退出应用', 'Press back again to exit'), container),
     leaveApp,
   );
   useEffect(() => backGuard.setRootBackHandler(() => backPress.current?.press()), [backGuard]);

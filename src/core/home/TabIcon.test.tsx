@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
-import { themeModeProvider } from '../settings/themeMode.ts';
+import { themeModeProvider } from '../settings/index.ts';
 import { TabIcon } from './TabIcon.tsx';
 import { TabIconCache, type TabPicture, themedAssetPath, twinAssetPath } from './tabIconCache.ts';
 

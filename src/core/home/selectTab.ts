@@ -1,6 +1,6 @@
-import { authControllerProvider } from '../../features/account/authController.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import type { ProviderReader } from '../settings/texts.ts';
+import type { ProviderReader } from '../settings/index.ts';
 import { AppTab, accountOnlyTabs } from './appTab.ts';
 import { currentTabProvider, setCurrentTab } from './currentTabProvider.ts';
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { authControllerProvider } from '../../features/account/authController.ts';
-import { accountListControllerProvider } from '../../features/trading/accountListController.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
+import { accountListControllerProvider } from '../../features/trading/index.ts';
 import { Container } from '../../platform/providers/index.ts';
-import { createApiClient } from '../network/httpClientFactory.ts';
-import { networkServiceProvider } from '../network/networkServiceProvider.ts';
-import { MemoryTokenSession, testNetworkConfig } from '../network/networkTestFixtures.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
+import { createApiClient, networkServiceProvider } from '../network/index.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import { quoteSocketServiceProvider } from './quoteSocketServiceProvider.ts';
 import {

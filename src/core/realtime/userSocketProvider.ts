@@ -1,5 +1,5 @@
-import { authControllerProvider } from '../../features/account/authController.ts';
-import { accountListControllerProvider } from '../../features/trading/accountListController.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
+import { accountListControllerProvider } from '../../features/trading/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import {
   userChannelSessionProvider,

@@ -1,5 +1,5 @@
+import { devLog } from '../../base/index.ts';
 import type { RouteEntry, RouteObserver } from '../../platform/router/index.ts';
-import { devLog } from '../network/developerLog.ts';
 
 /** Writes every change of the stack to the developer log, each route named by its route name. */
 export class RouteLogObserver implements RouteObserver {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { LoginPage } from '../../features/account/login/LoginPage.tsx';
+import { devLog } from '../../base/index.ts';
+import { LoginPage } from '../../features/account/index.ts';
 import type { PageTransition, RouteDefinition, RouteState } from '../../platform/router/index.ts';
 import { HomePage } from '../home/HomePage.tsx';
 import { SplashPage } from '../home/SplashPage.tsx';
-import { devLog } from '../network/developerLog.ts';
 import { PlaceholderPage } from './PlaceholderPage.tsx';
 import { UnsupportedLinkPage } from './RouteFallbackPages.tsx';
 import {

@@ -1,17 +1,43 @@
-import { authControllerProvider } from '../../features/account/authController.ts';
-import { signOutExpiredSession } from '../../features/account/signOutExpiredSession.ts';
-import type { Container } from '../../platform/providers/index.ts';
+import { authControllerProvider, signOutExpiredSession } from '../../features/account/index.ts';
+import { type Container, provider } from '../../platform/providers/index.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
 import { providerContainerOrNull } from '../startup/providerContainer.ts';
 
 /** How long after an expired-session sign-out further expiries are ignored. */
 export const EXPIRY_GUARD_MS = 3000;
 
-let expiryInProgress = false;
+/** The expiry guard of a container: set while a sign-out runs and for 3 s after it. */
+export class SessionExpiryGuard {
+  inProgress = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Clears the guard `EXPIRY_GUARD_MS` after now. */
+  releaseLater(): void {
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.inProgress = false;
+    }, EXPIRY_GUARD_MS);
+  }
+
+  dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.inProgress = false;
+  }
+}
+
+export const sessionExpiryGuardProvider = provider(
+  (ref) => {
+    const guard = new SessionExpiryGuard();
+    ref.onDispose(() => guard.dispose());
+    return guard;
+  },
+  { name: 'sessionExpiryGuardProvider' },
+);
 
 /** Set while an expired-session sign-out runs and for 3 s after it. */
-export function isExpiryInProgress(): boolean {
-  return expiryInProgress;
+export function isExpiryInProgress(container: Container): boolean {
+  return container.read(sessionExpiryGuardProvider).inProgress;
 }
 
 /** The sign-out of an expired session; given the container, never fails. */
@@ -26,20 +52,19 @@ export function expireSession(
   container: Container | undefined = providerContainerOrNull(),
   signOut: ExpiredSessionSignOut = signOutExpiredSession,
 ): void {
-  if (expiryInProgress || !container) return;
+  if (!container) return;
+  let guard: SessionExpiryGuard;
   try {
+    guard = container.read(sessionExpiryGuardProvider);
+    if (guard.inProgress) return;
     if (container.read(authControllerProvider) !== true) return;
     if (container.read(appRouterProvider).location.path === '/login') return;
   } catch {
     // Start-up has not finished: nothing to expire yet.
     return;
   }
-  expiryInProgress = true;
-  const release = () => {
-    setTimeout(() => {
-      expiryInProgress = false;
-    }, EXPIRY_GUARD_MS);
-  };
+  guard.inProgress = true;
+  const release = () => guard.releaseLater();
   let running: Promise<void>;
   try {
     running = signOut(container);
@@ -47,9 +72,4 @@ export function expireSession(
     running = Promise.resolve();
   }
   running.then(release, release);
-}
-
-/** Tests only: clear the guard. */
-export function resetSessionExpiryForTests(): void {
-  expiryInProgress = false;
 }

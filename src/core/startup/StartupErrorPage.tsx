@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { markFirstFrameDrawn } from '../../platform/firstFrame.ts';
-import { deviceLocales } from '../settings/appLocale.ts';
-import { resolveTextLocale } from '../settings/appLocalizations.ts';
+import { deviceLocales, resolveTextLocale } from '../settings/index.ts';
 
 /** Chinese unless the device prefers English: the text tables are not open when start-up fails. */
 function deviceTexts(): 'zh' | 'en' {

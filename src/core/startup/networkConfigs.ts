@@ -1,8 +1,7 @@
-import { buildExtraHeaders } from '../network/buildExtraHeaders.ts';
-import type { NetworkConfig } from '../network/networkConfig.ts';
-import { onBusinessEvent } from '../session/onBusinessEvent.ts';
-import { appSettings } from '../settings/appSettings.ts';
-import { currentLanguageNotifier } from '../settings/currentLanguage.ts';
+import type { NetworkConfig } from '../network/index.ts';
+import { buildExtraHeaders } from '../network/index.ts';
+import { onBusinessEvent } from '../session/index.ts';
+import { appSettings, currentRequestLanguage } from '../settings/index.ts';
 
 /** The headers both clients send on every request. */
 export function defaultHeaders(deviceId: string): Record<string, string> {
@@ -25,7 +24,7 @@ export function buildMainNetworkConfig(
     typeKey: 'type',
     unauthorizedCode: 401,
     unauthorizedBusinessCodes: new Set([100001]),
-    languageProvider: () => currentLanguageNotifier.value,
+    languageProvider: () => currentRequestLanguage(),
     extraHeadersProvider: buildExtraHeaders,
   };
 }

@@ -1,10 +1,7 @@
 import type { Override } from '../../platform/providers/index.ts';
-import type { ApiClient } from '../network/apiClient.ts';
-import { createApiClient } from '../network/httpClientFactory.ts';
-import type { NetworkConfig } from '../network/networkConfig.ts';
-import { networkServiceProvider } from '../network/networkServiceProvider.ts';
-import type { TokenSession } from '../network/refreshAccessToken.ts';
-import { expireSession } from '../session/sessionExpiry.ts';
+import type { ApiClient, NetworkConfig, TokenSession } from '../network/index.ts';
+import { createApiClient, networkServiceProvider } from '../network/index.ts';
+import { expireSession } from '../session/index.ts';
 import { type ModuleRegistrar, setUpValue } from './moduleRegistrar.ts';
 
 /** Builds the main API client over its configuration and the session, and gives it as `networkServiceProvider`. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { logError } from '../../base/index.ts';
 import { rateControllerProvider } from '../../features/markets/rateController.ts';
 import { type FirstFrameBinding, holdFirstFrame, releaseFirstFrame } from '../../platform/firstFrame.ts';
 import { type AppLifecycleState, observeAppLifecycle } from '../../platform/lifecycle.ts';
@@ -6,17 +7,12 @@ import { Container, ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import type { BackGuard } from '../../platform/systemBack.ts';
 import { AppRoot } from '../app/AppRoot.tsx';
-import type { ApiClient } from '../network/apiClient.ts';
-import { logError } from '../network/developerLog.ts';
-import { createRefreshClient } from '../network/httpClientFactory.ts';
-import type { NetworkConfig } from '../network/networkConfig.ts';
+import type { ApiClient, NetworkConfig } from '../network/index.ts';
+import { createRefreshClient } from '../network/index.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
-import { localeProvider } from '../settings/localeProvider.ts';
-import { themeModeProvider } from '../settings/themeMode.ts';
-import { getOrCreateDeviceId } from '../storage/deviceId.ts';
-import { openPreferenceStore } from '../storage/preferenceStore.ts';
-import { SessionManager } from '../storage/sessionManager.ts';
+import { localeProvider } from '../settings/index.ts';
+import { getOrCreateDeviceId, openPreferenceStore, SessionManager } from '../storage/index.ts';
 import { onAppLifecycleChanged } from './appLifecycleObserver.ts';
 import { onLocaleChanged } from './localeListener.ts';
 import { AppBootstrapper, type ModuleRegistrar } from './moduleRegistrar.ts';
@@ -26,7 +22,6 @@ import { setProviderContainer } from './providerContainer.ts';
 import { StartupErrorPage } from './StartupErrorPage.tsx';
 import { StorageModuleRegistrar } from './storageModuleRegistrar.ts';
 import { installTestHooks } from './testHooks.ts';
-import { onThemeChanged, rememberDarkFlag } from './themeListener.ts';
 
 export type RegistrarFactory = (main: NetworkConfig, session: SessionManager<ApiClient>) => ModuleRegistrar[];
 
@@ -79,7 +74,8 @@ function step(name: string, run: () => void): void {
 
 /**
  * What lives as long as the process besides the container: the background rate load, the locale listener
- * (fired at once), the remembered dark flag and the theme listener, and the app-lifecycle observer.
+ * (fired at once; it syncs the profile language, all else follows the locale and theme providers), and the
+ * app-lifecycle observer.
  */
 export function startProcessListeners(container: Container, options: StartAppOptions): void {
   step('loadRatesOnce', () => {
@@ -92,10 +88,6 @@ export function startProcessListeners(container: Container, options: StartAppOpt
     container.listen(localeProvider, (previous, next) => onLocaleChanged(container, previous, next), {
       fireImmediately: true,
     });
-  });
-  step('dark flag', () => rememberDarkFlag(container));
-  step('theme listener', () => {
-    container.listen(themeModeProvider, () => onThemeChanged(container));
   });
   step('lifecycle observer', () => {
     (options.observeLifecycle ?? observeAppLifecycle)((state) => {

@@ -1,7 +1,10 @@
 import type { Override } from '../../platform/providers/index.ts';
-import { CacheService } from '../storage/cacheService.ts';
-import { cacheServiceProvider, storageServiceProvider } from '../storage/storageProviders.ts';
-import { StorageServiceImpl } from '../storage/storageService.ts';
+import {
+  CacheService,
+  cacheServiceProvider,
+  StorageServiceImpl,
+  storageServiceProvider,
+} from '../storage/index.ts';
 import { type ModuleRegistrar, setUpValue } from './moduleRegistrar.ts';
 
 /** Opens the storage service and makes an empty cache; gives them as `storageServiceProvider`, `cacheServiceProvider`. */

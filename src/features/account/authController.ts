@@ -1,5 +1,5 @@
-import { logError } from '../../core/network/developerLog.ts';
-import { SessionManager } from '../../core/storage/sessionManager.ts';
+import { logError } from '../../base/index.ts';
+import { SessionManager } from '../../core/storage/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 import { authRepositoryProvider } from './authRepository.ts';
 import { hasStoredSession } from './storedSession.ts';

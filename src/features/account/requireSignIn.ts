@@ -1,4 +1,4 @@
-import { logError } from '../../core/network/developerLog.ts';
+import { logError } from '../../base/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { isSignedOut } from './storedSession.ts';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../sim/realtime/until.ts';
-import { readApiEnvelope } from '../../core/network/apiEnvelope.ts';
-import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import { decodePreferenceValue, encodePreferenceValue } from '../../core/storage/preferenceEncoding.ts';
-import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { networkServiceProvider } from '../../core/network/index.ts';
+import { decodePreferenceValue, encodePreferenceValue } from '../../core/storage/index.ts';
+import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { anyData } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { authControllerProvider } from './authController.ts';
 import { loginPageControllerProvider } from './login/loginPageController.ts';
@@ -135,8 +135,8 @@ describe('signing out', () => {
 
 describe('the server ending the sign-in', () => {
   const expired = { json: { code: 401, msg: 'Session over', type: 4 } };
-  const get = () => app!.container.read(networkServiceProvider).apiGet('/v1/e/expired', readApiEnvelope);
-  const toasts = () => toastOverlay().current.map((t) => t.message);
+  const get = () => app!.container.read(networkServiceProvider).get('/v1/e/expired', anyData);
+  const toasts = () => toastOverlay(app!.container).current.map((t) => t.message);
 
   it('two answers within 3 s give one toast and one "/login"; the guard lets a later one through', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -3,13 +3,9 @@ import { AppTab } from '../../core/home/appTab.ts';
 import { currentTabProvider, setCurrentTab } from '../../core/home/currentTabProvider.ts';
 import { appRouterProvider } from '../../core/routing/appRouterProvider.ts';
 import { createAppRouter } from '../../core/routing/createAppRouter.tsx';
-import {
-  expireSession,
-  isExpiryInProgress,
-  resetSessionExpiryForTests,
-} from '../../core/session/sessionExpiry.ts';
-import { encodePreferenceValue } from '../../core/storage/preferenceEncoding.ts';
-import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { expireSession, isExpiryInProgress } from '../../core/session/index.ts';
+import { encodePreferenceValue } from '../../core/storage/index.ts';
+import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../../platform/prefs/platformPreferences.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
@@ -36,9 +32,11 @@ const signedIn = {
   nickname: encodePreferenceValue('Demo'),
 };
 
+let made: ReturnType<typeof makeTestContainer> | undefined;
+
 function setUp() {
   const router = createAppRouter({ window: null, initialLocation: '/home' });
-  const made = makeTestContainer({
+  made = makeTestContainer({
     prefs: signedIn,
     overrides: [appRouterProvider.overrideWithValue(router)],
   });
@@ -48,8 +46,7 @@ function setUp() {
 }
 
 afterEach(() => {
-  toastOverlay().clear();
-  resetSessionExpiryForTests();
+  made?.container.dispose();
   vi.useRealTimers();
 });
 
@@ -60,7 +57,7 @@ describe('signOutExpiredSession', () => {
     await signOutExpiredSession(container, () => Promise.reject(new Error('storage gone')));
     expect(container.read(authControllerProvider)).toBe(false);
     expect(container.read(currentTabProvider)).toBe(AppTab.home);
-    expect(toastOverlay().current.map((t) => t.kind.name)).toEqual(['warning']);
+    expect(toastOverlay(container).current.map((t) => t.kind.name)).toEqual(['warning']);
     expect(router.getEntries().map((e) => e.name)).toEqual(['/login']);
   });
 
@@ -88,11 +85,23 @@ describe('expireSession guard', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expireSession(container, signOut);
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(isExpiryInProgress()).toBe(true);
+    expect(isExpiryInProgress(container)).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(isExpiryInProgress()).toBe(false);
+    expect(isExpiryInProgress(container)).toBe(false);
     expireSession(container, signOut);
     expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  it('lives in the container: disposing it ends the guard and its timer', async () => {
+    vi.useFakeTimers();
+    const { container } = setUp();
+    expireSession(container, () => Promise.resolve());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(1);
+    container.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    const next = setUp().container;
+    expect(isExpiryInProgress(next)).toBe(false);
   });
 
   it('releases the guard 3 s after a sign-out that failed', async () => {
@@ -100,6 +109,6 @@ describe('expireSession guard', () => {
     const { container } = setUp();
     expireSession(container, () => Promise.reject(new Error('boom')));
     await vi.advanceTimersByTimeAsync(3000);
-    expect(isExpiryInProgress()).toBe(false);
+    expect(isExpiryInProgress(container)).toBe(false);
   });
 });

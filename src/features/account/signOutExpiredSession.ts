@@ -1,10 +1,10 @@
+import { devLog } from '../../base/index.ts';
 import { AppTab } from '../../core/home/appTab.ts';
 import { setCurrentTab } from '../../core/home/currentTabProvider.ts';
-import { devLog } from '../../core/network/developerLog.ts';
 import { appRouterProvider } from '../../core/routing/appRouterProvider.ts';
-import { pickByLanguage } from '../../core/settings/texts.ts';
-import { SessionManager } from '../../core/storage/sessionManager.ts';
-import { showWarningToast } from '../../lib_base/toast/showToast.ts';
+import { pickByLanguage } from '../../core/settings/index.ts';
+import { SessionManager } from '../../core/storage/index.ts';
+import { showWarningToast } from '../../lib_base/toast/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 import { authControllerProvider } from './authController.ts';
 import { LOGIN_ROUTE_PATH } from './requireSignIn.ts';
@@ -32,6 +32,7 @@ export async function signOutExpiredSession(
   await step('toast', () =>
     showWarningToast(
       pickByLanguage(container, '登录已失效，请重新登录', 'Your session has expired. Please sign in again.'),
+      container,
     ),
   );
   await step('goLogin', () => container.read(appRouterProvider).go(LOGIN_ROUTE_PATH));

@@ -1,5 +1,4 @@
-import { readPreferenceString } from '../../core/storage/preferenceStore.ts';
-import { SessionKeys, SessionManager } from '../../core/storage/sessionManager.ts';
+import { readPreferenceString, SessionKeys, SessionManager } from '../../core/storage/index.ts';
 
 /** The stored basics of the signed-in user, the fallback while the server profile is not loaded. */
 export interface UserSummary {

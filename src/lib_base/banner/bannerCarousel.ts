@@ -1,3 +1,4 @@
+import { errorLogText, logError } from '../../base/index.ts';
 import { cubicEase } from '../motion/cubicCurve.ts';
 import { afterFrame, type CancelFrames } from '../motion/frames.ts';
 import {
@@ -149,5 +150,5 @@ export class BannerCarousel {
 
 function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else console.error(error);
+  else logError(`[Banner] ${errorLogText(error)}`, error instanceof Error ? error.stack : undefined);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useTexts } from '../../core/settings/texts.ts';
-import { showSuccessToast } from '../toast/showToast.ts';
+import { useTexts } from '../../core/settings/index.ts';
+import { useContainer } from '../../platform/providers/index.ts';
+import { showSuccessToast } from '../toast/index.ts';
 import { writeClipboardText } from './clipboard.ts';
 import { copiedText } from './copyTextWithToast.ts';
 
@@ -13,6 +14,7 @@ export interface CopyButtonProps {
 /** A small copy icon: copies its text, waits for the clipboard, then says "Copied" if still on screen. */
 export function CopyButton({ text, size = 16, color = 'currentColor' }: CopyButtonProps) {
   const texts = useTexts();
+  const container = useContainer();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -26,7 +28,7 @@ export function CopyButton({ text, size = 16, color = 'currentColor' }: CopyButt
     } catch {
       return;
     }
-    if (mounted.current) showSuccessToast(copiedText(texts));
+    if (mounted.current) showSuccessToast(copiedText(texts), container);
   };
   return (
     <button

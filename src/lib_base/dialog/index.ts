@@ -3,7 +3,13 @@ export { ConfirmDialog, type ConfirmDialogProps, newConfirmDialogContent } from 
 export { DIALOG_EXIT_MS, DialogFrame, type DialogFrameProps, MODAL_BARRIER } from './DialogFrame.tsx';
 export { dismissCustomDialog } from './dismissCustomDialog.ts';
 export { LoadingHost } from './LoadingHost.tsx';
-export { dismissLoading, LoadingOverlay, loadingOverlay, showLoading } from './loadingOverlay.ts';
+export {
+  dismissLoading,
+  LoadingOverlay,
+  loadingOverlay,
+  loadingOverlayProvider,
+  showLoading,
+} from './loadingOverlay.ts';
 export { buildPillLabel } from './PillLabel.tsx';
 export {
   type ConfirmDetailRow,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { themeModeProvider } from '../../core/settings/themeMode.ts';
+import { themeModeProvider } from '../../core/settings/index.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { themeCssVariables } from '../theme/cssVariables.ts';

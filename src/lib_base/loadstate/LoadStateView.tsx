@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import { PullToRefreshView } from '../refresh/PullToRefreshView.tsx';
 import { NEVER_SCROLLABLE_ATTRIBUTE } from '../refresh/pullGesture.ts';
 import { CenteredProgress } from './CircularProgress.tsx';

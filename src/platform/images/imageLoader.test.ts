@@ -5,7 +5,7 @@ import {
   NotFoundException,
   ServerErrorException,
   UnexpectedException,
-} from '../../core/network/appException.ts';
+} from '../../base/index.ts';
 import { readCacheControl } from './downloadImage.ts';
 import { MemoryImageByteStore } from './imageByteStore.ts';
 import {

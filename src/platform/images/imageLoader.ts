@@ -1,10 +1,14 @@
 import { v4 as uuidv4 } from 'uuid';
 import {
   type AppException,
+  done,
+  type Failure,
+  failure,
+  type Result,
   StorageWriteException,
+  success,
   UnexpectedException,
-} from '../../core/network/appException.ts';
-import { done, type Failure, failure, type Result, success } from '../../core/network/result.ts';
+} from '../../base/index.ts';
 import { openImageByteStore } from './cacheStorageImageByteStore.ts';
 import { downloadImage } from './downloadImage.ts';
 import { type ImageByteStore, MemoryImageByteStore } from './imageByteStore.ts';

@@ -1,4 +1,4 @@
-import { parseIntegerText } from '../../core/json/strictNumber.ts';
+import { parseIntegerText } from '../../base/index.ts';
 import { LocalStorageBackend, usableLocalStorage } from './localStorageBackend.ts';
 import { MemoryBackend } from './memoryBackend.ts';
 import type { PreferenceBackend } from './preferenceBackend.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsZh } from '../../../core/settings/appLocalizations.ts';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../../core/settings/index.ts';
 import { validateLoginEmail, validateLoginPassword, validateLoginPhone } from './loginValidators.ts';
 
 const en = new AppLocalizationsEn();

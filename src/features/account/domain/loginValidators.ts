@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../core/settings/appLocalizations.ts';
+import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
 
 // Whole text, single line, case-sensitive: a local part of word characters, ".", "+" and "-", a domain name
 // of word characters and "-", and exactly one dot before a top-level part of two or more letters.

@@ -1,13 +1,12 @@
 import { type FormEvent, type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
-import { pickText } from '../../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CloseIcon } from '../../../lib_base/images/kitIcons.tsx';
 import { EmailSuggestField, LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/CircularProgress.tsx';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
-import { showErrorToast } from '../../../lib_base/toast/showToast.ts';
-import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { showErrorToast } from '../../../lib_base/toast/index.ts';
+import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { contactTabOrder, LoginTabType } from '../domain/authEnums.ts';
 import { AgreeTermsCheckbox } from '../form/AgreeTermsCheckbox.tsx';
@@ -37,6 +36,7 @@ export function LoginPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const style = useAuthFormStyle();
   const router = useRouter();
+  const container = useContainer();
   const entry = useRouteEntry();
   const state = useWatch(loginPageControllerProvider);
   const controller = useNotifier(loginPageControllerProvider);
@@ -63,7 +63,7 @@ export function LoginPage() {
     void controller.submitLogin(
       { email: email.text, phone: phone.text, password: password.text },
       {
-        onError: showErrorToast,
+        onError: (message) => showErrorToast(message, container),
         onSuccess: () => {
           if (!mounted.current) return;
           dismissKeyboard();

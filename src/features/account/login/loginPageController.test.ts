@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../../sim/realtime/until.ts';
-import { setDeveloperLogSink } from '../../../core/network/developerLog.ts';
-import { currentLanguageNotifier } from '../../../core/settings/currentLanguage.ts';
-import { localeProvider } from '../../../core/settings/localeProvider.ts';
-import { decodePreferenceValue } from '../../../core/storage/preferenceEncoding.ts';
+import { setDeveloperLogSink } from '../../../base/index.ts';
+import { localeProvider } from '../../../core/settings/index.ts';
+import { decodePreferenceValue } from '../../../core/storage/index.ts';
 import { MemoryBackend } from '../../../platform/prefs/memoryBackend.ts';
 import { startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -39,7 +38,8 @@ async function openLoginPage(
 ) {
   app = await startTestProcess(sim, options);
   const { container } = app;
-  if (options.chinese) await container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'zh' });
+  if (options.chinese)
+    await container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'zh', countryCode: 'CN' });
   const close = container.listen(loginPageControllerProvider, () => {});
   const controller = () => container.read(loginPageControllerProvider.notifier);
   const outcome = { errors: [] as string[], successes: 0 };
@@ -123,16 +123,12 @@ describe('signing in', () => {
   });
 
   it('in Chinese: the refusal in the request language, the form messages from the Chinese texts', async () => {
-    currentLanguageNotifier.value = 'zh-CN';
-    try {
-      const page = await openLoginPage({ chinese: true });
-      await page.submit({ email: 'demo@example.com', password: 'wrong-one' });
-      await page.submit({ email: 'demo@', password: '' });
-      expect(page.outcome.errors).toEqual(['账号或密码错误']);
-      expect(page.state()).toMatchObject({ emailError: '邮箱格式不正确', passwordError: '请输入密码' });
-    } finally {
-      currentLanguageNotifier.value = 'en';
-    }
+    const page = await openLoginPage({ chinese: true });
+    await page.submit({ email: 'demo@example.com', password: 'wrong-one' });
+    await page.submit({ email: 'demo@', password: '' });
+    expect(sim.state.requestLog.find(LOGIN)[0]?.headers['x-lang']).toBe('zh-CN');
+    expect(page.outcome.errors).toEqual(['账号或密码错误']);
+    expect(page.state()).toMatchObject({ emailError: '邮箱格式不正确', passwordError: '请输入密码' });
   });
 
   it('an unreachable platform gives the message of the error kind', async () => {

@@ -1,12 +1,15 @@
-import { AppException, messageOf } from '../../../core/network/appException.ts';
-import { logError } from '../../../core/network/developerLog.ts';
-import { failure, foldResult, type Result, success } from '../../../core/network/result.ts';
-import { unexpectedException } from '../../../core/network/runSafeRequest.ts';
-import { type AppLocalizations, pickText } from '../../../core/settings/appLocalizations.ts';
-import { textsOf } from '../../../core/settings/texts.ts';
-import type { LoginSession } from '../../../core/storage/loginSession.ts';
-import { SessionManager, saveSession } from '../../../core/storage/sessionManager.ts';
-import { errorText } from '../../../lib_base/toast/errorText.ts';
+import {
+  failure,
+  foldResult,
+  isAppException,
+  logError,
+  type Result,
+  success,
+  unexpectedException,
+} from '../../../base/index.ts';
+import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type LoginSession, SessionManager, saveSession } from '../../../core/storage/index.ts';
+import { errorText } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../authController.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
@@ -35,7 +38,7 @@ export interface LoginCallbacks {
 
 /** The message of a failure as the user reads it; an empty one gives the kit's generic error text. */
 export function failureMessage(error: unknown, texts: AppLocalizations): string {
-  return messageOf(error) || errorText(undefined, texts);
+  return (isAppException(error) && error.message) || errorText(undefined, texts);
 }
 
 /**
@@ -108,7 +111,8 @@ export class LoginPageController extends Notifier<LoginFormState> {
 
     this.update({ loading: true });
     const auth = this.ref.read(authRepositoryProvider);
-    let result: Result<LoginSession> = await auth.login(loginName, input.password);
+    // Closing the page cancels the request: its answer is never stored.
+    let result: Result<LoginSession> = await auth.login(loginName, input.password, this.ref.signal);
     if (!this.mounted) return;
     if (result.ok) {
       result = await this.storeSession(result.value);
@@ -129,9 +133,9 @@ export class LoginPageController extends Notifier<LoginFormState> {
       await saveSession(session);
       return success(session);
     } catch (error) {
-      logError(`[Auth] 保存登录信息失败: ${messageOf(error)}`);
+      logError(`[Auth] 保存登录信息失败: ${String(error)}`);
       await new SessionManager().clearSession().catch(() => {});
-      return failure(error instanceof AppException ? error : unexpectedException(error));
+      return failure(isAppException(error) ? error : unexpectedException(error));
     }
   }
 }

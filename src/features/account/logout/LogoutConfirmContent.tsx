@@ -1,5 +1,4 @@
-import { pickText } from '../../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { buildPillLabel } from '../../../lib_base/dialog/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import styles from './logout.module.css';

@@ -1,5 +1,4 @@
-import { pickText } from '../../../core/settings/appLocalizations.ts';
-import { type ProviderReader, textsOf } from '../../../core/settings/texts.ts';
+import { type ProviderReader, pickText, textsOf } from '../../../core/settings/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../authController.ts';

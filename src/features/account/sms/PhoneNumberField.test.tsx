@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguageNotifier } from '../../../core/settings/currentLanguage.ts';
-import { encodePreferenceValue } from '../../../core/storage/preferenceEncoding.ts';
+import { encodePreferenceValue } from '../../../core/storage/index.ts';
 import { TextController } from '../../../lib_base/inputs/index.ts';
 import { ProviderScope } from '../../../platform/providers/index.ts';
 import { RouterView, StackRouter } from '../../../platform/router/index.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import { PhoneNumberField } from './PhoneNumberField.tsx';
 import { smsCountryCacheKey } from './smsCountryCache.ts';
+import { noSmsCountryRefreshes } from './testing/noSmsCountryRefreshes.ts';
 
 let router: StackRouter | undefined;
 afterEach(() => {
@@ -37,7 +37,7 @@ function Page({ reported }: { readonly reported: (code: string) => void }) {
 /** The page over preferences holding `prefs`. */
 function renderField(prefs: Record<string, string> = {}) {
   const reported = vi.fn();
-  const { container } = makeTestContainer({ prefs });
+  const { container } = makeTestContainer({ prefs, overrides: [noSmsCountryRefreshes] });
   router = new StackRouter({
     routes: [{ path: '/', name: '/', build: () => <Page reported={reported} /> }],
     initialLocation: '/',
@@ -88,7 +88,7 @@ describe('PhoneNumberField', () => {
       { code: 'US', name: 'United States', callingCode: '+1' },
     ];
     const { reported } = renderField({
-      [smsCountryCacheKey(currentLanguageNotifier.value)]: encodePreferenceValue(JSON.stringify(list)),
+      [smsCountryCacheKey('en')]: encodePreferenceValue(JSON.stringify(list)),
     });
     await waitFor(() => expect(codeButton().textContent).toContain('+44'));
     expect(reported.mock.calls).toEqual([['+44']]);

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pickText } from '../../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { TrianglePainter } from '../../../lib_base/images/index.ts';
 import { LabeledTextField, type TextController } from '../../../lib_base/inputs/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';

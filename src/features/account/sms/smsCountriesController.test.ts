@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { until } from '../../../../sim/realtime/until.ts';
-import { currentLanguageNotifier } from '../../../core/settings/currentLanguage.ts';
-import { encodePreferenceValue } from '../../../core/storage/preferenceEncoding.ts';
+import { localeProvider, requestLanguageProvider } from '../../../core/settings/index.ts';
+import { encodePreferenceValue } from '../../../core/storage/index.ts';
+import type { Container } from '../../../platform/providers/index.ts';
 import { startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { smsCountriesControllerProvider } from './smsCountriesController.ts';
@@ -12,71 +13,92 @@ let app: TestProcess | undefined;
 afterEach(() => {
   app?.close();
   app = undefined;
-  currentLanguageNotifier.value = 'en';
 });
 
 const PATH = '/v1/meta/sms-countries';
+const requests = () => sim.state.requestLog.find(PATH).map((r) => r.headers['x-lang']);
 
-/** The app process with the controller watched, as a phone field on screen watches it. */
-async function start(language: string, prefs: Record<string, string> = {}) {
-  currentLanguageNotifier.value = language;
+const chooseLanguage = (container: Container, language: 'zh-CN' | 'en') =>
+  container
+    .read(localeProvider.notifier)
+    .saveAppLocale(language === 'en' ? { languageCode: 'en' } : { languageCode: 'zh', countryCode: 'CN' });
+
+/** The app process in a language, with the controller watched as a phone field on screen watches it. */
+async function start(language: 'zh-CN' | 'en', prefs: Record<string, string> = {}) {
   app?.close();
   app = await startTestProcess(sim, { prefs });
   const { container } = app;
-  const stop = container.listen(smsCountriesControllerProvider, () => {});
+  await chooseLanguage(container, language);
+  expect(container.read(requestLanguageProvider)).toBe(language);
+  const watch = () => container.listen(smsCountriesControllerProvider, () => {});
   return {
     container,
-    stop,
+    watch,
+    stop: watch(),
     state: () => container.read(smsCountriesControllerProvider),
     reload: () => container.read(smsCountriesControllerProvider.notifier).reloadSmsCountriesForLanguage(),
   };
 }
 
 describe('SMS country list', () => {
-  it('starts from the cache of the language, refreshes from the platform and caches per language', async () => {
+  it('shows the cache of the language, refreshes it once from the platform and caches it per language', async () => {
     const cached = JSON.stringify([{ code: 'XX', name: 'Cached', callingCode: '+999' }]);
-    const { state, reload, container } = await start('zh-CN', {
+    const { state, container } = await start('zh-CN', {
       [smsCountryCacheKey('zh-CN')]: encodePreferenceValue(cached),
     });
     expect(state()).toEqual([{ code: 'XX', name: 'Cached', callingCode: '+999' }]);
 
-    await reload();
-    const [request] = sim.state.requestLog.find(PATH, 'GET');
-    expect(request?.headers['x-lang']).toBe('zh-CN');
+    await until(() => state()[0]?.code === 'CN');
+    expect(requests()).toEqual(['zh-CN']);
     expect(state()[0]).toEqual({ code: 'CN', name: '中国大陆', callingCode: '+86' });
     expect(readCachedCallingCodes('zh-CN')).toEqual(state());
     // Stored in the encoded text form of the preference store.
     expect(app!.backend.get('cachedSmsCountries_zh-CN')?.startsWith('==========v1')).toBe(true);
 
-    currentLanguageNotifier.value = 'en';
-    await container.read(smsCountriesControllerProvider.notifier).reloadSmsCountriesForLanguage('en');
-    expect(state()[0]?.name).toBe('Chinese Mainland');
+    // Another language: the list on screen stays until that language's list is in.
+    await chooseLanguage(container, 'en');
+    expect(state()[0]?.name).toBe('中国大陆');
+    await until(() => state()[0]?.name === 'Chinese Mainland');
+    expect(requests()).toEqual(['zh-CN', 'en']);
     expect(readCachedCallingCodes('zh-CN')[0]?.name).toBe('中国大陆');
+
+    // Back to a language refreshed before: its cached list at once, and no further request.
+    await chooseLanguage(container, 'zh-CN');
+    expect(state()[0]?.name).toBe('中国大陆');
+    expect(requests()).toEqual(['zh-CN', 'en']);
   });
 
-  it('two reloads of one language while the first runs send one request', async () => {
-    const { reload } = await start('en');
+  it('a language is refreshed once: a field shown again reads the cache; a reload while one runs joins it', async () => {
+    const { stop, watch, reload, container } = await start('en');
+    await until(() => requests().length === 1 && container.read(smsCountriesControllerProvider).length > 0);
+    stop();
+    await until(() => !container.exists(smsCountriesControllerProvider));
+    watch();
+    expect(container.read(smsCountriesControllerProvider)[0]?.callingCode).toBe('+86');
+
     sim.state.faults.add(PATH, { delayMs: 50, envelope: { code: 0, data: [{ callingCode: '+1' }] } });
     const first = reload();
-    expect(reload()).toBe(first);
-    await first;
-    expect(sim.state.requestLog.find(PATH)).toHaveLength(1);
-    await reload();
-    expect(sim.state.requestLog.find(PATH)).toHaveLength(2);
+    const second = reload();
+    await Promise.all([first, second]);
+    expect(requests()).toEqual(['en', 'en']);
+    expect(container.read(smsCountriesControllerProvider)).toEqual([
+      { code: '', name: '', callingCode: '+1' },
+    ]);
   });
 
   it('an answer that arrives after the language changed is cached under its own language only', async () => {
-    const { state, reload } = await start('zh-CN');
+    const { state, container } = await start('en');
     sim.state.faults.add(PATH, {
-      delayMs: 50,
-      envelope: { code: 0, data: [{ code: 'CN', name: '中国', callingCode: '+86' }] },
+      delayMs: 80,
+      times: 1,
+      envelope: { code: 0, data: [{ code: 'LATE', name: 'Late', callingCode: '+7' }] },
     });
-    const running = reload();
-    await until(() => sim.state.requestLog.find(PATH).length === 1);
-    currentLanguageNotifier.value = 'en';
-    await running;
-    expect(readCachedCallingCodes('zh-CN')).toEqual([{ code: 'CN', name: '中国', callingCode: '+86' }]);
-    expect(state()).toEqual([]);
+    await until(() => requests().length === 1);
+    await chooseLanguage(container, 'zh-CN');
+    await until(() => readCachedCallingCodes('en').length > 0);
+    expect(readCachedCallingCodes('en')).toEqual([{ code: 'LATE', name: 'Late', callingCode: '+7' }]);
+    await until(() => state().length > 0);
+    expect(state()[0]?.name).toBe('中国大陆');
   });
 
   it.each([
@@ -101,16 +123,17 @@ describe('SMS country list', () => {
     ['a server error', { status: 503, body: 'busy' }, 'unchanged'],
   ] as const)('%s', async (_case, fault, expected) => {
     const before = [{ code: 'OLD', name: 'Old', callingCode: '+1' }];
-    const key = smsCountryCacheKey('en');
-    const { state, reload } = await start('en', { [key]: encodePreferenceValue(JSON.stringify(before)) });
     sim.state.faults.add(PATH, fault);
-    await reload();
+    const { state } = await start('en', {
+      [smsCountryCacheKey('en')]: encodePreferenceValue(JSON.stringify(before)),
+    });
+    await until(() => requests().length === 1);
     const after = expected === 'unchanged' ? before : expected;
-    expect(state()).toEqual(after);
+    await until(() => JSON.stringify(state()) === JSON.stringify(after));
     expect(readCachedCallingCodes('en')).toEqual(after);
   });
 
-  it('an unreadable cache reads as empty; a released controller is built again from the cache', async () => {
+  it('an unreadable cache reads as empty', async () => {
     const key = smsCountryCacheKey('en');
     for (const stored of [
       'not json',
@@ -123,13 +146,5 @@ describe('SMS country list', () => {
       app = await startTestProcess(sim, { prefs: { [key]: stored } });
       expect(readCachedCallingCodes('en'), stored).toEqual([]);
     }
-    const { stop, reload, container } = await start('en');
-    await reload();
-    stop();
-    await until(() => !container.exists(smsCountriesControllerProvider));
-    await app!.backend.set(key, encodePreferenceValue(JSON.stringify([{ callingCode: '+44' }])));
-    expect(container.read(smsCountriesControllerProvider)).toEqual([
-      { code: '', name: '', callingCode: '+44' },
-    ]);
   });
 });

@@ -1,46 +1,53 @@
-import { currentLanguageNotifier } from '../../../core/settings/currentLanguage.ts';
+import { requestLanguageProvider } from '../../../core/settings/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { SmsCountry } from './smsCountry.ts';
-import { readCachedCallingCodes, writeCachedSmsCountries } from './smsCountryCache.ts';
-import { smsCountryRepositoryProvider } from './smsCountryRepository.ts';
+import { readCachedCallingCodes } from './smsCountryCache.ts';
+import { smsCountryRefreshesProvider } from './smsCountryRefreshes.ts';
 
 /**
- * The SMS countries of the current request language: the cached list at first (empty on a first run),
- * then the platform's list once a refresh for that language succeeds. A failed or empty answer changes
- * nothing. Released when nothing watches it, and built from the cache again when next watched.
+ * The SMS countries of the current request language: the cached list at first (empty on a first run), then
+ * the platform's list once a refresh of that language succeeds; a failed or empty answer changes nothing.
+ * Each language is refreshed once in the process (the first time its list is shown). When the language
+ * changes, its cached list shows at once, or the previous list stays until the new one arrives. Released
+ * when nothing watches it, and built from the cache again when next watched.
  */
 export class SmsCountriesController extends Notifier<readonly SmsCountry[]> {
-  /** The refresh running for each language; at most one per language. */
-  private readonly refreshes = new Map<string, Promise<void>>();
-
   build(): readonly SmsCountry[] {
-    return readCachedCallingCodes(currentLanguageNotifier.value);
+    const language = this.ref.read(requestLanguageProvider);
+    // Followed without a rebuild, so that the list on screen stays while the next one loads.
+    this.ref.listen(requestLanguageProvider, (_previous, next) => this.followLanguage(next));
+    if (!this.ref.read(smsCountryRefreshesProvider).hasRefreshed(language)) {
+      queueMicrotask(() => {
+        if (this.mounted) void this.reloadSmsCountriesForLanguage();
+      });
+    }
+    return readCachedCallingCodes(language);
+  }
+
+  private followLanguage(language: string): void {
+    const cached = readCachedCallingCodes(language);
+    if (cached.length > 0) this.state = cached;
+    if (!this.ref.read(smsCountryRefreshesProvider).hasRefreshed(language)) {
+      void this.reloadSmsCountriesForLanguage();
+    }
   }
 
   /**
-   * Refreshes the list of the current request language (start-up's locale listener passes it); while a
-   * refresh of that language runs, gives that one instead of starting another. The provider stays alive
-   * until it ends.
+   * Refreshes the list of the current request language; while a refresh of that language runs, waits for
+   * that one instead of starting another. The provider stays alive until it ends; the answer is shown only
+   * when its language is still the current one.
    */
-  reloadSmsCountriesForLanguage(language: string = currentLanguageNotifier.value): Promise<void> {
-    const running = this.refreshes.get(language);
-    if (running) return running;
+  async reloadSmsCountriesForLanguage(): Promise<void> {
+    const language = this.ref.read(requestLanguageProvider);
     const link = this.ref.keepAlive();
-    const refresh = this.refreshSmsCountries(language).finally(() => {
-      this.refreshes.delete(language);
+    try {
+      const countries = await this.ref.read(smsCountryRefreshesProvider).refresh(language);
+      if (countries && this.mounted && this.ref.read(requestLanguageProvider) === language) {
+        this.state = countries;
+      }
+    } finally {
       link.close();
-    });
-    this.refreshes.set(language, refresh);
-    return refresh;
-  }
-
-  private async refreshSmsCountries(language: string): Promise<void> {
-    const result = await this.ref.read(smsCountryRepositoryProvider).fetchSmsCountries();
-    if (!result.ok || result.value.length === 0) return;
-    const countries = result.value;
-    // The cache keeps the list of the language it was asked in, whatever the language is by now.
-    writeCachedSmsCountries(language, countries).catch(() => {});
-    if (this.mounted && language === currentLanguageNotifier.value) this.state = countries;
+    }
   }
 }
 

@@ -1,5 +1,5 @@
-import { type JsonObject, jsonTypeName } from '../../../core/network/jsonReader.ts';
-import { type AppLocalizations, pickText } from '../../../core/settings/appLocalizations.ts';
+import { type JsonObject, jsonObjectOf, strictText } from '../../../base/index.ts';
+import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
 
 /** A country the platform sends text messages to. */
 export interface SmsCountry {
@@ -11,20 +11,13 @@ export interface SmsCountry {
   readonly callingCode: string;
 }
 
-function trimmedText(json: JsonObject, key: keyof SmsCountry): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string')
-    throw new TypeError(`SmsCountry.${key}: expected a text, got ${jsonTypeName(value)}`);
-  return value.trim();
-}
-
 /** Reads a country; an absent field is "", a field that is not a text makes the reader fail. */
-export function readSmsCountry(json: JsonObject): SmsCountry {
+export function readSmsCountry(value: unknown): SmsCountry {
+  const json = jsonObjectOf(value, 'SmsCountry');
   return {
-    code: trimmedText(json, 'code'),
-    name: trimmedText(json, 'name'),
-    callingCode: trimmedText(json, 'callingCode'),
+    code: strictText(json, 'code').trim(),
+    name: strictText(json, 'name').trim(),
+    callingCode: strictText(json, 'callingCode').trim(),
   };
 }
 

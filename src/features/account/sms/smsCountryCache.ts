@@ -1,6 +1,10 @@
-import { expectJsonObject } from '../../../core/network/jsonReader.ts';
-import { LanguageCacheStems, languageCacheKey } from '../../../core/storage/languageCache.ts';
-import { readPreferenceString, writePreferenceString } from '../../../core/storage/preferenceStore.ts';
+import { readJsonList } from '../../../base/index.ts';
+import {
+  LanguageCacheStems,
+  languageCacheKey,
+  readPreferenceString,
+  writePreferenceString,
+} from '../../../core/storage/index.ts';
 import { readSmsCountry, type SmsCountry, smsCountryToJson, withCallingCode } from './smsCountry.ts';
 
 /** The preference key of a language's cached list, such as "cachedSmsCountries_zh-CN". */
@@ -16,8 +20,7 @@ export function readCachedCallingCodes(language: string): SmsCountry[] {
     const text = readPreferenceString(smsCountryCacheKey(language));
     if (!text) return [];
     const json: unknown = JSON.parse(text);
-    if (!Array.isArray(json)) return [];
-    return withCallingCode(json.map((item) => readSmsCountry(expectJsonObject(item, 'SmsCountry'))));
+    return withCallingCode(readJsonList(json, readSmsCountry));
   } catch {
     return [];
   }

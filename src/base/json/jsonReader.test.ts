@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
+  asText,
   blankToNull,
   type JsonObject,
   JsonReadError,
   nullableText,
   optionalInt,
   readInt,
+  readJsonList,
   strictNullableText,
   strictText,
   textOrEmpty,
+  toDoubleLoose,
+  toIntLoose,
   trimmedText,
-} from './jsonReading.ts';
+} from './jsonReader.ts';
 
 const ERROR = Symbol('reading error');
 const ABSENT = Symbol('absent key');
@@ -79,5 +83,58 @@ describe('reading rules', () => {
   it('reads inherited names as absent, and names key and type but never the value in its error', () => {
     expect(textOrEmpty({}, 'constructor')).toBe('');
     expect(() => readInt({ cmd: 'secret-1' }, 'cmd')).toThrow('"cmd" must be a number, not a text');
+  });
+});
+
+describe('loose number readers', () => {
+  it.each([
+    [1000, 1000, 1000],
+    [12.9, 12, 12.9],
+    [-12.9, -12, -12.9],
+    ['2000', 2000, 2000],
+    ['101.5', undefined, 101.5],
+    [' 101.5 ', undefined, undefined],
+    ['1e3', undefined, 1000],
+    ['0x10', undefined, undefined],
+    ['12.3.4', undefined, undefined],
+    ['', undefined, undefined],
+    ['NaN', undefined, undefined],
+    [Number.NaN, undefined, undefined],
+    [Number.POSITIVE_INFINITY, undefined, undefined],
+    [true, undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    [{}, undefined, undefined],
+  ])('%j gives int %j and double %j', (value, int, double) => {
+    expect(toIntLoose(value)).toBe(int);
+    expect(toDoubleLoose(value)).toBe(double);
+  });
+});
+
+describe('asText', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [' a ', ' a '],
+    [2, '2'],
+    [0.5, '0.5'],
+    [100.0, '100'],
+    [true, 'true'],
+    [[5], '[5]'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('%j → %j', (value, expected) => {
+    expect(asText(value)).toBe(expected);
+  });
+});
+
+describe('readJsonList', () => {
+  const read = (json: unknown) => textOrEmpty(json as JsonObject, 'id');
+  it('reads each element of a list as an object; any other value is an empty list', () => {
+    expect(readJsonList([{ id: 'a' }, { id: 2 }], read)).toEqual(['a', '2']);
+    for (const data of [null, undefined, {}, 'x', 3]) expect(readJsonList(data, read)).toEqual([]);
+  });
+  it('an element that is not an object fails the whole list, naming its place', () => {
+    expect(() => readJsonList([{ id: 'a' }, 5], read)).toThrow('"[1]" must be an object, not a number');
   });
 });

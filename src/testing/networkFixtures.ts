@@ -2,12 +2,13 @@
  * Shared pieces of the network tests: client settings as start-up builds them, over a test server, and
  * a token store held in memory.
  */
-import type { ApiClient } from './apiClient.ts';
-import { makeBuildExtraHeaders } from './buildExtraHeaders.ts';
-import type { NetworkConfig } from './networkConfig.ts';
-import type { TokenSession } from './refreshAccessToken.ts';
+import type { ApiClient, NetworkConfig, TokenSession } from '../core/network/index.ts';
+import { makeBuildExtraHeaders } from '../core/network/index.ts';
 
 export const TEST_DEVICE_ID = 'device-test-1';
+
+/** A data reader that keeps the `data` as it came. */
+export const anyData = (data: unknown): unknown => data;
 
 /** The main client's settings over a base URL; `refresh` gives the refresh client's. */
 export function testNetworkConfig(

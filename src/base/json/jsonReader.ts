@@ -1,18 +1,20 @@
-import { toIntLoose } from '../../core/json/looseNumber.ts';
-import { asText } from '../format/asText.ts';
+import { parseDecimalText, parseIntegerText } from './strictNumber.ts';
 
 /**
- * The reading rules of the shared trading records. Every rule takes the JSON object and the key; none fails
- * on an absent key or a null value. The two strict rules (`readInt`, and the text checks of
- * `strictNullableText` and `strictText`) throw a `JsonReadError` for a value of the wrong JSON type; the
- * readers catch nothing, so a bad element fails the reading of its whole list (see `readJsonList`).
+ * The one JSON reader module of the app: the reader type, the object check, the text form of a value, the
+ * integer and decimal readers of numbers sent as numbers or texts, and the field rules of the shared records.
+ *
+ * Every rule takes the JSON object and the key; none fails on an absent key or a null value. The strict
+ * rules (`readInt`, `strictNullableText`, `strictText`) and `jsonObjectOf` throw a `JsonReadError` for a
+ * value of the wrong JSON type; readers catch nothing, so a bad element fails the reading of its whole list
+ * (see `readJsonList`), and the `ApiClient` turns what a reader throws into an `UnexpectedException`.
  */
 
 /** A decoded JSON object: text keys to JSON values. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-/** A reader of one record from a JSON object; it may throw a `JsonReadError`. */
-export type JsonReader<T> = (json: JsonObject) => T;
+/** Reads a value out of decoded JSON; throws (a `JsonReadError`) when the JSON does not have its shape. */
+export type JsonReader<T> = (json: unknown) => T;
 
 /** A value of the wrong JSON type under a key that requires one. */
 export class JsonReadError extends Error {
@@ -20,6 +22,7 @@ export class JsonReadError extends Error {
 
   constructor(key: string, expected: string, actual: unknown) {
     super(`"${key}" must be ${expected}, not ${jsonTypeOf(actual)}`);
+    // A fixed name: the production build renames classes.
     this.name = 'JsonReadError';
     this.key = key;
   }
@@ -46,6 +49,56 @@ export function jsonTypeOf(value: unknown): string {
 /** True for a JSON object (not null, not a list). */
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object, or a `JsonReadError` naming what was read (`what`). */
+export function jsonObjectOf(value: unknown, what = '(value)'): JsonObject {
+  if (!isJsonObject(value)) throw new JsonReadError(what, 'an object', value);
+  return value;
+}
+
+/**
+ * The elements of a JSON list, each read as an object by `readItem`; any other value gives an empty list.
+ * An element that is not an object, or that its reader refuses, fails the whole list.
+ */
+export function readJsonList<T>(data: unknown, readItem: JsonReader<T>): T[] {
+  if (!Array.isArray(data)) return [];
+  return data.map((item, index) => readItem(jsonObjectOf(item, `[${index}]`)));
+}
+
+/**
+ * The text form of any JSON value: the empty text for none (undefined or null), a text unchanged, the
+ * usual text form of a number or a boolean (2 gives "2", 0.5 gives "0.5"). Lists and objects give their
+ * JSON text, so that their form never passes for a number ("[5]", not "5"). Never throws.
+ */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? String(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/**
+ * The one integer reader (codes, types, counts): a finite number truncated toward zero, a text holding a
+ * plain integer parsed strictly ("", "0x10", "1e3", " 1" and "12.5" give none), anything else none.
+ */
+export function toIntLoose(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : undefined; // + 0 turns -0 into 0
+  if (typeof value === 'string') return parseIntegerText(value);
+  return undefined;
+}
+
+/** A finite number, or the decimal a text holds (read strictly, as `parseDecimalText`); none otherwise. */
+export function toDoubleLoose(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return parseDecimalText(value);
+  return undefined;
 }
 
 /** The value under an own key of the object; inherited names ("constructor") read as absent. */
@@ -92,8 +145,6 @@ export function strictText(json: JsonObject, key: string): string {
   return strictNullableText(json, key) ?? '';
 }
 
-const truncate = (n: number): number => Math.trunc(n) + 0; // + 0 turns -0 into 0
-
 /** Optional integer under a key: a number truncated toward zero, or a text holding a plain integer. */
 export function optionalInt(json: JsonObject, key: string): number | undefined {
   return toIntLoose(fieldOf(json, key));
@@ -107,7 +158,5 @@ export function readInt(json: JsonObject, key: string, absent = 0): number {
   const value = fieldOf(json, key);
   if (isNone(value)) return absent;
   if (typeof value !== 'number') throw new JsonReadError(key, 'a number', value);
-  return truncate(value);
+  return Math.trunc(value) + 0;
 }
-
-export { toIntLoose };

@@ -11,6 +11,11 @@ export class Success<T> {
     return `Success(${String(this.value)})`;
   }
 
+  /** The value (for async builds, whose error state is what they throw). */
+  getOrThrow(): T {
+    return this.value;
+  }
+
   equals(other: unknown): boolean {
     return other instanceof Success && valuesEqual(other.value, this.value);
   }
@@ -22,6 +27,11 @@ export class Failure {
 
   toString(): string {
     return `Failure(${this.error.toString()})`;
+  }
+
+  /** Throws the error (for async builds, whose error state is what they throw). */
+  getOrThrow(): never {
+    throw this.error;
   }
 
   equals(other: unknown): boolean {
