@@ -1,4 +1,4 @@
-import { parseDecimalText } from '../../../core/json/strictNumber.ts';
+import { parseDecimalText } from '../../../base/json/strictNumber.ts';
 import { type PositionInfo, withLivePrice } from '../../../lib_base/records/positionInfo.ts';
 import { productRefQuoteKey } from '../../../lib_base/records/productRef.ts';
 import { symbolKey } from './symbolKey.ts';

@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { parseDecimalText, parseIntegerText } from '../../../core/json/strictNumber.ts';
+import { parseDecimalText, parseIntegerText } from '../../../base/json/strictNumber.ts';
 import type { PositionInfo } from '../../../lib_base/records/positionInfo.ts';
 import type { ProductDetail } from '../../../lib_base/records/productDetail.ts';
 import {

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import type { JsonObject } from '../../../lib_base/records/jsonReading.ts';
+import type { JsonObject } from '../../../base/json/jsonReader.ts';
 import { type PositionInfo, readPositionInfo } from '../../../lib_base/records/positionInfo.ts';
 import { readTradeTerms } from '../../../lib_base/records/productDetail.ts';
 import { initialOrderFormState, type OrderFormState, type OrderProduct } from './orderFormState.ts';
