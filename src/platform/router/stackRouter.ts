@@ -145,6 +145,11 @@ export class StackRouter {
     return this.top.location;
   }
 
+  /** True when the router has a route of this path. */
+  hasRoute(path: string): boolean {
+    return this.byPath.has(path);
+  }
+
   /** True when there is something to go back to: a page below the top, or the lone page's `backTo`. */
   get canPop(): boolean {
     return this.entries.length > 1 || this.backTarget() !== null;
