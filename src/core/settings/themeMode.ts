@@ -1,4 +1,4 @@
-import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness.ts';
+import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness/brightness.ts';
 import { type Container, Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
 import { foldResult } from '../network/result.ts';
 import { providerContainerOrNull } from '../startup/providerContainer.ts';

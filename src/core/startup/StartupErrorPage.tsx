@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { markFirstFrameDrawn } from '../../platform/firstFrame.ts';
+import { markFirstFrameDrawn } from '../../platform/firstFrame/firstFrame.ts';
 import { deviceLocales } from '../settings/appLocale.ts';
 import { resolveTextLocale } from '../settings/appLocalizations.ts';
 

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { rateControllerProvider } from '../../features/markets/rateController.ts';
-import { type FirstFrameBinding, holdFirstFrame, releaseFirstFrame } from '../../platform/firstFrame.ts';
-import { type AppLifecycleState, observeAppLifecycle } from '../../platform/lifecycle.ts';
+import {
+  type FirstFrameBinding,
+  holdFirstFrame,
+  releaseFirstFrame,
+} from '../../platform/firstFrame/firstFrame.ts';
+import { type AppLifecycleState, observeAppLifecycle } from '../../platform/lifecycle/lifecycle.ts';
 import { Container, ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import type { BackGuard } from '../../platform/systemBack.ts';
+import type { BackGuard } from '../../platform/systemBack/systemBack.ts';
 import { AppRoot } from '../app/AppRoot.tsx';
 import type { ApiClient } from '../network/apiClient.ts';
 import { logError } from '../network/developerLog.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useTexts } from '../../core/settings/texts.ts';
+import { writeClipboardText } from '../../platform/clipboard/clipboard.ts';
 import { showSuccessToast } from '../toast/showToast.ts';
-import { writeClipboardText } from './clipboard.ts';
 import { copiedText } from './copyTextWithToast.ts';
 
 export interface CopyButtonProps {

@@ -1,6 +1,6 @@
 import { type AppLocalizations, pickText } from '../../core/settings/appLocalizations.ts';
+import { writeClipboardText } from '../../platform/clipboard/clipboard.ts';
 import { showSuccessToast } from '../toast/showToast.ts';
-import { writeClipboardText } from './clipboard.ts';
 
 export const copiedText = (texts: AppLocalizations): string => pickText(texts, '已复制', 'Copied');
 

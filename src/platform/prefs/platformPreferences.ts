@@ -1,6 +1,5 @@
 import { parseIntegerText } from '../../core/json/strictNumber.ts';
-import { LocalStorageBackend, usableLocalStorage } from './localStorageBackend.ts';
-import { MemoryBackend } from './memoryBackend.ts';
+import { platformSeams } from '../seams.ts';
 import type { PreferenceBackend } from './preferenceBackend.ts';
 
 /**
@@ -65,17 +64,12 @@ export class PlatformPreferences {
 
 let instance: PlatformPreferences | undefined;
 
-function defaultBackend(): PreferenceBackend {
-  const storage = usableLocalStorage();
-  return storage ? new LocalStorageBackend(storage) : new MemoryBackend();
-}
-
 /**
- * Opens the process-wide preferences on the first call (`localStorage`, or memory where the page has
- * no usable storage) and gives the same instance afterwards.
+ * Opens the process-wide preferences on the first call (the platform's backend: `localStorage` on the
+ * web, or memory where the page has no storage) and gives the same instance afterwards.
  */
 export async function openPlatformPreferences(): Promise<PlatformPreferences> {
-  instance ??= new PlatformPreferences(defaultBackend());
+  instance ??= new PlatformPreferences(platformSeams().preferences());
   return instance;
 }
 
