@@ -79,54 +79,39 @@ function historyTotals(deals: readonly VenueDeal[], rates: Record<string, string
  */
 export function tradeListsModule(app: FastifyInstance, state: SimState): void {
   const venue = state.venue;
+  /** A GET route over the venue brought up to the request's instant. */
+  const route = (path: string, body: (ctx: TradeContext, query: Query) => unknown) =>
+    app.get(
+      path,
+      tradeRoute(state, (ctx, req) => {
+        venue.match(ctx.at);
+        return okEnvelope(body(ctx, req.query as Query));
+      }),
+    );
   const page = <T extends { time: number }>(rows: T[], query: Query) =>
     pageByTime(rows, intParam(query, 'limit', 1, MAX_LIMIT, 20), epochParam(query, 'endTime'));
 
-  app.get(
-    '/v1/trade/position',
-    tradeRoute(state, (ctx, req) => {
-      const query = req.query as Query;
-      venue.match(ctx.at);
-      const account = venue.accountOf(ctx.user.uid, ctx.accountHeader);
-      const market = text(query, 'market').toUpperCase();
-      const rows = venue.positionsOf(account).filter((p) => market === '' || p.product.market === market);
-      return okEnvelope(
-        page(rows, query).map((p) => positionView(venue, p, ctx.lang, venue.quote(p.product, ctx.at))),
-      );
-    }),
+  route('/v1/trade/position', (ctx, query) => {
+    const account = venue.accountOf(ctx.user.uid, ctx.accountHeader);
+    const market = text(query, 'market').toUpperCase();
+    const rows = venue.positionsOf(account).filter((p) => market === '' || p.product.market === market);
+    return page(rows, query).map((p) => positionView(venue, p, ctx.lang, venue.quote(p.product, ctx.at)));
+  });
+
+  route('/v1/trade/pending', (ctx, query) => {
+    const account = venue.accountOf(ctx.user.uid, ctx.accountHeader);
+    return page(venue.ordersOf(account), query).map((o) =>
+      orderView(o, ctx.lang, venue.quote(o.product, ctx.at)),
+    );
+  });
+
+  route('/v1/trade/history', (ctx, query) =>
+    page(selectDeals(venue, ctx, query), query).map((d) => dealView(d, ctx.lang)),
   );
 
-  app.get(
-    '/v1/trade/pending',
-    tradeRoute(state, (ctx, req) => {
-      const query = req.query as Query;
-      venue.match(ctx.at);
-      const account = venue.accountOf(ctx.user.uid, ctx.accountHeader);
-      return okEnvelope(
-        page(venue.ordersOf(account), query).map((o) =>
-          orderView(o, ctx.lang, venue.quote(o.product, ctx.at)),
-        ),
-      );
-    }),
-  );
-
-  app.get(
-    '/v1/trade/history',
-    tradeRoute(state, (ctx, req) => {
-      const query = req.query as Query;
-      venue.match(ctx.at);
-      return okEnvelope(page(selectDeals(venue, ctx, query), query).map((d) => dealView(d, ctx.lang)));
-    }),
-  );
-
-  app.get(
-    '/v1/trade/history-total',
-    tradeRoute(state, (ctx, req) => {
-      const query = req.query as Query;
-      venue.match(ctx.at);
-      const endTime = epochParam(query, 'endTime');
-      const deals = selectDeals(venue, ctx, query).filter((d) => endTime === undefined || d.time <= endTime);
-      return okEnvelope(historyTotals(deals, usdRatesAt(state.options.seed, ctx.at)));
-    }),
-  );
+  route('/v1/trade/history-total', (ctx, query) => {
+    const endTime = epochParam(query, 'endTime');
+    const deals = selectDeals(venue, ctx, query).filter((d) => endTime === undefined || d.time <= endTime);
+    return historyTotals(deals, usdRatesAt(state.options.seed, ctx.at));
+  });
 }

@@ -66,30 +66,15 @@ export const Refusal = {
       `手数超过可用持仓：${available}`,
       `The volume exceeds the available position of ${available} lots`,
     ),
-  takeProfitSide: (above: boolean, price: string) =>
-    above
-      ? refuse(
-          TradeCode.wrongSidePrice,
-          `止盈价须高于当前价 ${price}`,
-          `The take-profit price must be above the current price ${price}`,
-        )
-      : refuse(
-          TradeCode.wrongSidePrice,
-          `止盈价须低于当前价 ${price}`,
-          `The take-profit price must be below the current price ${price}`,
-        ),
-  stopLossSide: (above: boolean, price: string) =>
-    above
-      ? refuse(
-          TradeCode.wrongSidePrice,
-          `止损价须高于当前价 ${price}`,
-          `The stop-loss price must be above the current price ${price}`,
-        )
-      : refuse(
-          TradeCode.wrongSidePrice,
-          `止损价须低于当前价 ${price}`,
-          `The stop-loss price must be below the current price ${price}`,
-        ),
+  /** A take-profit or stop-loss level the price has already reached. */
+  stopSide: (takeProfit: boolean, above: boolean, price: string) => {
+    const [zh, en] = takeProfit ? ['止盈', 'take-profit'] : ['止损', 'stop-loss'];
+    return refuse(
+      TradeCode.wrongSidePrice,
+      `${zh}价须${above ? '高于' : '低于'}当前价 ${price}`,
+      `The ${en} price must be ${above ? 'above' : 'below'} the current price ${price}`,
+    );
+  },
   priceDecimals: (digits: number) =>
     refuse(
       TradeCode.priceDecimals,

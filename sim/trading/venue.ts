@@ -312,10 +312,7 @@ export class TradingVenue {
     const takeProfit = request.cmd === TAKE_PROFIT;
     const spec = triggerSpec(takeProfit ? 'takeProfit' : 'stop', position.cmd);
     if (isCrossed(q, spec, request.price)) {
-      const current = plainText(closePrice(q, position.cmd));
-      throw takeProfit
-        ? Refusal.takeProfitSide(spec.atOrAbove, current)
-        : Refusal.stopLossSide(spec.atOrAbove, current);
+      throw Refusal.stopSide(takeProfit, spec.atOrAbove, plainText(closePrice(q, position.cmd)));
     }
     const order: VenueOrder = {
       ticket: this.nextTicket(),
