@@ -1,7 +1,7 @@
 import type { CatalogueProduct } from '../market/catalogue.ts';
 import { DAY } from '../market/sessions.ts';
 import type { Big } from './money.ts';
-import type { VenueQuote } from './quotes.ts';
+import type { VenueProbe, VenueQuote } from './quotes.ts';
 
 /**
  * The matcher: walks the time from where each resting order (limit, take-profit, stop-loss, and each
@@ -46,6 +46,8 @@ export interface Trigger {
   readonly product: CatalogueProduct;
   readonly spec: TriggerSpec;
   readonly level: Big;
+  /** The level as a number, for the probe's bound only. */
+  readonly roughLevel: number;
   /** The owner's watch, moved on as the matcher looks. */
   readonly watch: { at: number; open: boolean };
   alive(): boolean;
@@ -58,16 +60,34 @@ export interface Trigger {
 
 const SECOND = 1000;
 /** How far back the matcher looks at most; older spans count as one gap. */
-export const MATCH_HORIZON = 7 * DAY;
+export const MATCH_HORIZON = 2 * DAY;
 
 const nextSecond = (at: number) => Math.floor(at / SECOND) * SECOND + SECOND;
 const ceilSecond = (at: number) => Math.ceil(at / SECOND) * SECOND;
 
-export function runMatcher(
-  collect: () => Trigger[],
-  quote: (product: CatalogueProduct, at: number) => VenueQuote,
-  now: number,
-): void {
+/** Whether a side price within `slack` of `mid` may have reached the level. */
+function mayCross(t: Trigger, probe: VenueProbe): boolean {
+  return t.spec.atOrAbove ? probe.mid + probe.slack >= t.roughLevel : probe.mid - probe.slack <= t.roughLevel;
+}
+
+export interface MarketView {
+  probe(product: CatalogueProduct, at: number): VenueProbe;
+  quote(product: CatalogueProduct, at: number): VenueQuote;
+}
+
+function memo<T>(of: (product: CatalogueProduct) => T): (product: CatalogueProduct) => T {
+  const known = new Map<CatalogueProduct, T>();
+  return (product) => {
+    let value = known.get(product);
+    if (value === undefined) {
+      value = of(product);
+      known.set(product, value);
+    }
+    return value;
+  };
+}
+
+export function runMatcher(collect: () => Trigger[], market: MarketView, now: number): void {
   let triggers = collect();
   const resume = new WeakMap<object, number>();
   const wanted = (t: Trigger) => resume.get(t.watch) ?? nextSecond(t.watch.at);
@@ -85,23 +105,22 @@ export function runMatcher(
   }
   let at = nextInstant(Number.NEGATIVE_INFINITY);
   while (at !== undefined) {
-    const quotes = new Map<CatalogueProduct, VenueQuote>();
+    const instant = at;
+    const probeOf = memo((p) => market.probe(p, instant));
+    const quoteOf = memo((p) => market.quote(p, instant));
     let fired = false;
     for (const t of triggers) {
       if (!t.alive() || t.watch.at >= at || wanted(t) > at) continue;
-      let q = quotes.get(t.product);
-      if (!q) {
-        q = quote(t.product, at);
-        quotes.set(t.product, q);
-      }
-      if (!q.open) {
+      const probe = probeOf(t.product);
+      if (!probe.open) {
         t.watch.at = at;
         t.watch.open = false;
-        resume.set(t.watch, Math.max(ceilSecond(q.opensAt), nextSecond(at)));
+        resume.set(t.watch, Math.max(ceilSecond(probe.opensAt), nextSecond(at)));
         continue;
       }
       resume.delete(t.watch);
-      if (isCrossed(q, t.spec, t.level)) {
+      const q = mayCross(t, probe) ? quoteOf(t.product) : undefined;
+      if (q && isCrossed(q, t.spec, t.level)) {
         t.fire(at, t.watch.open ? t.level : sidePrice(q, t.spec));
         fired = true;
       } else {

@@ -121,7 +121,13 @@ describe('trading venue', () => {
       const answer = await openGold(cmd, '0.5');
       expect(answer.code).toBe(0);
       const position = (await positionsOf(CFD)).find((p) => p.ticket === answer.data.ticket)!;
-      expect(position).toMatchObject({ openPrice: price.toFixed(2), volume: '0.5', cmd: Number(cmd) });
+      const liq = price.times(cmd === '0' ? 0.99 : 1.01).round(2, cmd === '0' ? Big.roundUp : Big.roundDown);
+      expect(position).toMatchObject({
+        openPrice: price.toFixed(2),
+        volume: '0.5',
+        cmd: Number(cmd),
+        liqPrice: liq.toFixed(2),
+      });
 
       const notional = price.times('0.5').times(gold.contractSize);
       const margin = notional.div(100).round(2, Big.roundHalfUp);

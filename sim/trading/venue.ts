@@ -18,8 +18,8 @@ import {
   type VenuePosition,
 } from './book.ts';
 import { isCrossed, runMatcher, type Trigger, triggerSpec } from './matching.ts';
-import { Big, cents, decimalsOf, minBig, moneyText, plainText, sum, ZERO } from './money.ts';
-import { closePrice, openPrice, quoteAt, type VenueQuote } from './quotes.ts';
+import { Big, cents, decimalsOf, maxBig, minBig, moneyText, plainText, sum, ZERO } from './money.ts';
+import { closePrice, openPrice, probeAt, quoteAt, type VenueQuote } from './quotes.ts';
 import { Refusal } from './refusals.ts';
 import { seedBook } from './seed.ts';
 import { contractSizeOf, feeOf, floorToStep, liquidationPrice } from './terms.ts';
@@ -161,11 +161,10 @@ export class TradingVenue {
 
   /** Lots of a position tied by its stop orders: the larger of its take-profit and its stop-loss lots. */
   frozenVolume(position: VenuePosition): Big {
-    const orders = [...this.book(this.accountsById.get(position.account)!.uid).orders.values()];
+    const orders = this.ordersOf(this.accountsById.get(position.account)!);
     const lots = (cmd: number) =>
       sum(orders.filter((o) => o.positionTicket === position.ticket && o.cmd === cmd).map((o) => o.volume));
-    const tied = lots(TAKE_PROFIT).gt(lots(STOP_LOSS)) ? lots(TAKE_PROFIT) : lots(STOP_LOSS);
-    return minBig(tied, position.volume);
+    return minBig(maxBig(lots(TAKE_PROFIT), lots(STOP_LOSS)), position.volume);
   }
 
   figures(account: VenueAccount, at: number): AccountFigures {
@@ -362,9 +361,13 @@ export class TradingVenue {
 
   /** Fills every resting order the walk has crossed up to an instant (now by default). */
   match(at: number = this.now): void {
+    const seed = this.options.seed;
     runMatcher(
       () => this.triggers(),
-      (product, instant) => this.quote(product, instant),
+      {
+        probe: (product, instant) => probeAt(seed, product, instant),
+        quote: (p, instant) => this.quote(p, instant),
+      },
       at,
     );
   }
@@ -388,6 +391,7 @@ export class TradingVenue {
         product: order.product,
         spec: triggerSpec(order.cmd === 1 ? 'sell' : 'buy', order.cmd),
         level: order.price,
+        roughLevel: order.price.toNumber(),
         watch: order.watch,
         alive,
         fire: (at, price) => this.fillLimit(account, order, at, price),
@@ -399,6 +403,7 @@ export class TradingVenue {
       product: order.product,
       spec: triggerSpec(takeProfit ? 'takeProfit' : 'stop', position.cmd),
       level: order.price,
+      roughLevel: order.price.toNumber(),
       watch: order.watch,
       alive,
       fire: (at, price) => {
@@ -418,6 +423,7 @@ export class TradingVenue {
       product: position.product,
       spec: triggerSpec('stop', position.cmd),
       level: position.liqPrice,
+      roughLevel: position.liqPrice.toNumber(),
       watch: position.watch,
       alive: () => book.positions.get(position.ticket) === position,
       fire: (at, price) => {
