@@ -7,12 +7,12 @@ import type { ThemeColorSets } from './themeColorSets.ts';
  * never pick a value by the theme's brightness themselves.
  */
 export const kitColorNames = [
-  'remindCard', // the order confirmation card (Part 2.106)
+  'remindCard', // the order confirmation card
   'remindLabel', // its detail labels
-  'orderActionFill', // the disc of an order info row's shortcut (Part 2.109)
+  'orderActionFill', // the disc of an order info row's shortcut
   'onOrderButton', // text of the buy and sell buttons on their trend colour
-  'dateOnAccent', // day numbers and the OK text on accentYellow in the date-range picker (Part 2.113)
-  'bannerDotCurrent', // the current page dot of the home banners (Part 2.115)
+  'dateOnAccent', // day numbers and the OK text on accentYellow in the date-range picker
+  'bannerDotCurrent', // the current page dot of the home banners
   'bannerButtonText', // text and press overlay of a banner's "View now" button
   'loadingBackground', // the loading overlay's box (the overlay host's default look)
   'loadingForeground', // its indicator and message
