@@ -22,6 +22,8 @@ import { ratesModule } from './rest/rates.ts';
 import { requestLogModule } from './rest/requestLog.ts';
 import { smsCountriesModule } from './rest/smsCountries.ts';
 import { tradeAccountsModule } from './rest/tradeAccounts.ts';
+import { tradeCommandsModule } from './rest/tradeCommands.ts';
+import { tradeListsModule } from './rest/tradeLists.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 
 export type { SimOptions } from './state.ts';
@@ -49,6 +51,8 @@ const modules: SimModule[] = [
   imagesModule,
   filesModule,
   tradeAccountsModule,
+  tradeListsModule,
+  tradeCommandsModule,
   quoteChannelModule,
   userChannelModule,
   profileModule,
