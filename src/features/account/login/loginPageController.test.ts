@@ -167,6 +167,32 @@ describe('signing in', () => {
     expect(page.container.read(loginPageControllerProvider)).toMatchObject({ tab: 'email', loading: false });
   });
 
+  it('a page closed while the session is written still raises the flag over the stored token, and calls back nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    class SlowBackend extends MemoryBackend {
+      override async set(key: string, value: string): Promise<void> {
+        if (key === 'userStatus') await gate;
+        return super.set(key, value);
+      }
+    }
+    const backend = new SlowBackend();
+    const page = await openLoginPage({ backend });
+    const watched = page.container.listen(authControllerProvider, () => {});
+    const running = page.submit({ email: 'demo@example.com', password: 'Demo1234' });
+    await until(() => backend.get('groupCode') !== undefined);
+    page.close();
+    await until(() => !page.container.exists(loginPageControllerProvider));
+    release();
+    await running;
+    expect(page.container.read(authControllerProvider)).toBe(true);
+    expect(backend.get('userStatus')).toBe('1');
+    expect(page.outcome).toEqual({ errors: [], successes: 0 });
+    watched();
+  });
+
   it('keeps no password, token or session answer in the clear in the developer log', async () => {
     const lines: string[] = [];
     const restore = setDeveloperLogSink((text) => lines.push(text));

@@ -115,9 +115,12 @@ export class LoginPageController extends Notifier<LoginFormState> {
     let result: Result<LoginSession> = await auth.login(loginName, input.password, this.ref.signal);
     if (!this.mounted) return;
     if (result.ok) {
+      const container = this.ref.container;
       result = await this.storeSession(result.value);
+      // A stored session always raises the flag, also when the page was closed while it was written: the
+      // flag must never say "guest" over a stored token.
+      if (result.ok) container.read(authControllerProvider.notifier).setSignedIn();
       if (!this.mounted) return;
-      if (result.ok) this.ref.read(authControllerProvider.notifier).setSignedIn();
     }
     this.update({ loading: false });
     foldResult(
