@@ -72,7 +72,10 @@ describe('AccountListController', () => {
     const { controller } = await loadedList();
     sim.state.faults.add(TRADE_PATHS.accounts, { envelope: { code: 500, msg: 'down' }, times: 1 });
     await controller.refreshTradeAccounts();
-    expect(harness.container.read(accountListControllerProvider)).toMatchObject({ loaded: true, error: 'down' });
+    expect(harness.container.read(accountListControllerProvider)).toMatchObject({
+      loaded: true,
+      error: 'down',
+    });
     expect(harness.container.read(accountListControllerProvider).accounts).toHaveLength(7);
   });
 

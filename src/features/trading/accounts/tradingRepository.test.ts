@@ -30,7 +30,12 @@ describe('TradingRepository reads', () => {
     expect(requests(TRADE_PATHS.accounts).map((r) => r.query)).toEqual([{}, { includeMarketValue: '1' }]);
     const cfd = (r: typeof plain) => (r.ok ? r.value.find((a) => a.market === 'CFD') : undefined);
     // Without the market value the server sends no equity or profit: none, not "".
-    expect(cfd(plain)).toMatchObject({ account: CFD_ACCOUNT, status: 1, assets: undefined, profit: undefined });
+    expect(cfd(plain)).toMatchObject({
+      account: CFD_ACCOUNT,
+      status: 1,
+      assets: undefined,
+      profit: undefined,
+    });
     expect(cfd(valued)?.assets).toMatch(/^\d+\.\d{2}$/);
     expect(accountHeaderOf(last(TRADE_PATHS.accounts))).toBeUndefined();
   });
@@ -54,7 +59,13 @@ describe('TradingRepository reads', () => {
   it('sends the query parameters that are given, with codes joined by ","', async () => {
     const repo = repository();
     await repo.fetchDeals({ account: CFD_ACCOUNT, limit: 20, actions: [] });
-    await repo.fetchDeals({ account: CFD_ACCOUNT, limit: 20, actions: [1, 2, 3], market: 'CFD', endTime: 17 });
+    await repo.fetchDeals({
+      account: CFD_ACCOUNT,
+      limit: 20,
+      actions: [1, 2, 3],
+      market: 'CFD',
+      endTime: 17,
+    });
     await repo.fetchPositions({ account: CFD_ACCOUNT, limit: 20, market: '' });
     await repo.fetchPendingOrders({ account: CFD_ACCOUNT, endTime: 1710251940006 });
     await repo.fetchHistoryTotals({ account: CFD_ACCOUNT, actions: [3, 4], cmd: 0, startTime: 5 });
@@ -93,21 +104,43 @@ describe('TradingRepository commands', () => {
   it.each<[string, (repo: TradingRepository) => Promise<Result<unknown>>, string, string[]]>([
     [
       'placeLimitOrder',
-      (r) => r.placeLimitOrder({ account, symbol: 'XAUUSD', cmd: 0, price: '1000', volume: '0.01', leverage: '10' }),
+      (r) =>
+        r.placeLimitOrder({
+          account,
+          symbol: 'XAUUSD',
+          cmd: 0,
+          price: '1000',
+          volume: '0.01',
+          leverage: '10',
+        }),
       TRADE_PATHS.placeLimitOrder,
       ['symbol', 'cmd', 'price', 'volume', 'leverage', 'clientOrdernum'],
     ],
     [
       'openMarketPosition with a trade amount',
       (r) =>
-        r.openMarketPosition({ account, symbol: 'XAUUSD', cmd: 1, volume: '0.01', leverage: '10', tradeAmount: '5' }),
+        r.openMarketPosition({
+          account,
+          symbol: 'XAUUSD',
+          cmd: 1,
+          volume: '0.01',
+          leverage: '10',
+          tradeAmount: '5',
+        }),
       TRADE_PATHS.openPosition,
       ['symbol', 'cmd', 'volume', 'leverage', 'tradeAmount', 'clientOrdernum', 'source'],
     ],
     [
       'openMarketPosition with an empty trade amount',
       (r) =>
-        r.openMarketPosition({ account, symbol: 'XAUUSD', cmd: 0, volume: '0.01', leverage: '10', tradeAmount: '' }),
+        r.openMarketPosition({
+          account,
+          symbol: 'XAUUSD',
+          cmd: 0,
+          volume: '0.01',
+          leverage: '10',
+          tradeAmount: '',
+        }),
       TRADE_PATHS.openPosition,
       ['symbol', 'cmd', 'volume', 'leverage', 'clientOrdernum', 'source'],
     ],

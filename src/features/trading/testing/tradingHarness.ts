@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { SimServer } from '../../../../sim/server.ts';
 import { createApiClient, createRefreshClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactory.ts';
@@ -8,6 +9,11 @@ import { authControllerProvider } from '../../account/index.ts';
 
 /** The platform's clock in the trading tests: a Tuesday afternoon, when contracts and crypto trade. */
 export const TRADING_NOW = Date.parse('2024-03-12T14:00:00Z');
+
+/** Timers on a fake clock; the network, the sockets and the platform keep the real one. */
+export function fakeTradingTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+}
 
 export const CFD_ACCOUNT = 'CFD-10005';
 export const SPOT_ACCOUNT = 'SPOT-10006';
