@@ -242,14 +242,15 @@ export class TradingRepository {
   }
 
   cancelPendingOrder(command: CancelCommand): Promise<Result<void>> {
-    return this.postTradeCommand(TRADE_PATHS.cancelPendingOrder, command.account, {
-      ticket: command.ticket,
-      clientOrdernum: generateClientOrderNumber(),
-    });
+    return this.postCancel(TRADE_PATHS.cancelPendingOrder, command);
   }
 
   cancelStopOrder(command: CancelCommand): Promise<Result<void>> {
-    return this.postTradeCommand(TRADE_PATHS.cancelStopOrder, command.account, {
+    return this.postCancel(TRADE_PATHS.cancelStopOrder, command);
+  }
+
+  private postCancel(path: string, command: CancelCommand): Promise<Result<void>> {
+    return this.postTradeCommand(path, command.account, {
       ticket: command.ticket,
       clientOrdernum: generateClientOrderNumber(),
     });

@@ -1,21 +1,4 @@
 export {
-  ACCOUNT_ORDER_TABS,
-  ACCOUNT_TYPES,
-  type AccountOrderTab,
-  type AccountType,
-  accountOfType,
-  accountTypeCode,
-  accountTypeLabel,
-  accountTypeOfCode,
-  CONTRACT_POSITION_GROUPS,
-  type ContractPositionGroup,
-  contractGroupCode,
-  contractGroupLabel,
-  inContractGroup,
-  type TextPair,
-} from './accountTypes.ts';
-export { generateClientOrderNumber } from './clientOrderNumber.ts';
-export {
   ceilToStep,
   decimalOf,
   decimalPlaces,
@@ -30,7 +13,6 @@ export {
   SMALLEST_LOT,
   ZERO,
 } from './decimal.ts';
-export { type HistoryTotals, readHistoryTotals, ZERO_HISTORY_TOTALS } from './historyTotals.ts';
 export { applyLivePrices, estimateLivePnl, PNL_GUARD, positionQuoteKey } from './livePnl.ts';
 export {
   type DepthSnapshot,
@@ -136,16 +118,4 @@ export {
   minimumCheck,
   validateOrderForm,
 } from './orderValidation.ts';
-export {
-  appendPage,
-  copyPagedList,
-  emptyPagedList,
-  loadingPagedList,
-  mayHaveMore,
-  type PagedListChange,
-  type PagedListState,
-  TRADE_PAGE_SIZE,
-} from './pagedList.ts';
-export { keyChanges, positionSubscriptionKeys } from './positionQuotes.ts';
 export { isPresaleSymbol, PRESALE_SYMBOL, sameSymbol, symbolKey } from './symbolKey.ts';
-export { readTradeAccount, type TradeAccount } from './tradeAccount.ts';
