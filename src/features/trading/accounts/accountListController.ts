@@ -57,7 +57,7 @@ export class AccountListController extends Notifier<AccountListState> {
     this.state = { ...this.state, loading: true, error: undefined };
     const result = await this.ref
       .read(tradingRepositoryProvider)
-      .fetchTradeAccounts({ includeMarketValue: true, signal: this.ref.signal });
+      .fetchTradeAccounts({ includeMarketValue: true }, this.ref.signal);
     if (!this.mounted || serial !== this.serial || !this.ref.read(authControllerProvider)) return;
     this.state = result.ok
       ? { accounts: result.value, loading: false, loaded: true, error: undefined }

@@ -187,8 +187,11 @@ describe('PositionListController live prices', () => {
     // The row whose price did not move is the same object.
     expect(bySymbol(list.state(), 'DOGEUSDT')).toBe(bySymbol(before, 'DOGEUSDT'));
 
-    await list.tick('XRPUSDT', 0.63);
+    // A symbol the list does not hold arms nothing; the same price again changes nothing.
+    const timers = vi.getTimerCount();
     await list.tick('ETHUSDT', 3000);
+    expect(vi.getTimerCount()).toBe(timers);
+    await list.tick('XRPUSDT', 0.63);
     await vi.advanceTimersByTimeAsync(1000);
     expect(list.commits()).toBe(commits + 1);
   });

@@ -4,7 +4,7 @@ import type { QuoteSocketService } from '../../../core/realtime/quoteSocketServi
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
-import { applyLivePrices } from '../domain/livePnl.ts';
+import { applyLivePrices, positionQuoteKey } from '../domain/livePnl.ts';
 import { TRADE_PAGE_SIZE } from '../domain/pagedList.ts';
 import { keyChanges, positionSubscriptionKeys } from '../domain/positionQuotes.ts';
 import { symbolKey } from '../domain/symbolKey.ts';
@@ -25,6 +25,8 @@ import { type StopCmd, tradingRepositoryProvider } from './tradingRepository.ts'
 export class PositionListController extends PagedTradeList<PositionInfo> {
   private quotes: QuoteSocketService | undefined;
   private subscribed: ReadonlySet<string> = new Set();
+  /** The normalised keys of the positions held: ticks of other symbols are not gathered. */
+  private liveKeys: ReadonlySet<string> = new Set();
   private readonly followUps = new FollowUpRefresh();
   private readonly commands = new SingleFlight<Result<void>>();
   private readonly prices = new LivePriceBatch((prices) => this.flushLivePrices(prices));
@@ -58,6 +60,7 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
   }
 
   protected override onItemsLoaded(items: readonly PositionInfo[]): void {
+    this.liveKeys = new Set(items.map(positionQuoteKey).filter((key) => key !== ''));
     this.syncPositionQuoteSubscriptions(items);
   }
 
@@ -74,7 +77,7 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
   private onPositionQuote(event: QuoteEvent): void {
     if (event.kind !== 'trade') return;
     const key = symbolKey(event.symbol);
-    if (key !== '') this.prices.put(key, event.price);
+    if (this.liveKeys.has(key)) this.prices.put(key, event.price);
   }
 
   /** One batch of prices: the state changes only when a position's price did. */

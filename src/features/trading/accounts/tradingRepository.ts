@@ -131,11 +131,12 @@ export class TradingRepository {
 
   /** Every trading account of the signed-in customer; `includeMarketValue` adds equity and profit. */
   fetchTradeAccounts(
-    options: { readonly includeMarketValue?: boolean; readonly signal?: AbortSignal } = {},
+    options: { readonly includeMarketValue?: boolean } = {},
+    signal?: AbortSignal,
   ): Promise<Result<TradeAccount[]>> {
     return this.api.getList(TRADE_PATHS.accounts, readTradeAccount, {
       query: options.includeMarketValue ? { includeMarketValue: 1 } : undefined,
-      signal: options.signal,
+      signal,
     });
   }
 
