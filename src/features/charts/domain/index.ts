@@ -21,9 +21,3 @@ export {
 } from './klineInterval.ts';
 export { type KlineMerge, type KlinePageKind, mergeKlinePage, olderCursorOf } from './klineMerge.ts';
 export { updateLastCandleIndicators } from './lastCandleIndicators.ts';
-export {
-  DEFAULT_RISE_FALL_COLOR_MODE,
-  RISE_FALL_COLOR_MODES,
-  riseHueOf,
-  storedGreenUpOf,
-} from './riseFallColorMode.ts';
