@@ -103,6 +103,8 @@ describe('riseFallColorModeProvider', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(app.read(riseFallColorModeProvider)).toBe('greenUp');
-    expect(lines.some((line) => line.includes('rise/fall colour mode not stored: Quota exceeded'))).toBe(true);
+    expect(lines.some((line) => line.includes('rise/fall colour mode not stored: Quota exceeded'))).toBe(
+      true,
+    );
   });
 });
