@@ -37,6 +37,7 @@ describe('tradePlacement', () => {
     ['1week', open + 30 * 86_400_000, 'inBar'],
     ['1mon', open + 90 * 86_400_000, 'inBar'],
     ['2hour', open + 86_400_000, 'inBar'],
+    ['1min', 0, 'inBar'],
   ] as const)('%s, %i ms: %s', (interval, at, placement) => {
     expect(tradePlacement(bar(10), at, interval)).toBe(placement);
   });

@@ -23,7 +23,7 @@ export function tradedCandle(bar: Candle, price: number, volume: number): Candle
  * - `before`: it is older than the bar's open (a late trade of an earlier bar);
  * - `after`: it is past the bar's end, so a newer bar has begun that only the server can place.
  * The day, week and month bars follow the market's calendar (a night session may count for the next
- * day), so every trade is taken as in the last one.
+ * day), so every trade is taken as in the last one; so is a trade without a time (0).
  */
 export function tradePlacement(
   bar: Candle,
@@ -31,7 +31,7 @@ export function tradePlacement(
   interval: string,
 ): 'inBar' | 'before' | 'after' {
   const span = intervalSpanMs(interval);
-  if (span === undefined) return 'inBar';
+  if (span === undefined || !(timestampMs > 0)) return 'inBar';
   const open = bar.openTime * 1000;
   if (timestampMs < open) return 'before';
   return timestampMs >= open + span ? 'after' : 'inBar';
