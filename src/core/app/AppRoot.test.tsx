@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { riseFallColorModeProvider } from '../../lib_base/theme/riseFallColorModeProvider.ts';
-import { portraitLockRequests } from '../../platform/orientation.ts';
+import { portraitLockRequests } from '../../platform/orientation/web.ts';
 import { type Container, ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { StackRouter } from './router/index.ts';
-import { type BackGuard, installBackGuard } from './systemBack.ts';
+import { StackRouter } from '../router/index.ts';
+import type { BackGuard } from './systemBack.ts';
+import { installHistoryBackGuard } from './web.ts';
 
 const page = (path: string) => ({ path, name: path, build: () => null });
 
@@ -18,7 +19,7 @@ describe('back guard', () => {
   it('hands a back press at the bottom to the handler and keeps the page; above the bottom the router pops', async () => {
     history.replaceState(null, '', '/home');
     const unhandled: string[] = [];
-    guard = installBackGuard(window, () => unhandled.push('leave'));
+    guard = installHistoryBackGuard(window, () => unhandled.push('leave'));
     router = new StackRouter({ routes: [page('/home'), page('/kyc')], window });
     const presses: number[] = [];
     const remove = guard.setRootBackHandler(() => presses.push(router!.getEntries().length));

@@ -1,12 +1,12 @@
+import { type BackGuard, noBackGuard, type RootBackHandler, type SystemBack } from './systemBack.ts';
+
 /**
- * The system back button at the bottom of the page stack. The router pops pages on the browser's back
+ * The system back button on the web, at the bottom of the page stack. The router pops pages on the browser's back
  * button; when only one page is left, a back press would leave the page altogether. The back guard keeps one
  * history entry of its own below the router's entries: a back press that reaches it is handed to the handler
  * registered now (the home shell asks for a second press) and the browser is sent forward again, so the
  * router's entries stay as they were. Without a handler the press leaves the app.
  */
-
-export type RootBackHandler = () => void;
 
 const GUARD_KEY = '__backGuard';
 
@@ -15,12 +15,6 @@ interface GuardWindow {
   readonly location: Pick<Location, 'href'>;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, capture: boolean): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, capture: boolean): void;
-}
-
-export interface BackGuard {
-  /** Registers the handler of back presses at the bottom of the stack; returns the function that removes it. */
-  setRootBackHandler(handler: RootBackHandler): () => void;
-  dispose(): void;
 }
 
 function isGuardState(state: unknown): boolean {
@@ -32,7 +26,7 @@ function isGuardState(state: unknown): boolean {
  * Must run before the router is made, so that the router writes its first entry above the guard.
  * `onUnhandled` runs for a back press at the bottom while no handler is registered.
  */
-export function installBackGuard(win: GuardWindow, onUnhandled: () => void): BackGuard {
+export function installHistoryBackGuard(win: GuardWindow, onUnhandled: () => void): BackGuard {
   const handlers: RootBackHandler[] = [];
   const href = win.location.href;
   win.history.replaceState({ [GUARD_KEY]: true }, '', href);
@@ -64,8 +58,8 @@ export function installBackGuard(win: GuardWindow, onUnhandled: () => void): Bac
   };
 }
 
-/** A guard for places without a window (Node): nothing to guard, handlers are kept and never called. */
-export const noBackGuard: BackGuard = {
-  setRootBackHandler: () => () => {},
-  dispose: () => {},
+/** The guard over the page's own history; nothing to guard where there is no window (Node). */
+export const webSystemBack: SystemBack = {
+  installBackGuard: (onUnhandled) =>
+    typeof window === 'undefined' ? noBackGuard : installHistoryBackGuard(window, onUnhandled),
 };

@@ -1,7 +1,9 @@
+import { platformSeams } from '../seams.ts';
+
 /**
  * Holding the first frame: the platform's splash stays up until start-up allows the app to draw. On the web
- * the splash is the static `#boot-splash` of index.html; it is removed once start-up has released the first
- * frame and the app has drawn it.
+ * the splash is the static `#boot-splash` of index.html (see web.ts); a packaged build holds the native
+ * splash (`@capacitor/splash-screen`).
  */
 
 /** What start-up holds the first frame of. */
@@ -41,33 +43,7 @@ export function releaseFirstFrame(): void {
   binding?.allowFirstFrame();
 }
 
-/**
- * The web binding: keeps the static splash while the frame is deferred and removes it once the frame is
- * allowed and the app has drawn its first frame, whichever comes last.
- */
-export class WebFirstFrameBinding implements FirstFrameBinding {
-  private allowed = false;
-  private drawn = false;
-
-  constructor(private readonly splash: () => Element | null) {
-    whenFirstFrameDrawn(() => this.firstFrameDrawn());
-  }
-
-  deferFirstFrame(): void {
-    this.allowed = false;
-  }
-
-  allowFirstFrame(): void {
-    this.allowed = true;
-    this.removeWhenReady();
-  }
-
-  private firstFrameDrawn(): void {
-    this.drawn = true;
-    this.removeWhenReady();
-  }
-
-  private removeWhenReady(): void {
-    if (this.allowed && this.drawn) this.splash()?.remove();
-  }
+/** The binding of the platform's own splash. */
+export function platformFirstFrameBinding(): FirstFrameBinding {
+  return platformSeams().firstFrame();
 }
