@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { until } from '../../../sim/realtime/until.ts';
-import { createApiClient, networkServiceProvider } from '../../core/network/index.ts';
+import { type ApiClient, createApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../core/realtime/nodeWebSocketFactory.ts';
 import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../core/realtime/realtimeProviders.ts';
 import type { Container } from '../../platform/providers/index.ts';
@@ -15,7 +15,12 @@ import {
   type KlineState,
   klineControllerProvider,
 } from './klineController.ts';
-import { KLINE_PATH } from './klineRepository.ts';
+import {
+  KLINE_PATH,
+  KlineRepository,
+  type KlineRequest,
+  klineRepositoryProvider,
+} from './klineRepository.ts';
 
 const START = Date.parse('2024-03-12T14:00:30Z');
 let now = START;
@@ -37,14 +42,35 @@ interface Chart {
   readonly controller: KlineController;
   readonly state: () => KlineState;
   readonly release: () => void;
+  /** Every page the controller asked for, at the moment it asked (the requests go over the wire). */
+  readonly asked: KlineRequest[];
+}
+
+/** The repository, noting each call before it sends the request. */
+class NotingKlineRepository extends KlineRepository {
+  constructor(
+    api: ApiClient,
+    readonly asked: KlineRequest[],
+  ) {
+    super(api);
+  }
+
+  override fetchKline(request: KlineRequest, signal?: AbortSignal) {
+    this.asked.push(request);
+    return super.fetchKline(request, signal);
+  }
 }
 
 /** A controller of the product, kept alive as a screen keeps it, over the simulated platform. */
 function openChart(key: KlineSeriesKey = BTC): Chart {
   const session = new MemoryTokenSession(undefined, undefined);
+  const asked: KlineRequest[] = [];
   container = makeTestContainer({
     overrides: [
       networkServiceProvider.overrideWithValue(createApiClient(testNetworkConfig(sim.url), session)),
+      klineRepositoryProvider.overrideWith(
+        (ref) => new NotingKlineRepository(ref.watch(networkServiceProvider), asked),
+      ),
       wsBaseUrlProvider.overrideWithValue(sim.wsUrl),
       webSocketFactoryProvider.overrideWithValue(nodeWebSocketFactory),
     ],
@@ -52,7 +78,7 @@ function openChart(key: KlineSeriesKey = BTC): Chart {
   const c = container;
   const member = klineControllerProvider(key);
   const release = c.listen(member, () => {});
-  return { controller: c.read(member.notifier), state: () => c.read(member), release };
+  return { controller: c.read(member.notifier), state: () => c.read(member), release, asked };
 }
 
 /** Opens a chart and waits until its first page is shown and the quote channel carries its trades. */
@@ -314,15 +340,31 @@ describe('live last bar', () => {
     trade({ price: 65_001, tradeId: 'n-2' });
     await until(() => minutesOf(chart.state().candles).at(-1) === 1, 3000, 'the newer bar');
     expect(chart.state().candles).toHaveLength(201);
-    expect(klineQueries()).toHaveLength(2);
     expect(klineQueries()[1]).not.toHaveProperty('endTime');
     expectWholeSeriesValues(chart.state().candles);
 
     const newer = chart.state().candles.at(-1)!;
     trade({ price: 65_002, tradeId: 'n-3' });
-    await until(() => chart.state().candles.at(-1) !== newer);
-    expect(chart.state().candles.at(-1)).toMatchObject({ openTime: newer.openTime, close: 65_002 });
-    expect(klineQueries()).toHaveLength(2);
+    await until(() => chart.state().candles.at(-1)?.close === 65_002, 3000, 'the trade in the newer bar');
+    expect(chart.state().candles.at(-1)!.openTime).toBe(newer.openTime);
+    expect(chart.asked).toHaveLength(2);
+  });
+
+  it('a server that has not opened the newer bar yet is asked again only after 5 s of such trades', async () => {
+    const chart = await loadedChart();
+    const samePage = await wirePage('market=SPOT&symbol=BTCUSDT&period=1m&limit=200');
+    sim.state.faults.add(KLINE_PATH, { envelope: { data: samePage }, times: 2 });
+    const past = Date.parse('2024-03-12T14:01:10Z');
+    trade({ price: 1, tradeId: 'r-1', at: past });
+    await until(() => chart.asked.length === 2, 3000, 'the first ask');
+    trade({ price: 1, tradeId: 'r-2', at: past + 4_999 });
+    // A trade inside the last bar shows that the one before it has been handled.
+    trade({ price: 42, tradeId: 'in-bar', at: START + 10_000 });
+    await until(() => chart.state().candles.at(-1)?.close === 42, 3000, 'the trade in the bar');
+    expect(chart.asked).toHaveLength(2);
+    trade({ price: 1, tradeId: 'r-3', at: past + 5_000 });
+    await until(() => chart.asked.length === 3, 3000, 'the second ask');
+    expect(chart.asked[2]).toEqual(chart.asked[1]);
   });
 
   it('trades come under the quote symbol; daily bars take every trade', async () => {

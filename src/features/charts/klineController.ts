@@ -163,6 +163,7 @@ export class KlineController extends Notifier<KlineState> {
    * `endTime` the older page before it. Never fails; a failure shows as `candleError`.
    */
   async loadKlines(options: LoadKlinesOptions = {}): Promise<void> {
+    if (!this.mounted) return;
     const { merge = false, endTime } = options;
     const older = endTime !== undefined;
     if (older) this.publish({ loadingOlder: true });
