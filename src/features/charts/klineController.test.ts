@@ -43,20 +43,22 @@ interface Chart {
   readonly state: () => KlineState;
   readonly release: () => void;
   /** Every page the controller asked for, at the moment it asked (the requests go over the wire). */
-  readonly asked: KlineRequest[];
+  readonly asked: AskedPage[];
 }
+
+type AskedPage = KlineRequest & { readonly signal?: AbortSignal };
 
 /** The repository, noting each call before it sends the request. */
 class NotingKlineRepository extends KlineRepository {
   constructor(
     api: ApiClient,
-    readonly asked: KlineRequest[],
+    readonly asked: AskedPage[],
   ) {
     super(api);
   }
 
   override fetchKline(request: KlineRequest, signal?: AbortSignal) {
-    this.asked.push(request);
+    this.asked.push({ ...request, signal });
     return super.fetchKline(request, signal);
   }
 }
@@ -64,7 +66,7 @@ class NotingKlineRepository extends KlineRepository {
 /** A controller of the product, kept alive as a screen keeps it, over the simulated platform. */
 function openChart(key: KlineSeriesKey = BTC): Chart {
   const session = new MemoryTokenSession(undefined, undefined);
-  const asked: KlineRequest[] = [];
+  const asked: AskedPage[] = [];
   container = makeTestContainer({
     overrides: [
       networkServiceProvider.overrideWithValue(createApiClient(testNetworkConfig(sim.url), session)),
@@ -291,12 +293,13 @@ describe('stale answers change nothing', () => {
 
   it('a request of a released controller is cancelled', async () => {
     const chart = openChart();
-    sim.state.faults.add(KLINE_PATH, { envelope: { data: [] }, delayMs: 60_000, times: 1 });
+    sim.state.faults.add(KLINE_PATH, { envelope: { data: [{ openTime: 1 }] }, delayMs: 1_000, times: 1 });
     const loading = chart.controller.reloadKlines();
     await until(() => klineQueries().length === 1);
     chart.release();
-    await loading; // settles at once: the request was aborted, not answered a minute later
-    expect(chart.controller.state.candlesLoading).toBe(true);
+    await until(() => chart.asked[0]?.signal?.aborted === true, 3000, 'the request to be aborted');
+    await loading;
+    expect(chart.controller.state).toMatchObject({ candles: [], candlesLoading: true });
   });
 });
 
@@ -365,6 +368,8 @@ describe('live last bar', () => {
     trade({ price: 1, tradeId: 'r-3', at: past + 5_000 });
     await until(() => chart.asked.length === 3, 3000, 'the second ask');
     expect(chart.asked[2]).toEqual(chart.asked[1]);
+    // Its answer puts the fetched bar back (no trade moved the bar meanwhile).
+    await until(() => chart.state().candles.at(-1)?.close !== 42, 3000, 'the second answer');
   });
 
   it('trades come under the quote symbol; daily bars take every trade', async () => {
