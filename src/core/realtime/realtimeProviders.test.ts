@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { authControllerProvider } from '../../features/account/authController.ts';
-import { accountListControllerProvider } from '../../features/trading/accountListController.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
+import { accountListControllerProvider, tradeEventRefreshProvider } from '../../features/trading/index.ts';
 import { Container } from '../../platform/providers/index.ts';
 import { createApiClient } from '../network/httpClientFactory.ts';
 import { networkServiceProvider } from '../network/networkServiceProvider.ts';
@@ -58,6 +58,7 @@ describe('realtime providers (simulated platform)', () => {
   });
 
   it('runs the user channel only while signed in: accounts first, then the socket; sign-out ends it', async () => {
+    container.listen(tradeEventRefreshProvider, () => {}, { fireImmediately: true });
     container.listen(userSocketProvider, () => {}, { fireImmediately: true });
     await settle();
     expect(traffic()).toEqual([]);

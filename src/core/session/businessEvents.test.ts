@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authControllerProvider } from '../../features/account/authController.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
 import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
-import { AppTab } from '../home/appTab.ts';
-import { currentTabProvider, setCurrentTab } from '../home/currentTabProvider.ts';
+import { AppTab, appNavigatorKey, currentTabProvider, setCurrentTab } from '../navigation/index.ts';
 import { readApiEnvelope } from '../network/apiEnvelope.ts';
 import { networkServiceProvider } from '../network/networkServiceProvider.ts';
-import { appNavigatorKey } from '../routing/appNavigator.ts';
 import { isNoticeOpen } from './businessNotice.ts';
 
 const sim = simulatedPlatformForFile();

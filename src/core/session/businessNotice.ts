@@ -1,6 +1,6 @@
-import { showBusinessNoticeDialog } from '../../lib_base/dialog/BusinessNoticeDialog.tsx';
+import { showBusinessNoticeDialog } from '../../lib_base/dialog/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import { requireAppContext } from '../routing/appNavigator.ts';
+import { requireAppContext } from '../navigation/index.ts';
 
 let noticeOpen = false;
 

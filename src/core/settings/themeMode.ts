@@ -1,7 +1,7 @@
 import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness.ts';
 import { type Container, Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
+import { providerContainerOrNull } from '../container/index.ts';
 import { foldResult } from '../network/result.ts';
-import { providerContainerOrNull } from '../startup/providerContainer.ts';
 import { storageServiceProvider } from '../storage/storageProviders.ts';
 
 /** The appearance the user chose, in this order. */

@@ -1,11 +1,10 @@
-import { AppTab } from '../../core/home/appTab.ts';
-import { setCurrentTab } from '../../core/home/currentTabProvider.ts';
+import { AppTab, appRouterProvider, goLink, setCurrentTab } from '../../core/navigation/index.ts';
 import { devLog } from '../../core/network/developerLog.ts';
-import { appRouterProvider } from '../../core/routing/appRouterProvider.ts';
 import { pickByLanguage } from '../../core/settings/texts.ts';
 import { SessionManager } from '../../core/storage/sessionManager.ts';
 import { showWarningToast } from '../../lib_base/toast/showToast.ts';
 import type { Container } from '../../platform/providers/index.ts';
+import { accountRoutes } from './routes.tsx';
 import { setSignedOut } from './setSignedOut.ts';
 
 /**
@@ -33,5 +32,5 @@ export async function signOutExpiredSession(
       pickByLanguage(container, '登录已失效，请重新登录', 'Your session has expired. Please sign in again.'),
     ),
   );
-  await step('goLogin', () => container.read(appRouterProvider).go('/login'));
+  await step('goLogin', () => goLink(container.read(appRouterProvider), accountRoutes.login.link()));
 }

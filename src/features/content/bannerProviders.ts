@@ -3,7 +3,7 @@ import { readApiEnvelope } from '../../core/network/apiEnvelope.ts';
 import { BusinessException } from '../../core/network/appException.ts';
 import { integerOf, isJsonObject } from '../../core/network/jsonReader.ts';
 import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import { asText } from '../../lib_base/format/asText.ts';
+import { asText } from '../../lib_base/format/index.ts';
 import { asyncProvider } from '../../platform/providers/index.ts';
 
 /** One banner as the lists show it. */

@@ -2,8 +2,8 @@ import { apiGetList } from '../../core/network/apiGetList.ts';
 import { messageOf } from '../../core/network/appException.ts';
 import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
 import type { Result } from '../../core/network/result.ts';
+import { signedInProvider } from '../../core/session/signedIn.ts';
 import { Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
-import { authControllerProvider } from '../account/authController.ts';
 
 /** One trading account as the server sent it. */
 export type TradeAccountJson = Readonly<Record<string, unknown>>;
@@ -40,14 +40,14 @@ export class AccountListController extends Notifier<AccountListState> {
   private serial = 0;
 
   build(): AccountListState {
-    this.ref.watch(authControllerProvider);
+    this.ref.watch(signedInProvider);
     this.serial += 1;
     return initialState;
   }
 
   /** Reloads the list for a signed-in user; never fails (a failure keeps the list with the error). */
   async refreshTradeAccounts(): Promise<void> {
-    if (!this.ref.read(authControllerProvider)) return;
+    if (!this.ref.read(signedInProvider)) return;
     const serial = ++this.serial;
     this.state = { ...this.state, loading: true, error: undefined };
     let result: Result<readonly TradeAccountJson[]>;
@@ -65,7 +65,7 @@ export class AccountListController extends Notifier<AccountListState> {
   }
 
   private isStale(serial: number): boolean {
-    return !this.mounted || serial !== this.serial || !this.ref.read(authControllerProvider);
+    return !this.mounted || serial !== this.serial || !this.ref.read(signedInProvider);
   }
 }
 

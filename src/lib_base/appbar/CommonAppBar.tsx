@@ -2,7 +2,7 @@ import { Children, type ReactNode } from 'react';
 import { pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
 import { useRouteEntry, useRouter } from '../../platform/router/index.ts';
-import { BackArrowIcon } from '../images/kitIcons.tsx';
+import { BackArrowIcon } from '../images/index.ts';
 import styles from './CommonAppBar.module.css';
 
 /** The look of the bar; every bar is normal. */

@@ -1,6 +1,6 @@
 import { pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
-import { type KitColor, kitColorCss } from '../loadstate/cssColor.ts';
+import { type KitColor, kitColorCss } from '../loadstate/index.ts';
 import type { HomeBanner } from './bannerPages.ts';
 import styles from './HomeBannerSection.module.css';
 

@@ -8,8 +8,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useIsTopmostRoute } from '../../platform/router/index.ts';
-import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
-import type { KitColor } from '../loadstate/cssColor.ts';
+import { useIsDarkTheme } from '../images/index.ts';
+import type { KitColor } from '../loadstate/index.ts';
 import { BannerCarousel, type BannerCarouselInputs } from './bannerCarousel.ts';
 import { bannerIndexOf, bannerStartPage, type HomeBanner } from './bannerPages.ts';
 import { CarouselPager } from './carouselPager.ts';

@@ -1,5 +1,4 @@
-import { cubicEase } from '../motion/cubicCurve.ts';
-import { afterFrame, type CancelFrames } from '../motion/frames.ts';
+import { afterFrame, type CancelFrames, cubicEase } from '../motion/index.ts';
 import {
   bannerIndexOf,
   bannerStartPage,

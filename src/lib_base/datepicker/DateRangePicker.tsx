@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { isChineseTexts, pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
-import { CloseIcon } from '../images/kitIcons.tsx';
+import { CloseIcon } from '../images/index.ts';
 import styles from './DateRangePicker.module.css';
 import {
   addMonths,

@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
-import type { TextInputFormatter } from '../format/inputFormatters.ts';
-import { CancelFilledIcon, ErrorIcon, EyeIcon, EyeOffIcon } from '../images/kitIcons.tsx';
+import type { TextInputFormatter } from '../format/index.ts';
+import { CancelFilledIcon, ErrorIcon, EyeIcon, EyeOffIcon } from '../images/index.ts';
 import styles from './inputs.module.css';
 import { type KeyboardType, keyboardAttributes } from './keyboardType.ts';
 import type { TextController } from './textController.ts';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
-import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
+import { useIsDarkTheme } from '../images/index.ts';
 import { noDataIconImage } from './kitImages.ts';
 import styles from './loadState.module.css';
 

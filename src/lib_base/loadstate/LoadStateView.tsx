@@ -1,8 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
-import { PullToRefreshView } from '../refresh/PullToRefreshView.tsx';
-import { NEVER_SCROLLABLE_ATTRIBUTE } from '../refresh/pullGesture.ts';
+import { NEVER_SCROLLABLE_ATTRIBUTE, PullToRefreshView } from '../refresh/index.ts';
 import { CenteredProgress } from './CircularProgress.tsx';
 import { EmptyStateView } from './EmptyStateView.tsx';
 import { LoadErrorView } from './LoadErrorView.tsx';

@@ -1,5 +1,5 @@
 import { toIntLoose } from '../../core/json/looseNumber.ts';
-import { asText } from '../format/asText.ts';
+import { asText } from '../format/index.ts';
 
 /**
  * The reading rules of the shared trading records. Every rule takes the JSON object and the key; none fails

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pickText } from '../../core/settings/appLocalizations.ts';
 import { useTexts } from '../../core/settings/texts.ts';
-import { CloseIcon } from '../images/kitIcons.tsx';
+import { CloseIcon } from '../images/index.ts';
 import styles from './BottomSheetFrame.module.css';
 import { type SheetHandle, useSheetHandle } from './sheetHandle.ts';
 

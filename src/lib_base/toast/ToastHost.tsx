@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { argbToCss } from '../theme/color.ts';
+import { argbToCss } from '../theme/index.ts';
 import styles from './ToastHost.module.css';
 import type { ToastKind } from './toastKind.ts';
 import { type ToastEntry, toastOverlay } from './toastOverlay.ts';

@@ -1,0 +1,30 @@
+import type { ApiClient } from '../../core/network/apiClient.ts';
+import { createApiClient } from '../../core/network/httpClientFactory.ts';
+import type { NetworkConfig } from '../../core/network/networkConfig.ts';
+import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
+import type { TokenSession } from '../../core/network/refreshAccessToken.ts';
+import { expireSession } from '../../core/session/sessionExpiry.ts';
+import type { Override } from '../../platform/providers/index.ts';
+import { type ModuleRegistrar, setUpValue } from './moduleRegistrar.ts';
+
+/** Builds the main API client over its configuration and the session, and gives it as `networkServiceProvider`. */
+export class NetworkModuleRegistrar implements ModuleRegistrar {
+  private client: ApiClient | undefined;
+
+  constructor(
+    readonly config: NetworkConfig,
+    readonly session: TokenSession,
+  ) {}
+
+  get apiClient(): ApiClient {
+    return setUpValue(this.client, 'NetworkModuleRegistrar');
+  }
+
+  async setup(): Promise<void> {
+    this.client = createApiClient(this.config, this.session, { expireSession: () => expireSession() });
+  }
+
+  get overrides(): readonly Override[] {
+    return [networkServiceProvider.overrideWithValue(this.apiClient)];
+  }
+}

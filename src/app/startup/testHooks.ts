@@ -1,0 +1,32 @@
+import { readApiEnvelopeLenient } from '../../core/network/apiEnvelope.ts';
+import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
+import { type ConfirmDialogRequest, showConfirmDialog } from '../../lib_base/dialog/index.ts';
+import type { Container } from '../../platform/providers/index.ts';
+import type { StackRouter } from '../../platform/router/index.ts';
+
+/** What a browser test may ask of the running app (only in a build made with VITE_TEST_HOOKS=1). */
+export interface AppTestHooks {
+  /** A GET through the app's own API client, with every interceptor. */
+  apiGet(path: string): Promise<{ ok: boolean; code?: number; error?: string }>;
+  signedIn(): boolean;
+  location(): string;
+  /** Opens a confirm dialog on the root navigator; resolves with its answer. */
+  confirm(request: ConfirmDialogRequest): Promise<boolean>;
+}
+
+/** Puts the hooks on `window.__appTest` for the browser tests. */
+export function installTestHooks(container: Container, router: StackRouter): void {
+  const hooks: AppTestHooks = {
+    async apiGet(path) {
+      const result = await container.read(networkServiceProvider).apiGet(path, readApiEnvelopeLenient);
+      return result.ok
+        ? { ok: true, code: result.value.code }
+        : { ok: false, error: result.error.toString() };
+    },
+    signedIn: () => container.read(authControllerProvider),
+    location: () => router.location.uri,
+    confirm: (request) => showConfirmDialog(request),
+  };
+  (window as unknown as { __appTest?: AppTestHooks }).__appTest = hooks;
+}

@@ -1,0 +1,11 @@
+export {
+  type AccountListState,
+  accountListControllerProvider,
+  type TradeAccountJson,
+  type TradeListReader,
+  tradeListReaderProvider,
+} from './accountListController.ts';
+export { type TradeBillsArgs, tradingRoutes } from './routes.tsx';
+export { TradeTabPage } from './tabPages.ts';
+export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';
+export type { TradePageArgs, TradeProduct, TradeSide } from './tradePageArgs.ts';
