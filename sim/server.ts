@@ -10,9 +10,14 @@ import { userChannelModule } from './realtime/userChannel.ts';
 import { authModule } from './rest/auth.ts';
 import { bannersModule } from './rest/banners.ts';
 import { faultsModule } from './rest/faults.ts';
+import { favoritesModule } from './rest/favorites.ts';
 import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
+import { metaModule } from './rest/meta.ts';
+import { productsModule } from './rest/products.ts';
 import { profileModule } from './rest/profile.ts';
+import { quotesModule } from './rest/quotes.ts';
+import { ratesModule } from './rest/rates.ts';
 import { requestLogModule } from './rest/requestLog.ts';
 import { tradeAccountsModule } from './rest/tradeAccounts.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
@@ -46,6 +51,11 @@ const modules: SimModule[] = [
   userChannelModule,
   profileModule,
   bannersModule,
+  productsModule,
+  quotesModule,
+  favoritesModule,
+  metaModule,
+  ratesModule,
 ];
 
 export interface StartOptions extends SimOptions {

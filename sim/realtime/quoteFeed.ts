@@ -49,9 +49,10 @@ function symbolsOf(args: unknown): string[] {
 }
 
 /**
- * The quote feed of the simulated platform: clients subscribe symbols, and every subscribed symbol trades
- * along a seeded random walk (one walk per symbol, shared by every client). Tests steer it: rate, gzip,
- * silence, refusal, dropped connections and raw frames of any kind.
+ * The quote feed of the simulated platform: clients subscribe symbols, and every subscribed symbol whose
+ * market is open trades along its seeded price walk (one walk per symbol, shared by every client; for a
+ * listed symbol the catalogue's walk, so that trades, books, quotes and K-lines agree). Tests steer it:
+ * rate, gzip, silence, refusal, dropped connections and raw frames of any kind.
  */
 export class QuoteFeed {
   ticksPerSecond: number;
@@ -68,6 +69,11 @@ export class QuoteFeed {
   connectionsOpened = 0;
   /** Trades sent (each counted once per client it went to). */
   tradesSent = 0;
+  /**
+   * The platform's clock: the instant of each trade and book, so that their prices are the walk's at that
+   * instant, the same as the K-lines and the quotes show. The market module sets it to the platform's.
+   */
+  clock: () => number = Date.now;
 
   private readonly seed: number;
   private readonly clients = new Set<QuoteClient>();
@@ -134,11 +140,11 @@ export class QuoteFeed {
     for (const client of this.clients) this.sendTo(client, message);
   }
 
-  /** A trade of the symbol to each client that holds it, now. */
+  /** A trade of the symbol to each client that holds it, now (also while its market is closed). */
   trade(symbol: string): void {
     const walk = this.walkOf(symbol);
-    const tick = walk.next();
-    const now = Date.now();
+    const now = this.clock();
+    const tick = walk.tradeAt(now);
     const message = {
       channel: 'QUOTE_TRADE',
       ts: now,
@@ -159,11 +165,11 @@ export class QuoteFeed {
 
   /** An order book of the symbol to each client that holds it. */
   depth(symbol: string): void {
-    const now = Date.now();
+    const now = this.clock();
     const frame = this.encode({
       channel: 'QUOTE_DEPTH',
       ts: now,
-      data: { symbol, timestamp: now, ...this.walkOf(symbol).book(BOOK_LEVELS) },
+      data: { symbol, timestamp: now, ...this.walkOf(symbol).bookAt(now, BOOK_LEVELS) },
     });
     for (const client of this.clients) if (client.symbols.has(symbol)) this.sendFrame(client, frame);
   }
@@ -245,7 +251,9 @@ export class QuoteFeed {
   }
 
   private onClock(): void {
-    const symbols = this.subscribedSymbols();
+    // The clock trades only the symbols whose market is open now; a closed market is quiet.
+    const now = this.clock();
+    const symbols = this.subscribedSymbols().filter((s) => this.walkOf(s).isOpenAt(now));
     if (symbols.length === 0 || this.ticksPerSecond <= 0) return;
     const due = Math.floor(((realNowMs() - this.clockStart) * this.ticksPerSecond) / 1000);
     // After a stall, at most one period's worth of catching up.

@@ -1,480 +1,188 @@
 /**
- * A small reactive provider container. A provider describes how a value is built; the container holds one
- * live instance (an element) of each provider that is in use, rebuilds it when what it watches changes or it
- * is invalidated, and releases it (running its `onDispose` callbacks) when it is disposed.
+ * The container: one live element per provider in use, made on first use with the container's overrides,
+ * rebuilt when what it watches changes or it is invalidated, released (auto-dispose) when nothing holds it.
  */
+import { Element, pull, type Runtime, readSelected, reportError } from './element.ts';
+import { type AnyProviderFamily, holdMember, isFamily, releaseMember } from './family.ts';
+import {
+  type BuildFunction,
+  type FutureSource,
+  isFutureSource,
+  type Override,
+  type Provider,
+  sourceOf,
+} from './provider.ts';
+import type { Listenable, Listener, ListenOptions } from './types.ts';
 
-export type Listener<T> = (previous: T | undefined, next: T) => void;
-
-export interface ListenOptions {
-  /** Call the listener at once with the current value (previous undefined). */
-  fireImmediately?: boolean;
+export interface ContainerOptions {
+  /** Replacements of providers or whole families; a later one for the same target wins. */
+  overrides?: readonly Override[];
 }
 
-/** Something whose value can be read, watched and listened to: a provider or a view of one. */
-export type Listenable<T> = Provider<T> | Selection<T>;
+const NO_ERROR = Symbol('no error');
 
-export interface ProviderOptions {
-  name?: string;
-  /** Released one task after nothing watches or listens to it any more. */
-  autoDispose?: boolean;
-}
-
-export interface Override {
-  readonly target: Provider<unknown> | AnyProviderFamily;
-  readonly build: (ref: Ref, arg: unknown) => unknown;
-}
-
-export interface KeepAliveLink {
-  close(): void;
-}
-
-/** What a provider's build receives. Valid for one build; a rebuild gets a fresh one. */
-export interface Ref {
-  readonly container: Container;
-  watch<T>(target: Listenable<T>): T;
-  read<T>(target: Listenable<T>): T;
-  listen<T>(target: Listenable<T>, listener: Listener<T>, options?: ListenOptions): () => void;
-  onDispose(callback: () => void): void;
-  keepAlive(): KeepAliveLink;
-  invalidate(target: Provider<unknown> | AnyProviderFamily): void;
-  invalidateSelf(): void;
-  /** False once this build has been disposed (rebuilt, invalidated or released). */
-  readonly mounted: boolean;
-  /** True while this build is still the provider's current one. */
-  isCurrent(): boolean;
-}
-
-let nextProviderId = 1;
-
-/** Element hooks that special provider kinds (notifiers, async values) attach to a build. */
-export interface ElementAccess<T> {
-  readonly element: ElementHandle<T>;
-}
-
-/** What a provider kind may do with its live element. */
-export interface ElementHandle<T> {
-  /** Current value without rebuilding (undefined before the first build). */
-  peek(): T | undefined;
-  /** Replace the value and notify listeners and dependents. */
-  setState(value: T): void;
-  /** Extra slots kept across builds (the notifier instance, the pending future). */
-  readonly slots: Map<string, unknown>;
-}
-
-export class Provider<T> {
-  readonly id = nextProviderId++;
-  readonly name: string;
-  readonly autoDispose: boolean;
-  /** The family this provider is a member of, and its argument. */
-  family: AnyProviderFamily | undefined;
-  arg: unknown;
-
-  // The handle's value type is erased here so that a Provider<T> is usable where a Provider<unknown> is asked.
-  // biome-ignore lint/suspicious/noExplicitAny: see above
-  readonly #build: (ref: Ref, element: ElementHandle<any>) => T;
-
-  constructor(build: (ref: Ref, element: ElementHandle<T>) => T, options: ProviderOptions = {}) {
-    this.#build = build;
-    this.name = options.name ?? `provider#${this.id}`;
-    this.autoDispose = options.autoDispose ?? false;
-  }
-
-  /** Runs the provider's own body (a method, so that providers are covariant in their value). */
-  buildValue(ref: Ref, element: ElementHandle<T>): T {
-    return this.#build(ref, element);
-  }
-
-  overrideWithValue(value: T): Override {
-    return { target: this as Provider<unknown>, build: () => value };
-  }
-
-  overrideWith(build: (ref: Ref) => T): Override {
-    return { target: this as Provider<unknown>, build: (ref) => build(ref) };
-  }
-
-  toString(): string {
-    return this.name;
-  }
-}
-
-/** A view of a provider's element: its notifier, its future. */
-export class Selection<T> {
-  constructor(
-    readonly source: Provider<unknown>,
-    readonly select: (element: ElementHandle<unknown>) => T,
-  ) {}
-}
-
-export interface FamilyOptions<A> extends ProviderOptions {
-  /** The member key of an argument; by default a stable JSON text of it. */
-  key?: (arg: A) => string;
-}
-
-export interface ProviderFamily<A, P extends Provider<unknown>> {
-  (arg: A): P;
-  readonly isFamily: true;
-  readonly name: string;
-  /** Members made so far (not all of them live in a given container). */
-  readonly members: ReadonlyMap<string, P>;
-  overrideWith(build: (ref: Ref, arg: A) => unknown): Override;
-}
-
-/** Any family, whatever its argument type. */
-export interface AnyProviderFamily {
-  readonly isFamily: true;
-  readonly name: string;
-  readonly members: ReadonlyMap<string, Provider<unknown>>;
-}
-
-export function stableKey(value: unknown): string {
-  if (value === undefined) return 'undefined';
-  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? String(value);
-  if (Array.isArray(value)) return `[${value.map(stableKey).join(',')}]`;
-  const entries = Object.keys(value as Record<string, unknown>)
-    .sort()
-    .filter((k) => (value as Record<string, unknown>)[k] !== undefined)
-    .map((k) => `${JSON.stringify(k)}:${stableKey((value as Record<string, unknown>)[k])}`);
-  return `{${entries.join(',')}}`;
-}
-
-export function makeFamily<A, P extends Provider<unknown>>(
-  makeMember: (arg: A) => P,
-  options: FamilyOptions<A> = {},
-): ProviderFamily<A, P> {
-  const members = new Map<string, P>();
-  const keyOf = options.key ?? stableKey;
-  const name = options.name ?? `family#${nextProviderId++}`;
-  const family = ((arg: A): P => {
-    const key = keyOf(arg);
-    let member = members.get(key);
-    if (!member) {
-      member = makeMember(arg);
-      member.family = family as unknown as AnyProviderFamily;
-      member.arg = arg;
-      members.set(key, member);
-    }
-    return member;
-  }) as ProviderFamily<A, P>;
-  Object.defineProperties(family, {
-    isFamily: { value: true },
-    name: { value: name },
-    members: { value: members },
-    overrideWith: {
-      value: (build: (ref: Ref, arg: A) => unknown): Override => ({
-        target: family as unknown as AnyProviderFamily,
-        build: (ref, arg) => build(ref, arg as A),
-      }),
-    },
-  });
-  return family;
-}
-
-export function isFamily(target: unknown): target is AnyProviderFamily {
-  return typeof target === 'function' && (target as { isFamily?: unknown }).isFamily === true;
-}
-
-/** A provider whose own body fails with a fixed message: start-up must override it. */
-export function mustOverride<T>(name: string, message: string): Provider<T> {
-  return new Provider<T>(
-    () => {
-      throw new Error(message);
-    },
-    { name },
-  );
-}
-
-class BuildRef implements Ref {
+class ContainerRuntime implements Runtime {
+  readonly building: Element<unknown>[] = [];
+  deep: Runtime['deep'] = undefined;
+  readonly notices = new Set<Element<unknown>>();
+  readonly plain = new Map<Provider<unknown>, Element<unknown>>();
+  readonly families = new Map<AnyProviderFamily, Map<string, Element<unknown>>>();
+  readonly overrides = new Map<unknown, Override>();
+  private queue = new Set<Element<unknown>>();
+  private flushScheduled = false;
   disposed = false;
-  readonly disposers: Array<() => void> = [];
-  readonly links = new Set<KeepAliveLink>();
 
   constructor(
-    readonly element: Element<unknown>,
     readonly container: Container,
-  ) {}
-
-  private check(what: string): void {
-    if (this.disposed) throw new Error(`${what} on a disposed build of ${this.element.provider.name}`);
+    overrides: readonly Override[],
+  ) {
+    for (const override of overrides) this.overrides.set(override.target, override);
   }
 
-  watch<T>(target: Listenable<T>): T {
-    this.check('watch');
-    const source = this.container.elementFor(target instanceof Selection ? target.source : target);
-    if (source === this.element) throw new Error(`${this.element.provider.name} watches itself`);
-    this.element.dependOn(source);
-    return this.container.readElement(source, target);
-  }
-
-  read<T>(target: Listenable<T>): T {
-    this.check('read');
-    return this.container.read(target);
-  }
-
-  listen<T>(target: Listenable<T>, listener: Listener<T>, options?: ListenOptions): () => void {
-    this.check('listen');
-    const stop = this.container.listen(target, listener, options);
-    this.disposers.push(stop);
-    return stop;
-  }
-
-  onDispose(callback: () => void): void {
-    if (this.disposed) {
-      callback();
-      return;
+  lookup(provider: Provider<unknown>): Element<unknown> | undefined {
+    if (provider.family && provider.key !== undefined) {
+      return this.families.get(provider.family)?.get(provider.key);
     }
-    this.disposers.push(callback);
+    return this.plain.get(provider);
   }
 
-  keepAlive(): KeepAliveLink {
-    const element = this.element;
-    element.keepAliveCount += 1;
-    let open = true;
-    const link: KeepAliveLink = {
-      close: () => {
-        if (!open) return;
-        open = false;
-        this.links.delete(link);
-        element.keepAliveCount -= 1;
-        element.checkDisposal();
-      },
-    };
-    this.links.add(link);
-    return link;
-  }
-
-  invalidate(target: Provider<unknown> | AnyProviderFamily): void {
-    this.container.invalidate(target);
-  }
-
-  invalidateSelf(): void {
-    if (this.isCurrent()) this.element.invalidate();
-  }
-
-  get mounted(): boolean {
-    return !this.disposed;
-  }
-
-  isCurrent(): boolean {
-    return !this.disposed && this.element.currentRef === this;
-  }
-}
-
-class Element<T> implements ElementHandle<T> {
-  value: T | undefined;
-  error: unknown;
-  hasError = false;
-  built = false;
-  stale = true;
-  disposed = false;
-  currentRef: BuildRef | undefined;
-  keepAliveCount = 0;
-  readonly slots = new Map<string, unknown>();
-  readonly dependencies = new Set<Element<unknown>>();
-  readonly dependents = new Set<Element<unknown>>();
-  readonly listeners = new Set<(previous: T | undefined, next: T) => void>();
-  private rebuildScheduled = false;
-  private disposalScheduled = false;
-
-  constructor(
-    readonly provider: Provider<T>,
-    readonly container: Container,
-    private readonly build: (ref: Ref, element: ElementHandle<T>) => T,
-  ) {}
-
-  peek(): T | undefined {
-    return this.value;
-  }
-
-  /** Brings the value up to date and returns it, throwing what the build threw. */
-  get(): T {
-    if (this.stale) this.rebuild();
-    if (this.hasError) throw this.error;
-    return this.value as T;
-  }
-
-  private rebuild(): void {
-    const previous = this.value;
-    const hadValue = this.built && !this.hasError;
-    this.disposeBuild();
-    const ref = new BuildRef(this as Element<unknown>, this.container);
-    this.currentRef = ref;
-    this.stale = false;
-    try {
-      this.value = this.build(ref, this);
-      this.hasError = false;
-      this.error = undefined;
-    } catch (error) {
-      this.hasError = true;
-      this.error = error;
+  elementFor(provider: Provider<unknown>): Element<unknown> {
+    if (this.disposed) throw new Error('The provider container is disposed');
+    const found = this.lookup(provider);
+    if (found) return found;
+    const override =
+      this.overrides.get(provider) ?? (provider.family ? this.overrides.get(provider.family) : undefined);
+    const run: BuildFunction<unknown> = override
+      ? (ref, handle) => override.build(ref, handle, provider.arg)
+      : (ref, handle) => provider.buildValue(ref, handle);
+    const element = new Element(provider, this, run);
+    if (provider.family && provider.key !== undefined) {
+      let members = this.families.get(provider.family);
+      if (!members) {
+        members = new Map();
+        this.families.set(provider.family, members);
+      }
+      members.set(provider.key, element);
+      holdMember(provider);
+    } else {
+      this.plain.set(provider, element);
     }
-    const wasBuilt = this.built;
-    this.built = true;
-    if (wasBuilt && !this.hasError && (!hadValue || !Object.is(previous, this.value))) {
-      this.notify(previous, this.value as T);
-    }
+    return element;
   }
 
-  setState(value: T): void {
-    if (this.disposed) return;
-    const previous = this.value;
-    if (this.built && !this.hasError && Object.is(previous, value)) return;
-    this.value = value;
-    this.hasError = false;
-    this.error = undefined;
-    // During the build itself the value is only seeded; listeners hear of later changes.
-    if (!this.built || this.stale) return;
-    this.notify(previous, value);
+  schedule(element: Element<unknown>): void {
+    this.queue.add(element);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    queueMicrotask(() => this.flush());
   }
 
-  private notify(previous: T | undefined, next: T): void {
-    for (const listener of [...this.listeners]) {
+  /** Brings every scheduled element up to date; what is scheduled meanwhile waits for the next microtask. */
+  private flush(): void {
+    this.flushScheduled = false;
+    const batch = this.queue;
+    this.queue = new Set();
+    for (const element of batch) {
+      if (element.disposed || element.listeners.size === 0) continue;
       try {
-        listener(previous, next);
+        pull(element);
       } catch (error) {
-        reportListenerError(this.provider.name, error);
+        reportError(element.provider.name, error);
       }
     }
-    for (const dependent of [...this.dependents]) dependent.invalidate();
   }
 
-  dependOn(source: Element<unknown>): void {
-    this.dependencies.add(source);
-    source.dependents.add(this as Element<unknown>);
-  }
-
-  /** Throws away the current build; the value is rebuilt when next read, at once when someone listens. */
-  invalidate(): void {
-    if (this.disposed) return;
-    if (!this.stale) {
-      this.disposeBuild();
-      this.stale = true;
-      for (const dependent of [...this.dependents]) dependent.invalidate();
-    }
-    if (this.isActive()) this.scheduleRebuild();
-  }
-
-  private scheduleRebuild(): void {
-    if (this.rebuildScheduled) return;
-    this.rebuildScheduled = true;
-    queueMicrotask(() => {
-      this.rebuildScheduled = false;
-      if (this.disposed || !this.stale || !this.isActive()) return;
-      try {
-        this.get();
-      } catch {
-        // the error is kept on the element and thrown to its readers
+  release(first: Element<unknown>): void {
+    const work = [first];
+    for (let element = work.pop(); element; element = work.pop()) {
+      if (element.disposed || element.isHeld() || this.lookup(element.provider) !== element) continue;
+      this.remove(element);
+      for (const source of element.dispose()) {
+        if (source.provider.autoDispose && !source.disposed && !source.isHeld()) work.push(source);
       }
-    });
-  }
-
-  isActive(): boolean {
-    return this.listeners.size > 0 || this.dependents.size > 0;
-  }
-
-  checkDisposal(): void {
-    if (!this.provider.autoDispose || this.disposed || this.disposalScheduled) return;
-    if (this.isActive() || this.keepAliveCount > 0) return;
-    this.disposalScheduled = true;
-    // One task of grace, so that a screen that unsubscribes and subscribes again keeps the instance.
-    setTimeout(() => {
-      this.disposalScheduled = false;
-      if (this.disposed || this.isActive() || this.keepAliveCount > 0) return;
-      this.container.release(this as Element<unknown>);
-    }, 0);
-  }
-
-  private disposeBuild(): void {
-    const ref = this.currentRef;
-    for (const dependency of this.dependencies) {
-      dependency.dependents.delete(this as Element<unknown>);
-      dependency.checkDisposal();
     }
-    this.dependencies.clear();
-    if (!ref || ref.disposed) return;
-    ref.disposed = true;
-    for (const link of [...ref.links]) link.close();
-    for (const dispose of ref.disposers.splice(0)) {
-      try {
-        dispose();
-      } catch (error) {
-        reportListenerError(this.provider.name, error);
-      }
+  }
+
+  private remove(element: Element<unknown>): void {
+    const provider = element.provider;
+    if (provider.family && provider.key !== undefined) {
+      const members = this.families.get(provider.family);
+      members?.delete(provider.key);
+      if (members?.size === 0) this.families.delete(provider.family);
+      releaseMember(provider);
+    } else {
+      this.plain.delete(provider);
     }
   }
 
   dispose(): void {
     if (this.disposed) return;
-    this.disposeBuild();
     this.disposed = true;
-    this.listeners.clear();
+    this.queue.clear();
+    for (const element of this.plain.values()) element.dispose();
+    for (const members of this.families.values()) {
+      for (const element of members.values()) {
+        element.dispose();
+        releaseMember(element.provider);
+      }
+    }
+    this.plain.clear();
+    this.families.clear();
   }
 }
 
-function reportListenerError(name: string, error: unknown): void {
-  console.error(`[providers] ${name}:`, error);
-}
+const runtimes = new WeakMap<Container, ContainerRuntime>();
 
-export interface ContainerOptions {
-  overrides?: readonly Override[];
+function runtimeOf(container: Container): ContainerRuntime {
+  const runtime = runtimes.get(container);
+  if (!runtime) throw new Error('Not a provider container');
+  return runtime;
 }
 
 export class Container {
-  private readonly elements = new Map<Provider<unknown>, Element<unknown>>();
-  private readonly overrides = new Map<unknown, Override>();
-  private disposed = false;
-
   constructor(options: ContainerOptions = {}) {
-    for (const override of options.overrides ?? []) this.overrides.set(override.target, override);
+    runtimes.set(this, new ContainerRuntime(this, options.overrides ?? []));
   }
 
-  /** The live element of a provider, made (not yet built) when there is none. */
-  elementFor<T>(provider: Provider<T>): Element<T> {
-    if (this.disposed) throw new Error('The provider container is disposed');
-    let element = this.elements.get(provider as Provider<unknown>) as Element<T> | undefined;
-    if (!element) {
-      const override =
-        this.overrides.get(provider) ?? (provider.family && this.overrides.get(provider.family));
-      const build = override
-        ? (ref: Ref) => override.build(ref, provider.arg) as T
-        : (ref: Ref, handle: ElementHandle<T>) => provider.buildValue(ref, handle);
-      element = new Element(provider, this, build);
-      this.elements.set(provider as Provider<unknown>, element as Element<unknown>);
-    }
-    return element;
-  }
-
-  readElement<T>(element: Element<unknown>, target: Listenable<T>): T {
-    const value = element.get();
-    return target instanceof Selection ? target.select(element) : (value as T);
-  }
-
+  /** The value now (built when needed); throws what the build threw. */
   read<T>(target: Listenable<T>): T {
-    const element = this.elementFor(target instanceof Selection ? target.source : target);
+    const element = runtimeOf(this).elementFor(sourceOf(target));
     try {
-      return this.readElement(element, target);
+      pull(element);
+      return readSelected(element, target);
     } finally {
       element.checkDisposal();
     }
   }
 
-  /** Calls the listener on every change of the value; returns the function that stops listening. */
+  /**
+   * Calls the listener on every change of the value (or of the selection, such as the controller of
+   * `p.notifier` after a rebuild); a failed build goes to `onError`. Returns the function that stops it.
+   */
   listen<T>(target: Listenable<T>, listener: Listener<T>, options: ListenOptions = {}): () => void {
-    const element = this.elementFor(target instanceof Selection ? target.source : target);
-    const current = (): T => this.readElement(element, target);
+    const element = runtimeOf(this).elementFor(sourceOf(target));
+    pull(element);
     let last: T | undefined;
     let hasLast = false;
-    try {
-      last = current();
+    let lastError: unknown = NO_ERROR;
+    if (element.hasError) lastError = element.error;
+    else {
+      last = readSelected(element, target);
       hasLast = true;
-    } catch {
-      // a failing build is not a value; the listener hears of the next good one
     }
     const onChange = () => {
+      if (element.hasError) {
+        if (element.error === lastError) return;
+        lastError = element.error;
+        options.onError?.(element.error);
+        return;
+      }
+      lastError = NO_ERROR;
       let next: T;
       try {
-        next = current();
-      } catch {
+        next = readSelected(element, target);
+      } catch (error) {
+        options.onError?.(error);
         return;
       }
       if (hasLast && Object.is(last, next)) return;
@@ -484,7 +192,10 @@ export class Container {
       listener(previous, next);
     };
     element.listeners.add(onChange);
-    if (options.fireImmediately && hasLast) listener(undefined, last as T);
+    if (options.fireImmediately) {
+      if (hasLast) listener(undefined, last as T);
+      else options.onError?.(lastError);
+    }
     let active = true;
     return () => {
       if (!active) return;
@@ -496,28 +207,72 @@ export class Container {
 
   /** Invalidates a provider's live instance, or every live member of a family; nothing when none is live. */
   invalidate(target: Provider<unknown> | AnyProviderFamily): void {
-    if (isFamily(target)) {
-      for (const member of target.members.values()) this.elements.get(member)?.invalidate();
-      return;
-    }
-    this.elements.get(target)?.invalidate();
+    const runtime = runtimeOf(this);
+    const elements = isFamily(target)
+      ? [...(runtime.families.get(target)?.values() ?? [])]
+      : [runtime.lookup(target)].filter((e) => e !== undefined);
+    // Every one is marked first, so that members watching each other keep their links for the rebuild.
+    const idle = elements.filter((element) => element.invalidate());
+    for (const element of idle) element.releaseWatched();
+  }
+
+  /**
+   * Invalidates and reads again: the new value, or for an async provider the promise of the new value
+   * (`await container.refresh(p)`).
+   */
+  refresh<T>(target: FutureSource<T>): Promise<T>;
+  refresh<T>(target: Listenable<T>): T;
+  refresh<T>(target: Listenable<T> | FutureSource<T>): T | Promise<T> {
+    const listenable = target as Listenable<T>;
+    this.invalidate(sourceOf(listenable));
+    if (isFutureSource(target)) return this.read(target.future);
+    return this.read(listenable);
   }
 
   /** True when the container holds a live instance of the provider. */
   exists(provider: Provider<unknown>): boolean {
-    return this.elements.has(provider);
+    return runtimeOf(this).lookup(provider) !== undefined;
   }
 
-  release(element: Element<unknown>): void {
-    if (this.elements.get(element.provider) !== element) return;
-    this.elements.delete(element.provider);
-    element.dispose();
-  }
-
+  /** Disposes every live instance (running their onDispose callbacks); the container is unusable after. */
   dispose(): void {
-    if (this.disposed) return;
-    for (const element of [...this.elements.values()]) element.dispose();
-    this.elements.clear();
-    this.disposed = true;
+    runtimeOf(this).dispose();
   }
+}
+
+// For the React binding only (not exported from the folder's index).
+
+/** Reads for a render that has not committed: an auto-dispose element is held for at most `holdMs`. */
+export function readForRender<T>(
+  container: Container,
+  target: Listenable<T>,
+  token: object,
+  holdMs: number,
+): T {
+  const element = runtimeOf(container).elementFor(sourceOf(target));
+  if (element.provider.autoDispose) element.hold(token, holdMs);
+  pull(element);
+  return readSelected(element, target);
+}
+
+/** The render that held an element has committed (or its view is gone). */
+export function releaseRenderHold(container: Container, target: Listenable<unknown>, token: object): void {
+  runtimeOf(container).lookup(sourceOf(target))?.unhold(token);
+}
+
+/** Calls `onChange` on every change or new build of the provider behind `target`. */
+export function subscribe(
+  container: Container,
+  target: Listenable<unknown>,
+  onChange: () => void,
+): () => void {
+  const element = runtimeOf(container).elementFor(sourceOf(target));
+  element.listeners.add(onChange);
+  let active = true;
+  return () => {
+    if (!active) return;
+    active = false;
+    element.listeners.delete(onChange);
+    element.checkDisposal();
+  };
 }

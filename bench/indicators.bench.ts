@@ -1,0 +1,169 @@
+/**
+ * The K-line indicators.
+ *
+ * 1. `computeIndicators` over 1 000, 10 000 and 100 000 bars, each pass on its own at 100 000, against a
+ *    plain single pass over the same bars (reading high, low, close and volume of each bar once), and
+ *    against a plain pass writing the 23 values into each bar.
+ * 2. `updateLastCandleIndicators` (a trade replacing the last bar) over 50 000 bars, against the same
+ *    plain pass and against the whole computation.
+ *
+ * Run: npm run bench -- indicators. Prints its figures; asserts nothing.
+ */
+import { type Candle, newCandle } from '../src/features/charts/domain/candle.ts';
+import {
+  computeBollinger,
+  computeExponentialAverages,
+  computeIndicators,
+  computeKdj,
+  computeMacd,
+  computeMovingAverages,
+  computeRsi,
+  computeVolumeAverages,
+  computeWilliamsR,
+} from '../src/features/charts/domain/indicators.ts';
+import { updateLastCandleIndicators } from '../src/features/charts/domain/lastCandleIndicators.ts';
+import { randomCandles } from '../src/features/charts/domain/testing/randomCandles.ts';
+
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+let sink = 0;
+
+/** Times of one call in milliseconds, after a warm-up: at least `minRuns` runs and 300 ms. */
+interface Timing {
+  readonly median: number;
+  readonly best: number;
+}
+
+function timeOf(run: () => void, minRuns = 7): Timing {
+  for (let i = 0; i < 3; i++) run();
+  gc();
+  const times: number[] = [];
+  const until = performance.now() + 300;
+  while (times.length < minRuns || performance.now() < until) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)]!, best: times[0]! };
+}
+
+/** The floor: one pass over the bars reading the four values the indicators read. */
+function plainPass(bars: readonly Candle[]): void {
+  let sum = 0;
+  for (let i = 0; i < bars.length; i++) {
+    const bar = bars[i]!;
+    sum += bar.high - bar.low + bar.close + bar.volume;
+  }
+  sink += sum;
+}
+
+/**
+ * The floor of the bar record: one pass writing the 23 indicator fields of every bar with a value
+ * derived from its close (each stored double is boxed, which is most of the cost of the real passes).
+ */
+function plainWritePass(bars: readonly Candle[]): void {
+  for (let i = 0; i < bars.length; i++) {
+    const bar = bars[i]!;
+    const v = bar.close + i;
+    bar.ma5 = v;
+    bar.ma10 = v + 1;
+    bar.ma30 = v + 2;
+    bar.ema5 = v + 3;
+    bar.ema10 = v + 4;
+    bar.ema20 = v + 5;
+    bar.bollUpper = v + 6;
+    bar.bollMiddle = v + 7;
+    bar.bollLower = v + 8;
+    bar.volMa5 = v + 9;
+    bar.volMa10 = v + 10;
+    bar.dif = v + 11;
+    bar.dea = v + 12;
+    bar.macdBar = v + 13;
+    bar.ema12 = v + 14;
+    bar.ema26 = v + 15;
+    bar.kdjK = v + 16;
+    bar.kdjD = v + 17;
+    bar.kdjJ = v + 18;
+    bar.rsi6 = v + 19;
+    bar.rsi12 = v + 20;
+    bar.rsi24 = v + 21;
+    bar.wr = v + 22;
+  }
+}
+
+const ms = (t: number): string => (t < 0.1 ? t.toFixed(4) : t < 10 ? t.toFixed(3) : t.toFixed(1)).padStart(9);
+const times = (t: Timing): string => `${ms(t.median)} ${ms(t.best)}`;
+const ratio = (t: Timing, floor: Timing): string => `${(t.median / floor.median).toFixed(1)}x`.padStart(8);
+const HEAD = `${'median ms'.padStart(9)} ${'best ms'.padStart(9)}`;
+
+console.log('1. computeIndicators over n bars; ratios of the medians to the plain read and write passes');
+console.log(
+  `${'bars'.padStart(8)}  read ${HEAD}  write ${HEAD}  all ${HEAD} ${'/read'.padStart(8)} ${'/write'.padStart(8)} ${'ns/bar'.padStart(7)}`,
+);
+for (const n of [1_000, 10_000, 100_000]) {
+  const bars = randomCandles(n, n);
+  const read = timeOf(() => plainPass(bars));
+  const write = timeOf(() => plainWritePass(bars));
+  const all = timeOf(() => computeIndicators(bars));
+  const perBar = ((all.median * 1e6) / n).toFixed(0).padStart(7);
+  console.log(
+    `${String(n).padStart(8)}       ${times(read)}        ${times(write)}      ${times(all)} ${ratio(all, read)} ${ratio(all, write)} ${perBar}`,
+  );
+}
+
+console.log('\n   each pass on its own at 100 000 bars');
+console.log(`   ${''.padEnd(22)} ${HEAD} ${'ratio'.padStart(8)}`);
+{
+  const bars = randomCandles(100_000, 3);
+  computeIndicators(bars);
+  const plain = timeOf(() => plainPass(bars));
+  const passes: [string, (b: readonly Candle[]) => void][] = [
+    ['plain pass', plainPass],
+    ['plain write pass', plainWritePass],
+    ['moving averages', computeMovingAverages],
+    ['exponential averages', computeExponentialAverages],
+    ['Bollinger', computeBollinger],
+    ['volume averages', computeVolumeAverages],
+    ['MACD', computeMacd],
+    ['KDJ', computeKdj],
+    ['RSI (3 periods)', computeRsi],
+    ['Williams %R', computeWilliamsR],
+  ];
+  for (const [name, pass] of passes) {
+    const t = timeOf(() => pass(bars));
+    console.log(`   ${name.padEnd(22)} ${times(t)} ${ratio(t, plain)}`);
+  }
+}
+
+console.log('\n2. updateLastCandleIndicators over 50 000 bars (a trade replacing the last bar)');
+{
+  const n = 50_000;
+  const bars = randomCandles(n, 50);
+  computeIndicators(bars);
+  const last = bars[n - 1]!;
+  // Prepared trades, so that only the update is timed.
+  const trades = Array.from({ length: 1024 }, (_, k) =>
+    newCandle({ ...last, close: last.close + ((k % 41) - 20) / 100, volume: last.volume + k }),
+  );
+  const perRun = 1000;
+  let next = 0;
+  const runs = timeOf(() => {
+    for (let k = 0; k < perRun; k++) {
+      updateLastCandleIndicators(bars, trades[next]!);
+      next = (next + 1) % trades.length;
+    }
+  });
+  const update: Timing = { median: runs.median / perRun, best: runs.best / perRun };
+  const plain = timeOf(() => plainPass(bars));
+  const all = timeOf(() => computeIndicators(bars));
+  console.log(`   ${''.padEnd(22)} ${HEAD}`);
+  console.log(`   ${'one update'.padEnd(22)} ${times(update)}`);
+  console.log(
+    `   ${'plain pass'.padEnd(22)} ${times(plain)}   update / plain pass: ${(update.median / plain.median).toFixed(4)}`,
+  );
+  console.log(
+    `   ${'computeIndicators'.padEnd(22)} ${times(all)}   update / whole pass: ${(update.median / all.median).toFixed(5)}`,
+  );
+}
+
+if (sink === Number.MIN_VALUE) console.log(sink);

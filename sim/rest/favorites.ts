@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+import { productOf } from '../market/catalogue.ts';
+import { requestLang } from '../market/language.ts';
+import { answer, BAD_PARAMETER, ParamError, productNotFound } from '../market/params.ts';
+import { productRow } from '../market/productViews.ts';
+import type { SimState } from '../state.ts';
+import { requireUser } from './auth.ts';
+import { okEnvelope } from './envelope.ts';
+
+/** Most favourites one user may keep. */
+export const MAX_FAVORITES = 100;
+
+interface Favorite {
+  readonly symbol: string;
+  readonly addTime: number;
+}
+
+const watchlists = new WeakMap<SimState, Map<string, Favorite[]>>();
+
+/** The favourites of a user on one platform, newest first; tests may read and preset it. */
+export function favoritesOf(state: SimState, uid: string): Favorite[] {
+  let byUser = watchlists.get(state);
+  if (!byUser) {
+    byUser = new Map();
+    watchlists.set(state, byUser);
+  }
+  let list = byUser.get(uid);
+  if (!list) {
+    list = [];
+    byUser.set(uid, list);
+  }
+  return list;
+}
+
+function symbolField(body: unknown): string {
+  const value =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).symbol : undefined;
+  const symbol = typeof value === 'string' ? value.trim().toUpperCase() : '';
+  if (symbol === '') throw new ParamError(BAD_PARAMETER, '缺少参数 symbol', 'symbol is required');
+  return symbol;
+}
+
+/**
+ * The signed-in user's watchlist: GET "/v1/favorites" (newest first, each with its product row), POST
+ * "/v1/favorites/add" and "/v1/favorites/remove" with the form field `symbol`. Both commands are
+ * idempotent; a guest gets HTTP 401 as for every account request.
+ */
+export function favoritesModule(app: FastifyInstance, state: SimState): void {
+  const seed = state.options.seed;
+
+  app.get('/v1/favorites', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    const lang = requestLang(req);
+    const now = state.options.now();
+    return okEnvelope(
+      favoritesOf(state, user.uid).map((f) => {
+        const p = productOf(f.symbol)!;
+        return {
+          symbol: f.symbol,
+          market: p.market,
+          addTime: f.addTime,
+          product: productRow(p, lang, seed, now),
+        };
+      }),
+    );
+  });
+
+  app.post('/v1/favorites/add', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    return answer(requestLang(req), () => {
+      const symbol = symbolField(req.body);
+      const now = state.options.now();
+      const p = productOf(symbol);
+      if (!p || p.listedAt > now) throw productNotFound();
+      const list = favoritesOf(state, user.uid);
+      if (list.some((f) => f.symbol === p.symbol)) return okEnvelope(null);
+      if (list.length >= MAX_FAVORITES) {
+        throw new ParamError(
+          BAD_PARAMETER,
+          `自选最多 ${MAX_FAVORITES} 个`,
+          `A watchlist holds at most ${MAX_FAVORITES} products`,
+        );
+      }
+      list.unshift({ symbol: p.symbol, addTime: now });
+      return okEnvelope(null);
+    });
+  });
+
+  app.post('/v1/favorites/remove', async (req, reply) => {
+    const user = requireUser(state, req, reply);
+    if (!user) return reply;
+    return answer(requestLang(req), () => {
+      const symbol = symbolField(req.body);
+      const list = favoritesOf(state, user.uid);
+      const at = list.findIndex((f) => f.symbol === symbol);
+      if (at >= 0) list.splice(at, 1);
+      return okEnvelope(null);
+    });
+  });
+}

@@ -1,0 +1,29 @@
+export { type Candle, type CandleBase, newCandle, readCandle } from './candle.ts';
+export {
+  computeBollinger,
+  computeExponentialAverages,
+  computeIndicators,
+  computeKdj,
+  computeMacd,
+  computeMovingAverages,
+  computeRsi,
+  computeVolumeAverages,
+  computeWilliamsR,
+} from './indicators.ts';
+export {
+  DEFAULT_KLINE_INTERVAL,
+  INTERVAL_OPTIONS,
+  type IntervalOption,
+  isIntervalOptionSelected,
+  KLINE_INTERVALS,
+  type KlineInterval,
+  toKlinePeriod,
+} from './klineInterval.ts';
+export { type KlineMerge, type KlinePageKind, mergeKlinePage, olderCursorOf } from './klineMerge.ts';
+export { updateLastCandleIndicators } from './lastCandleIndicators.ts';
+export {
+  DEFAULT_RISE_FALL_COLOR_MODE,
+  RISE_FALL_COLOR_MODES,
+  riseHueOf,
+  storedGreenUpOf,
+} from './riseFallColorMode.ts';
