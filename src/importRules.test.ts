@@ -10,7 +10,8 @@
  *    and app are one folder each) is imported by source files outside it only through its index.ts; a file
  *    directly in src/platform is its own surface. So a feature reaches another only through that one's
  *    index.
- * Tests, src/testing, e2e/ and bench/ may reach anything (they set up what they test).
+ * Tests, their fixtures and testing/ folders, e2e/ and bench/ may reach anything (they set up what they
+ * test).
  *
  * What still breaks a rule in code that other work is reworking is listed below with its owner; an entry
  * that no longer applies fails the test, so that the list only shrinks.
@@ -93,9 +94,9 @@ function importsOf(file: string): Import[] {
   return found;
 }
 
-/** Tests and what only tests and benchmarks use: free to reach anything. */
+/** Tests, their fixtures and helpers (testing/ folders), and what only benchmarks use: free to reach anything. */
 const isTestSupport = (file: string) =>
-  /\.test\.tsx?$/.test(file) || file.startsWith('src/testing/') || !file.startsWith('src/');
+  /\.test\.tsx?$|(^|\/)testing\/|[Ff]ixtures\.tsx?$/.test(file) || !file.startsWith('src/');
 
 function layerOf(file: string): Layer {
   const [root, top] = file.split('/');
@@ -166,8 +167,11 @@ describe('import rules', () => {
 
   it('every index.ts is imported from outside its folder (a barrel nobody uses goes)', () => {
     const indexes = files.map(rel).filter((f) => f.endsWith('/index.ts') && f.startsWith('src/'));
+    // A folder's surface is used from outside the folder; a barrel inside one (a feature's domain/) from anywhere.
+    const isSurface = (index: string) => index === `${unitOf(index)}/index.ts`;
     const unused = indexes.filter(
-      (index) => !graph.some((i) => i.to === index && unitOf(i.from) !== unitOf(index)),
+      (index) =>
+        !graph.some((i) => i.to === index && (!isSurface(index) || unitOf(i.from) !== unitOf(index))),
     );
     expect(unused).toEqual([]);
   });

@@ -1,1 +1,2 @@
+export * from './domain/index.ts';
 export { chartsRoutes } from './routes.tsx';

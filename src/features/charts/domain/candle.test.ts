@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../lib_base/records/jsonReading.ts';
-import { readJsonList } from '../../../lib_base/records/readJsonList.ts';
+import { JsonReadError, readJsonList } from '../../../lib_base/records/index.ts';
 import { newCandle, readCandle } from './candle.ts';
 import { olderCursorOf } from './klineMerge.ts';
 

@@ -1,5 +1,5 @@
-import { toDoubleOrZero } from '../../../lib_base/format/toDoubleOrZero.ts';
-import { fieldOf, type JsonObject, JsonReadError } from '../../../lib_base/records/jsonReading.ts';
+import { toDoubleOrZero } from '../../../lib_base/format/index.ts';
+import { fieldOf, type JsonObject, JsonReadError } from '../../../lib_base/records/index.ts';
 
 /** The six values of one K-line bar as the platform sends them. */
 export interface CandleBase {

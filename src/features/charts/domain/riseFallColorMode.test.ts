@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RISE_FALL_GREEN_UP_KEY, riseFallColorModeOf } from '../../../lib_base/theme/riseFall.ts';
+import { RISE_FALL_GREEN_UP_KEY, riseFallColorModeOf } from '../../../lib_base/theme/index.ts';
 import {
   DEFAULT_RISE_FALL_COLOR_MODE,
   RISE_FALL_COLOR_MODES,

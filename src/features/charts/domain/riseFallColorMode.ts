@@ -1,4 +1,4 @@
-import type { RiseFallColorMode } from '../../../lib_base/theme/riseFall.ts';
+import type { RiseFallColorMode } from '../../../lib_base/theme/index.ts';
 
 /**
  * The rise/fall colour choice as the chart settings offer it. The mode itself, its preference key

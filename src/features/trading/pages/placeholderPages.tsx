@@ -1,7 +1,7 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
+import type { TradePageArgs } from '../domain/index.ts';
 import type { TradeBillsArgs } from '../routes.tsx';
-import type { TradePageArgs } from '../tradePageArgs.ts';
 
 // The trading pages stand as placeholders that show what their routes read, until the feature lands.
 
