@@ -33,7 +33,8 @@ test('a pop and a push in the same task leave history in step', async () => {
   const { page } = h;
   await page.goto(`${h.sim.url}/home`);
   await page.locator(shown('/home')).getByRole('button', { name: '/team', exact: true }).click();
-  await page.locator(shown('/team')).waitFor();
+  // The page's module loads when it is first opened: wait for the page itself, not only its layer.
+  await page.locator(`${shown('/team')} [data-testid="placeholder-back"]`).waitFor();
   await page.evaluate(() => {
     const back = document.querySelector<HTMLElement>(
       '[data-route-name="/team"] [data-testid="placeholder-back"]',

@@ -127,6 +127,24 @@ describe('splash page', () => {
     expect(router.canPop).toBe(false);
   });
 
+  it('leaves a dialog opened over it open, over the shell, with its answer still to come', async () => {
+    vi.useFakeTimers();
+    mount({ at: '/' });
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = router.pushOverlay<string>(() => <p data-testid="notice">Maintenance tonight</p>);
+    });
+    act(() => vi.advanceTimersByTime(SPLASH_MS));
+    expect(router.getEntries().map((e) => e.name || e.kind)).toEqual(['/home', 'dialog']);
+    expect(screen.getByTestId('home-shell')).toBeTruthy();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(screen.getByTestId('notice')).toBeTruthy();
+    act(() => router.pop('ok'));
+    await expect(answer).resolves.toBe('ok');
+    expect(paths()).toEqual(['/home']);
+    expect(router.canPop).toBe(false);
+  });
+
   it('does nothing when it is gone before the 2 s are up', () => {
     vi.useFakeTimers();
     mount({ at: '/' });

@@ -61,3 +61,46 @@ describe('app router view', () => {
     expect(r.getEntries().map((e) => e.name)).toEqual(['/home']);
   });
 });
+
+describe('route pages', () => {
+  /** The placeholder's title and the arguments it shows. */
+  const shown = () => {
+    const page = screen.getAllByTestId('placeholder-page').at(-1)!;
+    const args = page.querySelector('[data-testid="placeholder-args"]')?.textContent;
+    return { title: page.querySelector('h1')?.textContent, args: args ? JSON.parse(args) : undefined };
+  };
+
+  it.each<[string, string, unknown]>([
+    ['/taskPoints', 'TaskPointsPage', { showBack: true }],
+    ['/team', 'TeamPage', { topLevel: true }],
+    ['/announcementCenter', 'MessageCenterPage', { initialTab: '(none)' }],
+    ['/announcementList', 'MessageCenterPage', { initialTab: 'system' }],
+    ['/personalMessages', 'MessageCenterPage', { initialTab: 'personal' }],
+    ['/cryptoWithdrawCurrency', 'CryptoCurrencySelectPage', { forWithdraw: true }],
+    ['/depositCryptoCurrency', 'CryptoCurrencySelectPage', { forWithdraw: false }],
+    ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
+    ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
+    ['/kyc', 'KycPage', undefined],
+  ])('%s opens %s', (uri, title, args) => {
+    mount(uri);
+    expect(shown()).toEqual({ title, args });
+  });
+
+  it('hands the extra object to the page of an extra-only route', () => {
+    const r = mount('/home');
+    act(() => void r.push('/personalInfoDetail', 'bio'));
+    expect(shown()).toEqual({ title: 'PersonalInfoDetailPage', args: { item: 'bio' } });
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/passwd',
+    '/relative',
+    '',
+  ])('"/webView" refuses to load %j', (url) => {
+    mount(`/webView?url=${encodeURIComponent(url)}`);
+    expect(screen.getByTestId('route-unsupported-link')).toBeTruthy();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});

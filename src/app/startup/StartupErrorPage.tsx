@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { deviceLocales } from '../../core/settings/appLocale.ts';
 import { resolveTextLocale } from '../../core/settings/appLocalizations.ts';
+import { platformIsDark } from '../../platform/brightness.ts';
 import { markFirstFrameDrawn } from '../../platform/firstFrame.ts';
+import { RootThemeApplier } from '../root/rootThemeApplier.ts';
+import { buildAppThemes } from '../root/theme/buildAppThemes.ts';
+import styles from './startupErrorPage.module.css';
 
 /** Chinese unless the device prefers English: the text tables are not open when start-up fails. */
 function deviceTexts(): 'zh' | 'en' {
@@ -14,44 +18,34 @@ export interface StartupErrorPageProps {
   onRetry: () => Promise<void>;
 }
 
-/** Shown in place of the app when start-up failed: what went wrong and a way to try again. */
+/**
+ * Shown in place of the app when start-up failed: what went wrong and a way to try again, in the theme of
+ * the device's appearance (the chosen theme mode is in the preferences, which may be what failed).
+ */
 export function StartupErrorPage({ error, onRetry }: StartupErrorPageProps) {
   const [retrying, setRetrying] = useState(false);
   const zh = deviceTexts() === 'zh';
+  useLayoutEffect(() => {
+    const themes = buildAppThemes('redUp');
+    new RootThemeApplier(document.documentElement.style).apply(platformIsDark() ? themes.dark : themes.light);
+  }, []);
   useEffect(() => {
     const frame = requestAnimationFrame(() => markFirstFrameDrawn());
     return () => cancelAnimationFrame(frame);
   }, []);
   const detail = error instanceof Error ? error.message : String(error);
   return (
-    <div
-      data-testid="startup-error"
-      role="alert"
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        textAlign: 'center',
-        fontFamily: 'system-ui, sans-serif',
-        color: '#111827',
-        background: '#f4f5f7',
-      }}
-    >
-      <h1 style={{ fontSize: 18, margin: 0 }}>{zh ? '应用启动失败' : 'The app could not start'}</h1>
-      <p style={{ margin: 0, fontSize: 13, opacity: 0.6, wordBreak: 'break-word' }}>{detail}</p>
+    <div data-testid="startup-error" role="alert" className={styles.page}>
+      <h1 className={styles.title}>{zh ? '应用启动失败' : 'The app could not start'}</h1>
+      <p className={styles.detail}>{detail}</p>
       <button
         type="button"
+        className={styles.retry}
         disabled={retrying}
         onClick={() => {
           setRetrying(true);
           void onRetry().finally(() => setRetrying(false));
         }}
-        style={{ minWidth: 120, height: 40, borderRadius: 20, border: 'none', background: '#fcd535' }}
       >
         {zh ? '重试' : 'Retry'}
       </button>
