@@ -1,2 +1,1 @@
-export * from './domain/index.ts';
 export { chartsRoutes } from './routes.tsx';

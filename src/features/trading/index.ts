@@ -5,7 +5,7 @@ export {
   type TradeListReader,
   tradeListReaderProvider,
 } from './accountListController.ts';
-export * from './domain/index.ts';
+export type { TradePageArgs, TradeSide } from './domain/orderFormState.ts';
 export { type TradeBillsArgs, tradingRoutes } from './routes.tsx';
 export { TradeTabPage } from './tabPages.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';

@@ -1,5 +1,5 @@
 import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
-import type { TradePageArgs } from './domain/index.ts';
+import type { TradePageArgs } from './domain/orderFormState.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
 

@@ -1,6 +1,6 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
-import type { TradePageArgs } from '../domain/index.ts';
+import type { TradePageArgs } from '../domain/orderFormState.ts';
 import type { TradeBillsArgs } from '../routes.tsx';
 
 // The trading pages stand as placeholders that show what their routes read, until the feature lands.
