@@ -27,11 +27,25 @@ export interface AppHarness {
   close(): Promise<void>;
 }
 
-/** Starts the simulated platform serving the browser-test build (dist-e2e/) on a free loopback port and opens the app in Chromium. */
-export async function openApp(options: StartOptions = {}): Promise<AppHarness> {
-  const distDir = path.resolve('dist-e2e');
-  if (!existsSync(path.join(distDir, 'index.html')))
-    throw new Error('dist-e2e/ is missing: run npx vite build --mode e2e --outDir dist-e2e first');
+export interface OpenAppOptions extends StartOptions {
+  /**
+   * Which build to serve: "e2e" (dist-e2e/, the developer log on the console and the test hooks) unless
+   * told; "production" serves the app's own build in dist/, minified, without hooks, as users get it.
+   */
+  build?: 'e2e' | 'production';
+}
+
+const BUILDS = {
+  e2e: { dir: 'dist-e2e', make: 'npx vite build --mode e2e --outDir dist-e2e' },
+  production: { dir: 'dist', make: 'npx vite build' },
+} as const;
+
+/** Starts the simulated platform serving a build of the app on a free loopback port and opens the app in Chromium. */
+export async function openApp({ build = 'e2e', ...options }: OpenAppOptions = {}): Promise<AppHarness> {
+  const { dir, make } = BUILDS[build];
+  const distDir = path.resolve(dir);
+  if (options.distDir === undefined && !existsSync(path.join(distDir, 'index.html')))
+    throw new Error(`${dir}/ is missing: run ${make} first`);
   const sim = await startSim({ distDir, ...options, port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -7,9 +7,11 @@
  *    A source file imports only from its own layer and those below, and never from src/testing, sim/ or
  *    e2e/.
  * 2. Surfaces: each folder of a layer (src/core/network, src/lib_base/dialog, src/features/account, …; base
- *    and app are one folder each) is imported by source files outside it only through its index.ts; a file
- *    directly in src/platform is its own surface. So a feature reaches another only through that one's
- *    index.
+ *    and app are one folder each) is imported by source files outside it only through its index.ts; a
+ *    platform seam's folder through the file of its name (src/platform/appExit/appExit.ts), and a file
+ *    directly in src/platform is its own surface (inside the platform layer, where platform/seams.ts picks
+ *    each seam's implementation, the seams see each other). So a feature reaches another only through that
+ *    one's index.
  * Tests, their fixtures and testing/ folders, e2e/ and bench/ may reach anything (they set up what they
  * test).
  *
@@ -26,13 +28,7 @@ type Layer = (typeof LAYERS)[number] | 'entry' | 'testing' | 'outside';
 
 /** Folders that have no index.ts yet: imports into them may still be deep. Owner: who makes the surface. */
 const SURFACES_TO_MAKE: Record<string, string> = {
-  'src/core/json': 'data-access (moves into src/base)',
-  'src/core/network': 'data-access',
-  'src/core/session': 'data-access',
-  'src/core/settings': 'data-access',
-  'src/core/storage': 'data-access',
   'src/core/realtime': 'realtime',
-  'src/lib_base/toast': 'data-access (toasts in the container)',
   'src/platform/http': 'kit-router (platform seams)',
   'src/platform/images': 'kit-router',
   'src/platform/prefs': 'kit-router (platform seams)',
@@ -41,17 +37,10 @@ const SURFACES_TO_MAKE: Record<string, string> = {
 
 /** Upward imports still to be removed: "importing file -> imported folder", with their owner. */
 const UPWARD_TO_REMOVE: Record<string, string> = {
-  'src/core/session/businessNotice.ts -> src/lib_base/dialog': 'data-access: the notice dialog is the kit’s',
-  'src/platform/images/NetworkImage.tsx -> src/core/network':
-    'kit-router / data-access: error kinds move to base',
-  'src/platform/images/downloadImage.ts -> src/core/json': 'kit-router / data-access: readers move to base',
-  'src/platform/images/downloadImage.ts -> src/core/network':
-    'kit-router / data-access: Result moves to base',
-  'src/platform/images/imageLoader.ts -> src/core/network': 'kit-router / data-access: Result moves to base',
-  'src/platform/images/useNetworkImage.ts -> src/core/network':
-    'kit-router / data-access: error kinds move to base',
-  'src/platform/prefs/platformPreferences.ts -> src/core/json':
-    'kit-router / data-access: readers move to base',
+  'src/platform/images/NetworkImage.tsx -> src/base': 'kit-router: the image loader reads base’s results',
+  'src/platform/images/downloadImage.ts -> src/base': 'kit-router: the image loader reads base’s results',
+  'src/platform/images/imageLoader.ts -> src/base': 'kit-router: the image loader reads base’s results',
+  'src/platform/images/useNetworkImage.ts -> src/base': 'kit-router: the image loader reads base’s results',
 };
 
 interface Import {
@@ -133,7 +122,11 @@ function surfaceViolation(i: Import): string | null {
   const to = unitOf(i.to);
   if (from === to || to === i.to || !i.to.startsWith('src/') || to === 'src/testing') return null;
   if (i.to === `${to}/index.ts`) return null;
+  // A platform seam's folder (one interface and its implementations) shows itself in the file of its name.
+  if (to.startsWith('src/platform/') && i.to === `${to}/${path.basename(to)}.ts`) return null;
   if (to in SURFACES_TO_MAKE) return null;
+  // Inside the platform layer the seams see each other (platform/seams.ts picks their implementations).
+  if (from.startsWith('src/platform/') && to.startsWith('src/platform/')) return null;
   return `deep import into ${to}`;
 }
 

@@ -3,20 +3,17 @@ import { createAppRouter } from '../app/routing/createAppRouter.tsx';
 import { buildProcessContainer, type StartAppOptions } from '../app/startup/startApp.tsx';
 import { resetProviderContainerForTests } from '../core/container/index.ts';
 import { appNavigatorKey } from '../core/navigation/index.ts';
-import { resetBusinessNoticeForTests } from '../core/session/businessNotice.ts';
-import { resetSessionExpiryForTests } from '../core/session/sessionExpiry.ts';
-import { toastOverlay } from '../lib_base/toast/toastOverlay.ts';
 import { MemoryBackend } from '../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../platform/prefs/platformPreferences.ts';
 import type { Container } from '../platform/providers/index.ts';
 import type { StackRouter } from '../platform/router/index.ts';
-import { noBackGuard } from '../platform/systemBack.ts';
+import { noBackGuard } from '../platform/systemBack/systemBack.ts';
 
 export interface TestProcess {
   readonly container: Container;
   readonly router: StackRouter;
   readonly backend: MemoryBackend;
-  /** Forgets the process: its container, the root navigator, the process flags and the toasts. */
+  /** Forgets the process: disposing its container ends its flags, timers and toasts; then the root navigator. */
   close(): void;
 }
 
@@ -51,9 +48,6 @@ export async function startTestProcess(
     close() {
       appNavigatorKey.current = null;
       resetProviderContainerForTests();
-      resetBusinessNoticeForTests();
-      resetSessionExpiryForTests();
-      toastOverlay().clear();
       router.dispose();
       container.dispose();
     },

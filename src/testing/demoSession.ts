@@ -1,5 +1,5 @@
 import type { SimServer } from '../../sim/server.ts';
-import { encodePreferenceValue } from '../core/storage/preferenceEncoding.ts';
+import { encodePreferenceValue } from '../core/storage/index.ts';
 
 /** Signs the simulated platform's demo user in and gives the stored session a signed-in start reads. */
 export async function signedInPrefs(sim: SimServer): Promise<Record<string, string>> {

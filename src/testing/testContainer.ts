@@ -1,5 +1,4 @@
-import { storageServiceProvider } from '../core/storage/storageProviders.ts';
-import { StorageServiceImpl } from '../core/storage/storageService.ts';
+import { StorageServiceImpl, storageServiceProvider } from '../core/storage/index.ts';
 import { MemoryBackend } from '../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../platform/prefs/platformPreferences.ts';
 import { Container, type Override } from '../platform/providers/index.ts';

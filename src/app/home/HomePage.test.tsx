@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTab, appRouterProvider, currentTabProvider, setCurrentTab } from '../../core/navigation/index.ts';
-import { localeProvider } from '../../core/settings/localeProvider.ts';
-import { encodePreferenceValue } from '../../core/storage/preferenceEncoding.ts';
-import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { localeProvider } from '../../core/settings/index.ts';
+import { encodePreferenceValue } from '../../core/storage/index.ts';
+import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import type { BackGuard } from '../../platform/systemBack.ts';
+import type { BackGuard } from '../../platform/systemBack/systemBack.ts';
 import { preloadAppPages } from '../../testing/appPages.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
@@ -18,7 +18,6 @@ beforeAll(preloadAppPages);
 let router: StackRouter;
 afterEach(() => {
   router?.dispose();
-  toastOverlay().clear();
   vi.useRealTimers();
 });
 
@@ -107,9 +106,9 @@ describe('home shell', () => {
   });
 
   it('a back press at the bottom asks for another before leaving', () => {
-    const { back } = mount();
+    const { back, container } = mount();
     act(() => back());
-    expect(toastOverlay().current.map((t) => [t.kind.name, t.message])).toEqual([
+    expect(toastOverlay(container).current.map((t) => [t.kind.name, t.message])).toEqual([
       ['info', 'Press back again to exit'],
     ]);
   });

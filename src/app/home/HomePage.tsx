@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { currentTabProvider, pushLink, selectTab } from '../../core/navigation/index.ts';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { textsOf, useTexts } from '../../core/settings/texts.ts';
-import { accountRoutes } from '../../features/account/index.ts';
+import { pickText, textsOf, useTexts } from '../../core/settings/index.ts';
+import { accountRoutes, authControllerProvider } from '../../features/account/index.ts';
 import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 import { TabActiveScope } from '../../lib_base/tabs/index.ts';
-import { showInfoToast } from '../../lib_base/toast/showToast.ts';
-import { leaveApp } from '../../platform/appExit.ts';
+import { showInfoToast } from '../../lib_base/toast/index.ts';
+import { leaveApp } from '../../platform/appExit/appExit.ts';
 import { useContainer, useWatch } from '../../platform/providers/index.ts';
 import { useRouter } from '../../platform/router/index.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
@@ -41,7 +40,8 @@ export function HomePage({ indexLinks = [] }: { indexLinks?: readonly Placeholde
 
   const backPress = useRef<ShellBackPress | null>(null);
   backPress.current ??= new ShellBackPress(
-    () => showInfoToast(pickText(textsOf(container), '再按一次退出应用', 'Press back again to exit')),
+    () =>
+      showInfoToast(pickText(textsOf(container), '再按一次退出应用', 'Press back again to exit'), container),
     leaveApp,
   );
   useEffect(() => backGuard.setRootBackHandler(() => backPress.current?.press()), [backGuard]);
@@ -78,7 +78,10 @@ export function HomePage({ indexLinks = [] }: { indexLinks?: readonly Placeholde
               aria-selected={selected}
               data-testid={`home-tab-${entry.tab}`}
               onClick={() =>
-                selectTab(container, index, () => void pushLink(router, accountRoutes.login.link()))
+                selectTab(container, index, {
+                  signedIn: container.read(authControllerProvider),
+                  openSignIn: () => void pushLink(router, accountRoutes.login.link()),
+                })
               }
             >
               <TabIcon path={selected ? entry.selectedIcon : entry.icon} />

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { themeModeProvider } from '../../core/settings/themeMode.ts';
+import { themeModeProvider } from '../../core/settings/index.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { TabIcon } from './TabIcon.tsx';

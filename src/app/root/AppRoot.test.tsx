@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appRouterProvider } from '../../core/navigation/index.ts';
-import { themeModeProvider } from '../../core/settings/themeMode.ts';
+import { themeModeProvider } from '../../core/settings/index.ts';
 import { riseFallColorModeProvider } from '../../lib_base/theme/index.ts';
-import { portraitLockRequests } from '../../platform/orientation.ts';
+import { portraitLockRequests } from '../../platform/orientation/web.ts';
 import { type Container, ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { preloadAppPages } from '../../testing/appPages.ts';

@@ -3,7 +3,7 @@ import {
   isDarkMode,
   platformDarkProvider,
   themeModeProvider,
-} from '../../core/settings/themeMode.ts';
+} from '../../core/settings/index.ts';
 import { riseFallColorModeProvider } from '../../lib_base/theme/index.ts';
 import { provider, useWatch } from '../../platform/providers/index.ts';
 import type { BuiltAppTheme } from './theme/appTheme.ts';

@@ -1,6 +1,5 @@
 import { Component, type ReactNode, Suspense } from 'react';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import styles from './routePageFrame.module.css';
 
 /** Stands in for a page while its module loads: the page background, nothing else. */

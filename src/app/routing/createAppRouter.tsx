@@ -1,4 +1,4 @@
-import { appNavigatorKey } from '../../core/navigation/index.ts';
+import { appNavigatorKey, homeLink, splashLink } from '../../core/navigation/index.ts';
 import { RouterView, StackRouter, type StackRouterOptions } from '../../platform/router/index.ts';
 import { NotFoundPage } from './NotFoundPage.tsx';
 import { RouteLogObserver } from './routeLogObserver.ts';
@@ -13,6 +13,12 @@ export function createAppRouter(
     routes: appRoutes,
     observers: [new RouteLogObserver()],
     notFound: (state) => <NotFoundPage path={state.location.path} />,
+    // A page opened alone (a deep link, "/login" after an expiry) goes back to the shell; the splash and
+    // the shell are roots.
+    backTo: (page) =>
+      page.location.path === splashLink.location || page.location.path === homeLink.location
+        ? null
+        : homeLink.location,
   });
 }
 

@@ -1,4 +1,4 @@
-import { devLog } from '../../core/network/developerLog.ts';
+import { devLog } from '../../base/index.ts';
 import type { RouteEntry, RouteObserver } from '../../platform/router/index.ts';
 
 /** Writes every change of the stack to the developer log, each route named by its route name. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { devLog } from '../../base/index.ts';
 import {
   type AppRoute,
   defineRoute,
@@ -7,7 +8,6 @@ import {
   type RouteQuery,
   splashLink,
 } from '../../core/navigation/index.ts';
-import { devLog } from '../../core/network/developerLog.ts';
 import { accountRoutes } from '../../features/account/index.ts';
 import { chartsRoutes } from '../../features/charts/index.ts';
 import { contentRoutes } from '../../features/content/index.ts';

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { deviceLocales } from '../../core/settings/appLocale.ts';
-import { resolveTextLocale } from '../../core/settings/appLocalizations.ts';
-import { platformIsDark } from '../../platform/brightness.ts';
-import { markFirstFrameDrawn } from '../../platform/firstFrame.ts';
+import { deviceLocales, resolveTextLocale } from '../../core/settings/index.ts';
+import { platformIsDark } from '../../platform/brightness/brightness.ts';
+import { markFirstFrameDrawn } from '../../platform/firstFrame/firstFrame.ts';
 import { RootThemeApplier } from '../root/rootThemeApplier.ts';
 import { buildAppThemes } from '../root/theme/buildAppThemes.ts';
 import styles from './startupErrorPage.module.css';

@@ -1,6 +1,6 @@
 import { providerContainer } from '../../core/container/index.ts';
 import { quoteSocketServiceProvider } from '../../core/realtime/quoteSocketServiceProvider.ts';
-import type { AppLifecycleState } from '../../platform/lifecycle.ts';
+import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle.ts';
 
 /**
  * The app-lifecycle callback: a paused app closes the quote channel (its subscriptions are kept), a resumed

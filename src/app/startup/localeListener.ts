@@ -1,51 +1,27 @@
-import type { AppLocale } from '../../core/settings/appLocale.ts';
-import { currentLanguageNotifier } from '../../core/settings/currentLanguage.ts';
-import { resolveHeaderLanguage } from '../../core/settings/headerLanguage.ts';
-import {
-  authControllerProvider,
-  profileRepositoryProvider,
-  smsCountriesControllerProvider,
-} from '../../features/account/index.ts';
-import { homeTopBannersProvider, plazaBannersProvider } from '../../features/content/index.ts';
-import { sourceTypesControllerProvider } from '../../features/funds/index.ts';
-import { hotTagsControllerProvider } from '../../features/markets/index.ts';
+import type { AppLocale } from '../../core/settings/index.ts';
+import { requestLanguageProvider } from '../../core/settings/index.ts';
+import { authControllerProvider, profileRepositoryProvider } from '../../features/account/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
-import { invalidateProviderOrFamily } from './invalidateProviderOrFamily.ts';
-
-const ignore = () => {};
-
-/** Runs one step of a listener; a failing step does not keep the following ones from running. */
-function attempt(run: () => unknown): void {
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch(ignore);
-  } catch {
-    // each step's owner reports its own failures
-  }
-}
 
 /**
- * The container's listener on the chosen locale (also run once at start-up): the request language follows
- * it, the language-keyed lists reload, the banners are fetched again when next watched, and a signed-in user's
- * profile language is updated. Nothing here waits for the loads it starts.
+ * The container's listener on the chosen locale (also run once at start-up). What depends on the language
+ * (the request headers, the language-keyed lists, the banners) watches `requestLanguageProvider` and follows
+ * by itself; what is left here is what no provider can watch: a signed-in user's profile language on the
+ * server. Nothing here waits for the request it starts.
  */
 export function onLocaleChanged(
   container: Container,
   _previous: AppLocale | undefined,
-  next: AppLocale | undefined,
+  _next: AppLocale | undefined,
 ): void {
-  currentLanguageNotifier.value = resolveHeaderLanguage(next);
-  const language = currentLanguageNotifier.value;
-  attempt(() => container.read(hotTagsControllerProvider.notifier).reloadHotTagsForLanguage());
-  attempt(() =>
-    container.read(smsCountriesControllerProvider.notifier).reloadSmsCountriesForLanguage(language),
-  );
-  attempt(() =>
-    container.read(sourceTypesControllerProvider.notifier).reloadSourceTypesForLanguage(language),
-  );
-  attempt(() => invalidateProviderOrFamily(container, homeTopBannersProvider));
-  attempt(() => invalidateProviderOrFamily(container, plazaBannersProvider));
-  attempt(() => syncProfileLanguage(container));
+  // After the change has reached the providers that derive from the locale (the request language).
+  queueMicrotask(() => {
+    try {
+      syncProfileLanguage(container);
+    } catch {
+      // the profile repository reports its own failures
+    }
+  });
 }
 
 /** A signed-in user's profile takes the request language; the answer is not looked at. A guest sends nothing. */
@@ -53,6 +29,6 @@ export function syncProfileLanguage(container: Container): void {
   if (container.read(authControllerProvider) !== true) return;
   void container
     .read(profileRepositoryProvider)
-    .updateProfile({ lang: currentLanguageNotifier.value })
-    .catch(ignore);
+    .updateProfile({ lang: container.read(requestLanguageProvider) })
+    .catch(() => {});
 }

@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
-import { WebFirstFrameBinding } from '../../platform/firstFrame.ts';
+import { platformFirstFrameBinding } from '../../platform/firstFrame/firstFrame.ts';
 import { appBackGuard, appRouter } from '../routing/appRouter.ts';
 import { enableDeveloperLogFromBuild } from './developerLogSetting.ts';
 import { startApp } from './startApp.tsx';
@@ -17,6 +17,6 @@ export function main(root: Root): Promise<void> {
     render: (node) => startTransition(() => root.render(node)),
     router: appRouter,
     backGuard: appBackGuard,
-    firstFrame: new WebFirstFrameBinding(() => document.getElementById('boot-splash')),
+    firstFrame: platformFirstFrameBinding(),
   });
 }

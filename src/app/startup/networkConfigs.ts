@@ -1,8 +1,7 @@
-import { buildExtraHeaders } from '../../core/network/buildExtraHeaders.ts';
-import type { NetworkConfig } from '../../core/network/networkConfig.ts';
-import { onBusinessEvent } from '../../core/session/onBusinessEvent.ts';
-import { appSettings } from '../../core/settings/appSettings.ts';
-import { currentLanguageNotifier } from '../../core/settings/currentLanguage.ts';
+import type { NetworkConfig } from '../../core/network/index.ts';
+import { buildExtraHeaders } from '../../core/network/index.ts';
+import { onBusinessEvent } from '../../core/session/index.ts';
+import { appSettings, currentRequestLanguage } from '../../core/settings/index.ts';
 
 /** The headers both clients send on every request. */
 export function defaultHeaders(deviceId: string): Record<string, string> {
@@ -25,7 +24,7 @@ export function buildMainNetworkConfig(
     typeKey: 'type',
     unauthorizedCode: 401,
     unauthorizedBusinessCodes: new Set([100001]),
-    languageProvider: () => currentLanguageNotifier.value,
+    languageProvider: () => currentRequestLanguage(),
     extraHeadersProvider: buildExtraHeaders,
   };
 }

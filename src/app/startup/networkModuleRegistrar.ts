@@ -1,9 +1,6 @@
-import type { ApiClient } from '../../core/network/apiClient.ts';
-import { createApiClient } from '../../core/network/httpClientFactory.ts';
-import type { NetworkConfig } from '../../core/network/networkConfig.ts';
-import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import type { TokenSession } from '../../core/network/refreshAccessToken.ts';
-import { expireSession } from '../../core/session/sessionExpiry.ts';
+import type { ApiClient, NetworkConfig, TokenSession } from '../../core/network/index.ts';
+import { createApiClient, networkServiceProvider } from '../../core/network/index.ts';
+import { expireSession } from '../../core/session/index.ts';
 import type { Override } from '../../platform/providers/index.ts';
 import { type ModuleRegistrar, setUpValue } from './moduleRegistrar.ts';
 

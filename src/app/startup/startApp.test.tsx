@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetProviderContainerForTests } from '../../core/container/index.ts';
-import { WebFirstFrameBinding } from '../../platform/firstFrame.ts';
-import { noBackGuard } from '../../platform/systemBack.ts';
+import { WebFirstFrameBinding } from '../../platform/firstFrame/web.ts';
+import { noBackGuard } from '../../platform/systemBack/systemBack.ts';
 import { preloadAppPages } from '../../testing/appPages.ts';
 import { createAppRouter } from '../routing/createAppRouter.tsx';
 import { defaultRegistrars, type RegistrarFactory, startApp } from './startApp.tsx';

@@ -1,23 +1,24 @@
 import type { ReactNode } from 'react';
+import { logError } from '../../base/index.ts';
 import { setProviderContainer } from '../../core/container/index.ts';
 import { appRouterProvider } from '../../core/navigation/index.ts';
-import type { ApiClient } from '../../core/network/apiClient.ts';
-import { logError } from '../../core/network/developerLog.ts';
-import { createRefreshClient } from '../../core/network/httpClientFactory.ts';
-import type { NetworkConfig } from '../../core/network/networkConfig.ts';
-import { expiredSessionSignOutProvider } from '../../core/session/expiredSessionSignOut.ts';
-import { localeProvider } from '../../core/settings/localeProvider.ts';
-import { themeModeProvider } from '../../core/settings/themeMode.ts';
-import { getOrCreateDeviceId } from '../../core/storage/deviceId.ts';
-import { openPreferenceStore } from '../../core/storage/preferenceStore.ts';
-import { SessionManager } from '../../core/storage/sessionManager.ts';
+import type { ApiClient, NetworkConfig } from '../../core/network/index.ts';
+import { createRefreshClient } from '../../core/network/index.ts';
+import { businessNoticeDialogProvider, expiredSessionSignOutProvider } from '../../core/session/index.ts';
+import { localeProvider } from '../../core/settings/index.ts';
+import { getOrCreateDeviceId, openPreferenceStore, SessionManager } from '../../core/storage/index.ts';
 import { signOutExpiredSession } from '../../features/account/index.ts';
 import { rateControllerProvider } from '../../features/markets/index.ts';
-import { type FirstFrameBinding, holdFirstFrame, releaseFirstFrame } from '../../platform/firstFrame.ts';
-import { type AppLifecycleState, observeAppLifecycle } from '../../platform/lifecycle.ts';
+import { showBusinessNoticeDialog } from '../../lib_base/dialog/index.ts';
+import {
+  type FirstFrameBinding,
+  holdFirstFrame,
+  releaseFirstFrame,
+} from '../../platform/firstFrame/firstFrame.ts';
+import { type AppLifecycleState, observeAppLifecycle } from '../../platform/lifecycle/lifecycle.ts';
 import { Container, ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import type { BackGuard } from '../../platform/systemBack.ts';
+import type { BackGuard } from '../../platform/systemBack/systemBack.ts';
 import { AppRoot } from '../root/AppRoot.tsx';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
 import { onAppLifecycleChanged } from './appLifecycleObserver.ts';
@@ -28,7 +29,6 @@ import { NetworkModuleRegistrar } from './networkModuleRegistrar.ts';
 import { StartupErrorPage } from './StartupErrorPage.tsx';
 import { StorageModuleRegistrar } from './storageModuleRegistrar.ts';
 import { installTestHooks } from './testHooks.ts';
-import { onThemeChanged, rememberDarkFlag } from './themeListener.ts';
 
 export type RegistrarFactory = (main: NetworkConfig, session: SessionManager<ApiClient>) => ModuleRegistrar[];
 
@@ -67,6 +67,7 @@ export async function buildProcessContainer(options: StartAppOptions): Promise<C
   overrides.push(appRouterProvider.overrideWithValue(options.router));
   overrides.push(backGuardProvider.overrideWithValue(options.backGuard));
   overrides.push(expiredSessionSignOutProvider.overrideWithValue(signOutExpiredSession));
+  overrides.push(businessNoticeDialogProvider.overrideWithValue(showBusinessNoticeDialog));
   const container = new Container({ overrides });
   setProviderContainer(container);
   return container;
@@ -82,7 +83,8 @@ function step(name: string, run: () => void): void {
 
 /**
  * What lives as long as the process besides the container: the background rate load, the locale listener
- * (fired at once), the remembered dark flag and the theme listener, and the app-lifecycle observer.
+ * (fired at once; it syncs the profile language, all else follows the locale and theme providers), and the
+ * app-lifecycle observer.
  */
 export function startProcessListeners(container: Container, options: StartAppOptions): void {
   step('loadRatesOnce', () => {
@@ -95,10 +97,6 @@ export function startProcessListeners(container: Container, options: StartAppOpt
     container.listen(localeProvider, (previous, next) => onLocaleChanged(container, previous, next), {
       fireImmediately: true,
     });
-  });
-  step('dark flag', () => rememberDarkFlag(container));
-  step('theme listener', () => {
-    container.listen(themeModeProvider, () => onThemeChanged(container));
   });
   step('lifecycle observer', () => {
     (options.observeLifecycle ?? observeAppLifecycle)((state) => {

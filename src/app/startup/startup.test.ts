@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appRouterProvider } from '../../core/navigation/index.ts';
-import { readApiEnvelope } from '../../core/network/apiEnvelope.ts';
-import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import { currentLanguageNotifier } from '../../core/settings/currentLanguage.ts';
-import { localeProvider } from '../../core/settings/localeProvider.ts';
-import { DEVICE_ID_KEY } from '../../core/storage/deviceId.ts';
-import { decodePreferenceValue } from '../../core/storage/preferenceEncoding.ts';
-import { cacheServiceProvider, storageServiceProvider } from '../../core/storage/storageProviders.ts';
+import { networkServiceProvider } from '../../core/network/index.ts';
+import { localeProvider, requestLanguageProvider } from '../../core/settings/index.ts';
+import {
+  cacheServiceProvider,
+  DEVICE_ID_KEY,
+  decodePreferenceValue,
+  storageServiceProvider,
+} from '../../core/storage/index.ts';
 import { smsCountriesControllerProvider } from '../../features/account/index.ts';
 import { sourceTypesControllerProvider } from '../../features/funds/index.ts';
 import { hotTagsControllerProvider, rateControllerProvider } from '../../features/markets/index.ts';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import type { Override } from '../../platform/providers/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { anyData } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { AppBootstrapper, type ModuleRegistrar } from './moduleRegistrar.ts';
 import { buildMainNetworkConfig } from './networkConfigs.ts';
@@ -85,7 +87,7 @@ describe('device id', () => {
 
     // An answer that refuses the token makes the main client refresh it through the refresh client.
     sim.state.faults.add('/v1/e/refuse', { status: 401, json: { code: 401 }, times: 1 });
-    await app.container.read(networkServiceProvider).apiGet('/v1/e/refuse', readApiEnvelope);
+    await app.container.read(networkServiceProvider).get('/v1/e/refuse', anyData);
     const sent = sim.state.requestLog.entries.map((e) => [e.path, e.headers['x-device-id']]);
     expect(sent).toEqual([
       ['/v1/e/refuse', id],
@@ -96,7 +98,7 @@ describe('device id', () => {
     app.close();
     sim.state.requestLog.clear();
     app = await startTestProcess(sim, { backend });
-    await app.container.read(networkServiceProvider).apiGet('/v1/banners', readApiEnvelope);
+    await app.container.read(networkServiceProvider).get('/v1/banners', anyData);
     expect(sim.state.requestLog.entries.map((e) => e.headers['x-device-id'])).toEqual([id]);
   });
 });
@@ -114,7 +116,7 @@ describe('start-up listeners', () => {
   it('a guest start loads rates, reloads the language lists and sends no profile update', async () => {
     app = await startTestProcess(sim);
     start(app);
-    const language = currentLanguageNotifier.value;
+    const language = app.container.read(requestLanguageProvider);
     expect(app.container.read(rateControllerProvider.notifier).loadRequests).toBe(1);
     expect(app.container.read(hotTagsControllerProvider.notifier).requestedLanguages).toEqual([language]);
     expect(app.container.read(smsCountriesControllerProvider.notifier).requestedLanguages).toEqual([
@@ -128,14 +130,14 @@ describe('start-up listeners', () => {
   it('a signed-in user sends the language at start-up and again on every locale change', async () => {
     app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
     start(app);
-    const first = currentLanguageNotifier.value;
+    const first = app.container.read(requestLanguageProvider);
     await until(() => sim.state.profile.updates.length === 1);
     await app.container
       .read(localeProvider.notifier)
       .saveAppLocale({ languageCode: 'zh', countryCode: 'HK' });
     await until(() => sim.state.profile.updates.length === 2);
     expect(sim.state.profile.updates.map((u) => u.fields)).toEqual([{ lang: first }, { lang: 'zh-TW' }]);
-    expect(currentLanguageNotifier.value).toBe('zh-TW');
+    expect(app.container.read(requestLanguageProvider)).toBe('zh-TW');
     expect(sim.state.requestLog.find('/v1/user/profile', 'POST').at(-1)?.headers['x-lang']).toBe('zh-TW');
   });
 });

@@ -1,6 +1,9 @@
-import { CacheService } from '../../core/storage/cacheService.ts';
-import { cacheServiceProvider, storageServiceProvider } from '../../core/storage/storageProviders.ts';
-import { StorageServiceImpl } from '../../core/storage/storageService.ts';
+import {
+  CacheService,
+  cacheServiceProvider,
+  StorageServiceImpl,
+  storageServiceProvider,
+} from '../../core/storage/index.ts';
 import type { Override } from '../../platform/providers/index.ts';
 import { type ModuleRegistrar, setUpValue } from './moduleRegistrar.ts';
 

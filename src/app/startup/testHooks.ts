@@ -1,5 +1,5 @@
-import { readApiEnvelopeLenient } from '../../core/network/apiEnvelope.ts';
-import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
+import { BusinessException } from '../../base/index.ts';
+import { networkServiceProvider } from '../../core/network/index.ts';
 import { authControllerProvider } from '../../features/account/index.ts';
 import { type ConfirmDialogRequest, showConfirmDialog } from '../../lib_base/dialog/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
@@ -19,10 +19,16 @@ export interface AppTestHooks {
 export function installTestHooks(container: Container, router: StackRouter): void {
   const hooks: AppTestHooks = {
     async apiGet(path) {
-      const result = await container.read(networkServiceProvider).apiGet(path, readApiEnvelopeLenient);
-      return result.ok
-        ? { ok: true, code: result.value.code }
-        : { ok: false, error: result.error.toString() };
+      const result = await container
+        .read(networkServiceProvider)
+        .get(path, () => undefined, { envelope: 'lenient' });
+      if (result.ok) return { ok: true, code: 0 };
+      const { error } = result;
+      return {
+        ok: false,
+        code: error instanceof BusinessException ? error.code : undefined,
+        error: error.toString(),
+      };
     },
     signedIn: () => container.read(authControllerProvider),
     location: () => router.location.uri,

@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
-import type { ProviderReader } from '../settings/texts.ts';
+import type { ProviderReader } from '../settings/index.ts';
 import { AppTab, isTabIndex } from './appTab.ts';
 
 /** The selected tab of the home shell, as an index; starts at home and outlives the shell. */

@@ -13,5 +13,5 @@ export {
   type RoutePageProps,
   type RouteQuery,
 } from './route.ts';
-export { selectTab } from './selectTab.ts';
+export { selectTab, type TabGuard } from './selectTab.ts';
 export { homeLink, splashLink } from './shellLinks.ts';

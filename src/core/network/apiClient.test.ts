@@ -1,29 +1,37 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { describe, expect, it } from 'vitest';
 import { startSim } from '../../../sim/server.ts';
-import { HttpError } from '../../platform/http/httpError.ts';
-import { buildRequestOptions } from '../../platform/http/requestOptions.ts';
-import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
-import { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
-import { apiGetList } from './apiGetList.ts';
 import {
   BusinessException,
   ClientErrorException,
+  Failure,
   InvalidResponseException,
+  type JsonObject,
+  JsonReadError,
   NetworkException,
   NotFoundException,
   RequestTimeoutException,
+  type Result,
+  readInt,
   ServerErrorException,
+  Success,
+  setDeveloperLogSink,
   UnexpectedException,
-} from './appException.ts';
+} from '../../base/index.ts';
+import { HttpError } from '../../platform/http/httpError.ts';
+import { buildRequestOptions } from '../../platform/http/requestOptions.ts';
+import { MemoryTokenSession, TEST_DEVICE_ID, testNetworkConfig } from '../../testing/networkFixtures.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
+import { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
 import { makeBuildExtraHeaders } from './buildExtraHeaders.ts';
-import { setDeveloperLogSink } from './developerLog.ts';
-import { createApiClient, createHttpClient, createRefreshClient } from './httpClientFactory.ts';
-import { MemoryTokenSession, TEST_DEVICE_ID, testNetworkConfig } from './networkTestFixtures.ts';
+import {
+  createApiClient,
+  createHttpClient,
+  createMainHttpClient,
+  createRefreshHttpClient,
+} from './httpClientFactory.ts';
 import { mapNewsTransportError } from './newsTransportErrorMapping.ts';
-import { Failure, type Result, Success } from './result.ts';
 import { mapTransportError } from './transportErrorMapping.ts';
-import { foldVoidResult } from './voidResult.ts';
 
 const sim = simulatedPlatformForFile();
 
@@ -45,9 +53,9 @@ describe('request headers', () => {
       languageProvider: () => 'en-US',
       extraHeadersProvider: makeBuildExtraHeaders(() => dark),
     });
-    await api.apiGet('/v1/h/get', identity);
+    await api.get('/v1/h/get', identity);
     dark = '1';
-    await api.apiPost('/v1/h/post', { a: 1 }, identity);
+    await api.post('/v1/h/post', identity, { body: { a: 1 } });
 
     const [get, post] = [
       sim.state.requestLog.find('/v1/h/get')[0]!,
@@ -72,7 +80,7 @@ describe('request headers', () => {
     ['x-request-id', 'mine', 'mine'],
     ['X-Request-Id', '', 'fresh'],
   ])('a caller header %s = %j is sent as %s', async (name, value, expected) => {
-    await mainClient().apiGet('/v1/h/id', identity, { headers: { [name]: value } });
+    await mainClient().get('/v1/h/id', identity, { headers: { [name]: value } });
     const sent = sim.state.requestLog.find('/v1/h/id')[0]!.headers['x-request-id'];
     if (expected === 'fresh') expect(uuidVersion(sent as string)).toBe(4);
     else expect(sent).toBe(expected);
@@ -80,14 +88,19 @@ describe('request headers', () => {
 
   it('the main client runs language, extra headers, auth, logging, business events; the refresh client the first two', async () => {
     const names = (http: { interceptors: object[] }) => http.interceptors.map((i) => i.constructor.name);
-    expect(names(mainClient().httpClient)).toEqual([
+    const main = createMainHttpClient(
+      testNetworkConfig(sim.url),
+      new MemoryTokenSession('tok-1', 'ref-1'),
+      {},
+    );
+    expect(names(main)).toEqual([
       'LanguageHeaderInterceptor',
       'ExtraHeadersInterceptor',
       'AuthInterceptor',
       'LoggingInterceptor',
       'BusinessEventInterceptor',
     ]);
-    expect(names(createRefreshClient(testNetworkConfig(sim.url, {}, true)).httpClient)).toEqual([
+    expect(names(createRefreshHttpClient(testNetworkConfig(sim.url, {}, true)))).toEqual([
       'LanguageHeaderInterceptor',
       'ExtraHeadersInterceptor',
     ]);
@@ -101,7 +114,7 @@ describe('request headers', () => {
     try {
       sim.state.faults.add('/v1/h/order', { envelope: { code: 0, msg: 'hi', type: 2 } });
       const api = mainClient({ onBusinessEvent: (_c, type) => seen.push(`event ${type}`) });
-      await api.apiGet('/v1/h/order', identity);
+      await api.get('/v1/h/order', identity);
     } finally {
       restore();
     }
@@ -119,7 +132,7 @@ describe('request results', () => {
     ['an empty 200 body', { status: 200 }, InvalidResponseException, 'Response data is null', undefined],
   ] as const)('%s gives its error kind and text', async (_name, fault, kind, message, status) => {
     sim.state.faults.add('/v1/r', fault);
-    const error = errorOf(await mainClient().apiGet('/v1/r', readApiEnvelope));
+    const error = errorOf(await mainClient().get('/v1/r', identity));
     expect(error.constructor).toBe(kind);
     expect(error.message).toBe(message);
     expect((error as { statusCode?: number }).statusCode).toBe(status);
@@ -130,23 +143,21 @@ describe('request results', () => {
     sim.state.faults.add('/v1/text-code', { json: { code: '0', msg: 'ok' } });
     const api = mainClient();
     for (const path of ['/v1/html', '/v1/text-code']) {
-      const error = errorOf(await api.apiGet(path, readApiEnvelope));
+      const error = errorOf(await api.get(path, identity));
       expect(error).toBeInstanceOf(UnexpectedException);
       expect(error.stackTrace).toBeTruthy();
     }
-    expect(errorOf(await api.apiGet('/v1/text-code', readApiEnvelope)).message).toMatch(
-      /code: expected a number/,
+    expect(errorOf(await api.get('/v1/text-code', identity)).message).toMatch(
+      '"ApiEnvelope.code" must be a number, not a text',
     );
-    expect(await api.apiGet('/v1/text-code', readApiEnvelopeLenient)).toEqual(
-      new Success({ code: 0, msg: 'ok', data: undefined }),
-    );
+    expect(await api.get('/v1/text-code', identity, { envelope: 'lenient' })).toEqual(new Success(undefined));
   });
 
   it('envelope readers: absent fields, and outside numeric text read strictly by the lenient one', () => {
     expect(readApiEnvelope({})).toEqual({ code: -1, msg: '', data: undefined });
     expect(readApiEnvelope({ code: 3.9, msg: null, data: [1] })).toEqual({ code: 3, msg: '', data: [1] });
-    expect(() => readApiEnvelope({ msg: 5 })).toThrow(TypeError);
-    expect(() => readApiEnvelope([])).toThrow(TypeError);
+    expect(() => readApiEnvelope({ msg: 5 })).toThrow(JsonReadError);
+    expect(() => readApiEnvelope([])).toThrow(JsonReadError);
     const lenientCode = (code: unknown) => readApiEnvelopeLenient({ code }).code;
     expect([7, '12', '-3', '', '0x10', ' 1', '1e3', 2.5, true, null].map(lenientCode)).toEqual([
       7, 12, -3, -1, -1, -1, -1, -1, -1, -1,
@@ -156,7 +167,7 @@ describe('request results', () => {
 
   it('a timeout and an unreachable server become request errors with their default texts', async () => {
     sim.state.faults.add('/v1/slow', { delayMs: 2_000, json: {} });
-    const timedOut = errorOf(await mainClient({ connectTimeout: 100 }).apiGet('/v1/slow', readApiEnvelope));
+    const timedOut = errorOf(await mainClient({ connectTimeout: 100 }).get('/v1/slow', identity));
     expect(timedOut).toBeInstanceOf(RequestTimeoutException);
     expect(timedOut.message).toBe('Request timed out');
     expect(timedOut.cause).toBeInstanceOf(HttpError);
@@ -164,14 +175,14 @@ describe('request results', () => {
     const gone = await startSim({ port: 0, distDir: null });
     await gone.close();
     const api = createApiClient(testNetworkConfig(gone.url), new MemoryTokenSession(undefined, undefined));
-    const refused = errorOf(await api.apiGet('/v1/x', readApiEnvelope));
+    const refused = errorOf(await api.get('/v1/x', identity));
     expect(refused).toBeInstanceOf(NetworkException);
     expect(refused.message).toBe('Connection failed');
   });
 
-  it('apiDelete sends its map as query parameters and no body', async () => {
+  it('delete sends its query as query parameters and no body', async () => {
     sim.state.faults.add('/v1/api-keys/7', { json: { code: 0 } });
-    const result = await mainClient().apiDelete('/v1/api-keys/7', readApiEnvelope, { code: '123456' });
+    const result = await mainClient().delete('/v1/api-keys/7', identity, { query: { code: '123456' } });
     expect(result.ok).toBe(true);
     const [seen] = sim.state.requestLog.find('/v1/api-keys/7', 'DELETE');
     expect(seen?.query).toEqual({ code: '123456' });
@@ -180,11 +191,8 @@ describe('request results', () => {
   });
 });
 
-describe('apiGetList and the void-result fold', () => {
-  const readItem = (item: Record<string, unknown>) => {
-    if (typeof item.id !== 'number') throw new TypeError('id: expected a number');
-    return item.id;
-  };
+describe('the envelope, the code and the data reader', () => {
+  const readItem = (item: unknown) => readInt(item as JsonObject, 'id');
 
   it.each([
     ['an empty envelope', { json: {} }, new Failure(new BusinessException(-1, ''))],
@@ -197,7 +205,7 @@ describe('apiGetList and the void-result fold', () => {
     ['a list of objects', { json: { code: 0, data: [{ id: 1 }, { id: 2 }] } }, new Success([1, 2])],
   ])('%s', async (_name, fault, expected) => {
     sim.state.faults.add('/v1/list', fault);
-    const result = await apiGetList(mainClient(), '/v1/list', readItem, { page: 1 });
+    const result = await mainClient().getList('/v1/list', readItem, { query: { page: 1 } });
     if (expected instanceof Failure) expect(result.equals(expected)).toBe(true);
     else expect(result).toEqual(expected);
   });
@@ -206,24 +214,56 @@ describe('apiGetList and the void-result fold', () => {
     sim.state.faults.add('/v1/list', { json: { code: 0, data: [{ id: 1 }, 'two'] }, times: 1 });
     sim.state.faults.add('/v1/list', { json: { code: 0, data: [{ id: 'one' }] }, times: 1 });
     const api = mainClient();
-    for (const message of [/item 1: expected a JSON object/, /id: expected a number/]) {
-      const error = errorOf(await apiGetList(api, '/v1/list', readItem));
+    for (const message of ['"[1]" must be an object, not a text', '"id" must be a number, not a text']) {
+      const error = errorOf(await api.getList('/v1/list', readItem));
       expect(error).toBeInstanceOf(UnexpectedException);
       expect(error.message).toMatch(message);
     }
   });
 
-  it('folds an envelope into a result without value', () => {
-    const failed = new Failure(new NotFoundException('Not Found', { statusCode: 404 }));
-    expect(foldVoidResult(new Success({ code: 0, msg: '', data: undefined }))).toEqual(
-      new Success(undefined),
+  it('the data reader gets `data`, not the envelope; what it throws is an UnexpectedException', async () => {
+    sim.state.faults.add('/v1/one', { json: { code: 0, msg: 'ok', data: { id: 7 } } });
+    const api = mainClient();
+    expect(await api.get('/v1/one', (data) => readInt(data as JsonObject, 'id'))).toEqual(new Success(7));
+    sim.state.faults.add('/v1/bad', { json: { code: 0, data: { id: 'x' } } });
+    const error = errorOf(await api.get('/v1/bad', (data) => readInt(data as JsonObject, 'id')));
+    expect(error).toBeInstanceOf(UnexpectedException);
+    expect(error.message).toBe('JsonReadError: "id" must be a number, not a text');
+    expect(error.stackTrace).toContain('JsonReadError');
+  });
+
+  it('postVoid succeeds on code 0 and fails with the business code otherwise', async () => {
+    sim.state.faults.add('/v1/void', { json: { code: 0 }, times: 1 });
+    sim.state.faults.add('/v1/void', { json: { code: 5, msg: 'no' }, times: 1 });
+    const api = mainClient();
+    expect(await api.postVoid('/v1/void', { body: { a: 1 } })).toEqual(new Success(undefined));
+    expect((await api.postVoid('/v1/void')).equals(new Failure(new BusinessException(5, 'no')))).toBe(true);
+  });
+
+  it('an aborted signal cancels the request; getOrThrow gives the value or throws the error', async () => {
+    sim.state.faults.add('/v1/slow-abort', { delayMs: 1_000, json: { code: 0, data: 1 } });
+    const abort = new AbortController();
+    const pending = mainClient().get('/v1/slow-abort', identity, { signal: abort.signal });
+    abort.abort();
+    const cancelled = errorOf(await pending);
+    expect([cancelled.kind, cancelled.message]).toEqual(['NetworkException', 'Request cancelled']);
+    expect(() => new Failure(cancelled).getOrThrow()).toThrow(cancelled);
+    expect(new Success(3).getOrThrow()).toBe(3);
+  });
+
+  it('upload sends the fields, then the files, as multipart to an absolute address', async () => {
+    sim.state.faults.add('/v1/file/upload', { json: { code: 0, data: { key: 'k' } } });
+    const result = await mainClient().upload(
+      `${sim.url}/v1/file/upload`,
+      {
+        fields: [['bizType', 'KYC']],
+        files: [{ fileBytes: new Uint8Array([1, 2]), fileName: 'a.jpg', fieldName: 'file' }],
+      },
+      identity,
     );
-    expect(
-      foldVoidResult(new Success({ code: 5, msg: 'no', data: undefined })).equals(
-        new Failure(new BusinessException(5, 'no')),
-      ),
-    ).toBe(true);
-    expect(foldVoidResult(failed).equals(failed)).toBe(true);
+    expect(result).toEqual(new Success({ key: 'k' }));
+    const [seen] = sim.state.requestLog.find('/v1/file/upload', 'POST');
+    expect(seen?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 });
 

@@ -1,5 +1,5 @@
 import { newUuidV4 } from '../../platform/uuid.ts';
-import { currentDarkFlag } from '../settings/themeMode.ts';
+import { currentDarkFlag } from '../settings/index.ts';
 
 /**
  * The extra-headers source over a dark-flag source ("1" dark, "0" light): every call gives a new map

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { readApiEnvelope } from './apiEnvelope.ts';
+import { anyData, MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { handleBusinessEvent } from './businessEventInterceptor.ts';
 import { createApiClient } from './httpClientFactory.ts';
-import { MemoryTokenSession, testNetworkConfig } from './networkTestFixtures.ts';
 
 let sim: SimServer;
 beforeAll(async () => {
@@ -26,12 +25,12 @@ describe('business events', () => {
     sim.state.faults.add('/v1/e/401-notice', { status: 401, json: { code: 401, msg: 'hi', type: 2 } });
     sim.state.faults.add('/v1/e/401', { status: 401, json: { code: 401, msg: 'no' } });
 
-    const notice = await api.apiGet('/v1/e/notice', readApiEnvelope);
-    expect(notice.ok && notice.value.msg).toBe('read me');
-    await api.apiGet('/v1/e/expired', readApiEnvelope);
-    await api.apiGet('/v1/e/401-notice', readApiEnvelope);
+    const notice = await api.get('/v1/e/notice', anyData);
+    expect(notice.ok).toBe(true);
+    await api.get('/v1/e/expired', anyData);
+    await api.get('/v1/e/401-notice', anyData);
     expect(expireSession).not.toHaveBeenCalled();
-    await api.apiGet('/v1/e/401', readApiEnvelope);
+    await api.get('/v1/e/401', anyData);
 
     expect(events).toEqual([
       [0, 2, 'read me'],

@@ -1,7 +1,7 @@
+import { isJsonObject, toIntLoose } from '../../base/index.ts';
 import type { HttpError } from '../../platform/http/httpError.ts';
 import type { HttpResponse } from '../../platform/http/httpResponse.ts';
 import type { ErrorHandler, Interceptor, ResponseHandler } from '../../platform/http/interceptorChain.ts';
-import { integerOf, isJsonObject } from './jsonReader.ts';
 import type { BusinessEventHandler } from './networkConfig.ts';
 
 /**
@@ -10,9 +10,9 @@ import type { BusinessEventHandler } from './networkConfig.ts';
  */
 export function handleBusinessEvent(body: unknown, handler: BusinessEventHandler): boolean {
   if (!isJsonObject(body)) return false;
-  const type = integerOf(body.type);
+  const type = toIntLoose(body.type);
   if (type === undefined) return false;
-  const code = integerOf(body.code) ?? -1;
+  const code = toIntLoose(body.code) ?? -1;
   const message = typeof body.msg === 'string' ? body.msg : '';
   handler(code, type, message);
   return true;

@@ -11,8 +11,13 @@ import { isUnauthorizedResponse } from './unauthorizedResponse.ts';
 
 /** What the main client does beyond its configuration. */
 export interface ApiClientHooks {
-  /** Ends the signed-in state; called for an HTTP 401 that no token could fix and that carried no event. */
+  /**
+   * Ends the signed-in state; called for an HTTP 401 that no token could fix and that carried no event,
+   * and when the platform refuses the refresh token.
+   */
   expireSession?: () => void;
+  /** The clock of the failed-refresh cool-down. */
+  now?: () => number;
 }
 
 /** An HTTP client with the configuration's base options and the language and extra-header interceptors. */
@@ -47,18 +52,28 @@ export function createApiClient(
   session: TokenSession,
   hooks: ApiClientHooks = {},
 ): ApiClient {
+  return new ApiClient(createMainHttpClient(config, session, hooks));
+}
+
+/** The main client's HTTP pipeline (the `ApiClient` wraps it; tests of the interceptors use it bare). */
+export function createMainHttpClient(
+  config: NetworkConfig,
+  session: TokenSession,
+  hooks: ApiClientHooks = {},
+): HttpClient {
   const http = createHttpClient(config);
   const auth = new AuthInterceptor(
     () => session.readAccessToken(),
-    () => refreshAccessToken(session),
+    () => refreshAccessToken(session, { onRefused: hooks.expireSession }),
     (response) => isUnauthorizedResponse(response, config),
+    { now: hooks.now },
   );
   http.addInterceptor(auth);
   auth.client = http;
   http.addInterceptor(new LoggingInterceptor());
   const events = businessEventInterceptorOf(config, hooks);
   if (events) http.addInterceptor(events);
-  return new ApiClient(http);
+  return http;
 }
 
 /**
@@ -66,8 +81,13 @@ export function createApiClient(
  * what its configuration asks for, so a refresh never starts another refresh.
  */
 export function createRefreshClient(config: NetworkConfig, hooks: ApiClientHooks = {}): ApiClient {
+  return new ApiClient(createRefreshHttpClient(config, hooks));
+}
+
+/** The refresh client's HTTP pipeline (the `ApiClient` wraps it; tests of the interceptors use it bare). */
+export function createRefreshHttpClient(config: NetworkConfig, hooks: ApiClientHooks = {}): HttpClient {
   const http = createHttpClient(config);
   const events = businessEventInterceptorOf(config, hooks);
   if (events) http.addInterceptor(events);
-  return new ApiClient(http);
+  return http;
 }

@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
+import { logError, maskUri, setDeveloperLogSink } from '../../base/index.ts';
 import type { Interceptor } from '../../platform/http/interceptorChain.ts';
 import { MultipartBody } from '../../platform/http/multipartBody.ts';
-import { readApiEnvelope } from './apiEnvelope.ts';
-import { logError, setDeveloperLogSink } from './developerLog.ts';
-import { createApiClient } from './httpClientFactory.ts';
-import { formatLogBody, maskUri, truncateLogText } from './logFormat.ts';
+import { anyData, MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
+import { createApiClient, createMainHttpClient } from './httpClientFactory.ts';
+import { formatLogBody, truncateLogText } from './logFormat.ts';
 import { LOG_START_KEY } from './loggingInterceptor.ts';
-import { MemoryTokenSession, testNetworkConfig } from './networkTestFixtures.ts';
 
 let sim: SimServer;
 let lines: string[];
@@ -30,12 +29,10 @@ const api = () =>
 describe('LoggingInterceptor', () => {
   it('logs a request with credentials masked in headers, address, query and body', async () => {
     sim.state.faults.add('/v1/auth/change-password', { envelope: { code: 0 } });
-    await api().apiPost(
-      `/v1/auth/change-password?token=t-123&lang=en`,
-      { oldPassword: 'old-pw', newPassword: 'new-pw', note: 'keep' },
-      readApiEnvelope,
-      { headers: { Cookie: 'sid=1', 'X-Request-Id': 'req-1' } },
-    );
+    await api().postVoid(`/v1/auth/change-password?token=t-123&lang=en`, {
+      body: { oldPassword: 'old-pw', newPassword: 'new-pw', note: 'keep' },
+      headers: { Cookie: 'sid=1', 'X-Request-Id': 'req-1' },
+    });
     const request = lines[0]!.split('\n');
     expect(request[0]).toBe('********************* [🚀🚀🚀🚀🚀🚀] *********************');
     expect(request[1]).toBe(`┌─ POST ${sim.url}/v1/auth/change-password?token=***&lang=en`);
@@ -48,7 +45,7 @@ describe('LoggingInterceptor', () => {
   });
 
   it('logs the query parameters masked, and an answer with its elapsed time and its tokens masked', async () => {
-    const result = await api().apiGet('/v1/auth/lookup', readApiEnvelope, {
+    const result = await api().get('/v1/auth/lookup', anyData, {
       query: { refreshToken: 'r-1', page: 2 },
     });
     expect(result.ok).toBe(false);
@@ -56,7 +53,7 @@ describe('LoggingInterceptor', () => {
 
     lines = [];
     const { demoLogin, demoPassword } = sim.state.options;
-    await api().apiPost('/v1/auth/login', { loginName: demoLogin, password: demoPassword }, readApiEnvelope);
+    await api().postVoid('/v1/auth/login', { body: { loginName: demoLogin, password: demoPassword } });
     expect(lines[0]).toContain(`│ body: {"loginName":"${demoLogin}","password":"***"}`);
     const answer = lines[1]!.split('\n');
     expect(answer[0]).toBe('********************* [✅✅✅✅✅✅] *********************');
@@ -70,7 +67,7 @@ describe('LoggingInterceptor', () => {
 
   it('logs an error with its kind, status, message and answer body', async () => {
     sim.state.faults.add('/v1/missing', { status: 404, json: { code: 404, msg: 'gone' } });
-    await api().apiGet('/v1/missing', readApiEnvelope);
+    await api().get('/v1/missing', anyData);
     const block = lines[1]!.split('\n');
     expect(block[0]).toMatch(
       new RegExp(`^\\*{21} \\[❌❌❌❌❌❌\\] \\*{21}┌─badResponse GET ${sim.url}/v1/missing  \\(\\d+ms\\)$`),
@@ -82,7 +79,10 @@ describe('LoggingInterceptor', () => {
     restoreSink();
     restoreSink = setDeveloperLogSink(null);
     const starts: unknown[] = [];
-    const http = api().httpClient;
+    const http = createMainHttpClient(
+      testNetworkConfig(sim.url),
+      new MemoryTokenSession('secret-access', 'secret-refresh'),
+    );
     const after: Interceptor = {
       onRequest: (o, h) => {
         starts.push(o.extra[LOG_START_KEY]);

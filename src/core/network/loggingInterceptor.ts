@@ -1,3 +1,4 @@
+import { devLog, isDeveloperLogOn, maskCredentials, maskHeaders, maskUri } from '../../base/index.ts';
 import type { HttpError } from '../../platform/http/httpError.ts';
 import type { HttpResponse } from '../../platform/http/httpResponse.ts';
 import type {
@@ -7,8 +8,7 @@ import type {
   ResponseHandler,
 } from '../../platform/http/interceptorChain.ts';
 import { type RequestOptions, requestUri } from '../../platform/http/requestOptions.ts';
-import { devLog, isDeveloperLogOn } from './developerLog.ts';
-import { formatLogBody, formatLogValue, maskCredentials, maskHeaders, maskUri } from './logFormat.ts';
+import { formatLogBody, formatLogValue } from './logFormat.ts';
 
 /** Key of the request's start time (milliseconds since the epoch) in its extra map. */
 export const LOG_START_KEY = '_log_start_ts';

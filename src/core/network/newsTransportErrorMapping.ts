@@ -1,11 +1,11 @@
-import type { HttpError } from '../../platform/http/httpError.ts';
 import {
   type ApiException,
   ClientErrorException,
   NetworkException,
   RequestTimeoutException,
   ServerErrorException,
-} from './appException.ts';
+} from '../../base/index.ts';
+import type { HttpError } from '../../platform/http/httpError.ts';
 
 /** Whether the current text table is the Chinese one: a flag, or a function read at the time of use. */
 export type ChineseTextSource = boolean | (() => boolean);

@@ -1,16 +1,14 @@
+import type { JsonReader } from '../../base/index.ts';
+import {
+  failure,
+  InvalidResponseException,
+  type Result,
+  success,
+  unexpectedException,
+} from '../../base/index.ts';
 import { HttpError } from '../../platform/http/httpError.ts';
 import type { HttpResponse } from '../../platform/http/httpResponse.ts';
-import { InvalidResponseException, UnexpectedException } from './appException.ts';
-import type { JsonReader } from './jsonReader.ts';
-import { failure, type Result, success } from './result.ts';
 import { mapTransportError } from './transportErrorMapping.ts';
-
-/** An error that is not a transport error, as an `UnexpectedException` (its text form, its stack). */
-export function unexpectedException(error: unknown): UnexpectedException {
-  return new UnexpectedException(String(error), {
-    stackTrace: error instanceof Error ? error.stack : undefined,
-  });
-}
 
 /**
  * Runs a request and reads its whole answer body with the reader. Never throws: a transport error

@@ -1,4 +1,3 @@
-import type { HttpError } from '../../platform/http/httpError.ts';
 import {
   type ApiException,
   ClientErrorException,
@@ -8,7 +7,8 @@ import {
   RequestTimeoutException,
   ServerErrorException,
   UnauthorizedException,
-} from './appException.ts';
+} from '../../base/index.ts';
+import type { HttpError } from '../../platform/http/httpError.ts';
 
 /** The request error for a transport error; the HTTP client's own message wins over the default text. */
 export function mapTransportError(error: HttpError): ApiException {

@@ -1,10 +1,10 @@
+import { isJsonObject, toIntLoose } from '../../base/index.ts';
 import type { HttpResponse } from '../../platform/http/httpResponse.ts';
-import { integerOf, isJsonObject } from './jsonReader.ts';
 import type { NetworkConfig } from './networkConfig.ts';
 
 /** The "code" of an answer body that is a JSON object: a number truncated, a plain integer text parsed. */
 export function businessCodeOf(body: unknown): number | undefined {
-  return isJsonObject(body) ? integerOf(body.code) : undefined;
+  return isJsonObject(body) ? toIntLoose(body.code) : undefined;
 }
 
 /** Whether an answer says that the access token is no longer good: business code 401 or a configured one. */

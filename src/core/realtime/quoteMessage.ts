@@ -1,4 +1,4 @@
-import { toDoubleLoose, toIntLoose } from '../json/looseNumber.ts';
+import { toDoubleLoose, toIntLoose } from '../../base/index.ts';
 import type { DepthLevel, QuoteEvent } from './quoteEvents.ts';
 
 type JsonObject = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { ChannelNotConnectedException } from '../network/appException.ts';
+import { ChannelNotConnectedException } from '../../base/index.ts';
 import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
 import { quoteEventOfText } from './quoteMessage.ts';

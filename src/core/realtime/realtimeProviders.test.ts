@@ -4,9 +4,8 @@ import { type SimServer, startSim } from '../../../sim/server.ts';
 import { authControllerProvider } from '../../features/account/index.ts';
 import { accountListControllerProvider, tradeEventRefreshProvider } from '../../features/trading/index.ts';
 import { Container } from '../../platform/providers/index.ts';
-import { createApiClient } from '../network/httpClientFactory.ts';
-import { networkServiceProvider } from '../network/networkServiceProvider.ts';
-import { MemoryTokenSession, testNetworkConfig } from '../network/networkTestFixtures.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
+import { createApiClient, networkServiceProvider } from '../network/index.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import { quoteSocketServiceProvider } from './quoteSocketServiceProvider.ts';
 import {

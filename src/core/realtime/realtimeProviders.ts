@@ -1,7 +1,6 @@
 import { provider } from '../../platform/providers/index.ts';
-import { appSettings } from '../settings/appSettings.ts';
-import { getOrCreateDeviceId } from '../storage/deviceId.ts';
-import { SessionManager } from '../storage/sessionManager.ts';
+import { appSettings } from '../settings/index.ts';
+import { getOrCreateDeviceId, SessionManager } from '../storage/index.ts';
 import { browserWebSocketFactory, type WebSocketFactory } from './webSocketFactory.ts';
 
 /** How the realtime channels make sockets: the browser's websocket (Node code overrides it). */

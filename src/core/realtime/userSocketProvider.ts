@@ -1,5 +1,5 @@
 import { provider } from '../../platform/providers/index.ts';
-import { signedInProvider } from '../session/signedIn.ts';
+import { signedInProvider } from '../session/index.ts';
 import {
   userChannelSessionProvider,
   webSocketFactoryProvider,

@@ -2,7 +2,7 @@ import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { ChannelConnectException, ChannelNotConnectedException } from '../network/appException.ts';
+import { ChannelConnectException, ChannelNotConnectedException } from '../../base/index.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import { fakeSocketFactory } from './testing/fakeSocket.ts';
 import { WebSocketConnection } from './webSocketConnection.ts';

@@ -1,4 +1,4 @@
-import { ChannelConnectException, ChannelNotConnectedException } from '../network/appException.ts';
+import { ChannelConnectException, ChannelNotConnectedException } from '../../base/index.ts';
 import { BroadcastStream } from './broadcastStream.ts';
 import { controlFrameOf } from './controlFrame.ts';
 import { frameText } from './frameText.ts';

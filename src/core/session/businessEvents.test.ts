@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authControllerProvider } from '../../features/account/index.ts';
-import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { anyData } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { AppTab, appNavigatorKey, currentTabProvider, setCurrentTab } from '../navigation/index.ts';
-import { readApiEnvelope } from '../network/apiEnvelope.ts';
-import { networkServiceProvider } from '../network/networkServiceProvider.ts';
+import { networkServiceProvider } from '../network/index.ts';
 import { isNoticeOpen } from './businessNotice.ts';
 
 const sim = simulatedPlatformForFile();
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 const api = () => app!.container.read(networkServiceProvider);
-const get = (path: string) => api().apiGet(path, readApiEnvelope);
+const get = (path: string) => api().get(path, anyData);
 const dialogs = () => app!.router.getEntries().filter((e) => e.kind === 'dialog');
 const toasts = () => toastOverlay().current.map((t) => `${t.kind.name}: ${t.message}`);
 const signedIn = () => app!.container.read(authControllerProvider);
@@ -31,13 +31,13 @@ describe('business notices', () => {
     sim.state.faults.add('/v1/e/empty', { json: { code: 0, msg: '', type: 2 } });
 
     const answers = await Promise.all([get('/v1/e/notice'), get('/v1/e/notice'), get('/v1/e/notice')]);
-    expect(answers.map((a) => a.ok && a.value.data)).toEqual([7, 7, 7]);
+    expect(answers.map((a) => a.ok && a.value)).toEqual([7, 7, 7]);
     expect(dialogs()).toHaveLength(1);
-    expect(isNoticeOpen()).toBe(true);
+    expect(isNoticeOpen(app.container)).toBe(true);
 
     app.router.pop();
     await settle();
-    expect(isNoticeOpen()).toBe(false);
+    expect(isNoticeOpen(app.container)).toBe(false);
     await get('/v1/e/empty');
     expect(dialogs()).toHaveLength(0);
     await get('/v1/e/notice');
@@ -51,7 +51,7 @@ describe('business notices', () => {
     appNavigatorKey.current = null;
     const early = await get('/v1/e/notice');
     expect(early.ok).toBe(true);
-    expect(isNoticeOpen()).toBe(false);
+    expect(isNoticeOpen(app.container)).toBe(false);
 
     appNavigatorKey.current = navigator;
     await get('/v1/e/notice');

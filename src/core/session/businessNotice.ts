@@ -1,12 +1,31 @@
-import { showBusinessNoticeDialog } from '../../lib_base/dialog/index.ts';
+import { type Container, mustOverride, provider } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { requireAppContext } from '../navigation/index.ts';
 
-let noticeOpen = false;
+/** Shows a notice over a router's stack; settles when it is answered. */
+export type BusinessNoticeDialog = (router: StackRouter, message: string) => Promise<unknown>;
+
+/**
+ * The dialog a notice is shown in: the kit's notice dialog (`showBusinessNoticeDialog`, Part 2.106), which
+ * start-up gives here, so that the session does not reach up into the kit.
+ */
+export const businessNoticeDialogProvider = mustOverride<BusinessNoticeDialog>(
+  'businessNoticeDialogProvider',
+  "businessNoticeDialogProvider must be overridden in ProviderScope. Start-up gives it the kit's showBusinessNoticeDialog.",
+);
+
+/** Whether a business notice dialog is showing; one per container. */
+export class BusinessNoticeGate {
+  open = false;
+}
+
+export const businessNoticeGateProvider = provider(() => new BusinessNoticeGate(), {
+  name: 'businessNoticeGateProvider',
+});
 
 /** Set while a business notice dialog is showing. */
-export function isNoticeOpen(): boolean {
-  return noticeOpen;
+export function isNoticeOpen(container: Container): boolean {
+  return container.read(businessNoticeGateProvider).open;
 }
 
 function rootRouter(): StackRouter | undefined {
@@ -23,24 +42,21 @@ function rootRouter(): StackRouter | undefined {
  * root view exists is dropped too, leaving the flag clear. Never throws.
  */
 export function showBusinessNotice(
+  container: Container,
   message: string,
   router: () => StackRouter | undefined = rootRouter,
 ): void {
-  if (noticeOpen || !message) return;
+  const gate = container.read(businessNoticeGateProvider);
+  if (gate.open || !message) return;
   const target = router();
   if (!target) return;
-  noticeOpen = true;
+  gate.open = true;
   const closed = () => {
-    noticeOpen = false;
+    gate.open = false;
   };
   try {
-    showBusinessNoticeDialog(target, message).then(closed, closed);
+    container.read(businessNoticeDialogProvider)(target, message).then(closed, closed);
   } catch {
     closed();
   }
-}
-
-/** Tests only: clear the flag. */
-export function resetBusinessNoticeForTests(): void {
-  noticeOpen = false;
 }

@@ -1,3 +1,5 @@
+import type { Container } from '../../platform/providers/index.ts';
+import { providerContainerOrNull } from '../container/index.ts';
 import { showBusinessNotice } from './businessNotice.ts';
 import { expireSession } from './sessionExpiry.ts';
 
@@ -5,14 +7,22 @@ import { expireSession } from './sessionExpiry.ts';
 export const BusinessEventType = { notice: 2, sessionExpired: 4 } as const;
 
 /**
- * The main client's business-event handler: type 2 shows the answer's message as a notice, type 4 ends the
- * session; other types are ignored, and so is the code. Runs inside the HTTP pipeline, so it never throws.
+ * The main client's business-event handler over the container it reports to (read when an event comes):
+ * type 2 shows the answer's message as a notice, type 4 ends the session; other types are ignored, and so
+ * is the code. Runs inside the HTTP pipeline, so it never throws.
  */
-export function onBusinessEvent(_code: number, type: number, message: string): void {
-  try {
-    if (type === BusinessEventType.notice) showBusinessNotice(message);
-    else if (type === BusinessEventType.sessionExpired) expireSession();
-  } catch {
-    // A failing reaction must not break the request that carried the event.
-  }
+export function businessEventHandler(container: () => Container | undefined) {
+  return (_code: number, type: number, message: string): void => {
+    try {
+      const target = container();
+      if (!target) return;
+      if (type === BusinessEventType.notice) showBusinessNotice(target, message);
+      else if (type === BusinessEventType.sessionExpired) expireSession(target);
+    } catch {
+      // A failing reaction must not break the request that carried the event.
+    }
+  };
 }
+
+/** The handler over the process container (the main client's configuration uses it). */
+export const onBusinessEvent = businessEventHandler(() => providerContainerOrNull());

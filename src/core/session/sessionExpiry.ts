@@ -1,4 +1,4 @@
-import type { Container } from '../../platform/providers/index.ts';
+import { type Container, provider } from '../../platform/providers/index.ts';
 import { providerContainerOrNull } from '../container/index.ts';
 import { appRouterProvider } from '../navigation/index.ts';
 import { type ExpiredSessionSignOut, expiredSessionSignOutProvider } from './expiredSessionSignOut.ts';
@@ -7,11 +7,38 @@ import { signedInProvider } from './signedIn.ts';
 /** How long after an expired-session sign-out further expiries are ignored. */
 export const EXPIRY_GUARD_MS = 3000;
 
-let expiryInProgress = false;
+/** The expiry guard of a container: set while a sign-out runs and for 3 s after it. */
+export class SessionExpiryGuard {
+  inProgress = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Clears the guard `EXPIRY_GUARD_MS` after now. */
+  releaseLater(): void {
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.inProgress = false;
+    }, EXPIRY_GUARD_MS);
+  }
+
+  dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.inProgress = false;
+  }
+}
+
+export const sessionExpiryGuardProvider = provider(
+  (ref) => {
+    const guard = new SessionExpiryGuard();
+    ref.onDispose(() => guard.dispose());
+    return guard;
+  },
+  { name: 'sessionExpiryGuardProvider' },
+);
 
 /** Set while an expired-session sign-out runs and for 3 s after it. */
-export function isExpiryInProgress(): boolean {
-  return expiryInProgress;
+export function isExpiryInProgress(container: Container): boolean {
+  return container.read(sessionExpiryGuardProvider).inProgress;
 }
 
 export type { ExpiredSessionSignOut };
@@ -25,9 +52,12 @@ export function expireSession(
   container: Container | undefined = providerContainerOrNull(),
   signOut?: ExpiredSessionSignOut,
 ): void {
-  if (expiryInProgress || !container) return;
+  if (!container) return;
+  let guard: SessionExpiryGuard;
   let run: ExpiredSessionSignOut;
   try {
+    guard = container.read(sessionExpiryGuardProvider);
+    if (guard.inProgress) return;
     if (container.read(signedInProvider) !== true) return;
     if (container.read(appRouterProvider).location.path === '/login') return;
     run = signOut ?? container.read(expiredSessionSignOutProvider);
@@ -35,12 +65,8 @@ export function expireSession(
     // Start-up has not finished: nothing to expire yet.
     return;
   }
-  expiryInProgress = true;
-  const release = () => {
-    setTimeout(() => {
-      expiryInProgress = false;
-    }, EXPIRY_GUARD_MS);
-  };
+  guard.inProgress = true;
+  const release = () => guard.releaseLater();
   let running: Promise<void>;
   try {
     running = run(container);
@@ -48,9 +74,4 @@ export function expireSession(
     running = Promise.resolve();
   }
   running.then(release, release);
-}
-
-/** Tests only: clear the guard. */
-export function resetSessionExpiryForTests(): void {
-  expiryInProgress = false;
 }

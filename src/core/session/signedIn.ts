@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
-import { SessionManager } from '../storage/sessionManager.ts';
+import { SessionManager } from '../storage/index.ts';
 
 /**
  * The signed-in flag of the session: true while a non-empty access token is stored. Sign-in and sign-out set

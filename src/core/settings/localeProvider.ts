@@ -1,6 +1,6 @@
+import { foldResult } from '../../base/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
-import { foldResult } from '../network/result.ts';
-import { storageServiceProvider } from '../storage/storageProviders.ts';
+import { storageServiceProvider } from '../storage/index.ts';
 import { type AppLocale, localeFromTag, localeTag } from './appLocale.ts';
 
 /** The stored language choice (plain text, through the storage service); absent when following the device. */

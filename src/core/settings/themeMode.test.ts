@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { PlatformPreferences } from '../../platform/prefs/platformPreferences.ts';
 import { Container } from '../../platform/providers/index.ts';
-import { storageServiceProvider } from '../storage/storageProviders.ts';
-import { StorageServiceImpl } from '../storage/storageService.ts';
+import { StorageServiceImpl, storageServiceProvider } from '../storage/index.ts';
 import { type AppThemeMode, currentDarkFlag, platformDarkProvider, themeModeProvider } from './themeMode.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

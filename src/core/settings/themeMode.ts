@@ -1,8 +1,8 @@
-import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness.ts';
+import { foldResult } from '../../base/index.ts';
+import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness/brightness.ts';
 import { type Container, Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
 import { providerContainerOrNull } from '../container/index.ts';
-import { foldResult } from '../network/result.ts';
-import { storageServiceProvider } from '../storage/storageProviders.ts';
+import { storageServiceProvider } from '../storage/index.ts';
 
 /** The appearance the user chose, in this order. */
 export const appThemeModes = ['light', 'dark', 'system'] as const;
@@ -74,6 +74,5 @@ export const darkFlagFor = (mode: AppThemeMode, platformDark: boolean): '1' | '0
  * from the process container (system before start-up has made it) and the device's current appearance.
  */
 export function currentDarkFlag(container: Container | undefined = providerContainerOrNull()): '1' | '0' {
-  const mode = container ? container.read(themeModeProvider) : 'system';
-  return darkFlagFor(mode, platformIsDark());
+  return darkFlagFor(container ? container.read(themeModeProvider) : 'system', platformIsDark());
 }

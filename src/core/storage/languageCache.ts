@@ -1,4 +1,4 @@
-import { parseIntegerText } from '../json/strictNumber.ts';
+import { parseIntegerText } from '../../base/index.ts';
 import { readPreferenceString } from './preferenceStore.ts';
 
 /** Stems of the caches kept once per request language. */

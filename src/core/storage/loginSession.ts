@@ -1,4 +1,4 @@
-import { parseIntegerText } from '../json/strictNumber.ts';
+import { toIntLoose } from '../../base/index.ts';
 
 /** The sign-in data of a user, as the sign-in and token-refresh answers carry it. */
 export interface LoginSession {
@@ -39,7 +39,5 @@ function textField(value: unknown): string {
 }
 
 function intField(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string') return parseIntegerText(value.trim()) ?? 0;
-  return 0;
+  return toIntLoose(typeof value === 'string' ? value.trim() : value) ?? 0;
 }

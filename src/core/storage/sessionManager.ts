@@ -1,6 +1,9 @@
+import { errorLogText, logError } from '../../base/index.ts';
 import type { LoginSession } from './loginSession.ts';
+import { PreferenceDecodeError } from './preferenceEncoding.ts';
 import {
-  readPreferenceString,
+  type PreferenceStore,
+  preferenceStore,
   removeUserStatus,
   writePreferenceInt,
   writePreferenceString,
@@ -31,29 +34,81 @@ const CLEARED_KEYS = [
   SessionKeys.groupCode,
 ] as const;
 
+/** A stored token longer than this (in stored characters) is not read: no token is that long. */
+export const MAX_STORED_TOKEN_LENGTH = 16 * 1024;
+
+type TokenKey = typeof SessionKeys.accessToken | typeof SessionKeys.refreshToken;
+
+/**
+ * Tokens a refresh handed over whose write has not succeeded yet, per store: they are used from memory
+ * and written again at the next read, so that a rotated refresh token (the old one is used up on the
+ * server) is never lost to a failed write.
+ */
+class UnsavedTokens {
+  readonly values = new Map<TokenKey, string>();
+  readonly writing = new Set<TokenKey>();
+}
+const unsavedByStore = new WeakMap<PreferenceStore, UnsavedTokens>();
+
+function unsavedOf(store: PreferenceStore): UnsavedTokens {
+  let unsaved = unsavedByStore.get(store);
+  if (!unsaved) {
+    unsaved = new UnsavedTokens();
+    unsavedByStore.set(store, unsaved);
+  }
+  return unsaved;
+}
+
+/** Writes a token; on failure it stays in memory as unsaved. Never rejects. */
+async function persistToken(store: PreferenceStore, key: TokenKey, token: string): Promise<void> {
+  const unsaved = unsavedOf(store);
+  unsaved.values.set(key, token);
+  unsaved.writing.add(key);
+  try {
+    await store.writeString(key, token);
+    if (unsaved.values.get(key) === token) unsaved.values.delete(key);
+  } catch (error) {
+    logError(`[Session] ${key} 未能保存，保留在内存中并稍后重试: ${errorLogText(error)}`);
+  } finally {
+    unsaved.writing.delete(key);
+  }
+}
+
+/** Forgets unsaved tokens (a sign-in or a sign-out writes its own). */
+function forgetUnsaved(keys: readonly string[]): void {
+  const unsaved = unsavedOf(preferenceStore());
+  for (const key of keys) unsaved.values.delete(key as TokenKey);
+}
+
 /**
  * The stored tokens of the signed-in user. Only the instance made at start-up carries the refresh
  * client; code that only reads or clears the tokens makes one without it.
+ *
+ * A stored token that no longer decodes, or that is too large to be one, counts as absent and is
+ * cleared, so that the app starts as a guest and a sign-in can store new ones. A token whose write failed
+ * is kept in memory (for every instance over the same store) and written again at the next read.
  */
 export class SessionManager<TRefreshClient = unknown> {
   constructor(readonly refreshClient?: TRefreshClient) {}
 
-  /** The stored access token, or undefined when it is absent or empty. */
+  /** The access token, or undefined when it is absent, empty or unreadable. */
   readAccessToken(): string | undefined {
-    return nonEmpty(readPreferenceString(SessionKeys.accessToken));
+    return readToken(SessionKeys.accessToken);
   }
 
-  /** The stored refresh token, or undefined when it is absent or empty. */
+  /** The refresh token, or undefined when it is absent, empty or unreadable. */
   readRefreshToken(): string | undefined {
-    return nonEmpty(readPreferenceString(SessionKeys.refreshToken));
+    return readToken(SessionKeys.refreshToken);
   }
 
+  /** Stores a new access token; a failed write keeps it in memory and tries again later. Never rejects. */
   writeAccessToken(token: string): Promise<void> {
-    return writePreferenceString(SessionKeys.accessToken, token);
+    return persistToken(preferenceStore(), SessionKeys.accessToken, token);
   }
 
+  /** Stores a new refresh token; like `writeAccessToken`. */
   writeRefreshToken(token: string): Promise<void> {
-    return writePreferenceString(SessionKeys.refreshToken, token);
+    return persistToken(preferenceStore(), SessionKeys.refreshToken, token);
   }
 
   /**
@@ -71,6 +126,7 @@ export class SessionManager<TRefreshClient = unknown> {
         firstError ??= error;
       }
     };
+    forgetUnsaved(CLEARED_KEYS);
     for (const key of CLEARED_KEYS) await attempt(() => writePreferenceString(key, ''));
     await attempt(() => removeUserStatus());
     if (firstError !== undefined) throw firstError;
@@ -79,6 +135,7 @@ export class SessionManager<TRefreshClient = unknown> {
 
 /** Stores a sign-in, each write awaited before the next; `userStatus` last, as an integer. */
 export async function saveSession(session: LoginSession): Promise<void> {
+  forgetUnsaved([SessionKeys.accessToken, SessionKeys.refreshToken]);
   await writePreferenceString(SessionKeys.uid, session.uid);
   await writePreferenceString(SessionKeys.accessToken, session.accessToken);
   await writePreferenceString(SessionKeys.refreshToken, session.refreshToken);
@@ -92,4 +149,33 @@ export async function saveSession(session: LoginSession): Promise<void> {
 
 function nonEmpty(text: string | undefined): string | undefined {
   return text ? text : undefined;
+}
+
+/** A token from memory when its write is pending, else from the store; pending writes are tried again. */
+function readToken(key: TokenKey): string | undefined {
+  const store = preferenceStore();
+  const unsaved = unsavedOf(store);
+  for (const [unsavedKey, token] of unsaved.values) {
+    if (!unsaved.writing.has(unsavedKey)) void persistToken(store, unsavedKey, token);
+  }
+  const pending = unsaved.values.get(key);
+  if (pending !== undefined) return nonEmpty(pending);
+  const stored = store.prefs.getString(key);
+  if (stored === undefined || stored === '') return undefined;
+  if (stored.length > MAX_STORED_TOKEN_LENGTH) return dropUnreadable(store, key, 'too large');
+  try {
+    return nonEmpty(store.readString(key));
+  } catch (error) {
+    if (error instanceof PreferenceDecodeError) return dropUnreadable(store, key, error.reason);
+    throw error;
+  }
+}
+
+/** An unreadable stored token counts as absent; it is cleared (without waiting) so it stays so. */
+function dropUnreadable(store: PreferenceStore, key: TokenKey, reason: string): undefined {
+  logError(`[Session] ${key} 无法读取（${reason}），按未登录处理并清除`);
+  store.writeString(key, '').catch(() => {
+    // cleared at the next read, or replaced by the next sign-in
+  });
+  return undefined;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { StorageReadException, StorageWriteException } from '../../base/index.ts';
 import { LocalStorageBackend, type WebStorage } from '../../platform/prefs/localStorageBackend.ts';
 import { PlatformPreferences } from '../../platform/prefs/platformPreferences.ts';
 import { Container } from '../../platform/providers/index.ts';
-import { StorageReadException, StorageWriteException } from '../network/appException.ts';
 import { cacheServiceProvider, storageServiceProvider } from './storageProviders.ts';
 import { StorageServiceImpl } from './storageService.ts';
 

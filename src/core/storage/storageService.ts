@@ -1,9 +1,15 @@
 import {
+  done,
+  failure,
+  type Result,
+  StorageReadException,
+  StorageWriteException,
+  success,
+} from '../../base/index.ts';
+import {
   openPlatformPreferences,
   type PlatformPreferences,
 } from '../../platform/prefs/platformPreferences.ts';
-import { StorageReadException, StorageWriteException } from '../network/appException.ts';
-import { done, failure, type Result, success } from '../network/result.ts';
 
 /** Plain-text preferences with errors as values (the theme mode and the language choice use it). */
 export interface StorageService {

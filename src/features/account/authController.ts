@@ -6,4 +6,4 @@
 export {
   SignedInController as AuthController,
   signedInProvider as authControllerProvider,
-} from '../../core/session/signedIn.ts';
+} from '../../core/session/index.ts';

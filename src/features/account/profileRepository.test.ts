@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type SimServer, startSim } from '../../../sim/server.ts';
+import { afterEach, describe, expect, it } from 'vitest';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { profileRepositoryProvider } from './profileRepository.ts';
 
-let sim: SimServer;
+const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
-beforeAll(async () => {
-  sim = await startSim({ port: 0, distDir: null });
-});
-afterAll(() => sim.close());
 afterEach(() => app?.close());
 
 describe('updateProfile', () => {

@@ -1,9 +1,5 @@
-import type { ApiClient } from '../../core/network/apiClient.ts';
-import { readApiEnvelope } from '../../core/network/apiEnvelope.ts';
-import { devLog } from '../../core/network/developerLog.ts';
-import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import { done, type Result } from '../../core/network/result.ts';
-import { foldVoidResult } from '../../core/network/voidResult.ts';
+import { devLog, done, type Result } from '../../base/index.ts';
+import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 
 export const PROFILE_PATH = '/v1/user/profile';
@@ -27,7 +23,7 @@ export class ProfileRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** Sends the fields that are set as a form; nothing to send succeeds without a request. */
-  async updateProfile(request: UpdateProfileRequest): Promise<Result<void>> {
+  async updateProfile(request: UpdateProfileRequest, signal?: AbortSignal): Promise<Result<void>> {
     const body: Record<string, string> = {};
     for (const field of FIELDS) {
       const value = request[field];
@@ -35,13 +31,11 @@ export class ProfileRepository {
     }
     if (Object.keys(body).length === 0) return done();
     devLog(`[Profile] 修改资料 POST ${PROFILE_PATH} body=${JSON.stringify(body)}`);
-    return foldVoidResult(await this.api.apiPost(PROFILE_PATH, body, readApiEnvelope));
+    return this.api.postVoid(PROFILE_PATH, { body, signal });
   }
 }
 
 export const profileRepositoryProvider = provider(
   (ref) => new ProfileRepository(ref.watch(networkServiceProvider)),
-  {
-    name: 'profileRepositoryProvider',
-  },
+  { name: 'profileRepositoryProvider' },
 );

@@ -30,7 +30,7 @@ export const loginPageTransition: PageTransition = {
 export const accountRoutes = {
   login: defineRoute({
     path: '/login',
-    page: lazyPage(pages, 'LoginPage'),
+    page: lazyPage(() => import('./LoginPage.tsx'), 'LoginPage'),
     transition: loginPageTransition,
   }),
   register: defineRoute<RegisterArgs>({

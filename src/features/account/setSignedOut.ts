@@ -1,4 +1,4 @@
-import type { ProviderReader } from '../../core/settings/texts.ts';
+import type { ProviderReader } from '../../core/settings/index.ts';
 import { authControllerProvider } from './authController.ts';
 
 /** Ends the signed-in state: watchers rebuild and the user channel closes. */

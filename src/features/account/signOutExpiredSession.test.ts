@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../../app/routing/createAppRouter.tsx';
 import { AppTab, appRouterProvider, currentTabProvider, setCurrentTab } from '../../core/navigation/index.ts';
-import {
-  expireSession,
-  isExpiryInProgress,
-  resetSessionExpiryForTests,
-} from '../../core/session/sessionExpiry.ts';
-import { encodePreferenceValue } from '../../core/storage/preferenceEncoding.ts';
-import { toastOverlay } from '../../lib_base/toast/toastOverlay.ts';
+import { expireSession, isExpiryInProgress } from '../../core/session/index.ts';
+import { encodePreferenceValue } from '../../core/storage/index.ts';
+import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../../platform/prefs/platformPreferences.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
@@ -34,9 +30,11 @@ const signedIn = {
   nickname: encodePreferenceValue('Demo'),
 };
 
+let made: ReturnType<typeof makeTestContainer> | undefined;
+
 function setUp() {
   const router = createAppRouter({ window: null, initialLocation: '/home' });
-  const made = makeTestContainer({
+  made = makeTestContainer({
     prefs: signedIn,
     overrides: [appRouterProvider.overrideWithValue(router)],
   });
@@ -46,8 +44,7 @@ function setUp() {
 }
 
 afterEach(() => {
-  toastOverlay().clear();
-  resetSessionExpiryForTests();
+  made?.container.dispose();
   vi.useRealTimers();
 });
 
@@ -58,7 +55,7 @@ describe('signOutExpiredSession', () => {
     await signOutExpiredSession(container, () => Promise.reject(new Error('storage gone')));
     expect(container.read(authControllerProvider)).toBe(false);
     expect(container.read(currentTabProvider)).toBe(AppTab.home);
-    expect(toastOverlay().current.map((t) => t.kind.name)).toEqual(['warning']);
+    expect(toastOverlay(container).current.map((t) => t.kind.name)).toEqual(['warning']);
     expect(router.getEntries().map((e) => e.name)).toEqual(['/login']);
   });
 
@@ -86,11 +83,23 @@ describe('expireSession guard', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expireSession(container, signOut);
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(isExpiryInProgress()).toBe(true);
+    expect(isExpiryInProgress(container)).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(isExpiryInProgress()).toBe(false);
+    expect(isExpiryInProgress(container)).toBe(false);
     expireSession(container, signOut);
     expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  it('lives in the container: disposing it ends the guard and its timer', async () => {
+    vi.useFakeTimers();
+    const { container } = setUp();
+    expireSession(container, () => Promise.resolve());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(1);
+    container.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    const next = setUp().container;
+    expect(isExpiryInProgress(next)).toBe(false);
   });
 
   it('releases the guard 3 s after a sign-out that failed', async () => {
@@ -98,6 +107,6 @@ describe('expireSession guard', () => {
     const { container } = setUp();
     expireSession(container, () => Promise.reject(new Error('boom')));
     await vi.advanceTimersByTimeAsync(3000);
-    expect(isExpiryInProgress()).toBe(false);
+    expect(isExpiryInProgress(container)).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
+import { devLog } from '../../base/index.ts';
 import { AppTab, appRouterProvider, goLink, setCurrentTab } from '../../core/navigation/index.ts';
-import { devLog } from '../../core/network/developerLog.ts';
-import { pickByLanguage } from '../../core/settings/texts.ts';
-import { SessionManager } from '../../core/storage/sessionManager.ts';
-import { showWarningToast } from '../../lib_base/toast/showToast.ts';
+import { pickByLanguage } from '../../core/settings/index.ts';
+import { SessionManager } from '../../core/storage/index.ts';
+import { showWarningToast } from '../../lib_base/toast/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 import { accountRoutes } from './routes.tsx';
 import { setSignedOut } from './setSignedOut.ts';
@@ -30,6 +30,7 @@ export async function signOutExpiredSession(
   await step('toast', () =>
     showWarningToast(
       pickByLanguage(container, '登录已失效，请重新登录', 'Your session has expired. Please sign in again.'),
+      container,
     ),
   );
   await step('goLogin', () => goLink(container.read(appRouterProvider), accountRoutes.login.link()));

@@ -1,9 +1,12 @@
+export { homeTopBannersProvider, plazaBannersProvider } from './bannerProviders.ts';
 export {
+  BANNERS_PATH,
   type Banner,
-  fetchBanners,
-  homeTopBannersProvider,
-  plazaBannersProvider,
-} from './bannerProviders.ts';
+  type BannerPlace,
+  BannerRepository,
+  bannerRepositoryProvider,
+  readBanner,
+} from './bannerRepository.ts';
 export type { Announcement, MessageCenterTab, NewsType } from './domain/contentTypes.ts';
 export { type LegalDocType, legalDocTypeOf } from './domain/legalDocType.ts';
 export { isWebUrl } from './domain/webUrl.ts';

@@ -1,21 +1,19 @@
+import { watchRequestLanguage } from '../../core/settings/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 
 /**
  * The fund-record source types (integer code to text) in the request language.
- * (A stand-in until the funds feature loads them: it only records the languages asked for.)
+ * (A stand-in until the funds feature loads them: it only records the language of each build.)
  */
 export class SourceTypesController extends Notifier<{ readonly language: string | undefined }> {
   /** Every language a reload was asked for, in order. */
   readonly requestedLanguages: string[] = [];
 
+  /** Watches the request language, so it loads again (as a new build) when the language changes. */
   build() {
-    return { language: undefined };
-  }
-
-  reloadSourceTypesForLanguage(language: string): Promise<void> {
+    const language = watchRequestLanguage(this.ref);
     this.requestedLanguages.push(language);
-    this.state = { language };
-    return Promise.resolve();
+    return { language };
   }
 }
 

@@ -1,27 +1,9 @@
-import { apiGetList } from '../../core/network/apiGetList.ts';
-import { messageOf } from '../../core/network/appException.ts';
-import { networkServiceProvider } from '../../core/network/networkServiceProvider.ts';
-import type { Result } from '../../core/network/result.ts';
-import { signedInProvider } from '../../core/session/signedIn.ts';
-import { Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
+import type { Result } from '../../base/index.ts';
+import { signedInProvider } from '../../core/session/index.ts';
+import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
+import { type TradeAccountJson, tradeAccountRepositoryProvider } from './tradeAccountRepository.ts';
 
-/** One trading account as the server sent it. */
-export type TradeAccountJson = Readonly<Record<string, unknown>>;
-
-/** A list read (a GET whose envelope's data is a list of objects). */
-export type TradeListReader = (
-  path: string,
-  query: Readonly<Record<string, string | number>>,
-) => Promise<Result<readonly TradeAccountJson[]>>;
-
-/** The list read over the process's API client (tests put their own in its place). */
-export const tradeListReaderProvider = provider<TradeListReader>(
-  (ref) => {
-    const api = ref.read(networkServiceProvider);
-    return (path, query) => apiGetList(api, path, (item) => item, { ...query });
-  },
-  { name: 'tradeListReaderProvider' },
-);
+export type { TradeAccountJson } from './tradeAccountRepository.ts';
 
 export interface AccountListState {
   readonly accounts: readonly TradeAccountJson[];
@@ -50,14 +32,9 @@ export class AccountListController extends Notifier<AccountListState> {
     if (!this.ref.read(signedInProvider)) return;
     const serial = ++this.serial;
     this.state = { ...this.state, loading: true, error: undefined };
-    let result: Result<readonly TradeAccountJson[]>;
-    try {
-      result = await this.ref.read(tradeListReaderProvider)('/v1/trade/account', { includeMarketValue: 1 });
-    } catch (error) {
-      if (this.isStale(serial)) return;
-      this.state = { ...this.state, loading: false, error: messageOf(error) };
-      return;
-    }
+    const result: Result<readonly TradeAccountJson[]> = await this.ref
+      .read(tradeAccountRepositoryProvider)
+      .tradeAccounts();
     if (this.isStale(serial)) return;
     this.state = result.ok
       ? { accounts: result.value, loading: false, loaded: true, error: undefined }

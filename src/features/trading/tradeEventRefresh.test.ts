@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { success } from '../../core/network/result.ts';
+import { success } from '../../base/index.ts';
 import { userTradeEventsProvider } from '../../core/realtime/userTradeEvents.ts';
-import { signedInProvider } from '../../core/session/signedIn.ts';
+import { signedInProvider } from '../../core/session/index.ts';
 import { Container } from '../../platform/providers/index.ts';
-import { accountListControllerProvider, tradeListReaderProvider } from './accountListController.ts';
+import { accountListControllerProvider } from './accountListController.ts';
+import { TradeAccountRepository, tradeAccountRepositoryProvider } from './tradeAccountRepository.ts';
 import { tradeEventRefreshProvider } from './tradeEventRefresh.ts';
+
+/** A repository whose answer the test gives (and holds back until it lets it go). */
+class HeldAccounts extends TradeAccountRepository {
+  constructor(private readonly answer: TradeAccountRepository['tradeAccounts']) {
+    super({} as never);
+  }
+
+  override tradeAccounts(): ReturnType<TradeAccountRepository['tradeAccounts']> {
+    return this.answer();
+  }
+}
 
 describe('trade event refresh', () => {
   it('refreshes the trading accounts on each user-channel event, and the channel waits for the refresh', async () => {
@@ -12,13 +24,15 @@ describe('trade event refresh', () => {
     let finish: () => void = () => {};
     const container = new Container({
       overrides: [
-        tradeListReaderProvider.overrideWithValue(async (path) => {
-          reads.push(path);
-          await new Promise<void>((resolve) => {
-            finish = resolve;
-          });
-          return success([{ account: 'CFD-1' }]);
-        }),
+        tradeAccountRepositoryProvider.overrideWithValue(
+          new HeldAccounts(async () => {
+            reads.push('tradeAccounts');
+            await new Promise<void>((resolve) => {
+              finish = resolve;
+            });
+            return success([{ account: 'CFD-1' }]);
+          }),
+        ),
       ],
     });
     container.read(signedInProvider.notifier).setSignedIn();
@@ -32,7 +46,7 @@ describe('trade event refresh', () => {
       settled = true;
     });
     await Promise.resolve();
-    expect(reads).toEqual(['/v1/trade/account']);
+    expect(reads).toEqual(['tradeAccounts']);
     expect(settled).toBe(false);
     finish();
     await emitted;

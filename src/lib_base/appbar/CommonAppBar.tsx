@@ -1,6 +1,5 @@
 import { Children, type ReactNode } from 'react';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import { useRouteEntry, useRouter } from '../../platform/router/index.ts';
 import { BackArrowIcon } from '../images/index.ts';
 import styles from './CommonAppBar.module.css';

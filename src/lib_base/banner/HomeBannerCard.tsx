@@ -1,5 +1,4 @@
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import { type KitColor, kitColorCss } from '../loadstate/index.ts';
 import type { HomeBanner } from './bannerPages.ts';
 import styles from './HomeBannerSection.module.css';

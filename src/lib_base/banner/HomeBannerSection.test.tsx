@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceLocalesProvider } from '../../core/settings/texts.ts';
+import { deviceLocalesProvider } from '../../core/settings/index.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { RouterView, StackRouter } from '../../platform/router/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';

@@ -1,3 +1,4 @@
+import { errorLogText, logError } from '../../base/index.ts';
 import { afterFrame, type CancelFrames, cubicEase } from '../motion/index.ts';
 import {
   bannerIndexOf,
@@ -148,5 +149,5 @@ export class BannerCarousel {
 
 function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else console.error(error);
+  else logError(`[Banner] ${errorLogText(error)}`, error instanceof Error ? error.stack : undefined);
 }

@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
-import { toastOverlay } from '../toast/toastOverlay.ts';
+import { toastOverlay } from '../toast/index.ts';
 import { CopyButton } from './CopyButton.tsx';
-
-afterEach(() => toastOverlay().clear());
 
 it('copies, and shows "Copied" only while the button is still on screen', async () => {
   let answer: () => void = () => {};
@@ -21,12 +19,12 @@ it('copies, and shows "Copied" only while the button is still on screen', async 
   await act(async () => screen.getByRole('button').click());
   await act(async () => answer());
   expect(writeText).toHaveBeenCalledWith('ABC123');
-  expect(toastOverlay().current).toHaveLength(1);
+  expect(toastOverlay(container).current).toHaveLength(1);
 
-  toastOverlay().clear();
+  toastOverlay(container).clear();
   await act(async () => screen.getByRole('button').click());
   view.unmount();
   await act(async () => answer());
   expect(writeText).toHaveBeenCalledTimes(2);
-  expect(toastOverlay().current).toHaveLength(0);
+  expect(toastOverlay(container).current).toHaveLength(0);
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { useTexts } from '../../core/settings/texts.ts';
-import { showSuccessToast } from '../toast/showToast.ts';
-import { writeClipboardText } from './clipboard.ts';
+import { useTexts } from '../../core/settings/index.ts';
+import { writeClipboardText } from '../../platform/clipboard/clipboard.ts';
+import { useContainer } from '../../platform/providers/index.ts';
+import { showSuccessToast } from '../toast/index.ts';
 import { copiedText } from './copyTextWithToast.ts';
 
 export interface CopyButtonProps {
@@ -13,6 +14,7 @@ export interface CopyButtonProps {
 /** A small copy icon: copies its text, waits for the clipboard, then says "Copied" if still on screen. */
 export function CopyButton({ text, size = 16, color = 'currentColor' }: CopyButtonProps) {
   const texts = useTexts();
+  const container = useContainer();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -26,14 +28,30 @@ export function CopyButton({ text, size = 16, color = 'currentColor' }: CopyButt
     } catch {
       return;
     }
-    if (mounted.current) showSuccessToast(copiedText(texts));
+    if (mounted.current) showSuccessToast(copiedText(texts), container);
   };
   return (
     <button
       type="button"
       aria-label={copiedText(texts)}
       onClick={onClick}
-      style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', color, lineHeight: 0 }}
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 44,
+        minHeight: 44,
+        // The icon takes its size and 4 around it in the layout; the touch target reaches past that.
+        margin: Math.min(0, (size + 8 - 44) / 2),
+        verticalAlign: 'middle',
+        border: 0,
+        background: 'transparent',
+        padding: 4,
+        cursor: 'pointer',
+        color,
+        lineHeight: 0,
+      }}
     >
       <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
         <rect x="5" y="5" width="9" height="9" rx="2" fill="none" stroke="currentColor" strokeWidth="1.4" />

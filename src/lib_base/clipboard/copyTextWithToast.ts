@@ -1,11 +1,11 @@
-import { type AppLocalizations, pickText } from '../../core/settings/appLocalizations.ts';
-import { showSuccessToast } from '../toast/showToast.ts';
-import { writeClipboardText } from './clipboard.ts';
+import { type AppLocalizations, pickText } from '../../core/settings/index.ts';
+import { writeClipboardText } from '../../platform/clipboard/clipboard.ts';
+import { showSuccessToast, type ToastReader } from '../toast/index.ts';
 
 export const copiedText = (texts: AppLocalizations): string => pickText(texts, '已复制', 'Copied');
 
 /** Copies the text and shows "Copied" at once, without waiting for the clipboard. */
-export function copyTextWithToast(text: string, texts: AppLocalizations): void {
+export function copyTextWithToast(text: string, texts: AppLocalizations, reader?: ToastReader): void {
   void writeClipboardText(text).catch(() => {});
-  showSuccessToast(copiedText(texts));
+  showSuccessToast(copiedText(texts), reader);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppException } from '../../core/network/appException.ts';
+import type { AppException } from '../../base/index.ts';
 import { type ImageFit, NetworkImage } from '../../platform/images/NetworkImage.tsx';
 
 export interface NoFadeNetworkImageProps {

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { isChineseTexts, pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { isChineseTexts, pickText, useTexts } from '../../core/settings/index.ts';
 import { CloseIcon } from '../images/index.ts';
 import styles from './DateRangePicker.module.css';
 import {

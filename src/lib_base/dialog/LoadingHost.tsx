@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
+import { useWatch } from '../../platform/providers/index.ts';
 import styles from './dialog.module.css';
-import { loadingOverlay } from './loadingOverlay.ts';
+import { loadingOverlayProvider } from './loadingOverlay.ts';
 
 /** Draws the loading overlay; mounted once by the app root, above every page and dialog. */
 export function LoadingHost() {
-  const overlay = loadingOverlay();
+  const overlay = useWatch(loadingOverlayProvider);
   const state = useSyncExternalStore(
     (cb) => overlay.subscribe(cb),
     () => overlay.current,

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import { useCloseRoute } from '../../platform/router/index.ts';
 import styles from './dialog.module.css';
 import { type ShowDialogOptions, showAppDialog } from './showAppDialog.tsx';

@@ -3,7 +3,13 @@ export { ConfirmDialog, type ConfirmDialogProps, newConfirmDialogContent } from 
 export { DIALOG_EXIT_MS, DialogFrame, type DialogFrameProps, MODAL_BARRIER } from './DialogFrame.tsx';
 export { dismissCustomDialog } from './dismissCustomDialog.ts';
 export { LoadingHost } from './LoadingHost.tsx';
-export { dismissLoading, LoadingOverlay, loadingOverlay, showLoading } from './loadingOverlay.ts';
+export {
+  dismissLoading,
+  LoadingOverlay,
+  loadingOverlay,
+  loadingOverlayProvider,
+  showLoading,
+} from './loadingOverlay.ts';
 export { buildPillLabel } from './PillLabel.tsx';
 export {
   type ConfirmDetailRow,
@@ -12,6 +18,5 @@ export {
   type RemindOnceResult,
   showRemindOnceDialog,
 } from './RemindOnceDialog.tsx';
-export { sanitizeHtml } from './sanitizeHtml.ts';
 export { type ShowDialogOptions, showAppDialog } from './showAppDialog.tsx';
 export { type ConfirmDialogRequest, showConfirmDialog } from './showConfirmDialog.tsx';

@@ -1,3 +1,6 @@
+import { providerContainerOrNull } from '../../core/container/index.ts';
+import { type Listenable, provider } from '../../platform/providers/index.ts';
+
 /** What the loading overlay shows: nothing, or the indicator with an optional message. */
 export interface LoadingState {
   readonly message: string;
@@ -7,7 +10,7 @@ type Listener = (state: LoadingState | null) => void;
 
 /**
  * The app-wide loading overlay: a non-dismissible indicator over every page while work runs. One at a time;
- * showing it again replaces the message.
+ * showing it again replaces the message. One per container (`loadingOverlayProvider`).
  */
 export class LoadingOverlay {
   private state: LoadingState | null = null;
@@ -38,12 +41,27 @@ export class LoadingOverlay {
   }
 }
 
-let overlay: LoadingOverlay | undefined;
+/** The loading overlay of the container; it is dismissed when the container goes. */
+export const loadingOverlayProvider = provider(
+  (ref) => {
+    const overlay = new LoadingOverlay();
+    ref.onDispose(() => overlay.dismiss());
+    return overlay;
+  },
+  { name: 'loadingOverlayProvider' },
+);
 
-export function loadingOverlay(): LoadingOverlay {
-  overlay ??= new LoadingOverlay();
-  return overlay;
+interface Reader {
+  read<T>(target: Listenable<T>): T;
 }
 
-export const showLoading = (message?: string): void => loadingOverlay().show(message);
-export const dismissLoading = (): void => loadingOverlay().dismiss();
+/** The loading overlay of a container (the process container by default). */
+export function loadingOverlay(reader: Reader | undefined = providerContainerOrNull()): LoadingOverlay {
+  if (!reader) throw new Error('loadingOverlay: no provider container yet');
+  return reader.read(loadingOverlayProvider);
+}
+
+export const showLoading = (message?: string, reader?: Reader): void =>
+  loadingOverlay(reader ?? providerContainerOrNull()).show(message);
+export const dismissLoading = (reader?: Reader): void =>
+  loadingOverlay(reader ?? providerContainerOrNull()).dismiss();

@@ -1,5 +1,5 @@
+export { asText } from '../../base/index.ts';
 export { EMPTY_MARK, formatAmount, formatGroupedInt, formatGroupedNumber } from './amountFormat.ts';
-export { asText } from './asText.ts';
 export { clampDecimals, groupFixedText, MAX_DECIMALS, toFixedText } from './fixedPoint.ts';
 export { formatIsoDateTime, formatLocalDateTime, NO_DATE_TIME } from './formatIsoDateTime.ts';
 export {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { formatAmount, formatGroupedInt, formatGroupedNumber } from './amountFormat.ts';
-import { asText } from './asText.ts';
 import { formatPrice } from './priceFormat.ts';
 import { formatSigned, trimTrailingZeros } from './signedFormat.ts';
 import { toDoubleOrZero } from './toDoubleOrZero.ts';
@@ -125,22 +124,5 @@ describe('toDoubleOrZero', () => {
     [[5], 0],
   ])('%j → %d', (value, expected) => {
     expect(toDoubleOrZero(value)).toBe(expected);
-  });
-});
-
-describe('asText', () => {
-  it.each<[unknown, string]>([
-    [undefined, ''],
-    [null, ''],
-    ['', ''],
-    [' a ', ' a '],
-    [2, '2'],
-    [0.5, '0.5'],
-    [100.0, '100'],
-    [true, 'true'],
-    [[5], '[5]'],
-    [{ a: 1 }, '{"a":1}'],
-  ])('%j → %j', (value, expected) => {
-    expect(asText(value)).toBe(expected);
   });
 });

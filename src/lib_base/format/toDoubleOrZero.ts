@@ -1,5 +1,4 @@
-import { parseDecimalText } from '../../core/json/strictNumber.ts';
-import { asText } from './asText.ts';
+import { asText, parseDecimalText } from '../../base/index.ts';
 
 /**
  * The decimal value of a text or JSON value, 0 when there is none: a text is read without its surrounding

@@ -1,4 +1,4 @@
-import { isDarkMode, platformDarkProvider, themeModeProvider } from '../../core/settings/themeMode.ts';
+import { isDarkMode, platformDarkProvider, themeModeProvider } from '../../core/settings/index.ts';
 import { useWatch } from '../../platform/providers/index.ts';
 
 /**

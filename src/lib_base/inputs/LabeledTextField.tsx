@@ -7,8 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import type { TextInputFormatter } from '../format/index.ts';
 import { CancelFilledIcon, ErrorIcon, EyeIcon, EyeOffIcon } from '../images/index.ts';
 import styles from './inputs.module.css';

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import { useIsDarkTheme } from '../images/index.ts';
 import { noDataIconImage } from './kitImages.ts';
 import styles from './loadState.module.css';

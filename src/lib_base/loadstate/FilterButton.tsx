@@ -1,5 +1,4 @@
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import styles from './pieces.module.css';
 
 export interface FilterButtonProps {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import { CircularProgress } from './CircularProgress.tsx';
 import styles from './loadState.module.css';
 

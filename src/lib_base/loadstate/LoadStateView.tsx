@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import { NEVER_SCROLLABLE_ATTRIBUTE, PullToRefreshView } from '../refresh/index.ts';
 import { CenteredProgress } from './CircularProgress.tsx';
 import { EmptyStateView } from './EmptyStateView.tsx';

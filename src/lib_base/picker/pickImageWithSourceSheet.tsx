@@ -1,5 +1,4 @@
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { ActionSheetItem, showBottomSheetFrame, useSheetHandle } from '../sheet/index.ts';
 import styles from './ImageSourceSheet.module.css';

@@ -1,6 +1,5 @@
 import { goLink, homeLink } from '../../core/navigation/index.ts';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import { useRouter } from '../../platform/router/index.ts';
 import styles from './placeholder.module.css';
 

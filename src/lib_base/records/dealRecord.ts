@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, textOrEmpty } from './jsonReading.ts';
+import { jsonObjectOf, readInt, textOrEmpty } from '../../base/index.ts';
 import { type ProductRef, readProductField } from './productRef.ts';
 
 const TRADE_ACTIONS: ReadonlySet<number> = new Set([1, 2, 3, 4, 7, 8]);
@@ -40,7 +40,8 @@ export interface DealRecord {
   readonly source: number;
 }
 
-export function readDealRecord(json: JsonObject): DealRecord {
+export function readDealRecord(value: unknown): DealRecord {
+  const json = jsonObjectOf(value, 'DealRecord');
   return {
     product: readProductField(json, 'product'),
     account: textOrEmpty(json, 'account'),

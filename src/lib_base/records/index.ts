@@ -1,25 +1,8 @@
 export { type DealRecord, isTradeAction, readDealRecord } from './dealRecord.ts';
-export {
-  blankToNull,
-  fieldOf,
-  isJsonObject,
-  type JsonObject,
-  JsonReadError,
-  type JsonReader,
-  nullableText,
-  optionalInt,
-  readInt,
-  strictNullableText,
-  strictText,
-  textOrEmpty,
-  toIntLoose,
-  trimmedText,
-} from './jsonReading.ts';
 export { type PendingOrder, readPendingOrder } from './pendingOrder.ts';
 export { type PositionInfo, readPositionInfo, withLivePrice } from './positionInfo.ts';
 export { type ProductDetail, readProductDetail, readTradeTerms } from './productDetail.ts';
 export { type ProductRef, productRefQuoteKey, readProductField, readProductRef } from './productRef.ts';
 export { type ProductTermsEnvelope, readProductTermsEnvelope } from './productTermsEnvelope.ts';
 export { type QuoteSnapshot, readQuoteSnapshot } from './quoteSnapshot.ts';
-export { readFailure, readJsonList, readJsonObject } from './readJsonList.ts';
 export { readTradingSession, type TradingSession } from './tradingSession.ts';

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, textOrEmpty } from './jsonReading.ts';
+import { jsonObjectOf, readInt, textOrEmpty } from '../../base/index.ts';
 import { type ProductRef, readProductField } from './productRef.ts';
 
 /** One pending (limit or stop) order. */
@@ -16,7 +16,8 @@ export interface PendingOrder {
 }
 
 /** Reads a `PendingOrder`; `status` is not kept, but a `status` that is not a number is a reading error. */
-export function readPendingOrder(json: JsonObject): PendingOrder {
+export function readPendingOrder(value: unknown): PendingOrder {
+  const json = jsonObjectOf(value, 'PendingOrder');
   const order: PendingOrder = {
     product: readProductField(json, 'product'),
     ticket: textOrEmpty(json, 'ticket'),

@@ -1,4 +1,4 @@
-import { type JsonObject, nullableText, readInt, textOrEmpty } from './jsonReading.ts';
+import { jsonObjectOf, nullableText, readInt, textOrEmpty } from '../../base/index.ts';
 import { type ProductRef, readProductField } from './productRef.ts';
 
 /** One open position. Amounts and prices stay the server's decimal texts. */
@@ -26,7 +26,8 @@ export interface PositionInfo {
   readonly liveProfit: number | undefined;
 }
 
-export function readPositionInfo(json: JsonObject): PositionInfo {
+export function readPositionInfo(value: unknown): PositionInfo {
+  const json = jsonObjectOf(value, 'PositionInfo');
   return {
     product: readProductField(json, 'product'),
     account: textOrEmpty(json, 'account'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from './jsonReading.ts';
+import type { JsonObject } from '../../base/index.ts';
 import { readProductDetail, readTradeTerms } from './productDetail.ts';
 import { readProductTermsEnvelope } from './productTermsEnvelope.ts';
 

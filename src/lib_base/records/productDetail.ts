@@ -1,4 +1,4 @@
-import { blankToNull, fieldOf, isJsonObject, type JsonObject, optionalInt } from './jsonReading.ts';
+import { blankToNull, fieldOf, isJsonObject, jsonObjectOf, optionalInt } from '../../base/index.ts';
 import { type QuoteSnapshot, readQuoteSnapshot } from './quoteSnapshot.ts';
 import { readTradingSession, type TradingSession } from './tradingSession.ts';
 
@@ -33,7 +33,8 @@ function readTradeTimes(value: unknown): TradingSession[] {
   return Array.isArray(value) ? value.filter(isJsonObject).map(readTradingSession) : [];
 }
 
-export function readProductDetail(json: JsonObject): ProductDetail {
+export function readProductDetail(value: unknown): ProductDetail {
+  const json = jsonObjectOf(value, 'ProductDetail');
   const product = fieldOf(json, 'product');
   return {
     product: readQuoteSnapshot(isJsonObject(product) ? product : {}),

@@ -2,11 +2,12 @@ import {
   fieldOf,
   isJsonObject,
   type JsonObject,
+  jsonObjectOf,
   nullableText,
   strictNullableText,
   textOrEmpty,
   trimmedText,
-} from './jsonReading.ts';
+} from '../../base/index.ts';
 
 /** The product inside a position, pending order or deal. Prices and sizes stay the server's decimal texts. */
 export interface ProductRef {
@@ -28,7 +29,8 @@ export interface ProductRef {
 }
 
 /** Reads a `ProductRef`; a `quoteSymbol` that is not a text is a reading error. */
-export function readProductRef(json: JsonObject): ProductRef {
+export function readProductRef(value: unknown): ProductRef {
+  const json = jsonObjectOf(value, 'ProductRef');
   return {
     symbol: textOrEmpty(json, 'symbol'),
     quoteSymbol: strictNullableText(json, 'quoteSymbol'),

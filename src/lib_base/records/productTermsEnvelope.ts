@@ -1,4 +1,4 @@
-import { fieldOf, isJsonObject, type JsonObject, readInt, strictText } from './jsonReading.ts';
+import { fieldOf, isJsonObject, jsonObjectOf, readInt, strictText } from '../../base/index.ts';
 import { type ProductDetail, readProductDetail } from './productDetail.ts';
 
 /** The answer of the product-terms request. */
@@ -11,7 +11,8 @@ export interface ProductTermsEnvelope {
 }
 
 /** Reads the envelope; a `code` that is not a number or a `msg` that is not a text is a reading error. */
-export function readProductTermsEnvelope(json: JsonObject): ProductTermsEnvelope {
+export function readProductTermsEnvelope(value: unknown): ProductTermsEnvelope {
+  const json = jsonObjectOf(value, 'ProductTermsEnvelope');
   const data = fieldOf(json, 'data');
   return {
     code: readInt(json, 'code', -1),

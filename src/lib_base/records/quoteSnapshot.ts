@@ -1,4 +1,4 @@
-import { blankToNull, type JsonObject, textOrEmpty } from './jsonReading.ts';
+import { blankToNull, jsonObjectOf, textOrEmpty } from '../../base/index.ts';
 
 /** The product part of `ProductDetail`. */
 export interface QuoteSnapshot {
@@ -14,7 +14,8 @@ export interface QuoteSnapshot {
   readonly digits: string | undefined;
 }
 
-export function readQuoteSnapshot(json: JsonObject): QuoteSnapshot {
+export function readQuoteSnapshot(value: unknown): QuoteSnapshot {
+  const json = jsonObjectOf(value, 'QuoteSnapshot');
   return {
     symbol: textOrEmpty(json, 'symbol'),
     quoteSymbol: blankToNull(json, 'quoteSymbol'),

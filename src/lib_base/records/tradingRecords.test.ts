@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UnexpectedException } from '../../core/network/appException.ts';
+import { type JsonObject, readJsonList } from '../../base/index.ts';
 import { readDealRecord } from './dealRecord.ts';
-import type { JsonObject } from './jsonReading.ts';
 import { readPendingOrder } from './pendingOrder.ts';
 import { readPositionInfo, withLivePrice } from './positionInfo.ts';
 import { productRefQuoteKey, readProductRef } from './productRef.ts';
-import { readJsonList, readJsonObject } from './readJsonList.ts';
 
 const product = {
   symbol: 'XAUUSD',
@@ -137,31 +135,20 @@ describe('cmd and the other integers', () => {
 
 describe('reading a list answer', () => {
   it('reads every element in order, and any non-list data as an empty list', () => {
-    const result = readJsonList([position, { ...position, ticket: 'T2' }], readPositionInfo);
-    expect(result.ok && result.value.map((p) => p.ticket)).toEqual(['T1', 'T2']);
-    for (const data of [undefined, null, {}, 'x']) {
-      const empty = readJsonList(data, readPositionInfo);
-      expect(empty.ok && empty.value).toEqual([]);
-    }
+    const list = readJsonList([position, { ...position, ticket: 'T2' }], readPositionInfo);
+    expect(list.map((p) => p.ticket)).toEqual(['T1', 'T2']);
+    for (const data of [undefined, null, {}, 'x']) expect(readJsonList(data, readPositionInfo)).toEqual([]);
   });
 
   it.each([
     ['a bad cmd', { ...position, cmd: '1' }, '"cmd" must be a number, not a text'],
     ['an element that is not an object', 'T2', '"[1]" must be an object, not a text'],
     ['a null element', null, '"[1]" must be an object, not null'],
-  ])('fails the whole list on %s with an UnexpectedException', (_, bad, message) => {
-    const result = readJsonList([position, bad, position], readPositionInfo);
-    expect(result.ok).toBe(false);
-    if (result.ok) return;
-    expect(result.error).toBeInstanceOf(UnexpectedException);
-    expect(result.error.message).toBe(`JsonReadError: ${message}`);
-    expect(result.error.stackTrace).toContain('JsonReadError');
+  ])('fails the whole list on %s', (_, bad, message) => {
+    expect(() => readJsonList([position, bad, position], readPositionInfo)).toThrow(message);
   });
 
-  it('reads one object answer, failing a non-object one', () => {
-    const ok = readJsonObject(position, readPositionInfo);
-    expect(ok.ok && ok.value.ticket).toBe('T1');
-    const bad = readJsonObject([position], readPositionInfo);
-    expect(!bad.ok && bad.error).toBeInstanceOf(UnexpectedException);
+  it('a record reader refuses a value that is not an object', () => {
+    expect(() => readPositionInfo([position])).toThrow('"PositionInfo" must be an object, not a list');
   });
 });

@@ -1,4 +1,4 @@
-import { blankToNull, type JsonObject, optionalInt } from './jsonReading.ts';
+import { blankToNull, jsonObjectOf, optionalInt } from '../../base/index.ts';
 
 /** One weekly trading window of a product; times of day as the server sent them (GMT+8). */
 export interface TradingSession {
@@ -8,7 +8,8 @@ export interface TradingSession {
   readonly week: number | undefined;
 }
 
-export function readTradingSession(json: JsonObject): TradingSession {
+export function readTradingSession(value: unknown): TradingSession {
+  const json = jsonObjectOf(value, 'TradingSession');
   return {
     startTime: blankToNull(json, 'startTime'),
     endTime: blankToNull(json, 'endTime'),

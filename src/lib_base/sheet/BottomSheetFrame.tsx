@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { pickText } from '../../core/settings/appLocalizations.ts';
-import { useTexts } from '../../core/settings/texts.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
 import { CloseIcon } from '../images/index.ts';
 import styles from './BottomSheetFrame.module.css';
 import { type SheetHandle, useSheetHandle } from './sheetHandle.ts';

@@ -1,4 +1,4 @@
-import { readPreferenceBool, writePreferenceBool } from '../../core/storage/preferenceStore.ts';
+import { readPreferenceBool, writePreferenceBool } from '../../core/storage/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 import { RISE_FALL_GREEN_UP_KEY, type RiseFallColorMode, riseFallColorModeOf } from './riseFall.ts';
 

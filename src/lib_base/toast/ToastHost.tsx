@@ -1,8 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useWatch } from '../../platform/providers/index.ts';
 import { argbToCss } from '../theme/index.ts';
 import styles from './ToastHost.module.css';
 import type { ToastKind } from './toastKind.ts';
-import { type ToastEntry, toastOverlay } from './toastOverlay.ts';
+import { type ToastEntry, toastOverlayProvider } from './toastOverlay.ts';
 
 const EXIT_MS = 600;
 
@@ -25,7 +26,7 @@ function ToastIcon({ icon }: { icon: ToastKind['icon'] }) {
 
 /** Renders the app-wide toast overlay; mounted once by the app root, above every page. */
 export function ToastHost() {
-  const overlay = toastOverlay();
+  const overlay = useWatch(toastOverlayProvider);
   const open = useSyncExternalStore(
     (cb) => overlay.subscribe(cb),
     () => overlay.current,

@@ -1,16 +1,19 @@
-import { AppException } from '../../core/network/appException.ts';
-import { type AppLocalizations, pickText } from '../../core/settings/appLocalizations.ts';
+import { isAppException } from '../../base/index.ts';
+import { type AppLocalizations, pickText } from '../../core/settings/index.ts';
 
 const MARK = 'Exception: ';
 
 /**
- * The user text of a failure: an exception's text form without everything up to and including the first
- * "Exception: "; anything that is not an exception, or an empty remainder, gives the load-failed text.
+ * The user text of a failure: the text form of one of the app's error kinds without everything up to and
+ * including the first "Exception: " (a form without it stays whole, as a `BusinessException`'s). Anything
+ * else (a TypeError, a plain object or text, none) and an empty remainder give the load-failed text: the
+ * user never sees a raw message. The kinds are told by their mark and name their kind by a fixed text, so
+ * this holds in the production build, whose classes are renamed.
  */
 export function errorText(error: unknown, texts: AppLocalizations): string {
   let text = '';
-  if (error instanceof AppException || error instanceof Error) {
-    const form = error instanceof AppException ? error.toString() : `Exception: ${error.message}`;
+  if (isAppException(error)) {
+    const form = error.toString();
     const at = form.indexOf(MARK);
     text = at >= 0 ? form.slice(at + MARK.length) : form;
   }

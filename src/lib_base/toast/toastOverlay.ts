@@ -1,3 +1,4 @@
+import { provider } from '../../platform/providers/index.ts';
 import type { ToastKind } from './toastKind.ts';
 
 /** How long a toast stays on screen. */
@@ -13,7 +14,7 @@ type OverlayListener = (toasts: readonly ToastEntry[]) => void;
 
 /**
  * The app-wide toast overlay: the open toasts, each closed by its own timer or its close button.
- * Made at its first use and kept for the process.
+ * One per container (`toastOverlayProvider`); disposing the container closes them all.
  */
 export class ToastOverlay {
   private toasts: readonly ToastEntry[] = [];
@@ -62,9 +63,12 @@ export class ToastOverlay {
   }
 }
 
-let overlay: ToastOverlay | undefined;
-
-export function toastOverlay(): ToastOverlay {
-  overlay ??= new ToastOverlay();
-  return overlay;
-}
+/** The toast overlay of the container, made at its first use; its toasts and timers end with it. */
+export const toastOverlayProvider = provider(
+  (ref) => {
+    const overlay = new ToastOverlay();
+    ref.onDispose(() => overlay.clear());
+    return overlay;
+  },
+  { name: 'toastOverlayProvider' },
+);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { type ReactNode, StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { type AppException, NotFoundException } from '../../core/network/appException.ts';
+import { type AppException, NotFoundException } from '../../base/index.ts';
 import { Container, ProviderScope } from '../providers/index.ts';
 import { createImageLoader, type ImageLoader } from './imageLoader.ts';
 import { imageLoaderProvider } from './imageLoaderProvider.ts';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import type { AppException } from '../../core/network/appException.ts';
+import type { AppException } from '../../base/index.ts';
 import { useNetworkImage } from './useNetworkImage.ts';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';

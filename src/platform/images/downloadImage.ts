@@ -1,16 +1,18 @@
-import { parseIntegerText } from '../../core/json/strictNumber.ts';
 import {
   type AppException,
   ClientErrorException,
   ForbiddenException,
+  failure,
   InvalidResponseException,
   NetworkException,
   NotFoundException,
+  parseIntegerText,
   RequestTimeoutException,
+  type Result,
   ServerErrorException,
+  success,
   UnauthorizedException,
-} from '../../core/network/appException.ts';
-import { failure, type Result, success } from '../../core/network/result.ts';
+} from '../../base/index.ts';
 
 /** A picture as the server gave it, with what its cache headers allow. */
 export interface DownloadedImage {

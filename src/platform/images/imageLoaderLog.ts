@@ -1,7 +1,7 @@
+import { platformLog } from '../logSink.ts';
+
 /** Where the image loader writes its developer log lines. */
 export type ImageLogSink = (line: string) => void;
 
-const isDeveloperBuild = Boolean(import.meta.env?.DEV);
-
-/** Prints to the console in a developer build and nowhere in a release build. */
-export const developerImageLog: ImageLogSink = isDeveloperBuild ? (line) => console.debug(line) : () => {};
+/** The app's logger at the debug level (printed in a developer build, nowhere in a release build). */
+export const developerImageLog: ImageLogSink = (line) => platformLog('debug', line);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { type AppException, InvalidResponseException } from '../../core/network/appException.ts';
+import { type AppException, InvalidResponseException } from '../../base/index.ts';
 import { useWatch } from '../providers/index.ts';
 import type { ImageLease, ImageLoader } from './imageLoader.ts';
 import { imageLoaderProvider } from './imageLoaderProvider.ts';

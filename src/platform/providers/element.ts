@@ -1,3 +1,4 @@
+import { platformLog } from '../logSink.ts';
 /**
  * Elements (the live instance of a provider in one container) and their build refs.
  *
@@ -75,8 +76,13 @@ function edgeChanged(edge: Edge): boolean {
   return false;
 }
 
+function errorLine(error: unknown): string {
+  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+  return String(error);
+}
+
 export function reportError(name: string, error: unknown): void {
-  console.error(`[providers] ${name}:`, error);
+  platformLog('error', `[providers] ${name}: ${errorLine(error)}`);
 }
 
 export function cycleMessage(runtime: Runtime, target: Element<unknown>): string {

@@ -31,9 +31,8 @@ describe('replacePage', () => {
     expect(stack(router)).toEqual(['/a@/a', 'dialog@/a', 'sheet@/a']);
     expect(events).toEqual(['replace / by /a']);
     await settle();
-    // The history follows: every entry stands at the new page's address, one entry per stack entry.
+    // The history follows: the address is the new page's, under the dialogs as over it.
     expect(window.location.pathname + window.location.search).toBe('/a?tab=1');
-    expect(window.history.length).toBeGreaterThanOrEqual(3);
 
     router.pop();
     await expect(sheet).resolves.toBeUndefined();

@@ -1,4 +1,3 @@
-import { type AppLocalizations, pickText } from '../../settings/appLocalizations.ts';
 import {
   type AppException,
   ClientErrorException,
@@ -6,7 +5,8 @@ import {
   NetworkException,
   RequestTimeoutException,
   ServerErrorException,
-} from '../appException.ts';
+} from '../../../base/index.ts';
+import { type AppLocalizations, pickText } from '../../settings/index.ts';
 
 /** An upload failure in the user's words; the original error stays as the cause. */
 export function mapUploadError(error: AppException, texts: AppLocalizations): AppException {

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { MultipartRecord } from '../../../../sim/rest/requestLog.ts';
+import { BusinessException, ClientErrorException } from '../../../base/index.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import {
-  type AppLocalizations,
-  AppLocalizationsEn,
-  AppLocalizationsZh,
-} from '../../settings/appLocalizations.ts';
-import { BusinessException, ClientErrorException } from '../appException.ts';
+import { type AppLocalizations, AppLocalizationsEn, AppLocalizationsZh } from '../../settings/index.ts';
 import { createApiClient, createRefreshClient } from '../httpClientFactory.ts';
-import { MemoryTokenSession, testNetworkConfig } from '../networkTestFixtures.ts';
 import { UploadBizType } from './uploadBizType.ts';
 import { UploadRepository } from './uploadRepository.ts';
 

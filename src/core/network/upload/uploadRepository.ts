@@ -1,22 +1,23 @@
-import { MultipartBody, type MultipartFile } from '../../../platform/http/multipartBody.ts';
-import { type AppLocalizations, pickText } from '../../settings/appLocalizations.ts';
+import {
+  BusinessException,
+  devLog,
+  failure,
+  isJsonObject,
+  logError,
+  type Result,
+  success,
+} from '../../../base/index.ts';
+import { provider } from '../../../platform/providers/index.ts';
+import { type AppLocalizations, appSettings, pickText, textsOf } from '../../settings/index.ts';
+import { SessionManager } from '../../storage/index.ts';
 import type { ApiClient } from '../apiClient.ts';
-import { BusinessException } from '../appException.ts';
-import { devLog, logError } from '../developerLog.ts';
-import type { JsonReader } from '../jsonReader.ts';
-import { failure, type Result, success } from '../result.ts';
-import { runSafeRequest } from '../runSafeRequest.ts';
+import { networkServiceProvider } from '../networkServiceProvider.ts';
 import { mapUploadError } from './mapUploadError.ts';
 import type { UploadBizType } from './uploadBizType.ts';
-import { readUploadResponse } from './uploadResponse.ts';
 
-/** One file of an upload: its bytes, its name, and the form field it goes under. */
-export interface UploadFilePart {
-  readonly fileBytes: Uint8Array;
-  readonly fileName: string;
-  readonly fieldName: string;
-}
+export type { UploadFilePart } from '../apiClient.ts';
 
+export const UPLOAD_PATH = '/v1/file/upload';
 export const UPLOAD_RECEIVE_TIMEOUT_MS = 60_000;
 export const UNAUTHORIZED_UPLOAD_CODE = 100001;
 
@@ -29,60 +30,64 @@ export interface UploadRepositoryDeps {
   fileBaseUrl(): string;
 }
 
+/** The stored file's key of the file service's `data`; none when it has none. */
+function readUploadKey(data: unknown): string | undefined {
+  return isJsonObject(data) && typeof data.key === 'string' && data.key !== '' ? data.key : undefined;
+}
+
 /** Uploads pictures to the file service through the main client (headers, log, token refresh). */
 export class UploadRepository {
   constructor(
-    readonly api: ApiClient,
+    private readonly api: ApiClient,
     private readonly deps: UploadRepositoryDeps,
   ) {}
 
-  /** Sends a multipart POST of the fields (in order) and the file parts. Never throws. */
-  postMultipartUpload<T>(
-    url: string,
-    fields: ReadonlyArray<readonly [string, string]>,
-    parts: readonly UploadFilePart[],
-    receiveTimeout: number,
-    reader: JsonReader<T>,
-  ): Promise<Result<T>> {
-    const body = new MultipartBody();
-    for (const [name, value] of fields) body.addField(name, value);
-    for (const part of parts) {
-      const file: MultipartFile = { bytes: part.fileBytes, fileName: part.fileName };
-      body.addFile(part.fieldName, file);
-    }
-    return runSafeRequest(
-      () => this.api.httpClient.request(url, { method: 'POST', body, receiveTimeout }),
-      reader,
-    );
-  }
-
-  /** Uploads one file; the stored file's key on success. Guests send nothing. */
-  async uploadFile(bizType: UploadBizType, bytes: Uint8Array, fileName: string): Promise<Result<string>> {
+  /** Uploads one file; the stored file's key on success. Guests send nothing. Never throws. */
+  async uploadFile(
+    bizType: UploadBizType,
+    bytes: Uint8Array,
+    fileName: string,
+    signal?: AbortSignal,
+  ): Promise<Result<string>> {
     const failedText = () => pickText(this.deps.texts(), '上传失败', 'Upload failed');
     if (!this.deps.readAccessToken()) {
       devLog(`[Upload] 未登录（accessToken 为空），中止上传 filename=${fileName}`);
       return failure(new BusinessException(UNAUTHORIZED_UPLOAD_CODE, failedText()));
     }
-    const url = `${this.deps.fileBaseUrl()}/v1/file/upload`;
+    const url = `${this.deps.fileBaseUrl()}${UPLOAD_PATH}`;
     devLog(`[Upload] 开始上传 filename=${fileName} bizType=${bizType} size=${bytes.byteLength}B → ${url}`);
-    const result = await this.postMultipartUpload(
+    const result = await this.api.upload(
       url,
-      [['bizType', bizType]],
-      [{ fileBytes: bytes, fileName, fieldName: 'file' }],
-      UPLOAD_RECEIVE_TIMEOUT_MS,
-      readUploadResponse,
+      { fields: [['bizType', bizType]], files: [{ fileBytes: bytes, fileName, fieldName: 'file' }] },
+      readUploadKey,
+      { receiveTimeout: UPLOAD_RECEIVE_TIMEOUT_MS, envelope: 'lenient', signal },
     );
-    if (!result.ok) {
-      logError(`[Upload] 网络异常 filename=${fileName} error=${result.error.toString()}`);
-      return failure(mapUploadError(result.error, this.deps.texts()));
+    if (result.ok && result.value) {
+      devLog(`[Upload] 成功 filename=${fileName} key=${result.value}`);
+      return success(result.value);
     }
-    const answer = result.value;
-    if (answer.code === 0 && answer.key) {
-      devLog(`[Upload] 成功 filename=${fileName} key=${answer.key}`);
-      return success(answer.key);
+    if (result.ok) {
+      logError(`[Upload] 业务失败 filename=${fileName} code=0 (no key)`);
+      return failure(new BusinessException(0, failedText()));
     }
-    logError(`[Upload] 业务失败 filename=${fileName} code=${answer.code} msg=${answer.msg}`);
-    const message = answer.code !== 0 && answer.msg ? answer.msg : failedText();
-    return failure(new BusinessException(answer.code, message));
+    const { error } = result;
+    if (error instanceof BusinessException) {
+      logError(`[Upload] 业务失败 filename=${fileName} code=${error.code} msg=${error.message}`);
+      return failure(new BusinessException(error.code, error.message || failedText()));
+    }
+    logError(`[Upload] 网络异常 filename=${fileName} error=${error.toString()}`);
+    return failure(mapUploadError(error, this.deps.texts()));
   }
 }
+
+export const uploadRepositoryProvider = provider(
+  (ref) => {
+    const session = new SessionManager();
+    return new UploadRepository(ref.watch(networkServiceProvider), {
+      readAccessToken: () => session.readAccessToken(),
+      texts: () => textsOf(ref.container),
+      fileBaseUrl: () => appSettings.fileBaseUrl,
+    });
+  },
+  { name: 'uploadRepositoryProvider' },
+);

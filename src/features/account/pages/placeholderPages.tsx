@@ -9,10 +9,6 @@ import type {
 
 // The account pages stand as placeholders that show what their routes read, until the feature lands.
 
-export function LoginPage() {
-  return <PlaceholderPage title="LoginPage" />;
-}
-
 export function ResetPasswordPage() {
   return <PlaceholderPage title="ResetPasswordPage" />;
 }

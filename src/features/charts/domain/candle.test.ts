@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, readJsonList } from '../../../lib_base/records/index.ts';
+import { JsonReadError, readJsonList } from '../../../base/index.ts';
 import { newCandle, readCandle } from './candle.ts';
 import { olderCursorOf } from './klineMerge.ts';
 
@@ -43,7 +43,8 @@ describe('readCandle', () => {
   });
 
   it('one bad bar fails the whole page', () => {
-    const page = readJsonList([{ openTime: 60_000, close: 1 }, { close: 2 }], readCandle);
-    expect(page.ok).toBe(false);
+    expect(() => readJsonList([{ openTime: 60_000, close: 1 }, { close: 2 }], readCandle)).toThrow(
+      JsonReadError,
+    );
   });
 });

@@ -1,5 +1,5 @@
+import { fieldOf, JsonReadError, jsonObjectOf } from '../../../base/index.ts';
 import { toDoubleOrZero } from '../../../lib_base/format/index.ts';
-import { fieldOf, type JsonObject, JsonReadError } from '../../../lib_base/records/index.ts';
 
 /** The six values of one K-line bar as the platform sends them. */
 export interface CandleBase {
@@ -96,7 +96,8 @@ export function newCandle(base: CandleBase): Candle {
  * `JsonReadError` (which fails the whole page). The prices and the volume are read leniently: a number as
  * it is, a numeric text parsed, anything else 0.
  */
-export function readCandle(json: JsonObject): Candle {
+export function readCandle(value: unknown): Candle {
+  const json = jsonObjectOf(value, 'candle');
   const time = fieldOf(json, 'openTime');
   if (typeof time !== 'number' || !Number.isFinite(time)) {
     throw new JsonReadError('openTime', 'a finite number', time);

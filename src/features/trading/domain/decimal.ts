@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { parseDecimalText } from '../../../core/json/strictNumber.ts';
+import { parseDecimalText } from '../../../base/index.ts';
 import { clampDecimals } from '../../../lib_base/format/index.ts';
 
 /**

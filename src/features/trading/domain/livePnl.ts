@@ -1,4 +1,4 @@
-import { parseDecimalText } from '../../../core/json/strictNumber.ts';
+import { parseDecimalText } from '../../../base/index.ts';
 import { type PositionInfo, productRefQuoteKey, withLivePrice } from '../../../lib_base/records/index.ts';
 import { symbolKey } from './symbolKey.ts';
 

@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { parseDecimalText, parseIntegerText } from '../../../core/json/strictNumber.ts';
+import { parseDecimalText, parseIntegerText } from '../../../base/index.ts';
 import type { PositionInfo, ProductDetail } from '../../../lib_base/records/index.ts';
 import {
   ceilToStep,

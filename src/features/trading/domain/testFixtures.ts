@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import type { JsonObject } from '../../../lib_base/records/index.ts';
+import type { JsonObject } from '../../../base/index.ts';
 import { type PositionInfo, readPositionInfo, readTradeTerms } from '../../../lib_base/records/index.ts';
 import { initialOrderFormState, type OrderFormState, type OrderProduct } from './orderFormState.ts';
 

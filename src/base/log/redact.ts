@@ -1,0 +1,99 @@
+/**
+ * Redaction of credentials, in one place: which names hold credentials, and how they are masked in
+ * structured values (headers, bodies, addresses) and in a finished log line. The logger runs every line
+ * through `redactLine` before any sink sees it; the logging interceptor masks the values it formats.
+ */
+
+/** How a credential appears in the log. */
+export const MASK = '***';
+
+const CREDENTIAL_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
+// Names of values that are credentials: passwords, tokens and secrets, whatever their prefix
+// (password, oldPassword, trade_pwd, token, accessToken, refreshToken, apiSecret, privateKey).
+const CREDENTIAL_NAME = /(password|passwd|pwd|token|secret|secretkey|privatekey)$/;
+
+/** Whether a field, query parameter or header of this name holds a credential. */
+export function isCredentialName(name: string): boolean {
+  const plain = name.toLowerCase();
+  return CREDENTIAL_HEADERS.has(plain) || CREDENTIAL_NAME.test(plain.replace(/[-_]/g, ''));
+}
+
+/** A copy of the headers (name and value pairs) with the credential values masked. */
+export function maskHeaders(headers: Iterable<readonly [string, string]>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of headers) out[name] = isCredentialName(name) ? MASK : value;
+  return out;
+}
+
+/** A copy of a JSON-like value in which every credential member, at any depth, is masked. */
+export function maskCredentials(value: unknown, depth = 0): unknown {
+  if (depth > 32 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => maskCredentials(item, depth + 1));
+  if (value instanceof Uint8Array || value instanceof ArrayBuffer) return value;
+  const out: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value)) {
+    out[name] =
+      isCredentialName(name) && member !== null && member !== '' ? MASK : maskCredentials(member, depth + 1);
+  }
+  return out;
+}
+
+const FORM_TEXT = /^[^=&\s]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/;
+
+/** A text body with its credentials masked when it is JSON or form-encoded; other texts unchanged. */
+export function maskCredentialText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return JSON.stringify(maskCredentials(JSON.parse(trimmed)));
+    } catch {
+      return text;
+    }
+  }
+  if (FORM_TEXT.test(trimmed)) {
+    const params = new URLSearchParams(trimmed);
+    if (![...params.keys()].some(isCredentialName)) return text;
+    return [...params]
+      .map(([name, value]) => `${name}=${isCredentialName(name) ? MASK : encodeURIComponent(value)}`)
+      .join('&');
+  }
+  return text;
+}
+
+/** The address with the values of credential query parameters masked. */
+export function maskUri(uri: string): string {
+  let url: URL;
+  try {
+    url = new URL(uri);
+  } catch {
+    return uri;
+  }
+  const names = [...new Set(url.searchParams.keys())].filter(isCredentialName);
+  if (names.length === 0) return uri;
+  const query = [...url.searchParams]
+    .map(
+      ([name, value]) =>
+        `${encodeURIComponent(name)}=${isCredentialName(name) ? MASK : encodeURIComponent(value)}`,
+    )
+    .join('&');
+  return `${url.origin}${url.pathname}?${query}${url.hash}`;
+}
+
+// In a finished line: a bearer token, and name=value or "name":"value" pairs whose name is a credential.
+const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
+const PAIR = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)(["']?)([^"'&\s,;}]+)\4/g;
+
+/**
+ * A log line with the credentials that are still readable in it masked: bearer tokens, and values after
+ * a credential name (`password=…`, `"accessToken":"…"`, `refreshToken: …`). Lines without any stay as
+ * they are.
+ */
+export function redactLine(text: string): string {
+  return text
+    .replace(BEARER, `$1${MASK}`)
+    .replace(PAIR, (whole, q1: string, name: string, sep: string, q2: string, value: string) =>
+      isCredentialName(name) && value !== MASK && value !== 'Bearer'
+        ? `${q1}${name}${q1}${sep}${q2}${MASK}${q2}`
+        : whole,
+    );
+}

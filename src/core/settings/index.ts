@@ -1,0 +1,29 @@
+export { type AppLocale, deviceLocales } from './appLocale.ts';
+export {
+  type AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsZh,
+  isChineseTexts,
+  pickText,
+  resolveTextLocale,
+  type TextLanguage,
+} from './appLocalizations.ts';
+export { appSettings } from './appSettings.ts';
+export { resolveHeaderLanguage } from './headerLanguage.ts';
+export { localeProvider } from './localeProvider.ts';
+export {
+  currentRequestLanguage,
+  darkFlagProvider,
+  requestLanguageProvider,
+  watchChanges,
+  watchDarkFlag,
+  watchRequestLanguage,
+} from './processSettings.ts';
+export { deviceLocalesProvider, type ProviderReader, pickByLanguage, textsOf, useTexts } from './texts.ts';
+export {
+  type AppThemeMode,
+  currentDarkFlag,
+  isDarkMode,
+  platformDarkProvider,
+  themeModeProvider,
+} from './themeMode.ts';

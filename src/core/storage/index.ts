@@ -1,0 +1,8 @@
+export { CacheService } from './cacheService.ts';
+export { DEVICE_ID_KEY, getOrCreateDeviceId } from './deviceId.ts';
+export { type LoginSession, loginSessionFromJson } from './loginSession.ts';
+export { decodePreferenceValue, encodePreferenceValue } from './preferenceEncoding.ts';
+export { openPreferenceStore, readPreferenceBool, writePreferenceBool } from './preferenceStore.ts';
+export { SessionManager, saveSession } from './sessionManager.ts';
+export { cacheServiceProvider, storageServiceProvider } from './storageProviders.ts';
+export { StorageServiceImpl } from './storageService.ts';
