@@ -79,14 +79,20 @@ test('an extra-only route opened by address lands on "/home"; a non-web address 
   expect(await page.title()).not.toBe('hit');
 });
 
-/** Pushes `count` pages from the shell's link list, alternating two of them, all in one task each. */
+/**
+ * Pushes `count` pages from the shell's link list, alternating two of them, all in one task each. The shell's
+ * module loads when "/home" is first opened, so its links are waited for first; then, once the pages'
+ * modules have come, every page is drawn.
+ */
 async function pushFromShell(count: number): Promise<void> {
+  await h.page.locator(shown('/home')).getByRole('button', { name: '/kyc', exact: true }).waitFor();
   await h.page.evaluate((n) => {
     const links = [...document.querySelectorAll<HTMLElement>('[data-route-name="/home"] button')];
     const kyc = links.find((b) => b.textContent === '/kyc')!;
     const team = links.find((b) => b.textContent === '/team')!;
     for (let i = 0; i < n; i++) (i % 2 === 0 ? kyc : team).click();
   }, count);
+  await h.page.locator('[data-route-kind="page"]').last().getByTestId('placeholder-back').waitFor();
 }
 
 const stackNames = () =>
