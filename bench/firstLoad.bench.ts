@@ -7,7 +7,8 @@
  * of those files follow, from the build's source maps: the minified bytes each module gives its file, and
  * that text gzipped on its own (an upper bound of its share).
  *
- * Run: npm run bench -- firstLoad. Prints its figures; asserts nothing. The aim is at most 150 kB.
+ * Run: npm run bench -- firstLoad (BENCH_MODULES=N lists N modules, 15 by default). Prints its figures;
+ * asserts nothing. The aim is at most 150 kB.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -165,7 +166,7 @@ async function main(): Promise<void> {
       `\nfirst load, JS + CSS gzip: ${kB(total)} (JS ${kB(sum('js'))}, CSS ${kB(sum('css'))}; ` +
         `${loaded.filter((l) => l.kind !== 'other').length} files); aim ${kB(AIM)}: ${total <= AIM ? 'within' : 'OVER'}`,
     );
-    largestModules(loaded, 15);
+    largestModules(loaded, Number(process.env.BENCH_MODULES ?? 15));
   } finally {
     await app.close();
   }
