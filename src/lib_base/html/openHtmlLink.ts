@@ -1,6 +1,6 @@
 import type { StackRouter } from '../../platform/router/index.ts';
 
-/** The app's web page route (Part 1.111): it loads an http(s) address in the app. */
+/** The app's web page route: it loads an http(s) address in the app. */
 export const WEB_VIEW_PATH = '/webView';
 
 export type HtmlLinkTarget =

@@ -7,15 +7,17 @@ import type { ThemeColorSets } from './themeColorSets.ts';
  * never pick a value by the theme's brightness themselves.
  */
 export const kitColorNames = [
-  'remindCard', // the order confirmation card (Part 2.106)
+  'remindCard', // the order confirmation card
   'remindLabel', // its detail labels
-  'orderActionFill', // the disc of an order info row's shortcut (Part 2.109)
+  'orderActionFill', // the disc of an order info row's shortcut
   'onOrderButton', // text of the buy and sell buttons on their trend colour
-  'dateOnAccent', // day numbers and the OK text on accentYellow in the date-range picker (Part 2.113)
-  'bannerDotCurrent', // the current page dot of the home banners (Part 2.115)
+  'dateOnAccent', // day numbers and the OK text on accentYellow in the date-range picker
+  'bannerDotCurrent', // the current page dot of the home banners
   'bannerButtonText', // text and press overlay of a banner's "View now" button
   'loadingBackground', // the loading overlay's box (the overlay host's default look)
   'loadingForeground', // its indicator and message
+  'onToast', // text and icons of a toast on its kind's colour
+  'toastShadow', // the shadow under a toast
 ] as const;
 
 export type KitColorName = (typeof kitColorNames)[number];
@@ -33,5 +35,7 @@ export function kitColorsOf(sets: ThemeColorSets): KitColors {
     bannerButtonText: 0xff111827,
     loadingBackground: 0xb8000000,
     loadingForeground: 0xffffffff,
+    onToast: 0xffffffff,
+    toastShadow: 0x2e000000,
   };
 }
