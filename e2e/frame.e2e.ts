@@ -53,7 +53,8 @@ describe('splash and shell', () => {
     await page.locator(shown('/home')).waitFor({ timeout: 5000 });
     expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
     expect(pathOf(page)).toBe('/home');
-    expect(await page.getByTestId('splash-page').count()).toBe(0);
+    // The splash slides away as the shell comes in, then is gone.
+    await page.getByTestId('splash-page').waitFor({ state: 'detached' });
     expect(await page.locator('[role="tab"]').allTextContents()).toEqual([
       'Home',
       'Market',
