@@ -3,17 +3,18 @@ import { success } from '../../base/index.ts';
 import { userTradeEventsProvider } from '../../core/realtime/userTradeEvents.ts';
 import { signedInProvider } from '../../core/session/index.ts';
 import { Container } from '../../platform/providers/index.ts';
-import { accountListControllerProvider } from './accountListController.ts';
-import { TradeAccountRepository, tradeAccountRepositoryProvider } from './tradeAccountRepository.ts';
+import { accountListControllerProvider } from './accounts/accountListController.ts';
+import { TradingRepository, tradingRepositoryProvider } from './accounts/tradingRepository.ts';
+import { readTradeAccount } from './domain/tradeAccount.ts';
 import { tradeEventRefreshProvider } from './tradeEventRefresh.ts';
 
 /** A repository whose answer the test gives (and holds back until it lets it go). */
-class HeldAccounts extends TradeAccountRepository {
-  constructor(private readonly answer: TradeAccountRepository['tradeAccounts']) {
+class HeldAccounts extends TradingRepository {
+  constructor(private readonly answer: () => ReturnType<TradingRepository['fetchTradeAccounts']>) {
     super({} as never);
   }
 
-  override tradeAccounts(): ReturnType<TradeAccountRepository['tradeAccounts']> {
+  override fetchTradeAccounts(): ReturnType<TradingRepository['fetchTradeAccounts']> {
     return this.answer();
   }
 }
@@ -24,13 +25,13 @@ describe('trade event refresh', () => {
     let finish: () => void = () => {};
     const container = new Container({
       overrides: [
-        tradeAccountRepositoryProvider.overrideWithValue(
+        tradingRepositoryProvider.overrideWithValue(
           new HeldAccounts(async () => {
             reads.push('tradeAccounts');
             await new Promise<void>((resolve) => {
               finish = resolve;
             });
-            return success([{ account: 'CFD-1' }]);
+            return success([readTradeAccount({ account: 'CFD-1', type: 5 })]);
           }),
         ),
       ],
@@ -50,7 +51,7 @@ describe('trade event refresh', () => {
     expect(settled).toBe(false);
     finish();
     await emitted;
-    expect(container.read(accountListControllerProvider).accounts).toEqual([{ account: 'CFD-1' }]);
+    expect(container.read(accountListControllerProvider).accounts.map((a) => a.account)).toEqual(['CFD-1']);
 
     container.dispose();
   });

@@ -1,6 +1,6 @@
 import { userTradeEventsProvider } from '../../core/realtime/userTradeEvents.ts';
 import { provider } from '../../platform/providers/index.ts';
-import { accountListControllerProvider } from './accountListController.ts';
+import { accountListControllerProvider } from './accounts/accountListController.ts';
 
 /**
  * The trading accounts follow the user channel: on each of its trade-event bursts (and before each of its
