@@ -64,7 +64,16 @@ export default defineConfig({
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    target: 'es2022',
+    rolldownOptions: {
+      // A feature's or the kit's module does nothing when it is imported (its providers and views are
+      // definitions), so what a surface re-exports and nobody uses is left out of the bundle.
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/(features|lib_base)\/[^?]*\.tsx?$/.test(id) },
+    },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     projects: [
