@@ -1,0 +1,322 @@
+import { describe, expect, it } from 'vitest';
+import type { Candle } from '../domain/index.ts';
+import { computeKlineFrame, type KlineChartInput } from './klineFrame.ts';
+import { barCentreX } from './klineLayout.ts';
+import { paintKlineSeries } from './paintSeries.ts';
+import { yOf } from './paneScale.ts';
+import {
+  barsOfCloses,
+  EVENING,
+  fixedMeasure,
+  inputOf,
+  risingBars,
+  themeChartStyle,
+} from './testing/chartFixtures.ts';
+import { type DrawOp, RecordingContext } from './testing/recordingContext.ts';
+
+const style = themeChartStyle();
+
+function paint(input: KlineChartInput) {
+  const ctx = new RecordingContext();
+  const frame = computeKlineFrame(input, 375, 360, fixedMeasure);
+  paintKlineSeries(ctx, input, frame);
+  return { ops: ctx.ops, texts: ctx.texts(), frame };
+}
+
+/** A colour's name in the style, so that the expected logs read as what is drawn. */
+const nameOf = (color: string): string =>
+  (
+    ({
+      [style.background]: 'background',
+      [style.grid]: 'grid',
+      [style.rise]: 'rise',
+      [style.fall]: 'fall',
+      [style.axisText]: 'axisText',
+      [style.extremeMarker]: 'extremeMarker',
+      [style.lineOrange]: 'orange',
+      [style.lineBlue]: 'blue',
+      [style.lineViolet]: 'violet',
+      [style.background]: 'background',
+    }) as Record<string, string>
+  )[color] ?? color;
+
+/** One line per drawing call: what, in which colour, width and dash. */
+function summary(op: DrawOp): string {
+  switch (op.op) {
+    case 'fillRect':
+      return `fillRect ${nameOf(op.fill)}`;
+    case 'stroke':
+      return `stroke ${nameOf(op.stroke)} ${op.lineWidth}${op.dash.length ? ` dash ${op.dash}` : ''}`;
+    case 'fill':
+      return `fill ${nameOf(op.fill)}`;
+    case 'text':
+      return `text ${nameOf(op.fill)} ${op.font.split(' ')[0]}`;
+    default:
+      return op.op;
+  }
+}
+
+const strokesOf = (ops: DrawOp[]) =>
+  ops.filter((o): o is Extract<DrawOp, { op: 'stroke' }> => o.op === 'stroke');
+
+// 120 daily bars rising in a zig-zag, with MA, volume and MACD: the newest at the right.
+const bars = risingBars(120);
+const last = bars.at(-1)!;
+
+describe('paintKlineSeries', () => {
+  it('draws in order: background, grid, candles, MA lines, volume, MACD, markers, axes, legend, latest price', () => {
+    const { ops } = paint(inputOf(bars, { subIndicators: ['vol', 'macd'] }));
+    const texts = (n: number, what: string) => Array<string>(n).fill(what);
+    expect(ops.map(summary)).toEqual([
+      'fillRect background',
+      'stroke grid 0.5',
+      'clip',
+      'stroke rise 1', // rising wicks
+      'fill rise', // rising bodies
+      'stroke fall 1',
+      'fill fall',
+      'stroke orange 1', // MA5
+      'stroke blue 1', // MA10
+      'stroke violet 1', // MA30
+      'fill rise', // rising volume bars (volumeUp)
+      'fill fall',
+      'stroke orange 1', // volume MA5
+      'stroke blue 1', // volume MA10
+      'stroke blue 1', // DIF
+      'stroke orange 1', // DEA
+      'fill rise', // MACD bars above 0 (macdUp)
+      'fill fall',
+      'text extremeMarker 10px', // highest high
+      'fill extremeMarker', // its triangle
+      'text extremeMarker 10px', // lowest low
+      'fill extremeMarker',
+      ...texts(5, 'text axisText 10px'), // price axis
+      ...texts(5, 'text axisText 10px'), // time axis
+      'text axisText 12px', // legend
+      'stroke fall 0.5 dash 5,3', // latest price line in the fall colour
+      'fillRect fall',
+      'text background 10px', // the close, on the latest-price colour
+    ]);
+    expect(style.crosshairLabelText).toBe(style.background);
+  });
+
+  it('the grid: five rows and five columns over the main pane, a line along the top of each sub pane', () => {
+    const { ops, frame } = paint(inputOf(bars, { subIndicators: ['vol', 'macd'] }));
+    const grid = strokesOf(ops)[0]!.path;
+    const { main } = frame;
+    const rows = [0, 1, 2, 3, 4].flatMap((j) => {
+      const y = main.top + ((main.bottom - main.top) / 4) * j;
+      return [
+        ['M', 0, y],
+        ['L', 375, y],
+      ];
+    });
+    const columns = [0, 1, 2, 3, 4].flatMap((j) => [
+      ['M', (375 / 4) * j, main.top],
+      ['L', (375 / 4) * j, main.bottom],
+    ]);
+    const subs = frame.subs.flatMap((p) => [
+      ['M', 0, p.top],
+      ['L', 375, p.top],
+    ]);
+    expect(grid).toEqual([...rows, ...columns, ...subs]);
+  });
+
+  it('without bars only the background is drawn', () => {
+    expect(paint(inputOf([])).ops.map(summary)).toEqual(['fillRect background']);
+  });
+
+  it('bars are clipped to the plot, left of the price axis', () => {
+    const { ops, frame } = paint(inputOf(bars));
+    expect(ops.find((o) => o.op === 'clip')).toEqual({
+      op: 'clip',
+      path: [['R', 0, 0, frame.plotWidth, 360]],
+    });
+  });
+
+  it('a bar with open equal to close has its wicks and a horizontal body line across the body width', () => {
+    const flat = barsOfCloses([10, 12, 12]); // the last bar opens and closes at 12
+    const { ops, frame } = paint(inputOf(flat, { mainIndicator: 'none', subIndicators: [] }));
+    const s = frame.series!;
+    const x = barCentreX(2, s.offset, 1);
+    const y = (v: number) => yOf(s.mainScale, v);
+    const rising = strokesOf(ops)[1]!; // after the grid
+    expect(rising.stroke).toBe(style.rise);
+    expect(rising.path.slice(-6)).toEqual([
+      ['M', x, y(13)],
+      ['L', x, y(12)],
+      ['M', x, y(12)],
+      ['L', x, y(11)],
+      ['M', x - 4.5, y(12)],
+      ['L', x + 4.5, y(12)],
+    ]);
+    // Its body is no rectangle: only bar 1 (10 → 12) has a filled body.
+    const bodies = ops.find((o) => o.op === 'fill' && o.fill === style.rise);
+    expect(bodies && 'path' in bodies ? bodies.path.length : -1).toBe(1);
+  });
+
+  it('line mode: a close line in the rise colour, no candles and no high/low markers; the rest as usual', () => {
+    const { ops, texts, frame } = paint(inputOf(bars, { lineMode: true, subIndicators: ['vol'] }));
+    const s = frame.series!;
+    const line = strokesOf(ops)[1]!;
+    expect(line.stroke).toBe(style.rise);
+    expect(line.path).toHaveLength(s.last - s.first + 1);
+    expect(line.path[0]).toEqual([
+      'M',
+      barCentreX(s.first, s.offset, 1),
+      yOf(s.mainScale, bars[s.first]!.close),
+    ]);
+    expect(ops.map(summary).slice(3)).toEqual([
+      'stroke rise 1',
+      'stroke orange 1',
+      'stroke blue 1',
+      'stroke violet 1',
+      'fill rise',
+      'fill fall',
+      'stroke orange 1',
+      'stroke blue 1',
+      ...Array(10).fill('text axisText 10px'),
+      'text axisText 12px',
+      'stroke fall 0.5 dash 5,3',
+      'fillRect fall',
+      'text background 10px',
+    ]);
+    expect(texts.some((t) => t.text.startsWith('──'))).toBe(false);
+  });
+
+  it('high and low markers point at their bars from the side with room', () => {
+    const { texts, ops, frame } = paint(inputOf(bars, { subIndicators: [] }));
+    const s = frame.series!;
+    const [high, low] = texts.filter((t) => t.text.startsWith('── '));
+    const highX = barCentreX(s.price.highest!.index, s.offset, 1);
+    const lowX = barCentreX(s.price.lowest!.index, s.offset, 1);
+    // Bars 117 and 118 share the highest high 161.5: the first one is marked. It lies in the right half,
+    // so the text ends 4 px left of it and the triangle's base is at x - 6.
+    expect(s.price.highest).toEqual({ index: 117, value: 161.5 });
+    expect(high).toMatchObject({ text: '── 161.50', x: highX - 4, align: 'right' });
+    expect(lowX <= 375 / 2).toBe(true);
+    expect(low).toMatchObject({ x: lowX + 4, align: 'left', baseline: 'middle' });
+    const triangles = ops.filter((o) => o.op === 'fill' && o.fill === style.extremeMarker);
+    expect(triangles[0]).toMatchObject({
+      path: [
+        ['M', highX, expect.any(Number)],
+        ['L', highX - 6, expect.any(Number)],
+        ['L', highX - 6, expect.any(Number)],
+        ['Z'],
+      ],
+    });
+  });
+
+  it('the legend shows the newest bar, also while it is scrolled out of view', () => {
+    const legend = `MA5: ${last.ma5!.toFixed(2)}  MA10: ${last.ma10!.toFixed(2)}  MA30: ${last.ma30!.toFixed(2)}`;
+    for (const scrollX of [0, 600]) {
+      const { texts, frame } = paint(inputOf(bars, { scrollX }));
+      expect(frame.series!.last < bars.length - 1).toBe(scrollX > 0);
+      expect(texts.filter((t) => t.font === '12px sans-serif')).toMatchObject([
+        { text: legend, x: 5, y: 4, fill: style.axisText, baseline: 'top' },
+      ]);
+    }
+  });
+
+  it.each([
+    ['ema', 'EMA5: ', 'ema5'],
+    ['boll', 'BOLL: ', 'bollMiddle'],
+  ] as const)('the %s legend starts with "%s"', (mainIndicator, label, value) => {
+    const { texts } = paint(inputOf(bars, { mainIndicator }));
+    const legend = texts.find((t) => t.font === '12px sans-serif')!.text;
+    expect(legend.startsWith(`${label}${last[value]!.toFixed(2)}`)).toBe(true);
+    if (mainIndicator === 'boll') expect(legend).toBe(`BOLL: ${last.bollMiddle!.toFixed(2)}`);
+  });
+
+  it('with the main indicator none there is no legend and no line in the main pane', () => {
+    const { ops, texts } = paint(inputOf(bars, { mainIndicator: 'none', subIndicators: [] }));
+    expect(texts.some((t) => t.font === '12px sans-serif')).toBe(false);
+    expect(ops.map(summary).filter((s) => s.startsWith('stroke'))).toEqual([
+      'stroke grid 0.5',
+      'stroke rise 1',
+      'stroke fall 1',
+      'stroke fall 0.5 dash 5,3',
+    ]);
+  });
+
+  it('the price axis: five values from the minimum up, left-aligned 4 px right of the plot', () => {
+    const { texts, frame } = paint(inputOf(bars));
+    const { max, min } = frame.series!.mainScale;
+    const axis = texts.filter((t) => t.x === frame.plotWidth + 4 && t.baseline === 'middle').slice(0, 5);
+    expect(axis.map((t) => t.text)).toEqual(
+      [0, 1, 2, 3, 4].map((j) => (min + ((max - min) / 4) * j).toFixed(2)),
+    );
+    expect(axis.map((t) => t.y)).toEqual(
+      [0, 1, 2, 3, 4].map((j) => yOf(frame.series!.mainScale, min + ((max - min) / 4) * j)),
+    );
+  });
+
+  it.each([
+    ['UTC', 0, '01-01'],
+    ['UTC+8', 8 * 3600, '01-02'],
+    ['UTC-5', -5 * 3600, '01-01'],
+  ])('time labels read the bar times in the market offset (%s)', (_, timeOffsetSeconds, firstLabel) => {
+    // Three bars from 2024-01-01 20:00 UTC: all fit, so every bar gets a label at the time axis.
+    const { texts } = paint(inputOf(barsOfCloses([5, 6, 7]), {}, { timeOffsetSeconds }));
+    const labels = texts.filter((t) => t.y === 340 && t.align === 'center');
+    expect(labels.map((t) => t.text)[0]).toBe(firstLabel);
+    expect(labels).toHaveLength(3);
+    expect(EVENING % 86_400).toBe(20 * 3600);
+  });
+
+  it('time labels: every quarter of the visible range, none left of the canvas or over the axis', () => {
+    const { texts, frame } = paint(inputOf(bars, { scrollX: 300 }));
+    const s = frame.series!;
+    const step = Math.floor((s.last - s.first) / 4);
+    const expected = [];
+    for (let i = s.first; i <= s.last; i += step) {
+      const x = barCentreX(i, s.offset, 1);
+      if (x >= 0 && x <= frame.plotWidth) expected.push(x);
+    }
+    expect(texts.filter((t) => t.y === 340).map((t) => t.x)).toEqual(expected);
+  });
+
+  describe('latest price line', () => {
+    // Closes rise by 1 to 189 on bar 179, then fall by 2 to 149 on the newest bar: a little way back the
+    // newest close lies within the visible prices, far back above all of them.
+    const steep: Candle[] = barsOfCloses(
+      Array.from({ length: 200 }, (_, i) => (i < 180 ? 10 + i : 189 - (i - 179) * 2)),
+    );
+    const latest = (scrollX: number) =>
+      strokesOf(paint(inputOf(steep, { scrollX })).ops).find((o) => o.dash.length > 0);
+
+    it('is dashed across the plot at the newest close, in the fall colour', () => {
+      const { frame } = paint(inputOf(steep));
+      const y = yOf(frame.series!.mainScale, 149);
+      expect(latest(0)).toEqual({
+        op: 'stroke',
+        stroke: style.fall,
+        lineWidth: 0.5,
+        dash: [5, 3],
+        path: [
+          ['M', 0, y],
+          ['L', frame.plotWidth, y],
+        ],
+      });
+    });
+
+    it('is drawn while the newest bar is out of view but its close within the visible prices', () => {
+      const { frame } = paint(inputOf(steep, { scrollX: 300 }));
+      expect(frame.series!.last).toBeLessThan(199);
+      expect(frame.series!.price.min).toBeLessThan(149);
+      expect(latest(300)).toBeDefined();
+    });
+
+    it('is not drawn when the newest close lies outside the visible prices', () => {
+      expect(latest(1200)).toBeUndefined();
+    });
+  });
+
+  it('the green-up mode draws rising candles in green', () => {
+    const green = themeChartStyle(false, 'greenUp');
+    const { ops } = paint(inputOf(bars, {}, { style: green }));
+    const rising = strokesOf(ops)[1]!;
+    expect(rising.stroke).toBe('#00bd8d');
+    expect(strokesOf(ops).find((o) => o.dash.length > 0)?.stroke).toBe('#de4b4b');
+  });
+});

@@ -1,0 +1,337 @@
+import { toFixedText } from '../../../lib_base/format/fixedPoint.ts';
+import type { Candle } from '../domain/index.ts';
+import { type ChartContext, chartFont, textHeightOf } from './chartContext.ts';
+import type { ChartStyle } from './chartStyle.ts';
+import { AXIS_TEXT_SIZE, type KlineChartInput, type KlineFrame, type SeriesFrame } from './klineFrame.ts';
+import { BOTTOM_MARGIN, SLOT_CENTRE, SLOT_WIDTH } from './klineLayout.ts';
+import { type IndicatorLine, lineColor, MAIN_LEGEND, MAIN_LINES, SUB_LINES } from './klineLines.ts';
+import { formatAxisDate } from './klineTimeFormat.ts';
+import type { PaneScale, PriceExtreme } from './paneScale.ts';
+
+export const LEGEND_TEXT_SIZE = 12;
+/** Dashed lines: 5 px dashes, 3 px gaps, starting with a dash. */
+export const DASH = [5, 3] as const;
+export const THIN_LINE = 0.5;
+export const SERIES_LINE = 1;
+
+/**
+ * Paints the series canvas: background, grid, candles (or the close line), indicator lines, sub panes,
+ * high and low markers, axes, legend and the latest-price line. Each kind of mark is one path per colour,
+ * so a frame costs a few dozen canvas calls however many bars are visible; only visible bars are read.
+ */
+export function paintKlineSeries(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame): void {
+  const { style } = input;
+  ctx.fillStyle = style.background;
+  ctx.fillRect(0, 0, frame.width, frame.height);
+  const s = frame.series;
+  if (s === null) return;
+  drawGrid(ctx, frame, style);
+
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, frame.plotWidth, frame.height);
+  ctx.clip();
+  const { bars, view } = input;
+  if (view.lineMode) {
+    ctx.lineWidth = SERIES_LINE;
+    ctx.strokeStyle = style.rise;
+    strokeSeries(ctx, bars, s, frame.scale, s.mainScale, 'close', false);
+  } else {
+    drawCandles(ctx, bars, s, frame.scale, style);
+  }
+  strokeLines(ctx, bars, s, frame.scale, s.mainScale, MAIN_LINES[view.mainIndicator], style, true);
+  frame.subs.forEach((pane, k) => {
+    const scale = s.subScales[k]!;
+    if (pane.indicator === 'vol') {
+      drawVolumeBars(ctx, bars, s, frame.scale, scale, style);
+      strokeLines(ctx, bars, s, frame.scale, scale, SUB_LINES.vol, style, true);
+    } else {
+      strokeLines(ctx, bars, s, frame.scale, scale, SUB_LINES[pane.indicator], style, false);
+      if (pane.indicator === 'macd') drawMacdBars(ctx, bars, s, frame.scale, scale, style);
+    }
+  });
+  ctx.restore();
+
+  if (!view.lineMode) {
+    if (s.price.highest) drawExtreme(ctx, frame, s, s.price.highest, style);
+    if (s.price.lowest) drawExtreme(ctx, frame, s, s.price.lowest, style);
+  }
+  drawPriceAxis(ctx, frame, s, style);
+  drawTimeAxis(ctx, input, frame, s);
+  drawLegend(ctx, input, frame);
+  drawLatestPrice(ctx, input, frame, s);
+}
+
+const centreOf = (i: number, s: SeriesFrame, scale: number): number =>
+  (i * SLOT_WIDTH + SLOT_CENTRE + s.offset) * scale;
+
+const y = (p: PaneScale, v: number): number => p.top + (p.max - v) * p.pxPerUnit;
+
+function drawGrid(ctx: ChartContext, frame: KlineFrame, style: ChartStyle): void {
+  const { main, width } = frame;
+  ctx.beginPath();
+  for (let j = 0; j <= 4; j++) {
+    const gy = main.top + ((main.bottom - main.top) / 4) * j;
+    ctx.moveTo(0, gy);
+    ctx.lineTo(width, gy);
+  }
+  for (let j = 0; j <= 4; j++) {
+    const gx = (width / 4) * j;
+    ctx.moveTo(gx, main.top);
+    ctx.lineTo(gx, main.bottom);
+  }
+  for (const pane of frame.subs) {
+    ctx.moveTo(0, pane.top);
+    ctx.lineTo(width, pane.top);
+  }
+  ctx.strokeStyle = style.grid;
+  ctx.lineWidth = THIN_LINE;
+  ctx.stroke();
+}
+
+/**
+ * Candles, rising then falling: per colour one stroked path of wicks (and of bodies under 1 px, drawn as
+ * a line), then one filled path of bodies.
+ */
+function drawCandles(
+  ctx: ChartContext,
+  bars: readonly Candle[],
+  s: SeriesFrame,
+  scale: number,
+  style: ChartStyle,
+): void {
+  const p = s.mainScale;
+  const w = s.halfBody;
+  ctx.lineWidth = SERIES_LINE;
+  for (let pass = 0; pass < 2; pass++) {
+    const rising = pass === 0;
+    ctx.beginPath();
+    for (let i = s.first; i <= s.last; i++) {
+      const bar = bars[i]!;
+      if (bar.close >= bar.open !== rising) continue;
+      const x = centreOf(i, s, scale);
+      const top = y(p, rising ? bar.close : bar.open);
+      const bottom = y(p, rising ? bar.open : bar.close);
+      ctx.moveTo(x, y(p, bar.high));
+      ctx.lineTo(x, top);
+      ctx.moveTo(x, bottom);
+      ctx.lineTo(x, y(p, bar.low));
+      if (bottom - top < 1) {
+        ctx.moveTo(x - w, top);
+        ctx.lineTo(x + w, top);
+      }
+    }
+    ctx.strokeStyle = rising ? style.rise : style.fall;
+    ctx.stroke();
+    ctx.beginPath();
+    for (let i = s.first; i <= s.last; i++) {
+      const bar = bars[i]!;
+      if (bar.close >= bar.open !== rising) continue;
+      const top = y(p, rising ? bar.close : bar.open);
+      const bottom = y(p, rising ? bar.open : bar.close);
+      if (bottom - top >= 1) ctx.rect(centreOf(i, s, scale) - w, top, 2 * w, bottom - top);
+    }
+    ctx.fillStyle = rising ? style.rise : style.fall;
+    ctx.fill();
+  }
+}
+
+/**
+ * One line through a value of the visible bars: a segment joins two neighbouring bars when both have the
+ * value (and, with `skipZero`, neither is 0); the line enters at the first visible bar.
+ */
+function strokeSeries(
+  ctx: ChartContext,
+  bars: readonly Candle[],
+  s: SeriesFrame,
+  scale: number,
+  pane: PaneScale,
+  value: IndicatorLine[0],
+  skipZero: boolean,
+): void {
+  ctx.beginPath();
+  let joined = false;
+  for (let i = s.first; i <= s.last; i++) {
+    const v = bars[i]![value];
+    if (v === undefined || (skipZero && v === 0)) {
+      joined = false;
+      continue;
+    }
+    const x = centreOf(i, s, scale);
+    if (joined) ctx.lineTo(x, y(pane, v));
+    else ctx.moveTo(x, y(pane, v));
+    joined = true;
+  }
+  ctx.stroke();
+}
+
+function strokeLines(
+  ctx: ChartContext,
+  bars: readonly Candle[],
+  s: SeriesFrame,
+  scale: number,
+  pane: PaneScale,
+  lines: readonly IndicatorLine[],
+  style: ChartStyle,
+  skipZero: boolean,
+): void {
+  ctx.lineWidth = SERIES_LINE;
+  for (const line of lines) {
+    ctx.strokeStyle = lineColor(style, line);
+    strokeSeries(ctx, bars, s, scale, pane, line[0], skipZero);
+  }
+}
+
+function drawVolumeBars(
+  ctx: ChartContext,
+  bars: readonly Candle[],
+  s: SeriesFrame,
+  scale: number,
+  pane: PaneScale,
+  style: ChartStyle,
+): void {
+  const w = s.halfBody;
+  for (let pass = 0; pass < 2; pass++) {
+    const up = pass === 0;
+    ctx.beginPath();
+    for (let i = s.first; i <= s.last; i++) {
+      const bar = bars[i]!;
+      if (bar.close >= bar.open !== up) continue;
+      const top = y(pane, bar.volume);
+      ctx.rect(centreOf(i, s, scale) - w, top, 2 * w, pane.bottom - top);
+    }
+    ctx.fillStyle = up ? style.volumeUp : style.volumeDown;
+    ctx.fill();
+  }
+}
+
+function drawMacdBars(
+  ctx: ChartContext,
+  bars: readonly Candle[],
+  s: SeriesFrame,
+  scale: number,
+  pane: PaneScale,
+  style: ChartStyle,
+): void {
+  const w = s.halfBody;
+  for (let pass = 0; pass < 2; pass++) {
+    const up = pass === 0;
+    ctx.beginPath();
+    for (let i = s.first; i <= s.last; i++) {
+      const v = bars[i]!.macdBar;
+      if (v === undefined || v > 0 !== up) continue;
+      const top = y(pane, Math.max(v, 0));
+      ctx.rect(centreOf(i, s, scale) - w, top, 2 * w, y(pane, Math.min(v, 0)) - top);
+    }
+    ctx.fillStyle = up ? style.macdUp : style.macdDown;
+    ctx.fill();
+  }
+}
+
+/** "── " and the price beside the bar, with a small triangle pointing at it, on the side with room. */
+function drawExtreme(
+  ctx: ChartContext,
+  frame: KlineFrame,
+  s: SeriesFrame,
+  extreme: PriceExtreme,
+  style: ChartStyle,
+): void {
+  const x = centreOf(extreme.index, s, frame.scale);
+  const ey = y(s.mainScale, extreme.value);
+  const onLeft = x <= frame.width / 2;
+  ctx.font = chartFont(AXIS_TEXT_SIZE);
+  ctx.fillStyle = style.extremeMarker;
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = onLeft ? 'left' : 'right';
+  ctx.fillText(`── ${toFixedText(extreme.value, frame.digits)}`, onLeft ? x + 4 : x - 4, ey);
+  const base = onLeft ? x + 6 : x - 6;
+  ctx.beginPath();
+  ctx.moveTo(x, ey);
+  ctx.lineTo(base, ey - 3);
+  ctx.lineTo(base, ey + 3);
+  ctx.closePath();
+  ctx.fill();
+}
+
+function drawPriceAxis(ctx: ChartContext, frame: KlineFrame, s: SeriesFrame, style: ChartStyle): void {
+  const { max, min } = s.mainScale;
+  ctx.font = chartFont(AXIS_TEXT_SIZE);
+  ctx.fillStyle = style.axisText;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'middle';
+  for (let j = 0; j <= 4; j++) {
+    const v = min + ((max - min) / 4) * j;
+    ctx.fillText(toFixedText(v, frame.digits), frame.plotWidth + 4, y(s.mainScale, v));
+  }
+}
+
+function drawTimeAxis(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame, s: SeriesFrame): void {
+  const step = Math.max(Math.floor((s.last - s.first) / 4), 1);
+  ctx.font = chartFont(AXIS_TEXT_SIZE);
+  ctx.fillStyle = input.style.axisText;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'top';
+  for (let i = s.first; i <= s.last; i += step) {
+    const x = centreOf(i, s, frame.scale);
+    if (x < 0 || x > frame.plotWidth) continue;
+    ctx.fillText(
+      formatAxisDate(input.bars[i]!.openTime, input.timeOffsetSeconds ?? 0),
+      x,
+      frame.height - BOTTOM_MARGIN,
+    );
+  }
+}
+
+/** The main indicator's values of the newest bar, wrapped between parts when wider than the plot. */
+function drawLegend(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame): void {
+  const last = input.bars[input.bars.length - 1]!;
+  const parts: string[] = [];
+  for (const [label, value] of MAIN_LEGEND[input.view.mainIndicator]) {
+    const v = last[value];
+    if (v !== undefined) parts.push(`${label}${v.toFixed(2)}`);
+  }
+  if (parts.length === 0) return;
+  ctx.font = chartFont(LEGEND_TEXT_SIZE);
+  ctx.fillStyle = input.style.axisText;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'top';
+  const lineHeight = textHeightOf(ctx, LEGEND_TEXT_SIZE);
+  let line = '';
+  let top = 4;
+  for (const part of parts) {
+    const joined = line === '' ? part : `${line}  ${part}`;
+    if (line !== '' && ctx.measureText(joined).width > frame.plotWidth) {
+      ctx.fillText(line, 5, top);
+      top += lineHeight;
+      line = part;
+    } else {
+      line = joined;
+    }
+  }
+  ctx.fillText(line, 5, top);
+}
+
+/** A dashed line at the newest close across the plot, with the close on the axis; only inside the pane. */
+function drawLatestPrice(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame, s: SeriesFrame): void {
+  const close = input.bars[input.bars.length - 1]!.close;
+  const ly = y(s.mainScale, close);
+  if (!(ly >= frame.main.top && ly <= frame.main.bottom)) return;
+  const { style } = input;
+  ctx.beginPath();
+  ctx.moveTo(0, ly);
+  ctx.lineTo(frame.plotWidth, ly);
+  ctx.setLineDash(DASH);
+  ctx.strokeStyle = style.latestPrice;
+  ctx.lineWidth = THIN_LINE;
+  ctx.stroke();
+  ctx.setLineDash([]);
+  ctx.font = chartFont(AXIS_TEXT_SIZE);
+  const text = toFixedText(close, frame.digits);
+  const h = textHeightOf(ctx, AXIS_TEXT_SIZE);
+  ctx.fillStyle = style.latestPrice;
+  ctx.fillRect(frame.plotWidth + 4, ly - h / 2, ctx.measureText(text).width, h);
+  ctx.fillStyle = style.crosshairLabelText;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(text, frame.plotWidth + 4, ly);
+}
