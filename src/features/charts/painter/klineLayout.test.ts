@@ -27,12 +27,12 @@ describe('panes', () => {
     expect(subs).toHaveLength(subCount);
     const share = (310 * (1 - fraction)) / Math.max(subCount, 1);
     subs.forEach((pane, k) => {
-      // Each sub pane keeps 4 px below the previous pane (8 px below the main pane) and ends on its share.
-      expect(pane.top).toBeCloseTo(main.bottom + 4 + k * share + 4, 10);
-      expect(pane.bottom).toBeCloseTo(main.bottom + 4 + (k + 1) * share, 10);
+      // Each sub pane keeps 4 px below the pane above it and ends on its share.
+      expect(pane.top).toBeCloseTo(main.bottom + k * share + 4, 10);
+      expect(pane.bottom).toBeCloseTo(main.bottom + (k + 1) * share, 10);
     });
-    // The last pane ends 4 px into the bottom margin (the main pane alone ends on it).
-    expect(subs.at(-1)?.bottom ?? main.bottom).toBeCloseTo(subCount === 0 ? 340 : 344, 10);
+    // The last pane ends where the time axis margin begins.
+    expect(subs.at(-1)?.bottom ?? main.bottom).toBeCloseTo(340, 10);
   });
 });
 

@@ -46,7 +46,8 @@ export function mainPaneFraction(subCount: number): number {
 
 /**
  * The panes of a canvas `height` px high. The main pane starts below the top margin; each sub pane gets
- * an equal share of the rest, less the gap above it, so the last pane ends 4 px into the bottom margin.
+ * an equal share of the rest, less a 4 px gap above it, and the last one ends where the bottom margin
+ * begins, so that the time labels never cover its bars.
  */
 export function layoutPanes(height: number, subCount: number): PaneLayout {
   const paneHeight = height - TOP_MARGIN - BOTTOM_MARGIN;
@@ -55,7 +56,7 @@ export function layoutPanes(height: number, subCount: number): PaneLayout {
   const subs: PaneRect[] = [];
   if (subCount > 0) {
     const share = (paneHeight * (1 - fraction)) / subCount;
-    let edge = main.bottom + PANE_GAP;
+    let edge = main.bottom;
     for (let k = 0; k < subCount; k++) {
       subs.push({ top: edge + PANE_GAP, bottom: edge + share });
       edge += share;

@@ -91,7 +91,7 @@ describe('paintKlineSeries', () => {
       'text extremeMarker 10px', // lowest low
       'fill extremeMarker',
       ...texts(5, 'text axisText 10px'), // price axis
-      ...texts(5, 'text axisText 10px'), // time axis
+      ...texts(4, 'text axisText 10px'), // time axis (the fifth label would reach into the axis)
       'text axisText 12px', // legend
       'stroke fall 0.5 dash 5,3', // latest price line in the fall colour
       'fillRect fall',
@@ -175,27 +175,32 @@ describe('paintKlineSeries', () => {
       'fill fall',
       'stroke orange 1',
       'stroke blue 1',
-      ...Array(10).fill('text axisText 10px'),
+      ...Array(9).fill('text axisText 10px'),
       'text axisText 12px',
       'stroke fall 0.5 dash 5,3',
       'fillRect fall',
       'text background 10px',
     ]);
-    expect(texts.some((t) => t.text.startsWith('──'))).toBe(false);
+    expect(texts.some((t) => t.text.includes('──'))).toBe(false);
   });
 
   it('high and low markers point at their bars from the side with room', () => {
     const { texts, ops, frame } = paint(inputOf(bars, { subIndicators: [] }));
     const s = frame.series!;
-    const [high, low] = texts.filter((t) => t.text.startsWith('── '));
+    const [high, low] = texts.filter((t) => t.text.includes('──'));
     const highX = barCentreX(s.price.highest!.index, s.offset, 1);
     const lowX = barCentreX(s.price.lowest!.index, s.offset, 1);
     // Bars 117 and 118 share the highest high 161.5: the first one is marked. It lies in the right half,
     // so the text ends 4 px left of it and the triangle's base is at x - 6.
     expect(s.price.highest).toEqual({ index: 117, value: 161.5 });
-    expect(high).toMatchObject({ text: '── 161.50', x: highX - 4, align: 'right' });
+    expect(high).toMatchObject({ text: '161.50 ──', x: highX - 4, align: 'right' });
     expect(lowX <= 375 / 2).toBe(true);
-    expect(low).toMatchObject({ x: lowX + 4, align: 'left', baseline: 'middle' });
+    expect(low).toMatchObject({
+      text: `── ${s.price.lowest!.value.toFixed(2)}`,
+      x: lowX + 4,
+      align: 'left',
+      baseline: 'middle',
+    });
     const triangles = ops.filter((o) => o.op === 'fill' && o.fill === style.extremeMarker);
     expect(triangles[0]).toMatchObject({
       path: [
@@ -256,24 +261,24 @@ describe('paintKlineSeries', () => {
     ['UTC+8', 8 * 3600, '01-02'],
     ['UTC-5', -5 * 3600, '01-01'],
   ])('time labels read the bar times in the market offset (%s)', (_, timeOffsetSeconds, firstLabel) => {
-    // Three bars from 2024-01-01 20:00 UTC: all fit, so every bar gets a label at the time axis.
-    const { texts } = paint(inputOf(barsOfCloses([5, 6, 7]), {}, { timeOffsetSeconds }));
+    // Three bars from 2024-01-01 20:00 UTC at zoom 3: all fit, so every bar gets a label.
+    const { texts } = paint(inputOf(barsOfCloses([5, 6, 7]), { scale: 3 }, { timeOffsetSeconds }));
     const labels = texts.filter((t) => t.y === 340 && t.align === 'center');
     expect(labels.map((t) => t.text)[0]).toBe(firstLabel);
     expect(labels).toHaveLength(3);
     expect(EVENING % 86_400).toBe(20 * 3600);
   });
 
-  it('time labels: every quarter of the visible range, none left of the canvas or over the axis', () => {
+  it('time labels every quarter of the visible range, only where they fit between the edge and the axis', () => {
     const { texts, frame } = paint(inputOf(bars, { scrollX: 300 }));
     const s = frame.series!;
     const step = Math.floor((s.last - s.first) / 4);
-    const expected = [];
-    for (let i = s.first; i <= s.last; i += step) {
-      const x = barCentreX(i, s.offset, 1);
-      if (x >= 0 && x <= frame.plotWidth) expected.push(x);
-    }
-    expect(texts.filter((t) => t.y === 340).map((t) => t.x)).toEqual(expected);
+    const centres = [];
+    for (let i = s.first; i <= s.last; i += step) centres.push(barCentreX(i, s.offset, 1));
+    expect(centres).toEqual([5.25, 93.25, 181.25, 269.25, 357.25]);
+    // "MM-dd" is 30 px wide: the first label would be cut by the left edge, the last lies over the axis.
+    expect(frame.plotWidth).toBe(327);
+    expect(texts.filter((t) => t.y === 340).map((t) => t.x)).toEqual([93.25, 181.25, 269.25]);
   });
 
   describe('latest price line', () => {

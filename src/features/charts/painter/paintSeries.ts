@@ -228,7 +228,10 @@ function drawMacdBars(
   }
 }
 
-/** "── " and the price beside the bar, with a small triangle pointing at it, on the side with room. */
+/**
+ * The price beside the bar, joined to a small triangle pointing at it by "──", on the side with room:
+ * "── 12.34" to the right of bars in the left half, "12.34 ──" to the left of the others.
+ */
 function drawExtreme(
   ctx: ChartContext,
   frame: KlineFrame,
@@ -243,7 +246,8 @@ function drawExtreme(
   ctx.fillStyle = style.extremeMarker;
   ctx.textBaseline = 'middle';
   ctx.textAlign = onLeft ? 'left' : 'right';
-  ctx.fillText(`── ${toFixedText(extreme.value, frame.digits)}`, onLeft ? x + 4 : x - 4, ey);
+  const price = toFixedText(extreme.value, frame.digits);
+  ctx.fillText(onLeft ? `── ${price}` : `${price} ──`, onLeft ? x + 4 : x - 4, ey);
   const base = onLeft ? x + 6 : x - 6;
   ctx.beginPath();
   ctx.moveTo(x, ey);
@@ -274,11 +278,11 @@ function drawTimeAxis(ctx: ChartContext, input: KlineChartInput, frame: KlineFra
   for (let i = s.first; i <= s.last; i += step) {
     const x = centreOf(i, s, frame.scale);
     if (x < 0 || x > frame.plotWidth) continue;
-    ctx.fillText(
-      formatAxisDate(input.bars[i]!.openTime, input.timeOffsetSeconds ?? 0),
-      x,
-      frame.height - BOTTOM_MARGIN,
-    );
+    const text = formatAxisDate(input.bars[i]!.openTime, input.timeOffsetSeconds ?? 0);
+    // A label that would be cut by the canvas edge or run into the price axis is left out.
+    const half = ctx.measureText(text).width / 2;
+    if (x - half < 0 || x + half > frame.plotWidth) continue;
+    ctx.fillText(text, x, frame.height - BOTTOM_MARGIN);
   }
 }
 
