@@ -7,6 +7,10 @@ import type { ScrollLimits } from './klineLayout.ts';
 import { paintKlineOverlay } from './paintOverlay.ts';
 import { paintKlineSeries } from './paintSeries.ts';
 
+/** The series fills its whole canvas, so the canvas needs no alpha (cheaper to draw and to composite). */
+const OPAQUE: CanvasRenderingContext2DSettings = { alpha: false };
+const TRANSPARENT: CanvasRenderingContext2DSettings = {};
+
 /** What a surface paints, and where it reports the scroll limits it found. */
 export interface KlineSurfaceInput extends KlineChartInput {
   /** Called after a paint whose scroll limits differ from the last reported ones. */
@@ -17,7 +21,7 @@ export interface KlineSurfaceInput extends KlineChartInput {
 export interface ChartCanvas {
   width: number;
   height: number;
-  getContext(contextId: '2d'): ChartContext | null;
+  getContext(contextId: '2d', options?: CanvasRenderingContext2DSettings): ChartContext | null;
 }
 
 /**
@@ -83,20 +87,20 @@ export class KlineSurface {
     const input = this.input;
     if (input === null || this.width <= 0 || this.height <= 0) return;
     if (series || this.frame === null) {
-      const ctx = this.prepare(this.series);
+      const ctx = this.prepare(this.series, OPAQUE);
       if (ctx === null) return;
       const frame = computeKlineFrame(input, this.width, this.height, (text, size) => {
         ctx.font = chartFont(size);
         return ctx.measureText(text).width;
       });
       this.frame = frame;
-      paintKlineSeries(ctx, input, frame);
+      paintKlineSeries(ctx, input, frame, this.ratio);
       this.report(input, frame);
     }
     if (series || overlay) {
       const showing = input.view.crosshair.active && this.frame.series !== null;
       if (!showing && !this.overlayShown) return;
-      const ctx = this.prepare(this.overlay);
+      const ctx = this.prepare(this.overlay, TRANSPARENT);
       if (ctx === null) return;
       paintKlineOverlay(ctx, input, this.frame);
       this.overlayShown = showing;
@@ -104,12 +108,12 @@ export class KlineSurface {
   }
 
   /** Sizes a canvas's backing store to the CSS size at the ratio (when it differs) and scales it. */
-  private prepare(canvas: ChartCanvas): ChartContext | null {
+  private prepare(canvas: ChartCanvas, settings: CanvasRenderingContext2DSettings): ChartContext | null {
     const width = Math.round(this.width * this.ratio);
     const height = Math.round(this.height * this.ratio);
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
-    const ctx = canvas.getContext('2d');
+    const ctx = canvas.getContext('2d', settings);
     ctx?.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
     return ctx;
   }

@@ -16,10 +16,10 @@ import { type DrawOp, RecordingContext } from './testing/recordingContext.ts';
 
 const style = themeChartStyle();
 
-function paint(input: KlineChartInput) {
+function paint(input: KlineChartInput, pixelRatio = 1) {
   const ctx = new RecordingContext();
   const frame = computeKlineFrame(input, 375, 360, fixedMeasure);
-  paintKlineSeries(ctx, input, frame);
+  paintKlineSeries(ctx, input, frame, pixelRatio);
   return { ops: ctx.ops, texts: ctx.texts(), frame };
 }
 
@@ -56,6 +56,26 @@ function summary(op: DrawOp): string {
   }
 }
 
+/** The summaries with each run of equal rectangles or texts given once, followed by "…" when it repeats. */
+function runsOf(ops: DrawOp[]): string[] {
+  const out: string[] = [];
+  let last = '';
+  for (const op of ops) {
+    const line = summary(op);
+    if (line === last && (op.op === 'fillRect' || op.op === 'text')) {
+      if (!out[out.length - 1]!.endsWith(' …')) out[out.length - 1] += ' …';
+    } else {
+      out.push(line);
+    }
+    last = line;
+  }
+  return out;
+}
+
+type Rect = Extract<DrawOp, { rect: readonly number[] }>;
+const rectsOf = (ops: DrawOp[], fill: string) =>
+  ops.filter((o): o is Rect => o.op === 'fillRect' && o.fill === fill);
+
 const strokesOf = (ops: DrawOp[]) =>
   ops.filter((o): o is Extract<DrawOp, { op: 'stroke' }> => o.op === 'stroke');
 
@@ -66,37 +86,36 @@ const last = bars.at(-1)!;
 describe('paintKlineSeries', () => {
   it('draws in order: background, grid, candles, MA lines, volume, MACD, markers, axes, legend, latest price', () => {
     const { ops } = paint(inputOf(bars, { subIndicators: ['vol', 'macd'] }));
-    const texts = (n: number, what: string) => Array<string>(n).fill(what);
-    expect(ops.map(summary)).toEqual([
+    expect(runsOf(ops)).toEqual([
       'fillRect background',
       'stroke grid 0.5',
       'clip',
-      'stroke rise 1', // rising wicks
-      'fill rise', // rising bodies
-      'stroke fall 1',
-      'fill fall',
+      'fillRect rise …', // rising candles: wick, then body
+      'fillRect fall …',
       'stroke orange 1', // MA5
       'stroke blue 1', // MA10
       'stroke violet 1', // MA30
-      'fill rise', // rising volume bars (volumeUp)
-      'fill fall',
+      'fillRect rise …', // rising volume bars (volumeUp)
+      'fillRect fall …',
       'stroke orange 1', // volume MA5
       'stroke blue 1', // volume MA10
       'stroke blue 1', // DIF
       'stroke orange 1', // DEA
-      'fill rise', // MACD bars above 0 (macdUp)
-      'fill fall',
+      'fillRect rise …', // MACD bars above 0 (macdUp)
+      'fillRect fall …',
       'text extremeMarker 10px', // highest high
       'fill extremeMarker', // its triangle
       'text extremeMarker 10px', // lowest low
       'fill extremeMarker',
-      ...texts(5, 'text axisText 10px'), // price axis
-      ...texts(4, 'text axisText 10px'), // time axis (the fifth label would reach into the axis)
+      'text axisText 10px …', // five price labels, then the time labels (the fifth would reach the axis)
       'text axisText 12px', // legend
       'stroke fall 0.5 dash 5,3', // latest price line in the fall colour
       'fillRect fall',
       'text background 10px', // the close, on the latest-price colour
     ]);
+    expect(
+      ops.filter((o) => o.op === 'text' && o.font === '10px sans-serif' && o.fill === style.axisText),
+    ).toHaveLength(9);
     expect(style.crosshairLabelText).toBe(style.background);
   });
 
@@ -134,48 +153,60 @@ describe('paintKlineSeries', () => {
     });
   });
 
-  it('a bar with open equal to close has its wicks and a horizontal body line across the body width', () => {
-    const flat = barsOfCloses([10, 12, 12]); // the last bar opens and closes at 12
+  it('a bar with open equal to close has its wick and a 1 px body line across the body width', () => {
+    const flat = barsOfCloses([10, 12, 12]); // the last bar opens and closes at 12; high 13, low 11
     const { ops, frame } = paint(inputOf(flat, { mainIndicator: 'none', subIndicators: [] }));
     const s = frame.series!;
     const x = barCentreX(2, s.offset, 1);
-    const y = (v: number) => yOf(s.mainScale, v);
-    const rising = strokesOf(ops)[1]!; // after the grid
-    expect(rising.stroke).toBe(style.rise);
-    expect(rising.path.slice(-6)).toEqual([
-      ['M', x, y(13)],
-      ['L', x, y(12)],
-      ['M', x, y(12)],
-      ['L', x, y(11)],
-      ['M', x - 4.5, y(12)],
-      ['L', x + 4.5, y(12)],
+    const y = (v: number) => Math.round(yOf(s.mainScale, v));
+    const left = Math.round(x - 4.5);
+    // All three bars rise (close ≥ open): bar 0 (10 → 10) and bar 2 (12 → 12) draw a wick and a body
+    // line, bar 1 (10 → 12) a wick and a body more than 1 px high.
+    const rising = rectsOf(ops, style.rise);
+    expect(rising).toHaveLength(6);
+    expect(rising[3]!.rect[3]).toBeGreaterThan(1);
+    expect(rising.slice(4).map((r) => r.rect)).toEqual([
+      [left + 4, y(13), 1, y(11) - y(13)],
+      [left, Math.round(yOf(s.mainScale, 12) - 0.5), 9, 1],
     ]);
-    // Its body is no rectangle: only bar 1 (10 → 12) has a filled body.
-    const bodies = ops.find((o) => o.op === 'fill' && o.fill === style.rise);
-    expect(bodies && 'path' in bodies ? bodies.path.length : -1).toBe(1);
+  });
+
+  it('at a device pixel ratio of 3 every bar lies on whole device pixels, its wick in the middle', () => {
+    const { ops: all } = paint(inputOf(bars, { scale: 0.4, subIndicators: ['vol', 'macd'] }), 3);
+    const ops = all.slice(
+      0,
+      all.findIndex((o) => o.op === 'text'),
+    ); // the bars, before any label
+    const rects = [...rectsOf(ops, style.rise), ...rectsOf(ops, style.fall)].map((r) => r.rect);
+    expect(rects.length).toBeGreaterThan(200);
+    for (const rect of rects) {
+      for (const v of rect) expect(Math.abs(v * 3 - Math.round(v * 3))).toBeLessThan(1e-9);
+    }
+    // Zoom 0.4: bodies 2.4 px wide on 7 device pixels, wicks 3 device pixels, 2 on each side.
+    const [wick, body] = rects;
+    expect([wick![2]! * 3, body![2]! * 3]).toEqual([3, 7]);
+    expect((wick![0]! - body![0]!) * 3).toBeCloseTo(2, 9);
   });
 
   it('line mode: a close line in the rise colour, no candles and no high/low markers; the rest as usual', () => {
     const { ops, texts, frame } = paint(inputOf(bars, { lineMode: true, subIndicators: ['vol'] }));
     const s = frame.series!;
     const line = strokesOf(ops)[1]!;
+    const point = (i: number) => [barCentreX(i, s.offset, 1), yOf(s.mainScale, bars[i]!.close)];
     expect(line.stroke).toBe(style.rise);
-    expect(line.path).toHaveLength(s.last - s.first + 1);
-    expect(line.path[0]).toEqual([
-      'M',
-      barCentreX(s.first, s.offset, 1),
-      yOf(s.mainScale, bars[s.first]!.close),
-    ]);
-    expect(ops.map(summary).slice(3)).toEqual([
+    expect(line.path[0]).toEqual(['M', ...point(s.first)]);
+    expect(line.path.at(-1)).toEqual(['L', ...point(s.last)]);
+    expect(line.path.filter((p) => p[0] === 'M')).toHaveLength(1);
+    expect(runsOf(ops).slice(3)).toEqual([
       'stroke rise 1',
       'stroke orange 1',
       'stroke blue 1',
       'stroke violet 1',
-      'fill rise',
-      'fill fall',
+      'fillRect rise …',
+      'fillRect fall …',
       'stroke orange 1',
       'stroke blue 1',
-      ...Array(9).fill('text axisText 10px'),
+      'text axisText 10px …',
       'text axisText 12px',
       'stroke fall 0.5 dash 5,3',
       'fillRect fall',
@@ -238,8 +269,6 @@ describe('paintKlineSeries', () => {
     expect(texts.some((t) => t.font === '12px sans-serif')).toBe(false);
     expect(ops.map(summary).filter((s) => s.startsWith('stroke'))).toEqual([
       'stroke grid 0.5',
-      'stroke rise 1',
-      'stroke fall 1',
       'stroke fall 0.5 dash 5,3',
     ]);
   });
@@ -320,8 +349,8 @@ describe('paintKlineSeries', () => {
   it('the green-up mode draws rising candles in green', () => {
     const green = themeChartStyle(false, 'greenUp');
     const { ops } = paint(inputOf(bars, {}, { style: green }));
-    const rising = strokesOf(ops)[1]!;
-    expect(rising.stroke).toBe('#00bd8d');
+    // Rising candles are drawn first, right after the clip.
+    expect(ops[ops.findIndex((o) => o.op === 'clip') + 1]).toMatchObject({ op: 'fillRect', fill: '#00bd8d' });
     expect(strokesOf(ops).find((o) => o.dash.length > 0)?.stroke).toBe('#de4b4b');
   });
 });

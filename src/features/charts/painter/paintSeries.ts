@@ -7,47 +7,59 @@ import { BOTTOM_MARGIN, SLOT_CENTRE, SLOT_WIDTH } from './klineLayout.ts';
 import { type IndicatorLine, lineColor, MAIN_LEGEND, MAIN_LINES, SUB_LINES } from './klineLines.ts';
 import { formatAxisDate } from './klineTimeFormat.ts';
 import type { PaneScale, PriceExtreme } from './paneScale.ts';
+import { PolylinePath } from './polylinePath.ts';
 
 export const LEGEND_TEXT_SIZE = 12;
 /** Dashed lines: 5 px dashes, 3 px gaps, starting with a dash. */
 export const DASH = [5, 3] as const;
 export const THIN_LINE = 0.5;
 export const SERIES_LINE = 1;
+/** How far (device px) a line may pass from a point it leaves out: nothing that can be seen. */
+const LINE_TOLERANCE = 0.5;
 
 /**
  * Paints the series canvas: background, grid, candles (or the close line), indicator lines, sub panes,
- * high and low markers, axes, legend and the latest-price line. Each kind of mark is one path per colour,
- * so a frame costs a few dozen canvas calls however many bars are visible; only visible bars are read.
+ * high and low markers, axes, legend and the latest-price line. Bars are rectangles on whole device pixels
+ * (`pixelRatio` device pixels to the CSS pixel); each line is one path; only visible bars are read.
  */
-export function paintKlineSeries(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame): void {
+export function paintKlineSeries(
+  ctx: ChartContext,
+  input: KlineChartInput,
+  frame: KlineFrame,
+  pixelRatio = 1,
+): void {
   const { style } = input;
+  const g = pixelGridOf(pixelRatio);
   ctx.fillStyle = style.background;
   ctx.fillRect(0, 0, frame.width, frame.height);
   const s = frame.series;
   if (s === null) return;
   drawGrid(ctx, frame, style);
 
+  // Clipped on a whole device pixel: a clip edge inside a pixel would make every mark below it
+  // antialiased against the clip, which costs far more than the marks themselves.
   ctx.save();
   ctx.beginPath();
-  ctx.rect(0, 0, frame.plotWidth, frame.height);
+  ctx.rect(0, 0, Math.floor(frame.plotWidth * g.ratio) / g.ratio, frame.height);
   ctx.clip();
   const { bars, view } = input;
+  const path = new PolylinePath(ctx, LINE_TOLERANCE * g.device);
   if (view.lineMode) {
     ctx.lineWidth = SERIES_LINE;
     ctx.strokeStyle = style.rise;
-    strokeSeries(ctx, bars, s, frame.scale, s.mainScale, 'close', false);
+    strokeSeries(path, ctx, bars, s, frame.scale, s.mainScale, 'close', false);
   } else {
-    drawCandles(ctx, bars, s, frame.scale, style);
+    drawCandles(ctx, bars, s, frame.scale, style, g);
   }
-  strokeLines(ctx, bars, s, frame.scale, s.mainScale, MAIN_LINES[view.mainIndicator], style, true);
+  strokeLines(path, ctx, bars, s, frame.scale, s.mainScale, MAIN_LINES[view.mainIndicator], style, true);
   frame.subs.forEach((pane, k) => {
     const scale = s.subScales[k]!;
     if (pane.indicator === 'vol') {
-      drawVolumeBars(ctx, bars, s, frame.scale, scale, style);
-      strokeLines(ctx, bars, s, frame.scale, scale, SUB_LINES.vol, style, true);
+      drawVolumeBars(ctx, bars, s, frame.scale, scale, style, g);
+      strokeLines(path, ctx, bars, s, frame.scale, scale, SUB_LINES.vol, style, true);
     } else {
-      strokeLines(ctx, bars, s, frame.scale, scale, SUB_LINES[pane.indicator], style, false);
-      if (pane.indicator === 'macd') drawMacdBars(ctx, bars, s, frame.scale, scale, style);
+      strokeLines(path, ctx, bars, s, frame.scale, scale, SUB_LINES[pane.indicator], style, false);
+      if (pane.indicator === 'macd') drawMacdBars(ctx, bars, s, frame.scale, scale, style, g);
     }
   });
   ctx.restore();
@@ -90,8 +102,39 @@ function drawGrid(ctx: ChartContext, frame: KlineFrame, style: ChartStyle): void
 }
 
 /**
- * Candles, rising then falling: per colour one stroked path of wicks (and of bodies under 1 px, drawn as
- * a line), then one filled path of bodies.
+ * Rounds CSS pixel positions to whole device pixels, so that bars are drawn as crisp rectangles (which
+ * the canvas fills far faster than paths).
+ */
+interface PixelGrid {
+  readonly snap: (v: number) => number;
+  /** One CSS pixel, rounded to whole device pixels (at least one). */
+  readonly line: number;
+  /** One device pixel. */
+  readonly device: number;
+  readonly ratio: number;
+}
+
+function pixelGridOf(ratio: number): PixelGrid {
+  const r = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
+  return {
+    snap: (v) => Math.round(v * r) / r,
+    line: Math.max(1, Math.round(r)) / r,
+    device: 1 / r,
+    ratio: r,
+  };
+}
+
+/** A bar from x - w to x + w between two heights, on whole device pixels and at least one wide and high. */
+function fillBar(ctx: ChartContext, g: PixelGrid, x: number, w: number, top: number, bottom: number): void {
+  const left = g.snap(x - w);
+  const right = Math.max(g.snap(x + w), left + g.device);
+  const t = g.snap(top);
+  ctx.fillRect(left, t, right - left, Math.max(g.snap(bottom) - t, g.device));
+}
+
+/**
+ * Candles, rising then falling, each a wick from high to low under its body; a body under 1 px high is a
+ * 1 px line across the body width at its top.
  */
 function drawCandles(
   ctx: ChartContext,
@@ -99,40 +142,28 @@ function drawCandles(
   s: SeriesFrame,
   scale: number,
   style: ChartStyle,
+  g: PixelGrid,
 ): void {
   const p = s.mainScale;
   const w = s.halfBody;
-  ctx.lineWidth = SERIES_LINE;
   for (let pass = 0; pass < 2; pass++) {
     const rising = pass === 0;
-    ctx.beginPath();
+    ctx.fillStyle = rising ? style.rise : style.fall;
     for (let i = s.first; i <= s.last; i++) {
       const bar = bars[i]!;
       if (bar.close >= bar.open !== rising) continue;
       const x = centreOf(i, s, scale);
       const top = y(p, rising ? bar.close : bar.open);
       const bottom = y(p, rising ? bar.open : bar.close);
-      ctx.moveTo(x, y(p, bar.high));
-      ctx.lineTo(x, top);
-      ctx.moveTo(x, bottom);
-      ctx.lineTo(x, y(p, bar.low));
-      if (bottom - top < 1) {
-        ctx.moveTo(x - w, top);
-        ctx.lineTo(x + w, top);
-      }
+      // The wick sits in the middle of the body's device pixels.
+      const left = g.snap(x - w);
+      const right = Math.max(g.snap(x + w), left + g.device);
+      const wickLeft = left + g.snap((right - left - g.line) / 2);
+      const high = g.snap(y(p, bar.high));
+      ctx.fillRect(wickLeft, high, g.line, Math.max(g.snap(y(p, bar.low)) - high, g.device));
+      if (bottom - top < 1) ctx.fillRect(left, g.snap(top - g.line / 2), right - left, g.line);
+      else fillBar(ctx, g, x, w, top, bottom);
     }
-    ctx.strokeStyle = rising ? style.rise : style.fall;
-    ctx.stroke();
-    ctx.beginPath();
-    for (let i = s.first; i <= s.last; i++) {
-      const bar = bars[i]!;
-      if (bar.close >= bar.open !== rising) continue;
-      const top = y(p, rising ? bar.close : bar.open);
-      const bottom = y(p, rising ? bar.open : bar.close);
-      if (bottom - top >= 1) ctx.rect(centreOf(i, s, scale) - w, top, 2 * w, bottom - top);
-    }
-    ctx.fillStyle = rising ? style.rise : style.fall;
-    ctx.fill();
   }
 }
 
@@ -141,6 +172,7 @@ function drawCandles(
  * value (and, with `skipZero`, neither is 0); the line enters at the first visible bar.
  */
 function strokeSeries(
+  path: PolylinePath,
   ctx: ChartContext,
   bars: readonly Candle[],
   s: SeriesFrame,
@@ -149,23 +181,18 @@ function strokeSeries(
   value: IndicatorLine[0],
   skipZero: boolean,
 ): void {
-  ctx.beginPath();
-  let joined = false;
+  path.begin();
   for (let i = s.first; i <= s.last; i++) {
     const v = bars[i]![value];
-    if (v === undefined || (skipZero && v === 0)) {
-      joined = false;
-      continue;
-    }
-    const x = centreOf(i, s, scale);
-    if (joined) ctx.lineTo(x, y(pane, v));
-    else ctx.moveTo(x, y(pane, v));
-    joined = true;
+    if (v === undefined || (skipZero && v === 0)) path.gap();
+    else path.point(centreOf(i, s, scale), y(pane, v));
   }
+  path.finish();
   ctx.stroke();
 }
 
 function strokeLines(
+  path: PolylinePath,
   ctx: ChartContext,
   bars: readonly Candle[],
   s: SeriesFrame,
@@ -178,7 +205,7 @@ function strokeLines(
   ctx.lineWidth = SERIES_LINE;
   for (const line of lines) {
     ctx.strokeStyle = lineColor(style, line);
-    strokeSeries(ctx, bars, s, scale, pane, line[0], skipZero);
+    strokeSeries(path, ctx, bars, s, scale, pane, line[0], skipZero);
   }
 }
 
@@ -189,19 +216,16 @@ function drawVolumeBars(
   scale: number,
   pane: PaneScale,
   style: ChartStyle,
+  g: PixelGrid,
 ): void {
-  const w = s.halfBody;
   for (let pass = 0; pass < 2; pass++) {
     const up = pass === 0;
-    ctx.beginPath();
+    ctx.fillStyle = up ? style.volumeUp : style.volumeDown;
     for (let i = s.first; i <= s.last; i++) {
       const bar = bars[i]!;
       if (bar.close >= bar.open !== up) continue;
-      const top = y(pane, bar.volume);
-      ctx.rect(centreOf(i, s, scale) - w, top, 2 * w, pane.bottom - top);
+      fillBar(ctx, g, centreOf(i, s, scale), s.halfBody, y(pane, bar.volume), pane.bottom);
     }
-    ctx.fillStyle = up ? style.volumeUp : style.volumeDown;
-    ctx.fill();
   }
 }
 
@@ -212,19 +236,16 @@ function drawMacdBars(
   scale: number,
   pane: PaneScale,
   style: ChartStyle,
+  g: PixelGrid,
 ): void {
-  const w = s.halfBody;
   for (let pass = 0; pass < 2; pass++) {
     const up = pass === 0;
-    ctx.beginPath();
+    ctx.fillStyle = up ? style.macdUp : style.macdDown;
     for (let i = s.first; i <= s.last; i++) {
       const v = bars[i]!.macdBar;
       if (v === undefined || v > 0 !== up) continue;
-      const top = y(pane, Math.max(v, 0));
-      ctx.rect(centreOf(i, s, scale) - w, top, 2 * w, y(pane, Math.min(v, 0)) - top);
+      fillBar(ctx, g, centreOf(i, s, scale), s.halfBody, y(pane, Math.max(v, 0)), y(pane, Math.min(v, 0)));
     }
-    ctx.fillStyle = up ? style.macdUp : style.macdDown;
-    ctx.fill();
   }
 }
 
