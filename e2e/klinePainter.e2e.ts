@@ -149,3 +149,26 @@ test('the crosshair is drawn above the series without repainting it; the tooltip
   await page.evaluate(() => window.klineFixture.painted());
   expect(await tooltipAt(250, 60)).toBe(0);
 });
+
+test('at the smallest zoom, with Bollinger bands, volume and MACD, every pane is drawn', async () => {
+  await page.evaluate(() =>
+    window.klineFixture.setView({ scale: 0.15, mainIndicator: 'boll', subIndicators: ['vol', 'macd'] }),
+  );
+  await page.evaluate(() => window.klineFixture.painted());
+  await page.locator('[data-testid="kline"]').screenshot({ path: '.test-results/kline-boll-macd.png' });
+  // The MACD pane (the bottom 16 % of the panes) holds bars in both colours.
+  const macd = await page.evaluate(() => {
+    const canvas = document.querySelectorAll('canvas')[0]!;
+    const top = Math.round((30 + 310 * 0.84 + 4) * 3);
+    const data = canvas.getContext('2d')!.getImageData(0, top, 900, 340 * 3 - top).data;
+    let rise = 0;
+    let fall = 0;
+    for (let p = 0; p < data.length; p += 4) {
+      if (data[p] === 0xde && data[p + 1] === 0x4b) rise += 1;
+      if (data[p] === 0x00 && data[p + 1] === 0xbd) fall += 1;
+    }
+    return { rise, fall };
+  });
+  expect(macd.rise).toBeGreaterThan(100);
+  expect(macd.fall).toBeGreaterThan(100);
+});

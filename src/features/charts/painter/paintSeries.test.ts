@@ -334,6 +334,21 @@ describe('paintKlineSeries', () => {
       });
     });
 
+    it('labels the close on the axis, on a background across the axis', () => {
+      const { ops, frame } = paint(inputOf(steep));
+      const y = yOf(frame.series!.mainScale, 149);
+      const label = ops.slice(-2);
+      expect(label).toEqual([
+        { op: 'fillRect', rect: [frame.plotWidth, y - 6, frame.axisWidth, 12], fill: style.latestPrice },
+        expect.objectContaining({
+          text: '149.00',
+          x: frame.plotWidth + 4,
+          y,
+          fill: style.crosshairLabelText,
+        }),
+      ]);
+    });
+
     it('is drawn while the newest bar is out of view but its close within the visible prices', () => {
       const { frame } = paint(inputOf(steep, { scrollX: 300 }));
       expect(frame.series!.last).toBeLessThan(199);

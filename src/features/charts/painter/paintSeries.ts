@@ -336,7 +336,10 @@ function drawLegend(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame
   ctx.fillText(line, 5, top);
 }
 
-/** A dashed line at the newest close across the plot, with the close on the axis; only inside the pane. */
+/**
+ * A dashed line at the newest close across the plot, with the close on the axis on a background in the
+ * line's colour; only while the close lies inside the main pane.
+ */
 function drawLatestPrice(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame, s: SeriesFrame): void {
   const close = input.bars[input.bars.length - 1]!.close;
   const ly = y(s.mainScale, close);
@@ -353,8 +356,9 @@ function drawLatestPrice(ctx: ChartContext, input: KlineChartInput, frame: Kline
   ctx.font = chartFont(AXIS_TEXT_SIZE);
   const text = toFixedText(close, frame.digits);
   const h = textHeightOf(ctx, AXIS_TEXT_SIZE);
+  // The label's background spans the axis, so that a price label below it cannot show through.
   ctx.fillStyle = style.latestPrice;
-  ctx.fillRect(frame.plotWidth + 4, ly - h / 2, ctx.measureText(text).width, h);
+  ctx.fillRect(frame.plotWidth, ly - h / 2, frame.axisWidth, h);
   ctx.fillStyle = style.crosshairLabelText;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'middle';
