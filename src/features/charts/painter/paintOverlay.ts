@@ -4,7 +4,7 @@ import { type ChartContext, chartFont, textHeightOf } from './chartContext.ts';
 import { AXIS_TEXT_SIZE, type KlineChartInput, type KlineFrame } from './klineFrame.ts';
 import { BOTTOM_MARGIN, barCentreX, crosshairIndexOf } from './klineLayout.ts';
 import { formatBarTime } from './klineTimeFormat.ts';
-import { DASH, THIN_LINE } from './paintSeries.ts';
+import { strokeDashed, THIN_LINE } from './paintSeries.ts';
 import { yOf } from './paneScale.ts';
 
 export const TOOLTIP_TEXT_SIZE = 11;
@@ -48,11 +48,7 @@ export function paintKlineOverlay(ctx: ChartContext, input: KlineChartInput, fra
   ctx.lineTo(x, frame.height - BOTTOM_MARGIN);
   ctx.moveTo(0, y);
   ctx.lineTo(frame.width, y);
-  ctx.setLineDash(DASH);
-  ctx.strokeStyle = style.crosshairLine;
-  ctx.lineWidth = THIN_LINE;
-  ctx.stroke();
-  ctx.setLineDash([]);
+  strokeDashed(ctx, style.crosshairLine);
 
   ctx.font = chartFont(AXIS_TEXT_SIZE);
   ctx.textAlign = 'left';

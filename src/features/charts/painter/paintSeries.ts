@@ -11,7 +11,7 @@ import { PolylinePath } from './polylinePath.ts';
 
 export const LEGEND_TEXT_SIZE = 12;
 /** Dashed lines: 5 px dashes, 3 px gaps, starting with a dash. */
-export const DASH = [5, 3] as const;
+const DASH = [5, 3] as const;
 export const THIN_LINE = 0.5;
 export const SERIES_LINE = 1;
 /** How far (device px) a line may pass from a point it leaves out: nothing that can be seen. */
@@ -55,11 +55,11 @@ export function paintKlineSeries(
   frame.subs.forEach((pane, k) => {
     const scale = s.subScales[k]!;
     if (pane.indicator === 'vol') {
-      drawVolumeBars(ctx, bars, s, frame.scale, scale, style, g);
+      drawPaneBars(ctx, bars, s, frame.scale, scale, volumeBars(style), g);
       strokeLines(path, ctx, bars, s, frame.scale, scale, SUB_LINES.vol, style, true);
     } else {
       strokeLines(path, ctx, bars, s, frame.scale, scale, SUB_LINES[pane.indicator], style, false);
-      if (pane.indicator === 'macd') drawMacdBars(ctx, bars, s, frame.scale, scale, style, g);
+      if (pane.indicator === 'macd') drawPaneBars(ctx, bars, s, frame.scale, scale, macdBars(style), g);
     }
   });
   ctx.restore();
@@ -72,6 +72,15 @@ export function paintKlineSeries(
   drawTimeAxis(ctx, input, frame, s);
   drawLegend(ctx, input, frame);
   drawLatestPrice(ctx, input, frame, s);
+}
+
+/** Strokes the current path as a thin dashed line. */
+export function strokeDashed(ctx: ChartContext, color: string): void {
+  ctx.setLineDash(DASH);
+  ctx.strokeStyle = color;
+  ctx.lineWidth = THIN_LINE;
+  ctx.stroke();
+  ctx.setLineDash([]);
 }
 
 const centreOf = (i: number, s: SeriesFrame, scale: number): number =>
@@ -209,42 +218,46 @@ function strokeLines(
   }
 }
 
-function drawVolumeBars(
-  ctx: ChartContext,
-  bars: readonly Candle[],
-  s: SeriesFrame,
-  scale: number,
-  pane: PaneScale,
-  style: ChartStyle,
-  g: PixelGrid,
-): void {
-  for (let pass = 0; pass < 2; pass++) {
-    const up = pass === 0;
-    ctx.fillStyle = up ? style.volumeUp : style.volumeDown;
-    for (let i = s.first; i <= s.last; i++) {
-      const bar = bars[i]!;
-      if (bar.close >= bar.open !== up) continue;
-      fillBar(ctx, g, centreOf(i, s, scale), s.halfBody, y(pane, bar.volume), pane.bottom);
-    }
-  }
+/** How a sub pane's bars are drawn: which bars rise, and the values each bar spans (none: no bar). */
+interface PaneBars {
+  readonly up: string;
+  readonly down: string;
+  readonly rising: (bar: Candle) => boolean;
+  readonly span: (bar: Candle) => readonly [high: number, low: number] | null;
 }
 
-function drawMacdBars(
+const volumeBars = (style: ChartStyle): PaneBars => ({
+  up: style.volumeUp,
+  down: style.volumeDown,
+  rising: (bar) => bar.close >= bar.open,
+  span: (bar) => [bar.volume, 0],
+});
+
+const macdBars = (style: ChartStyle): PaneBars => ({
+  up: style.macdUp,
+  down: style.macdDown,
+  rising: (bar) => bar.macdBar! > 0,
+  span: (bar) => (bar.macdBar === undefined ? null : [Math.max(bar.macdBar, 0), Math.min(bar.macdBar, 0)]),
+});
+
+/** The bars of a sub pane, rising ones first, each from x - w to x + w between the values it spans. */
+function drawPaneBars(
   ctx: ChartContext,
   bars: readonly Candle[],
   s: SeriesFrame,
   scale: number,
   pane: PaneScale,
-  style: ChartStyle,
+  kind: PaneBars,
   g: PixelGrid,
 ): void {
   for (let pass = 0; pass < 2; pass++) {
     const up = pass === 0;
-    ctx.fillStyle = up ? style.macdUp : style.macdDown;
+    ctx.fillStyle = up ? kind.up : kind.down;
     for (let i = s.first; i <= s.last; i++) {
-      const v = bars[i]!.macdBar;
-      if (v === undefined || v > 0 !== up) continue;
-      fillBar(ctx, g, centreOf(i, s, scale), s.halfBody, y(pane, Math.max(v, 0)), y(pane, Math.min(v, 0)));
+      const bar = bars[i]!;
+      const span = kind.span(bar);
+      if (span === null || kind.rising(bar) !== up) continue;
+      fillBar(ctx, g, centreOf(i, s, scale), s.halfBody, y(pane, span[0]), y(pane, span[1]));
     }
   }
 }
@@ -348,11 +361,7 @@ function drawLatestPrice(ctx: ChartContext, input: KlineChartInput, frame: Kline
   ctx.beginPath();
   ctx.moveTo(0, ly);
   ctx.lineTo(frame.plotWidth, ly);
-  ctx.setLineDash(DASH);
-  ctx.strokeStyle = style.latestPrice;
-  ctx.lineWidth = THIN_LINE;
-  ctx.stroke();
-  ctx.setLineDash([]);
+  strokeDashed(ctx, style.latestPrice);
   ctx.font = chartFont(AXIS_TEXT_SIZE);
   const text = toFixedText(close, frame.digits);
   const h = textHeightOf(ctx, AXIS_TEXT_SIZE);
