@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { FrameScheduler } from '../../lib_base/motion/index.ts';
 import { argbToCss, lerpColor } from '../../lib_base/theme/index.ts';
-import { type FrameScheduler, RootThemeApplier } from './rootThemeApplier.ts';
+import { RootThemeApplier } from './rootThemeApplier.ts';
 import { buildAppThemes } from './theme/buildAppThemes.ts';
 
 function fakeStyle() {

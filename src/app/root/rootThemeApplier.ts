@@ -1,21 +1,7 @@
+import { browserFrameScheduler, type FrameScheduler } from '../../lib_base/motion/index.ts';
 import { applyCssVariables } from '../../lib_base/theme/index.ts';
 import type { BuiltAppTheme } from './theme/appTheme.ts';
 import { appThemeCssVariables, themeVariablesBetween } from './theme/appThemeCss.ts';
-
-/**
- * Runs a callback on the next frame with the frame's time (milliseconds on the `performance.now()` clock);
- * gives the function that cancels it.
- */
-export type FrameScheduler = (callback: (now: number) => void) => () => void;
-
-export const browserFrameScheduler: FrameScheduler = (callback) => {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(() => callback(performance.now()), 16);
-    return () => clearTimeout(timer);
-  }
-  const id = requestAnimationFrame(callback);
-  return () => cancelAnimationFrame(id);
-};
 
 export const THEME_ANIMATION_MS = 200;
 

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../lib_base/theme/color.ts';
+import { argbToCss } from '../../../lib_base/theme/index.ts';
 
 /**
  * The colours the K-line painter draws with, as CSS colour texts. Built from the theme's CSS custom

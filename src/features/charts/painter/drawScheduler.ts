@@ -1,4 +1,4 @@
-import { browserFrameScheduler, type FrameScheduler } from '../../../core/app/rootThemeApplier.ts';
+import { browserFrameScheduler, type FrameScheduler } from '../../../lib_base/motion/index.ts';
 
 /** The layers of a chart: the series below, the crosshair and tooltip above. */
 export type DrawLayer = 'series' | 'overlay';

@@ -1,4 +1,4 @@
-import { clampDecimals, toFixedText } from '../../../lib_base/format/fixedPoint.ts';
+import { clampDecimals, toFixedText } from '../../../lib_base/format/index.ts';
 import type { Candle, MainIndicator, SubIndicator } from '../domain/index.ts';
 import type { ChartStyle } from './chartStyle.ts';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FrameScheduler } from '../../../core/app/rootThemeApplier.ts';
+import type { FrameScheduler } from '../../../lib_base/motion/index.ts';
 import { DrawScheduler } from './drawScheduler.ts';
 import type { KlineChartInput } from './klineFrame.ts';
 import type { ScrollLimits } from './klineLayout.ts';

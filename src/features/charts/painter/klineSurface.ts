@@ -1,4 +1,4 @@
-import type { FrameScheduler } from '../../../core/app/rootThemeApplier.ts';
+import type { FrameScheduler } from '../../../lib_base/motion/index.ts';
 import { type ChartContext, chartFont } from './chartContext.ts';
 import { sameChartStyle } from './chartStyle.ts';
 import { DrawScheduler } from './drawScheduler.ts';

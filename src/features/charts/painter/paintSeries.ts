@@ -1,4 +1,4 @@
-import { toFixedText } from '../../../lib_base/format/fixedPoint.ts';
+import { toFixedText } from '../../../lib_base/format/index.ts';
 import type { Candle } from '../domain/index.ts';
 import { type ChartContext, chartFont, textHeightOf } from './chartContext.ts';
 import type { ChartStyle } from './chartStyle.ts';

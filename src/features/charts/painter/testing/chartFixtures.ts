@@ -1,5 +1,5 @@
-import { appThemeCssVariables } from '../../../../core/app/theme/appThemeCss.ts';
-import { buildAppThemes } from '../../../../core/app/theme/buildAppThemes.ts';
+import { appThemeCssVariables } from '../../../../app/root/theme/appThemeCss.ts';
+import { buildAppThemes } from '../../../../app/root/theme/buildAppThemes.ts';
 import type { RiseFallColorMode } from '../../../../lib_base/theme/riseFall.ts';
 import { type Candle, computeIndicators, newCandle } from '../../domain/index.ts';
 import { type ChartStyle, type ChartStyleOptions, chartStyleFromCss } from '../chartStyle.ts';
