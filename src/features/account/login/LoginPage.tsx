@@ -1,28 +1,27 @@
 import { type FormEvent, type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
+import { goLink, homeLink, pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import { CloseIcon } from '../../../lib_base/images/kitIcons.tsx';
+import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { EmailSuggestField, LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
-import { CircularProgress } from '../../../lib_base/loadstate/CircularProgress.tsx';
+import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showErrorToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { contentRoutes } from '../../content/index.ts';
 import { contactTabOrder, LoginTabType } from '../domain/authEnums.ts';
 import { AgreeTermsCheckbox } from '../form/AgreeTermsCheckbox.tsx';
 import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
 import { AuthTabSwitcher } from '../form/AuthTabSwitcher.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
-import { HOME_ROUTE_PATH } from '../logout/confirmLogout.tsx';
+import { accountPageLinks } from '../pageLinks.ts';
 import { PhoneNumberField } from '../sms/PhoneNumberField.tsx';
 import styles from './loginPage.module.css';
 import { loginPageControllerProvider } from './loginPageController.ts';
 
 /** A drag of the page longer than this closes the keyboard. */
 const DRAG_SLOP = 8;
-
-const legalDocLink = (type: string, title: string) =>
-  `/legalDoc?type=${type}&title=${encodeURIComponent(title)}`;
 
 /** Taps on these keep the focus where it is. */
 const KEEPS_FOCUS = 'input, textarea, button, a, [role="link"], [role="button"], [role="tab"]';
@@ -55,7 +54,7 @@ export function LoginPage() {
 
   const close = () => {
     if (router.canPop && entry) router.remove(entry.key);
-    else router.go(HOME_ROUTE_PATH);
+    else goLink(router, homeLink);
   };
 
   const submit = (event?: FormEvent) => {
@@ -105,7 +104,7 @@ export function LoginPage() {
             key="register"
             type="button"
             className={styles.textLink}
-            onClick={() => void router.push('/register')}
+            onClick={() => void pushLink(router, accountPageLinks.register({ inviteCode: undefined }))}
           >
             {t('注册', 'Register')}
           </button>,
@@ -173,7 +172,7 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.textLink}
-            onClick={() => void router.push('/resetPassword')}
+            onClick={() => void pushLink(router, accountPageLinks.resetPassword())}
           >
             {t('忘记密码？', 'Forgot password?')}
           </button>
@@ -185,8 +184,15 @@ export function LoginPage() {
             leadingText={t('我已阅读并同意', 'I have read and agree to the ')}
             firstLinkText={termsTitle}
             secondLinkText={t('《隐私政策》', ' and Privacy Policy')}
-            onFirstLink={() => void router.push(legalDocLink('USER_AGREEMENT', termsTitle))}
-            onSecondLink={() => void router.push(legalDocLink('PRIVACY_POLICY', privacyTitle))}
+            onFirstLink={() =>
+              void pushLink(router, contentRoutes.legalDoc.link({ type: 'userAgreement', title: termsTitle }))
+            }
+            onSecondLink={() =>
+              void pushLink(
+                router,
+                contentRoutes.legalDoc.link({ type: 'privacyPolicy', title: privacyTitle }),
+              )
+            }
             style={style}
           />
         </div>
