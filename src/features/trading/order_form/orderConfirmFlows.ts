@@ -1,4 +1,5 @@
 import type { AppException, Result } from '../../../base/index.ts';
+import type { TextLanguage } from '../../../core/settings/appLocalizations.ts';
 import { type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 import { readPreferenceBool, writePreferenceBool } from '../../../core/storage/index.ts';
 import { type RemindOnceResult, showRemindOnceDialog } from '../../../lib_base/dialog/index.ts';
@@ -12,6 +13,7 @@ import type { StackRouter } from '../../../platform/router/index.ts';
 import {
   type ConfirmRow,
   closeConfirmation,
+  type OrderConfirmation,
   openConfirmation,
   orderFlowText,
   sellConfirmation,
@@ -129,11 +131,12 @@ async function confirmAndSubmit(
   controller: OrderFormController,
   page: OrderPage,
   hiddenKey: string,
-  confirmation: { readonly title: string; readonly rows: readonly ConfirmRow[] },
+  confirmation: OrderConfirmation,
   submit: () => Promise<Result<void>>,
 ): Promise<void> {
   if (!(await confirmUnlessHidden(page, hiddenKey, confirmation.rows, confirmation.title))) return;
-  if (!page.isShown()) return;
+  // A page closed meanwhile, or a form released with a product switch, sends nothing.
+  if (!page.isShown() || !controller.mounted) return;
   await handleOrderResult(page, submit(), controller.state.type);
 }
 
@@ -157,16 +160,26 @@ export function confirmOpenOrder(
   });
 }
 
-/** Sell of a product without leverages (spot holdings above all): sells what is held. */
-export function confirmSellOrder(controller: OrderFormController, page: OrderPage): Promise<void> {
+/** A selling or closing flow: the closing checks, its confirmation (unless hidden), the close and its report. */
+function closingFlow(
+  controller: OrderFormController,
+  page: OrderPage,
+  side: TradeSide,
+  confirmationOf: (state: OrderFormState, language: TextLanguage) => OrderConfirmation,
+): Promise<void> {
   return controller.runOrderFlow(async () => {
     const state = controller.state;
-    if (!validateOrderOnPage(page, state, 'sell', true)) return;
-    const confirmation = sellConfirmation(state, textLanguage(page.container));
+    if (!validateOrderOnPage(page, state, side, true)) return;
+    const confirmation = confirmationOf(state, textLanguage(page.container));
     await confirmAndSubmit(controller, page, TRADE_CONFIRM_HIDDEN_CLOSE, confirmation, () =>
-      controller.submitCloseOrder('sell'),
+      controller.submitCloseOrder(side),
     );
   });
+}
+
+/** Sell of a product without leverages (spot holdings above all): sells what is held. */
+export function confirmSellOrder(controller: OrderFormController, page: OrderPage): Promise<void> {
+  return closingFlow(controller, page, 'sell', sellConfirmation);
 }
 
 /** Close Long (buy) or Close Short (sell) of a leveraged product. */
@@ -175,14 +188,7 @@ export function confirmCloseOrder(
   page: OrderPage,
   side: TradeSide,
 ): Promise<void> {
-  return controller.runOrderFlow(async () => {
-    const state = controller.state;
-    if (!validateOrderOnPage(page, state, side, true)) return;
-    const confirmation = closeConfirmation(state, side, textLanguage(page.container));
-    await confirmAndSubmit(controller, page, TRADE_CONFIRM_HIDDEN_CLOSE, confirmation, () =>
-      controller.submitCloseOrder(side),
-    );
-  });
+  return closingFlow(controller, page, side, (state, language) => closeConfirmation(state, side, language));
 }
 
 /** Opens the leverage picker for the form's options and takes its choice; what the page's picker shows. */

@@ -85,6 +85,25 @@ describe('OrderFormController first load', () => {
     expect(reads(TRADE_PATHS.accounts)).toEqual([]);
   });
 
+  it('a sign-out during the load drops the fetched accounts and terms for the list the app holds now', async () => {
+    harness = tradingHarness(sim);
+    const cfd = { account: CFD_ACCOUNT, market: 'CFD', currency: 'USD', balance: '1000' };
+    sim.state.faults.add(TRADE_PATHS.accounts, {
+      envelope: { code: 0, data: [cfd] },
+      delayMs: 150,
+      times: 1,
+    });
+    const form = shownForm(harness, pageArgs(sim, 'XAUUSD'));
+    await until(() => reads(TRADE_PATHS.accounts).length > 0, 3000, 'the accounts asked for');
+    harness.signOut();
+    await form.loaded();
+    expect(form.state()).toMatchObject({
+      account: undefined,
+      feeRateText: '',
+      productTerms: expect.anything(),
+    });
+  });
+
   it.each([
     ['with its message', { code: 5001, msg: 'Product suspended' }, 'Product suspended'],
     ['without one, the generic text', { code: 5001, msg: '' }, 'Failed to load'],

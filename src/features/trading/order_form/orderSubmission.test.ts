@@ -22,6 +22,7 @@ import {
 import {
   confirmCloseOrder,
   confirmOpenOrder,
+  confirmSellOrder,
   TRADE_CONFIRM_HIDDEN_CLOSE,
   TRADE_CONFIRM_HIDDEN_OPEN,
 } from './orderConfirmFlows.ts';
@@ -242,6 +243,19 @@ describe('opening orders', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('a form released while its confirmation is open sends nothing', async () => {
+    const { form, page, dialog, answer } = await tradePage('XAUUSD', {}, false);
+    form.controller().applyQuantityInput('1');
+    const tapped = confirmOpenOrder(form.controller(), page, 'buy');
+    await dialog();
+    form.close();
+    await until(() => !harness.container.exists(form.provider), 3000, 'the form released');
+    answer({ confirmed: true, dontRemind: false });
+    await tapped;
+    await settle();
+    expect(commands()).toEqual([]);
+  });
+
   it.each([
     ['its message', { code: 4105, msg: 'Insufficient free margin' }, 'warning: Insufficient free margin'],
     ['the generic error text for an empty message', { code: 4105, msg: '' }, 'warning: Failed to load'],
@@ -339,6 +353,31 @@ describe('closing orders', () => {
     expect(commands()).toHaveLength(1);
     expect(toasts).toEqual(['success: Submitted', 'warning: Order price cannot equal the open price']);
     expect(form.state().quantityText).toBe('1');
+  });
+
+  it('a spot sell asks with its own lines and sells from the coins held', async () => {
+    const { form, page, dialog, answer, toasts } = await tradePage('XRPUSDT', {}, false);
+    const [held] = (await heldPositions(form, CRYPTO_ACCOUNT)).filter((p) => p.product?.symbol === 'XRPUSDT');
+    const controller = form.controller();
+    controller.setTradeSide('sell');
+    controller.applyQuantityInput('100');
+    sim.state.requestLog.clear();
+    const tapped = confirmSellOrder(controller, page);
+    expect((await dialog()).props).toMatchObject({
+      title: 'Confirm Sell?',
+      rows: [
+        { label: 'Product', value: expect.stringContaining('（XRPUSDT）') },
+        { label: 'Method', value: 'Market sell' },
+        { label: 'Qty', value: '100' },
+      ],
+    });
+    answer({ confirmed: true, dontRemind: false });
+    await tapped;
+    expect(commands().map((r) => [r.path, fieldsOf(r).ticket, fieldsOf(r).volume])).toEqual([
+      [TRADE_PATHS.closePosition, held?.ticket, '100'],
+    ]);
+    expect(toasts).toEqual(['success: Submitted']);
+    expect(harness.prefs.getBool(TRADE_CONFIRM_HIDDEN_CLOSE)).toBeUndefined();
   });
 
   it('a close that fails part-way reports the failure and still reloads the lists and the account', async () => {
