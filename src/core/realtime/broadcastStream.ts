@@ -1,3 +1,5 @@
+import { reportUncaught } from './reportUncaught.ts';
+
 /** A listener's hold on a stream; `cancel` stops further deliveries and may be called more than once. */
 export interface StreamSubscription {
   cancel(): void;
@@ -58,7 +60,7 @@ export class BroadcastStream<T> {
         try {
           listener(value);
         } catch (error) {
-          reportListenerError(error);
+          reportUncaught(error);
         }
       }
       node = node.next;
@@ -91,10 +93,4 @@ export class BroadcastStream<T> {
     else next.previous = previous;
     this.count -= 1;
   }
-}
-
-function reportListenerError(error: unknown): void {
-  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
-  if (typeof report === 'function') report(error);
-  else console.error(error);
 }

@@ -1,3 +1,4 @@
+import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
@@ -30,6 +31,7 @@ describe('QuoteSocketService (simulated platform)', () => {
 
   afterEach(async () => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
     service.disposeQuoteSocket();
     await sim.close();
   });
@@ -105,6 +107,45 @@ describe('QuoteSocketService (simulated platform)', () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b)); // arrival order kept
     const book = events.find((e) => e.kind === 'depth');
     expect(book?.kind === 'depth' && book.bids.length === 5 && book.asks.length === 5).toBe(true);
+  });
+
+  it('drops a small frame that would inflate to 64 MB; no bad frame or failing listener stops the channel', async () => {
+    await start();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const trade = (price: string, extra: Record<string, unknown> = {}) =>
+      JSON.stringify({ channel: 'QUOTE_TRADE', data: { symbol: 'BTCUSDT', price, ...extra } });
+    const bomb = gzipSync(strToU8(trade('2', { pad: 'x'.repeat(64 * 1024 * 1024) })), { level: 9 });
+    expect(bomb.length).toBeLessThan(70 * 1024);
+    const events: QuoteEvent[] = [];
+    service.events.listen(() => {
+      throw new Error('a screen failed on this event');
+    });
+    service.events.listen((e) => events.push(e));
+    service.connection.messages.listen(() => {
+      throw new Error('another reader failed');
+    });
+    service.subscribeQuotes(['BTCUSDT']);
+    await connected();
+    const feed = sim.state.quoteFeed;
+    feed.sendRaw(bomb);
+    for (const bad of [
+      '{"channel":"QUOTE_TRADE","data":{"symbol":{"a":1},"price":"1"}}',
+      '{"channel":"QUOTE_TRADE","data":{"symbol":"BTCUSDT","price":{"v":1},"volume":[1]}}',
+      '{"channel":"QUOTE_DEPTH","data":{"symbol":"BTCUSDT","bids":"x","asks":[null,1,{"price":[]}]}}',
+      '{"channel":"QUOTE_TRADE","data":{"symbol":"BTCUSDT","price":"0x10"}}',
+      '[1,2]',
+      '{"channel":',
+    ]) {
+      feed.sendRaw(bad);
+      feed.sendRaw(gzipSync(strToU8(bad)));
+    }
+    feed.sendRaw(gzipSync(strToU8(trade('3'))));
+    feed.sendRaw('{"ping":77}');
+    await until(() => events.some((e) => e.kind === 'trade' && e.price === 3));
+    await until(() => feed.received.some((f) => f.text === '{"pong":77}'));
+    expect(events.filter((e) => e.kind === 'trade').map((e) => e.kind === 'trade' && e.price)).toEqual([3]);
+    expect(service.isConnected).toBe(true);
+    expect(feed.connectionsOpened).toBe(1);
   });
 
   describe('on a fake clock', () => {

@@ -2,6 +2,7 @@ import { ChannelNotConnectedException } from '../network/appException.ts';
 import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
 import { quoteEventOfText } from './quoteMessage.ts';
+import { reportUncaught } from './reportUncaught.ts';
 import { WebSocketConnection } from './webSocketConnection.ts';
 import type { WebSocketFactory } from './webSocketFactory.ts';
 import { WsConnectionState } from './wsConnectionState.ts';
@@ -205,7 +206,14 @@ export class QuoteSocketService {
   }
 
   private onQuoteMessage(text: string): void {
-    const event = quoteEventOfText(text);
+    let event: QuoteEvent | undefined;
+    try {
+      event = quoteEventOfText(text);
+    } catch (error) {
+      // A message that cannot be read is dropped; the channel goes on with the next one.
+      reportUncaught(error);
+      return;
+    }
     if (event !== undefined) this.events.add(event);
   }
 

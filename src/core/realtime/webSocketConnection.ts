@@ -3,6 +3,7 @@ import { BroadcastStream } from './broadcastStream.ts';
 import { controlFrameOf } from './controlFrame.ts';
 import { frameText } from './frameText.ts';
 import { redactUrl } from './redactUrl.ts';
+import { reportUncaught } from './reportUncaught.ts';
 import type { WebSocketFactory, WebSocketLike } from './webSocketFactory.ts';
 import { WsConnectionState } from './wsConnectionState.ts';
 
@@ -252,14 +253,19 @@ export class WebSocketConnection {
   private onSocketData(frame: unknown): void {
     // Every frame is a sign of life, pings and pongs included.
     this.restartHeartbeat();
-    const text = frameText(frame);
-    if (text === undefined) return;
-    const control = controlFrameOf(text);
-    if (control !== undefined) {
-      if (control.kind === 'ping') this.socket?.send(control.reply);
-      return;
+    try {
+      const text = frameText(frame);
+      if (text === undefined) return;
+      const control = controlFrameOf(text);
+      if (control !== undefined) {
+        if (control.kind === 'ping') this.socket?.send(control.reply);
+        return;
+      }
+      this.messages.add(text);
+    } catch (error) {
+      // Whatever one frame does, the socket goes on with the next.
+      reportUncaught(error);
     }
-    this.messages.add(text);
   }
 
   private onSocketClosed(): void {
