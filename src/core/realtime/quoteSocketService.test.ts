@@ -57,6 +57,24 @@ describe('QuoteSocketService (simulated platform)', () => {
       expect(service.connection.state).toBe('disconnected');
     });
 
+    it('the next screen taking the same symbols right after the last let go keeps the socket', async () => {
+      service.subscribeQuotes(['BTCUSDT']);
+      await connected();
+      service.unsubscribeQuotes(['BTCUSDT']); // the old screen closes…
+      await Promise.resolve();
+      service.subscribeQuotes(['BTCUSDT']); // …and the new one opens in the same task
+      await until(() => commands().length === 3);
+      await settle();
+      expect(commands()).toEqual([
+        { op: 'subscribe', args: ['BTCUSDT'] },
+        { op: 'unsubscribe', args: ['BTCUSDT'] },
+        { op: 'subscribe', args: ['BTCUSDT'] },
+      ]);
+      expect(sim.state.quoteFeed.connectionsOpened).toBe(1);
+      expect(sim.state.quoteFeed.subscriptions()).toEqual([['BTCUSDT']]);
+      expect(service.isConnected).toBe(true);
+    });
+
     it('sends nothing while connecting, then one subscribe with every counted symbol', async () => {
       service.subscribeQuotes(['BTCUSDT']);
       service.subscribeQuotes(['ETHUSDT', '', 'XAUUSD']);
@@ -206,6 +224,7 @@ describe('QuoteSocketService (simulated platform)', () => {
       await connected();
       service.unsubscribeQuotes(['BTCUSDT']);
       service.resumeQuoteChannel();
+      await vi.advanceTimersByTimeAsync(0); // the close waits one task
       await settle(50);
       expect(sim.state.quoteFeed.connectionsOpened).toBe(1);
       expect(sim.state.quoteFeed.liveConnections).toBe(0);

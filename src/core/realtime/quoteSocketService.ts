@@ -51,6 +51,8 @@ export class QuoteSocketService {
   private readonly counts = new Map<string, number>();
   private listeners: StreamSubscription[] | undefined;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
+  // The close after the last unsubscribe, held back one task (see `unsubscribeQuotes`).
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private connecting = false;
   private connected = false;
   private disposed = false;
@@ -92,6 +94,7 @@ export class QuoteSocketService {
       if (count === 0) added.push(symbol);
     }
     if (added.length === 0) return;
+    this.cancelPendingClose();
     this.ensureQuoteChannel();
     // Not yet connected: the `connected` state sends every counted symbol.
     if (this.connected) this.sendQuoteCommand({ op: 'subscribe', args: added });
@@ -112,7 +115,14 @@ export class QuoteSocketService {
       }
     }
     if (removed.length > 0 && this.connected) this.sendQuoteCommand({ op: 'unsubscribe', args: removed });
-    if (this.counts.size === 0) this.closeQuoteChannel();
+    // Held back one task: a screen that lets go of its symbols is often followed at once by the next screen
+    // taking the same ones, and the socket then stays open (both commands still go out).
+    if (this.counts.size === 0 && this.closeTimer === undefined) {
+      this.closeTimer = setTimeout(() => {
+        this.closeTimer = undefined;
+        if (this.counts.size === 0) this.closeQuoteChannel();
+      }, 0);
+    }
   }
 
   /**
@@ -151,6 +161,7 @@ export class QuoteSocketService {
     if (this.disposed) return;
     this.disposed = true;
     this.counts.clear();
+    this.cancelPendingClose();
     this.stopPing();
     for (const listener of this.listeners ?? []) listener.cancel();
     this.listeners = undefined;
@@ -176,7 +187,13 @@ export class QuoteSocketService {
     ];
   }
 
+  private cancelPendingClose(): void {
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+  }
+
   private closeQuoteChannel(): void {
+    this.cancelPendingClose();
     this.stopPing();
     this.connected = false;
     this.connecting = false;
