@@ -5,6 +5,7 @@ import { type SimServer, startSim } from '../../../sim/server.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
 import { QuoteSocketService, type QuoteSubscriptionHolder } from './quoteSocketService.ts';
+import type { ReconnectSignals } from './reconnectSignals.ts';
 
 const FAKE_CLOCK = [
   'setTimeout',
@@ -15,13 +16,37 @@ const FAKE_CLOCK = [
   'performance',
 ] as const;
 
+/** The browser's online and page-visible events, fired by hand. */
+function manualSignals(): ReconnectSignals & { fire(): void; readonly listening: number } {
+  const listeners = new Set<() => void>();
+  return {
+    listen(onSignal) {
+      const entry = () => onSignal();
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    fire: () => {
+      for (const listener of [...listeners]) listener();
+    },
+    get listening() {
+      return listeners.size;
+    },
+  };
+}
+
 describe('QuoteSocketService (simulated platform)', () => {
   let sim: SimServer;
   let service: QuoteSocketService;
+  let signals: ReturnType<typeof manualSignals>;
 
   async function start(options: Parameters<typeof startSim>[0] = {}): Promise<void> {
     sim = await startSim({ distDir: null, quoteTicksPerSecond: 0, ...options });
-    service = new QuoteSocketService({ url: `${sim.wsUrl}/ws/quote`, socketFactory: nodeWebSocketFactory });
+    signals = manualSignals();
+    service = new QuoteSocketService({
+      url: `${sim.wsUrl}/ws/quote`,
+      socketFactory: nodeWebSocketFactory,
+      reconnectSignals: signals,
+    });
   }
 
   /** The subscribe and unsubscribe commands the server received, in order. */
@@ -217,6 +242,65 @@ describe('QuoteSocketService (simulated platform)', () => {
       await connected();
       await until(() => commands().length === 2);
       expect(commands()[1]).toEqual({ op: 'subscribe', args: ['BTCUSDT', 'ETHUSDT'] });
+    });
+
+    it('refused for ten minutes, it keeps trying every 60 s and is back within 60 s of the platform', async () => {
+      const feed = sim.state.quoteFeed;
+      const opens: number[] = [];
+      service.connection.states.listen((s) => {
+        if (s === 'connecting') opens.push(Date.now());
+      });
+      feed.refusing = true;
+      const t0 = Date.now();
+      service.subscribeQuotes(['BTCUSDT']);
+      // One second at a time; whenever an open started, the refusal is awaited before time moves on.
+      const step = async () => {
+        await until(() => service.connection.state !== 'connecting', 3000, 'open refused');
+        await vi.advanceTimersByTimeAsync(1000);
+      };
+      while (Date.now() - t0 < 10 * 60_000) await step();
+      expect(feed.connectionsOpened).toBe(0);
+      // Each gap as planned, give or take the one-second steps.
+      const gaps = opens.slice(1).map((t, i) => Math.floor((t - opens[i]!) / 1000));
+      const planned = [3, 6, 12, 24, 30, 30, 30, 30, 30, 30, ...Array(gaps.length - 10).fill(60)];
+      expect(gaps.map((g, i) => g - planned[i]! <= 1 && g >= planned[i]!)).not.toContain(false);
+      expect(gaps.length).toBeGreaterThanOrEqual(15);
+
+      feed.refusing = false;
+      const back = Date.now();
+      while (!service.isConnected && Date.now() - back <= 61_000) await step();
+      await connected();
+      expect(opens.at(-1)! - back).toBeLessThanOrEqual(60_000 + 1000);
+      await until(() => commands().length === 1);
+      expect(feed.subscriptions()).toEqual([['BTCUSDT']]);
+    });
+
+    it('online or a shown page makes a channel waiting to reconnect try at once, and nothing else', async () => {
+      const feed = sim.state.quoteFeed;
+      service.subscribeQuotes(['BTCUSDT']);
+      await connected();
+      signals.fire(); // open: left alone
+      await settle();
+      expect(feed.connectionsOpened).toBe(1);
+
+      feed.refusing = true;
+      feed.dropConnections();
+      await until(() => service.connection.state === 'reconnecting');
+      await vi.advanceTimersByTimeAsync(3000); // first retry, refused: now waiting 6 s
+      await until(() => service.connection.state === 'reconnecting');
+      feed.refusing = false;
+      signals.fire();
+      await connected(); // without the clock moving on
+      expect(feed.connectionsOpened).toBe(2);
+
+      service.pauseQuoteChannel();
+      await until(() => feed.liveConnections === 0);
+      signals.fire(); // paused: left alone
+      await settle();
+      expect(feed.connectionsOpened).toBe(2);
+
+      service.disposeQuoteSocket();
+      expect(signals.listening).toBe(0);
     });
 
     it('resume opens nothing when no symbol is counted', async () => {

@@ -2,6 +2,7 @@ import { ChannelNotConnectedException } from '../network/appException.ts';
 import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
 import { quoteEventOfText } from './quoteMessage.ts';
+import { browserReconnectSignals, type ReconnectSignals } from './reconnectSignals.ts';
 import { reportUncaught } from './reportUncaught.ts';
 import { WebSocketConnection } from './webSocketConnection.ts';
 import type { WebSocketFactory } from './webSocketFactory.ts';
@@ -11,11 +12,15 @@ import { WsConnectionState } from './wsConnectionState.ts';
 export const QUOTE_HEARTBEAT_TIMEOUT_MS = 45_000;
 /** Period of the client's ping while connected. */
 export const QUOTE_PING_INTERVAL_MS = 20_000;
+/** Once the reconnect back-off is spent, the quote channel keeps trying at this period. */
+export const QUOTE_RETRY_AFTER_BUDGET_MS = 60_000;
 
 export interface QuoteSocketServiceOptions {
   /** The quote channel's address: the websocket host with "/ws/quote". */
   url: string;
   socketFactory: WebSocketFactory;
+  /** When to try at once while waiting to reconnect; the browser's online and page-visible events. */
+  reconnectSignals?: ReconnectSignals;
 }
 
 /** A row of a live-price list, as far as its quote key goes. */
@@ -48,6 +53,8 @@ export class QuoteSocketService {
   readonly events = new BroadcastStream<QuoteEvent>();
 
   private readonly url: string;
+  private readonly reconnectSignals: ReconnectSignals;
+  private stopReconnectSignals: (() => void) | undefined;
   private readonly counts = new Map<string, number>();
   private listeners: StreamSubscription[] | undefined;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
@@ -59,9 +66,12 @@ export class QuoteSocketService {
 
   constructor(options: QuoteSocketServiceOptions) {
     this.url = options.url;
+    this.reconnectSignals = options.reconnectSignals ?? browserReconnectSignals;
+    // Screens count on live prices for as long as they show them: the channel never gives up by itself.
     this.connection = new WebSocketConnection({
       socketFactory: options.socketFactory,
       heartbeatTimeoutMs: QUOTE_HEARTBEAT_TIMEOUT_MS,
+      retryAfterBudgetMs: QUOTE_RETRY_AFTER_BUDGET_MS,
     });
   }
 
@@ -165,6 +175,8 @@ export class QuoteSocketService {
     this.stopPing();
     for (const listener of this.listeners ?? []) listener.cancel();
     this.listeners = undefined;
+    this.stopReconnectSignals?.();
+    this.stopReconnectSignals = undefined;
     this.connected = false;
     this.connecting = false;
     this.connection.disconnect().catch(() => {});
@@ -185,6 +197,17 @@ export class QuoteSocketService {
       this.connection.states.listen((state) => this.onQuoteChannelState(state)),
       this.connection.messages.listen((text) => this.onQuoteMessage(text)),
     ];
+    this.stopReconnectSignals = this.reconnectSignals.listen(() => this.onReconnectSignal());
+  }
+
+  /**
+   * The network may be back: a channel waiting for its next reconnect tries now, with a fresh back-off.
+   * One that is open, opening, paused or closed (no symbol) is left alone.
+   */
+  private onReconnectSignal(): void {
+    if (this.disposed || this.counts.size === 0) return;
+    if (this.connection.state !== WsConnectionState.reconnecting) return;
+    this.connection.reconnectNow().catch(() => {});
   }
 
   private cancelPendingClose(): void {

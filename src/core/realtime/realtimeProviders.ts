@@ -2,11 +2,17 @@ import { provider } from '../../platform/providers/index.ts';
 import { appSettings } from '../settings/appSettings.ts';
 import { getOrCreateDeviceId } from '../storage/deviceId.ts';
 import { SessionManager } from '../storage/sessionManager.ts';
+import { browserReconnectSignals, type ReconnectSignals } from './reconnectSignals.ts';
 import { browserWebSocketFactory, type WebSocketFactory } from './webSocketFactory.ts';
 
 /** How the realtime channels make sockets: the browser's websocket (Node code overrides it). */
 export const webSocketFactoryProvider = provider<WebSocketFactory>(() => browserWebSocketFactory, {
   name: 'webSocketFactoryProvider',
+});
+
+/** When a channel waiting to reconnect tries at once: the browser's online and page-visible events. */
+export const reconnectSignalsProvider = provider<ReconnectSignals>(() => browserReconnectSignals, {
+  name: 'reconnectSignalsProvider',
 });
 
 /** The websocket host of both channels (the `wsBaseUrl` setting). */

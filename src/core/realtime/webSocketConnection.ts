@@ -13,6 +13,11 @@ export interface WebSocketConnectionOptions {
   heartbeatTimeoutMs: number;
   /** Reconnects that may be scheduled in a row before the connection stays down; 10 when not given. */
   maxRetries?: number;
+  /**
+   * Once the retries are spent, keep trying at this period instead of staying down (for a channel that
+   * must come back by itself). Not given: stay down until the owner calls `connect` or `reconnectNow`.
+   */
+  retryAfterBudgetMs?: number;
 }
 
 /** Base of the reconnect back-off. */
@@ -97,7 +102,8 @@ function openFailureCause(error: unknown): Error {
  * A reconnecting websocket: turns every frame into text (binary frames are gzip-compressed text), answers
  * the server's pings, takes its pongs as a sign of life, gives every other text to `messages`, gives up a
  * socket that stays silent for the heartbeat timeout, and reopens with back-off after a loss until its
- * owner disconnects or the retry budget is spent.
+ * owner disconnects or the retry budget is spent (or, with `retryAfterBudgetMs`, keeps trying at that
+ * period once it is spent).
  *
  * Only one open is ever in flight: a newer open, or `disconnect`, supersedes an older one, whose socket
  * is closed and which then reports nothing.
@@ -107,6 +113,7 @@ export class WebSocketConnection {
   readonly states = new BroadcastStream<WsConnectionState>();
   readonly maxRetries: number;
   readonly heartbeatTimeoutMs: number;
+  readonly retryAfterBudgetMs: number | undefined;
 
   private readonly socketFactory: WebSocketFactory;
   private socket: WebSocketLike | undefined;
@@ -127,6 +134,7 @@ export class WebSocketConnection {
     this.socketFactory = options.socketFactory;
     this.heartbeatTimeoutMs = options.heartbeatTimeoutMs;
     this.maxRetries = options.maxRetries ?? 10;
+    this.retryAfterBudgetMs = options.retryAfterBudgetMs;
   }
 
   /** The last state emitted (disconnected before the first connect). */
@@ -308,10 +316,12 @@ export class WebSocketConnection {
   }
 
   private scheduleReconnect(): void {
-    if (this.reconnectScheduled || this.attempts >= this.maxRetries || this.closedByUser) return;
+    if (this.reconnectScheduled || this.closedByUser) return;
+    const withinBudget = this.attempts < this.maxRetries;
+    if (!withinBudget && this.retryAfterBudgetMs === undefined) return;
+    const delay = withinBudget ? reconnectDelayMs(this.attempts) : (this.retryAfterBudgetMs ?? 0);
     this.reconnectScheduled = true;
     this.setConnectionState(WsConnectionState.reconnecting);
-    const delay = reconnectDelayMs(this.attempts);
     this.attempts += 1;
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = setTimeout(() => {
