@@ -1,7 +1,8 @@
 import { ChannelNotConnectedException } from '../network/appException.ts';
 import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
+import type { JsonObject } from './jsonObjectText.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
-import { quoteEventOfText } from './quoteMessage.ts';
+import { quoteEventOfObject } from './quoteMessage.ts';
 import { browserReconnectSignals, type ReconnectSignals } from './reconnectSignals.ts';
 import { reportUncaught } from './reportUncaught.ts';
 import { WebSocketConnection } from './webSocketConnection.ts';
@@ -195,7 +196,7 @@ export class QuoteSocketService {
     if (this.listeners !== undefined) return;
     this.listeners = [
       this.connection.states.listen((state) => this.onQuoteChannelState(state)),
-      this.connection.messages.listen((text) => this.onQuoteMessage(text)),
+      this.connection.objectMessages.listen((message) => this.onQuoteMessage(message)),
     ];
     this.stopReconnectSignals = this.reconnectSignals.listen(() => this.onReconnectSignal());
   }
@@ -245,10 +246,11 @@ export class QuoteSocketService {
     }
   }
 
-  private onQuoteMessage(text: string): void {
+  // The connection has parsed the text already; texts that are not JSON objects never come here.
+  private onQuoteMessage(message: JsonObject): void {
     let event: QuoteEvent | undefined;
     try {
-      event = quoteEventOfText(text);
+      event = quoteEventOfObject(message);
     } catch (error) {
       // A message that cannot be read is dropped; the channel goes on with the next one.
       reportUncaught(error);

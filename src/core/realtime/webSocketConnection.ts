@@ -2,6 +2,7 @@ import { ChannelConnectException, ChannelNotConnectedException } from '../networ
 import { BroadcastStream } from './broadcastStream.ts';
 import { controlFrameOf } from './controlFrame.ts';
 import { frameText } from './frameText.ts';
+import { type JsonObject, jsonObjectOfText } from './jsonObjectText.ts';
 import { redactUrl } from './redactUrl.ts';
 import { reportUncaught } from './reportUncaught.ts';
 import type { WebSocketFactory, WebSocketLike } from './webSocketFactory.ts';
@@ -109,7 +110,14 @@ function openFailureCause(error: unknown): Error {
  * is closed and which then reports nothing.
  */
 export class WebSocketConnection {
+  /** Every text other than a ping or a pong. */
   readonly messages = new BroadcastStream<string>();
+  /**
+   * The texts of `messages` that are JSON objects, as objects: each text is parsed once, here, so a reader
+   * of objects listens to this instead of parsing again. Every listener gets the same object: read it,
+   * never change it.
+   */
+  readonly objectMessages = new BroadcastStream<JsonObject>();
   readonly states = new BroadcastStream<WsConnectionState>();
   readonly maxRetries: number;
   readonly heartbeatTimeoutMs: number;
@@ -124,6 +132,11 @@ export class WebSocketConnection {
   private url: string | undefined;
   private heartbeatTimer: ReturnType<typeof setTimeout> | undefined;
   private lastFrameAt = 0;
+  // Frames that arrive in one task (a network read holds many) share one reading of the clock.
+  private frameTimeTaken = false;
+  private readonly forgetFrameTime = () => {
+    this.frameTimeTaken = false;
+  };
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private attempts = 0;
   private closedByUser = false;
@@ -264,12 +277,14 @@ export class WebSocketConnection {
     try {
       const text = frameText(frame);
       if (text === undefined) return;
-      const control = controlFrameOf(text);
+      const object = jsonObjectOfText(text);
+      const control = controlFrameOf(text, object);
       if (control !== undefined) {
         if (control.kind === 'ping') this.socket?.send(control.reply);
         return;
       }
       this.messages.add(text);
+      if (object !== undefined) this.objectMessages.add(object);
     } catch (error) {
       // Whatever one frame does, the socket goes on with the next.
       reportUncaught(error);
@@ -285,9 +300,15 @@ export class WebSocketConnection {
 
   // The watchdog keeps one timer per socket and the time of the last frame, instead of a new timer per
   // frame: when the timer fires early (frames came meanwhile) it waits out the rest of the timeout.
-  // The clock is monotonic, so a change of the device's time neither hides silence nor fakes it.
+  // The clock is monotonic, so a change of the device's time neither hides silence nor fakes it. It is
+  // read once per task: the frames of one network read are as good as simultaneous for a timeout of
+  // seconds.
   private restartHeartbeat(): void {
-    this.lastFrameAt = performance.now();
+    if (!this.frameTimeTaken) {
+      this.lastFrameAt = performance.now();
+      this.frameTimeTaken = true;
+      queueMicrotask(this.forgetFrameTime);
+    }
     if (this.heartbeatTimer === undefined) this.armHeartbeat(this.heartbeatTimeoutMs);
   }
 
