@@ -20,27 +20,29 @@ const MAX_FAST_DIGITS = 15;
  * else (an exponent, more digits, any other character, no digit at all) goes to the strict reader.
  */
 export function parseQuoteDecimal(text: string): number | undefined {
-  const length = text.length;
   let i = 0;
-  let first = text.charCodeAt(0);
-  const negative = first === MINUS;
-  if (negative || first === PLUS) first = text.charCodeAt(++i);
-  let digits = 0;
-  let fractionDigits = 0;
-  let point = false;
+  let c = text.charCodeAt(0);
+  const negative = c === MINUS;
+  if (negative || c === PLUS) c = text.charCodeAt(++i);
   let mantissa = 0;
-  for (let c = first; i < length; c = text.charCodeAt(++i)) {
-    if (c >= ZERO && c <= NINE) {
+  let digits = 0;
+  while (c >= ZERO && c <= NINE) {
+    mantissa = mantissa * 10 + (c - ZERO);
+    digits += 1;
+    c = text.charCodeAt(++i);
+  }
+  let fractionDigits = 0;
+  if (c === DOT) {
+    c = text.charCodeAt(++i);
+    while (c >= ZERO && c <= NINE) {
       mantissa = mantissa * 10 + (c - ZERO);
-      digits += 1;
-      if (point) fractionDigits += 1;
-    } else if (c === DOT && !point) {
-      point = true;
-    } else {
-      return parseDecimalText(text);
+      fractionDigits += 1;
+      c = text.charCodeAt(++i);
     }
   }
-  if (digits === 0 || digits > MAX_FAST_DIGITS) return parseDecimalText(text);
+  const allDigits = digits + fractionDigits;
+  // Past the end, charCodeAt gives NaN, which ends both loops; anything left over is for the strict reader.
+  if (i !== text.length || allDigits === 0 || allDigits > MAX_FAST_DIGITS) return parseDecimalText(text);
   const value = fractionDigits === 0 ? mantissa : mantissa / POWERS_OF_TEN[fractionDigits]!;
   return negative ? -value : value;
 }

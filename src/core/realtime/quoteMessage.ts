@@ -24,22 +24,21 @@ export function parseDepthLevels(value: unknown): DepthLevel[] {
 export function parseQuoteMessage(message: JsonObject): QuoteEvent | undefined {
   const channel = message.channel;
   const data = message.data;
-  if (typeof channel !== 'string' || !isObject(data)) return undefined;
-  const symbol = typeof data.symbol === 'string' ? data.symbol : '';
-  if (symbol === '') return undefined;
-  const dataTime = toIntLoose(data.timestamp);
-  const baseTime = toIntLoose(message.ts) ?? dataTime ?? 0;
+  if (!isObject(data)) return undefined;
+  const symbol = data.symbol;
+  if (typeof symbol !== 'string' || symbol === '') return undefined;
   if (channel === 'QUOTE_TRADE') {
     const price = quoteDecimalOf(data.price);
     if (price === undefined) return undefined;
+    const tradeId = data.tradeId;
     return {
       kind: 'trade',
       symbol,
       // The trade's own time wins here; the message time stands in for it.
-      timestamp: dataTime ?? baseTime,
+      timestamp: toIntLoose(data.timestamp) ?? toIntLoose(message.ts) ?? 0,
       price,
       volume: quoteDecimalOf(data.volume),
-      tradeId: typeof data.tradeId === 'string' ? data.tradeId : undefined,
+      tradeId: typeof tradeId === 'string' ? tradeId : undefined,
     };
   }
   if (channel === 'QUOTE_DEPTH') {
@@ -47,7 +46,7 @@ export function parseQuoteMessage(message: JsonObject): QuoteEvent | undefined {
       kind: 'depth',
       symbol,
       // For a book the message time wins.
-      timestamp: baseTime,
+      timestamp: toIntLoose(message.ts) ?? toIntLoose(data.timestamp) ?? 0,
       bids: parseDepthLevels(data.bids),
       asks: parseDepthLevels(data.asks),
     };
