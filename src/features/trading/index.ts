@@ -141,3 +141,6 @@ export {
   ProductMarketRepository,
   productMarketRepositoryProvider,
 } from './order_form/productMarketRepository.ts';
+export { type TradeBillsArgs, tradingRoutes } from './routes.tsx';
+export { TradeTabPage } from './tabPages.ts';
+export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';

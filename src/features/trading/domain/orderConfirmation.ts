@@ -1,4 +1,4 @@
-import type { TextLanguage } from '../../../core/settings/appLocalizations.ts';
+import type { TextLanguage } from '../../../core/settings/index.ts';
 import type { OrderFormState, TradeSide } from './orderFormState.ts';
 import { effectiveLeverage, isLeveragedProduct } from './orderSizing.ts';
 

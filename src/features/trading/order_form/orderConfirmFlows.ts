@@ -1,5 +1,5 @@
 import type { AppException, Result } from '../../../base/index.ts';
-import type { TextLanguage } from '../../../core/settings/appLocalizations.ts';
+import type { TextLanguage } from '../../../core/settings/index.ts';
 import { type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 import { readPreferenceBool, writePreferenceBool } from '../../../core/storage/index.ts';
 import { type RemindOnceResult, showRemindOnceDialog } from '../../../lib_base/dialog/index.ts';

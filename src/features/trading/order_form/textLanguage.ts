@@ -1,4 +1,4 @@
-import type { TextLanguage } from '../../../core/settings/appLocalizations.ts';
+import type { TextLanguage } from '../../../core/settings/index.ts';
 import { isChineseTexts, type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 
 /** The language of the texts in effect: Chinese for the Chinese table, English otherwise. */
