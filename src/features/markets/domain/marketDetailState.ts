@@ -1,0 +1,136 @@
+import type { DepthLevel, QuoteTradeEvent } from '../../../core/realtime/quoteEvents.ts';
+import type { ProductDetail } from '../../../lib_base/records/index.ts';
+import type { AsyncValue } from '../../../platform/providers/index.ts';
+import { type Candle, newCandle } from '../../charts/domain/index.ts';
+import { optionalDecimal } from './jsonNumbers.ts';
+import type { QuoteMarket } from './quoteMarket.ts';
+
+/** Everything the market detail page shows of one product. Figures are for display only. */
+export interface MarketDetailState {
+  readonly market: QuoteMarket;
+  /** As `normalizeSymbolKey` gives it. */
+  readonly symbol: string;
+  /** The quote-channel symbol when not empty. */
+  readonly quoteSymbol: string;
+  readonly name: string | undefined;
+  /** K-line interval key ("1min", "15min", "1day"…). */
+  readonly interval: string;
+  /** The chart draws a close line instead of candles. */
+  readonly lineChart: boolean;
+  /** The bars of the interval, oldest first. */
+  readonly candles: readonly Candle[];
+  /** A first K-line load is running. */
+  readonly candlesLoading: boolean;
+  readonly loadingOlder: boolean;
+  readonly noMoreOlder: boolean;
+  readonly candleError: string | undefined;
+  readonly socketConnected: boolean;
+  /** Close, open, high, low and volume of the last bar. */
+  readonly lastPrice: number | undefined;
+  readonly open: number | undefined;
+  readonly high: number | undefined;
+  readonly low: number | undefined;
+  /** Last price against the reference price (the previous close, else the bar's open). */
+  readonly change: number | undefined;
+  readonly changePct: number | undefined;
+  readonly volume: number | undefined;
+  /** The product's previous close when known. */
+  readonly referencePrice: number | undefined;
+  readonly bids: readonly DepthLevel[];
+  readonly asks: readonly DepthLevel[];
+  /** Recent trades, newest first, at most `MAX_RECENT_TRADES`. */
+  readonly trades: readonly QuoteTradeEvent[];
+  /** An order-book load without a book is running. */
+  readonly depthLoading: boolean;
+  readonly depthError: string | undefined;
+  /** The trading terms: none (not asked), loading, data, or an error holding the failure. */
+  readonly productTerms: AsyncValue<ProductDetail> | undefined;
+}
+
+export const MAX_RECENT_TRADES = 100;
+
+export const initialMarketDetailState: MarketDetailState = {
+  market: 'spot',
+  symbol: 'BTCUSDT',
+  quoteSymbol: '',
+  name: undefined,
+  interval: '15min',
+  lineChart: false,
+  candles: [],
+  candlesLoading: true,
+  loadingOlder: false,
+  noMoreOlder: false,
+  candleError: undefined,
+  socketConnected: false,
+  lastPrice: undefined,
+  open: undefined,
+  high: undefined,
+  low: undefined,
+  change: undefined,
+  changePct: undefined,
+  volume: undefined,
+  referencePrice: undefined,
+  bids: [],
+  asks: [],
+  trades: [],
+  depthLoading: true,
+  depthError: undefined,
+  productTerms: undefined,
+};
+
+/** The first interval of a market's chart: days for shares, 15 minutes for contracts and spot. */
+export const defaultIntervalOf = (market: QuoteMarket): string =>
+  market === 'cn' || market === 'hk' || market === 'us' ? '1day' : '15min';
+
+/** The recent trades with one more: newest first by timestamp, cut to the most recent 100. */
+export function withRecentTrade(
+  trades: readonly QuoteTradeEvent[],
+  trade: QuoteTradeEvent,
+): readonly QuoteTradeEvent[] {
+  return [...trades, trade].sort((a, b) => b.timestamp - a.timestamp).slice(0, MAX_RECENT_TRADES);
+}
+
+/**
+ * The last bar after a trade: same open time and open, the high and low stretched to the price (a low of
+ * 0 counts as none), the price as close, the volume added, and no indicator values yet.
+ */
+export function tradedCandle(last: Candle, price: number, volume: number): Candle {
+  return newCandle({
+    openTime: last.openTime,
+    open: last.open,
+    high: Math.max(price, last.high),
+    low: last.low === 0 || price < last.low ? price : last.low,
+    close: price,
+    volume: last.volume + volume,
+  });
+}
+
+/** The header figures of the last bar against the terms' previous close (or the bar's open). */
+export interface LiveStats {
+  readonly lastPrice: number;
+  readonly open: number;
+  readonly high: number;
+  readonly low: number;
+  readonly volume: number;
+  readonly change: number;
+  /** None when the base is 0: the state keeps its earlier value. */
+  readonly changePct: number | undefined;
+  /** None when the terms carry no readable previous close: the state keeps its earlier value. */
+  readonly referencePrice: number | undefined;
+}
+
+export function liveStatsOf(last: Candle, terms: ProductDetail | undefined): LiveStats {
+  const referencePrice = optionalDecimal(terms?.product.prevClose ?? '');
+  const base = referencePrice !== undefined && referencePrice !== 0 ? referencePrice : last.open;
+  const change = base === 0 ? 0 : last.close - base;
+  return {
+    lastPrice: last.close,
+    open: last.open,
+    high: last.high,
+    low: last.low,
+    volume: last.volume,
+    change,
+    changePct: base === 0 ? undefined : (change / base) * 100,
+    referencePrice,
+  };
+}
