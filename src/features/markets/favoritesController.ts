@@ -6,12 +6,13 @@ import { favoritesRepositoryProvider } from './favoritesRepository.ts';
 
 export type FavoriteSymbols = ReadonlySet<string>;
 
-const withSymbol = (set: FavoriteSymbols, symbol: string): FavoriteSymbols => new Set(set).add(symbol);
-const withoutSymbol = (set: FavoriteSymbols, symbol: string): FavoriteSymbols => {
+/** A copy of the set with the symbol in it or not. */
+function flagged(set: FavoriteSymbols, symbol: string, favorite: boolean): FavoriteSymbols {
   const next = new Set(set);
-  next.delete(symbol);
+  if (favorite) next.add(symbol);
+  else next.delete(symbol);
   return next;
-};
+}
 
 /**
  * The signed-in user's favourite symbols (upper case), empty for a guest and until the first load. It is
@@ -19,8 +20,16 @@ const withoutSymbol = (set: FavoriteSymbols, symbol: string): FavoriteSymbols =>
  * is undone when the server refuses it.
  */
 export class FavoritesController extends Notifier<FavoriteSymbols> {
-  /** The toggle of a symbol still waiting for the server: a second tap gets its answer instead of a request. */
-  private readonly toggling = new Map<string, Promise<Result<boolean>>>();
+  /**
+   * The toggles still waiting for the server, by symbol, with the favourite flag each one shows: a
+   * second tap gets the running toggle's answer instead of a request.
+   */
+  private readonly toggling = new Map<
+    string,
+    { readonly shows: boolean; readonly result: Promise<Result<boolean>> }
+  >();
+  /** For each load waiting for its answer: the flags toggles have set since it was sent. */
+  private readonly loadsRunning = new Set<Map<string, boolean>>();
 
   build(): FavoriteSymbols {
     if (this.ref.watch(authControllerProvider)) {
@@ -31,10 +40,20 @@ export class FavoritesController extends Notifier<FavoriteSymbols> {
     return new Set();
   }
 
-  /** Reloads the set from the server; a failure keeps it and shows nothing. */
+  /**
+   * Reloads the set from the server; a failure keeps it and shows nothing. The loaded set may be older
+   * than toggles made while it was asked for: those (and toggles still waiting) are put over it.
+   */
   async loadFavoriteSymbols(): Promise<void> {
+    const toggledSince = new Map<string, boolean>();
+    this.loadsRunning.add(toggledSince);
     const result = await this.ref.read(favoritesRepositoryProvider).fetchFavoriteSymbols(this.ref.signal);
-    if (result.ok && this.mounted) this.state = new Set(result.value);
+    this.loadsRunning.delete(toggledSince);
+    if (!result.ok || !this.mounted) return;
+    for (const [symbol, { shows }] of this.toggling) toggledSince.set(symbol, shows);
+    let loaded: FavoriteSymbols = new Set(result.value);
+    for (const [symbol, shows] of toggledSince) loaded = flagged(loaded, symbol, shows);
+    this.state = loaded;
   }
 
   /**
@@ -49,26 +68,30 @@ export class FavoritesController extends Notifier<FavoriteSymbols> {
       return Promise.resolve(failure(new BusinessException(-1, message)));
     }
     const running = this.toggling.get(key);
-    if (running) return running;
-    const toggle = this.sendToggle(key).finally(() => this.toggling.delete(key));
-    this.toggling.set(key, toggle);
-    return toggle;
+    if (running) return running.result;
+    const wasFavorite = this.state.has(key);
+    const result = this.sendToggle(key, wasFavorite).finally(() => this.toggling.delete(key));
+    this.toggling.set(key, { shows: !wasFavorite, result });
+    return result;
   }
 
-  private async sendToggle(symbol: string): Promise<Result<boolean>> {
-    const wasFavorite = this.state.has(symbol);
-    this.state = wasFavorite ? withoutSymbol(this.state, symbol) : withSymbol(this.state, symbol);
+  private async sendToggle(symbol: string, wasFavorite: boolean): Promise<Result<boolean>> {
+    this.show(symbol, !wasFavorite);
     const repository = this.ref.read(favoritesRepositoryProvider);
     const result = wasFavorite
       ? await repository.removeFavorite(symbol, this.ref.signal)
       : await repository.addFavorite(symbol, this.ref.signal);
     if (!result.ok) {
-      if (this.mounted) {
-        this.state = wasFavorite ? withSymbol(this.state, symbol) : withoutSymbol(this.state, symbol);
-      }
+      if (this.mounted) this.show(symbol, wasFavorite);
       return result;
     }
     return success(!wasFavorite);
+  }
+
+  /** Sets one symbol's flag on the current set, and remembers it for the loads under way. */
+  private show(symbol: string, favorite: boolean): void {
+    this.state = flagged(this.state, symbol, favorite);
+    for (const toggledSince of this.loadsRunning) toggledSince.set(symbol, favorite);
   }
 }
 

@@ -14,7 +14,7 @@ export class OpenCountdownTicker {
   constructor(
     private readonly onTick: () => void,
     private readonly onOpened: () => void,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** The time left (ms, at least 0), or none without an opening time. */

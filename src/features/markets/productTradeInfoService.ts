@@ -32,7 +32,7 @@ export class ProductTradeInfoService {
 
   constructor(
     private readonly repository: MarketDataRepository,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** The cached result of a key when younger than 60 s, else a new fetch (which becomes the newest entry). */
