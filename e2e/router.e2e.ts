@@ -77,3 +77,74 @@ test('an extra-only route opened by address lands on "/home"; a non-web address 
   expect(await page.locator('iframe').count()).toBe(0);
   expect(await page.title()).not.toBe('hit');
 });
+
+/** Pushes `count` pages from the shell's link list, alternating two of them, all in one task each. */
+async function pushFromShell(count: number): Promise<void> {
+  await h.page.evaluate((n) => {
+    const links = [...document.querySelectorAll<HTMLElement>('[data-route-name="/home"] button')];
+    const kyc = links.find((b) => b.textContent === '/kyc')!;
+    const team = links.find((b) => b.textContent === '/team')!;
+    for (let i = 0; i < n; i++) (i % 2 === 0 ? kyc : team).click();
+  }, count);
+}
+
+const stackNames = () =>
+  h.page
+    .locator('[data-route-key]')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.routeName));
+
+test('60 pushes and 60 presses of the back button end with the address at "/home"', async () => {
+  const { page } = h;
+  await page.goto(`${h.sim.url}/home`);
+  await page.locator(shown('/home')).waitFor();
+  await pushFromShell(60);
+  await page.waitForURL(/\/team$/);
+  expect((await stackNames()).length).toBe(61);
+  for (let i = 59; i >= 0; i--) {
+    await page.goBack();
+    await page.waitForURL(i === 0 ? /\/home$/ : i % 2 === 1 ? /\/kyc$/ : /\/team$/);
+  }
+  await expect.poll(stackNames).toEqual(['/home']);
+  expect(path()).toBe('/home');
+});
+
+test('60 pushes and 60 taps on the pages’ back buttons end with the address at "/home"', async () => {
+  const { page } = h;
+  await page.goto(`${h.sim.url}/home`);
+  await page.locator(shown('/home')).waitFor();
+  await pushFromShell(60);
+  await page.waitForURL(/\/team$/);
+  for (let i = 0; i < 60; i++) {
+    await page.evaluate(() => {
+      const pages = document.querySelectorAll<HTMLElement>('[data-route-kind="page"]');
+      pages[pages.length - 1]!.querySelector<HTMLElement>('[data-testid="placeholder-back"]')!.click();
+    });
+  }
+  await expect.poll(stackNames).toEqual(['/home']);
+  await page.waitForURL(/\/home$/);
+  // The history still works after the deep stack: one more page, and back.
+  await page
+    .locator(shown('/home'))
+    .getByRole('button', { name: '/kyc', exact: true })
+    .dispatchEvent('click');
+  await page.waitForURL(/\/kyc$/);
+  await page.goBack();
+  await page.waitForURL(/\/home$/);
+});
+
+test('a page opened straight from its address goes back to "/home", by the system back and by its back button', async () => {
+  const { page } = h;
+  await page.goto(`${h.sim.url}/marketDetail?symbol=ETHUSDT`);
+  await page.locator(shown('/marketDetail')).waitFor();
+  expect(new URL(page.url()).search).toBe('?symbol=ETHUSDT');
+  await page.goBack();
+  await page.locator(shown('/home')).waitFor();
+  expect(path()).toBe('/home');
+  await expect.poll(stackNames).toEqual(['/home']);
+
+  await page.goto(`${h.sim.url}/marketDetail?symbol=ETHUSDT`);
+  await page.locator(shown('/marketDetail')).getByTestId('placeholder-back').click();
+  await page.locator(shown('/home')).waitFor();
+  await page.waitForURL(/\/home$/);
+  await expect.poll(stackNames).toEqual(['/home']);
+});

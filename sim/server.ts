@@ -20,6 +20,8 @@ import { quotesModule } from './rest/quotes.ts';
 import { ratesModule } from './rest/rates.ts';
 import { requestLogModule } from './rest/requestLog.ts';
 import { tradeAccountsModule } from './rest/tradeAccounts.ts';
+import { tradeCommandsModule } from './rest/tradeCommands.ts';
+import { tradeListsModule } from './rest/tradeLists.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 
 export type { SimOptions } from './state.ts';
@@ -47,6 +49,8 @@ const modules: SimModule[] = [
   imagesModule,
   filesModule,
   tradeAccountsModule,
+  tradeListsModule,
+  tradeCommandsModule,
   quoteChannelModule,
   userChannelModule,
   profileModule,

@@ -6,7 +6,7 @@ import { createFaultTable, type FaultTable } from './rest/faults.ts';
 import { createSimImageState, type SimImageState } from './rest/images.ts';
 import { createSimProfileState, type SimProfileState } from './rest/profile.ts';
 import { createRequestLog, type RequestLog } from './rest/requestLog.ts';
-import { type SimTradeAccount, seedTradeAccounts } from './rest/tradeAccounts.ts';
+import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
 export interface SimOptions {
@@ -39,8 +39,8 @@ export interface SimState {
   readonly images: SimImageState;
   readonly quoteFeed: QuoteFeed;
   readonly userFeed: UserFeed;
-  /** The demo user's trading accounts. */
-  readonly tradeAccounts: SimTradeAccount[];
+  /** Every user's trading accounts, positions, orders and deals. */
+  readonly venue: TradingVenue;
   /** Profile changes received. */
   readonly profile: SimProfileState;
   /** The banners of the home and explore tabs. */
@@ -58,11 +58,12 @@ export function createSimState(options: SimOptions = {}): SimState {
     quoteDepthEvery: options.quoteDepthEvery ?? 5,
     quoteGzip: options.quoteGzip ?? false,
   };
+  const auth = createAuthState(resolved);
   return {
     options: resolved,
     requestLog: createRequestLog(),
     faults: createFaultTable(),
-    auth: createAuthState(resolved),
+    auth,
     images: createSimImageState(),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
@@ -71,7 +72,7 @@ export function createSimState(options: SimOptions = {}): SimState {
       gzip: resolved.quoteGzip,
     }),
     userFeed: new UserFeed(),
-    tradeAccounts: seedTradeAccounts(resolved.seed),
+    venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, auth.users),
     profile: createSimProfileState(),
     banners: seedBanners(),
   };

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { appBackGuard, appRouter } from './core/routing/appRouter.ts';
 import { enableDeveloperLogFromBuild } from './core/startup/developerLogSetting.ts';
 import { startApp } from './core/startup/startApp.tsx';
-import { WebFirstFrameBinding } from './platform/firstFrame.ts';
+import { platformFirstFrameBinding } from './platform/firstFrame/firstFrame.ts';
 
 enableDeveloperLogFromBuild();
 const rootElement = document.getElementById('root');
@@ -12,6 +12,6 @@ if (rootElement) {
     render: (node) => root.render(node),
     router: appRouter,
     backGuard: appBackGuard,
-    firstFrame: new WebFirstFrameBinding(() => document.getElementById('boot-splash')),
+    firstFrame: platformFirstFrameBinding(),
   });
 }

@@ -6,9 +6,13 @@ interface UserChannelQuery {
   deviceId?: string;
 }
 
-/** "/ws/user": the signed-in user's trade events; the access token comes in the query. */
+/**
+ * "/ws/user": the signed-in user's trade events (one per change of one of their accounts, from the trading
+ * venue); the access token comes in the query.
+ */
 export function userChannelModule(app: FastifyInstance, state: SimState): void {
   const feed = state.userFeed;
+  state.venue.onEvent = (uid, event) => feed.pushAccountEvent(uid, { ...event });
   app.get<{ Querystring: UserChannelQuery }>(
     '/ws/user',
     {
@@ -22,6 +26,11 @@ export function userChannelModule(app: FastifyInstance, state: SimState): void {
         if (!deviceId) return reply.code(400).send({ code: 400, msg: 'deviceId required', data: null });
       },
     },
-    (socket, req) => feed.attach(socket, req.query.token ?? '', req.query.deviceId ?? ''),
+    (socket, req) => {
+      const token = req.query.token ?? '';
+      // The token was checked before the upgrade; it names the user whose events this socket carries.
+      const uid = state.auth.userOfAccessToken(token)?.uid ?? '';
+      feed.attach(socket, token, req.query.deviceId ?? '', uid);
+    },
   );
 }

@@ -8,6 +8,8 @@ export interface UserConnection {
 }
 
 interface UserClient extends UserConnection {
+  /** The user the token belongs to. */
+  readonly uid: string;
   readonly socket: WebSocket;
 }
 
@@ -32,8 +34,8 @@ export class UserFeed {
     return this.clients.size;
   }
 
-  attach(socket: WebSocket, token: string, deviceId: string): void {
-    const client: UserClient = { id: this.connections.length + 1, token, deviceId, socket };
+  attach(socket: WebSocket, token: string, deviceId: string, uid: string): void {
+    const client: UserClient = { id: this.connections.length + 1, token, deviceId, uid, socket };
     this.connections.push({ id: client.id, token, deviceId });
     this.clients.add(client);
     socket.on('message', (data, isBinary) => {
@@ -56,6 +58,12 @@ export class UserFeed {
     const body: Record<string, unknown> = { event: 'ORDER_FILLED', ...data, walSeq };
     if (walSeq === null) delete body.walSeq;
     this.sendRaw(JSON.stringify({ channel: 'TRADE_EVENT', data: body }), token);
+  }
+
+  /** Sends a trade event of one of a user's accounts to every connection of that user. */
+  pushAccountEvent(uid: string, data: { account: string; walSeq: number; [k: string]: unknown }): void {
+    const frame = JSON.stringify({ channel: 'TRADE_EVENT', data });
+    for (const client of this.clients) if (client.uid === uid) client.socket.send(frame);
   }
 
   sendRaw(frame: string | Uint8Array, token?: string): void {

@@ -23,30 +23,39 @@ const OWN_WALKS: Readonly<Record<string, WalkParams>> = {
   SGD: rateWalk(1.3512, 0.001, 0.01),
 };
 
-/**
- * GET "/v1/rate": units of each currency per US dollar (`base` "USD"), as decimal texts: the dollar,
- * USDT, CNY, HKD and SGD from their own walks, EUR, GBP and JPY from the currency contracts, and each
- * crypto coin from its USDT pair.
- */
-export function ratesModule(app: FastifyInstance, state: SimState): void {
-  const seed = state.options.seed;
-  const own = Object.entries(OWN_WALKS).map(
-    ([code, params]) => [code, new PriceWalk(`RATE-${code}`, seed, params)] as const,
-  );
-  const pair = (symbol: string, at: number) => walkFor(seed, symbol).lastPriceAt(at);
+const ownWalks = new Map<number, ReadonlyArray<readonly [string, PriceWalk]>>();
 
+/**
+ * Units of each currency per US dollar at an instant, as decimal texts: the dollar, USDT, CNY, HKD and
+ * SGD from their own walks, EUR, GBP and JPY from the currency contracts, and each crypto coin from its
+ * USDT pair.
+ */
+export function usdRatesAt(seed: number, at: number): Record<string, string> {
+  let own = ownWalks.get(seed);
+  if (!own) {
+    own = Object.entries(OWN_WALKS).map(
+      ([code, params]) => [code, new PriceWalk(`RATE-${code}`, seed, params)] as const,
+    );
+    ownWalks.set(seed, own);
+  }
+  const pair = (symbol: string) => walkFor(seed, symbol).lastPriceAt(at);
+  const rates: Record<string, string> = { USD: '1' };
+  for (const [code, walk] of own) rates[code] = walk.priceAt(at).toFixed(code === 'USDT' ? 6 : 4);
+  rates.EUR = (1 / pair('EURUSD')).toFixed(6);
+  rates.GBP = (1 / pair('GBPUSD')).toFixed(6);
+  rates.JPY = pair('USDJPY').toFixed(3);
+  const usdt = Number(rates.USDT);
+  for (const p of CATALOGUE) {
+    if (p.market !== 'CRYPTO' || p.listedAt > at) continue;
+    rates[p.symbol.replace(/USDT$/, '')] = (usdt / pair(p.symbol)).toPrecision(8);
+  }
+  return rates;
+}
+
+/** GET "/v1/rate": units of each currency per US dollar (`base` "USD"), as decimal texts. */
+export function ratesModule(app: FastifyInstance, state: SimState): void {
   app.get('/v1/rate', async () => {
     const at = state.options.now();
-    const rates: Record<string, string> = { USD: '1' };
-    for (const [code, walk] of own) rates[code] = walk.priceAt(at).toFixed(code === 'USDT' ? 6 : 4);
-    rates.EUR = (1 / pair('EURUSD', at)).toFixed(6);
-    rates.GBP = (1 / pair('GBPUSD', at)).toFixed(6);
-    rates.JPY = pair('USDJPY', at).toFixed(3);
-    const usdt = Number(rates.USDT);
-    for (const p of CATALOGUE) {
-      if (p.market !== 'CRYPTO' || p.listedAt > at) continue;
-      rates[p.symbol.replace(/USDT$/, '')] = (usdt / pair(p.symbol, at)).toPrecision(8);
-    }
-    return okEnvelope({ base: 'USD', rates, ts: at });
+    return okEnvelope({ base: 'USD', rates: usdRatesAt(state.options.seed, at), ts: at });
   });
 }

@@ -7,7 +7,7 @@ import { MemoryBackend } from '../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../platform/prefs/platformPreferences.ts';
 import type { Container } from '../platform/providers/index.ts';
 import type { StackRouter } from '../platform/router/index.ts';
-import { noBackGuard } from '../platform/systemBack.ts';
+import { noBackGuard } from '../platform/systemBack/systemBack.ts';
 
 export interface TestProcess {
   readonly container: Container;

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { riseFallColorModeProvider } from '../../lib_base/theme/riseFallColorModeProvider.ts';
-import { portraitLockRequests } from '../../platform/orientation.ts';
+import { portraitLockRequests } from '../../platform/orientation/web.ts';
 import { type Container, ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
@@ -70,7 +70,7 @@ describe('AppRoot', () => {
     await waitFor(() => expect(cssVar('--app-page-background')).toBe('#0b0e11'));
 
     expect(cssVar('--app-rise')).toBe('#e5494d');
-    await act(() => container.read(riseFallColorModeProvider.notifier).setMode('greenUp'));
+    await act(() => container.read(riseFallColorModeProvider.notifier).saveRiseFallColorMode('greenUp'));
     await waitFor(() => expect(cssVar('--app-rise')).toBe('#00b87a'));
     expect(cssVar('--app-trend-rise')).toBe('#00bd8d');
     // The same page element: nothing was rebuilt from scratch.

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import type { BackGuard } from '../../platform/systemBack.ts';
+import type { BackGuard } from '../../platform/systemBack/systemBack.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { appRouterProvider } from '../routing/appRouterProvider.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';

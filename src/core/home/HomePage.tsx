@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { TabActiveScope } from '../../lib_base/tabs/TabActiveScope.tsx';
 import { showInfoToast } from '../../lib_base/toast/index.ts';
-import { leaveApp } from '../../platform/appExit.ts';
+import { leaveApp } from '../../platform/appExit/appExit.ts';
 import { useContainer, useWatch } from '../../platform/providers/index.ts';
 import { useRouter } from '../../platform/router/index.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';

@@ -1,6 +1,6 @@
-import { leaveApp } from '../../platform/appExit.ts';
+import { leaveApp } from '../../platform/appExit/appExit.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import { type BackGuard, installBackGuard, noBackGuard } from '../../platform/systemBack.ts';
+import { type BackGuard, installBackGuard } from '../../platform/systemBack/systemBack.ts';
 import { createAppRouter } from './createAppRouter.tsx';
 
 /**
@@ -8,8 +8,7 @@ import { createAppRouter } from './createAppRouter.tsx';
  * entries. A back press at the bottom of the stack goes to the handler the home shell registers, or leaves
  * the app.
  */
-export const appBackGuard: BackGuard =
-  typeof window === 'undefined' ? noBackGuard : installBackGuard(window, leaveApp);
+export const appBackGuard: BackGuard = installBackGuard(leaveApp);
 
 /** The one router of the process; services without a view of their own navigate through it. */
 export const appRouter: StackRouter = createAppRouter();

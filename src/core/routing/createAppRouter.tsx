@@ -13,6 +13,9 @@ export function createAppRouter(
     routes: appRoutes,
     observers: [new RouteLogObserver()],
     notFound: (state) => <NotFoundPage path={state.location.path} />,
+    // A page opened alone (a deep link, "/login" after an expiry) goes back to the shell; the splash and
+    // the shell are roots.
+    backTo: (page) => (page.location.path === '/' || page.location.path === '/home' ? null : '/home'),
   });
 }
 

@@ -1,4 +1,4 @@
-import { deviceLanguageTags } from '../../platform/deviceLocale.ts';
+import { deviceLanguageTags } from '../../platform/deviceLocale/deviceLocale.ts';
 
 /** A locale as the app uses it: a language code with an optional script and country code. */
 export interface AppLocale {

@@ -1,4 +1,4 @@
-import { watchDeviceLanguages } from '../../platform/deviceLocale.ts';
+import { watchDeviceLanguages } from '../../platform/deviceLocale/deviceLocale.ts';
 import { type Listenable, provider, useWatch } from '../../platform/providers/index.ts';
 import { type AppLocale, deviceLocales } from './appLocale.ts';
 import {

@@ -1,5 +1,5 @@
 import { foldResult } from '../../base/index.ts';
-import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness.ts';
+import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness/brightness.ts';
 import { type Container, Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
 import { providerContainerOrNull } from '../startup/providerContainer.ts';
 import { storageServiceProvider } from '../storage/index.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { markFirstFrameDrawn } from '../../platform/firstFrame.ts';
+import { markFirstFrameDrawn } from '../../platform/firstFrame/firstFrame.ts';
 import { deviceLocales, resolveTextLocale } from '../settings/index.ts';
 
 /** Chinese unless the device prefers English: the text tables are not open when start-up fails. */

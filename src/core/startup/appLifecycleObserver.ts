@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../../platform/lifecycle.ts';
+import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle.ts';
 import { quoteSocketServiceProvider } from '../realtime/quoteSocketServiceProvider.ts';
 import { providerContainer } from './providerContainer.ts';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WebFirstFrameBinding } from '../../platform/firstFrame.ts';
-import { noBackGuard } from '../../platform/systemBack.ts';
+import { WebFirstFrameBinding } from '../../platform/firstFrame/web.ts';
+import { noBackGuard } from '../../platform/systemBack/systemBack.ts';
 import { createAppRouter } from '../routing/createAppRouter.tsx';
 import { resetProviderContainerForTests } from './providerContainer.ts';
 import { defaultRegistrars, type RegistrarFactory, startApp } from './startApp.tsx';

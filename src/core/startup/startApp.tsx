@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { logError } from '../../base/index.ts';
 import { rateControllerProvider } from '../../features/markets/rateController.ts';
-import { type FirstFrameBinding, holdFirstFrame, releaseFirstFrame } from '../../platform/firstFrame.ts';
-import { type AppLifecycleState, observeAppLifecycle } from '../../platform/lifecycle.ts';
+import {
+  type FirstFrameBinding,
+  holdFirstFrame,
+  releaseFirstFrame,
+} from '../../platform/firstFrame/firstFrame.ts';
+import { type AppLifecycleState, observeAppLifecycle } from '../../platform/lifecycle/lifecycle.ts';
 import { Container, ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import type { BackGuard } from '../../platform/systemBack.ts';
+import type { BackGuard } from '../../platform/systemBack/systemBack.ts';
 import { AppRoot } from '../app/AppRoot.tsx';
 import type { ApiClient, NetworkConfig } from '../network/index.ts';
 import { createRefreshClient } from '../network/index.ts';

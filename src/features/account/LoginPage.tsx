@@ -7,7 +7,7 @@ import { signInWithPassword } from './authRepository.ts';
 
 /**
  * The sign-in page: login name and password, then the home shell.
- * (A stand-in until the account feature brings Part 5.102's page; a failure shows its error text.)
+ * (A stand-in until the account feature brings the real sign-in page; a failure shows its error text.)
  */
 export function LoginPage() {
   const texts = useTexts();

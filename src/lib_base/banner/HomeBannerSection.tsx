@@ -8,7 +8,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useIsTopmostRoute } from '../../platform/router/index.ts';
-import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
 import type { KitColor } from '../loadstate/cssColor.ts';
 import { BannerCarousel, type BannerCarouselInputs } from './bannerCarousel.ts';
 import { bannerIndexOf, bannerStartPage, type HomeBanner } from './bannerPages.ts';
@@ -38,7 +37,6 @@ const SWIPE_SLOP = 6;
 export function HomeBannerSection<B extends HomeBanner>(props: HomeBannerSectionProps<B>) {
   const n = props.banners.length;
   const topmost = useIsTopmostRoute();
-  const dark = useIsDarkTheme();
   const latest = useRef({ props, topmost });
   const [pager] = useState(() => new CarouselPager(bannerStartPage(n)));
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -71,7 +69,6 @@ export function HomeBannerSection<B extends HomeBanner>(props: HomeBannerSection
   if (n === 0) return null;
   const pages: number[] = [];
   for (let p = Math.floor(position); p <= Math.ceil(position); p++) pages.push(p);
-  const currentDot = dark ? '#eaecef' : '#1f2937';
   return (
     <div className={styles.section} data-testid="home-banner-section" data-page={Math.round(position)}>
       <div ref={attach} className={n > 1 ? `${styles.pager} ${styles.swipeable}` : styles.pager} {...swipe}>
@@ -104,7 +101,8 @@ export function HomeBannerSection<B extends HomeBanner>(props: HomeBannerSection
               className={styles.dot}
               style={{
                 width: i === currentIndex ? 16 : 6,
-                background: i === currentIndex ? currentDot : 'var(--app-segment-track)',
+                background:
+                  i === currentIndex ? 'var(--app-kit-banner-dot-current)' : 'var(--app-segment-track)',
               }}
               data-testid={`home-banner-dot-${i}`}
               data-current={i === currentIndex}

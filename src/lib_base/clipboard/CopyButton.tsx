@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useTexts } from '../../core/settings/index.ts';
+import { writeClipboardText } from '../../platform/clipboard/clipboard.ts';
 import { useContainer } from '../../platform/providers/index.ts';
 import { showSuccessToast } from '../toast/index.ts';
-import { writeClipboardText } from './clipboard.ts';
 import { copiedText } from './copyTextWithToast.ts';
 
 export interface CopyButtonProps {
@@ -35,7 +35,23 @@ export function CopyButton({ text, size = 16, color = 'currentColor' }: CopyButt
       type="button"
       aria-label={copiedText(texts)}
       onClick={onClick}
-      style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', color, lineHeight: 0 }}
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 44,
+        minHeight: 44,
+        // The icon takes its size and 4 around it in the layout; the touch target reaches past that.
+        margin: Math.min(0, (size + 8 - 44) / 2),
+        verticalAlign: 'middle',
+        border: 0,
+        background: 'transparent',
+        padding: 4,
+        cursor: 'pointer',
+        color,
+        lineHeight: 0,
+      }}
     >
       <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
         <rect x="5" y="5" width="9" height="9" rx="2" fill="none" stroke="currentColor" strokeWidth="1.4" />

@@ -1,6 +1,6 @@
 import { type AppLocalizations, pickText } from '../../core/settings/index.ts';
+import { writeClipboardText } from '../../platform/clipboard/clipboard.ts';
 import { showSuccessToast, type ToastReader } from '../toast/index.ts';
-import { writeClipboardText } from './clipboard.ts';
 
 export const copiedText = (texts: AppLocalizations): string => pickText(texts, '已复制', 'Copied');
 

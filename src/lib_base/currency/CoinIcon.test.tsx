@@ -2,10 +2,12 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
+import { platformDarkProvider } from '../../core/settings/themeMode.ts';
 import { createImageLoader } from '../../platform/images/imageLoader.ts';
 import { imageLoaderProvider } from '../../platform/images/imageLoaderProvider.ts';
 import { openMemoryImageCacheDatabase } from '../../platform/images/openSqliteImageCacheDatabase.ts';
-import { Container, ProviderScope } from '../../platform/providers/index.ts';
+import { ProviderScope } from '../../platform/providers/index.ts';
+import { makeTestContainer } from '../../testing/testContainer.ts';
 import { CoinIcon } from './CoinIcon.tsx';
 import { usdtTokenImage } from './usdtTokenImage.ts';
 
@@ -22,7 +24,7 @@ const glyphOf = (root: HTMLElement) => root.querySelector('svg')?.getAttribute('
 describe('CoinIcon', () => {
   it('shows the badge until the product logo loads, and keeps the badge when the logo fails', async () => {
     const loader = createImageLoader({ openDatabase: openMemoryImageCacheDatabase, log: () => {} });
-    const container = new Container({ overrides: [imageLoaderProvider.overrideWithValue(loader)] });
+    const { container } = makeTestContainer({ overrides: [imageLoaderProvider.overrideWithValue(loader)] });
     const scoped = (node: ReactNode) => <ProviderScope container={container}>{node}</ProviderScope>;
     const view = render(scoped(<CoinIcon code="BTC" size={28} products={undefined} />));
     let root = view.getByRole('img', { name: 'BTC' });
@@ -62,11 +64,22 @@ describe('CoinIcon', () => {
     await loader.dispose();
   });
 
-  it('shows the theme token image for USDT and a grey "?" badge for an empty code', () => {
-    const usdt = render(<CoinIcon code="usdt " size={28} dark products={[]} />);
-    const token = usdt.getByRole('img', { name: 'usdt' }).querySelector('img');
-    expect(token?.getAttribute('src')).toBe(usdtTokenImage(true));
-    const empty = render(<CoinIcon code="" size={40} />);
+  it('shows the token image of the app’s theme for USDT, and a grey "?" badge for an empty code', () => {
+    const themed = (dark: boolean, node: ReactNode) => (
+      <ProviderScope
+        container={makeTestContainer({ overrides: [platformDarkProvider.overrideWithValue(dark)] }).container}
+      >
+        {node}
+      </ProviderScope>
+    );
+    const token = (view: ReturnType<typeof render>) =>
+      view.getByRole('img', { name: 'usdt' }).querySelector('img')?.getAttribute('src');
+    const dark = render(themed(true, <CoinIcon code="usdt " size={28} products={[]} />));
+    expect(token(dark)).toBe(usdtTokenImage(true));
+    dark.unmount();
+    const light = render(themed(false, <CoinIcon code="usdt " size={28} products={[]} />));
+    expect(token(light)).toBe(usdtTokenImage(false));
+    const empty = render(themed(false, <CoinIcon code="" size={40} />));
     const badge = empty.getByRole('img', { name: '?' });
     expect(glyphOf(badge)).toBe('?');
     expect(badge.querySelector('circle')?.getAttribute('fill')).toBe('rgb(117, 128, 138)');

@@ -1,4 +1,5 @@
 import { type CSSProperties, useMemo, useState } from 'react';
+import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
 import {
   type CoinBadge,
   type CoinIconChain,
@@ -15,7 +16,6 @@ export interface CoinIconProps {
   readonly size: number;
   /** The crypto products, or undefined while they load. */
   readonly products?: readonly CoinProduct[] | undefined;
-  readonly dark?: boolean;
 }
 
 /** The glyph badge, drawn as our own SVG: a filled circle with the glyph centred, bold 12.5 px. */
@@ -47,9 +47,10 @@ export function CoinBadgeSvg({ badge, size }: { readonly badge: CoinBadge; reado
 
 /**
  * The circular logo of a currency: the first image of its chain that loads, the glyph badge while it
- * loads and once every image has failed.
+ * loads and once every image has failed. The USDT token image follows the app's theme.
  */
-export function CoinIcon({ code, size, products, dark = false }: CoinIconProps) {
+export function CoinIcon({ code, size, products }: CoinIconProps) {
+  const dark = useIsDarkTheme();
   const chain = useMemo(() => coinIconChain(code, { dark, products }), [code, dark, products]);
   // A new set of sources starts the walk again.
   const key = chain.sources.map((s) => `${s.kind}:${s.url}`).join('\n');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { SafeHtml } from '../html/SafeHtml.tsx';
 import styles from './dialog.module.css';
 import { buildPillLabel } from './PillLabel.tsx';
-import { sanitizeHtml } from './sanitizeHtml.ts';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -12,7 +12,7 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
   /** the cancel button is shown only when set */
   showCancel: boolean;
-  /** the message is HTML (sanitised before it is rendered) instead of plain text */
+  /** the message is HTML from the server (sanitised, links through the app) instead of plain text */
   messageIsHtml?: boolean;
 }
 
@@ -33,12 +33,7 @@ export function ConfirmDialog({
         {title}
       </h2>
       {messageIsHtml ? (
-        <div
-          className={styles.message}
-          data-testid="confirm-dialog-message"
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify just before
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(message) }}
-        />
+        <SafeHtml html={message} className={styles.message} data-testid="confirm-dialog-message" />
       ) : (
         <div className={`${styles.message} ${styles.plainMessage}`} data-testid="confirm-dialog-message">
           {message}

@@ -18,6 +18,5 @@ export {
   type RemindOnceResult,
   showRemindOnceDialog,
 } from './RemindOnceDialog.tsx';
-export { sanitizeHtml } from './sanitizeHtml.ts';
 export { type ShowDialogOptions, showAppDialog } from './showAppDialog.tsx';
 export { type ConfirmDialogRequest, showConfirmDialog } from './showConfirmDialog.tsx';

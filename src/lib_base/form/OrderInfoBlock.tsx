@@ -1,5 +1,4 @@
 import { ThemedImage } from '../images/ThemedImage.tsx';
-import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
 import styles from './orderForm.module.css';
 
 /** One entry of the information block: a row (label, value, optional shortcut) or a thin line. */
@@ -26,7 +25,6 @@ export interface OrderInfoBlockProps {
 export const TRANSFER_ICON = 'assets/images/light/transfer_icon.svg';
 
 function InfoRow({ item }: { readonly item: OrderInfoItem }) {
-  const dark = useIsDarkTheme();
   return (
     <div className={styles.row}>
       <span className={styles.label}>{item.label ?? ''}</span>
@@ -39,7 +37,6 @@ function InfoRow({ item }: { readonly item: OrderInfoItem }) {
           className={styles.action}
           title={item.actionLabel}
           aria-label={item.actionLabel}
-          style={{ background: dark ? '#252a32' : '#eaedf1' }}
           onClick={item.action}
         >
           <ThemedImage path={TRANSFER_ICON} width={14} height={13} />

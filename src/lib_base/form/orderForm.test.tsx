@@ -34,7 +34,7 @@ describe('order buttons', () => {
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(taps);
     expect(getComputedStyle(button).backgroundColor).toBe(background);
-    expect(button.style.color).toBe(disabled ? 'var(--app-text-primary)' : '#fff');
+    expect(button.style.color).toBe(disabled ? 'var(--app-text-primary)' : 'var(--app-kit-on-order-button)');
   });
 
   it.each([
@@ -93,7 +93,11 @@ describe('order information rows', () => {
     await act(async () => {});
     const circle = screen.getByRole('button', { name: '划转' });
     expect(circle.title).toBe('划转');
-    expect(circle.style.background).toBe('#252a32');
+    // The disc is drawn by the stylesheet in the theme's colour (no colour chosen in the component).
+    expect(circle.style.background).toBe('');
+    expect(themeCssVariables(themeColorSetsFor(true, 'redUp'))['--app-kit-order-action-fill']).toBe(
+      '#252a32',
+    );
     expect(circle.querySelector('img')!.dataset.asset).toBe('assets/images/dark/transfer_icon.svg');
     fireEvent.click(circle);
     expect(transfer).toHaveBeenCalledTimes(1);

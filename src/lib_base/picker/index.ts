@@ -1,11 +1,4 @@
-export {
-  browserImagePickerPlatform,
-  ImagePicker,
-  type ImagePickerPlatform,
-  type ImageSource,
-  imagePicker,
-  pickImage,
-} from './imagePicker.ts';
+export { ImagePicker, type ImageSource, imagePicker, pickImage } from './imagePicker.ts';
 export { jpegFileName, PICKED_IMAGE_QUALITY } from './jpegReencode.ts';
 export {
   type ImageSourceSheetOptions,

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { webCamera } from '../../platform/camera/web.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { renderWithRouter } from '../../testing/routerHarness.tsx';
-import { browserImagePickerPlatform, ImagePicker } from './imagePicker.ts';
+import { ImagePicker } from './imagePicker.ts';
 import { pickImageWithSourceSheet } from './pickImageWithSourceSheet.tsx';
 
 let router: StackRouter;
@@ -52,7 +53,7 @@ describe('picking an image through the source sheet', () => {
     const encodeJpeg = vi.fn(
       async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
     );
-    const picker = new ImagePicker({ chooseFile: browserImagePickerPlatform.chooseFile, encodeJpeg });
+    const picker = new ImagePicker({ chooseImage: webCamera.chooseImage, encodeJpeg });
     const result = start({ picker });
     act(() => fireEvent.click(screen.getByText('相册')));
     expect(pickerInput()!.hasAttribute('capture')).toBe(false);

@@ -1,6 +1,7 @@
 import { appAccentColorNames } from './appAccentColors.ts';
 import { appColorNames } from './appColors.ts';
 import { type Argb, argbToCss } from './color.ts';
+import { kitColorsOf } from './kitColors.ts';
 import { refreshColorsShape } from './refreshColors.ts';
 import {
   modalBarrierColor,
@@ -20,7 +21,8 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase(
  *   `accentCardBorder` → `--app-accent-card-border`; the two sets share no name);
  * - `TrendColors` as `--app-trend-<name>`, `RefreshColors` as `--app-refresh-<name>`;
  * - `--app-modal-barrier`, `--app-theme-primary-text`, `--app-theme-outline` and the secondary button's
- *   `--app-secondary-button-{background,foreground,pressed,hovered}`.
+ *   `--app-secondary-button-{background,foreground,pressed,hovered}`;
+ * - the kit's own colours (`kitColors.ts`) as `--app-kit-<name>` (`remindCard` → `--app-kit-remind-card`).
  */
 export function themeCssVariables(sets: ThemeColorSets): Record<string, string> {
   const vars: Record<string, string> = {};
@@ -39,6 +41,7 @@ export function themeCssVariables(sets: ThemeColorSets): Record<string, string> 
   put('--app-secondary-button-foreground', button.foreground);
   put('--app-secondary-button-pressed', button.pressedOverlay);
   put('--app-secondary-button-hovered', button.hoveredOverlay);
+  for (const [name, color] of Object.entries(kitColorsOf(sets))) put(`--app-kit-${kebab(name)}`, color);
   return vars;
 }
 

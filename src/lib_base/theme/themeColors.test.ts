@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appColorsDark, appColorsLight, lerpAppColors, newAppColors } from './appColors.ts';
 import { alphaOf, argbToCss, lerpColor, withOpacity } from './color.ts';
 import { applyCssVariables, themeCssVariables } from './cssVariables.ts';
+import { kitColorNames } from './kitColors.ts';
 import { riseFallColor } from './riseFall.ts';
 import { lerpThemeColorGroups, newThemeColorGroups } from './themeColorGroups.ts';
 import { themeColorSetsFor } from './themeColorSets.ts';
@@ -112,6 +113,19 @@ describe('rise and fall', () => {
 });
 
 describe('theme CSS variables', () => {
+  it('carry the kit’s own colours of each theme, so that no component picks one by brightness', () => {
+    const light = themeCssVariables(themeColorSetsFor(false, 'redUp'));
+    const dark = themeCssVariables(themeColorSetsFor(true, 'redUp'));
+    expect(light['--app-kit-remind-card']).toBe('#f1f2f5');
+    expect(dark['--app-kit-remind-card']).toBe(dark['--app-input-background']);
+    expect([light['--app-kit-remind-label'], dark['--app-kit-remind-label']]).toEqual(['#4b5563', '#9aa3af']);
+    expect([light['--app-kit-banner-dot-current'], dark['--app-kit-banner-dot-current']]).toEqual([
+      '#1f2937',
+      '#eaecef',
+    ]);
+    expect(dark['--app-kit-date-on-accent']).toBe('#181a20');
+  });
+
   it('name every colour once, with the values of the chosen theme and mode', () => {
     const light = themeCssVariables(themeColorSetsFor(false, 'redUp'));
     const sets = themeColorSetsFor(false, 'redUp');
@@ -121,7 +135,7 @@ describe('theme CSS variables', () => {
       Object.keys(sets.trend).length +
       Object.keys(sets.refresh).length -
       4; // the kind tags
-    expect(Object.keys(light).length).toBe(colourCount + 7);
+    expect(Object.keys(light).length).toBe(colourCount + 7 + kitColorNames.length);
     expect(light).toMatchObject({
       '--app-brand': '#94550a',
       '--app-text-primary': '#111827',

@@ -8,6 +8,7 @@ import {
 } from '../../base/index.ts';
 import { readCacheControl } from './downloadImage.ts';
 import { MemoryImageByteStore } from './imageByteStore.ts';
+import type { ImageCacheDatabase } from './imageCacheDatabase.ts';
 import {
   createImageLoader,
   type ImageLease,
@@ -30,7 +31,16 @@ const images = () => sim.state.images;
 const img = (name: string) => `${sim.url}/static/img/${name}`;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-/** A loader over a fresh in-memory index and byte store, with its log lines, object URLs and clock. */
+/** An index in an in-memory SQLite database that reports itself persisted, as the OPFS one is. */
+async function persistedIndex(): Promise<ImageCacheDatabase> {
+  const sqlite3 = await loadSqlite();
+  return new SqliteImageCacheDatabase(new sqlite3.oo1.DB(':memory:', 'c'), 'opfs');
+}
+
+/**
+ * A loader over a fresh index (in memory, reported persisted) and byte store, with its log lines, object
+ * URLs and clock.
+ */
 interface Rig {
   loader: ImageLoader;
   bytes: MemoryImageByteStore;
@@ -54,7 +64,7 @@ function rig(options: ImageLoaderOptions = {}): Rig {
   const revoked: string[] = [];
   const clock = { now: 1_000_000 };
   const loader = createImageLoader({
-    openDatabase: openMemoryImageCacheDatabase,
+    openDatabase: persistedIndex,
     openByteStore: async () => bytes,
     log: (line) => log.push(line),
     now: () => clock.now,
@@ -106,7 +116,7 @@ describe('ImageLoader', () => {
     expect(created.get(svg.src)?.type).toBe('image/svg+xml');
     expect(images().requestCount('btc.png')).toBe(1);
     expect(await loader.cachedCount()).toBe(2);
-    expect(await bytes.names()).toHaveLength(2);
+    expect(await bytes.list()).toHaveLength(2);
   });
 
   it('shares one download among overlapping loads and revokes the object URL when the last view lets go', async () => {
@@ -167,7 +177,7 @@ describe('ImageLoader', () => {
     clock.now += 11 * day;
     await view(loader, img('eth.png')); // storing a picture runs the eviction
     expect(await loader.cachedCount()).toBe(1);
-    expect(await bytes.names()).toHaveLength(1);
+    expect(await bytes.list()).toHaveLength(1);
   });
 
   it('asks again for an expired copy, and shows it when the server fails', async () => {
@@ -205,7 +215,7 @@ describe('ImageLoader', () => {
     const shown = await leaseOf(loader, img('eth.png'));
     expect((await loader.clear()).ok).toBe(true);
     expect(await loader.cachedCount()).toBe(0);
-    expect(await bytes.names()).toEqual([]);
+    expect(await bytes.list()).toEqual([]);
 
     images().requests.clear();
     await view(loader, img('btc.png'));
@@ -289,6 +299,89 @@ describe('ImageLoader', () => {
   });
 });
 
+describe('ImageLoader while its index is still opening', () => {
+  /** A persisted index that opens only once `release` is called. */
+  function gatedIndex(database: Promise<ImageCacheDatabase> = persistedIndex()) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return {
+      openDatabase: async () => {
+        await gate;
+        return database;
+      },
+      release,
+    };
+  }
+
+  const png = () => new Blob([new Uint8Array(images().files.get('btc.png')!.body)], { type: 'image/png' });
+
+  it('downloads at once and shows the picture; the index records the copy once it is open', async () => {
+    const index = gatedIndex();
+    const { loader, bytes } = rig({ openDatabase: index.openDatabase });
+    const lease = await leaseOf(loader, img('btc.png'));
+    expect(images().requestCount('btc.png')).toBe(1);
+    lease.release();
+    index.release();
+    await loader.settled();
+    expect(await loader.cachedCount()).toBe(1);
+    expect(await bytes.list()).toHaveLength(1);
+    await view(loader, img('btc.png'));
+    expect(images().requestCount('btc.png')).toBe(1);
+  }, 3000);
+
+  it('shows a valid copy of the byte store without a request, and marks it used once the index is open', async () => {
+    const database = await persistedIndex();
+    const key = img('btc.png');
+    await database.save({ key, url: key, storedName: 's1', validTill: 2_000_000, touched: 5, length: 1 });
+    const bytes = new MemoryImageByteStore();
+    await bytes.put({ key, storedName: 's1', url: key, validTill: 2_000_000, blob: png() });
+    const index = gatedIndex(Promise.resolve(database));
+    const { loader, clock, created } = rig({
+      openDatabase: index.openDatabase,
+      openByteStore: async () => bytes,
+    });
+    const lease = await leaseOf(loader, key);
+    expect(created.get(lease.src)?.type).toBe('image/png');
+    expect(images().requestCount()).toBe(0);
+    index.release();
+    await loader.settled();
+    expect((await database.find(key))?.touched).toBe(clock.now);
+    lease.release();
+  }, 3000);
+
+  it('asks again for an expired copy and shows it when the server fails; a copy of another address is not shown', async () => {
+    const key = img('doge.png');
+    const bytes = new MemoryImageByteStore();
+    await bytes.put({ key, storedName: 's1', url: key, validTill: 1, blob: png() });
+    await bytes.put({
+      key: 'avatar',
+      storedName: 's2',
+      url: img('btc.png'),
+      validTill: 2_000_000,
+      blob: png(),
+    });
+    const index = gatedIndex();
+    const { loader } = rig({ openDatabase: index.openDatabase, openByteStore: async () => bytes });
+    images().failing.add('doge.png');
+    expect((await loader.load(key)).ok).toBe(true);
+    expect(images().requestCount('doge.png')).toBe(1);
+    expect((await loader.load(img('xrp.png'), { cacheKey: 'avatar' })).ok).toBe(true);
+    expect(images().requestCount('xrp.png')).toBe(1);
+    index.release();
+  }, 3000);
+
+  it('beside an index in memory the bytes stay in memory, out of the shared byte store', async () => {
+    const { loader, bytes } = rig({ openDatabase: openMemoryImageCacheDatabase });
+    await view(loader, img('btc.png'));
+    await view(loader, img('btc.png'));
+    expect(images().requestCount('btc.png')).toBe(1);
+    expect(await bytes.list()).toEqual([]);
+    expect(await loader.location()).toEqual({ index: 'memory', bytes: 'memory' });
+  });
+});
+
 describe('ImageLoader without a usable database', () => {
   it('falls back to memory when the persisted index cannot be opened, and still caches', async () => {
     const { loader, log } = rig({ openDatabase: openOpfsImageCacheDatabase });
@@ -317,8 +410,9 @@ describe('ImageLoader over a persisted index', () => {
     const database = new SqliteImageCacheDatabase(new sqlite3.oo1.DB(':memory:', 'c'), 'opfs');
     const bytes = new MemoryImageByteStore();
     const png = new Blob([new Uint8Array(images().files.get('btc.png')!.body)], { type: 'image/png' });
-    await bytes.put('kept', png);
-    await bytes.put('orphan', png);
+    const copy = { url: img('btc.png'), validTill: Number.MAX_SAFE_INTEGER, blob: png };
+    await bytes.put({ ...copy, key: img('btc.png'), storedName: 'kept' });
+    await bytes.put({ ...copy, key: 'another key', storedName: 'orphan' });
     await database.save({
       key: img('btc.png'),
       url: img('btc.png'),
@@ -330,7 +424,7 @@ describe('ImageLoader over a persisted index', () => {
     const { loader } = rig({ openDatabase: async () => database, openByteStore: async () => bytes });
     expect(await loader.location()).toEqual({ index: 'opfs', bytes: 'memory' });
     await view(loader, img('btc.png'));
-    expect(await bytes.names()).toEqual(['kept']);
+    expect(await bytes.list()).toEqual([{ key: img('btc.png'), storedName: 'kept' }]);
     expect(images().requestCount()).toBe(0);
   });
 });

@@ -11,7 +11,7 @@ import {
 } from '../../base/index.ts';
 import { openImageByteStore } from './cacheStorageImageByteStore.ts';
 import { downloadImage } from './downloadImage.ts';
-import { type ImageByteStore, MemoryImageByteStore } from './imageByteStore.ts';
+import { type ImageByteStore, MemoryImageByteStore, type StoredImage } from './imageByteStore.ts';
 import {
   type ImageCacheDatabase,
   type ImageCacheStorageKind,
@@ -50,8 +50,12 @@ export interface ImageLoaderOptions {
   readonly openDatabase?: () => Promise<OpenedImageCacheDatabase | ImageCacheDatabase>;
   /** The index used when `openDatabase` fails; an in-memory SQLite database by default. */
   readonly openFallbackDatabase?: () => Promise<ImageCacheDatabase>;
-  /** Opens the byte store; `persistentIndex` tells whether the index outlives this page. */
-  readonly openByteStore?: (persistentIndex: boolean) => Promise<ImageByteStore>;
+  /**
+   * Opens the byte store that outlives the page (Cache Storage by default). It is read at once by every
+   * load, before the index has opened, and written once the index has opened persisted too; beside an
+   * index in memory the bytes are kept in memory (kept without their index they could never be evicted).
+   */
+  readonly openByteStore?: () => Promise<ImageByteStore>;
   readonly fetch?: typeof fetch;
   readonly now?: () => number;
   readonly log?: ImageLogSink;
@@ -123,6 +127,9 @@ export class ImageLoader {
   private readonly timeoutMs: number;
   private readonly objectUrls: ObjectUrlFactory;
   private opening: Promise<Opened> | undefined;
+  /** the index and bytes once they have opened: loads go through the index from then on */
+  private opened: Opened | undefined;
+  private sharing: Promise<ImageByteStore | undefined> | undefined;
   private readonly live = new Map<string, LiveImage>();
   private readonly inflight = new Map<string, Promise<Result<Fetched>>>();
   private readonly background = new Set<Promise<unknown>>();
@@ -248,26 +255,32 @@ export class ImageLoader {
     return this.opening;
   }
 
-  private async openStores(): Promise<Opened> {
-    const database = await this.openDatabase();
-    const persistent = database.storage === 'opfs';
-    let bytes: ImageByteStore;
-    try {
-      bytes = await (this.options.openByteStore ?? defaultByteStore)(persistent);
-    } catch (error) {
+  /** The byte store that outlives the page, or undefined when it could not be opened. */
+  private sharedBytes(): Promise<ImageByteStore | undefined> {
+    this.sharing ??= (this.options.openByteStore ?? openImageByteStore)().catch((error: unknown) => {
       this.log(`NetworkImage: image bytes kept in memory (${messageOf(error)})`);
-      bytes = new MemoryImageByteStore();
-    }
+      return undefined;
+    });
+    return this.sharing;
+  }
+
+  private async openStores(): Promise<Opened> {
+    const [database, shared] = await Promise.all([this.openDatabase(), this.sharedBytes()]);
+    const persistent = database.storage === 'opfs' && shared !== undefined;
+    // Bytes outlive the page only together with their index: kept without it they could never be
+    // evicted, nor told apart from another tab's.
+    const bytes = persistent ? shared : new MemoryImageByteStore();
     if (persistent) {
-      // Bytes that no record names (a write cut short by closing the page) are dropped.
+      // Copies that no record owns (a write cut short by closing the page) are dropped.
       try {
-        const named = new Set(await database.storedNames());
-        await bytes.delete((await bytes.names()).filter((name) => !named.has(name)));
+        const owned = new Set(await database.storedNames());
+        await bytes.delete((await bytes.list()).filter((ref) => !owned.has(ref.storedName)));
       } catch {
         // Left for a later start.
       }
     }
     const opened = { database, bytes };
+    this.opened = opened;
     this.track(this.evict(opened));
     return opened;
   }
@@ -319,25 +332,27 @@ export class ImageLoader {
         stored: none,
       };
     }
-    const { database, bytes } = await this.open();
     const now = this.now();
-    const record = await database.find(key).catch(() => undefined);
-    const cached = record && record.url === url ? record : undefined;
-    const readCached = async (): Promise<Fetched | undefined> => {
-      if (!cached) return undefined;
-      const blob = await bytes.get(cached.storedName).catch(() => undefined);
-      if (!blob) return undefined;
-      this.track(database.touch(key, now));
-      return { blob, storedName: cached.storedName };
-    };
-    if (cached && cached.validTill > now) {
-      const hit = await readCached();
-      if (hit) return { result: success(hit), stored: none };
+    const opened = this.opened;
+    let copy: StoredImage | undefined;
+    if (opened) {
+      copy = await this.readIndexed(opened, key, url);
+    } else {
+      // The index is still opening (its worker, the wasm, the pool): look into the byte store and
+      // download at once; the index catches up once it is open.
+      void this.open();
+      const shared = await this.sharedBytes();
+      const found = await shared?.get(key).catch(() => undefined);
+      copy = found && found.url === url ? found : undefined;
     }
+    const hit = (c: StoredImage) => {
+      this.track(this.touchCopy(c, now));
+      return { result: success({ blob: c.blob, storedName: c.storedName }), stored: none };
+    };
+    if (copy && copy.validTill > now) return hit(copy);
     const downloaded = await downloadImage(this.fetchImpl, target, this.timeoutMs);
     if (!downloaded.ok) {
-      const stale = await readCached();
-      if (stale) return { result: success(stale), stored: none };
+      if (copy) return hit(copy);
       return { result: this.fail(url, downloaded.error), stored: none };
     }
     const { blob, maxAgeMs, noStore, noCache } = downloaded.value;
@@ -345,9 +360,24 @@ export class ImageLoader {
     const storedName = uuidv4();
     const validTill = now + (noCache ? 0 : (maxAgeMs ?? this.defaultValidityMs));
     const stored = this.track(
-      this.store({ database, bytes }, { key, url, storedName, validTill, now, blob }),
+      this.open().then((o) => this.store(o, { key, url, storedName, validTill, now, blob })),
     );
     return { result: success({ blob, storedName }), stored };
+  }
+
+  /** The copy of a key that the index owns, when it came from that address. */
+  private async readIndexed({ database, bytes }: Opened, key: string, url: string) {
+    const record = await database.find(key).catch(() => undefined);
+    if (!record || record.url !== url) return undefined;
+    const copy = await bytes.get(key).catch(() => undefined);
+    return copy?.storedName === record.storedName ? { ...copy, validTill: record.validTill } : undefined;
+  }
+
+  /** Marks a copy that was shown as used, once the index is open, when the index owns that copy. */
+  private async touchCopy(copy: StoredImage, time: number): Promise<void> {
+    const { database } = await this.open();
+    const record = await database.find(copy.key);
+    if (record?.storedName === copy.storedName) await database.touch(copy.key, time);
   }
 
   private async store(
@@ -355,7 +385,13 @@ export class ImageLoader {
     entry: { key: string; url: string; storedName: string; validTill: number; now: number; blob: Blob },
   ): Promise<void> {
     try {
-      await bytes.put(entry.storedName, entry.blob);
+      await bytes.put({
+        key: entry.key,
+        storedName: entry.storedName,
+        url: entry.url,
+        validTill: entry.validTill,
+        blob: entry.blob,
+      });
     } catch (error) {
       this.log(`NetworkImage: could not cache ${entry.url}: ${messageOf(error)}`);
       return;
@@ -369,9 +405,9 @@ export class ImageLoader {
         touched: entry.now,
         length: entry.blob.size,
       });
-      if (replaced) await bytes.delete([replaced]);
+      if (replaced) await bytes.delete([{ key: entry.key, storedName: replaced }]);
     } catch (error) {
-      await bytes.delete([entry.storedName]).catch(() => {});
+      await bytes.delete([{ key: entry.key, storedName: entry.storedName }]).catch(() => {});
       this.log(`NetworkImage: could not index ${entry.url}: ${messageOf(error)}`);
       return;
     }
@@ -407,7 +443,7 @@ export class ImageLoader {
         stalePeriodMs: this.stalePeriodMs,
         maxObjects: this.maxObjects,
       });
-      await bytes.delete(removed.map((r) => r.storedName));
+      await bytes.delete(removed.map((r) => ({ key: r.key, storedName: r.storedName })));
     } catch (error) {
       this.log(`NetworkImage: image cache eviction failed: ${messageOf(error)}`);
     }
@@ -464,16 +500,10 @@ export class ImageLoader {
     this.track(
       (async () => {
         const { database, bytes } = await this.open();
-        if (await database.removeStored(storedName)) await bytes.delete([storedName]);
+        if (await database.removeStored(storedName)) await bytes.delete([{ key: image.key, storedName }]);
       })(),
     );
   }
-}
-
-function defaultByteStore(persistentIndex: boolean): Promise<ImageByteStore> {
-  // Bytes outlive the page only together with their index: kept without it they could never be found
-  // again, nor told apart from another tab's.
-  return persistentIndex ? openImageByteStore() : Promise.resolve(new MemoryImageByteStore());
 }
 
 export function createImageLoader(options: ImageLoaderOptions = {}): ImageLoader {

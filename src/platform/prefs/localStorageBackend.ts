@@ -1,3 +1,4 @@
+import { MemoryBackend } from './memoryBackend.ts';
 import type { PreferenceBackend } from './preferenceBackend.ts';
 
 /** The part of the Web Storage interface the backend uses. */
@@ -35,18 +36,17 @@ export class LocalStorageBackend implements PreferenceBackend {
 }
 
 /**
- * The page's `localStorage` when it exists and accepts a write, else undefined (Node, or a browser
- * that blocks storage: reading the property itself throws there).
+ * The preference backend of a browser page: its `localStorage`, opened without writing anything (a write
+ * probe at start-up would cost a synchronous storage write before the first frame). A write the storage
+ * refuses (quota exceeded, storage disabled) fails that write, which the store reports as a write failure.
+ * Memory where the page has no storage at all (Node, or a browser that throws on reading the property).
  */
-export function usableLocalStorage(): WebStorage | undefined {
+export function openWebPreferenceBackend(): PreferenceBackend {
+  let storage: WebStorage | undefined;
   try {
-    const storage = (globalThis as { localStorage?: WebStorage }).localStorage;
-    if (!storage) return undefined;
-    const probe = '__prefs_probe__';
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
-    return storage;
+    storage = (globalThis as { localStorage?: WebStorage }).localStorage;
   } catch {
-    return undefined;
+    storage = undefined;
   }
+  return storage ? new LocalStorageBackend(storage) : new MemoryBackend();
 }

@@ -1,7 +1,14 @@
-import { parseIntegerText } from '../../base/index.ts';
-import { LocalStorageBackend, usableLocalStorage } from './localStorageBackend.ts';
-import { MemoryBackend } from './memoryBackend.ts';
+import { platformSeams } from '../seams.ts';
 import type { PreferenceBackend } from './preferenceBackend.ts';
+
+// A plain decimal integer with an optional sign, as the strict number reader of the app reads one.
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+function integerOfText(text: string): number | undefined {
+  if (!INTEGER_TEXT.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
 
 /**
  * Typed values over a `PreferenceBackend`, stored as text: texts as they are, integers as decimal text,
@@ -17,7 +24,7 @@ export class PlatformPreferences {
 
   getInt(key: string): number | undefined {
     const text = this.backend.get(key);
-    return text === undefined ? undefined : parseIntegerText(text);
+    return text === undefined ? undefined : integerOfText(text);
   }
 
   getBool(key: string): boolean | undefined {
@@ -65,17 +72,12 @@ export class PlatformPreferences {
 
 let instance: PlatformPreferences | undefined;
 
-function defaultBackend(): PreferenceBackend {
-  const storage = usableLocalStorage();
-  return storage ? new LocalStorageBackend(storage) : new MemoryBackend();
-}
-
 /**
- * Opens the process-wide preferences on the first call (`localStorage`, or memory where the page has
- * no usable storage) and gives the same instance afterwards.
+ * Opens the process-wide preferences on the first call (the platform's backend: `localStorage` on the
+ * web, or memory where the page has no storage) and gives the same instance afterwards.
  */
 export async function openPlatformPreferences(): Promise<PlatformPreferences> {
-  instance ??= new PlatformPreferences(defaultBackend());
+  instance ??= new PlatformPreferences(platformSeams().preferences());
   return instance;
 }
 

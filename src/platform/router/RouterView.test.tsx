@@ -129,4 +129,15 @@ describe('RouterView', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByTestId('root-count').dataset.topmost).toBe('true');
   });
+
+  it('a lone page that goes back to its backTo page slides out over it, as a pop does', () => {
+    cleanup();
+    router = new StackRouter({ routes, window: null, initialLocation: '/a', backTo: () => '/' });
+    render(<RouterView router={router} />);
+    act(() => router.pop());
+    expect(layer('a').dataset.routeState).toBe('leaving');
+    expect(layer('root').dataset.routeState).toBe('idle');
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByTestId('a-count')).toBeNull();
+  });
 });

@@ -19,6 +19,11 @@ export function useRouter(): StackRouter {
   return scope.router;
 }
 
+/** The router of the nearest RouterView, or null outside any. */
+export function useRouterOrNull(): StackRouter | null {
+  return useContext(RouteScopeContext)?.router ?? null;
+}
+
 /** The page, dialog or sheet entry this component is drawn in, or null. */
 export function useRouteEntry(): RouteEntry | null {
   return useContext(RouteScopeContext)?.entry ?? null;

@@ -5,6 +5,7 @@ export {
   useRouteEntry,
   useRouter,
   useRouterLocation,
+  useRouterOrNull,
 } from './hooks.ts';
 export { parseLocation, type RouteLocation } from './location.ts';
 export { createNavigatorKey, type NavigatorContext, type NavigatorKey } from './navigatorKey.ts';

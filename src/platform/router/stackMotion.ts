@@ -29,7 +29,8 @@ export function settleMotion(motion: StackMotion, now: number): StackMotion {
 
 /**
  * What to animate when the stack changes from `motion.entries` to `next`: a new top page slides in (the old
- * top stays drawn under it when it was replaced); a popped top slides out over the entry now shown.
+ * top stays drawn under it when it was replaced); a popped top slides out over the entry now shown, as does
+ * a lone page that went back to its `backTo` page.
  */
 export function planMotion(
   motion: StackMotion,
@@ -45,7 +46,7 @@ export function planMotion(
   const oldTop = before.entries[before.entries.length - 1];
   const newTop = next[next.length - 1];
   if (oldTop && newTop && oldTop.key !== newTop.key) {
-    if (prevKeys.has(newTop.key)) {
+    if (prevKeys.has(newTop.key) || newTop.reachedBack) {
       const ms = reduced ? 0 : oldTop.kind === 'page' ? transitionOf(oldTop).reverseMs : oldTop.exitMs;
       if (ms > 0 && !nextKeys.has(oldTop.key)) leaving.push({ entry: oldTop, until: now + ms, mode: 'exit' });
     } else if (newTop.kind === 'page') {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSessionHistory } from '../../testing/sessionHistory.ts';
 import { parseLocation } from './location.ts';
 import { type RouteDefinition, type RouteEntry, type RouteObserver, StackRouter } from './stackRouter.ts';
 import { flippedCurve } from './transitions.ts';
@@ -69,7 +70,7 @@ describe('stack semantics', () => {
     expect(rec.events.slice(-3)).toEqual(['remove /x above /b', 'remove /b above /', 'replace / by /a']);
     await settle();
     expect(address()).toBe('/a');
-    expect(window.history.state).toMatchObject({ depth: 0, key: router.top.key });
+    expect(window.history.state).toMatchObject({ slot: 'base' });
   });
 
   it('removes an entry under the top without touching the top', async () => {
@@ -106,16 +107,6 @@ describe('browser history', () => {
     expect(paths(router)).toEqual(['/']);
     expect(rec.events.slice(-2)).toEqual(['pop (dialog) to /a', 'pop /a to /']);
     expect(address()).toBe('/');
-  });
-
-  it('a jump of several entries back pops each of them, top first', async () => {
-    router.push('/a');
-    router.push('/b');
-    router.push('/c');
-    window.history.go(-2);
-    await settle();
-    expect(paths(router)).toEqual(['/', '/a']);
-    expect(rec.events.slice(-2)).toEqual(['pop /c to /b', 'pop /b to /a']);
   });
 
   it('after a programmatic pop a new push and the back button still line up', async () => {
@@ -155,6 +146,102 @@ describe('browser history', () => {
     window.history.back();
     await settle();
     expect(paths(router)).toEqual(['/x']);
+  });
+});
+
+describe('deep stacks (a tab keeps at most 50 history entries)', () => {
+  const deep = (backTo?: (page: RouteEntry) => string | null) => {
+    const win = createSessionHistory('http://app.test/home');
+    const r = new StackRouter({
+      routes: [...routes, { path: '/home', name: '/home', build: () => null }],
+      window: win as unknown as Window,
+      ...(backTo ? { backTo } : {}),
+    });
+    const at = () => win.location.pathname + win.location.search;
+    return { win, router: r, at };
+  };
+
+  it('60 pushes and 60 pops end with the address at the bottom page, and it follows the top on the way', async () => {
+    const { win, router: r, at } = deep();
+    for (let i = 1; i <= 60; i++) {
+      r.push(`/a?n=${i}`);
+      if (i % 7 === 0) await win.settled();
+    }
+    await win.settled();
+    expect(at()).toBe('/a?n=60');
+    for (let i = 59; i >= 1; i--) {
+      r.pop();
+      if (i % 5 === 0) {
+        await win.settled();
+        expect(at()).toBe(`/a?n=${i}`);
+      }
+    }
+    r.pop();
+    await win.settled();
+    expect(paths(r)).toEqual(['/home']);
+    expect(at()).toBe('/home');
+    r.dispose();
+  });
+
+  it('60 pushes and 60 presses of the back button end at the bottom page', async () => {
+    const { win, router: r, at } = deep();
+    for (let i = 1; i <= 60; i++) r.push(`/b?n=${i}`);
+    await win.settled();
+    // Two entries of the router, whatever the depth: the browser's limit is never reached.
+    expect(win.entries().urls).toEqual(['/home', '/b?n=60']);
+    for (let i = 59; i >= 1; i--) {
+      win.history.back();
+      await win.settled();
+      expect(at()).toBe(`/b?n=${i}`);
+    }
+    win.history.back();
+    await win.settled();
+    expect(paths(r)).toEqual(['/home']);
+    expect(at()).toBe('/home');
+    r.dispose();
+  });
+});
+
+describe('a page alone on the stack (a deep link, or a location that replaced the stack)', () => {
+  const backTo = (page: RouteEntry) => (page.location.path === '/' ? null : '/');
+
+  it('goes back to its backTo location, by pop, by removing itself and by the back button', async () => {
+    router.dispose();
+    window.history.replaceState(null, '', '/c?deep=1');
+    router = new StackRouter({ routes, observers: [rec.observer], backTo });
+    expect(router.canPop).toBe(true);
+    await settle();
+    expect(address()).toBe('/c?deep=1');
+    window.history.back();
+    await settle();
+    expect(paths(router)).toEqual(['/']);
+    expect(router.top.reachedBack).toBe(true);
+    expect(router.canPop).toBe(false);
+    expect(address()).toBe('/');
+    expect(rec.events.at(-1)).toBe('replace /c by /');
+
+    router.go('/b');
+    const gone = router.push('/a');
+    router.pop('done');
+    await expect(gone).resolves.toBe('done');
+    router.remove(router.top.key);
+    await settle();
+    expect(paths(router)).toEqual(['/']);
+    expect(address()).toBe('/');
+  });
+
+  it('a root page (backTo gives null) stays; without backTo a lone page stays', async () => {
+    router.dispose();
+    router = new StackRouter({ routes, observers: [rec.observer], backTo });
+    expect(router.canPop).toBe(false);
+    router.pop();
+    expect(paths(router)).toEqual(['/']);
+    router.dispose();
+    window.history.replaceState(null, '', '/c');
+    router = new StackRouter({ routes, observers: [rec.observer] });
+    expect(router.canPop).toBe(false);
+    router.pop();
+    expect(paths(router)).toEqual(['/c']);
   });
 });
 

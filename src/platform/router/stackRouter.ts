@@ -31,6 +31,8 @@ export interface RouteEntry extends RouteState {
   readonly render: ((entry: RouteEntry) => ReactNode) | null;
   /** how long a closing dialog or sheet stays drawn (with data-route-state="leaving") */
   readonly exitMs: number;
+  /** opened in place of a lone page that went back (`backTo`): drawn as the page under the one leaving */
+  readonly reachedBack?: boolean;
 }
 
 /** Told of every change of the stack; `previousRoute` as each method says. */
@@ -58,25 +60,38 @@ export interface StackRouterOptions {
   window?: Window | null;
   /** the page for a path without a route */
   notFound?: (state: RouteState) => ReactNode;
+  /**
+   * Where a page that is alone on the stack goes back to (a deep link, or "/login" after the stack was
+   * replaced): its back button and the system back open this location in its place. Null, or no function:
+   * the page is a root and has nowhere to go back to.
+   */
+  backTo?: (page: RouteEntry) => string | null;
 }
+
+/** Which of the router's two history entries a history state is. */
+type HistorySlot = 'base' | 'top';
 
 interface HistoryMark {
   readonly router: string;
-  readonly depth: number;
-  readonly key: string;
+  readonly slot: HistorySlot;
 }
 
 function readMark(state: unknown): HistoryMark | null {
   if (!state || typeof state !== 'object') return null;
-  const { router, depth, key } = state as Record<string, unknown>;
-  if (typeof router !== 'string' || typeof key !== 'string' || !Number.isInteger(depth)) return null;
-  return { router, depth: depth as number, key };
+  const { router, slot } = state as Record<string, unknown>;
+  if (typeof router !== 'string' || (slot !== 'base' && slot !== 'top')) return null;
+  return { router, slot };
 }
 
 /**
- * A stack of pages, dialogs and sheets. The window's history holds one entry per stack entry (carrying only
- * its key), so the browser's back button pops the top entry; the stack is the truth and history is brought
- * into step after every change, one traversal at a time.
+ * A stack of pages, dialogs and sheets; the stack is the truth and the window's history follows it.
+ *
+ * History holds at most two entries of the router, whatever the depth of the stack (a browser keeps only
+ * the last 50 entries of a tab, so entries for every page would be lost on a deep stack): the base entry,
+ * and above it, while there is something to go back to, the top entry with the address of the topmost page.
+ * The browser's back button steps from the top entry onto the base entry; the router then pops the top of
+ * the stack and, when it can still go back, writes a fresh top entry above the base (which drops the
+ * entry that was forward of it). A forward step onto an entry the router has left is stepped back at once.
  */
 export class StackRouter {
   readonly notFound: ((state: RouteState) => ReactNode) | null;
@@ -87,15 +102,20 @@ export class StackRouter {
   private readonly results = new Map<string, (value: unknown) => void>();
   private readonly id = uuidv4();
   private readonly win: Window | null;
+  private readonly backTo: ((page: RouteEntry) => string | null) | null;
   private seq = 0;
-  /** keys of the history entries written, by depth; "" for the entry the router found */
-  private historyKeys: string[] = [''];
+  /** which of the router's entries the window shows: the top one exists only while it is shown */
+  private current: HistorySlot = 'base';
+  /** the address each entry was last written with; '' for the base: the entry the router found is unmarked */
+  private written: Record<HistorySlot, string> = { base: '', top: '' };
+  /** a step back onto the base entry, asked for by the router, has not arrived yet */
   private traversing = false;
 
   constructor(options: StackRouterOptions) {
     for (const route of options.routes) this.byPath.set(route.path, route);
     this.observers = options.observers ?? [];
     this.notFound = options.notFound ?? null;
+    this.backTo = options.backTo ?? null;
     this.win = options.window !== undefined ? options.window : typeof window === 'undefined' ? null : window;
     const initial =
       options.initialLocation ?? (this.win ? this.win.location.pathname + this.win.location.search : '/');
@@ -125,8 +145,14 @@ export class StackRouter {
     return this.top.location;
   }
 
+  /** True when the router has a route of this path. */
+  hasRoute(path: string): boolean {
+    return this.byPath.has(path);
+  }
+
+  /** True when there is something to go back to: a page below the top, or the lone page's `backTo`. */
   get canPop(): boolean {
-    return this.entries.length > 1;
+    return this.entries.length > 1 || this.backTarget() !== null;
   }
 
   // ---- changing
@@ -154,9 +180,22 @@ export class StackRouter {
     return this.add(entry) as Promise<T | undefined>;
   }
 
-  /** Closes the top entry with `result`; nothing when it is the only one. */
+  /**
+   * Closes the top entry with `result`. A page alone on the stack is replaced by its `backTo` location
+   * (observers see a replacement); without one nothing happens.
+   */
   pop(result?: unknown): void {
-    if (this.canPop) this.popTop(1, result);
+    if (this.entries.length > 1) {
+      this.popTop(1, result);
+      return;
+    }
+    const target = this.backTarget();
+    if (target === null) return;
+    const old = this.top;
+    const next: RouteEntry = { ...this.makePage(target, undefined), reachedBack: true };
+    this.commit([next]);
+    for (const o of this.observers) o.didReplace?.(next, old);
+    this.settle(old.key, result);
   }
 
   /** Closes the entry with this key: a pop when it is the top, else a removal. */
@@ -164,7 +203,7 @@ export class StackRouter {
     const i = this.entries.findIndex((e) => e.key === key);
     if (i < 0 || !this.canPop) return;
     if (i === this.entries.length - 1) {
-      this.popTop(1, result);
+      this.pop(result);
       return;
     }
     const removed = this.entries[i]!;
@@ -206,6 +245,14 @@ export class StackRouter {
   private nextKey(): string {
     this.seq += 1;
     return `${this.id.slice(0, 8)}-${this.seq}`;
+  }
+
+  /** Where the lone page goes back to, or null when the stack has more than one entry or it is a root. */
+  private backTarget(): string | null {
+    const lone = this.entries.length === 1 ? this.entries[0] : undefined;
+    if (lone?.kind !== 'page' || !this.backTo) return null;
+    const target = this.backTo(lone);
+    return target !== null && parseLocation(target).uri !== lone.location.uri ? target : null;
   }
 
   private makePage(text: string, extra: unknown, redirects = 0): RouteEntry {
@@ -251,60 +298,71 @@ export class StackRouter {
     for (const l of [...this.listeners]) l();
   }
 
-  private mark(depth: number): HistoryMark {
-    return { router: this.id, depth, key: this.entries[depth]!.key };
+  private writeEntry(slot: HistorySlot, uri: string, push: boolean): void {
+    const mark: HistoryMark = { router: this.id, slot };
+    if (push) this.win!.history.pushState(mark, '', uri);
+    else this.win!.history.replaceState(mark, '', uri);
+    this.written[slot] = uri;
   }
 
-  /** Brings the window's history into step with the stack: back to the first differing depth, then write. */
+  /** The address to show after a step back: the page under the top entry, or the lone page's `backTo`. */
+  private addressBelowTop(): string {
+    const below = this.entries[this.entries.length - 2];
+    return below ? below.location.uri : parseLocation(this.backTarget() ?? '/').uri;
+  }
+
+  /**
+   * Brings the window's history into step with the stack: the top entry exists exactly while the stack
+   * can go back and shows the topmost page's address; otherwise the base entry shows it.
+   */
   private syncHistory(): void {
     const win = this.win;
     if (!win || this.traversing) return;
-    const keys = this.entries.map((e) => e.key);
-    let same = 0;
-    while (same < keys.length && same < this.historyKeys.length && keys[same] === this.historyKeys[same])
-      same++;
-    const depth = this.historyKeys.length - 1;
-    const target = Math.min(same, keys.length - 1);
-    if (depth > target) {
-      this.traversing = true;
-      win.history.go(target - depth);
+    const wantTop = this.canPop;
+    const address = this.top.location.uri;
+    if (this.current === 'top') {
+      if (!wantTop) {
+        // Step back onto the base entry; the popstate of that step writes the base.
+        this.traversing = true;
+        win.history.go(-1);
+      } else if (this.written.top !== address) {
+        this.writeEntry('top', address, false);
+      }
       return;
     }
-    if (depth === target && this.historyKeys[target] !== keys[target]) {
-      win.history.replaceState(this.mark(target), '', this.entries[target]!.location.uri);
-      this.historyKeys[target] = keys[target]!;
-    }
-    for (let i = this.historyKeys.length; i < keys.length; i++) {
-      win.history.pushState(this.mark(i), '', this.entries[i]!.location.uri);
-      this.historyKeys.push(keys[i]!);
+    const base = wantTop ? this.addressBelowTop() : address;
+    if (this.written.base !== base) this.writeEntry('base', base, false);
+    if (wantTop) {
+      this.writeEntry('top', address, true);
+      this.current = 'top';
     }
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const mark = readMark(event.state);
-    const depth = this.historyKeys.length - 1;
-    const ours =
-      mark !== null &&
-      mark.router === this.id &&
-      (mark.depth > depth || this.historyKeys[mark.depth] === mark.key);
-    if (!ours) {
-      // An entry this router did not write (one from before a reload): open the address it shows.
+    if (mark === null || mark.router !== this.id) {
+      // An entry this router did not write (one from before a reload): open the address it shows there.
       this.traversing = false;
-      this.historyKeys = [''];
+      this.current = 'base';
+      this.written = { base: '', top: '' };
       this.go(this.win!.location.pathname + this.win!.location.search);
       return;
     }
-    if (mark.depth > depth) {
-      // Forward onto an entry that was popped: its page is gone, so step back to the top.
-      this.traversing = true;
-      this.win!.history.go(depth - mark.depth);
+    if (mark.slot === 'top') {
+      if (this.current === 'base') {
+        // Forward onto the top entry the router left: its page is gone, so step back onto the base.
+        this.current = 'top';
+        this.traversing = true;
+        this.win!.history.go(-1);
+      }
       return;
     }
-    const ownTraversal = this.traversing;
+    const steppedBack = this.current === 'top' && !this.traversing;
+    this.current = 'base';
     this.traversing = false;
-    this.historyKeys = this.historyKeys.slice(0, mark.depth + 1);
-    const extra = this.entries.length - 1 - mark.depth;
-    if (!ownTraversal && extra > 0) this.popTop(extra, undefined);
+    // The user's step back pops the top of the stack (which brings history into step); any other arrival on
+    // the base entry (the router's own step back, the back guard sending the browser forward) only syncs.
+    if (steppedBack && this.canPop) this.pop();
     else this.syncHistory();
   };
 }

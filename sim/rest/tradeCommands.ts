@@ -1,0 +1,150 @@
+import type { FastifyInstance } from 'fastify';
+import { productOf } from '../market/catalogue.ts';
+import { ParamError, productNotFound, type Query, text } from '../market/params.ts';
+import type { SimState } from '../state.ts';
+import { type Side, STOP_LOSS, TAKE_PROFIT, type VenueAccount } from '../trading/book.ts';
+import { type Big, decimalOf } from '../trading/money.ts';
+import { Refusal } from '../trading/refusals.ts';
+import type { OpenRequest, TradingVenue } from '../trading/venue.ts';
+import { type Envelope, okEnvelope } from './envelope.ts';
+import { formFields, requiredField, type TradeContext, tradeRoute } from './tradeRequests.ts';
+
+/** A positive decimal field; none when optional and absent. */
+function decimalField(fields: Query, name: string): Big;
+function decimalField(fields: Query, name: string, optional: true): Big | undefined;
+function decimalField(fields: Query, name: string, optional = false): Big | undefined {
+  const raw = text(fields, name);
+  if (raw === '' && optional) return undefined;
+  if (raw === '') throw Refusal.missing(name);
+  const value = decimalOf(raw);
+  if (!value?.gt(0)) throw Refusal.notDecimal(name);
+  return value;
+}
+
+function sideField(fields: Query): Side {
+  const raw = requiredField(fields, 'cmd');
+  if (raw !== '0' && raw !== '1') throw Refusal.badCmd('0, 1');
+  return Number(raw) as Side;
+}
+
+function openFields(fields: Query): OpenRequest {
+  const product = productOf(requiredField(fields, 'symbol'));
+  if (!product) throw productNotFound();
+  const leverage = text(fields, 'leverage');
+  if (leverage !== '' && !/^\d+$/.test(leverage)) throw Refusal.notDecimal('leverage');
+  return {
+    product,
+    cmd: sideField(fields),
+    volume: decimalField(fields, 'volume'),
+    leverage,
+    tradeAmount: decimalField(fields, 'tradeAmount', true),
+    clientOrdernum: text(fields, 'clientOrdernum'),
+  };
+}
+
+type Command = (account: VenueAccount, fields: Query, at: number) => unknown;
+
+/**
+ * Runs a command once per client order number of a user: the first answer (a refusal included) is
+ * kept and given again for the same request, and a number reused for another request is refused.
+ */
+function once(
+  venue: TradingVenue,
+  path: string,
+  ctx: TradeContext,
+  fields: Query,
+  run: () => unknown,
+): Envelope {
+  const clientOrdernum = requiredField(fields, 'clientOrdernum');
+  const asked = Object.keys(fields)
+    .filter((name) => name !== 'clientOrdernum')
+    .sort()
+    .map((name) => [name, text(fields, name)]);
+  const fingerprint = JSON.stringify([path, ctx.accountHeader, asked]);
+  const commands = venue.book(ctx.user.uid).commands;
+  const seen = commands.get(clientOrdernum);
+  if (seen) {
+    if (seen.fingerprint !== fingerprint) throw Refusal.orderNumberReused();
+    return seen.answer;
+  }
+  let answer: Envelope;
+  try {
+    answer = okEnvelope(run());
+  } catch (error) {
+    if (!(error instanceof ParamError)) throw error;
+    answer = error.envelope(ctx.lang);
+  }
+  commands.set(clientOrdernum, { fingerprint, answer });
+  return answer;
+}
+
+/**
+ * The trade commands, each a form POST with `X-Account` and a `clientOrdernum`:
+ * "/v1/trade/position/open", "/v1/trade/entrust/add", "/v1/trade/position/close",
+ * "/v1/trade/stop-order/add", "/v1/trade/entrust/cancel" and "/v1/trade/stop-order/cancel". The venue
+ * also matches resting orders on a timer while the server runs.
+ */
+export function tradeCommandsModule(app: FastifyInstance, state: SimState): void {
+  const venue = state.venue;
+  venue.startMatching();
+  app.addHook('onClose', async () => venue.stopMatching());
+
+  const command = (path: string, run: Command) =>
+    app.post(
+      path,
+      tradeRoute(state, (ctx, req) => {
+        const fields = formFields(req.body);
+        return once(venue, path, ctx, fields, () =>
+          run(venue.tradingAccountOf(ctx.user.uid, ctx.accountHeader), fields, ctx.at),
+        );
+      }),
+    );
+
+  command('/v1/trade/position/open', (account, fields, at) => {
+    const position = venue.openMarket(account, openFields(fields), at);
+    return { ticket: position.ticket };
+  });
+
+  command('/v1/trade/entrust/add', (account, fields, at) =>
+    venue.placeLimit(account, { ...openFields(fields), price: decimalField(fields, 'price') }, at),
+  );
+
+  command('/v1/trade/position/close', (account, fields, at) => {
+    const ticket = requiredField(fields, 'ticket');
+    const volume = decimalField(fields, 'volume');
+    const deal = venue.closePosition(
+      account,
+      { ticket, volume, clientOrdernum: text(fields, 'clientOrdernum') },
+      at,
+    );
+    return { ticket, dealTicket: deal.ticket };
+  });
+
+  command('/v1/trade/stop-order/add', (account, fields, at) => {
+    const cmd = requiredField(fields, 'cmd');
+    if (cmd !== String(STOP_LOSS) && cmd !== String(TAKE_PROFIT)) throw Refusal.badCmd('2, 3');
+    const order = venue.addStopOrder(
+      account,
+      {
+        ticket: requiredField(fields, 'ticket'),
+        cmd: Number(cmd) as typeof STOP_LOSS | typeof TAKE_PROFIT,
+        price: decimalField(fields, 'price'),
+        volume: decimalField(fields, 'volume'),
+        clientOrdernum: text(fields, 'clientOrdernum'),
+      },
+      at,
+    );
+    return { ticket: order.ticket };
+  });
+
+  for (const [path, stop] of [
+    ['/v1/trade/entrust/cancel', false],
+    ['/v1/trade/stop-order/cancel', true],
+  ] as const) {
+    command(path, (account, fields, at) => {
+      const ticket = requiredField(fields, 'ticket');
+      venue.cancel(account, ticket, stop, at);
+      return { ticket };
+    });
+  }
+}

@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+import { intParam, type Query, text } from '../market/params.ts';
+import type { SimState } from '../state.ts';
+import { Action, type VenueDeal } from '../trading/book.ts';
+import { Big, cents, moneyText, sum, ZERO } from '../trading/money.ts';
+import type { TradingVenue } from '../trading/venue.ts';
+import { dealView, orderView, positionView } from '../trading/views.ts';
+import { okEnvelope } from './envelope.ts';
+import { usdRatesAt } from './rates.ts';
+import { codeListParam, epochParam, pageByTime, type TradeContext, tradeRoute } from './tradeRequests.ts';
+
+const MAX_LIMIT = 500;
+
+/** The deals a history request asks for: of its account (every account without one), actions, market, times. */
+function selectDeals(venue: TradingVenue, ctx: TradeContext, query: Query): VenueDeal[] {
+  const accounts =
+    ctx.accountHeader === ''
+      ? venue.accountsOf(ctx.user.uid).map((a) => a.id)
+      : [venue.accountOf(ctx.user.uid, ctx.accountHeader).id];
+  const actions = codeListParam(query, 'action');
+  const market = text(query, 'market').toUpperCase();
+  const cmd = text(query, 'cmd') === '' ? undefined : intParam(query, 'cmd', 0, 99, 0);
+  const startTime = epochParam(query, 'startTime');
+  return venue
+    .book(ctx.user.uid)
+    .deals.filter(
+      (d) =>
+        accounts.includes(d.account) &&
+        (actions === undefined || actions.includes(d.action)) &&
+        (market === '' || d.market === market) &&
+        (cmd === undefined || d.cmd === cmd) &&
+        (startTime === undefined || d.time >= startTime),
+    );
+}
+
+/** Totals of deals in US dollars (by the rates at `at`) and per currency. */
+function historyTotals(deals: readonly VenueDeal[], rates: Record<string, string>) {
+  const currencies = [...new Set(deals.map((d) => d.currency))];
+  const byCurrency = currencies.map((currency) => {
+    const own = deals.filter((d) => d.currency === currency);
+    const closes = own.filter((d) => d.action === Action.closeLong || d.action === Action.closeShort);
+    return {
+      currency,
+      profit: sum(own.map((d) => d.profit)),
+      commission: sum(own.map((d) => d.commission)),
+      swap: sum(own.map((d) => d.swap)),
+      amount: sum(closes.map((d) => d.amount)),
+    };
+  });
+  const usd = (amount: Big, currency: string) => {
+    const rate = new Big(rates[currency] ?? '0');
+    return rate.gt(0) ? amount.div(rate) : ZERO;
+  };
+  const total = (field: 'profit' | 'commission' | 'swap' | 'amount') =>
+    cents(sum(byCurrency.map((c) => usd(c[field], c.currency))));
+  const profit = total('profit');
+  const commission = total('commission');
+  const swap = total('swap');
+  return {
+    base: 'USD',
+    usdProfit: moneyText(profit),
+    usdCommission: moneyText(commission),
+    usdSwap: moneyText(swap),
+    usdCloseAmount: moneyText(total('amount')),
+    usdTotal: moneyText(profit.minus(commission).plus(swap)),
+    byCurrency: byCurrency.map((c) => ({
+      currency: c.currency,
+      profit: moneyText(c.profit),
+      commission: moneyText(c.commission),
+      swap: moneyText(c.swap),
+      amount: moneyText(c.amount),
+    })),
+  };
+}
+
+/**
+ * The account lists, newest first, paged backwards by `endTime` (epoch ms, exclusive): GET
+ * "/v1/trade/position", "/v1/trade/pending", "/v1/trade/history" and "/v1/trade/history-total".
+ */
+export function tradeListsModule(app: FastifyInstance, state: SimState): void {
+  const venue = state.venue;
+  /** A GET route over the venue brought up to the request's instant. */
+  const route = (path: string, body: (ctx: TradeContext, query: Query) => unknown) =>
+    app.get(
+      path,
+      tradeRoute(state, (ctx, req) => {
+        venue.match(ctx.at);
+        return okEnvelope(body(ctx, req.query as Query));
+      }),
+    );
+  const page = <T extends { time: number }>(rows: T[], query: Query) =>
+    pageByTime(rows, intParam(query, 'limit', 1, MAX_LIMIT, 20), epochParam(query, 'endTime'));
+
+  route('/v1/trade/position', (ctx, query) => {
+    const account = venue.accountOf(ctx.user.uid, ctx.accountHeader);
+    const market = text(query, 'market').toUpperCase();
+    const rows = venue.positionsOf(account).filter((p) => market === '' || p.product.market === market);
+    return page(rows, query).map((p) => positionView(venue, p, ctx.lang, venue.quote(p.product, ctx.at)));
+  });
+
+  route('/v1/trade/pending', (ctx, query) => {
+    const account = venue.accountOf(ctx.user.uid, ctx.accountHeader);
+    return page(venue.ordersOf(account), query).map((o) =>
+      orderView(o, ctx.lang, venue.quote(o.product, ctx.at)),
+    );
+  });
+
+  route('/v1/trade/history', (ctx, query) =>
+    page(selectDeals(venue, ctx, query), query).map((d) => dealView(d, ctx.lang)),
+  );
+
+  route('/v1/trade/history-total', (ctx, query) => {
+    const endTime = epochParam(query, 'endTime');
+    const deals = selectDeals(venue, ctx, query).filter((d) => endTime === undefined || d.time <= endTime);
+    return historyTotals(deals, usdRatesAt(state.options.seed, ctx.at));
+  });
+}

@@ -1,0 +1,160 @@
+import { CATALOGUE, type CatalogueProduct } from '../market/catalogue.ts';
+import { ParamError } from '../market/params.ts';
+import { MINUTE, phaseAt } from '../market/sessions.ts';
+import { seededRandom, textHash } from '../seededRandom.ts';
+import { STOP_LOSS, TAKE_PROFIT, type VenueAccount, type VenuePosition } from './book.ts';
+import { Big } from './money.ts';
+import { closePrice, openPrice } from './quotes.ts';
+import { contractSizeOf, floorToStep } from './terms.ts';
+import type { TradingVenue } from './venue.ts';
+
+/**
+ * A user's trading history made up from a seed: deposits a month back, two positions per trading
+ * account opened in the last trading hour (one partly closed since), a resting limit order per account
+ * and take-profit and stop-loss orders, all through the venue's own commands at their instants, so the
+ * accounts add up exactly as live trading would make them.
+ */
+
+/** Deposits per market: the least amount and the spread above it, in the account's currency. */
+const DEPOSITS: Readonly<Record<string, readonly [number, number]>> = {
+  CASH: [5_000, 15_000],
+  CN: [800_000, 400_000],
+  HK: [300_000, 200_000],
+  US: [30_000, 30_000],
+  CFD: [20_000, 20_000],
+  SPOT: [5_000, 10_000],
+  CRYPTO: [10_000, 20_000],
+};
+
+const DAY_MS = 24 * 60 * MINUTE;
+
+interface Step {
+  readonly at: number;
+  readonly run: () => void;
+}
+
+export function seedBook(venue: TradingVenue, uid: string, seed: number, now: number): void {
+  const random = seededRandom(seed ^ textHash(uid) ^ 0x7ade);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+  const steps: Step[] = [];
+  const clientOrdernum = () => `seed-${Math.floor(random() * 0x100000000).toString(16)}`;
+  const attempt = (run: () => void) => () => {
+    try {
+      run();
+    } catch (error) {
+      // A seeded order the terms or the funds refuse is left out, as the venue would refuse it.
+      if (!(error instanceof ParamError)) throw error;
+    }
+  };
+
+  for (const account of venue.accountsOf(uid)) {
+    const [least, spread] = DEPOSITS[account.market]!;
+    const amount = new Big(least + Math.floor(random() * spread));
+    steps.push({ at: now - 30 * DAY_MS, run: () => venue.deposit(account, amount, now - 30 * DAY_MS) });
+    if (account.market === 'CASH') continue;
+    const products = CATALOGUE.filter((p) => p.market === account.market && p.listedAt <= now - DAY_MS);
+    if (products.length === 0) continue;
+    const first = pick(products);
+    const others = products.filter((p) => p !== first);
+    const second = others.length > 0 ? pick(others) : first;
+    const budget = amount.times(0.05 + random() * 0.1);
+
+    const opened: VenuePosition[] = [];
+    [first, second].forEach((product, i) => {
+      const at = tradingInstant(venue, product, now - (20 + Math.floor(random() * 30)) * MINUTE);
+      if (at === undefined) return;
+      const cmd = !product.longOnly && random() < 0.35 ? 1 : 0;
+      steps.push({
+        at,
+        run: attempt(() => {
+          const price = openPrice(venue.quote(product, at), cmd);
+          const volume = volumeFor(product, budget, price);
+          const leverage = product.leverageList.split(',')[0]!.trim();
+          opened[i] = venue.openMarket(
+            account,
+            { product, cmd, volume, leverage, clientOrdernum: clientOrdernum() },
+            at,
+          );
+        }),
+      });
+      const closeAt = at + 10 * MINUTE;
+      if (i === 0 && closeAt < now - MINUTE && venue.quote(product, closeAt).open) {
+        steps.push({ at: closeAt, run: attempt(() => partlyClose(venue, account, opened[0], closeAt)) });
+      }
+    });
+
+    const placeAt = now - MINUTE;
+    const limitProduct = pick(products);
+    steps.push({
+      at: placeAt,
+      run: attempt(() => {
+        const cmd = !limitProduct.longOnly && random() < 0.5 ? 1 : 0;
+        const q = venue.quote(limitProduct, placeAt);
+        const away = cmd === 1 ? 1.04 : 0.96;
+        const price = openPrice(q, cmd).times(away).round(limitProduct.digits);
+        const volume = volumeFor(limitProduct, budget, price);
+        venue.placeLimit(
+          account,
+          { product: limitProduct, cmd, price, volume, leverage: '', clientOrdernum: clientOrdernum() },
+          placeAt,
+        );
+      }),
+    });
+    steps.push({
+      at: placeAt + 1,
+      run: attempt(() => {
+        const position = opened[1];
+        if (!position || (account.market !== 'CFD' && account.market !== 'SPOT')) return;
+        const q = venue.quote(position.product, placeAt);
+        const current = closePrice(q, position.cmd);
+        const up = position.cmd === 1 ? -0.03 : 0.03;
+        const at = (factor: number) => current.times(1 + factor).round(position.product.digits);
+        const stop = (cmd: typeof TAKE_PROFIT | typeof STOP_LOSS, price: Big) =>
+          venue.addStopOrder(
+            account,
+            {
+              ticket: position.ticket,
+              cmd,
+              price,
+              volume: position.volume,
+              clientOrdernum: clientOrdernum(),
+            },
+            placeAt + 1,
+          );
+        stop(TAKE_PROFIT, at(up));
+        if (account.market === 'CFD') stop(STOP_LOSS, at(-up));
+      }),
+    });
+  }
+
+  steps.sort((a, b) => a.at - b.at);
+  for (const step of steps) step.run();
+}
+
+/** The instant to trade at: `target` when the market is open then, else half an hour before its last close. */
+function tradingInstant(venue: TradingVenue, product: CatalogueProduct, target: number): number | undefined {
+  const phase = phaseAt(product.sessions, target, product.listedAt);
+  if (phase.open) return target;
+  const at = phase.since - 30 * MINUTE;
+  return at >= product.listedAt && venue.quote(product, at).open ? at : undefined;
+}
+
+/** The lots a budget of margin opens at a price at the lowest leverage, at least the minimum. */
+function volumeFor(product: CatalogueProduct, budget: Big, price: Big): Big {
+  const leverage = Number(product.leverageList.split(',')[0]);
+  const lots = budget.times(leverage).div(price.times(contractSizeOf(product)));
+  const volume = floorToStep(lots, product.lotStep);
+  return volume.lt(product.lotMin) ? new Big(product.lotMin) : volume;
+}
+
+function partlyClose(
+  venue: TradingVenue,
+  account: VenueAccount,
+  position: VenuePosition | undefined,
+  at: number,
+) {
+  if (!position) return;
+  const half = floorToStep(position.volume.div(2), position.product.lotStep);
+  if (half.lt(position.product.lotMin)) return;
+  venue.closePosition(account, { ticket: position.ticket, volume: half, clientOrdernum: 'seed-close' }, at);
+}

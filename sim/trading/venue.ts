@@ -1,0 +1,673 @@
+import { clearInterval, setInterval } from 'node:timers';
+import type { CatalogueProduct } from '../market/catalogue.ts';
+import { ParamError, productNotFound } from '../market/params.ts';
+import type { SimUser } from '../rest/auth.ts';
+import {
+  type AccountMarket,
+  Action,
+  BALANCE_CMD,
+  isStopCmd,
+  type OrderCmd,
+  type Side,
+  STOP_LOSS,
+  TAKE_PROFIT,
+  type UserBook,
+  type VenueAccount,
+  type VenueDeal,
+  type VenueOrder,
+  type VenuePosition,
+} from './book.ts';
+import { isCrossed, runMatcher, type Trigger, triggerSpec } from './matching.ts';
+import { Big, cents, decimalsOf, maxBig, minBig, moneyText, plainText, sum, ZERO } from './money.ts';
+import { closePrice, openPrice, probeAt, quoteAt, type VenueQuote } from './quotes.ts';
+import { Refusal } from './refusals.ts';
+import { seedBook } from './seed.ts';
+import { contractSizeOf, feeOf, floorToStep, liquidationPrice } from './terms.ts';
+
+/** The accounts every user holds, in the platform's order, with their currencies. */
+export const ACCOUNT_MARKETS: ReadonlyArray<readonly [AccountMarket, string]> = [
+  ['CASH', 'USD'],
+  ['CN', 'CNY'],
+  ['HK', 'HKD'],
+  ['US', 'USD'],
+  ['CFD', 'USD'],
+  ['SPOT', 'USDT'],
+  ['CRYPTO', 'USDT'],
+];
+
+/** What a trade event tells the user channel. */
+export interface TradeEvent {
+  readonly account: string;
+  readonly walSeq: number;
+  readonly event: string;
+  readonly ticket: string;
+}
+
+/** An account's figures at an instant. */
+export interface AccountFigures {
+  readonly balance: Big;
+  readonly frozen: Big;
+  readonly margin: Big;
+  /** Floating profit and loss of the open positions. */
+  readonly profit: Big;
+  readonly positionValue: Big;
+  /** balance + frozen + margin + profit. */
+  readonly equity: Big;
+}
+
+export interface OpenRequest {
+  readonly product: CatalogueProduct;
+  readonly cmd: Side;
+  readonly volume: Big;
+  /** "" for the product's default. */
+  readonly leverage: string;
+  /** The margin to commit at most (market orders); sizes the order down to fit. */
+  readonly tradeAmount?: Big | undefined;
+  readonly clientOrdernum: string;
+}
+
+export interface LimitRequest extends OpenRequest {
+  readonly price: Big;
+}
+
+export interface StopRequest {
+  readonly ticket: string;
+  readonly cmd: typeof STOP_LOSS | typeof TAKE_PROFIT;
+  readonly price: Big;
+  readonly volume: Big;
+  readonly clientOrdernum: string;
+}
+
+export interface VenueOptions {
+  readonly seed: number;
+  readonly now: () => number;
+}
+
+/**
+ * The trading venue: every user's accounts, positions, orders and deals, with the commands that change
+ * them and the matcher that fills resting orders as the price walk crosses them. Commands run at an
+ * instant; the matcher is brought up to that instant first, so that records come in time order.
+ */
+export class TradingVenue {
+  /** Told of every change of an account (the user channel pushes it). */
+  onEvent: ((uid: string, event: TradeEvent) => void) | undefined;
+
+  private readonly books = new Map<string, UserBook>();
+  private readonly accountsById = new Map<string, VenueAccount>();
+  private serial = 7_000_000;
+  private lastStamp = 0;
+  private readonly walSeqBase: number;
+
+  constructor(
+    private readonly options: VenueOptions,
+    users: readonly SimUser[],
+  ) {
+    const now = options.now();
+    this.walSeqBase = Math.floor(now);
+    users.forEach((user, index) => {
+      this.openBook(user.uid, index);
+    });
+    for (const user of users) seedBook(this, user.uid, options.seed, now);
+  }
+
+  get now(): number {
+    return this.options.now();
+  }
+
+  // ---- Reading ----------------------------------------------------------------------------------
+
+  book(uid: string): UserBook {
+    const book = this.books.get(uid);
+    if (!book) throw new Error(`no book for user ${uid}`);
+    return book;
+  }
+
+  accountsOf(uid: string): readonly VenueAccount[] {
+    return this.books.get(uid)?.accounts ?? [];
+  }
+
+  /** The user's account of an id, or a refusal. */
+  accountOf(uid: string, id: string): VenueAccount {
+    const account = this.accountsById.get(id);
+    if (!account || account.uid !== uid) throw Refusal.accountNotFound();
+    return account;
+  }
+
+  /** The user's account that trades: not the funding account. */
+  tradingAccountOf(uid: string, id: string): VenueAccount {
+    const account = this.accountOf(uid, id);
+    if (account.market === 'CASH') throw Refusal.accountCannotTrade();
+    return account;
+  }
+
+  quote(product: CatalogueProduct, at: number): VenueQuote {
+    return quoteAt(this.options.seed, product, at);
+  }
+
+  positionsOf(account: VenueAccount): VenuePosition[] {
+    return [...this.book(account.uid).positions.values()].filter((p) => p.account === account.id);
+  }
+
+  ordersOf(account: VenueAccount): VenueOrder[] {
+    return [...this.book(account.uid).orders.values()].filter((o) => o.account === account.id);
+  }
+
+  /** Floating profit and loss of a position at a quote, in the account's currency. */
+  floating(position: VenuePosition, q: VenueQuote): Big {
+    const units = position.volume.times(contractSizeOf(position.product));
+    const move = closePrice(q, position.cmd).minus(position.openPrice);
+    return cents((position.cmd === 1 ? move.neg() : move).times(units));
+  }
+
+  /** Lots of a position tied by its stop orders: the larger of its take-profit and its stop-loss lots. */
+  frozenVolume(position: VenuePosition): Big {
+    const orders = this.ordersOf(this.accountsById.get(position.account)!);
+    const lots = (cmd: number) =>
+      sum(orders.filter((o) => o.positionTicket === position.ticket && o.cmd === cmd).map((o) => o.volume));
+    return minBig(maxBig(lots(TAKE_PROFIT), lots(STOP_LOSS)), position.volume);
+  }
+
+  figures(account: VenueAccount, at: number): AccountFigures {
+    const positions = this.positionsOf(account);
+    let profit = ZERO;
+    let positionValue = ZERO;
+    for (const p of positions) {
+      const q = this.quote(p.product, at);
+      profit = profit.plus(this.floating(p, q));
+      positionValue = positionValue.plus(
+        cents(closePrice(q, p.cmd).times(p.volume).times(contractSizeOf(p.product))),
+      );
+    }
+    const margin = sum(positions.map((p) => p.margin));
+    const frozen = sum(this.ordersOf(account).map((o) => o.margin.plus(o.fee)));
+    return {
+      balance: account.balance,
+      frozen,
+      margin,
+      profit,
+      positionValue,
+      equity: account.balance.plus(frozen).plus(margin).plus(profit),
+    };
+  }
+
+  /** What new margin may draw on: the free cash, less any floating loss (floating gains do not count). */
+  freeMargin(account: VenueAccount, at: number): Big {
+    const floating = sum(this.positionsOf(account).map((p) => this.floating(p, this.quote(p.product, at))));
+    return floating.lt(0) ? account.balance.plus(floating) : account.balance;
+  }
+
+  // ---- Commands -----------------------------------------------------------------------------------
+
+  deposit(account: VenueAccount, amount: Big, at: number): VenueDeal {
+    this.match(at);
+    account.balance = account.balance.plus(amount);
+    const deal = this.record(account, {
+      product: undefined,
+      action: Action.deposit,
+      cmd: BALANCE_CMD,
+      volume: ZERO,
+      price: undefined,
+      costPrice: undefined,
+      profit: ZERO,
+      commission: ZERO,
+      amount,
+      leverage: 0,
+      margin: ZERO,
+      clientOrdernum: '',
+      time: this.stamp(at),
+      positionTicket: '',
+    });
+    this.changed(account, 'DEPOSIT', deal.ticket);
+    return deal;
+  }
+
+  /** Opens a position at the market: buys at the ask, sells at the bid. */
+  openMarket(account: VenueAccount, request: OpenRequest, at: number): VenuePosition {
+    this.match(at);
+    const leverage = this.checkOpen(account, request, at);
+    const q = this.quote(request.product, at);
+    if (!q.open) throw Refusal.marketClosed();
+    const price = openPrice(q, request.cmd);
+    const volume = request.tradeAmount
+      ? this.sizedByAmount(request.product, request.volume, request.tradeAmount, leverage, price)
+      : request.volume;
+    const action = request.cmd === 1 ? Action.openShort : Action.openLong;
+    const position = this.open(account, { ...request, volume }, leverage, price, at, action);
+    this.changed(account, 'POSITION_OPENED', position.ticket);
+    return position;
+  }
+
+  /**
+   * Places a limit order; one the market already satisfies fills at once at the market price (which is
+   * the limit or better). Its margin and opening fee at the limit price are frozen until it fills.
+   */
+  placeLimit(account: VenueAccount, request: LimitRequest, at: number): { ticket: string } {
+    this.match(at);
+    const leverage = this.checkOpen(account, request, at);
+    this.checkPriceDecimals(request.product, request.price);
+    const q = this.quote(request.product, at);
+    const spec = triggerSpec(request.cmd === 1 ? 'sell' : 'buy', request.cmd);
+    if (q.open && isCrossed(q, spec, request.price)) {
+      const action = request.cmd === 1 ? Action.limitShort : Action.limitLong;
+      const position = this.open(account, request, leverage, openPrice(q, request.cmd), at, action);
+      this.changed(account, 'ORDER_FILLED', position.ticket);
+      return { ticket: position.ticket };
+    }
+    const notional = request.price.times(request.volume).times(contractSizeOf(request.product));
+    const margin = cents(notional.div(leverage));
+    const fee = feeOf(notional, request.product.commissionOpen);
+    this.requireFree(account, margin.plus(fee), at);
+    account.balance = account.balance.minus(margin).minus(fee);
+    const order: VenueOrder = {
+      ticket: this.nextTicket(),
+      account: account.id,
+      product: request.product,
+      cmd: request.cmd,
+      volume: request.volume,
+      price: request.price,
+      leverage,
+      margin,
+      fee,
+      positionTicket: '',
+      time: this.stamp(at),
+      clientOrdernum: request.clientOrdernum,
+      watch: { at, open: q.open },
+    };
+    this.book(account.uid).orders.set(order.ticket, order);
+    this.changed(account, 'ORDER_PLACED', order.ticket);
+    return { ticket: order.ticket };
+  }
+
+  /** Closes lots of a position at the market. */
+  closePosition(
+    account: VenueAccount,
+    request: { ticket: string; volume: Big; clientOrdernum: string },
+    at: number,
+  ): VenueDeal {
+    this.match(at);
+    const position = this.positionIn(account, request.ticket);
+    this.checkCloseVolume(position, request.volume, position.volume);
+    const q = this.quote(position.product, at);
+    if (!q.open) throw Refusal.marketClosed();
+    const deal = this.close(position, request.volume, closePrice(q, position.cmd), at, {
+      cmd: position.cmd,
+      clientOrdernum: request.clientOrdernum,
+    });
+    this.changed(account, 'POSITION_CLOSED', position.ticket);
+    return deal;
+  }
+
+  /** Places a take-profit or stop-loss order on a position. */
+  addStopOrder(account: VenueAccount, request: StopRequest, at: number): VenueOrder {
+    this.match(at);
+    const position = this.positionIn(account, request.ticket);
+    const siblings = this.ordersOf(account).filter(
+      (o) => o.positionTicket === position.ticket && o.cmd === request.cmd,
+    );
+    const available = position.volume.minus(sum(siblings.map((o) => o.volume)));
+    this.checkCloseVolume(position, request.volume, available);
+    this.checkPriceDecimals(position.product, request.price);
+    const q = this.quote(position.product, at);
+    const takeProfit = request.cmd === TAKE_PROFIT;
+    const spec = triggerSpec(takeProfit ? 'takeProfit' : 'stop', position.cmd);
+    if (isCrossed(q, spec, request.price)) {
+      throw Refusal.stopSide(takeProfit, spec.atOrAbove, plainText(closePrice(q, position.cmd)));
+    }
+    const order: VenueOrder = {
+      ticket: this.nextTicket(),
+      account: account.id,
+      product: position.product,
+      cmd: request.cmd,
+      volume: request.volume,
+      price: request.price,
+      leverage: position.leverage,
+      margin: ZERO,
+      fee: ZERO,
+      positionTicket: position.ticket,
+      time: this.stamp(at),
+      clientOrdernum: request.clientOrdernum,
+      watch: { at, open: q.open },
+    };
+    this.book(account.uid).orders.set(order.ticket, order);
+    this.changed(account, 'STOP_ORDER_PLACED', order.ticket);
+    return order;
+  }
+
+  /** Cancels a limit order (`stop` false) or a stop order (`stop` true); a limit order's hold is freed. */
+  cancel(account: VenueAccount, ticket: string, stop: boolean, at: number): void {
+    this.match(at);
+    const order = this.book(account.uid).orders.get(ticket);
+    if (!order || order.account !== account.id || isStopCmd(order.cmd) !== stop)
+      throw Refusal.orderNotFound();
+    this.removeOrder(account, order);
+    this.changed(account, stop ? 'STOP_ORDER_CANCELLED' : 'ORDER_CANCELLED', ticket);
+  }
+
+  // ---- Matching -----------------------------------------------------------------------------------
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  /** Matches on a timer (every `periodMs` of real time, at the platform's clock) until `stopMatching`. */
+  startMatching(periodMs = 1000): void {
+    this.stopMatching();
+    this.timer = setInterval(() => this.match(), periodMs);
+    this.timer.unref();
+  }
+
+  stopMatching(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Fills every resting order the walk has crossed up to an instant (now by default). */
+  match(at: number = this.now): void {
+    const seed = this.options.seed;
+    runMatcher(
+      () => this.triggers(),
+      {
+        probe: (product, instant) => probeAt(seed, product, instant),
+        quote: (p, instant) => this.quote(p, instant),
+      },
+      at,
+    );
+  }
+
+  private triggers(): Trigger[] {
+    const triggers: Trigger[] = [];
+    for (const book of this.books.values()) {
+      for (const order of book.orders.values()) triggers.push(this.orderTrigger(book, order));
+      for (const position of book.positions.values()) {
+        if (position.liqPrice.gt(0)) triggers.push(this.liquidationTrigger(book, position));
+      }
+    }
+    return triggers;
+  }
+
+  private orderTrigger(book: UserBook, order: VenueOrder): Trigger {
+    const account = this.accountsById.get(order.account)!;
+    const alive = () => book.orders.get(order.ticket) === order;
+    if (!isStopCmd(order.cmd)) {
+      return {
+        product: order.product,
+        spec: triggerSpec(order.cmd === 1 ? 'sell' : 'buy', order.cmd),
+        level: order.price,
+        roughLevel: order.price.toNumber(),
+        watch: order.watch,
+        alive,
+        fire: (at, price) => this.fillLimit(account, order, at, price),
+      };
+    }
+    const position = book.positions.get(order.positionTicket)!;
+    const takeProfit = order.cmd === TAKE_PROFIT;
+    return {
+      product: order.product,
+      spec: triggerSpec(takeProfit ? 'takeProfit' : 'stop', position.cmd),
+      level: order.price,
+      roughLevel: order.price.toNumber(),
+      watch: order.watch,
+      alive,
+      fire: (at, price) => {
+        book.orders.delete(order.ticket);
+        this.close(position, minBig(order.volume, position.volume), price, at, {
+          cmd: order.cmd,
+          clientOrdernum: order.clientOrdernum,
+        });
+        this.changed(account, takeProfit ? 'TAKE_PROFIT' : 'STOP_LOSS', order.ticket);
+      },
+    };
+  }
+
+  private liquidationTrigger(book: UserBook, position: VenuePosition): Trigger {
+    const account = this.accountsById.get(position.account)!;
+    return {
+      product: position.product,
+      spec: triggerSpec('stop', position.cmd),
+      level: position.liqPrice,
+      roughLevel: position.liqPrice.toNumber(),
+      watch: position.watch,
+      alive: () => book.positions.get(position.ticket) === position,
+      fire: (at, price) => {
+        this.close(position, position.volume, price, at, { cmd: position.cmd, clientOrdernum: '' });
+        this.changed(account, 'LIQUIDATED', position.ticket);
+      },
+    };
+  }
+
+  private fillLimit(account: VenueAccount, order: VenueOrder, at: number, price: Big): void {
+    this.removeOrder(account, order);
+    const action = order.cmd === 1 ? Action.limitShort : Action.limitLong;
+    try {
+      const position = this.open(
+        account,
+        { ...order, cmd: order.cmd as Side, leverage: String(order.leverage) },
+        order.leverage,
+        price,
+        at,
+        action,
+      );
+      this.changed(account, 'ORDER_FILLED', position.ticket);
+    } catch (error) {
+      if (!(error instanceof ParamError)) throw error;
+      // The margin at the fill price is no longer there: the order lapses and its hold stays freed.
+      this.changed(account, 'ORDER_CANCELLED', order.ticket);
+    }
+  }
+
+  // ---- Steps --------------------------------------------------------------------------------------
+
+  private checkOpen(account: VenueAccount, request: OpenRequest, at: number): number {
+    const p = request.product;
+    if (p.listedAt > at) throw productNotFound();
+    if (p.market !== account.market || p.currency !== account.currency)
+      throw Refusal.productNotTradable(p.symbol);
+    if (request.cmd === 1 && p.longOnly) throw Refusal.longOnly();
+    this.checkVolumeTerms(p, request.volume);
+    if (new Big(p.lotMax).lt(request.volume)) throw Refusal.volumeAboveMaximum(p.lotMax);
+    const allowed = p.leverageList.split(',').map((l) => l.trim());
+    const leverage = request.leverage === '' ? p.leverage : request.leverage;
+    if (!allowed.includes(leverage)) throw Refusal.leverageNotAllowed(leverage, allowed.join(', '));
+    return Number(leverage);
+  }
+
+  private checkVolumeTerms(p: CatalogueProduct, volume: Big): void {
+    if (volume.lt(p.lotMin)) throw Refusal.volumeBelowMinimum(p.lotMin);
+    if (!volume.mod(p.lotStep).eq(0)) throw Refusal.volumeNotStep(p.lotStep);
+  }
+
+  /** A close or stop order: the whole of what is available, or a volume the product's terms allow. */
+  private checkCloseVolume(position: VenuePosition, volume: Big, available: Big): void {
+    if (volume.gt(available))
+      throw Refusal.volumeAbovePosition(plainText(available.gt(0) ? available : ZERO));
+    if (!volume.eq(position.volume)) this.checkVolumeTerms(position.product, volume);
+  }
+
+  private checkPriceDecimals(p: CatalogueProduct, price: Big): void {
+    if (decimalsOf(price) > p.digits) throw Refusal.priceDecimals(p.digits);
+  }
+
+  private requireFree(account: VenueAccount, required: Big, at: number): void {
+    const free = this.freeMargin(account, at);
+    if (free.lt(required))
+      throw Refusal.insufficientMargin(moneyText(required), moneyText(free), account.currency);
+  }
+
+  /** The volume a margin amount buys at a price, floored to the step; never more than asked for. */
+  private sizedByAmount(p: CatalogueProduct, volume: Big, amount: Big, leverage: number, price: Big): Big {
+    const lots = amount.times(leverage).div(price.times(contractSizeOf(p)));
+    const sized = minBig(volume, floorToStep(lots, p.lotStep));
+    if (sized.lt(p.lotMin)) throw Refusal.volumeBelowMinimum(p.lotMin);
+    return sized;
+  }
+
+  private positionIn(account: VenueAccount, ticket: string): VenuePosition {
+    const position = this.book(account.uid).positions.get(ticket);
+    if (!position || position.account !== account.id) throw Refusal.positionNotFound();
+    return position;
+  }
+
+  private open(
+    account: VenueAccount,
+    request: OpenRequest,
+    leverage: number,
+    price: Big,
+    at: number,
+    action: number,
+  ): VenuePosition {
+    const p = request.product;
+    const notional = price.times(request.volume).times(contractSizeOf(p));
+    const margin = cents(notional.div(leverage));
+    const fee = feeOf(notional, p.commissionOpen);
+    this.requireFree(account, margin.plus(fee), at);
+    account.balance = account.balance.minus(margin).minus(fee);
+    const position: VenuePosition = {
+      ticket: this.nextTicket(),
+      account: account.id,
+      product: p,
+      cmd: request.cmd,
+      volume: request.volume,
+      openPrice: price,
+      margin,
+      leverage,
+      liqPrice: liquidationPrice(p, request.cmd, price, leverage),
+      time: this.stamp(at),
+      clientOrdernum: request.clientOrdernum,
+      watch: { at, open: true },
+    };
+    this.book(account.uid).positions.set(position.ticket, position);
+    this.record(account, {
+      product: p,
+      action,
+      cmd: request.cmd,
+      volume: request.volume,
+      price,
+      costPrice: price,
+      profit: ZERO,
+      commission: fee,
+      amount: cents(notional),
+      leverage,
+      margin,
+      clientOrdernum: request.clientOrdernum,
+      time: position.time,
+      positionTicket: position.ticket,
+    });
+    return position;
+  }
+
+  /** Closes lots of a position at a price: its share of the margin, the profit and the fee settle. */
+  private close(
+    position: VenuePosition,
+    volume: Big,
+    price: Big,
+    at: number,
+    by: { cmd: number; clientOrdernum: string },
+  ): VenueDeal {
+    const account = this.accountsById.get(position.account)!;
+    const book = this.book(account.uid);
+    const p = position.product;
+    const units = volume.times(contractSizeOf(p));
+    const move = price.minus(position.openPrice);
+    const profit = cents((position.cmd === 1 ? move.neg() : move).times(units));
+    const notional = price.times(units);
+    const fee = feeOf(notional, p.commissionClose);
+    const whole = volume.eq(position.volume);
+    const released = whole ? position.margin : cents(position.margin.times(volume).div(position.volume));
+    position.margin = position.margin.minus(released);
+    position.volume = position.volume.minus(volume);
+    account.balance = account.balance.plus(released).plus(profit).minus(fee);
+    if (whole) book.positions.delete(position.ticket);
+    this.trimStopOrders(book, position);
+    return this.record(account, {
+      product: p,
+      action: position.cmd === 1 ? Action.closeShort : Action.closeLong,
+      cmd: by.cmd,
+      volume,
+      price,
+      costPrice: position.openPrice,
+      profit,
+      commission: fee,
+      amount: cents(notional),
+      leverage: position.leverage,
+      margin: released,
+      clientOrdernum: by.clientOrdernum,
+      time: this.stamp(at),
+      positionTicket: position.ticket,
+    });
+  }
+
+  /** Stop orders never cover more lots than their position has left; those of a closed position go. */
+  private trimStopOrders(book: UserBook, position: VenuePosition): void {
+    const left = { [TAKE_PROFIT]: position.volume, [STOP_LOSS]: position.volume };
+    for (const order of [...book.orders.values()]) {
+      if (order.positionTicket !== position.ticket || !isStopCmd(order.cmd)) continue;
+      const cmd = order.cmd as typeof TAKE_PROFIT | typeof STOP_LOSS;
+      order.volume = minBig(order.volume, left[cmd]);
+      left[cmd] = left[cmd].minus(order.volume);
+      if (order.volume.lte(0)) book.orders.delete(order.ticket);
+    }
+  }
+
+  private removeOrder(account: VenueAccount, order: VenueOrder): void {
+    this.book(account.uid).orders.delete(order.ticket);
+    account.balance = account.balance.plus(order.margin).plus(order.fee);
+  }
+
+  private record(
+    account: VenueAccount,
+    deal: Omit<VenueDeal, 'ticket' | 'account' | 'market' | 'currency' | 'swap' | 'source'>,
+  ): VenueDeal {
+    const full: VenueDeal = {
+      ...deal,
+      ticket: this.nextTicket(),
+      account: account.id,
+      market: account.market,
+      currency: account.currency,
+      swap: ZERO,
+      source: 0,
+    };
+    this.book(account.uid).deals.push(full);
+    return full;
+  }
+
+  private changed(account: VenueAccount, event: string, ticket: string): void {
+    account.walSeq += 1;
+    this.onEvent?.(account.uid, { account: account.id, walSeq: account.walSeq, event, ticket });
+  }
+
+  private nextTicket(): string {
+    this.serial += 1;
+    return String(this.serial);
+  }
+
+  /** A record time: the instant, moved on a millisecond past the last one, so that times never repeat. */
+  private stamp(at: number): number {
+    this.lastStamp = Math.max(Math.floor(at), this.lastStamp + 1);
+    return this.lastStamp;
+  }
+
+  private openBook(uid: string, index: number): void {
+    const book: UserBook = {
+      uid,
+      accounts: [],
+      positions: new Map(),
+      orders: new Map(),
+      deals: [],
+      commands: new Map(),
+    };
+    ACCOUNT_MARKETS.forEach(([market, currency], i) => {
+      const account: VenueAccount = {
+        id: `${market}-${10001 + index * 10 + i}`,
+        uid,
+        type: i,
+        market,
+        currency,
+        balance: ZERO,
+        walSeq: this.walSeqBase,
+      };
+      book.accounts.push(account);
+      this.accountsById.set(account.id, account);
+    });
+    this.books.set(uid, book);
+  }
+}
+
+export type { OrderCmd };

@@ -1,0 +1,53 @@
+import type { StackRouter } from '../../platform/router/index.ts';
+
+/** The app's web page route: it loads an http(s) address in the app. */
+export const WEB_VIEW_PATH = '/webView';
+
+export type HtmlLinkTarget =
+  | { readonly kind: 'route'; readonly location: string }
+  | { readonly kind: 'web'; readonly url: string }
+  | { readonly kind: 'none' };
+
+/**
+ * Where a link of server HTML leads: a path of the app's route table (on the app's own origin, or
+ * relative) opens that page; another http(s) address opens as a web page; anything else (another scheme,
+ * an address that does not parse, a path that is no route) leads nowhere.
+ */
+export function htmlLinkTarget(
+  href: string | null | undefined,
+  isRoute: (path: string) => boolean,
+  base: string,
+): HtmlLinkTarget {
+  const text = href?.trim() ?? '';
+  if (text === '') return { kind: 'none' };
+  let url: URL;
+  try {
+    url = new URL(text, base);
+  } catch {
+    return { kind: 'none' };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'none' };
+  if (url.origin === new URL(base).origin) {
+    return isRoute(url.pathname) ? { kind: 'route', location: url.pathname + url.search } : { kind: 'none' };
+  }
+  return { kind: 'web', url: url.href };
+}
+
+/**
+ * Opens a link of server HTML through the app: a route through the router, a web address through the web
+ * page route when the router has it, else in a new browsing context without access to this one.
+ */
+export function openHtmlLink(
+  href: string | null | undefined,
+  router: StackRouter | null,
+  open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+): HtmlLinkTarget {
+  const target = htmlLinkTarget(href, (path) => router?.hasRoute(path) ?? false, location.href);
+  if (target.kind === 'route') void router!.push(target.location);
+  else if (target.kind === 'web') {
+    if (router?.hasRoute(WEB_VIEW_PATH))
+      void router.push(`${WEB_VIEW_PATH}?url=${encodeURIComponent(target.url)}`);
+    else open(target.url);
+  }
+  return target;
+}

@@ -1,0 +1,41 @@
+import type { Argb } from './color.ts';
+import type { ThemeColorSets } from './themeColorSets.ts';
+
+/**
+ * Colours that the kit's Parts give by value rather than by a colour set's name, one per theme, so that
+ * components read them as CSS custom properties (`--app-kit-<name>`) like every other theme colour and
+ * never pick a value by the theme's brightness themselves.
+ */
+export const kitColorNames = [
+  'remindCard', // the order confirmation card
+  'remindLabel', // its detail labels
+  'orderActionFill', // the disc of an order info row's shortcut
+  'onOrderButton', // text of the buy and sell buttons on their trend colour
+  'dateOnAccent', // day numbers and the OK text on accentYellow in the date-range picker
+  'bannerDotCurrent', // the current page dot of the home banners
+  'bannerButtonText', // text and press overlay of a banner's "View now" button
+  'loadingBackground', // the loading overlay's box (the overlay host's default look)
+  'loadingForeground', // its indicator and message
+  'onToast', // text and icons of a toast on its kind's colour
+  'toastShadow', // the shadow under a toast
+] as const;
+
+export type KitColorName = (typeof kitColorNames)[number];
+export type KitColors = Readonly<Record<KitColorName, Argb>>;
+
+export function kitColorsOf(sets: ThemeColorSets): KitColors {
+  const { dark } = sets;
+  return {
+    remindCard: dark ? sets.colors.inputBackground : 0xfff1f2f5,
+    remindLabel: dark ? 0xff9aa3af : 0xff4b5563,
+    orderActionFill: dark ? 0xff252a32 : 0xffeaedf1,
+    onOrderButton: 0xffffffff,
+    dateOnAccent: 0xff181a20,
+    bannerDotCurrent: dark ? 0xffeaecef : 0xff1f2937,
+    bannerButtonText: 0xff111827,
+    loadingBackground: 0xb8000000,
+    loadingForeground: 0xffffffff,
+    onToast: 0xffffffff,
+    toastShadow: 0x2e000000,
+  };
+}
