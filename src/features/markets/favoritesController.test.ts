@@ -95,6 +95,7 @@ describe('favourite symbols', () => {
     expect(await toggleFavoriteSymbol(container, 'AAPL')).toMatchObject({ ok: true, value: true });
     await load;
     expect([...container.read(favoritesControllerProvider)].sort()).toEqual(['AAPL', 'BTCUSDT']);
+    await until(() => sim.state.requestLog.find('/v1/favorites').length === 2);
   });
 
   it('an empty symbol fails without a request', async () => {

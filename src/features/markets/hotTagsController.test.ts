@@ -88,7 +88,9 @@ describe('hot tag names', () => {
 
     app!.close();
     const corrupt = await start('en', { [hotTagsCacheKey('en')]: '==========v1%%%' });
-    sim.state.faults.add('/v1/meta/hot-tags', { delayMs: 50, envelope: { code: 500, msg: 'down' } });
+    sim.state.faults.add('/v1/meta/hot-tags', { envelope: { code: 500, msg: 'down' } });
+    expect(corrupt.read(hotTagsControllerProvider).size).toBe(0);
+    await corrupt.read(hotTagsControllerProvider.notifier).reloadHotTagsForLanguage();
     expect(corrupt.read(hotTagsControllerProvider).size).toBe(0);
   });
 
@@ -100,11 +102,11 @@ describe('hot tag names', () => {
       envelope: { data: [{ code: 'A', name: 'a' }] },
     });
     const stop = container.listen(hotTagsControllerProvider, () => {});
-    await until(() => tagRequests().length === 1);
+    await until(() => tagRequests().length === 1, 3000, 'the request');
     stop();
     await new Promise((r) => setTimeout(r, 0));
     expect(container.exists(hotTagsControllerProvider)).toBe(true);
-    await until(() => cached('en') !== undefined);
-    await until(() => !container.exists(hotTagsControllerProvider));
+    await until(() => cached('en') !== undefined, 3000, 'the answer cached');
+    await until(() => !container.exists(hotTagsControllerProvider), 3000, 'the release');
   });
 });

@@ -16,7 +16,7 @@
  * - `fetchAndStoreRates` (also `loadRates`): one rate request and its caching.
  * - `readCachedHotTags` (also `readHotTagsCache`): the hot-tag names cached for a language.
  * - `fetchProductTerms` of `MarketDataRepository` (also the trading repository's): the one terms request.
- * - `parseQuoteMarket` (also `quoteMarketFromCode`): a market code text to `QuoteMarket`.
+ * - `quoteMarketFromCode` of the charts (also `parseQuoteMarket`): a market code text to `QuoteMarket`.
  */
 export { cryptoProductListProvider } from './cryptoProductList.ts';
 export type { DepthSnapshot } from './domain/depthSnapshot.ts';
@@ -33,7 +33,6 @@ export {
 } from './domain/productQuote.ts';
 export type { ProductTradeInfo, ProductTradeInfoKey } from './domain/productTradeInfo.ts';
 export { tradeInfoKeyOf } from './domain/productTradeInfo.ts';
-export { parseQuoteMarket, QuoteMarket, quoteMarketCode } from './domain/quoteMarket.ts';
 export { normalizeSymbolKey } from './domain/symbolKey.ts';
 export {
   FavoritesController,

@@ -10,9 +10,9 @@ import { type ApiClient, networkServiceProvider } from '../../core/network/index
 import { type ProductDetail, readProductDetail, readTradeTerms } from '../../lib_base/records/index.ts';
 import type { QueryParameters } from '../../platform/http/requestOptions.ts';
 import { provider, type Ref } from '../../platform/providers/index.ts';
+import type { QuoteMarket } from '../charts/index.ts';
 import { type DepthSnapshot, readDepthSnapshot } from './domain/depthSnapshot.ts';
 import { type OpenStatus, readOpenStatus } from './domain/openStatus.ts';
-import { type QuoteMarket, quoteMarketCode } from './domain/quoteMarket.ts';
 
 export const DEPTH_PATH = '/v1/quote/depth';
 export const OPEN_STATUS_PATH = '/v1/product/open-status';
@@ -51,7 +51,7 @@ export class MarketDataRepository {
     signal?: AbortSignal,
   ): Promise<Result<DepthSnapshot | undefined>> {
     return this.api.get(DEPTH_PATH, objectOrNone(readDepthSnapshot), {
-      query: { market: quoteMarketCode(market), symbol },
+      query: { market, symbol },
       signal,
     });
   }

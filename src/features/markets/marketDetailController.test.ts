@@ -3,14 +3,14 @@ import { until } from '../../../sim/realtime/until.ts';
 import { BusinessException } from '../../base/index.ts';
 import { createApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../core/realtime/nodeWebSocketFactory.ts';
-import type { QuoteEvent } from '../../core/realtime/quoteEvents.ts';
+import type { QuoteEvent, QuoteTradeEvent } from '../../core/realtime/quoteEvents.ts';
 import { quoteSocketServiceProvider } from '../../core/realtime/quoteSocketServiceProvider.ts';
 import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../core/realtime/realtimeProviders.ts';
 import { Container } from '../../platform/providers/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
-import { type Candle, computeIndicators, newCandle } from '../charts/domain/index.ts';
-import { MAX_RECENT_TRADES } from './domain/marketDetailState.ts';
+import { type Candle, computeIndicators, klineControllerProvider, newCandle } from '../charts/index.ts';
+import { klineKeyOf, MAX_RECENT_TRADES } from './domain/marketDetailState.ts';
 import { type MarketDetailController, marketDetailControllerProvider } from './marketDetailController.ts';
 
 const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
@@ -41,6 +41,8 @@ const controller = (): MarketDetailController => container.read(marketDetailCont
 const service = () => container.read(quoteSocketServiceProvider);
 const requests = (path: string) => sim.state.requestLog.find(path);
 const depthRequests = () => requests('/v1/quote/depth').length;
+/** The bars of the product shown, as the chart has them. */
+const klines = () => container.read(klineControllerProvider(klineKeyOf(detail())));
 
 /** Opens a product and waits until the channel is connected and the book it then asks for has come. */
 async function open(
@@ -48,33 +50,17 @@ async function open(
   market: Parameters<MarketDetailController['openMarketSymbol']>[1],
   quoteSymbol?: string,
 ) {
-  const before = depthRequests();
+  // A channel that connects now asks for the book once more when it is up.
+  const expected = depthRequests() + (service().isConnected ? 1 : 2);
   await controller().openMarketSymbol(symbol, market, undefined, quoteSymbol);
   await until(() => detail().socketConnected, 3000, 'connected');
-  await until(() => depthRequests() === before + 2 && !detail().depthLoading, 3000, 'book after connecting');
+  await until(
+    () => depthRequests() === expected && !detail().depthLoading,
+    3000,
+    `book ${depthRequests()} of ${expected}`,
+  );
   await until(() => detail().productTerms?.isLoading === false, 3000, 'terms');
-}
-
-/** Bars with all indicator values, as a K-line load leaves them. */
-function bars(count: number): Candle[] {
-  const list: Candle[] = [];
-  let price = 100;
-  for (let i = 0; i < count; i++) {
-    const next = price + Math.sin(i * 1.7) * 3;
-    list.push(
-      newCandle({
-        openTime: 1_700_000_000 + i * 900,
-        open: price,
-        high: Math.max(price, next) + 1,
-        low: Math.min(price, next) - 1,
-        close: next,
-        volume: 10 + (i % 7),
-      }),
-    );
-    price = next;
-  }
-  computeIndicators(list);
-  return list;
+  await until(() => !klines().candlesLoading, 3000, 'bars');
 }
 
 const trade = (
@@ -92,21 +78,23 @@ const trade = (
 
 describe('opening a product', () => {
   it('normalises the symbol, picks the interval of the market, and loads terms and book of the symbol', async () => {
-    await open('btc-usdt', 'spot');
-    expect(detail()).toMatchObject({ symbol: 'BTCUSDT', market: 'spot', interval: '15min', quoteSymbol: '' });
+    await open('btc-usdt', 'SPOT');
+    expect(detail()).toMatchObject({ symbol: 'BTCUSDT', market: 'SPOT', quoteSymbol: '' });
+    expect(klines().interval).toBe('15min');
     expect(detail().bids.length).toBeGreaterThan(0);
     expect(detail().productTerms?.value?.product.symbol).toBe('BTCUSDT');
     expect(requests('/v1/product/trade')[0]?.query).toEqual({ symbol: 'BTCUSDT', market: 'SPOT' });
     expect(requests('/v1/quote/depth')[0]?.query).toEqual({ market: 'SPOT', symbol: 'BTCUSDT' });
     expect(service().subscribedSymbols).toEqual(['BTCUSDT']);
 
-    await open('aapl', 'us');
-    expect(detail()).toMatchObject({ symbol: 'AAPL', interval: '1day' });
+    await open('aapl', 'US');
+    expect(detail()).toMatchObject({ symbol: 'AAPL' });
+    expect(klines().interval).toBe('1day');
     expect(service().subscribedSymbols).toEqual(['AAPL']);
   });
 
   it('a product quoted under another symbol subscribes that one and ignores events of its own', async () => {
-    await open('BTCUSD', 'cfd', 'BTCUSDT');
+    await open('BTCUSD', 'CFD', 'BTCUSDT');
     expect(service().subscribedSymbols).toEqual(['BTCUSDT']);
     expect(requests('/v1/quote/depth')[0]?.query).toEqual({ market: 'CFD', symbol: 'BTCUSD' });
     service().events.add({
@@ -130,7 +118,7 @@ describe('opening a product', () => {
   });
 
   it('an answer that arrives after the next product was opened is dropped', async () => {
-    await open('AAPL', 'us');
+    await open('AAPL', 'US');
     sim.state.faults.add('/v1/product/trade', {
       times: 1,
       delayMs: 60,
@@ -138,14 +126,14 @@ describe('opening a product', () => {
     });
     const late = controller().loadProductTerms();
     await until(() => requests('/v1/product/trade').length === 2);
-    await open('TSLA', 'us');
+    await open('TSLA', 'US');
     await late;
     expect(detail().productTerms?.value?.product.symbol).toBe('TSLA');
     expect(detail().productTerms?.value?.currency).toBe('USD');
   });
 
   it('a reload without full reset (a new interval) keeps the trades and the terms, and reloads the book', async () => {
-    await open('ETHUSDT', 'spot');
+    await open('ETHUSDT', 'SPOT');
     service().events.add({
       kind: 'trade',
       symbol: 'ETHUSDT',
@@ -157,7 +145,7 @@ describe('opening a product', () => {
     const terms = detail().productTerms;
     const before = depthRequests();
     await controller().reloadMarketDetail(false);
-    expect(detail()).toMatchObject({ productTerms: terms, candles: [], bids: [] });
+    expect(detail()).toMatchObject({ productTerms: terms, bids: [] });
     expect(detail().trades).toHaveLength(1);
     service().events.add({
       kind: 'trade',
@@ -177,11 +165,21 @@ describe('opening a product', () => {
     await until(() => requests('/v1/product/trade').length === 2);
   });
 
-  it('releasing the page unsubscribes its key', async () => {
-    await open('ETHUSDT', 'spot');
+  it('releasing the page releases its bars and unsubscribes its key', async () => {
+    await open('ETHUSDT', 'SPOT');
+    const bars = klineControllerProvider(klineKeyOf(detail()));
+    expect(container.exists(bars)).toBe(true);
     stop();
-    await until(() => !container.exists(marketDetailControllerProvider));
+    await until(() => !container.exists(marketDetailControllerProvider) && !container.exists(bars));
     expect(service().subscriberCount('ETHUSDT')).toBe(0);
+  });
+
+  it('another product releases the bars of the one before', async () => {
+    await open('ETHUSDT', 'SPOT');
+    const before = klineControllerProvider(klineKeyOf(detail()));
+    await open('AAPL', 'US');
+    await until(() => !container.exists(before));
+    expect(service().subscribedSymbols).toEqual(['AAPL']);
   });
 });
 
@@ -189,7 +187,7 @@ describe('the order book', () => {
   it('a failure right after opening shows its message; after a book it shows nothing', async () => {
     // Both books of the opening fail: the one asked at once and the one asked once connected.
     sim.state.faults.add('/v1/quote/depth', { times: 2, envelope: { code: 503, msg: 'no book' } });
-    await controller().openMarketSymbol('ETHUSDT', 'spot');
+    await controller().openMarketSymbol('ETHUSDT', 'SPOT');
     await until(() => depthRequests() === 2 && !detail().depthLoading);
     expect(detail()).toMatchObject({ depthError: 'no book', bids: [] });
     await controller().fetchDepth();
@@ -203,7 +201,7 @@ describe('the order book', () => {
   });
 
   it('applies at most one channel book per 500 ms, the newest; older books, also over REST, are ignored', async () => {
-    await open('ETHUSDT', 'spot');
+    await open('ETHUSDT', 'SPOT');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const level = (price: number) => [{ price, volume: 1 }];
     const book = (timestamp: number, price: number): QuoteEvent => ({
@@ -228,7 +226,7 @@ describe('the order book', () => {
   });
 
   it('a book answered without "ts" never replaces a timed one', async () => {
-    await open('ETHUSDT', 'spot');
+    await open('ETHUSDT', 'SPOT');
     sim.state.faults.add('/v1/quote/depth', {
       times: 1,
       envelope: { data: { bids: [{ price: '9', volume: 'x' }] } },
@@ -241,7 +239,7 @@ describe('the order book', () => {
 
 describe('trading terms', () => {
   it('are asked once unless forced; a failed forced load shows its error; a quiet failure keeps them', async () => {
-    await open('AAPL', 'us');
+    await open('AAPL', 'US');
     await controller().ensureProductTerms();
     expect(requests('/v1/product/trade')).toHaveLength(1);
 
@@ -260,34 +258,37 @@ describe('trading terms', () => {
 });
 
 describe('live trades', () => {
-  it('move the last bar, whose indicators then equal a computation over the whole series', async () => {
-    await open('ETHUSDT', 'spot');
-    const working = controller().workingCandles;
-    working.push(...bars(40));
+  it('move the last bar of the chart, whose indicators then equal a computation over the whole series', async () => {
+    await open('ETHUSDT', 'SPOT');
+    const held = klines().candles;
+    expect(held.length).toBeGreaterThan(30);
+    expect(detail().lastPrice).toBe(held.at(-1)!.close);
+    const inLastBar = held.at(-1)!.openTime * 1000 + 1;
     const prices = [104, 97.5, 130, 1, 101.25];
     for (const [i, price] of prices.entries()) {
-      trade('ETHUSDT', price, 2, `t${i}`);
-      await until(() => detail().candles.at(-1)?.close === price);
+      trade('ETHUSDT', price, 2, `t${i}`, inLastBar + i);
+      await until(() => klines().candles.at(-1)?.close === price);
     }
-    const recomputed = working.map((bar) => newCandle(bar));
+    const bars = klines().candles;
+    const recomputed = bars.map((bar) => newCandle(bar));
     computeIndicators(recomputed);
-    const last = detail().candles.at(-1)!;
+    const last = bars.at(-1)!;
     for (const [key, value] of Object.entries(recomputed.at(-1)!)) {
       expect([key, last[key as keyof Candle]]).toEqual([key, value]);
     }
-    expect(last).toMatchObject({ close: 101.25, high: Math.max(working[39]!.high, 130), low: 1 });
-    expect(detail()).toMatchObject({ lastPrice: 101.25, volume: bars(40)[39]!.volume + 10 });
+    expect(last).toMatchObject({ close: 101.25, low: 1 });
+    expect(detail()).toMatchObject({ lastPrice: 101.25, low: 1, high: last.high, volume: last.volume });
+    expect(detail().trades.map((t) => t.price)).toEqual([...prices].reverse());
   });
 
   it('are listed newest first, at most 100; a repeated id is dropped, a missing one never is', async () => {
-    await open('ETHUSDT', 'spot');
-    controller().workingCandles.push(...bars(3));
+    await open('ETHUSDT', 'SPOT');
     const events = service().events;
     const at = (
       timestamp: number,
       tradeId: string | undefined,
       volume: number | undefined = 1,
-    ): QuoteEvent => ({
+    ): QuoteTradeEvent => ({
       kind: 'trade',
       symbol: 'ETHUSDT',
       timestamp,
@@ -311,34 +312,24 @@ describe('live trades', () => {
     ).toEqual([400, 400]);
 
     events.add(at(600, 'quiet', 0));
+    events.add({ ...at(700, 'none'), volume: undefined });
     expect(detail().trades[0]?.timestamp).toBe(400);
-    expect(detail().lastPrice).toBe(700);
   });
 
-  it('before the first bars only the trade list moves; the change is against the previous close', async () => {
-    await open('ETHUSDT', 'spot');
-    service().events.add({
-      kind: 'trade',
-      symbol: 'ETHUSDT',
-      timestamp: 1,
-      price: 5,
-      volume: 1,
-      tradeId: undefined,
-    });
-    expect(detail()).toMatchObject({ lastPrice: undefined, candles: [] });
-
+  it('the header figures are the last bar against the previous close of the terms', async () => {
+    await open('AAPL', 'US');
     const prevClose = Number(detail().productTerms?.value?.product.prevClose);
-    controller().workingCandles.push(...bars(2));
-    service().events.add({
-      kind: 'trade',
-      symbol: 'ETHUSDT',
-      timestamp: 2,
-      price: prevClose * 1.1,
-      volume: 1,
-      tradeId: undefined,
-    });
+    const last = klines().candles.at(-1)!;
     expect(detail().referencePrice).toBe(prevClose);
-    expect(detail().change).toBeCloseTo(prevClose * 0.1);
-    expect(detail().changePct).toBeCloseTo(10);
+    expect(detail().change).toBeCloseTo(last.close - prevClose, 9);
+    expect(detail().changePct).toBeCloseTo(((last.close - prevClose) / prevClose) * 100, 9);
+
+    // Another product: the figures go, except volume and reference price, until its bars come.
+    sim.state.faults.add('/v1/quote/kline', { times: 1, delayMs: 40, envelope: { data: [] } });
+    const opening = controller().openMarketSymbol('TSLA', 'US');
+    expect(detail()).toMatchObject({ lastPrice: undefined, change: undefined, referencePrice: prevClose });
+    expect(detail().volume).toBe(last.volume);
+    await opening;
+    expect(detail().lastPrice).toBeUndefined();
   });
 });

@@ -5,17 +5,21 @@ import { WsConnectionState } from '../../core/realtime/wsConnectionState.ts';
 import type { ProviderReader } from '../../core/settings/index.ts';
 import type { ProductDetail } from '../../lib_base/records/index.ts';
 import { AsyncValue, Notifier, notifierProvider } from '../../platform/providers/index.ts';
-import { type Candle, updateLastCandleIndicators } from '../charts/domain/index.ts';
+import {
+  type KlineController,
+  type KlineSeriesKey,
+  type KlineState,
+  klineControllerProvider,
+  type QuoteMarket,
+} from '../charts/index.ts';
 import type { DepthSnapshot } from './domain/depthSnapshot.ts';
 import {
-  defaultIntervalOf,
   initialMarketDetailState,
+  klineKeyOf,
   liveStatsOf,
   type MarketDetailState,
-  tradedCandle,
   withRecentTrade,
 } from './domain/marketDetailState.ts';
-import { type QuoteMarket, quoteMarketCode } from './domain/quoteMarket.ts';
 import { normalizeSymbolKey } from './domain/symbolKey.ts';
 import { readMarketDataRepository } from './marketDataRepository.ts';
 import { openStatusControllerProvider } from './openStatusController.ts';
@@ -27,27 +31,21 @@ export const DEPTH_FLUSH_MS = 500;
 /** Trade ids remembered for the duplicate filter. */
 export const MAX_SEEN_TRADE_IDS = 2000;
 
-/** Options of a K-line page load. */
-export interface KlineLoadOptions {
-  /** Merge the page into the bars shown (pull-to-refresh) instead of replacing them. */
-  readonly merge?: boolean;
-  /** Load the page before this time (ms): older bars. */
-  readonly endTime?: number;
-}
+const sameKey = (a: KlineSeriesKey, b: KlineSeriesKey): boolean =>
+  a.market === b.market && a.symbol === b.symbol && a.quoteSymbol === b.quoteSymbol;
 
 /**
- * The data of the market detail page for one product: its identity, the bars of the chosen interval, the
- * live header figures, the order book, the recent trades and the trading terms. REST loads write into it
- * (each answer applied only while `requestSerial` is the one its request started with, the controller is
- * current, and, for the terms, the product is still the same); the shared quote channel feeds trades (the
- * last bar and its indicators move with them) and order books (applied at most every 500 ms, never older
- * than the last one applied). Released when no screen watches it.
+ * The data of the market detail page for one product, besides its bars: the identity, the header
+ * figures of the last bar, the order book, the recent trades and the trading terms. The bars are the
+ * chart's (`klineControllerProvider` of the product): this controller loads them with the rest, keeps
+ * them while it shows the product, and takes its header figures from their last bar.
+ *
+ * REST answers are applied only while `requestSerial` is the one their request started with and the
+ * controller is current; the terms also only for the product they were asked for. The shared quote
+ * channel feeds the recent trades and the order books (applied at most every 500 ms, never older than
+ * the last one applied). Released when no screen watches it.
  */
 export class MarketDetailController extends Notifier<MarketDetailState> {
-  /** The bars the loads and the live trades edit; the state's `candles` is always a copy. */
-  readonly workingCandles: Candle[] = [];
-  /** End time (ms) of the next older K-line page; none without bars. */
-  olderCursor: number | undefined;
   /** Bumped by every reset and refresh; an answer of an older generation is dropped. */
   requestSerial = 0;
   /** Trade ids applied, oldest first. */
@@ -61,6 +59,8 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
   private lastDepthTs = -1;
   private depthFlushTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingDepth: QuoteDepthEvent | undefined;
+  /** The product whose bars are followed, and the end of that following. */
+  private followed: { readonly key: KlineSeriesKey; readonly stop: () => void } | undefined;
 
   build(): MarketDetailState {
     const service = this.ref.read(quoteSocketServiceProvider);
@@ -88,31 +88,40 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
     return !this.disposed && this.mounted && serial === this.requestSerial;
   }
 
+  /**
+   * The chart controller of the product shown. Following it keeps it alive, and every change of its bars
+   * updates the header figures; a new product stops following the old one.
+   */
+  klines(): KlineController {
+    const key = klineKeyOf(this.state);
+    const provider = klineControllerProvider(key);
+    if (!this.followed || !sameKey(this.followed.key, key)) {
+      this.followed?.stop();
+      const stop = this.ref.listen(provider, (_previous, next) => this.onKlines(next));
+      this.followed = { key, stop };
+    }
+    return this.ref.read(provider.notifier);
+  }
+
   // ---------------------------------------------------------------------------------------------------
   // Opening, reset, refresh
 
-  /** Shows a product: its identity, the interval of its market, candles; then the full reset. */
+  /** Shows a product (its symbol normalised), then the full reset. */
   async openMarketSymbol(
     symbol: string,
     market: QuoteMarket,
     name?: string,
     quoteSymbol?: string,
   ): Promise<void> {
-    this.patch({
-      market,
-      symbol: normalizeSymbolKey(symbol),
-      quoteSymbol: quoteSymbol ?? '',
-      name,
-      interval: defaultIntervalOf(market),
-      lineChart: false,
-    });
+    this.patch({ market, symbol: normalizeSymbolKey(symbol), quoteSymbol: quoteSymbol ?? '', name });
     await this.reloadMarketDetail();
   }
 
   /**
-   * Clears what was shown and loads it again: the terms (on a full reset, or when a load of them was
-   * cut off), the quote key, the order book and the first K-line page. Without `fullReset` (a new
-   * interval) the recent trades, their duplicate filter and loaded terms stay. Never fails.
+   * Clears what was shown and loads it again: the terms (on a full reset, or when a load of them was cut
+   * off), the quote key, the order book and, on a full reset, the first page of bars. Without `fullReset`
+   * (the chart has just changed its interval and loaded its bars) the recent trades, their duplicate
+   * filter and loaded terms stay. Never fails.
    */
   async reloadMarketDetail(fullReset = true): Promise<void> {
     this.requestSerial += 1;
@@ -125,15 +134,8 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
       this.quoteService.unsubscribeQuotes([this.subscribedQuoteKey]);
       this.subscribedQuoteKey = undefined;
     }
-    this.workingCandles.length = 0;
-    this.olderCursor = undefined;
     const dropTerms = fullReset || this.state.productTerms?.isLoading === true;
     this.patch({
-      candles: [],
-      candlesLoading: true,
-      loadingOlder: false,
-      noMoreOlder: false,
-      candleError: undefined,
       socketConnected: false,
       lastPrice: undefined,
       open: undefined,
@@ -148,29 +150,22 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
       depthError: undefined,
       ...(dropTerms ? { productTerms: undefined } : {}),
     });
+    const klines = this.klines();
     void this.ensureProductTerms();
     this.syncDetailQuoteSubscription();
     void this.fetchDepth();
-    await this.loadKlines();
+    if (fullReset) await klines.reloadKlines();
+    else this.updateLiveStats();
   }
 
   /** Pull-to-refresh: bars merged, book and terms reloaded quietly; nothing is cleared. Never fails. */
   async refreshMarketDetail(): Promise<void> {
     this.requestSerial += 1;
-    if (this.state.loadingOlder) this.patch({ loadingOlder: false });
     await Promise.all([
-      this.loadKlines({ merge: true }),
+      this.klines().refreshKlines(),
       this.fetchDepth({ silent: true }),
       this.loadProductTerms({ silent: true }),
     ]);
-  }
-
-  /**
-   * One page of K-lines for the state's market, symbol and interval. The chart feature's loading: until
-   * it is in place no bars are asked for, and the chart shows that there are none.
-   */
-  async loadKlines(_options: KlineLoadOptions = {}): Promise<void> {
-    this.patch({ candlesLoading: false, loadingOlder: false });
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -226,7 +221,7 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
     if (!silent) this.patch({ productTerms: AsyncValue.loading<ProductDetail>() });
     const result = await readMarketDataRepository(this.ref).fetchProductTerms(
       symbol,
-      quoteMarketCode(market),
+      market,
       this.ref.signal,
     );
     if (!this.isCurrent(serial) || this.state.symbol !== symbol || this.state.market !== market) return;
@@ -255,14 +250,14 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
   }
 
   /** Events of the subscribed key only (a product's own symbol does not count when it is quoted under another). */
-  onQuoteEvent(event: QuoteEvent): void {
+  private onQuoteEvent(event: QuoteEvent): void {
     if (this.disposed || event.symbol !== this.subscribedQuoteKey) return;
     if (event.kind === 'trade') this.onQuoteTrade(event);
     else this.onQuoteDepth(event);
   }
 
   /** A reconnected channel may have missed books: the book is asked for again. */
-  onConnectionStateChanged(state: WsConnectionState): void {
+  private onConnectionStateChanged(state: WsConnectionState): void {
     if (this.disposed) return;
     const connected = state === WsConnectionState.connected;
     if (connected === this.state.socketConnected) return;
@@ -270,29 +265,17 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
     if (connected && this.subscribedQuoteKey !== undefined) void this.fetchDepth();
   }
 
-  /**
-   * A trade: listed among the recent trades (when it has a volume), and moving the last bar, whose
-   * indicator values alone are computed again (the same values a whole-series computation gives).
-   * A trade id seen before is dropped.
-   */
+  /** A trade with a volume joins the recent trades; a trade id seen before is dropped. */
   private onQuoteTrade(trade: QuoteTradeEvent): void {
     if (trade.tradeId) {
       if (this.seenTradeIds.has(trade.tradeId)) return;
       this.seenTradeIds.add(trade.tradeId);
+      if (this.seenTradeIds.size > MAX_SEEN_TRADE_IDS) {
+        const oldest = this.seenTradeIds.values().next().value;
+        if (oldest !== undefined) this.seenTradeIds.delete(oldest);
+      }
     }
-    const volume = trade.volume ?? 0;
-    const listed = volume > 0 ? { trades: withRecentTrade(this.state.trades, trade) } : undefined;
-    if (this.seenTradeIds.size > MAX_SEEN_TRADE_IDS) {
-      const oldest = this.seenTradeIds.values().next().value;
-      if (oldest !== undefined) this.seenTradeIds.delete(oldest);
-    }
-    const last = this.workingCandles.at(-1);
-    if (last === undefined) {
-      if (listed) this.patch(listed);
-      return;
-    }
-    updateLastCandleIndicators(this.workingCandles, tradedCandle(last, trade.price, volume));
-    this.patch({ ...listed, candles: [...this.workingCandles], ...this.liveStatsChanges() });
+    if ((trade.volume ?? 0) > 0) this.patch({ trades: withRecentTrade(this.state.trades, trade) });
   }
 
   /** A book is kept for the next flush unless it is older than the last one applied. */
@@ -312,21 +295,22 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
   }
 
   // ---------------------------------------------------------------------------------------------------
-  // Header figures and chart flag
+  // Header figures
 
-  /** The header figures of the last bar against the terms' previous close (or the bar's open). */
-  updateLiveStats(): void {
-    const changes = this.liveStatsChanges();
-    if (changes) this.patch(changes);
+  private onKlines(klines: KlineState): void {
+    if (!this.disposed) this.updateLiveStats(klines);
   }
 
-  /** What `updateLiveStats` writes; none without bars. A change percent or reference it cannot work out stays. */
-  private liveStatsChanges(): Partial<MarketDetailState> | undefined {
-    const last = this.workingCandles.at(-1);
-    if (last === undefined) return undefined;
+  /**
+   * The header figures of the last bar against the terms' previous close (or the bar's open); nothing
+   * without bars. A change percent or reference price that cannot be worked out keeps its value.
+   */
+  updateLiveStats(klines: KlineState | undefined = this.followedKlines()): void {
+    const last = klines?.candles.at(-1);
+    if (last === undefined) return;
     const terms = this.state.productTerms;
     const stats = liveStatsOf(last, terms?.hasValue && !terms.hasError ? terms.value : undefined);
-    return {
+    this.patch({
       lastPrice: stats.lastPrice,
       open: stats.open,
       high: stats.high,
@@ -335,13 +319,11 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
       change: stats.change,
       ...(stats.changePct !== undefined ? { changePct: stats.changePct } : {}),
       ...(stats.referencePrice !== undefined ? { referencePrice: stats.referencePrice } : {}),
-    };
+    });
   }
 
-  /** Line (true) or candles (false); gives the new state. */
-  setChartDisplayFlag(lineChart: boolean): MarketDetailState {
-    this.patch({ lineChart });
-    return this.state;
+  private followedKlines(): KlineState | undefined {
+    return this.followed ? this.ref.read(klineControllerProvider(this.followed.key)) : undefined;
   }
 }
 
@@ -352,8 +334,8 @@ export const marketDetailControllerProvider = notifierProvider(() => new MarketD
 });
 
 /**
- * The detail page's pull-to-refresh: the detail data and the open status of its product, together.
- * Never fails.
+ * The detail page's pull-to-refresh: the detail data (bars included) and the open status of its
+ * product, together. Never fails.
  */
 export async function refreshMarketDetailPage(reader: ProviderReader): Promise<void> {
   const { symbol } = reader.read(marketDetailControllerProvider);

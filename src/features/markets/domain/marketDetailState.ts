@@ -1,11 +1,14 @@
 import type { DepthLevel, QuoteTradeEvent } from '../../../core/realtime/quoteEvents.ts';
 import type { ProductDetail } from '../../../lib_base/records/index.ts';
 import type { AsyncValue } from '../../../platform/providers/index.ts';
-import { type Candle, newCandle } from '../../charts/domain/index.ts';
+import type { Candle, KlineSeriesKey, QuoteMarket } from '../../charts/index.ts';
 import { optionalDecimal } from './jsonNumbers.ts';
-import type { QuoteMarket } from './quoteMarket.ts';
 
-/** Everything the market detail page shows of one product. Figures are for display only. */
+/**
+ * What the market detail page shows of one product besides its bars (the chart's K-line controller holds
+ * those): its identity, the header figures of the last bar, the order book, the recent trades and the
+ * trading terms. Figures are for display only.
+ */
 export interface MarketDetailState {
   readonly market: QuoteMarket;
   /** As `normalizeSymbolKey` gives it. */
@@ -13,17 +16,6 @@ export interface MarketDetailState {
   /** The quote-channel symbol when not empty. */
   readonly quoteSymbol: string;
   readonly name: string | undefined;
-  /** K-line interval key ("1min", "15min", "1day"…). */
-  readonly interval: string;
-  /** The chart draws a close line instead of candles. */
-  readonly lineChart: boolean;
-  /** The bars of the interval, oldest first. */
-  readonly candles: readonly Candle[];
-  /** A first K-line load is running. */
-  readonly candlesLoading: boolean;
-  readonly loadingOlder: boolean;
-  readonly noMoreOlder: boolean;
-  readonly candleError: string | undefined;
   readonly socketConnected: boolean;
   /** Close, open, high, low and volume of the last bar. */
   readonly lastPrice: number | undefined;
@@ -50,17 +42,10 @@ export interface MarketDetailState {
 export const MAX_RECENT_TRADES = 100;
 
 export const initialMarketDetailState: MarketDetailState = {
-  market: 'spot',
+  market: 'SPOT',
   symbol: 'BTCUSDT',
   quoteSymbol: '',
   name: undefined,
-  interval: '15min',
-  lineChart: false,
-  candles: [],
-  candlesLoading: true,
-  loadingOlder: false,
-  noMoreOlder: false,
-  candleError: undefined,
   socketConnected: false,
   lastPrice: undefined,
   open: undefined,
@@ -78,9 +63,12 @@ export const initialMarketDetailState: MarketDetailState = {
   productTerms: undefined,
 };
 
-/** The first interval of a market's chart: days for shares, 15 minutes for contracts and spot. */
-export const defaultIntervalOf = (market: QuoteMarket): string =>
-  market === 'cn' || market === 'hk' || market === 'us' ? '1day' : '15min';
+/** The product whose bars the page's chart shows. */
+export const klineKeyOf = (state: MarketDetailState): KlineSeriesKey => ({
+  market: state.market,
+  symbol: state.symbol,
+  quoteSymbol: state.quoteSymbol,
+});
 
 /** The recent trades with one more: newest first by timestamp, cut to the most recent 100. */
 export function withRecentTrade(
@@ -88,21 +76,6 @@ export function withRecentTrade(
   trade: QuoteTradeEvent,
 ): readonly QuoteTradeEvent[] {
   return [...trades, trade].sort((a, b) => b.timestamp - a.timestamp).slice(0, MAX_RECENT_TRADES);
-}
-
-/**
- * The last bar after a trade: same open time and open, the high and low stretched to the price (a low of
- * 0 counts as none), the price as close, the volume added, and no indicator values yet.
- */
-export function tradedCandle(last: Candle, price: number, volume: number): Candle {
-  return newCandle({
-    openTime: last.openTime,
-    open: last.open,
-    high: Math.max(price, last.high),
-    low: last.low === 0 || price < last.low ? price : last.low,
-    close: price,
-    volume: last.volume + volume,
-  });
 }
 
 /** The header figures of the last bar against the terms' previous close (or the bar's open). */

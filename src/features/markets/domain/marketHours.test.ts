@@ -22,14 +22,14 @@ describe('market hours', () => {
     ['2024-12-31T23:59:59Z', -5],
   ])('New York at %s is UTC%i h', (iso, hours) => {
     expect(usEasternOffset(at(iso))).toBe(hours * HOUR);
-    expect(marketTimeOffset('us', at(iso))).toBe(hours * HOUR);
+    expect(marketTimeOffset('US', at(iso))).toBe(hours * HOUR);
   });
 
   it('CN and HK are UTC+8; CFD and spot follow the device', () => {
     const now = at('2024-06-01T00:00:00Z');
-    expect(marketTimeOffset('cn', now)).toBe(8 * HOUR);
-    expect(marketTimeOffset('hk', now)).toBe(8 * HOUR);
-    expect(marketTimeOffset('spot', now)).toBe(-new Date(now).getTimezoneOffset() * 60_000);
+    expect(marketTimeOffset('CN', now)).toBe(8 * HOUR);
+    expect(marketTimeOffset('HK', now)).toBe(8 * HOUR);
+    expect(marketTimeOffset('SPOT', now)).toBe(-new Date(now).getTimezoneOffset() * 60_000);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { QuoteMarket } from './quoteMarket.ts';
+import type { QuoteMarket } from '../../charts/index.ts';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -29,10 +29,10 @@ export function usEasternOffset(now: number): number {
  */
 export function marketTimeOffset(market: QuoteMarket, now: number = Date.now()): number {
   switch (market) {
-    case 'cn':
-    case 'hk':
+    case 'CN':
+    case 'HK':
       return 8 * HOUR;
-    case 'us':
+    case 'US':
       return usEasternOffset(now);
     default:
       return -new Date(now).getTimezoneOffset() * MINUTE;
