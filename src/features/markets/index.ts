@@ -7,7 +7,6 @@
  * - `productTerms` (also `productDetail`): the detail state's trading terms.
  * - `ensureProductTerms` (also `loadProductDetail`): load the terms unless present or loading.
  * - `loadProductTerms` (also `fetchProductInfo`): the terms request of the detail controller.
- * - `olderCursor` (also `olderPageCursor`): end time of the next older K-line page.
  * - `refreshMarketDetailPage` (also `refreshDetailPage`): the detail page's pull-to-refresh.
  * - `reloadMarketList` (also `refreshMarketList`): a market list's pull-to-refresh and retry.
  * - `ProductTradeInfoService` (also `ProductTradeInfoLoader`), with `productTradeInfoServiceProvider`
@@ -15,12 +14,17 @@
  * - `loadFavoriteSymbols` (also `loadFavorites`): reload the favourite set.
  * - `fetchAndStoreRates` (also `loadRates`): one rate request and its caching.
  * - `readCachedHotTags` (also `readHotTagsCache`): the hot-tag names cached for a language.
- * - `fetchProductTerms` of `MarketDataRepository` (also the trading repository's): the one terms request.
+ * - `fetchProductTerms` of `MarketDataRepository` (also named as the trading subsystem's): a product's
+ *   trading terms for the market screens.
  * - `quoteMarketFromCode` of the charts (also `parseQuoteMarket`): a market code text to `QuoteMarket`.
+ * - The bars of the detail page and their operations (`loadKlines`, `loadMoreKlines`, `setChartInterval`,
+ *   `setChartDisplayFlag`, the live last bar) are the charts' `KlineController`; the detail controller
+ *   loads and follows them.
  */
 export { cryptoProductListProvider } from './cryptoProductList.ts';
 export type { DepthSnapshot } from './domain/depthSnapshot.ts';
 export { convertAmount, crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
+export { priceDigitsOfTerms } from './domain/marketDetailState.ts';
 export { formatCountdown, marketTimeOffset, nthSundayUtc, usEasternOffset } from './domain/marketHours.ts';
 export { isMarketClosed, type OpenStatus } from './domain/openStatus.ts';
 export {
@@ -67,6 +71,6 @@ export {
   productTradeInfoProvider,
   productTradeInfoServiceProvider,
 } from './productTradeInfoService.ts';
-export { RateController, rateControllerProvider } from './rateController.ts';
+export { loadRatesOnce, RateController, rateControllerProvider, readCachedRates } from './rateController.ts';
 export { RateRepository, rateRepositoryProvider } from './rateRepository.ts';
 export { SearchHistoryController, searchHistoryProvider } from './searchHistoryController.ts';

@@ -1,4 +1,5 @@
 import { logError } from '../../base/index.ts';
+import type { ProviderReader } from '../../core/settings/index.ts';
 import { readPreferenceString, writePreferenceString } from '../../core/storage/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 import { type ExchangeRates, exchangeRatesJson, readExchangeRates } from './domain/exchangeRates.ts';
@@ -62,3 +63,7 @@ export class RateController extends Notifier<ExchangeRates | undefined> {
 export const rateControllerProvider = notifierProvider(() => new RateController(), {
   name: 'rateControllerProvider',
 });
+
+/** Loads the rates through the container's controller unless a load runs (start-up, the home tab). */
+export const loadRatesOnce = (reader: ProviderReader): Promise<void> =>
+  reader.read(rateControllerProvider.notifier).loadRatesOnce();

@@ -2,7 +2,7 @@ import type { DepthLevel, QuoteTradeEvent } from '../../../core/realtime/quoteEv
 import type { ProductDetail } from '../../../lib_base/records/index.ts';
 import type { AsyncValue } from '../../../platform/providers/index.ts';
 import type { Candle, KlineSeriesKey, QuoteMarket } from '../../charts/index.ts';
-import { optionalDecimal } from './jsonNumbers.ts';
+import { optionalDecimal, priceDigits } from './jsonNumbers.ts';
 
 /**
  * What the market detail page shows of one product besides its bars (the chart's K-line controller holds
@@ -106,4 +106,13 @@ export function liveStatsOf(last: Candle, terms: ProductDetail | undefined): Liv
     changePct: base === 0 ? undefined : (change / base) * 100,
     referencePrice,
   };
+}
+
+/**
+ * The price decimals of the detail page: the terms' digits, else the digits text of the terms' product,
+ * each only when it is a whole number from 0 to 20; none otherwise (prices then take 2 or 4 decimals).
+ */
+export function priceDigitsOfTerms(terms: ProductDetail | undefined): number | undefined {
+  if (terms === undefined) return undefined;
+  return priceDigits(terms.digits) ?? priceDigits(terms.product.digits);
 }
