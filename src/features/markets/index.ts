@@ -1,7 +1,7 @@
 /**
  * Home and markets: market data, favourites, caches, and the data of the market detail page.
  *
- * Glossary: one name for each thing that goes by two names in the market specifications. The name on
+ * Glossary: one name for each thing that goes by two names in the market design notes. The name on
  * the left is the one used in the code.
  * - `requestSerial` (also `loadSerial`): the detail controller's load generation.
  * - `productTerms` (also `productDetail`): the detail state's trading terms.
@@ -24,7 +24,7 @@
 export { cryptoProductListProvider } from './cryptoProductList.ts';
 export type { DepthSnapshot } from './domain/depthSnapshot.ts';
 export { convertAmount, crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
-export { priceDigitsOfTerms } from './domain/marketDetailState.ts';
+export { klineKeyOf, priceDigitsOfTerms } from './domain/marketDetailState.ts';
 export { formatCountdown, marketTimeOffset, nthSundayUtc, usEasternOffset } from './domain/marketHours.ts';
 export { isMarketClosed, type OpenStatus } from './domain/openStatus.ts';
 export {

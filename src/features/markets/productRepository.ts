@@ -33,7 +33,7 @@ function listQuery(limit: number, query: ProductListQuery): QueryParameters {
 }
 
 /** A page of `limit` rows or more may have a next page. */
-export const pageOf = (products: readonly ProductQuote[], limit: number): ProductPage => ({
+const pageOf = (products: readonly ProductQuote[], limit: number): ProductPage => ({
   products,
   hasMore: products.length >= limit,
 });
