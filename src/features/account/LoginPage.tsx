@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from 'react';
+import { goLink, homeLink } from '../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../core/settings/index.ts';
 import { errorText, showErrorToast } from '../../lib_base/toast/index.ts';
 import { useContainer } from '../../platform/providers/index.ts';
@@ -28,7 +29,7 @@ export function LoginPage() {
       showErrorToast(errorText(result.error, texts), container);
       return;
     }
-    void router.go('/home');
+    goLink(router, homeLink);
   };
 
   return (

@@ -1,30 +1,9 @@
-import { SessionManager } from '../../core/storage/index.ts';
-import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
-
 /**
- * The signed-in flag: true while a non-empty access token is stored.
- * (A minimal form until the account feature brings sign-in; it keeps these names.)
+ * The signed-in flag, by the name the account Parts give it. The flag itself is the session's
+ * (core/session), so that the user channel, the session expiry and the shell read it without reaching up
+ * into this feature. (A minimal form until the account feature brings sign-in; it keeps these names.)
  */
-export class AuthController extends Notifier<boolean> {
-  build(): boolean {
-    try {
-      return new SessionManager().readAccessToken() !== undefined;
-    } catch {
-      // No preference store open (tests, tools): a guest.
-      return false;
-    }
-  }
-
-  /** A sign-in stored its session. */
-  setSignedIn(): void {
-    this.state = true;
-  }
-
-  setSignedOut(): void {
-    this.state = false;
-  }
-}
-
-export const authControllerProvider = notifierProvider(() => new AuthController(), {
-  name: 'authControllerProvider',
-});
+export {
+  SignedInController as AuthController,
+  signedInProvider as authControllerProvider,
+} from '../../core/session/index.ts';

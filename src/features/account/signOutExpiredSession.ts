@@ -1,11 +1,10 @@
 import { devLog } from '../../base/index.ts';
-import { AppTab } from '../../core/home/appTab.ts';
-import { setCurrentTab } from '../../core/home/currentTabProvider.ts';
-import { appRouterProvider } from '../../core/routing/appRouterProvider.ts';
+import { AppTab, appRouterProvider, goLink, setCurrentTab } from '../../core/navigation/index.ts';
 import { pickByLanguage } from '../../core/settings/index.ts';
 import { SessionManager } from '../../core/storage/index.ts';
 import { showWarningToast } from '../../lib_base/toast/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
+import { accountRoutes } from './routes.tsx';
 import { setSignedOut } from './setSignedOut.ts';
 
 /**
@@ -34,5 +33,5 @@ export async function signOutExpiredSession(
       container,
     ),
   );
-  await step('goLogin', () => container.read(appRouterProvider).go('/login'));
+  await step('goLogin', () => goLink(container.read(appRouterProvider), accountRoutes.login.link()));
 }

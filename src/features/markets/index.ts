@@ -24,6 +24,7 @@
 export { cryptoProductListProvider } from './cryptoProductList.ts';
 export type { DepthSnapshot } from './domain/depthSnapshot.ts';
 export { convertAmount, crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
+export type { MarketDetailArgs } from './domain/marketDetailArgs.ts';
 export { klineKeyOf, priceDigitsOfTerms } from './domain/marketDetailState.ts';
 export { formatCountdown, marketTimeOffset, nthSundayUtc, usEasternOffset } from './domain/marketHours.ts';
 export { isMarketClosed, type OpenStatus } from './domain/openStatus.ts';
@@ -73,4 +74,6 @@ export {
 } from './productTradeInfoService.ts';
 export { loadRatesOnce, RateController, rateControllerProvider, readCachedRates } from './rateController.ts';
 export { RateRepository, rateRepositoryProvider } from './rateRepository.ts';
+export { marketsRoutes } from './routes.tsx';
 export { SearchHistoryController, searchHistoryProvider } from './searchHistoryController.ts';
+export { MarketTabPage } from './tabPages.ts';

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { readKeyboardInset, useKeyboardInset } from '../../platform/screen/keyboardInset.ts';
-import { MailIcon } from '../images/kitIcons.tsx';
+import { MailIcon } from '../images/index.ts';
 import {
   emailSuggestions,
   SUGGESTION_PANEL_MAX,

@@ -1,1 +1,0 @@
-export { AppBarBackButton, type AppBarStyle, CommonAppBar, type CommonAppBarProps } from './CommonAppBar.tsx';
