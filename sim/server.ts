@@ -71,7 +71,9 @@ export interface StartOptions extends SimOptions {
 
 export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   const state = createSimState(options);
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing ends every connection, also sockets a client opened and left without a request (an aborted
+  // fetch), which would otherwise hold the close until the server's header timeout.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(fastifyFormbody);
   // Multipart bodies are read whole: text fields as { value }, files with their bytes buffered.
   await app.register(fastifyMultipart, { attachFieldsToBody: true });

@@ -1,8 +1,17 @@
 export { CacheService } from './cacheService.ts';
 export { DEVICE_ID_KEY, getOrCreateDeviceId } from './deviceId.ts';
+export { LanguageCacheStems, languageCacheKey } from './languageCache.ts';
 export { type LoginSession, loginSessionFromJson } from './loginSession.ts';
 export { decodePreferenceValue, encodePreferenceValue } from './preferenceEncoding.ts';
-export { openPreferenceStore, readPreferenceBool, writePreferenceBool } from './preferenceStore.ts';
+export {
+  openPreferenceStore,
+  readPreferenceBool,
+  readPreferenceString,
+  readPreferenceStringList,
+  writePreferenceBool,
+  writePreferenceString,
+  writePreferenceStringList,
+} from './preferenceStore.ts';
 export { SessionManager, saveSession } from './sessionManager.ts';
 export { cacheServiceProvider, storageServiceProvider } from './storageProviders.ts';
 export { StorageServiceImpl } from './storageService.ts';
