@@ -24,13 +24,13 @@ test('a sign-in that cannot connect shows "Connection failed", without a minifie
   await page.route('**/v1/auth/login', (route) => route.abort('connectionrefused'));
   try {
     await page.goto(`${h.sim.url}/login`);
-    await page.getByTestId('login-name').fill(h.sim.state.options.demoLogin);
-    await page.getByTestId('login-password').fill(h.sim.state.options.demoPassword);
+    await page.locator('input[name="email"]').fill(h.sim.state.options.demoLogin);
+    await page.locator('input[name="password"]').fill(h.sim.state.options.demoPassword);
     await page.getByTestId('login-submit').click();
     const message = page.getByTestId('toast-error').locator('span');
     await message.waitFor();
-    // The kind's name is cut off by errorText ("NetworkException: "); the cause names itself.
-    expect(await message.innerText()).toBe('Connection failed (cause: HttpError [connectionError])');
+    // The failure's own message: no kind name, minified or not.
+    expect(await message.innerText()).toBe('Connection failed');
   } finally {
     await page.unroute('**/v1/auth/login');
   }
@@ -39,16 +39,14 @@ test('a sign-in that cannot connect shows "Connection failed", without a minifie
 test('a sign-in that the platform refuses shows its message; the demo user signs in', async () => {
   const { page } = h;
   await page.goto(`${h.sim.url}/login`);
-  await page.getByTestId('login-name').fill(h.sim.state.options.demoLogin);
-  await page.getByTestId('login-password').fill('wrong');
+  await page.locator('input[name="email"]').fill(h.sim.state.options.demoLogin);
+  await page.locator('input[name="password"]').fill('wrong-password');
   await page.getByTestId('login-submit').click();
   const refused = page.getByTestId('toast-error').locator('span');
   await refused.waitFor();
-  expect(await refused.innerText()).toBe(
-    'BusinessException(code: 1001, message: Incorrect login name or password)',
-  );
+  expect(await refused.innerText()).toMatch(/^(Incorrect account or password|账号或密码错误)$/);
 
-  await page.getByTestId('login-password').fill(h.sim.state.options.demoPassword);
+  await page.locator('input[name="password"]').fill(h.sim.state.options.demoPassword);
   await page.getByTestId('login-submit').click();
   await page.waitForURL(`${h.sim.url}/home`);
 });

@@ -7,6 +7,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
+import { accountModule } from './rest/account.ts';
 import { authModule } from './rest/auth.ts';
 import { bannersModule } from './rest/banners.ts';
 import { faultsModule } from './rest/faults.ts';
@@ -19,6 +20,7 @@ import { profileModule } from './rest/profile.ts';
 import { quotesModule } from './rest/quotes.ts';
 import { ratesModule } from './rest/rates.ts';
 import { requestLogModule } from './rest/requestLog.ts';
+import { smsCountriesModule } from './rest/smsCountries.ts';
 import { tradeAccountsModule } from './rest/tradeAccounts.ts';
 import { tradeCommandsModule } from './rest/tradeCommands.ts';
 import { tradeListsModule } from './rest/tradeLists.ts';
@@ -60,6 +62,8 @@ const modules: SimModule[] = [
   favoritesModule,
   metaModule,
   ratesModule,
+  accountModule,
+  smsCountriesModule,
 ];
 
 export interface StartOptions extends SimOptions {

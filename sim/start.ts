@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { splitPhoneNumber } from './rest/smsCountries.ts';
 import { startSim } from './server.ts';
 
 /** Newest modification time under a folder (files only). */
@@ -34,7 +35,11 @@ const port = Number.parseInt(process.env.PORT ?? '8080', 10);
 const host = process.env.HOST ?? '127.0.0.1';
 const sim = await startSim({ port, host });
 console.log(`Simulated platform and app: ${sim.url}/`);
-console.log(`Demo user: ${sim.state.options.demoLogin} / ${sim.state.options.demoPassword}`);
+const demo = sim.state.auth.demoUser;
+const phone = splitPhoneNumber(demo.phone);
+const phoneText = phone ? `${phone.callingCode} ${phone.national}` : demo.phone;
+console.log(`Demo user: ${demo.email || demo.phone} / ${demo.password}`);
+console.log(`  on the phone tab: ${phoneText} / ${demo.password}`);
 
 const shutdown = () => {
   void sim.close().then(() => process.exit(0));

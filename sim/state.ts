@@ -18,6 +18,11 @@ export interface SimOptions {
   demoLogin?: string;
   /** Password of the demo user; env SIM_DEMO_PASSWORD, else Demo1234. */
   demoPassword?: string;
+  /**
+   * Phone number of the demo user ("+" and digits) when the login name is an e-mail address; env
+   * SIM_DEMO_PHONE, else +8613800138000. A demo login name without "@" is itself the phone number.
+   */
+  demoPhone?: string;
   /** Lifetime of an access token; two hours by default. */
   accessTokenTtlMs?: number;
   /** Quote trades per second over all subscribed symbols (0: none). */
@@ -53,6 +58,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     now: options.now ?? Date.now,
     demoLogin: options.demoLogin ?? (process.env.SIM_DEMO_LOGIN || 'demo@example.com'),
     demoPassword: options.demoPassword ?? (process.env.SIM_DEMO_PASSWORD || 'Demo1234'),
+    demoPhone: options.demoPhone ?? (process.env.SIM_DEMO_PHONE || '+8613800138000'),
     accessTokenTtlMs: options.accessTokenTtlMs ?? 2 * 60 * 60 * 1000,
     quoteTicksPerSecond: options.quoteTicksPerSecond ?? 10,
     quoteDepthEvery: options.quoteDepthEvery ?? 5,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestLang, type Texts } from '../market/language.ts';
 import { seededRandom } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import { errorEnvelope, okEnvelope } from './envelope.ts';
@@ -22,6 +23,7 @@ export interface SimUser {
 export interface AuthOptions {
   demoLogin: string;
   demoPassword: string;
+  demoPhone: string;
   accessTokenTtlMs: number;
   seed: number;
   now: () => number;
@@ -36,15 +38,18 @@ interface IssuedTokens {
 export class AuthState {
   readonly users: SimUser[];
   private readonly random: () => number;
-  private readonly access = new Map<string, { uid: string; expiresAt: number }>();
+  private readonly access = new Map<string, { uid: string; expiresAt: number; refreshToken: string }>();
   private readonly refresh = new Map<string, string>();
 
   constructor(private readonly options: AuthOptions) {
     this.random = seededRandom(options.seed ^ 0x5eed);
+    // The demo user signs in by e-mail and by phone; a demo login name without "@" is the phone number.
+    const byEmail = options.demoLogin.includes('@');
+    const phone = internationalNumber(byEmail ? options.demoPhone : options.demoLogin);
     this.users = [
       {
         uid: '10000001',
-        loginName: options.demoLogin,
+        loginName: byEmail ? options.demoLogin : phone,
         password: options.demoPassword,
         nickname: 'Demo',
         avatar: '',
@@ -52,8 +57,8 @@ export class AuthState {
         kycStatus: 'APPROVED',
         status: 1,
         groupCode: 'DEFAULT',
-        email: options.demoLogin.includes('@') ? options.demoLogin : '',
-        phone: options.demoLogin.includes('@') ? '' : options.demoLogin,
+        email: byEmail ? options.demoLogin : '',
+        phone,
         createTime: 1_700_000_000_000,
       },
     ];
@@ -77,6 +82,7 @@ export class AuthState {
     this.access.set(tokens.accessToken, {
       uid: user.uid,
       expiresAt: this.options.now() + this.options.accessTokenTtlMs,
+      refreshToken: tokens.refreshToken,
     });
     this.refresh.set(tokens.refreshToken, user.uid);
     return tokens;
@@ -84,7 +90,27 @@ export class AuthState {
 
   /** The user whose login name and password these are. */
   checkLogin(loginName: string, password: string): SimUser | undefined {
-    return this.users.find((u) => u.loginName === loginName && u.password === password);
+    const user = this.userByLoginName(loginName);
+    return user && user.password === password ? user : undefined;
+  }
+
+  /** The user of an e-mail address (any letter case) or of an international phone number ("+" and digits). */
+  userByLoginName(loginName: string): SimUser | undefined {
+    const email = loginName.toLowerCase();
+    return this.users.find(
+      (u) =>
+        u.loginName === loginName ||
+        (email.includes('@') && u.email.toLowerCase() === email) ||
+        (loginName.startsWith('+') && u.phone === loginName),
+    );
+  }
+
+  /** Ends the sign-in of an access token: it and the refresh token issued with it stop working. */
+  revokeTokens(accessToken: string): void {
+    const held = this.access.get(accessToken);
+    if (!held) return;
+    this.access.delete(accessToken);
+    this.refresh.delete(held.refreshToken);
   }
 
   /** New tokens for a valid refresh token, which is used up. */
@@ -113,6 +139,12 @@ export class AuthState {
   }
 }
 
+/** "+" and the digits of a number; a number typed without "+" is taken as one of the Chinese mainland (+86). */
+function internationalNumber(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return text.trim().startsWith('+') ? `+${digits}` : `+86${digits}`;
+}
+
 export function createAuthState(options: AuthOptions): AuthState {
   return new AuthState(options);
 }
@@ -131,7 +163,7 @@ function loginSessionOf(user: SimUser, tokens: IssuedTokens) {
   };
 }
 
-function bearerOf(req: FastifyRequest): string | undefined {
+export function bearerOf(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
   return match?.[1];
@@ -154,10 +186,40 @@ function textField(body: unknown, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** Why the platform refuses a sign-in: its business code and message. */
+export const LoginRefusals = {
+  // One answer for an unknown account and a wrong password, so that a sign-in does not tell which accounts exist.
+  wrongCredentials: { code: 1001, msg: { zh: '账号或密码错误', en: 'Incorrect account or password' } },
+  badPhone: { code: 1002, msg: { zh: '手机号格式不正确', en: 'Invalid phone number format' } },
+  badEmail: { code: 1002, msg: { zh: '邮箱格式不正确', en: 'Invalid email format' } },
+  noLoginName: { code: 1003, msg: { zh: '请输入账号', en: 'Please enter your account' } },
+  noPassword: { code: 1004, msg: { zh: '请输入密码', en: 'Please enter your password' } },
+} as const satisfies Record<string, { code: number; msg: Texts }>;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+[1-9]\d{5,14}$/;
+
+/** The refusal of a sign-in with these fields, or none when they are well formed. */
+function malformedLogin(loginName: string, password: string) {
+  if (loginName.trim() === '') return LoginRefusals.noLoginName;
+  if (password === '') return LoginRefusals.noPassword;
+  if (loginName.includes('@')) return EMAIL.test(loginName) ? undefined : LoginRefusals.badEmail;
+  return PHONE.test(loginName) ? undefined : LoginRefusals.badPhone;
+}
+
 export function authModule(app: FastifyInstance, state: SimState): void {
+  // POST "/v1/auth/login" with the form fields `loginName` (an e-mail address, or "+" and the digits of a phone
+  // number) and `password`. Refusals are business codes in the request language, never HTTP 401: a refused
+  // sign-in is no expired session.
   app.post('/v1/auth/login', async (req) => {
-    const user = state.auth.checkLogin(textField(req.body, 'loginName'), textField(req.body, 'password'));
-    if (!user) return errorEnvelope(1001, 'Incorrect login name or password');
+    const loginName = textField(req.body, 'loginName');
+    const password = textField(req.body, 'password');
+    const refusal = malformedLogin(loginName, password);
+    const user = refusal ? undefined : state.auth.checkLogin(loginName, password);
+    if (!user) {
+      const { code, msg } = refusal ?? LoginRefusals.wrongCredentials;
+      return errorEnvelope(code, msg[requestLang(req)]);
+    }
     return okEnvelope(loginSessionOf(user, state.auth.issueTokens(user)));
   });
 

@@ -122,7 +122,10 @@ describe('start-up listeners', () => {
     app.container.read(hotTagsControllerProvider);
     await until(() => sim.state.requestLog.find('/v1/meta/hot-tags').length === 1);
     expect(sim.state.requestLog.find('/v1/meta/hot-tags')[0]?.headers['x-lang']).toBe(language);
-    expect(app.container.read(smsCountriesControllerProvider.notifier).requestedLanguages).toEqual([
+    // The SMS countries of the language load when their list is first read.
+    app.container.listen(smsCountriesControllerProvider, () => {});
+    await until(() => app!.container.read(smsCountriesControllerProvider).length > 0);
+    expect(sim.state.requestLog.find('/v1/meta/sms-countries').map((r) => r.headers['x-lang'])).toEqual([
       language,
     ]);
     expect(app.container.read(sourceTypesControllerProvider.notifier).requestedLanguages).toEqual([language]);

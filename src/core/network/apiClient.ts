@@ -17,7 +17,8 @@
  * to case; a caller's own `X-Request-Id` is kept), `signal` (aborting it cancels the request: a
  * `NetworkException` "Request cancelled"), `extra` (values for the interceptors, never sent),
  * `connectTimeout` and `receiveTimeout` in milliseconds (over the client's), `envelope` ("strict", the
- * default, or "lenient" for the services that send `code` as text).
+ * default, or "lenient" for the services that send `code` as text), `requireData` (the answer must carry
+ * a `data` object; see step 3).
  *
  * Every operation completes with a `Result<T>` and never throws. The answer goes through, in order:
  * 1. the transport: an error becomes its request error (`mapTransportError`: `RequestTimeoutException`,
@@ -25,7 +26,8 @@
  *    without a body is `InvalidResponseException` "Response data is null";
  * 2. the envelope `{ code, msg, data }`, read strictly (`code` a number, `msg` a text) unless told lenient;
  *    a body that is no envelope is an `UnexpectedException`;
- * 3. the code: anything but 0 is a `BusinessException` with the envelope's code and message;
+ * 3. the code: anything but 0 is a `BusinessException` with the envelope's code and message; with
+ *    `requireData`, so is a code 0 whose `data` is not a JSON object (the platform refusing by message);
  * 4. the data reader on `data` (not on the whole body); whatever the reader throws (a `JsonReadError`)
  *    becomes an `UnexpectedException` with the error's text form and stack.
  * Async builds that want to throw use `result.getOrThrow()`.
@@ -33,6 +35,7 @@
 import {
   BusinessException,
   failure,
+  isJsonObject,
   type JsonReader,
   type Result,
   readJsonList,
@@ -57,6 +60,8 @@ export interface ApiRequestOptions {
   readonly receiveTimeout?: number;
   /** "strict" unless told: `code` must be a number and `msg` a text. */
   readonly envelope?: 'strict' | 'lenient';
+  /** A code 0 without a `data` object is a `BusinessException` with the envelope's code and message. */
+  readonly requireData?: boolean;
 }
 
 /** The options of a POST: the above and the body. */
@@ -122,13 +127,15 @@ export class ApiClient {
     const readEnvelope = options.envelope === 'lenient' ? readApiEnvelopeLenient : readApiEnvelope;
     const answer = await runSafeRequest(() => this.http.request(path, request), readEnvelope);
     if (!answer.ok) return answer;
-    return readData(answer.value, read);
+    return readData(answer.value, read, options.requireData === true);
   }
 }
 
 /** Steps 3 and 4: the code, then the data reader. */
-function readData<T>(envelope: ApiEnvelope, read: JsonReader<T>): Result<T> {
-  if (envelope.code !== 0) return failure(new BusinessException(envelope.code, envelope.msg));
+function readData<T>(envelope: ApiEnvelope, read: JsonReader<T>, requireData: boolean): Result<T> {
+  if (envelope.code !== 0 || (requireData && !isJsonObject(envelope.data))) {
+    return failure(new BusinessException(envelope.code, envelope.msg));
+  }
   return runReader(() => read(envelope.data));
 }
 

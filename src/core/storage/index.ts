@@ -12,6 +12,6 @@ export {
   writePreferenceString,
   writePreferenceStringList,
 } from './preferenceStore.ts';
-export { SessionManager, saveSession } from './sessionManager.ts';
+export { SessionKeys, SessionManager, saveSession } from './sessionManager.ts';
 export { cacheServiceProvider, storageServiceProvider } from './storageProviders.ts';
 export { StorageServiceImpl } from './storageService.ts';

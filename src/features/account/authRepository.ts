@@ -1,25 +1,35 @@
 import { jsonObjectOf, type Result } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
-import { type LoginSession, loginSessionFromJson, saveSession } from '../../core/storage/index.ts';
-import { type Container, provider } from '../../platform/providers/index.ts';
-import { authControllerProvider } from './authController.ts';
+import { type LoginSession, loginSessionFromJson } from '../../core/storage/index.ts';
+import { provider } from '../../platform/providers/index.ts';
 
 export const LOGIN_PATH = '/v1/auth/login';
+export const LOGOUT_PATH = '/v1/auth/logout';
 
 function readLoginSession(data: unknown): LoginSession {
   return loginSessionFromJson(jsonObjectOf(data, 'LoginSession'));
 }
 
-/**
- * Sign-in on the server.
- * (Only the password sign-in so far; the account feature brings the rest under these names.)
- */
+/** The sign-in calls of the platform. */
 export class AuthRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** Signs in with a login name (e-mail or phone) and password; the session data on success. */
+  /**
+   * Signs in with a login name (an e-mail address or an international phone number) and the password,
+   * sent form-encoded: the session of the answer's `data`. A refusal, and an answer of code 0 without a
+   * session, fail with the answer's message.
+   */
   login(loginName: string, password: string, signal?: AbortSignal): Promise<Result<LoginSession>> {
-    return this.api.post(LOGIN_PATH, readLoginSession, { body: { loginName, password }, signal });
+    return this.api.post(LOGIN_PATH, readLoginSession, {
+      body: { loginName, password },
+      requireData: true,
+      signal,
+    });
+  }
+
+  /** Ends the sign-in on the platform. */
+  logout(signal?: AbortSignal): Promise<Result<void>> {
+    return this.api.postVoid(LOGOUT_PATH, { body: {}, signal });
   }
 }
 
@@ -29,16 +39,3 @@ export const authRepositoryProvider = provider(
     name: 'authRepositoryProvider',
   },
 );
-
-/** Signs in: the request, then the session stored, then the signed-in state. A failure changes nothing. */
-export async function signInWithPassword(
-  container: Container,
-  loginName: string,
-  password: string,
-): Promise<Result<LoginSession>> {
-  const result = await container.read(authRepositoryProvider).login(loginName, password);
-  if (!result.ok) return result;
-  await saveSession(result.value);
-  container.read(authControllerProvider.notifier).setSignedIn();
-  return result;
-}

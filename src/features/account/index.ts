@@ -1,6 +1,15 @@
+// The account feature's surface for the rest of the app. Its pages and views are not here: they load with
+// their routes, and the feature's own pages import them directly.
 export { AuthController, authControllerProvider } from './authController.ts';
-export { AuthRepository, authRepositoryProvider, LOGIN_PATH, signInWithPassword } from './authRepository.ts';
+export { AuthRepository, authRepositoryProvider, LOGIN_PATH, LOGOUT_PATH } from './authRepository.ts';
+export { LoginTabType, RegisterTabType, SendCodeChannel, SendCodeScene } from './domain/authEnums.ts';
 export { type ContactChannel, contactChannelOf } from './domain/contactChannel.ts';
+export {
+  validateLoginEmail,
+  validateLoginPassword,
+  validateLoginPhone,
+} from './domain/loginValidators.ts';
+export { normalizePhone } from './domain/normalizePhone.ts';
 export type { PersonalInfoItem } from './domain/personalInfoItem.ts';
 export {
   PROFILE_PATH,
@@ -8,6 +17,7 @@ export {
   profileRepositoryProvider,
   type UpdateProfileRequest,
 } from './profileRepository.ts';
+export { requireSignIn } from './requireSignIn.ts';
 export {
   accountRoutes,
   type BindContactArgs,
@@ -15,6 +25,8 @@ export {
   type RegisterArgs,
   type SecurityVerifyArgs,
 } from './routes.tsx';
-export { setSignedOut } from './setSignedOut.ts';
+export { signOut } from './signOut.ts';
 export { signOutExpiredSession } from './signOutExpiredSession.ts';
-export { SmsCountriesController, smsCountriesControllerProvider } from './smsCountriesController.ts';
+export { SmsCountriesController, smsCountriesControllerProvider } from './sms/smsCountriesController.ts';
+export type { SmsCountry } from './sms/smsCountry.ts';
+export { hasStoredSession, isSignedOut, readUserSummary, type UserSummary } from './storedSession.ts';

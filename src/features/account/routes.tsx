@@ -2,12 +2,11 @@ import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
 import type { PageTransition } from '../../platform/router/index.ts';
 import { type ContactChannel, contactChannelOf } from './domain/contactChannel.ts';
 import type { PersonalInfoItem } from './domain/personalInfoItem.ts';
+import type { RegisterArgs } from './pageLinks.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
 
-export interface RegisterArgs {
-  readonly inviteCode: string | undefined;
-}
+export type { RegisterArgs } from './pageLinks.ts';
 export type PersonalInfoDetailArgs = PersonalInfoItem;
 export interface SecurityVerifyArgs {
   readonly channel: ContactChannel;
@@ -30,7 +29,7 @@ export const loginPageTransition: PageTransition = {
 export const accountRoutes = {
   login: defineRoute({
     path: '/login',
-    page: lazyPage(() => import('./LoginPage.tsx'), 'LoginPage'),
+    page: lazyPage(() => import('./login/LoginPage.tsx'), 'LoginPage'),
     transition: loginPageTransition,
   }),
   register: defineRoute<RegisterArgs>({

@@ -1,17 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { networkServiceProvider } from '../../core/network/index.ts';
 import { encodePreferenceValue, SessionManager } from '../../core/storage/index.ts';
+import type { Container } from '../../platform/providers/index.ts';
 import { startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { anyData } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { authControllerProvider } from './authController.ts';
-import { signInWithPassword } from './authRepository.ts';
+import { loginPageControllerProvider } from './login/loginPageController.ts';
 
 const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
 afterEach(() => app?.close());
 
 const PROFILE = '/v1/user/profile';
+
+/** Signs in on the sign-in page's form (e-mail tab); gives the error message, or none on success. */
+async function signIn(container: Container, email: string, password: string): Promise<string | undefined> {
+  const stop = container.listen(loginPageControllerProvider, () => {});
+  let error: string | undefined;
+  await container
+    .read(loginPageControllerProvider.notifier)
+    .submitLogin({ email, phone: '', password }, { onError: (m) => (error = m), onSuccess: () => {} });
+  stop();
+  return error;
+}
 
 describe('a stored session that cannot be read', () => {
   it.each([
@@ -31,20 +43,17 @@ describe('a stored session that cannot be read', () => {
     expect(banners.ok).toBe(true);
 
     const { demoLogin, demoPassword } = sim.state.options;
-    const signedIn = await signInWithPassword(app.container, demoLogin, demoPassword);
-    expect(signedIn.ok).toBe(true);
+    expect(await signIn(app.container, demoLogin, demoPassword)).toBeUndefined();
     expect(app.container.read(authControllerProvider)).toBe(true);
-    expect(new SessionManager().readAccessToken()).toBe(signedIn.ok ? signedIn.value.accessToken : '');
+    expect(new SessionManager().readAccessToken()).toMatch(/^[0-9a-f]{64}$/);
     const profile = await app.container.read(networkServiceProvider).get(PROFILE, anyData);
     expect(profile.ok).toBe(true);
   });
 
   it('a wrong password is a business failure and leaves the guest signed out', async () => {
     app = await startTestProcess(sim);
-    const result = await signInWithPassword(app.container, sim.state.options.demoLogin, 'wrong');
-    expect(!result.ok && result.error.toString()).toBe(
-      'BusinessException(code: 1001, message: Incorrect login name or password)',
-    );
+    const error = await signIn(app.container, sim.state.options.demoLogin, 'wrong-password');
+    expect(error).toBe('Incorrect account or password');
     expect(app.container.read(authControllerProvider)).toBe(false);
   });
 });

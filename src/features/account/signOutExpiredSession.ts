@@ -4,8 +4,8 @@ import { pickByLanguage } from '../../core/settings/index.ts';
 import { SessionManager } from '../../core/storage/index.ts';
 import { showWarningToast } from '../../lib_base/toast/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
+import { authControllerProvider } from './authController.ts';
 import { accountRoutes } from './routes.tsx';
-import { setSignedOut } from './setSignedOut.ts';
 
 /**
  * Signs out after the server said the session is over: clears the stored session, ends the signed-in state,
@@ -25,7 +25,7 @@ export async function signOutExpiredSession(
     }
   };
   await step('clearSession', clearSession);
-  await step('setSignedOut', () => setSignedOut(container));
+  await step('setSignedOut', () => container.read(authControllerProvider.notifier).setSignedOut());
   await step('selectHomeTab', () => setCurrentTab(container, AppTab.home));
   await step('toast', () =>
     showWarningToast(

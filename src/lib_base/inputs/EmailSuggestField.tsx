@@ -25,6 +25,9 @@ export interface EmailSuggestFieldProps {
   readonly errorText?: string;
   readonly onChanged?: (text: string) => void;
   readonly label?: string;
+  /** what the browser may fill in: "email" unless told ("username" on a sign-in form) */
+  readonly autoComplete?: string;
+  readonly name?: string;
 }
 
 const SCROLL_MS = 200;
@@ -36,7 +39,15 @@ const hasFocus = (input: RefObject<HTMLInputElement | null>) =>
  * The e-mail field of the sign-in page: a labelled field with, under it while it has focus, the typed
  * address completed with common mail domains. A tap on one puts it into the field.
  */
-export function EmailSuggestField({ controller, hint, errorText, onChanged, label }: EmailSuggestFieldProps) {
+export function EmailSuggestField({
+  controller,
+  hint,
+  errorText,
+  onChanged,
+  label,
+  autoComplete = 'email',
+  name,
+}: EmailSuggestFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const block = useRef<HTMLDivElement>(null);
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
@@ -134,7 +145,8 @@ export function EmailSuggestField({ controller, hint, errorText, onChanged, labe
         errorText={errorText}
         onChanged={onChanged}
         keyboardType="email"
-        autoComplete="email"
+        autoComplete={autoComplete}
+        name={name}
         focusNode={inputRef}
         onFocusChange={refresh}
       />

@@ -12,6 +12,10 @@ export interface BottomSheetFrameProps {
   /** the close icon in the header (shown only with a title); on by default */
   readonly showClose?: boolean;
   readonly onClose?: () => void;
+  /** the top corners' radius; 20 unless given */
+  readonly cornerRadius?: number;
+  /** a CSS colour; the theme's surface colour unless given */
+  readonly background?: string;
 }
 
 /**
@@ -25,12 +29,18 @@ export function BottomSheetFrame({
   showTopBorder = true,
   showClose = true,
   onClose,
+  cornerRadius,
+  background,
 }: BottomSheetFrameProps) {
   const texts = useTexts();
   return (
     <div
       className={[styles.frame, showTopBorder && styles.topBorder].filter(Boolean).join(' ')}
       data-testid="bottom-sheet-frame"
+      style={{
+        borderRadius: cornerRadius === undefined ? undefined : `${cornerRadius}px ${cornerRadius}px 0 0`,
+        background,
+      }}
     >
       {title !== undefined && (
         <div className={styles.header}>

@@ -33,6 +33,10 @@ export interface BottomSheetOptions {
    * the keyboard, and while the keyboard is open the back gesture only closes the keyboard.
    */
   readonly keyboardAware?: boolean;
+  /** the top corners' radius, 20 unless given */
+  readonly cornerRadius?: number;
+  /** a CSS colour for the panel; the theme's surface colour unless given */
+  readonly background?: string;
 }
 
 /**
@@ -71,6 +75,8 @@ function BottomSheetRoute({ entry, router, options, children }: BottomSheetRoute
     showClose = true,
     dismissible = true,
     keyboardAware = false,
+    cornerRadius,
+    background,
   } = options;
   const panel = useRef<HTMLDivElement>(null);
   const onStack = useSyncExternalStore(router.subscribe, () =>
@@ -134,6 +140,8 @@ function BottomSheetRoute({ entry, router, options, children }: BottomSheetRoute
             title={title}
             showTopBorder={showTopBorder}
             showClose={showClose}
+            cornerRadius={cornerRadius}
+            background={background}
             onClose={() => handle.close()}
           >
             {children}

@@ -1,0 +1,150 @@
+import {
+  failure,
+  foldResult,
+  isAppException,
+  logError,
+  type Result,
+  success,
+  unexpectedException,
+} from '../../../base/index.ts';
+import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type LoginSession, SessionManager, saveSession } from '../../../core/storage/index.ts';
+import { errorText } from '../../../lib_base/toast/index.ts';
+import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
+import { authControllerProvider } from '../authController.ts';
+import { authRepositoryProvider } from '../authRepository.ts';
+import { LoginTabType } from '../domain/authEnums.ts';
+import { initialLoginFormState, type LoginFormState } from '../domain/loginFormState.ts';
+import {
+  invalidPhoneMessage,
+  validateLoginEmail,
+  validateLoginPassword,
+  validateLoginPhone,
+} from '../domain/loginValidators.ts';
+import { normalizePhone } from '../domain/normalizePhone.ts';
+
+/** The texts of the sign-in page's three inputs when the button is tapped. */
+export interface LoginInput {
+  readonly email: string;
+  readonly phone: string;
+  readonly password: string;
+}
+
+export interface LoginCallbacks {
+  /** a message for an error toast */
+  readonly onError: (message: string) => void;
+  readonly onSuccess: () => void;
+}
+
+/** The message of a failure as the user reads it; an empty one gives the kit's generic error text. */
+export function failureMessage(error: unknown, texts: AppLocalizations): string {
+  return (isAppException(error) && error.message) || errorText(undefined, texts);
+}
+
+/**
+ * The sign-in page's form. Validation shows every message at once; while a sign-in request runs the form
+ * takes no second one; an answer that arrives after the page was closed is dropped.
+ */
+export class LoginPageController extends Notifier<LoginFormState> {
+  build(): LoginFormState {
+    return initialLoginFormState;
+  }
+
+  private update(changes: Partial<LoginFormState>): void {
+    this.state = { ...this.state, ...changes };
+  }
+
+  /** Another tab clears all three messages. */
+  setTab(tab: LoginTabType): void {
+    this.update({ tab, emailError: undefined, phoneError: undefined, passwordError: undefined });
+  }
+
+  setAgreed(agreed: boolean): void {
+    this.update({ agreed });
+  }
+
+  setCountryCode(countryCode: string): void {
+    this.update({ countryCode });
+  }
+
+  clearEmailError(): void {
+    if (this.state.emailError !== undefined) this.update({ emailError: undefined });
+  }
+
+  clearPhoneError(): void {
+    if (this.state.phoneError !== undefined) this.update({ phoneError: undefined });
+  }
+
+  clearPasswordError(): void {
+    if (this.state.passwordError !== undefined) this.update({ passwordError: undefined });
+  }
+
+  /**
+   * Checks the contact of the tab and the password, then signs in. The state says `loading` from the
+   * tap's own task until the result is in, and a tap meanwhile is ignored, so two taps send one request.
+   */
+  async submitLogin(input: LoginInput, callbacks: LoginCallbacks): Promise<void> {
+    if (this.state.loading) return;
+    const texts = textsOf(this.ref);
+    const { tab, countryCode, agreed } = this.state;
+    const onPhone = tab === LoginTabType.phone;
+    const loginName = onPhone ? normalizePhone(countryCode, input.phone) : input.email.trim();
+    const emailError = onPhone ? undefined : validateLoginEmail(input.email, texts);
+    // A number without a digit that counts (none, or only zeros) would sign in with an empty login name.
+    const phoneError = onPhone
+      ? (validateLoginPhone(input.phone, texts) ??
+        (loginName === '' ? invalidPhoneMessage(texts) : undefined))
+      : undefined;
+    const passwordError = validateLoginPassword(input.password, texts);
+    this.update({ emailError, phoneError, passwordError });
+    if (emailError !== undefined || phoneError !== undefined || passwordError !== undefined) return;
+    if (!agreed) {
+      callbacks.onError(
+        pickText(
+          texts,
+          '请先同意用户协议和隐私政策',
+          'Please agree to the Terms of Service and Privacy Policy',
+        ),
+      );
+      return;
+    }
+
+    this.update({ loading: true });
+    const auth = this.ref.read(authRepositoryProvider);
+    // Closing the page cancels the request: its answer is never stored.
+    let result: Result<LoginSession> = await auth.login(loginName, input.password, this.ref.signal);
+    if (!this.mounted) return;
+    if (result.ok) {
+      const container = this.ref.container;
+      result = await this.storeSession(result.value);
+      // A stored session always raises the flag, also when the page was closed while it was written: the
+      // flag must never say "guest" over a stored token.
+      if (result.ok) container.read(authControllerProvider.notifier).setSignedIn();
+      if (!this.mounted) return;
+    }
+    this.update({ loading: false });
+    foldResult(
+      result,
+      (error) => callbacks.onError(failureMessage(error, texts)),
+      () => callbacks.onSuccess(),
+    );
+  }
+
+  /** Stores the session; a store that refuses leaves no half-written session behind and is a failure. */
+  private async storeSession(session: LoginSession): Promise<Result<LoginSession>> {
+    try {
+      await saveSession(session);
+      return success(session);
+    } catch (error) {
+      logError(`[Auth] 保存登录信息失败: ${String(error)}`);
+      await new SessionManager().clearSession().catch(() => {});
+      return failure(isAppException(error) ? error : unexpectedException(error));
+    }
+  }
+}
+
+/** Released with the sign-in page; a page opened again starts from the initial form. */
+export const loginPageControllerProvider = notifierProvider(() => new LoginPageController(), {
+  name: 'loginPageControllerProvider',
+  autoDispose: true,
+});

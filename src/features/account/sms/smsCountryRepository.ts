@@ -1,0 +1,28 @@
+import { JsonReadError, type Result, readJsonList } from '../../../base/index.ts';
+import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
+import { provider } from '../../../platform/providers/index.ts';
+import { readSmsCountry, type SmsCountry, withCallingCode } from './smsCountry.ts';
+
+export const SMS_COUNTRIES_PATH = '/v1/meta/sms-countries';
+
+/** The list of the answer: none is an empty list; anything but a list of country objects is unreadable. */
+function readSmsCountries(data: unknown): SmsCountry[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new JsonReadError('data', 'a list', data);
+  return withCallingCode(readJsonList(data, readSmsCountry));
+}
+
+/** The countries the platform sends text messages to, named in the request language. */
+export class SmsCountryRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The listed countries that have a calling code. */
+  fetchSmsCountries(signal?: AbortSignal): Promise<Result<SmsCountry[]>> {
+    return this.api.get(SMS_COUNTRIES_PATH, readSmsCountries, { signal });
+  }
+}
+
+export const smsCountryRepositoryProvider = provider(
+  (ref) => new SmsCountryRepository(ref.watch(networkServiceProvider)),
+  { name: 'smsCountryRepositoryProvider' },
+);

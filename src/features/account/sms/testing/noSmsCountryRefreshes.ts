@@ -1,0 +1,14 @@
+import { SmsCountryRefreshes, smsCountryRefreshesProvider } from '../smsCountryRefreshes.ts';
+import type { SmsCountryRepository } from '../smsCountryRepository.ts';
+
+/** For view tests without a platform: the SMS country lists are never refreshed, only read from the cache. */
+class NoRefreshes extends SmsCountryRefreshes {
+  constructor() {
+    super(undefined as unknown as SmsCountryRepository);
+  }
+  override hasRefreshed(): boolean {
+    return true;
+  }
+}
+
+export const noSmsCountryRefreshes = smsCountryRefreshesProvider.overrideWith(() => new NoRefreshes());

@@ -1,0 +1,1 @@
+export { AppBarBackButton, CommonAppBar, type CommonAppBarProps } from './CommonAppBar.tsx';
