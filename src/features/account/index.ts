@@ -21,6 +21,9 @@ export { AuthFieldLabel, type AuthFieldLabelProps } from './form/AuthFieldLabel.
 export { AuthPasswordField, type AuthPasswordFieldProps } from './form/AuthPasswordField.tsx';
 export { AuthTabSwitcher, type AuthTabSwitcherProps } from './form/AuthTabSwitcher.tsx';
 export { type AuthFormStyle, useAuthFormStyle } from './form/authFormStyle.ts';
+export { type KycRecord, KycStatus, kycStatusOf } from './kyc/domain/kycRecord.ts';
+export { KycPage } from './kyc/KycPage.tsx';
+export { KycRepository, kycRepositoryProvider } from './kyc/kycRepository.ts';
 export { LoginPage } from './login/LoginPage.tsx';
 export {
   failureMessage,
@@ -38,6 +41,7 @@ export {
   type UpdateProfileRequest,
 } from './profileRepository.ts';
 export { LOGIN_ROUTE_PATH, requireSignIn } from './requireSignIn.ts';
+export { AbnormalNoticePage } from './restriction/AbnormalNoticePage.tsx';
 export { signOutExpiredSession } from './signOutExpiredSession.ts';
 export { PhoneNumberField, type PhoneNumberFieldProps } from './sms/PhoneNumberField.tsx';
 export { type SmsCountrySheetArgs, showSmsCountrySheet } from './sms/showSmsCountrySheet.tsx';
