@@ -63,7 +63,7 @@ describe('the restriction notice', () => {
 });
 
 describe('checkVerificationDocuments', () => {
-  const full = {
+  const full: VerificationDocumentsForm = {
     documentType: 'idCard',
     country: 'CN',
     fields: Object.fromEntries(Object.keys(emptyDocumentsForm.fields).map((f) => [f, 'x'])) as never,
