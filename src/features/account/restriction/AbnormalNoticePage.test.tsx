@@ -8,6 +8,7 @@ import {
   checkVerificationDocuments,
   DOCUMENT_SLOTS,
   emptyDocumentsForm,
+  type VerificationDocumentsForm,
 } from './checkVerificationDocuments.ts';
 
 let router: StackRouter | undefined;
