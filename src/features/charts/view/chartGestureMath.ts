@@ -69,6 +69,10 @@ export function flingPath(start: number, velocity: number, decay = FLING_DECAY):
  * Whether to ask for older bars now: not while a request made from scrolling is still unanswered by a
  * longer list, and only once the scroll has come within `loadMoreScroll` of the oldest bar.
  */
-export function wantsOlderBars(scrollX: number, loadMoreScroll: number | undefined, requested: boolean): boolean {
+export function wantsOlderBars(
+  scrollX: number,
+  loadMoreScroll: number | undefined,
+  requested: boolean,
+): boolean {
   return !requested && loadMoreScroll !== undefined && scrollX >= loadMoreScroll;
 }

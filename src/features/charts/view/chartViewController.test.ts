@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../../platform/providers/index.ts';
-import { type ChartViewController, chartViewControllerProvider, INITIAL_CHART_VIEW } from './chartViewController.ts';
+import {
+  type ChartViewController,
+  chartViewControllerProvider,
+  INITIAL_CHART_VIEW,
+} from './chartViewController.ts';
 
 let container: Container | undefined;
 afterEach(() => {
