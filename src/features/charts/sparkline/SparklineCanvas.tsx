@@ -51,7 +51,10 @@ export function SparklineCanvas(props: SparklineCanvasProps) {
       ? getComputedStyle(element).getPropertyValue(color.slice(4, -1).trim()).trim() || color
       : color;
     const line = new Path2D();
-    points.forEach((p, j) => (j === 0 ? line.moveTo(p.x, p.y) : line.lineTo(p.x, p.y)));
+    for (const [j, p] of points.entries()) {
+      if (j === 0) line.moveTo(p.x, p.y);
+      else line.lineTo(p.x, p.y);
+    }
     const fill = new Path2D(line);
     fill.lineTo(width, height);
     fill.lineTo(0, height);
