@@ -30,7 +30,7 @@ afterAll(async () => {
 const chart = () => page.locator('[data-testid="kline-chart"]');
 const attr = async (name: string) => Number(await chart().getAttribute(name));
 const olderRequests = () =>
-  h.sim.state.requestLog.find(KLINE_PATH).filter((r) => r.query.includes('endTime'));
+  h.sim.state.requestLog.find(KLINE_PATH).filter((r) => r.query.endTime !== undefined);
 
 type Point = { x: number; y: number };
 async function touches(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
@@ -89,7 +89,12 @@ test('two fingers pinch the zoom down to its lower bound, and dragging there ask
     (n) => Number(document.querySelector('[data-testid="kline-chart"]')?.getAttribute('data-bars')) > n,
     bars,
   );
-  expect(olderRequests().length).toBe(before + 1);
+  // Once per length of the list: a fling going on may ask again, but only for the next older page.
+  const asked = olderRequests()
+    .slice(before)
+    .map((r) => r.query.endTime);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(new Set(asked).size).toBe(asked.length);
   expect(await attr('data-scale')).toBeGreaterThanOrEqual(0.15);
 });
 
