@@ -1,0 +1,15 @@
+export { AmountPercentSlider, type AmountPercentSliderProps } from './AmountPercentSlider.tsx';
+export { AllowCharactersFormatter } from './allowCharactersFormatter.ts';
+export {
+  SignedDecimalField,
+  type SignedDecimalFieldProps,
+  signedDecimalFormatters,
+} from './SignedDecimalField.tsx';
+export { StepperInput, type StepperInputProps } from './StepperInput.tsx';
+export {
+  SLIDER_MARKS,
+  SLIDER_SNAP_DISTANCE,
+  type SliderSnap,
+  snapSliderFraction,
+} from './snapSliderFraction.ts';
+export { TextController, type TextValue, textValueOf, useTextController } from './textController.ts';
