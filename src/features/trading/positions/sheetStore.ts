@@ -34,7 +34,7 @@ export abstract class PositionSheetStore<
   readonly fixed: SheetPosition;
   protected current: S;
   private readonly listeners = new Set<() => void>();
-  private readonly abort = new AbortController();
+  private abort = new AbortController();
   private releaseList: (() => void) | undefined;
   /** False once the sheet has closed: answers that arrive later change nothing on screen. */
   protected open = true;
@@ -74,6 +74,8 @@ export abstract class PositionSheetStore<
 
   /** Holds the position list and asks once for the product's terms; a failure keeps the rule at (0, 0). */
   start(): void {
+    this.open = true;
+    this.abort = new AbortController();
     const list = positionListControllerProvider(this.account);
     this.releaseList = this.host.container.listen(list, () => {});
     const symbol = this.position.product?.symbol.trim() ?? '';
