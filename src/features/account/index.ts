@@ -11,6 +11,9 @@ export {
 } from './domain/loginValidators.ts';
 export { normalizePhone } from './domain/normalizePhone.ts';
 export type { PersonalInfoItem } from './domain/personalInfoItem.ts';
+export { avatarCacheKey } from './profile/avatarCacheKey.ts';
+export { UserInfoNotifier, userInfoProvider } from './profile/userInfoController.ts';
+export type { KycStatus, ProfileGender, UserProfile } from './profile/userProfile.ts';
 export {
   PROFILE_PATH,
   ProfileRepository,
