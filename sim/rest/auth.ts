@@ -230,24 +230,4 @@ export function authModule(app: FastifyInstance, state: SimState): void {
     const user = state.auth.userOfAccessToken(tokens.accessToken)!;
     return okEnvelope(loginSessionOf(user, tokens));
   });
-
-  app.get('/v1/user/profile', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    return okEnvelope({
-      uid: user.uid,
-      phone: user.phone,
-      email: user.email,
-      nickname: user.nickname,
-      avatar: user.avatar,
-      gender: '',
-      bio: '',
-      lang: user.lang,
-      groupCode: user.groupCode,
-      status: user.status,
-      lastLoginTime: 0,
-      createTime: user.createTime,
-      kycStatus: user.kycStatus,
-    });
-  });
 }

@@ -9,6 +9,7 @@ interface Part {
   fieldname: string;
   value?: unknown;
   filename?: string;
+  mimetype?: string;
   _buf?: Buffer;
 }
 
@@ -27,6 +28,9 @@ export function filesModule(app: FastifyInstance, state: SimState): void {
     if (!file?._buf || file._buf.length === 0) return errorEnvelope(400, 'file missing');
     const digest = createHash('sha256').update(file._buf).digest('hex').slice(0, 16);
     const key = `${bizType.toLowerCase()}/${user.uid}/${digest}`;
+    if (bizType === 'AVATAR') {
+      state.profile.avatars.set(key, { contentType: file.mimetype ?? 'image/jpeg', body: file._buf });
+    }
     return okEnvelope({ key });
   });
 }

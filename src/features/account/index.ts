@@ -13,6 +13,9 @@ export { normalizePhone } from './domain/normalizePhone.ts';
 export type { PersonalInfoItem } from './domain/personalInfoItem.ts';
 export { type KycRecord, KycStatus, kycStatusOf } from './kyc/domain/kycRecord.ts';
 export { KycRepository, kycRepositoryProvider } from './kyc/kycRepository.ts';
+export { avatarCacheKey } from './profile/avatarCacheKey.ts';
+export { UserInfoNotifier, userInfoProvider } from './profile/userInfoController.ts';
+export type { ProfileGender, UserProfile } from './profile/userProfile.ts';
 export {
   PROFILE_PATH,
   ProfileRepository,

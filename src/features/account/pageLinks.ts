@@ -14,4 +14,10 @@ export const accountPageLinks = {
     location: locationOf('/register', { inviteCode: args.inviteCode }),
   }),
   resetPassword: (): RouteLink => ({ location: '/resetPassword' }),
+  login: (): RouteLink => ({ location: '/login' }),
+  kyc: (): RouteLink => ({ location: '/kyc' }),
+  securitySettings: (): RouteLink => ({ location: '/securitySettings' }),
+  apiConfig: (): RouteLink => ({ location: '/apiConfig' }),
+  aboutUs: (): RouteLink => ({ location: '/aboutUs' }),
+  personalInfo: (): RouteLink => ({ location: '/personalInfo' }),
 };

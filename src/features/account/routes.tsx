@@ -49,7 +49,10 @@ export const accountRoutes = {
   aboutUs: defineRoute({ path: '/aboutUs', page: lazyPage(pages, 'AboutUsPage') }),
   personalInfo: defineRoute({ path: '/personalInfo', page: lazyPage(pages, 'PersonalInfoPage') }),
   watchlistAlerts: defineRoute({ path: '/watchlistAlerts', page: lazyPage(pages, 'WatchlistAlertsPage') }),
-  personalCenter: defineRoute({ path: '/personalCenter', page: lazyPage(pages, 'PersonalCenterPage') }),
+  personalCenter: defineRoute({
+    path: '/personalCenter',
+    page: lazyPage(() => import('./personal/PersonalCenterPage.tsx'), 'PersonalCenterPage'),
+  }),
   personalInfoDetail: defineRoute<PersonalInfoDetailArgs>({
     path: '/personalInfoDetail',
     page: lazyPage(pages, 'PersonalInfoDetailPage'),

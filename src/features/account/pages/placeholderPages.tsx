@@ -41,10 +41,6 @@ export function WatchlistAlertsPage() {
   return <PlaceholderPage title="WatchlistAlertsPage" />;
 }
 
-export function PersonalCenterPage() {
-  return <PlaceholderPage title="PersonalCenterPage" />;
-}
-
 export function ChangePasswordPage() {
   return <PlaceholderPage title="ChangePasswordPage" />;
 }

@@ -1,0 +1,254 @@
+import { useEffect } from 'react';
+import { pushLink } from '../../../core/navigation/index.ts';
+import {
+  type AppThemeMode,
+  localeProvider,
+  type ProviderReader,
+  pickText,
+  themeModeProvider,
+  useTexts,
+} from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { showInfoToast } from '../../../lib_base/toast/index.ts';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { authControllerProvider } from '../authController.ts';
+import { confirmLogout } from '../logout/confirmLogout.tsx';
+import { accountPageLinks } from '../pageLinks.ts';
+import { userInfoProvider } from '../profile/userInfoController.ts';
+import { type KycStatus, kycStatusOf } from '../profile/userProfile.ts';
+import { requireSignIn } from '../requireSignIn.ts';
+import { readUserSummary } from '../storedSession.ts';
+import { helpCenterUrl } from './helpCenterUrl.ts';
+import { ChevronRightIcon, HeadsetIcon, PersonIcon } from './icons.tsx';
+import { showProviderOptionSheet } from './optionSheet.tsx';
+import { ProfileAvatar } from './ProfileAvatar.tsx';
+import styles from './personal.module.css';
+import {
+  menuItemNeedsSignIn,
+  type ProfileMenuItem,
+  personalCenterControllerProvider,
+} from './profileMenu.ts';
+
+type T = (zh: string, en: string) => string;
+
+const MENU_LABELS: Partial<Record<ProfileMenuItem, readonly [string, string]>> = {
+  myTeam: ['我的团队', 'My Team'],
+  identityVerification: ['身份认证', 'Identity Verification'],
+  securitySettings: ['安全设置', 'Security Settings'],
+  apiConfiguration: ['API 配置', 'API Configuration'],
+  couponCenter: ['卡券中心', 'Coupon Center'],
+  activityCenter: ['活动中心', 'Activity Center'],
+  languageSettings: ['语言设置', 'Language Settings'],
+  displayMode: ['显示模式', 'Display Mode'],
+  helpCenter: ['帮助中心', 'Help Center'],
+  aboutUs: ['关于我们', 'About Us'],
+};
+
+const KYC_TEXTS: Record<KycStatus, readonly [string, string]> = {
+  unverified: ['未认证', 'Unverified'],
+  pending: ['审核中', 'Under Review'],
+  approved: ['已通过', 'Verified'],
+  rejected: ['已拒绝', 'Rejected'],
+};
+
+const THEME_TEXTS: Record<AppThemeMode, readonly [string, string]> = {
+  light: ['白昼模式', 'Light'],
+  dark: ['黑夜模式', 'Dark'],
+  system: ['跟随系统', 'System'],
+};
+
+/** "zh" and "en" by their own names; any other language code as it is. */
+export const languageDisplayName = (code: string): string =>
+  code === 'zh' ? '简体中文' : code === 'en' ? 'English' : code;
+
+/** The account hub: the profile header, the menu, the app's language and display mode, and log-out. */
+export function PersonalCenterPage() {
+  const texts = useTexts();
+  const t: T = (zh, en) => pickText(texts, zh, en);
+  const router = useRouter();
+  const container = useContainer();
+  const menu = useWatch(personalCenterControllerProvider);
+  const signedIn = useWatch(authControllerProvider);
+  const profileState = useWatch(userInfoProvider);
+  const locale = useWatch(localeProvider);
+  const themeMode = useWatch(themeModeProvider);
+  const profile = profileState.value ?? undefined;
+  const summary = readUserSummary();
+
+  useEffect(() => {
+    if (container.read(authControllerProvider)) {
+      void container.read(userInfoProvider.notifier).refreshUserInfo();
+    }
+  }, [container]);
+
+  const kycStatus: KycStatus = profile ? profile.kycStatus : kycStatusOf(summary.kycStatus);
+
+  const valueText = (item: ProfileMenuItem): string | undefined => {
+    if (menuItemNeedsSignIn(item) && !signedIn) return undefined;
+    if (item === 'identityVerification') return t(...KYC_TEXTS[kycStatus]);
+    if (item === 'languageSettings') {
+      return locale ? languageDisplayName(locale.languageCode) : t('跟随系统', 'Follow System');
+    }
+    if (item === 'displayMode') return t(...THEME_TEXTS[themeMode]);
+    return undefined;
+  };
+
+  const open = (item: ProfileMenuItem) => {
+    switch (item) {
+      case 'myTeam':
+        return router.push('/team');
+      case 'identityVerification':
+        return pushLink(router, accountPageLinks.kyc());
+      case 'securitySettings':
+        return pushLink(router, accountPageLinks.securitySettings());
+      case 'apiConfiguration':
+        return pushLink(router, accountPageLinks.apiConfig());
+      case 'couponCenter':
+        return router.push('/couponCenter');
+      case 'activityCenter':
+        return router.push('/activityCenter');
+      case 'aboutUs':
+        return pushLink(router, accountPageLinks.aboutUs());
+      case 'helpCenter': {
+        const url = helpCenterUrl(locale?.languageCode ?? navigator.language);
+        const query = `url=${encodeURIComponent(url)}&title=${encodeURIComponent(t('帮助中心', 'Help Center'))}`;
+        return router.push(`/webView?${query}`);
+      }
+      case 'languageSettings':
+        return showProviderOptionSheet(router, t('语言设置', 'Language Settings'), localeProvider, [
+          {
+            label: t('跟随系统', 'Follow System'),
+            value: undefined,
+            action: (p) => p.read(localeProvider.notifier).clearAppLocale(),
+          },
+          ...(['zh', 'en'] as const).map((code) => ({
+            label: languageDisplayName(code),
+            value: locale?.languageCode === code ? locale : { languageCode: code },
+            action: (p: ProviderReader) =>
+              p.read(localeProvider.notifier).saveAppLocale({ languageCode: code }),
+          })),
+        ]);
+      case 'displayMode':
+        return showProviderOptionSheet(
+          router,
+          t('显示模式', 'Display Mode'),
+          themeModeProvider,
+          (['light', 'dark', 'system'] as const).map((mode) => ({
+            label: t(...THEME_TEXTS[mode]),
+            value: mode,
+            action: (p) => p.read(themeModeProvider.notifier).saveThemeMode(mode),
+          })),
+        );
+      default:
+        return undefined;
+    }
+  };
+
+  const tap = (item: ProfileMenuItem) => {
+    if (menuItemNeedsSignIn(item)) requireSignIn(router, () => open(item));
+    else void open(item);
+  };
+
+  const name = profile?.nickname || summary.nickname || '—';
+  const avatar = profile?.avatar || summary.avatar;
+  const uid = profile?.uid || summary.uid;
+
+  return (
+    <div className={styles.page}>
+      <CommonAppBar
+        title={t('个人中心', 'Profile Center')}
+        actions={[
+          <button
+            key="service"
+            type="button"
+            className={styles.serviceButton}
+            aria-label={t('我的客服', 'My Service')}
+            onClick={() => showInfoToast(t('功能即将开放', 'Coming soon'), container)}
+          >
+            <HeadsetIcon size={18} />
+          </button>,
+        ]}
+      />
+      <div className={styles.divider} />
+      <div className={styles.scroll}>
+        {menu.map((item) => {
+          if (item === 'personalInfo') {
+            return (
+              <div key={item}>
+                {signedIn ? (
+                  <button
+                    type="button"
+                    className={styles.header}
+                    data-testid="personal-center-header"
+                    onClick={() => void pushLink(router, accountPageLinks.personalInfo())}
+                  >
+                    <ProfileAvatar url={avatar} name={name} />
+                    <span className={styles.headerText}>
+                      <span className={styles.headerName}>{name}</span>
+                      <span className={styles.headerBio}>
+                        {profile?.bio || t('暂无个人简介', 'No bio yet')}
+                      </span>
+                      <span className={styles.headerUid}>UID：{uid}</span>
+                    </span>
+                    <ChevronRightIcon size={20} />
+                  </button>
+                ) : (
+                  <button
+                    type="button"
+                    className={styles.header}
+                    data-testid="personal-center-guest"
+                    onClick={() => void pushLink(router, accountPageLinks.login())}
+                  >
+                    <span className={styles.guestAvatar}>
+                      <PersonIcon size={30} />
+                    </span>
+                    <span className={styles.headerText}>
+                      <span className={styles.headerName}>
+                        {t('登录', 'Sign In')}/{t('注册', 'Register')}
+                      </span>
+                      <span className={styles.headerBio}>
+                        {t('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}
+                      </span>
+                    </span>
+                  </button>
+                )}
+                <div className={styles.divider} />
+              </div>
+            );
+          }
+          const [zh, en] = MENU_LABELS[item] ?? [item, item];
+          const value = valueText(item);
+          return (
+            <div key={item}>
+              {item === 'myTeam' ? <div className={styles.gap} /> : null}
+              <button
+                type="button"
+                className={styles.row}
+                data-testid={`personal-center-${item}`}
+                onClick={() => tap(item)}
+              >
+                <span className={styles.rowLabel}>{t(zh, en)}</span>
+                {value ? <span className={styles.rowValue}>{value}</span> : null}
+                <ChevronRightIcon size={20} />
+              </button>
+            </div>
+          );
+        })}
+        {signedIn ? (
+          <button
+            type="button"
+            className={styles.row}
+            data-testid="personal-center-logout"
+            onClick={() =>
+              void confirmLogout({ router, providers: container, isMounted: () => router.top !== undefined })
+            }
+          >
+            <span className={styles.rowLabel}>{t('退出登录', 'Log Out')}</span>
+            <ChevronRightIcon size={20} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
