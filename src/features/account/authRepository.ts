@@ -84,7 +84,10 @@ export class AuthRepository {
     target: SendCodeTarget = {},
     signal?: AbortSignal,
   ): Promise<Result<void>> {
-    const body = { scene, ...presentFields({ channel: target.channel, email: target.email, phone: target.phone }) };
+    const body = {
+      scene,
+      ...presentFields({ channel: target.channel, email: target.email, phone: target.phone }),
+    };
     return this.api.postVoid(SEND_CODE_PATH, { body, signal });
   }
 

@@ -1,31 +1,23 @@
-import { type FormEvent, type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
+import { type FormEvent, useEffect, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import { CloseIcon } from '../../../lib_base/images/kitIcons.tsx';
 import { EmailSuggestField, LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
-import { CircularProgress } from '../../../lib_base/loadstate/CircularProgress.tsx';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showErrorToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { contactTabOrder, LoginTabType } from '../domain/authEnums.ts';
-import { AgreeTermsCheckbox } from '../form/AgreeTermsCheckbox.tsx';
 import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
+import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
 import { AuthTabSwitcher } from '../form/AuthTabSwitcher.tsx';
+import { AuthTermsAgreement } from '../form/AuthTermsAgreement.tsx';
+import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
+import styles from '../form/authPage.module.css';
+import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { HOME_ROUTE_PATH } from '../logout/confirmLogout.tsx';
+import { REGISTER_ROUTE_PATH, RESET_PASSWORD_ROUTE_PATH } from '../routePaths.ts';
 import { PhoneNumberField } from '../sms/PhoneNumberField.tsx';
-import styles from './loginPage.module.css';
 import { loginPageControllerProvider } from './loginPageController.ts';
-
-/** A drag of the page longer than this closes the keyboard. */
-const DRAG_SLOP = 8;
-
-const legalDocLink = (type: string, title: string) =>
-  `/legalDoc?type=${type}&title=${encodeURIComponent(title)}`;
-
-/** Taps on these keep the focus where it is. */
-const KEEPS_FOCUS = 'input, textarea, button, a, [role="link"], [role="button"], [role="tab"]';
 
 /**
  * The sign-in page: e-mail or phone with the password. On success it closes itself (back to the page that
@@ -44,7 +36,7 @@ export function LoginPage() {
   const phone = useTextController();
   const password = useTextController();
   const mounted = useRef(true);
-  const drag = useRef<{ x: number; y: number } | null>(null);
+  const formHandlers = useFormKeyboardDismissal();
 
   useEffect(() => {
     mounted.current = true;
@@ -73,55 +65,16 @@ export function LoginPage() {
     );
   };
 
-  const onPointerDown = (e: PointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY };
-  };
-  const onPointerMove = (e: PointerEvent) => {
-    const start = drag.current;
-    if (!start || Math.hypot(e.clientX - start.x, e.clientY - start.y) < DRAG_SLOP) return;
-    drag.current = null;
-    // A drag that scrolls the suggestion list is not a drag of the page.
-    if (!(e.target as Element).closest('[data-testid="email-suggestions"]')) dismissKeyboard();
-  };
-  const onClick = (e: MouseEvent) => {
-    if (!(e.target as Element).closest(KEEPS_FOCUS)) dismissKeyboard();
-  };
-
   const onPhoneTab = state.tab === LoginTabType.phone;
-  const termsTitle = t('《用户协议》', 'Terms of Service');
-  const privacyTitle = t('《隐私政策》', 'Privacy Policy');
 
   return (
     <div className={styles.page} data-testid="login-page">
-      <CommonAppBar
-        backgroundColor="transparent"
-        leading={
-          <button type="button" className={styles.close} aria-label={t('关闭', 'Close')} onClick={close}>
-            <CloseIcon size={24} />
-          </button>
-        }
-        actions={[
-          <button
-            key="register"
-            type="button"
-            className={styles.textLink}
-            onClick={() => void router.push('/register')}
-          >
-            {t('注册', 'Register')}
-          </button>,
-        ]}
+      <AuthTopBar
+        onClose={close}
+        actionText={t('注册', 'Register')}
+        onAction={() => void router.push(REGISTER_ROUTE_PATH)}
       />
-      <form
-        className={styles.column}
-        noValidate
-        onSubmit={submit}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={() => {
-          drag.current = null;
-        }}
-        onClick={onClick}
-      >
+      <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}</h1>
         <div className={styles.tabs}>
           <AuthTabSwitcher
@@ -173,32 +126,17 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.textLink}
-            onClick={() => void router.push('/resetPassword')}
+            onClick={() => void router.push(RESET_PASSWORD_ROUTE_PATH)}
           >
             {t('忘记密码？', 'Forgot password?')}
           </button>
         </div>
-        <div className={styles.terms}>
-          <AgreeTermsCheckbox
-            value={state.agreed}
-            onChanged={(agreed) => controller.setAgreed(agreed)}
-            leadingText={t('我已阅读并同意', 'I have read and agree to the ')}
-            firstLinkText={termsTitle}
-            secondLinkText={t('《隐私政策》', ' and Privacy Policy')}
-            onFirstLink={() => void router.push(legalDocLink('USER_AGREEMENT', termsTitle))}
-            onSecondLink={() => void router.push(legalDocLink('PRIVACY_POLICY', privacyTitle))}
-            style={style}
-          />
-        </div>
-        <button
-          type="submit"
-          className={styles.submit}
-          disabled={state.loading}
-          aria-busy={state.loading || undefined}
-          data-testid="login-submit"
-        >
-          {state.loading ? <CircularProgress size={20} stroke={2} /> : t('登录', 'Sign In')}
-        </button>
+        <AuthTermsAgreement
+          agreed={state.agreed}
+          onChanged={(agreed) => controller.setAgreed(agreed)}
+          style={style}
+        />
+        <AuthSubmitButton label={t('登录', 'Sign In')} loading={state.loading} testId="login-submit" />
       </form>
     </div>
   );

@@ -1,0 +1,40 @@
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { AgreeTermsCheckbox } from './AgreeTermsCheckbox.tsx';
+import type { AuthFormStyle } from './authFormStyle.ts';
+import styles from './authPage.module.css';
+
+const legalDocLink = (type: string, title: string) =>
+  `/legalDoc?type=${type}&title=${encodeURIComponent(title)}`;
+
+export interface AuthTermsAgreementProps {
+  readonly agreed: boolean;
+  readonly onChanged: (agreed: boolean) => void;
+  readonly style: AuthFormStyle;
+}
+
+/**
+ * The terms box of the sign-in and registration forms, with its sentence and its two links to the user
+ * agreement and the privacy policy (each opened with its title).
+ */
+export function AuthTermsAgreement({ agreed, onChanged, style }: AuthTermsAgreementProps) {
+  const texts = useTexts();
+  const router = useRouter();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const termsTitle = t('《用户协议》', 'Terms of Service');
+  const privacyTitle = t('《隐私政策》', 'Privacy Policy');
+  return (
+    <div className={styles.terms}>
+      <AgreeTermsCheckbox
+        value={agreed}
+        onChanged={onChanged}
+        leadingText={t('我已阅读并同意', 'I have read and agree to the ')}
+        firstLinkText={termsTitle}
+        secondLinkText={t('《隐私政策》', ' and Privacy Policy')}
+        onFirstLink={() => void router.push(legalDocLink('USER_AGREEMENT', termsTitle))}
+        onSecondLink={() => void router.push(legalDocLink('PRIVACY_POLICY', privacyTitle))}
+        style={style}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,173 @@
+import { type FormEvent, useState } from 'react';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
+import { showErrorToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
+import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { contactTabOrder, RegisterTabType } from '../domain/authEnums.ts';
+import { routeInviteCode } from '../domain/registerValidators.ts';
+import { SEND_CODE_SECONDS } from '../domain/sendCodeLabel.ts';
+import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
+import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
+import { AuthTabSwitcher } from '../form/AuthTabSwitcher.tsx';
+import { AuthTermsAgreement } from '../form/AuthTermsAgreement.tsx';
+import { AuthTopBar } from '../form/AuthTopBar.tsx';
+import { useAuthFormStyle } from '../form/authFormStyle.ts';
+import styles from '../form/authPage.module.css';
+import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
+import { HOME_ROUTE_PATH } from '../logout/confirmLogout.tsx';
+import { LOGIN_ROUTE_PATH } from '../requireSignIn.ts';
+import { PhoneNumberField } from '../sms/PhoneNumberField.tsx';
+import { SendCodeButton } from '../verification/SendCodeButton.tsx';
+import { registerPageControllerProvider } from './registerPageController.ts';
+
+/** What "/register" reads from its location. */
+export interface RegisterArgs {
+  /** the invite code of the link, as it came */
+  readonly inviteCode: string | undefined;
+}
+
+export interface RegisterPageProps {
+  readonly args: RegisterArgs;
+}
+
+/**
+ * The registration page: e-mail or phone with a verification code, a password and an invite code; an
+ * invite code that came with the link is shown trimmed and cannot be edited. A registration goes on to a
+ * sign-in and then to "/home", signed in or, when the sign-in failed, as a guest.
+ */
+export function RegisterPage({ args }: RegisterPageProps) {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const style = useAuthFormStyle();
+  const router = useRouter();
+  const container = useContainer();
+  const entry = useRouteEntry();
+  const state = useWatch(registerPageControllerProvider);
+  const controller = useNotifier(registerPageControllerProvider);
+  const [linkedInvite] = useState(() => routeInviteCode(args.inviteCode));
+  const email = useTextController();
+  const phone = useTextController();
+  const code = useTextController();
+  const password = useTextController();
+  const invite = useTextController(linkedInvite ?? '');
+  const formHandlers = useFormKeyboardDismissal();
+
+  const close = () => {
+    if (router.canPop && entry) router.remove(entry.key);
+    else router.go(LOGIN_ROUTE_PATH);
+  };
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    void controller.submitRegister(
+      {
+        email: email.text,
+        phone: phone.text,
+        code: code.text,
+        password: password.text,
+        inviteCode: invite.text,
+      },
+      {
+        onError: (message) => showErrorToast(message, container),
+        onSuccess: () => {
+          showSuccessToast(t('注册成功', 'Registration successful'), container);
+          router.go(HOME_ROUTE_PATH);
+        },
+      },
+    );
+  };
+
+  const onPhoneTab = state.tab === RegisterTabType.phone;
+
+  return (
+    <div className={styles.page} data-testid="register-page">
+      <AuthTopBar onClose={close} actionText={t('返回登录', 'Back to Login')} onAction={close} />
+      <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
+        <h1 className={styles.title}>{t('注册OV Tresko', 'Register OV Tresko')}</h1>
+        <div className={styles.tabs}>
+          <AuthTabSwitcher
+            labels={[t('邮箱', 'Email'), t('手机', 'Phone')]}
+            selectedIndex={contactTabOrder.indexOf(state.tab)}
+            onChanged={(index) => controller.setTab(contactTabOrder[index] ?? RegisterTabType.email)}
+            style={style}
+          />
+        </div>
+        <div className={styles.label}>
+          <AuthFieldLabel
+            text={onPhoneTab ? t('手机号', 'Phone number') : t('邮箱', 'Email')}
+            style={style}
+          />
+        </div>
+        {onPhoneTab ? (
+          <PhoneNumberField
+            controller={phone}
+            hint={t('请输入手机号', 'Enter your phone number')}
+            countryCode={state.countryCode}
+            onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
+            errorText={state.phoneError}
+            onChanged={() => controller.clearPhoneError()}
+            style={style}
+          />
+        ) : (
+          <LabeledTextField
+            controller={email}
+            hint={t('请输入邮箱地址', 'Enter your email')}
+            keyboardType="email"
+            errorText={state.emailError}
+            onChanged={() => controller.clearEmailError()}
+            autoComplete="email"
+            name="email"
+          />
+        )}
+        <div className={`${styles.label} ${styles.nextLabel}`}>
+          <AuthFieldLabel text={t('验证码', 'Verification code')} style={style} />
+        </div>
+        <LabeledTextField
+          controller={code}
+          hint={t('请输入验证码', 'Enter verification code')}
+          keyboardType="number"
+          autoComplete="one-time-code"
+          name="code"
+          suffix={
+            <SendCodeButton
+              seconds={SEND_CODE_SECONDS}
+              onSend={() => controller.sendRegisterCode(email.text, phone.text)}
+              style={style}
+            />
+          }
+        />
+        <div className={`${styles.label} ${styles.nextLabel}`}>
+          <AuthFieldLabel text={t('设置密码', 'Set password')} style={style} />
+        </div>
+        <LabeledTextField
+          controller={password}
+          hint={t('设置登录密码', 'Set your password')}
+          obscure
+          errorText={state.passwordError}
+          onChanged={() => controller.clearPasswordError()}
+          autoComplete="new-password"
+          name="password"
+        />
+        <div className={`${styles.label} ${styles.nextLabel}`}>
+          <AuthFieldLabel text={t('邀请码', 'Invite code')} style={style} />
+        </div>
+        <LabeledTextField
+          controller={invite}
+          hint={t('邀请码（必填）', 'Invite code (required)')}
+          errorText={state.inviteCodeError}
+          onChanged={() => controller.clearInviteCodeError()}
+          readOnly={linkedInvite !== undefined}
+          autoComplete="off"
+          name="inviteCode"
+        />
+        <AuthTermsAgreement
+          agreed={state.agreed}
+          onChanged={(agreed) => controller.setAgreed(agreed)}
+          style={style}
+        />
+        <AuthSubmitButton label={t('注册', 'Register')} loading={state.loading} testId="register-submit" />
+      </form>
+    </div>
+  );
+}
