@@ -70,7 +70,7 @@ describe('AppRoot', () => {
     await waitFor(() => expect(cssVar('--app-page-background')).toBe('#0b0e11'));
 
     expect(cssVar('--app-rise')).toBe('#e5494d');
-    await act(() => container.read(riseFallColorModeProvider.notifier).setMode('greenUp'));
+    await act(() => container.read(riseFallColorModeProvider.notifier).saveRiseFallColorMode('greenUp'));
     await waitFor(() => expect(cssVar('--app-rise')).toBe('#00b87a'));
     expect(cssVar('--app-trend-rise')).toBe('#00bd8d');
     // The same page element: nothing was rebuilt from scratch.

@@ -16,6 +16,8 @@ export const kitColorNames = [
   'bannerButtonText', // text and press overlay of a banner's "View now" button
   'loadingBackground', // the loading overlay's box (the overlay host's default look)
   'loadingForeground', // its indicator and message
+  'onToast', // text and icons of a toast on its kind's colour
+  'toastShadow', // the shadow under a toast
 ] as const;
 
 export type KitColorName = (typeof kitColorNames)[number];
@@ -33,5 +35,7 @@ export function kitColorsOf(sets: ThemeColorSets): KitColors {
     bannerButtonText: 0xff111827,
     loadingBackground: 0xb8000000,
     loadingForeground: 0xffffffff,
+    onToast: 0xffffffff,
+    toastShadow: 0x2e000000,
   };
 }

@@ -8,8 +8,7 @@ import { describe, expect, it } from 'vitest';
  * Colour data of the Parts (the currency table, the theme's own sets) lives in TypeScript and is not styling.
  */
 const roots = ['src/lib_base', 'src/platform'];
-// The toasts are kept by another piece of work; they join this check once their colours are themed.
-const skipped = ['src/lib_base/toast'];
+const skipped: string[] = [];
 
 function files(dir: string, ext: RegExp): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -19,7 +19,7 @@ function ToastIcon({ icon }: { icon: ToastKind['icon'] }) {
   return (
     <svg className={styles.icon} viewBox="0 0 20 20" aria-hidden="true">
       <circle cx="10" cy="10" r="9" fill="rgba(255,255,255,0.25)" />
-      <path d={path} stroke="#fff" strokeWidth="2" strokeLinecap="round" fill="none" />
+      <path d={path} stroke="currentColor" strokeWidth="2" strokeLinecap="round" fill="none" />
     </svg>
   );
 }

@@ -14,6 +14,7 @@ export {
   DEFAULT_KLINE_INTERVAL,
   INTERVAL_OPTIONS,
   type IntervalOption,
+  intervalSpanMs,
   isIntervalOptionSelected,
   KLINE_INTERVALS,
   type KlineInterval,
@@ -21,9 +22,5 @@ export {
 } from './klineInterval.ts';
 export { type KlineMerge, type KlinePageKind, mergeKlinePage, olderCursorOf } from './klineMerge.ts';
 export { updateLastCandleIndicators } from './lastCandleIndicators.ts';
-export {
-  DEFAULT_RISE_FALL_COLOR_MODE,
-  RISE_FALL_COLOR_MODES,
-  riseHueOf,
-  storedGreenUpOf,
-} from './riseFallColorMode.ts';
+export { tradedCandle, tradePlacement } from './liveCandle.ts';
+export { defaultIntervalOf, QUOTE_MARKETS, type QuoteMarket, quoteMarketFromCode } from './quoteMarket.ts';

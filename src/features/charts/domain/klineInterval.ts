@@ -33,6 +33,25 @@ export function toKlinePeriod(interval: string): string {
   return Object.hasOwn(PERIODS, interval) ? PERIODS[interval as KlineInterval] : interval;
 }
 
+const MINUTE_MS = 60_000;
+
+const SPANS: Readonly<Partial<Record<KlineInterval, number>>> = {
+  '1min': MINUTE_MS,
+  '5min': 5 * MINUTE_MS,
+  '15min': 15 * MINUTE_MS,
+  '30min': 30 * MINUTE_MS,
+  '60min': 60 * MINUTE_MS,
+  '4hour': 240 * MINUTE_MS,
+};
+
+/**
+ * How long one bar of an intraday interval lasts, in milliseconds; none for the day, week and month bars,
+ * whose length follows the market's calendar, and for keys the app does not know.
+ */
+export function intervalSpanMs(interval: string): number | undefined {
+  return Object.hasOwn(SPANS, interval) ? SPANS[interval as KlineInterval] : undefined;
+}
+
 /** One choice of the interval bar: an interval and whether it is drawn as a close line. */
 export interface IntervalOption {
   readonly label: string;

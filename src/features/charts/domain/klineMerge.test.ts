@@ -95,13 +95,13 @@ const ROWS: Row[] = [
     false,
   ],
   [
-    'older page is put in front, in the order received',
+    'older page is put in front oldest first, whatever order it came in',
     held(),
     [bar(8, 8), bar(7, 7), bar(9, 9)],
     older,
     [
-      [8, 8],
       [7, 7],
+      [8, 8],
       [9, 9],
       [10, 10],
       [11, 11],
@@ -121,6 +121,31 @@ const ROWS: Row[] = [
       [12, 12],
     ],
     false,
+  ],
+  [
+    'older page: bars not older than the earliest held one are left out',
+    held(),
+    [bar(13, 130), bar(11, 110), bar(9, 9)],
+    older,
+    [
+      [9, 9],
+      [10, 10],
+      [11, 11],
+      [12, 12],
+    ],
+    false,
+  ],
+  [
+    'older page with only newer bars ends the history (the server did not page back)',
+    held(),
+    [bar(13, 130)],
+    older,
+    [
+      [10, 10],
+      [11, 11],
+      [12, 12],
+    ],
+    true,
   ],
   [
     'older page that only repeats held times ends the history',

@@ -31,8 +31,9 @@ const byOpenTime = (a: Candle, b: Candle): number => a.openTime - b.openTime;
  * - refresh: the held bars with the page's bars replacing those of the same open time, sorted; when the
  *   held last bar is no longer `lastAtRequest` (a live trade replaced it during the request), that bar
  *   wins over the fetched one of its open time;
- * - older page: its bars whose open time is not held yet (nor earlier in the page), in the order received,
- *   before the held ones; when there are none, the held list stands and the history has ended.
+ * - older page: its bars that open before the earliest held bar, one per open time (the first one
+ *   received), sorted by open time, in front of the held ones. When there are none (an empty page, or one
+ *   that only repeats held times or brings newer ones), the held list stands and the history has ended.
  */
 export function mergeKlinePage(
   held: readonly Candle[],
@@ -51,16 +52,16 @@ export function mergeKlinePage(
 }
 
 function mergeOlderPage(held: readonly Candle[], page: readonly Candle[]): KlineMerge {
+  const earliest = held[0]?.openTime ?? Number.POSITIVE_INFINITY;
   const times = new Set<number>();
-  for (const bar of held) times.add(bar.openTime);
   const fresh: Candle[] = [];
   for (const bar of page) {
-    if (times.has(bar.openTime)) continue;
+    if (bar.openTime >= earliest || times.has(bar.openTime)) continue;
     times.add(bar.openTime);
     fresh.push(bar);
   }
   if (fresh.length === 0) return { candles: held, changed: false, endOfHistory: true };
-  return { candles: fresh.concat(held), changed: true, endOfHistory: false };
+  return { candles: fresh.sort(byOpenTime).concat(held), changed: true, endOfHistory: false };
 }
 
 /** The `endTime` of the next older page: the earliest held open time in milliseconds; none without bars. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type Candle, newCandle } from './candle.ts';
 import { computeIndicators } from './indicators.ts';
 import { updateLastCandleIndicators } from './lastCandleIndicators.ts';
+import { tradedCandle } from './liveCandle.ts';
 import { baseCopies, randomCandles } from './testing/randomCandles.ts';
 
 /** The bars computed at once over the whole series. */
@@ -9,18 +10,6 @@ function computedAtOnce(bars: readonly Candle[]): Candle[] {
   const copies = baseCopies(bars);
   computeIndicators(copies);
   return copies;
-}
-
-/** A trade on the last bar, as the market-detail controller builds it: a new object, no indicators. */
-function traded(bar: Candle, price: number, volume: number): Candle {
-  return newCandle({
-    openTime: bar.openTime,
-    open: bar.open,
-    high: Math.max(bar.high, price),
-    low: bar.low === 0 || price < bar.low ? price : bar.low,
-    close: price,
-    volume: bar.volume + volume,
-  });
 }
 
 const LENGTHS = [
@@ -59,7 +48,7 @@ describe('updateLastCandleIndicators equals the whole-series pass', () => {
       computeIndicators(live);
       for (let t = 0; t < 6; t++) {
         const last = live.at(-1)!;
-        const next = traded(last, Math.max(0.01, last.close + (t % 3) - 1 + t / 100), 0.5);
+        const next = tradedCandle(last, Math.max(0.01, last.close + (t % 3) - 1 + t / 100), 0.5);
         updateLastCandleIndicators(live, next);
         expect(live.at(-1)).toBe(next);
         series[series.length - 1] = next;
@@ -101,7 +90,7 @@ describe('updateLastCandleIndicators on short and odd lists', () => {
     computeIndicators(bars);
     expect(bars[7]!.kdjK).toBe(0);
     const last = bars[8]!;
-    const next = traded(last, last.close + 0.37, 1);
+    const next = tradedCandle(last, last.close + 0.37, 1);
     updateLastCandleIndicators(bars, next);
     const highest = Math.max(...bars.map((bar) => bar.high));
     const lowest = Math.min(...bars.map((bar) => bar.low));
@@ -150,7 +139,7 @@ describe('updateLastCandleIndicators on short and odd lists', () => {
     computeIndicators(withAverages);
     withAverages.fill(poisoned, 0, 500 - 30);
     expect(() =>
-      updateLastCandleIndicators(withAverages, traded(withAverages[499]!, 123.45, 2)),
+      updateLastCandleIndicators(withAverages, tradedCandle(withAverages[499]!, 123.45, 2)),
     ).not.toThrow();
 
     const withoutAverages = randomCandles(500, 11);
@@ -158,7 +147,7 @@ describe('updateLastCandleIndicators on short and odd lists', () => {
     withoutAverages[498] = { ...withoutAverages[498]! }; // a copy keeps no RSI averages
     withoutAverages.fill(poisoned, 0, 500 - 74);
     expect(() =>
-      updateLastCandleIndicators(withoutAverages, traded(withoutAverages[499]!, 120, 1)),
+      updateLastCandleIndicators(withoutAverages, tradedCandle(withoutAverages[499]!, 120, 1)),
     ).not.toThrow();
   });
 

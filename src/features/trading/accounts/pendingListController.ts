@@ -1,0 +1,64 @@
+import type { Result } from '../../../base/index.ts';
+import type { PendingOrder } from '../../../lib_base/records/index.ts';
+import { notifierProvider } from '../../../platform/providers/index.ts';
+import { accountListControllerProvider } from './accountListController.ts';
+import { FollowUpRefresh } from './followUpRefresh.ts';
+import { PagedTradeList } from './pagedTradeList.ts';
+import { SingleFlight } from './singleFlight.ts';
+import { tradingRepositoryProvider } from './tradingRepository.ts';
+
+/** `cmd` of the orders that sit on a position: 2 stop-loss, 3 take-profit. */
+const isStopOrderCmd = (cmd: number): boolean => cmd === 2 || cmd === 3;
+
+/** The pending (limit and stop) orders of one account, and their cancellation. */
+export class PendingListController extends PagedTradeList<PendingOrder> {
+  private readonly followUps = new FollowUpRefresh();
+  private readonly cancels = new SingleFlight<Result<void>>();
+
+  protected override setUp(): void {
+    this.ref.onDispose(() => this.followUps.dispose());
+  }
+
+  /** Loads the first page; `silent` keeps the rows on screen without the loading state (pull, poll). */
+  loadPendingOrders(options: { readonly silent?: boolean } = {}): Promise<void> {
+    return this.loadFirstPage(options.silent ?? false);
+  }
+
+  loadMorePendingOrders(): Promise<void> {
+    return this.loadNextPage();
+  }
+
+  protected fetchPage(endTime: number | undefined): Promise<Result<PendingOrder[]>> {
+    return this.ref
+      .read(tradingRepositoryProvider)
+      .fetchPendingOrders({ account: this.account, endTime }, this.ref.signal);
+  }
+
+  /**
+   * Cancels an order: a stop-loss or take-profit order (cmd 2 or 3) through the stop-order cancel, any
+   * other through the pending-order cancel. On success the account list refreshes now, after 500 ms and
+   * after 1500 ms, and this list reloads once. A second call for the same ticket while one runs gets its
+   * result and sends nothing.
+   */
+  cancelOrder(ticket: string, cmd: number): Promise<Result<void>> {
+    return this.cancels.run(ticket, async () => {
+      const repository = this.ref.read(tradingRepositoryProvider);
+      const command = { account: this.account, ticket };
+      const result = isStopOrderCmd(cmd)
+        ? await repository.cancelStopOrder(command)
+        : await repository.cancelPendingOrder(command);
+      if (result.ok && this.mounted) {
+        this.followUps.run(
+          () => void this.ref.read(accountListControllerProvider.notifier).refreshTradeAccounts(),
+        );
+        await this.loadPendingOrders();
+      }
+      return result;
+    });
+  }
+}
+
+export const pendingListControllerProvider = notifierProvider.family(
+  (account: string) => new PendingListController(account),
+  { name: 'pendingListControllerProvider', key: (account) => account, autoDispose: true },
+);

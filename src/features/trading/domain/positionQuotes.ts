@@ -1,0 +1,26 @@
+import type { PositionInfo } from '../../../lib_base/records/positionInfo.ts';
+import { productRefQuoteKey } from '../../../lib_base/records/productRef.ts';
+
+/**
+ * The quote-channel keys of positions, as the channel publishes them (its product's `quoteSymbol`, else its
+ * `symbol`); positions without a product or a key have none.
+ */
+export function positionSubscriptionKeys(positions: readonly PositionInfo[]): Set<string> {
+  const keys = new Set<string>();
+  for (const position of positions) {
+    const key = position.product === undefined ? '' : productRefQuoteKey(position.product);
+    if (key !== '') keys.add(key);
+  }
+  return keys;
+}
+
+/** What a holder of `held` subscribes and unsubscribes to hold `next`. */
+export function keyChanges(
+  held: ReadonlySet<string>,
+  next: ReadonlySet<string>,
+): { readonly added: string[]; readonly removed: string[] } {
+  return {
+    added: [...next].filter((key) => !held.has(key)),
+    removed: [...held].filter((key) => !next.has(key)),
+  };
+}

@@ -1,0 +1,67 @@
+import { vi } from 'vitest';
+import type { SimServer } from '../../../../sim/server.ts';
+import { createApiClient, createRefreshClient, networkServiceProvider } from '../../../core/network/index.ts';
+import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactory.ts';
+import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../../core/realtime/realtimeProviders.ts';
+import { Container, type Listenable } from '../../../platform/providers/index.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
+import { authControllerProvider } from '../../account/index.ts';
+
+/** The platform's clock in the trading tests: a Tuesday afternoon, when contracts and crypto trade. */
+export const TRADING_NOW = Date.parse('2024-03-12T14:00:00Z');
+
+/** Timers on a fake clock; the network, the sockets and the platform keep the real one. */
+export function fakeTradingTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+}
+
+export const CFD_ACCOUNT = 'CFD-10005';
+export const SPOT_ACCOUNT = 'SPOT-10006';
+
+/** One container over the simulated platform, as the app's process has it, signed in as the demo user. */
+export interface TradingHarness {
+  readonly container: Container;
+  readonly session: MemoryTokenSession;
+  /** Every value a provider took from now on, the current one first. */
+  record<T>(target: Listenable<T>): T[];
+  signOut(): void;
+  dispose(): void;
+}
+
+/**
+ * `expired`: the platform has already ended the access token, so the first request of each kind is
+ * answered 401 and sent again after one refresh.
+ */
+export function tradingHarness(sim: SimServer, { expired = false } = {}): TradingHarness {
+  const tokens = sim.state.auth.issueTokens(sim.state.auth.demoUser);
+  if (expired) sim.state.auth.expireAccessTokens();
+  const session = new MemoryTokenSession(
+    tokens.accessToken,
+    tokens.refreshToken,
+    createRefreshClient(testNetworkConfig(sim.url, {}, true)),
+  );
+  const container = new Container({
+    overrides: [
+      networkServiceProvider.overrideWithValue(
+        createApiClient(testNetworkConfig(sim.url), session, { expireSession: () => {} }),
+      ),
+      wsBaseUrlProvider.overrideWithValue(sim.wsUrl),
+      webSocketFactoryProvider.overrideWithValue(nodeWebSocketFactory),
+    ],
+  });
+  container.read(authControllerProvider.notifier).setSignedIn();
+  return {
+    container,
+    session,
+    record<T>(target: Listenable<T>): T[] {
+      const values: T[] = [];
+      container.listen(target, (_previous, next) => values.push(next), { fireImmediately: true });
+      return values;
+    },
+    signOut() {
+      session.accessToken = undefined;
+      container.read(authControllerProvider.notifier).setSignedOut();
+    },
+    dispose: () => container.dispose(),
+  };
+}
