@@ -2,9 +2,10 @@ export { AllowCharactersFormatter } from './allowCharactersFormatter.ts';
 export { EmailSuggestField, type EmailSuggestFieldProps } from './EmailSuggestField.tsx';
 export {
   EMAIL_SUGGESTION_DOMAINS,
-  emailSuggestions,
+  revealScrollDelta,
   SUGGESTION_PANEL_MAX,
   SUGGESTION_PANEL_MIN,
+  suggestEmailDomains,
   suggestionPanelMaxHeight,
 } from './emailSuggestions.ts';
 export { type KeyboardType, keyboardAttributes } from './keyboardType.ts';
