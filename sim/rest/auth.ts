@@ -91,13 +91,18 @@ export class AuthState {
     const index = this.users.findIndex((u) => u.uid === uid);
     if (index < 0) return;
     this.users[index] = { ...this.users[index]!, password };
-    for (const [token, held] of [...this.access]) {
-      if (held.uid === uid && token !== keepAccessToken) this.revokeTokens(token);
+    const kept = keepAccessToken === undefined ? undefined : this.access.get(keepAccessToken);
+    this.endSessionsOf(uid);
+    if (kept && keepAccessToken !== undefined) {
+      this.access.set(keepAccessToken, kept);
+      this.refresh.set(kept.refreshToken, uid);
     }
-    for (const [token, holder] of [...this.refresh]) {
-      const kept = keepAccessToken !== undefined && this.access.get(keepAccessToken)?.refreshToken === token;
-      if (holder === uid && !kept) this.refresh.delete(token);
-    }
+  }
+
+  /** Ends every sign-in of the user, as when the platform signs a user out everywhere. */
+  endSessionsOf(uid: string): void {
+    for (const [token, held] of [...this.access]) if (held.uid === uid) this.revokeTokens(token);
+    for (const [token, holder] of [...this.refresh]) if (holder === uid) this.refresh.delete(token);
   }
 
   /** The user whose e-mail address (any letter case) this is. */
