@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
+import { postForm } from './accountTestClient.ts';
 
 let sim: SimServer;
 beforeAll(async () => {
@@ -7,20 +8,8 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-async function post(path: string, fields: Record<string, string>, { lang = 'en', token = '' } = {}) {
-  const headers: Record<string, string> = {
-    'content-type': 'application/x-www-form-urlencoded',
-    'x-lang': lang,
-  };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(`${sim.url}${path}`, {
-    method: 'POST',
-    headers,
-    body: new URLSearchParams(fields).toString(),
-  });
-  const body = await response.json();
-  return { status: response.status, code: body.code as number, msg: body.msg as string, data: body.data };
-}
+const post = (path: string, fields: Record<string, string>, options?: { lang?: string; token?: string }) =>
+  postForm(sim, path, fields, options);
 
 const login = (password: string) => post('/v1/auth/login', { loginName: 'demo@example.com', password });
 const token = async (password: string) => (await login(password)).data.accessToken as string;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
 import { CODE_RESEND_MS, CODE_TTL_MS } from './accountCodes.ts';
+import { postForm } from './accountTestClient.ts';
 import { DEMO_INVITE_CODE } from './auth.ts';
 
 let sim: SimServer;
@@ -10,24 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-async function post(
-  path: string,
-  fields: Record<string, string>,
-  { lang = 'en', token }: { lang?: string; token?: string } = {},
-) {
-  const headers: Record<string, string> = {
-    'content-type': 'application/x-www-form-urlencoded',
-    'x-lang': lang,
-  };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(`${sim.url}${path}`, {
-    method: 'POST',
-    headers,
-    body: new URLSearchParams(fields).toString(),
-  });
-  const body = await response.json();
-  return { status: response.status, code: body.code as number, msg: body.msg as string, data: body.data };
-}
+const post = (path: string, fields: Record<string, string>, options?: { lang?: string; token?: string }) =>
+  postForm(sim, path, fields, options);
 
 const sendCode = (fields: Record<string, string>, lang?: string) =>
   post('/v1/auth/send-code', fields, { lang });

@@ -1,14 +1,13 @@
 import { type FormEvent, useEffect, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { EmailSuggestField, LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
+import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showErrorToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
-import { contactTabOrder, LoginTabType } from '../domain/authEnums.ts';
+import { AuthContactFields } from '../form/AuthContactFields.tsx';
 import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
-import { AuthTabSwitcher } from '../form/AuthTabSwitcher.tsx';
 import { AuthTermsAgreement } from '../form/AuthTermsAgreement.tsx';
 import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
@@ -16,7 +15,6 @@ import styles from '../form/authPage.module.css';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { HOME_ROUTE_PATH } from '../logout/confirmLogout.tsx';
 import { REGISTER_ROUTE_PATH, RESET_PASSWORD_ROUTE_PATH } from '../routePaths.ts';
-import { PhoneNumberField } from '../sms/PhoneNumberField.tsx';
 import { loginPageControllerProvider } from './loginPageController.ts';
 
 /**
@@ -65,8 +63,6 @@ export function LoginPage() {
     );
   };
 
-  const onPhoneTab = state.tab === LoginTabType.phone;
-
   return (
     <div className={styles.page} data-testid="login-page">
       <AuthTopBar
@@ -76,40 +72,21 @@ export function LoginPage() {
       />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}</h1>
-        <div className={styles.tabs}>
-          <AuthTabSwitcher
-            labels={[t('邮箱', 'Email'), t('手机', 'Phone')]}
-            selectedIndex={contactTabOrder.indexOf(state.tab)}
-            onChanged={(index) => controller.setTab(contactTabOrder[index] ?? LoginTabType.email)}
-            style={style}
-          />
-        </div>
-        <div className={styles.label}>
-          <AuthFieldLabel
-            text={onPhoneTab ? t('手机号', 'Phone number') : t('邮箱', 'Email')}
-            style={style}
-          />
-        </div>
-        {onPhoneTab ? (
-          <PhoneNumberField
-            controller={phone}
-            hint={t('请输入手机号', 'Enter your phone number')}
-            countryCode={state.countryCode}
-            onCountryChanged={(code) => controller.setCountryCode(code)}
-            errorText={state.phoneError}
-            onChanged={() => controller.clearPhoneError()}
-            style={style}
-          />
-        ) : (
-          <EmailSuggestField
-            controller={email}
-            hint={t('请输入邮箱地址', 'Enter your email')}
-            errorText={state.emailError}
-            onChanged={() => controller.clearEmailError()}
-            autoComplete="username"
-            name="email"
-          />
-        )}
+        <AuthContactFields
+          tab={state.tab}
+          onTab={(tab) => controller.setTab(tab)}
+          email={email}
+          phone={phone}
+          countryCode={state.countryCode}
+          onCountryChanged={(code) => controller.setCountryCode(code)}
+          emailError={state.emailError}
+          phoneError={state.phoneError}
+          onEmailChanged={() => controller.clearEmailError()}
+          onPhoneChanged={() => controller.clearPhoneError()}
+          emailSuggestions
+          emailAutoComplete="username"
+          style={style}
+        />
         <div className={`${styles.label} ${styles.passwordLabel}`}>
           <AuthFieldLabel text={t('密码', 'Password')} style={style} />
         </div>

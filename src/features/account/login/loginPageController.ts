@@ -2,8 +2,9 @@ import { foldResult, isAppException, type Result } from '../../../base/index.ts'
 import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import type { LoginSession } from '../../../core/storage/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
-import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
+import { notifierProvider } from '../../../platform/providers/index.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
+import { ContactFormController } from '../contactFormController.ts';
 import { LoginTabType } from '../domain/authEnums.ts';
 import { agreeTermsFirstMessage, checkContact } from '../domain/contactCheck.ts';
 import { initialLoginFormState, type LoginFormState } from '../domain/loginFormState.ts';
@@ -32,38 +33,14 @@ export function failureMessage(error: unknown, texts: AppLocalizations): string 
  * The sign-in page's form. Validation shows every message at once; while a sign-in request runs the form
  * takes no second one; an answer that arrives after the page was closed is dropped.
  */
-export class LoginPageController extends Notifier<LoginFormState> {
+export class LoginPageController extends ContactFormController<LoginFormState> {
   build(): LoginFormState {
     return initialLoginFormState;
-  }
-
-  private update(changes: Partial<LoginFormState>): void {
-    this.state = { ...this.state, ...changes };
   }
 
   /** Another tab clears all three messages. */
   setTab(tab: LoginTabType): void {
     this.update({ tab, emailError: undefined, phoneError: undefined, passwordError: undefined });
-  }
-
-  setAgreed(agreed: boolean): void {
-    this.update({ agreed });
-  }
-
-  setCountryCode(countryCode: string): void {
-    this.update({ countryCode });
-  }
-
-  clearEmailError(): void {
-    if (this.state.emailError !== undefined) this.update({ emailError: undefined });
-  }
-
-  clearPhoneError(): void {
-    if (this.state.phoneError !== undefined) this.update({ phoneError: undefined });
-  }
-
-  clearPasswordError(): void {
-    if (this.state.passwordError !== undefined) this.update({ passwordError: undefined });
   }
 
   /**

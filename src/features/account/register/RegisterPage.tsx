@@ -4,12 +4,11 @@ import { LabeledTextField, useTextController } from '../../../lib_base/inputs/in
 import { showErrorToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
-import { contactTabOrder, RegisterTabType } from '../domain/authEnums.ts';
 import { routeInviteCode } from '../domain/registerValidators.ts';
 import { SEND_CODE_SECONDS } from '../domain/sendCodeLabel.ts';
+import { AuthContactFields } from '../form/AuthContactFields.tsx';
 import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
-import { AuthTabSwitcher } from '../form/AuthTabSwitcher.tsx';
 import { AuthTermsAgreement } from '../form/AuthTermsAgreement.tsx';
 import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
@@ -17,7 +16,6 @@ import styles from '../form/authPage.module.css';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { HOME_ROUTE_PATH } from '../logout/confirmLogout.tsx';
 import { LOGIN_ROUTE_PATH } from '../requireSignIn.ts';
-import { PhoneNumberField } from '../sms/PhoneNumberField.tsx';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
 import { registerPageControllerProvider } from './registerPageController.ts';
 
@@ -78,48 +76,24 @@ export function RegisterPage({ args }: RegisterPageProps) {
     );
   };
 
-  const onPhoneTab = state.tab === RegisterTabType.phone;
-
   return (
     <div className={styles.page} data-testid="register-page">
       <AuthTopBar onClose={close} actionText={t('返回登录', 'Back to Login')} onAction={close} />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('注册OV Tresko', 'Register OV Tresko')}</h1>
-        <div className={styles.tabs}>
-          <AuthTabSwitcher
-            labels={[t('邮箱', 'Email'), t('手机', 'Phone')]}
-            selectedIndex={contactTabOrder.indexOf(state.tab)}
-            onChanged={(index) => controller.setTab(contactTabOrder[index] ?? RegisterTabType.email)}
-            style={style}
-          />
-        </div>
-        <div className={styles.label}>
-          <AuthFieldLabel
-            text={onPhoneTab ? t('手机号', 'Phone number') : t('邮箱', 'Email')}
-            style={style}
-          />
-        </div>
-        {onPhoneTab ? (
-          <PhoneNumberField
-            controller={phone}
-            hint={t('请输入手机号', 'Enter your phone number')}
-            countryCode={state.countryCode}
-            onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
-            errorText={state.phoneError}
-            onChanged={() => controller.clearPhoneError()}
-            style={style}
-          />
-        ) : (
-          <LabeledTextField
-            controller={email}
-            hint={t('请输入邮箱地址', 'Enter your email')}
-            keyboardType="email"
-            errorText={state.emailError}
-            onChanged={() => controller.clearEmailError()}
-            autoComplete="email"
-            name="email"
-          />
-        )}
+        <AuthContactFields
+          tab={state.tab}
+          onTab={(tab) => controller.setTab(tab)}
+          email={email}
+          phone={phone}
+          countryCode={state.countryCode}
+          onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
+          emailError={state.emailError}
+          phoneError={state.phoneError}
+          onEmailChanged={() => controller.clearEmailError()}
+          onPhoneChanged={() => controller.clearPhoneError()}
+          style={style}
+        />
         <div className={`${styles.label} ${styles.nextLabel}`}>
           <AuthFieldLabel text={t('验证码', 'Verification code')} style={style} />
         </div>

@@ -1,6 +1,7 @@
 import { textsOf } from '../../../core/settings/index.ts';
-import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
+import { notifierProvider } from '../../../platform/providers/index.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
+import { ContactFormController } from '../contactFormController.ts';
 import { RegisterTabType, SendCodeScene } from '../domain/authEnums.ts';
 import { agreeTermsFirstMessage, checkContact } from '../domain/contactCheck.ts';
 import { validateLoginPassword } from '../domain/loginValidators.ts';
@@ -23,40 +24,16 @@ export interface RegisterInput {
  * same contact and password; a sign-in that fails then leaves a registered guest. Only the selected tab's
  * contact is sent: a text left in the other tab's field is neither checked nor verified, so it goes as "".
  */
-export class RegisterPageController extends Notifier<RegisterFormState> {
+export class RegisterPageController extends ContactFormController<RegisterFormState> {
   private codeRequested = false;
 
   build(): RegisterFormState {
     return initialRegisterFormState;
   }
 
-  private update(changes: Partial<RegisterFormState>): void {
-    this.state = { ...this.state, ...changes };
-  }
-
   /** Another tab clears the contact messages; those of the password and the invite code stay. */
   setTab(tab: RegisterTabType): void {
     this.update({ tab, emailError: undefined, phoneError: undefined });
-  }
-
-  setAgreed(agreed: boolean): void {
-    this.update({ agreed });
-  }
-
-  setCountryCode(countryCode: string): void {
-    this.update({ countryCode });
-  }
-
-  clearEmailError(): void {
-    if (this.state.emailError !== undefined) this.update({ emailError: undefined });
-  }
-
-  clearPhoneError(): void {
-    if (this.state.phoneError !== undefined) this.update({ phoneError: undefined });
-  }
-
-  clearPasswordError(): void {
-    if (this.state.passwordError !== undefined) this.update({ passwordError: undefined });
   }
 
   clearInviteCodeError(): void {

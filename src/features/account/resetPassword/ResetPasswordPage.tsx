@@ -4,17 +4,16 @@ import { LabeledTextField, useTextController } from '../../../lib_base/inputs/in
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
-import { contactTabOrder, ResetTab } from '../domain/authEnums.ts';
+import { ResetTab } from '../domain/authEnums.ts';
 import { SEND_CODE_SECONDS } from '../domain/sendCodeLabel.ts';
+import { AuthContactFields } from '../form/AuthContactFields.tsx';
 import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
-import { AuthTabSwitcher } from '../form/AuthTabSwitcher.tsx';
 import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { LOGIN_ROUTE_PATH } from '../requireSignIn.ts';
-import { PhoneNumberField } from '../sms/PhoneNumberField.tsx';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
 import { resetPasswordControllerProvider } from './resetPasswordController.ts';
 
@@ -65,42 +64,20 @@ export function ResetPasswordPage() {
       <AuthTopBar onClose={close} actionText={t('返回登录', 'Back to Login')} onAction={close} />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('找回密码', 'Reset Password')}</h1>
-        <div className={styles.tabs}>
-          <AuthTabSwitcher
-            labels={[t('邮箱', 'Email'), t('手机', 'Phone')]}
-            selectedIndex={contactTabOrder.indexOf(state.tab)}
-            onChanged={(index) => controller.setTab(contactTabOrder[index] ?? ResetTab.email)}
-            style={style}
-          />
-        </div>
-        <div className={styles.label}>
-          <AuthFieldLabel
-            text={onPhoneTab ? t('手机号', 'Phone number') : t('邮箱', 'Email')}
-            style={style}
-          />
-        </div>
-        {onPhoneTab ? (
-          <PhoneNumberField
-            controller={phone}
-            hint={t('请输入手机号', 'Enter your phone number')}
-            countryCode={state.countryCode}
-            onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
-            errorText={state.contactError}
-            onChanged={() => controller.clearError('contact')}
-            style={style}
-            autoComplete="tel-national"
-          />
-        ) : (
-          <LabeledTextField
-            controller={email}
-            hint={t('请输入邮箱地址', 'Enter your email')}
-            keyboardType="email"
-            errorText={state.contactError}
-            onChanged={() => controller.clearError('contact')}
-            autoComplete="username"
-            name="email"
-          />
-        )}
+        <AuthContactFields
+          tab={state.tab}
+          onTab={(tab) => controller.setTab(tab)}
+          email={email}
+          phone={phone}
+          countryCode={state.countryCode}
+          onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
+          emailError={onPhoneTab ? undefined : state.contactError}
+          phoneError={onPhoneTab ? state.contactError : undefined}
+          onEmailChanged={() => controller.clearError('contact')}
+          onPhoneChanged={() => controller.clearError('contact')}
+          emailAutoComplete="username"
+          style={style}
+        />
         <div className={`${styles.label} ${styles.nextLabel}`}>
           <AuthFieldLabel text={t('验证码', 'Verification code')} style={style} />
         </div>
