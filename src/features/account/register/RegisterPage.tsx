@@ -5,7 +5,7 @@ import { showErrorToast, showSuccessToast } from '../../../lib_base/toast/index.
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { routeInviteCode } from '../domain/registerValidators.ts';
-import { SEND_CODE_SECONDS } from '../domain/sendCodeLabel.ts';
+import { AuthCodeField } from '../form/AuthCodeField.tsx';
 import { AuthContactFields } from '../form/AuthContactFields.tsx';
 import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
@@ -16,7 +16,6 @@ import styles from '../form/authPage.module.css';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { HOME_ROUTE_PATH } from '../logout/confirmLogout.tsx';
 import { LOGIN_ROUTE_PATH } from '../requireSignIn.ts';
-import { SendCodeButton } from '../verification/SendCodeButton.tsx';
 import { registerPageControllerProvider } from './registerPageController.ts';
 
 /** What "/register" reads from its location. */
@@ -94,22 +93,10 @@ export function RegisterPage({ args }: RegisterPageProps) {
           onPhoneChanged={() => controller.clearPhoneError()}
           style={style}
         />
-        <div className={`${styles.label} ${styles.nextLabel}`}>
-          <AuthFieldLabel text={t('验证码', 'Verification code')} style={style} />
-        </div>
-        <LabeledTextField
+        <AuthCodeField
           controller={code}
-          hint={t('请输入验证码', 'Enter verification code')}
-          keyboardType="number"
-          autoComplete="one-time-code"
-          name="code"
-          suffix={
-            <SendCodeButton
-              seconds={SEND_CODE_SECONDS}
-              onSend={() => controller.sendRegisterCode(email.text, phone.text)}
-              style={style}
-            />
-          }
+          onSend={() => controller.sendRegisterCode(email.text, phone.text)}
+          style={style}
         />
         <div className={`${styles.label} ${styles.nextLabel}`}>
           <AuthFieldLabel text={t('设置密码', 'Set password')} style={style} />

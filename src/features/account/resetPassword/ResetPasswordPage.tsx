@@ -5,7 +5,7 @@ import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { ResetTab } from '../domain/authEnums.ts';
-import { SEND_CODE_SECONDS } from '../domain/sendCodeLabel.ts';
+import { AuthCodeField } from '../form/AuthCodeField.tsx';
 import { AuthContactFields } from '../form/AuthContactFields.tsx';
 import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
@@ -14,7 +14,6 @@ import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { LOGIN_ROUTE_PATH } from '../requireSignIn.ts';
-import { SendCodeButton } from '../verification/SendCodeButton.tsx';
 import { resetPasswordControllerProvider } from './resetPasswordController.ts';
 
 /**
@@ -78,24 +77,12 @@ export function ResetPasswordPage() {
           emailAutoComplete="username"
           style={style}
         />
-        <div className={`${styles.label} ${styles.nextLabel}`}>
-          <AuthFieldLabel text={t('验证码', 'Verification code')} style={style} />
-        </div>
-        <LabeledTextField
+        <AuthCodeField
           controller={code}
-          hint={t('请输入验证码', 'Enter verification code')}
-          keyboardType="number"
           errorText={state.codeError}
           onChanged={() => controller.clearError('code')}
-          autoComplete="one-time-code"
-          name="code"
-          suffix={
-            <SendCodeButton
-              seconds={SEND_CODE_SECONDS}
-              onSend={() => controller.sendResetCode({ email: email.text, phone: phone.text }, onInfo)}
-              style={style}
-            />
-          }
+          onSend={() => controller.sendResetCode({ email: email.text, phone: phone.text }, onInfo)}
+          style={style}
         />
         <div className={`${styles.label} ${styles.nextLabel}`}>
           <AuthFieldLabel text={t('新密码', 'New password')} style={style} />
