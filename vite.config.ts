@@ -1,13 +1,79 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 
+interface BundleChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * The entry (src/main.tsx) holds React alone and imports the app's modules dynamically, so that they are
+ * evaluated in a task of their own. This puts them in the page's head as module preloads (their styles as
+ * style preloads), so that they load alongside the entry instead of after it.
+ */
+function preloadAppChunk(appModule: string): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-chunk',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as Record<string, BundleChunk | { type: 'asset' }> | undefined;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith(appModule));
+        if (!app) throw new Error(`preload-app-chunk: no chunk for ${appModule}`);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: BundleChunk | undefined) => {
+          if (!chunk || chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const file of chunk.imports) visit(bundle[file] as BundleChunk | undefined);
+        };
+        visit(app);
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadAppChunk('/src/app/index.ts')],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    target: 'es2022',
+    rolldownOptions: {
+      // A feature's or the kit's module does nothing when it is imported (its providers and views are
+      // definitions), so what a surface re-exports and nobody uses is left out of the bundle.
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/(features|lib_base)\/[^?]*\.tsx?$/.test(id) },
+    },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     projects: [

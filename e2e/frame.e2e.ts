@@ -53,7 +53,8 @@ describe('splash and shell', () => {
     await page.locator(shown('/home')).waitFor({ timeout: 5000 });
     expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
     expect(pathOf(page)).toBe('/home');
-    expect(await page.getByTestId('splash-page').count()).toBe(0);
+    // The splash slides away as the shell comes in, then is gone.
+    await page.getByTestId('splash-page').waitFor({ state: 'detached' });
     expect(await page.locator('[role="tab"]').allTextContents()).toEqual([
       'Home',
       'Market',
@@ -71,6 +72,44 @@ describe('splash and shell', () => {
     expect(await page.getByTestId('toast-info').allTextContents()).toEqual(['Press back again to exit✕']);
     expect(pathOf(page)).toBe('/home');
     expect(await page.getByTestId('splash-page').count()).toBe(0);
+  });
+
+  test('a notice and a dialog opened while the splash shows stay over the shell until they are answered', async () => {
+    const { page } = h;
+    await page.goto(`${h.sim.url}/`);
+    await page.getByTestId('splash-page').waitFor();
+    await requireTestHooks(page);
+    h.sim.state.faults.add('/v1/e2e/notice', { json: { code: 0, msg: 'Maintenance tonight', type: 2 } });
+    await page.evaluate(() => window.__appTest!.apiGet('/v1/e2e/notice'));
+    const notice = page.getByRole('dialog').filter({ hasText: 'Maintenance tonight' });
+    await notice.waitFor();
+    // A second dialog over the notice, whose answer start-up must not lose.
+    const answer = page.evaluate(() =>
+      window.__appTest!.confirm({ title: 'Terms', message: 'Accept?', confirmText: 'Yes', cancelText: 'No' }),
+    );
+    const confirm = page.getByRole('dialog').filter({ hasText: 'Accept?' });
+    await confirm.waitFor();
+    expect(await page.getByTestId('splash-page').count()).toBe(1);
+
+    // The shell takes the splash's place under both dialogs.
+    await page.getByTestId('home-shell').waitFor({ timeout: 5000 });
+    await page.getByTestId('splash-page').waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/home');
+    expect(await notice.isVisible()).toBe(true);
+    expect(await confirm.isVisible()).toBe(true);
+
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    expect(await answer).toBe(true);
+    await confirm.waitFor({ state: 'detached' });
+    expect(await notice.isVisible()).toBe(true);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await page.locator(shown('/home')).waitFor();
+    expect(pathOf(page)).toBe('/home');
+    expect(await page.evaluate(() => window.__appTest!.location())).toBe('/home');
+    expect(
+      await page.locator('[data-route-key]').evaluateAll((els) => els.map((e) => e.dataset.routeName)),
+    ).toEqual(['/home']);
   });
 
   test('a guest tapping Assets stays on Home while the sign-in page slides up, and the route is logged', async () => {

@@ -73,7 +73,7 @@ export async function openApp({ build = 'e2e', ...options }: OpenAppOptions = {}
   };
 }
 
-/** The hooks the browser-test build puts on `window` (src/core/startup/testHooks.ts). */
+/** The hooks the browser-test build puts on `window` (src/app/startup/testHooks.ts). */
 export interface AppTestHooks {
   apiGet(path: string): Promise<{ ok: boolean; code?: number; error?: string }>;
   signedIn(): boolean;

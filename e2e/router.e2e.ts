@@ -33,7 +33,8 @@ test('a pop and a push in the same task leave history in step', async () => {
   const { page } = h;
   await page.goto(`${h.sim.url}/home`);
   await page.locator(shown('/home')).getByRole('button', { name: '/team', exact: true }).click();
-  await page.locator(shown('/team')).waitFor();
+  // The page's module loads when it is first opened: wait for the page itself, not only its layer.
+  await page.locator(`${shown('/team')} [data-testid="placeholder-back"]`).waitFor();
   await page.evaluate(() => {
     const back = document.querySelector<HTMLElement>(
       '[data-route-name="/team"] [data-testid="placeholder-back"]',
@@ -78,14 +79,20 @@ test('an extra-only route opened by address lands on "/home"; a non-web address 
   expect(await page.title()).not.toBe('hit');
 });
 
-/** Pushes `count` pages from the shell's link list, alternating two of them, all in one task each. */
+/**
+ * Pushes `count` pages from the shell's link list, alternating two of them, all in one task each. The shell's
+ * module loads when "/home" is first opened, so its links are waited for first; then, once the pages'
+ * modules have come, every page is drawn.
+ */
 async function pushFromShell(count: number): Promise<void> {
+  await h.page.locator(shown('/home')).getByRole('button', { name: '/kyc', exact: true }).waitFor();
   await h.page.evaluate((n) => {
     const links = [...document.querySelectorAll<HTMLElement>('[data-route-name="/home"] button')];
     const kyc = links.find((b) => b.textContent === '/kyc')!;
     const team = links.find((b) => b.textContent === '/team')!;
     for (let i = 0; i < n; i++) (i % 2 === 0 ? kyc : team).click();
   }, count);
+  await h.page.locator('[data-route-kind="page"]').last().getByTestId('placeholder-back').waitFor();
 }
 
 const stackNames = () =>

@@ -1,17 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { appBackGuard, appRouter } from './core/routing/appRouter.ts';
-import { enableDeveloperLogFromBuild } from './core/startup/developerLogSetting.ts';
-import { startApp } from './core/startup/startApp.tsx';
-import { platformFirstFrameBinding } from './platform/firstFrame/firstFrame.ts';
 
-enableDeveloperLogFromBuild();
+// The entry holds React alone. The app's modules (preloaded with this one, see vite.config.ts) are
+// evaluated in a task of their own, so that start-up is not one long task.
 const rootElement = document.getElementById('root');
 if (rootElement) {
   const root = createRoot(rootElement);
-  void startApp({
-    render: (node) => root.render(node),
-    router: appRouter,
-    backGuard: appBackGuard,
-    firstFrame: platformFirstFrameBinding(),
-  });
+  void import('./app/index.ts').then(({ main }) => main(root));
 }

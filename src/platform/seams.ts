@@ -24,6 +24,7 @@ import { webLifecycle } from './lifecycle/web.ts';
 import type { ScreenOrientation } from './orientation/orientation.ts';
 import { webScreenOrientation } from './orientation/web.ts';
 import { openWebPreferenceBackend } from './prefs/localStorageBackend.ts';
+import { setPreferenceBackendOpener } from './prefs/platformPreferences.ts';
 import type { PreferenceBackend } from './prefs/preferenceBackend.ts';
 import type { SecureStorage } from './secureStorage/secureStorage.ts';
 import { webSecureStorage } from './secureStorage/web.ts';
@@ -72,6 +73,7 @@ export const webSeams: PlatformSeams = {
 };
 
 let installed: PlatformSeams = webSeams;
+setPreferenceBackendOpener(() => installed.preferences());
 
 /** The implementations in use. */
 export function platformSeams(): PlatformSeams {

@@ -1,8 +1,8 @@
 import type { SimServer } from '../../sim/server.ts';
-import { appNavigatorKey } from '../core/routing/appNavigator.ts';
-import { createAppRouter } from '../core/routing/createAppRouter.tsx';
-import { resetProviderContainerForTests } from '../core/startup/providerContainer.ts';
-import { buildProcessContainer, type StartAppOptions } from '../core/startup/startApp.tsx';
+import { createAppRouter } from '../app/routing/createAppRouter.tsx';
+import { buildProcessContainer, type StartAppOptions } from '../app/startup/startApp.tsx';
+import { resetProviderContainerForTests } from '../core/container/index.ts';
+import { appNavigatorKey } from '../core/navigation/index.ts';
 import { MemoryBackend } from '../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../platform/prefs/platformPreferences.ts';
 import type { Container } from '../platform/providers/index.ts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { authControllerProvider } from '../../features/account/index.ts';
-import { accountListControllerProvider } from '../../features/trading/index.ts';
+import { accountListControllerProvider, tradeEventRefreshProvider } from '../../features/trading/index.ts';
 import { Container } from '../../platform/providers/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { createApiClient, networkServiceProvider } from '../network/index.ts';
@@ -57,6 +57,7 @@ describe('realtime providers (simulated platform)', () => {
   });
 
   it('runs the user channel only while signed in: accounts first, then the socket; sign-out ends it', async () => {
+    container.listen(tradeEventRefreshProvider, () => {}, { fireImmediately: true });
     container.listen(userSocketProvider, () => {}, { fireImmediately: true });
     await settle();
     expect(traffic()).toEqual([]);

@@ -1,12 +1,12 @@
-import { authControllerProvider } from '../../features/account/index.ts';
-import { accountListControllerProvider } from '../../features/trading/index.ts';
 import { provider } from '../../platform/providers/index.ts';
+import { signedInProvider } from '../session/index.ts';
 import {
   userChannelSessionProvider,
   webSocketFactoryProvider,
   wsBaseUrlProvider,
 } from './realtimeProviders.ts';
 import { UserSocketService } from './userSocketService.ts';
+import { userTradeEventsProvider } from './userTradeEvents.ts';
 
 /**
  * Runs the user channel while signed in. It has no value; the app root watches it so that it stays alive.
@@ -14,14 +14,14 @@ import { UserSocketService } from './userSocketService.ts';
  */
 export const userSocketProvider = provider<void>(
   (ref) => {
-    if (!ref.watch(authControllerProvider)) return;
+    if (!ref.watch(signedInProvider)) return;
     const session = ref.read(userChannelSessionProvider);
     const service = new UserSocketService({
       tokenSource: () => session.readAccessToken(),
       deviceId: session.getOrCreateDeviceId(),
       onEvent: async () => {
         if (!ref.isCurrent()) return;
-        await ref.read(accountListControllerProvider.notifier).refreshTradeAccounts();
+        await ref.read(userTradeEventsProvider).emit();
       },
       wsBaseUrl: ref.read(wsBaseUrlProvider),
       socketFactory: ref.read(webSocketFactoryProvider),

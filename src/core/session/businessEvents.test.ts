@@ -4,10 +4,8 @@ import { toastOverlay } from '../../lib_base/toast/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { anyData } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
-import { AppTab } from '../home/appTab.ts';
-import { currentTabProvider, setCurrentTab } from '../home/currentTabProvider.ts';
+import { AppTab, appNavigatorKey, currentTabProvider, setCurrentTab } from '../navigation/index.ts';
 import { networkServiceProvider } from '../network/index.ts';
-import { appNavigatorKey } from '../routing/appNavigator.ts';
 import { isNoticeOpen } from './businessNotice.ts';
 
 const sim = simulatedPlatformForFile();

@@ -1,7 +1,18 @@
-import { showBusinessNoticeDialog } from '../../lib_base/dialog/index.ts';
-import { type Container, provider } from '../../platform/providers/index.ts';
+import { type Container, mustOverride, provider } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import { requireAppContext } from '../routing/appNavigator.ts';
+import { requireAppContext } from '../navigation/index.ts';
+
+/** Shows a notice over a router's stack; settles when it is answered. */
+export type BusinessNoticeDialog = (router: StackRouter, message: string) => Promise<unknown>;
+
+/**
+ * The dialog a notice is shown in: the kit's notice dialog (`showBusinessNoticeDialog`), which
+ * start-up gives here, so that the session does not reach up into the kit.
+ */
+export const businessNoticeDialogProvider = mustOverride<BusinessNoticeDialog>(
+  'businessNoticeDialogProvider',
+  "businessNoticeDialogProvider must be overridden in ProviderScope. Start-up gives it the kit's showBusinessNoticeDialog.",
+);
 
 /** Whether a business notice dialog is showing; one per container. */
 export class BusinessNoticeGate {
@@ -44,7 +55,7 @@ export function showBusinessNotice(
     gate.open = false;
   };
   try {
-    showBusinessNoticeDialog(target, message).then(closed, closed);
+    container.read(businessNoticeDialogProvider)(target, message).then(closed, closed);
   } catch {
     closed();
   }

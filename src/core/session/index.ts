@@ -1,9 +1,12 @@
 export {
+  type BusinessNoticeDialog,
   BusinessNoticeGate,
+  businessNoticeDialogProvider,
   businessNoticeGateProvider,
   isNoticeOpen,
   showBusinessNotice,
 } from './businessNotice.ts';
+export { expiredSessionSignOutProvider } from './expiredSessionSignOut.ts';
 export { BusinessEventType, businessEventHandler, onBusinessEvent } from './onBusinessEvent.ts';
 export {
   EXPIRY_GUARD_MS,
@@ -13,3 +16,4 @@ export {
   SessionExpiryGuard,
   sessionExpiryGuardProvider,
 } from './sessionExpiry.ts';
+export { SignedInController, signedInProvider } from './signedIn.ts';

@@ -1,5 +1,5 @@
 import type { Container } from '../../platform/providers/index.ts';
-import { providerContainerOrNull } from '../startup/providerContainer.ts';
+import { providerContainerOrNull } from '../container/index.ts';
 import { showBusinessNotice } from './businessNotice.ts';
 import { expireSession } from './sessionExpiry.ts';
 

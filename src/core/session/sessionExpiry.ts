@@ -1,7 +1,8 @@
-import { authControllerProvider, signOutExpiredSession } from '../../features/account/index.ts';
 import { type Container, provider } from '../../platform/providers/index.ts';
-import { appRouterProvider } from '../routing/appRouterProvider.ts';
-import { providerContainerOrNull } from '../startup/providerContainer.ts';
+import { providerContainerOrNull } from '../container/index.ts';
+import { appRouterProvider } from '../navigation/index.ts';
+import { type ExpiredSessionSignOut, expiredSessionSignOutProvider } from './expiredSessionSignOut.ts';
+import { signedInProvider } from './signedIn.ts';
 
 /** How long after an expired-session sign-out further expiries are ignored. */
 export const EXPIRY_GUARD_MS = 3000;
@@ -40,8 +41,7 @@ export function isExpiryInProgress(container: Container): boolean {
   return container.read(sessionExpiryGuardProvider).inProgress;
 }
 
-/** The sign-out of an expired session; given the container, never fails. */
-export type ExpiredSessionSignOut = (container: Container) => Promise<void>;
+export type { ExpiredSessionSignOut };
 
 /**
  * Ends an expired session once: nothing while a sign-out runs or its guard holds, for a guest, or on the
@@ -50,15 +50,17 @@ export type ExpiredSessionSignOut = (container: Container) => Promise<void>;
  */
 export function expireSession(
   container: Container | undefined = providerContainerOrNull(),
-  signOut: ExpiredSessionSignOut = signOutExpiredSession,
+  signOut?: ExpiredSessionSignOut,
 ): void {
   if (!container) return;
   let guard: SessionExpiryGuard;
+  let run: ExpiredSessionSignOut;
   try {
     guard = container.read(sessionExpiryGuardProvider);
     if (guard.inProgress) return;
-    if (container.read(authControllerProvider) !== true) return;
+    if (container.read(signedInProvider) !== true) return;
     if (container.read(appRouterProvider).location.path === '/login') return;
+    run = signOut ?? container.read(expiredSessionSignOutProvider);
   } catch {
     // Start-up has not finished: nothing to expire yet.
     return;
@@ -67,7 +69,7 @@ export function expireSession(
   const release = () => guard.releaseLater();
   let running: Promise<void>;
   try {
-    running = signOut(container);
+    running = run(container);
   } catch {
     running = Promise.resolve();
   }

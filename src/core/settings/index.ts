@@ -6,6 +6,7 @@ export {
   isChineseTexts,
   pickText,
   resolveTextLocale,
+  type TextLanguage,
 } from './appLocalizations.ts';
 export { appSettings } from './appSettings.ts';
 export { resolveHeaderLanguage } from './headerLanguage.ts';

@@ -1,5 +1,5 @@
 import { type Container, type Listenable, provider, type Ref } from '../../platform/providers/index.ts';
-import { providerContainerOrNull } from '../startup/providerContainer.ts';
+import { providerContainerOrNull } from '../container/index.ts';
 import { resolveHeaderLanguage } from './headerLanguage.ts';
 import { localeProvider } from './localeProvider.ts';
 import { deviceLocalesProvider } from './texts.ts';

@@ -1,7 +1,7 @@
 import { foldResult } from '../../base/index.ts';
 import { platformIsDark, watchPlatformBrightness } from '../../platform/brightness/brightness.ts';
 import { type Container, Notifier, notifierProvider, provider } from '../../platform/providers/index.ts';
-import { providerContainerOrNull } from '../startup/providerContainer.ts';
+import { providerContainerOrNull } from '../container/index.ts';
 import { storageServiceProvider } from '../storage/index.ts';
 
 /** The appearance the user chose, in this order. */

@@ -1,9 +1,8 @@
 import { logError } from '../../base/index.ts';
+import { pushLink } from '../../core/navigation/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
+import { accountRoutes } from './routes.tsx';
 import { isSignedOut } from './storedSession.ts';
-
-/** The sign-in page's path. */
-export const LOGIN_ROUTE_PATH = '/login';
 
 /**
  * The guard of actions that need an account. A guest (no stored token at the moment of the call) gets the
@@ -12,7 +11,7 @@ export const LOGIN_ROUTE_PATH = '/login';
  */
 export function requireSignIn(router: Pick<StackRouter, 'push'>, action: () => unknown): boolean {
   if (isSignedOut()) {
-    void router.push(LOGIN_ROUTE_PATH);
+    void pushLink(router, accountRoutes.login.link());
     return false;
   }
   const running = action();

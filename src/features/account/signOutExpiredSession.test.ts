@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTab } from '../../core/home/appTab.ts';
-import { currentTabProvider, setCurrentTab } from '../../core/home/currentTabProvider.ts';
-import { appRouterProvider } from '../../core/routing/appRouterProvider.ts';
-import { createAppRouter } from '../../core/routing/createAppRouter.tsx';
+import { createAppRouter } from '../../app/routing/createAppRouter.tsx';
+import { AppTab, appRouterProvider, currentTabProvider, setCurrentTab } from '../../core/navigation/index.ts';
 import { expireSession, isExpiryInProgress } from '../../core/session/index.ts';
 import { encodePreferenceValue } from '../../core/storage/index.ts';
 import { toastOverlay } from '../../lib_base/toast/index.ts';

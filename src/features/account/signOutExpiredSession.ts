@@ -1,13 +1,11 @@
 import { devLog } from '../../base/index.ts';
-import { AppTab } from '../../core/home/appTab.ts';
-import { setCurrentTab } from '../../core/home/currentTabProvider.ts';
-import { appRouterProvider } from '../../core/routing/appRouterProvider.ts';
+import { AppTab, appRouterProvider, goLink, setCurrentTab } from '../../core/navigation/index.ts';
 import { pickByLanguage } from '../../core/settings/index.ts';
 import { SessionManager } from '../../core/storage/index.ts';
 import { showWarningToast } from '../../lib_base/toast/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 import { authControllerProvider } from './authController.ts';
-import { LOGIN_ROUTE_PATH } from './requireSignIn.ts';
+import { accountRoutes } from './routes.tsx';
 
 /**
  * Signs out after the server said the session is over: clears the stored session, ends the signed-in state,
@@ -35,5 +33,5 @@ export async function signOutExpiredSession(
       container,
     ),
   );
-  await step('goLogin', () => container.read(appRouterProvider).go(LOGIN_ROUTE_PATH));
+  await step('goLogin', () => goLink(container.read(appRouterProvider), accountRoutes.login.link()));
 }

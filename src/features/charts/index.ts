@@ -53,3 +53,4 @@ export {
   type KlineRequest,
   klineRepositoryProvider,
 } from './klineRepository.ts';
+export { chartsRoutes } from './routes.tsx';

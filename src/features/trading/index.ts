@@ -44,6 +44,7 @@ export {
 } from './domain/accountTypes.ts';
 export { generateClientOrderNumber } from './domain/clientOrderNumber.ts';
 export { type HistoryTotals, readHistoryTotals, ZERO_HISTORY_TOTALS } from './domain/historyTotals.ts';
+export type { TradePageArgs, TradeSide } from './domain/orderFormState.ts';
 export {
   appendPage,
   copyPagedList,
@@ -55,3 +56,6 @@ export {
   TRADE_PAGE_SIZE,
 } from './domain/pagedList.ts';
 export { readTradeAccount, type TradeAccount } from './domain/tradeAccount.ts';
+export { type TradeBillsArgs, tradingRoutes } from './routes.tsx';
+export { TradeTabPage } from './tabPages.ts';
+export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';

@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
 import { useRouteEntry, useRouter } from '../../platform/router/index.ts';
-import { BackArrowIcon } from '../images/kitIcons.tsx';
+import { BackArrowIcon } from '../images/index.ts';
 import styles from './CommonAppBar.module.css';
 
 /** The look of the bar; every bar is normal. */

@@ -1,1 +1,1 @@
-export { AppBarBackButton, type AppBarStyle, CommonAppBar, type CommonAppBarProps } from './CommonAppBar.tsx';
+export { AppBarBackButton, CommonAppBar, type CommonAppBarProps } from './CommonAppBar.tsx';

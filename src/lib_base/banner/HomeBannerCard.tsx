@@ -1,5 +1,5 @@
 import { pickText, useTexts } from '../../core/settings/index.ts';
-import { type KitColor, kitColorCss } from '../loadstate/cssColor.ts';
+import { type KitColor, kitColorCss } from '../loadstate/index.ts';
 import type { HomeBanner } from './bannerPages.ts';
 import styles from './HomeBannerSection.module.css';
 

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useIsTopmostRoute } from '../../platform/router/index.ts';
-import type { KitColor } from '../loadstate/cssColor.ts';
+import type { KitColor } from '../loadstate/index.ts';
 import { BannerCarousel, type BannerCarouselInputs } from './bannerCarousel.ts';
 import { bannerIndexOf, bannerStartPage, type HomeBanner } from './bannerPages.ts';
 import { CarouselPager } from './carouselPager.ts';

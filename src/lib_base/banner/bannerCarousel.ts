@@ -1,6 +1,5 @@
 import { errorLogText, logError } from '../../base/index.ts';
-import { cubicEase } from '../motion/cubicCurve.ts';
-import { afterFrame, type CancelFrames } from '../motion/frames.ts';
+import { afterFrame, type CancelFrames, cubicEase } from '../motion/index.ts';
 import {
   bannerIndexOf,
   bannerStartPage,

@@ -1,4 +1,4 @@
-import { type CancelFrames, runTween } from '../motion/frames.ts';
+import { type CancelFrames, runTween } from '../motion/index.ts';
 
 /** What the pager reports: the start and end of every scroll, and each change of the page it shows. */
 export type PagerEvent =

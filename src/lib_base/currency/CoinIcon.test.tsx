@@ -2,7 +2,7 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { platformDarkProvider } from '../../core/settings/themeMode.ts';
+import { platformDarkProvider } from '../../core/settings/index.ts';
 import { createImageLoader } from '../../platform/images/imageLoader.ts';
 import { imageLoaderProvider } from '../../platform/images/imageLoaderProvider.ts';
 import { openMemoryImageCacheDatabase } from '../../platform/images/openSqliteImageCacheDatabase.ts';

@@ -1,5 +1,5 @@
 import { type CSSProperties, useMemo, useState } from 'react';
-import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
+import { useIsDarkTheme } from '../images/index.ts';
 import {
   type CoinBadge,
   type CoinIconChain,

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { isChineseTexts, pickText, useTexts } from '../../core/settings/index.ts';
-import { CloseIcon } from '../images/kitIcons.tsx';
+import { CloseIcon } from '../images/index.ts';
 import styles from './DateRangePicker.module.css';
 import {
   addMonths,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SafeHtml } from '../html/SafeHtml.tsx';
+import { SafeHtml } from '../html/index.ts';
 import styles from './dialog.module.css';
 import { buildPillLabel } from './PillLabel.tsx';
 

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRouterView, createAppRouter } from '../../core/routing/createAppRouter.tsx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppRouterView, createAppRouter } from '../../app/routing/createAppRouter.tsx';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
+import { preloadAppPages } from '../../testing/appPages.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { showBusinessNoticeDialog } from './BusinessNoticeDialog.tsx';
 import { dismissCustomDialog } from './dismissCustomDialog.ts';
 import { type RemindOnceResult, showRemindOnceDialog } from './RemindOnceDialog.tsx';
 import { showConfirmDialog } from './showConfirmDialog.tsx';
+
+beforeAll(preloadAppPages);
 
 let router: StackRouter;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { requireAppContext } from '../../core/routing/appNavigator.ts';
+import { requireAppContext } from '../../core/navigation/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { providerContainerOrNull } from '../../core/startup/providerContainer.ts';
+import { providerContainerOrNull } from '../../core/container/index.ts';
 import { type Listenable, provider } from '../../platform/providers/index.ts';
 
 /** What the loading overlay shows: nothing, or the indicator with an optional message. */

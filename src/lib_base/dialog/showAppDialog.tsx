@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { requireAppContext } from '../../core/routing/appNavigator.ts';
+import { requireAppContext } from '../../core/navigation/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { DIALOG_EXIT_MS, DialogFrame, type DialogFrameProps } from './DialogFrame.tsx';
 

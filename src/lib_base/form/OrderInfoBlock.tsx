@@ -1,4 +1,4 @@
-import { ThemedImage } from '../images/ThemedImage.tsx';
+import { ThemedImage } from '../images/index.ts';
 import styles from './orderForm.module.css';
 
 /** One entry of the information block: a row (label, value, optional shortcut) or a thin line. */

@@ -9,9 +9,8 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { readKeyboardInset, useKeyboardInset } from '../../platform/screen/keyboardInset.ts';
-import { MailIcon } from '../images/kitIcons.tsx';
-import { cubicEase } from '../motion/cubicCurve.ts';
-import { afterFrame, type CancelFrames, runTween } from '../motion/frames.ts';
+import { MailIcon } from '../images/index.ts';
+import { afterFrame, type CancelFrames, cubicEase, runTween } from '../motion/index.ts';
 import {
   revealScrollDelta,
   SUGGESTION_PANEL_MAX,

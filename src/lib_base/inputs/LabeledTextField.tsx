@@ -8,8 +8,8 @@ import {
   useState,
 } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
-import type { TextInputFormatter } from '../format/inputFormatters.ts';
-import { CancelFilledIcon, ErrorIcon, EyeIcon, EyeOffIcon } from '../images/kitIcons.tsx';
+import type { TextInputFormatter } from '../format/index.ts';
+import { CancelFilledIcon, ErrorIcon, EyeIcon, EyeOffIcon } from '../images/index.ts';
 import styles from './inputs.module.css';
 import { type KeyboardType, keyboardAttributes } from './keyboardType.ts';
 import type { TextController } from './textController.ts';

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { useKeyboardInset } from '../../platform/screen/keyboardInset.ts';
-import { NoLeadingZeroFormatter, type TextInputFormatter } from '../format/inputFormatters.ts';
+import { NoLeadingZeroFormatter, type TextInputFormatter } from '../format/index.ts';
 import { AllowCharactersFormatter } from './allowCharactersFormatter.ts';
 import styles from './inputs.module.css';
 import type { TextController } from './textController.ts';

@@ -1,4 +1,4 @@
-import type { EditedText, TextInputFormatter } from '../format/inputFormatters.ts';
+import type { EditedText, TextInputFormatter } from '../format/index.ts';
 
 /**
  * Keeps only the characters that match `allowed` (a pattern of one character, such as /[0-9.]/): an edit

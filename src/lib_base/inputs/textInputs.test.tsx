@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { installFakeVisualViewport } from '../../testing/fakeVisualViewport.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
-import { DecimalInputFormatter } from '../format/inputFormatters.ts';
+import { DecimalInputFormatter } from '../format/index.ts';
 import { EmailSuggestField } from './EmailSuggestField.tsx';
 import { LabeledTextField } from './LabeledTextField.tsx';
 import { SignedDecimalField } from './SignedDecimalField.tsx';

@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { TextInputFormatter } from '../format/inputFormatters.ts';
+import type { TextInputFormatter } from '../format/index.ts';
 import type { TextController, TextValue } from './textController.ts';
 
 export interface FilteredInputOptions {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
-import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
+import { useIsDarkTheme } from '../images/index.ts';
 import { noDataIconImage } from './kitImages.ts';
 import styles from './loadState.module.css';
 

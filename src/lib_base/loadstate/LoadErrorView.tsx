@@ -1,4 +1,4 @@
-import { ErrorIcon } from '../images/kitIcons.tsx';
+import { ErrorIcon } from '../images/index.ts';
 import styles from './loadState.module.css';
 
 export interface LoadErrorViewProps {

@@ -1,7 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
-import { PullToRefreshView } from '../refresh/PullToRefreshView.tsx';
-import { NEVER_SCROLLABLE_ATTRIBUTE } from '../refresh/pullGesture.ts';
+import { NEVER_SCROLLABLE_ATTRIBUTE, PullToRefreshView } from '../refresh/index.ts';
 import { CenteredProgress } from './CircularProgress.tsx';
 import { EmptyStateView } from './EmptyStateView.tsx';
 import { LoadErrorView } from './LoadErrorView.tsx';

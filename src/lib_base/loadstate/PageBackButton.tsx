@@ -1,5 +1,5 @@
 import { useRouter } from '../../platform/router/index.ts';
-import { BackArrowIcon } from '../images/kitIcons.tsx';
+import { BackArrowIcon } from '../images/index.ts';
 import styles from './pieces.module.css';
 
 /** The back arrow of a top bar: pops the current page when there is one below it. */

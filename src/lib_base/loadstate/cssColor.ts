@@ -1,4 +1,4 @@
-import { type Argb, argbToCss } from '../theme/color.ts';
+import { type Argb, argbToCss } from '../theme/index.ts';
 
 /** A colour given as an ARGB number or as CSS (a custom property included), as CSS. */
 export type KitColor = Argb | string;

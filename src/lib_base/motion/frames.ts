@@ -48,3 +48,18 @@ export function runTween(tween: Tween, onValue: (value: number) => void, onDone:
     return false;
   });
 }
+
+/**
+ * Runs a callback on the next frame with the frame's time (milliseconds on the `performance.now()` clock);
+ * gives the function that cancels it.
+ */
+export type FrameScheduler = (callback: (now: number) => void) => () => void;
+
+export const browserFrameScheduler: FrameScheduler = (callback) => {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(() => callback(performance.now()), 16);
+    return () => clearTimeout(timer);
+  }
+  const id = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(id);
+};

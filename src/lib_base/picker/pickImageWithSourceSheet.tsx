@@ -1,8 +1,6 @@
 import { pickText, useTexts } from '../../core/settings/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import { ActionSheetItem } from '../sheet/BottomSheetFrame.tsx';
-import { useSheetHandle } from '../sheet/sheetHandle.ts';
-import { showBottomSheetFrame } from '../sheet/showBottomSheetFrame.tsx';
+import { ActionSheetItem, showBottomSheetFrame, useSheetHandle } from '../sheet/index.ts';
 import styles from './ImageSourceSheet.module.css';
 import { type ImagePicker, type ImageSource, imagePicker } from './imagePicker.ts';
 

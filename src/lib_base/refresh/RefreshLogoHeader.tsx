@@ -1,4 +1,4 @@
-import { useIsDarkTheme } from '../images/useIsDarkTheme.ts';
+import { useIsDarkTheme } from '../images/index.ts';
 import styles from './PullToRefresh.module.css';
 import { refreshLogoImage } from './refreshLogoImage.ts';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { afterFrame } from '../motion/frames.ts';
+import { afterFrame } from '../motion/index.ts';
 import { GESTURE_SLOP } from './pullGesture.ts';
 import { usePullToRefreshController } from './pullToRefreshContext.ts';
 import styles from './ScrollWithHeader.module.css';

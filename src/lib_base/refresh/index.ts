@@ -3,6 +3,7 @@ export {
   PullToRefreshView,
   type PullToRefreshViewProps,
 } from './PullToRefreshView.tsx';
+export { NEVER_SCROLLABLE_ATTRIBUTE } from './pullGesture.ts';
 export { usePullToRefreshController } from './pullToRefreshContext.ts';
 export {
   type IndicatorState,

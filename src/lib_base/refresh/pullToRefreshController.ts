@@ -1,6 +1,13 @@
-import { cubicEase } from '../motion/cubicCurve.ts';
-import { afterFrame, type CancelFrames, frameLoop, runTween } from '../motion/frames.ts';
-import { type SpringDescription, springAt, springWithDampingRatio } from '../motion/spring.ts';
+import {
+  afterFrame,
+  type CancelFrames,
+  cubicEase,
+  frameLoop,
+  runTween,
+  type SpringDescription,
+  springAt,
+  springWithDampingRatio,
+} from '../motion/index.ts';
 
 /** The modes of the refresh header, in the order a refresh passes through them. */
 export type RefreshMode = 'inactive' | 'drag' | 'armed' | 'processing' | 'processed' | 'done';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
-import { CloseIcon } from '../images/kitIcons.tsx';
+import { CloseIcon } from '../images/index.ts';
 import styles from './BottomSheetFrame.module.css';
 import { type SheetHandle, useSheetHandle } from './sheetHandle.ts';
 

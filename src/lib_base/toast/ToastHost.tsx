@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useWatch } from '../../platform/providers/index.ts';
-import { argbToCss } from '../theme/color.ts';
+import { argbToCss } from '../theme/index.ts';
 import styles from './ToastHost.module.css';
 import type { ToastKind } from './toastKind.ts';
 import { type ToastEntry, toastOverlayProvider } from './toastOverlay.ts';

@@ -1,5 +1,5 @@
 import { devLog } from '../../base/index.ts';
-import { providerContainerOrNull } from '../../core/startup/providerContainer.ts';
+import { providerContainerOrNull } from '../../core/container/index.ts';
 import type { Listenable } from '../../platform/providers/index.ts';
 import { ToastKind } from './toastKind.ts';
 import { type ToastOverlay, toastOverlayProvider } from './toastOverlay.ts';

@@ -1,4 +1,5 @@
-import { type FirstFrameBinding, whenFirstFrameDrawn } from './firstFrame.ts';
+import type { FirstFrameBinding } from './firstFrame.ts';
+import { whenFirstFrameDrawn } from './firstFrameDrawn.ts';
 
 /**
  * The web binding: keeps the static splash while the frame is deferred and removes it once the frame is

@@ -1,4 +1,4 @@
-import { platformSeams } from '../seams.ts';
+import { openWebPreferenceBackend } from './localStorageBackend.ts';
 import type { PreferenceBackend } from './preferenceBackend.ts';
 
 // A plain decimal integer with an optional sign, as the strict number reader of the app reads one.
@@ -71,13 +71,22 @@ export class PlatformPreferences {
 }
 
 let instance: PlatformPreferences | undefined;
+let openBackend: () => PreferenceBackend = openWebPreferenceBackend;
+
+/**
+ * Where the preferences' backend comes from: the platform's preferences seam, which platform/seams.ts hands
+ * over here (this module cannot import it: the seams import the secure storage, which reads the preferences).
+ */
+export function setPreferenceBackendOpener(open: () => PreferenceBackend): void {
+  openBackend = open;
+}
 
 /**
  * Opens the process-wide preferences on the first call (the platform's backend: `localStorage` on the
  * web, or memory where the page has no storage) and gives the same instance afterwards.
  */
 export async function openPlatformPreferences(): Promise<PlatformPreferences> {
-  instance ??= new PlatformPreferences(platformSeams().preferences());
+  instance ??= new PlatformPreferences(openBackend());
   return instance;
 }
 

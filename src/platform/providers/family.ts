@@ -11,7 +11,7 @@
  * by family and key, so two member objects of one key (a forgotten one and a new one) share it.
  */
 import type { ElementHandle, Override, Provider, ProviderOptions } from './provider.ts';
-import { nextProviderId } from './provider.ts';
+import { nextProviderId } from './providerId.ts';
 import type { Ref } from './types.ts';
 
 export interface FamilyOptions<A> extends ProviderOptions {

@@ -1,4 +1,5 @@
 import { type AnyProviderFamily, type FamilyOptions, makeFamily, type ProviderFamily } from './family.ts';
+import { nextProviderId } from './providerId.ts';
 import type { Ref } from './types.ts';
 
 export interface ProviderOptions {
@@ -30,13 +31,6 @@ export type BuildFunction<T> = (ref: Ref, element: ElementHandle<any>) => T;
 export interface Override {
   readonly target: Provider<unknown> | AnyProviderFamily;
   readonly build: (ref: Ref, element: ElementHandle<unknown>, arg: unknown) => unknown;
-}
-
-let nextId = 1;
-
-/** A unique number for providers and families (their default names). */
-export function nextProviderId(): number {
-  return nextId++;
 }
 
 export class Provider<T> {

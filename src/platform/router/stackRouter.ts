@@ -223,6 +223,29 @@ export class StackRouter {
     return done as Promise<T | undefined>;
   }
 
+  /**
+   * Puts a new page in place of the page entry with this key, keeping what is above it: dialogs and sheets
+   * opened over it stay open (over the new page) and keep their pending results. Nothing happens when no
+   * page entry has the key. Resolves with what the new page is popped with.
+   */
+  replacePage<T = unknown>(key: string, location: string, extra?: unknown): Promise<T | undefined> {
+    const i = this.entries.findIndex((e) => e.key === key && e.kind === 'page');
+    if (i < 0) return Promise.resolve(undefined);
+    const old = this.entries[i]!;
+    const next = this.makePage(location, extra);
+    const done = this.awaitResult(next.key);
+    const above = this.entries.slice(i + 1);
+    const pageAbove = above.findIndex((e) => e.kind === 'page');
+    // The dialogs and sheets right above it stood at its location; they now stand at the new page's.
+    const moved = above.map((e, j) =>
+      e.kind !== 'page' && (pageAbove < 0 || j < pageAbove) ? { ...e, location: next.location } : e,
+    );
+    this.commit([...this.entries.slice(0, i), next, ...moved]);
+    for (const o of this.observers) o.didReplace?.(next, old);
+    this.settle(old.key, undefined);
+    return done as Promise<T | undefined>;
+  }
+
   /** Replaces the whole stack with one page: the entries above the bottom are removed, the bottom replaced. */
   go(location: string, extra?: unknown): void {
     const old = this.entries;

@@ -25,8 +25,4 @@ export function installBackGuard(onUnhandled: () => void): BackGuard {
   return platformSeams().systemBack.installBackGuard(onUnhandled);
 }
 
-/** A guard for places without a window (Node): nothing to guard, handlers are kept and never called. */
-export const noBackGuard: BackGuard = {
-  setRootBackHandler: () => () => {},
-  dispose: () => {},
-};
+export { noBackGuard } from './noBackGuard.ts';

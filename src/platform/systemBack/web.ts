@@ -1,4 +1,5 @@
-import { type BackGuard, noBackGuard, type RootBackHandler, type SystemBack } from './systemBack.ts';
+import { noBackGuard } from './noBackGuard.ts';
+import type { BackGuard, RootBackHandler, SystemBack } from './systemBack.ts';
 
 /**
  * The system back button on the web, at the bottom of the page stack. The router pops pages on the browser's back

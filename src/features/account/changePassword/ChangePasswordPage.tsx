@@ -1,7 +1,8 @@
 import type { FormEvent } from 'react';
+import { goLink, homeLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import { CloseIcon } from '../../../lib_base/images/kitIcons.tsx';
+import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -10,7 +11,6 @@ import { AuthPasswordField } from '../form/AuthPasswordField.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
 import styles from '../form/authPage.module.css';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
-import { HOME_ROUTE_PATH } from '../logout/confirmLogout.tsx';
 import { changePasswordControllerProvider } from './changePasswordController.ts';
 import own from './changePasswordPage.module.css';
 
@@ -31,7 +31,7 @@ export function ChangePasswordPage() {
 
   const close = () => {
     if (router.canPop && entry) router.remove(entry.key);
-    else router.go(HOME_ROUTE_PATH);
+    else goLink(router, homeLink);
   };
 
   const submit = (event?: FormEvent) => {

@@ -1,4 +1,4 @@
-import { CircularProgress } from '../../../lib_base/loadstate/CircularProgress.tsx';
+import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import styles from './authPage.module.css';
 
 export interface AuthSubmitButtonProps {

@@ -1,11 +1,10 @@
+import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
+import { contentRoutes } from '../../content/index.ts';
 import { AgreeTermsCheckbox } from './AgreeTermsCheckbox.tsx';
 import type { AuthFormStyle } from './authFormStyle.ts';
 import styles from './authPage.module.css';
-
-const legalDocLink = (type: string, title: string) =>
-  `/legalDoc?type=${type}&title=${encodeURIComponent(title)}`;
 
 export interface AuthTermsAgreementProps {
   readonly agreed: boolean;
@@ -31,8 +30,12 @@ export function AuthTermsAgreement({ agreed, onChanged, style }: AuthTermsAgreem
         leadingText={t('我已阅读并同意', 'I have read and agree to the ')}
         firstLinkText={termsTitle}
         secondLinkText={t('《隐私政策》', ' and Privacy Policy')}
-        onFirstLink={() => void router.push(legalDocLink('USER_AGREEMENT', termsTitle))}
-        onSecondLink={() => void router.push(legalDocLink('PRIVACY_POLICY', privacyTitle))}
+        onFirstLink={() =>
+          void pushLink(router, contentRoutes.legalDoc.link({ type: 'userAgreement', title: termsTitle }))
+        }
+        onSecondLink={() =>
+          void pushLink(router, contentRoutes.legalDoc.link({ type: 'privacyPolicy', title: privacyTitle }))
+        }
         style={style}
       />
     </div>

@@ -1,6 +1,6 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import { CloseIcon } from '../../../lib_base/images/kitIcons.tsx';
+import { CloseIcon } from '../../../lib_base/images/index.ts';
 import styles from './authPage.module.css';
 
 export interface AuthTopBarProps {

@@ -1,4 +1,5 @@
 import { type FormEvent, useEffect, useRef } from 'react';
+import { goLink, homeLink, pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
@@ -13,8 +14,7 @@ import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
-import { HOME_ROUTE_PATH } from '../logout/confirmLogout.tsx';
-import { REGISTER_ROUTE_PATH, RESET_PASSWORD_ROUTE_PATH } from '../routePaths.ts';
+import { accountPageLinks } from '../pageLinks.ts';
 import { loginPageControllerProvider } from './loginPageController.ts';
 
 /**
@@ -45,7 +45,7 @@ export function LoginPage() {
 
   const close = () => {
     if (router.canPop && entry) router.remove(entry.key);
-    else router.go(HOME_ROUTE_PATH);
+    else goLink(router, homeLink);
   };
 
   const submit = (event?: FormEvent) => {
@@ -68,7 +68,7 @@ export function LoginPage() {
       <AuthTopBar
         onClose={close}
         actionText={t('注册', 'Register')}
-        onAction={() => void router.push(REGISTER_ROUTE_PATH)}
+        onAction={() => void pushLink(router, accountPageLinks.register({ inviteCode: undefined }))}
       />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}</h1>
@@ -103,7 +103,7 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.textLink}
-            onClick={() => void router.push(RESET_PASSWORD_ROUTE_PATH)}
+            onClick={() => void pushLink(router, accountPageLinks.resetPassword())}
           >
             {t('忘记密码？', 'Forgot password?')}
           </button>

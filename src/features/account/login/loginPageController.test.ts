@@ -8,6 +8,7 @@ import { startTestProcess, type TestProcess } from '../../../testing/appProcess.
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { authControllerProvider } from '../authController.ts';
 import { LoginTabType } from '../domain/authEnums.ts';
+import { signOut } from '../signOut.ts';
 import { type LoginInput, loginPageControllerProvider } from './loginPageController.ts';
 
 const sim = simulatedPlatformForFile({ demoPhone: '+8613800138000' });
@@ -201,7 +202,7 @@ describe('signing in', () => {
       await page.submit({ email: 'demo@example.com', password: 'Demo1234' });
       const accessToken = decodePreferenceValue(app!.backend.get('accessToken')!);
       const refreshToken = decodePreferenceValue(app!.backend.get('refreshToken')!);
-      await page.container.read(authControllerProvider.notifier).signOut();
+      await signOut(page.container);
       const log = lines.join('\n');
       expect(log).toContain('/v1/auth/login');
       expect(log).toContain('/v1/auth/logout');

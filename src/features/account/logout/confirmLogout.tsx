@@ -1,7 +1,8 @@
+import { goLink, homeLink } from '../../../core/navigation/index.ts';
 import { type ProviderReader, pickText, textsOf } from '../../../core/settings/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { authControllerProvider } from '../authController.ts';
+import { signOut } from '../signOut.ts';
 import { LogoutConfirmContent } from './LogoutConfirmContent.tsx';
 
 /** The page that asks for the sign-out: its router, its provider access, and whether it is still open. */
@@ -10,8 +11,6 @@ export interface LogoutPage {
   readonly providers: ProviderReader;
   readonly isMounted: () => boolean;
 }
-
-export const HOME_ROUTE_PATH = '/home';
 
 /**
  * Asks in a bottom sheet whether to sign out. Only "Log Out" on a page that is still open signs out; the
@@ -23,6 +22,6 @@ export async function confirmLogout({ router, providers, isMounted }: LogoutPage
     title: pickText(textsOf(providers), '退出登录', 'Log Out'),
   });
   if (confirmed !== true || !isMounted()) return;
-  await providers.read(authControllerProvider.notifier).signOut();
-  if (isMounted()) router.go(HOME_ROUTE_PATH);
+  await signOut(providers);
+  if (isMounted()) goLink(router, homeLink);
 }

@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from 'react';
+import { goLink, homeLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
 import { showErrorToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
@@ -14,26 +15,15 @@ import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
-import { HOME_ROUTE_PATH } from '../logout/confirmLogout.tsx';
-import { LOGIN_ROUTE_PATH } from '../requireSignIn.ts';
+import { accountPageLinks, type RegisterArgs } from '../pageLinks.ts';
 import { registerPageControllerProvider } from './registerPageController.ts';
-
-/** What "/register" reads from its location. */
-export interface RegisterArgs {
-  /** the invite code of the link, as it came */
-  readonly inviteCode: string | undefined;
-}
-
-export interface RegisterPageProps {
-  readonly args: RegisterArgs;
-}
 
 /**
  * The registration page: e-mail or phone with a verification code, a password and an invite code; an
  * invite code that came with the link is shown trimmed and cannot be edited. A registration goes on to a
  * sign-in and then to "/home", signed in or, when the sign-in failed, as a guest.
  */
-export function RegisterPage({ args }: RegisterPageProps) {
+export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const style = useAuthFormStyle();
@@ -52,7 +42,7 @@ export function RegisterPage({ args }: RegisterPageProps) {
 
   const close = () => {
     if (router.canPop && entry) router.remove(entry.key);
-    else router.go(LOGIN_ROUTE_PATH);
+    else goLink(router, accountPageLinks.login());
   };
 
   const submit = (event?: FormEvent) => {
@@ -69,7 +59,7 @@ export function RegisterPage({ args }: RegisterPageProps) {
         onError: (message) => showErrorToast(message, container),
         onSuccess: () => {
           showSuccessToast(t('注册成功', 'Registration successful'), container);
-          router.go(HOME_ROUTE_PATH);
+          goLink(router, homeLink);
         },
       },
     );

@@ -1,4 +1,5 @@
 import type { FormEvent } from 'react';
+import { goLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
@@ -13,7 +14,7 @@ import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
-import { LOGIN_ROUTE_PATH } from '../requireSignIn.ts';
+import { accountPageLinks } from '../pageLinks.ts';
 import { resetPasswordControllerProvider } from './resetPasswordController.ts';
 
 /**
@@ -39,7 +40,7 @@ export function ResetPasswordPage() {
 
   const close = () => {
     if (router.canPop && entry) router.remove(entry.key);
-    else router.go(LOGIN_ROUTE_PATH);
+    else goLink(router, accountPageLinks.login());
   };
 
   const submit = (event?: FormEvent) => {

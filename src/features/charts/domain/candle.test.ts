@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, readJsonList } from '../../../base/json/jsonReader.ts';
+import { JsonReadError, readJsonList } from '../../../base/index.ts';
 import { newCandle, readCandle } from './candle.ts';
 import { olderCursorOf } from './klineMerge.ts';
 

@@ -1,5 +1,5 @@
-import { fieldOf, JsonReadError, jsonObjectOf } from '../../../base/json/jsonReader.ts';
-import { toDoubleOrZero } from '../../../lib_base/format/toDoubleOrZero.ts';
+import { fieldOf, JsonReadError, jsonObjectOf } from '../../../base/index.ts';
+import { toDoubleOrZero } from '../../../lib_base/format/index.ts';
 
 /** The six values of one K-line bar as the platform sends them. */
 export interface CandleBase {

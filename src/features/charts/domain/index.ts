@@ -1,5 +1,11 @@
 export { type Candle, type CandleBase, newCandle, readCandle } from './candle.ts';
 export {
+  MAIN_INDICATORS,
+  type MainIndicator,
+  SUB_INDICATORS,
+  type SubIndicator,
+} from './chartIndicators.ts';
+export {
   computeBollinger,
   computeExponentialAverages,
   computeIndicators,

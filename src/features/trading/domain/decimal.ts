@@ -1,6 +1,6 @@
 import Big from 'big.js';
-import { parseDecimalText } from '../../../base/json/strictNumber.ts';
-import { clampDecimals } from '../../../lib_base/format/fixedPoint.ts';
+import { parseDecimalText } from '../../../base/index.ts';
+import { clampDecimals } from '../../../lib_base/format/index.ts';
 
 /**
  * The decimal arithmetic of order entry. Quantities, steps, minimums, lots and amounts are `Big` values;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PositionInfo } from '../../../lib_base/records/positionInfo.ts';
+import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { applyLivePrices, estimateLivePnl } from './livePnl.ts';
 import { symbolKey } from './symbolKey.ts';
 import { position } from './testFixtures.ts';

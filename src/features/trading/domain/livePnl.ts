@@ -1,6 +1,5 @@
-import { parseDecimalText } from '../../../base/json/strictNumber.ts';
-import { type PositionInfo, withLivePrice } from '../../../lib_base/records/positionInfo.ts';
-import { productRefQuoteKey } from '../../../lib_base/records/productRef.ts';
+import { parseDecimalText } from '../../../base/index.ts';
+import { type PositionInfo, productRefQuoteKey, withLivePrice } from '../../../lib_base/records/index.ts';
 import { symbolKey } from './symbolKey.ts';
 
 /**

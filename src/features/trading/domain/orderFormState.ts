@@ -1,6 +1,6 @@
 import type Big from 'big.js';
 import type { DepthLevel } from '../../../core/realtime/quoteEvents.ts';
-import type { ProductDetail } from '../../../lib_base/records/productDetail.ts';
+import type { ProductDetail } from '../../../lib_base/records/index.ts';
 import { ZERO } from './decimal.ts';
 
 /** Market or limit order. */

@@ -1,7 +1,6 @@
 import type Big from 'big.js';
-import { parseDecimalText, parseIntegerText } from '../../../base/json/strictNumber.ts';
-import type { PositionInfo } from '../../../lib_base/records/positionInfo.ts';
-import type { ProductDetail } from '../../../lib_base/records/productDetail.ts';
+import { parseDecimalText, parseIntegerText } from '../../../base/index.ts';
+import type { PositionInfo, ProductDetail } from '../../../lib_base/records/index.ts';
 import {
   ceilToStep,
   decimalOf,

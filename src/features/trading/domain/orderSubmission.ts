@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import type { PositionInfo } from '../../../lib_base/records/positionInfo.ts';
+import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { FLOOR_TOLERANCE, floorToStep, formatLots, isPositive, readDecimal, ZERO } from './decimal.ts';
 import type { OrderFormState, TradeSide } from './orderFormState.ts';
 import {

@@ -1,4 +1,4 @@
-import type { TextLanguage } from '../../../core/settings/appLocalizations.ts';
+import type { TextLanguage } from '../../../core/settings/index.ts';
 
 /** The texts of the order checks and of the local refusals of a submission, by key. */
 export const ORDER_TEXTS = {

@@ -1,5 +1,5 @@
-import type { PositionInfo } from '../../../lib_base/records/positionInfo.ts';
-import { productRefQuoteKey } from '../../../lib_base/records/productRef.ts';
+import type { PositionInfo } from '../../../lib_base/records/index.ts';
+import { productRefQuoteKey } from '../../../lib_base/records/index.ts';
 
 /**
  * The quote-channel keys of positions, as the channel publishes them (its product's `quoteSymbol`, else its

@@ -1,7 +1,6 @@
 import Big from 'big.js';
-import type { JsonObject } from '../../../base/json/jsonReader.ts';
-import { type PositionInfo, readPositionInfo } from '../../../lib_base/records/positionInfo.ts';
-import { readTradeTerms } from '../../../lib_base/records/productDetail.ts';
+import type { JsonObject } from '../../../base/index.ts';
+import { type PositionInfo, readPositionInfo, readTradeTerms } from '../../../lib_base/records/index.ts';
 import { initialOrderFormState, type OrderFormState, type OrderProduct } from './orderFormState.ts';
 
 /** Builders of order forms and positions for the domain's tests (not part of the app). */

@@ -1,0 +1,154 @@
+/**
+ * The K-line painter in Chromium, beside klinecharts and lightweight-charts drawing the same data in the
+ * same run (bench/klinePainterPage.ts holds the page; see there what a frame's work counts).
+ *
+ * 1. A full frame: 50 000 one-minute bars, a 375 × 360 box at device pixel ratio 3, the smallest zoom
+ *    (1.65 px a bar, about 229 bars in view), candles with MA 5/10/30 (then BOLL 20/2), volume with its
+ *    averages and MACD; the view moves by one bar between frames, half way back in the history.
+ * 2. Updates of the newest bar at 50 000 bars of history, newest bars in view: the frame work of one
+ *    update, and the frame rate with an update in every animation frame for 3 s.
+ *
+ * Work is the CPU time of the renderer's main thread (the DevTools performance metric ThreadTime: scripts,
+ * animation frames, canvas rasterisation) over many changes, less that of as many frames without one.
+ * The three charts stand side by side in one page and are measured in turn, round after round.
+ *
+ * Run: npm run bench -- klinePainter (BENCH_QUICK=1 for fewer runs). Prints its figures; asserts nothing.
+ * Chromium runs headless with software rasterisation, as in the browser tests.
+ */
+
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/harness.ts';
+import type { MainChoice, SubjectName } from './klinePainterPage.ts';
+
+const quick = process.env.BENCH_QUICK === '1';
+const RUNS = quick ? 60 : 240;
+const ROUNDS = quick ? 3 : 6;
+const RATE_MS = quick ? 1500 : 3000;
+const SUBJECTS: SubjectName[] = ['ours', 'klinecharts', 'lightweight-charts'];
+
+async function pageBundle(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: 'bench/klinePainterPage.ts', formats: ['iife'], name: 'klineBenchPage' },
+    },
+  });
+  const outputs = Array.isArray(result) ? result : [result];
+  for (const out of outputs) {
+    if ('output' in out) {
+      const chunk = out.output.find((o) => o.type === 'chunk');
+      if (chunk && chunk.type === 'chunk') return chunk.code;
+    }
+  }
+  throw new Error('the benchmark page did not build');
+}
+
+/** Runs before any script of the page: keeps the browser's own requestAnimationFrame for the page. */
+function keepAnimationFrame(): void {
+  (window as unknown as { __rawRaf: unknown }).__rawRaf = window.requestAnimationFrame.bind(window);
+}
+
+const ms = (x: number) => x.toFixed(2).padStart(8);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function main(): Promise<void> {
+  const code = await pageBundle();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-background-timer-throttling',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 1200, height: 400 },
+      deviceScaleFactor: 3,
+    });
+    await context.addInitScript(keepAnimationFrame);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
+    await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
+    await page.addScriptTag({ content: code });
+    const prepared = await page.evaluate(() => window.klineBench.prepare());
+    console.log(
+      `${prepared.count} bars; computeIndicators ${prepared.computeMs.toFixed(1)} ms; a copy of the list ${prepared.copyMs.toFixed(3)} ms`,
+    );
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    /** CPU seconds of the renderer's main thread so far. */
+    const cpu = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'ThreadTime')!.value;
+    };
+    /**
+     * Milliseconds of main-thread CPU a change costs each subject: in rounds that take the subjects in
+     * turn (so a busy spell of the machine hits them alike), each round `perRound` changes less as many
+     * frames without a change; the median of the rounds.
+     */
+    const workPerFrame = async (kind: 'shift' | 'update'): Promise<Record<SubjectName, number>> => {
+      const perRound = Math.ceil(RUNS / ROUNDS);
+      const seen: Record<string, number[]> = {};
+      for (const name of SUBJECTS)
+        await page.evaluate(([n, k]) => window.klineBench.run(n, k, 10), [name, kind] as const);
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const name of SUBJECTS) {
+          const t0 = await cpu();
+          await page.evaluate(([n, runs]) => window.klineBench.run(n, 'idle', runs), [
+            name,
+            perRound,
+          ] as const);
+          const t1 = await cpu();
+          await page.evaluate(([n, k, runs]) => window.klineBench.run(n, k, runs), [
+            name,
+            kind,
+            perRound,
+          ] as const);
+          const t2 = await cpu();
+          const runs = seen[name] ?? [];
+          runs.push(((t2 - t1 - (t1 - t0)) / perRound) * 1000);
+          seen[name] = runs;
+        }
+      }
+      return Object.fromEntries(SUBJECTS.map((n) => [n, median(seen[n]!)])) as Record<SubjectName, number>;
+    };
+
+    for (const main of ['ma', 'boll'] as MainChoice[]) {
+      console.log(
+        `\nFull frame, ${main.toUpperCase()} + VOL + MACD, ~229 bars, DPR 3: main-thread CPU ms a frame`,
+      );
+      await page.evaluate(([m]) => window.klineBench.open(m, false), [main] as const);
+      const rows = await workPerFrame('shift');
+      await page.evaluate(() => window.klineBench.close());
+      for (const name of SUBJECTS) console.log(`  ${name.padEnd(18)} ${ms(rows[name])}`);
+      console.log(`  ours / klinecharts: ${(rows.ours / rows.klinecharts).toFixed(2)}`);
+    }
+
+    console.log(
+      '\nNewest-bar update at 50 000 bars, MA + VOL + MACD: main-thread CPU ms an update; frames/s with an update every frame',
+    );
+    await page.evaluate(() => window.klineBench.open('ma', true));
+    const updates = await workPerFrame('update');
+    for (const name of SUBJECTS) {
+      const rate = await page.evaluate(([n, t]) => window.klineBench.updateRate(n, t), [
+        name,
+        RATE_MS,
+      ] as const);
+      console.log(`  ${name.padEnd(18)} ${ms(updates[name])}   ${rate.toFixed(1).padStart(5)} frames/s`);
+    }
+    await page.evaluate(() => window.klineBench.close());
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

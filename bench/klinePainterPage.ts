@@ -1,0 +1,317 @@
+/**
+ * The browser side of the K-line painter benchmark (bench/klinePainter.bench.ts bundles it and runs it in
+ * Chromium). Three subjects draw the same 50 000 one-minute bars in a 375 × 360 box: our painter (through
+ * `KlineSurface`, as the app's component does), klinecharts and lightweight-charts, each with candles, a
+ * main indicator (MA 5/10/30 or BOLL 20/2), a volume pane with its 5/10 averages and a MACD pane.
+ *
+ * The driver measures the main thread's busy time (scripts, frames, canvas rasterisation) over many
+ * changes, less that of as many frames without a change.
+ */
+import { dispose as disposeKlinecharts, init as initKlinecharts, type KLineData } from 'klinecharts';
+import {
+  CandlestickSeries,
+  createChart,
+  HistogramSeries,
+  type IChartApi,
+  type ISeriesApi,
+  LineSeries,
+  type UTCTimestamp,
+} from 'lightweight-charts';
+import {
+  type Candle,
+  computeIndicators,
+  newCandle,
+  updateLastCandleIndicators,
+} from '../src/features/charts/domain/index.ts';
+import { randomCandles } from '../src/features/charts/domain/testing/randomCandles.ts';
+import type { KlineViewState } from '../src/features/charts/painter/klineFrame.ts';
+import { KlineSurface } from '../src/features/charts/painter/klineSurface.ts';
+import { themeChartStyle } from '../src/features/charts/painter/testing/chartFixtures.ts';
+
+declare global {
+  interface Window {
+    /** The browser's own requestAnimationFrame, kept by the driver before the page loads. */
+    __rawRaf: (callback: FrameRequestCallback) => number;
+    klineBench: typeof bench;
+  }
+}
+
+export type SubjectName = 'ours' | 'klinecharts' | 'lightweight-charts';
+export type MainChoice = 'ma' | 'boll';
+
+const WIDTH = 375;
+const HEIGHT = 360;
+/** Our smallest zoom: 1.65 px per bar, about 229 bars across 375 px. */
+const SCALE = 0.15;
+const BAR_SPACE = 11 * SCALE;
+const COUNT = 50_000;
+
+interface Subject {
+  readonly canvases: () => HTMLCanvasElement[];
+  /** Moves the view by one bar (alternately older and newer), so every visible bar is drawn anew. */
+  readonly shift: (k: number) => void;
+  /** Replaces the newest bar. */
+  readonly update: (bar: Candle) => void;
+  readonly destroy: () => void;
+}
+
+let bars: Candle[] = [];
+
+/** Subjects sit side by side, so none covers another. */
+const SLOTS: Record<SubjectName, number> = { ours: 0, klinecharts: 1, 'lightweight-charts': 2 };
+
+function host(name: SubjectName): HTMLDivElement {
+  const el = document.createElement('div');
+  el.style.cssText = `position:absolute;left:${SLOTS[name] * 400}px;top:0;width:${WIDTH}px;height:${HEIGHT}px`;
+  document.body.append(el);
+  return el;
+}
+
+function ourSubject(main: MainChoice, atNewest: boolean): Subject {
+  const el = host('ours');
+  const series = document.createElement('canvas');
+  const overlay = document.createElement('canvas');
+  for (const c of [series, overlay]) {
+    c.style.cssText = `position:absolute;inset:0;width:${WIDTH}px;height:${HEIGHT}px`;
+    el.append(c);
+  }
+  const surface = new KlineSurface(series, overlay);
+  surface.resize(WIDTH, HEIGHT, devicePixelRatio);
+  const style = themeChartStyle();
+  // In history: half way back; at the newest bars: scroll 0.
+  const base = atNewest ? 0 : (COUNT / 2) * 11;
+  const view = (k: number): KlineViewState => ({
+    scale: SCALE,
+    scrollX: base + (k % 2) * 11,
+    mainIndicator: main,
+    subIndicators: ['vol', 'macd'],
+    lineMode: false,
+    crosshair: { active: false, x: 0 },
+  });
+  surface.setInput({ bars, view: view(0), style, priceDigits: 2, timeOffsetSeconds: 8 * 3600 });
+  surface.flush();
+  return {
+    canvases: () => [series],
+    shift: (k) =>
+      surface.setInput({ bars, view: view(k), style, priceDigits: 2, timeOffsetSeconds: 8 * 3600 }),
+    update: (bar) => {
+      updateLastCandleIndicators(bars, bar);
+      surface.setInput({ bars, view: view(0), style, priceDigits: 2, timeOffsetSeconds: 8 * 3600 });
+    },
+    destroy: () => {
+      surface.dispose();
+      el.remove();
+    },
+  };
+}
+
+const toKline = (bar: Candle): KLineData => ({
+  timestamp: bar.openTime * 1000,
+  open: bar.open,
+  high: bar.high,
+  low: bar.low,
+  close: bar.close,
+  volume: bar.volume,
+});
+
+function klinechartsSubject(main: MainChoice, atNewest: boolean): Subject {
+  const el = host('klinecharts');
+  const chart = initKlinecharts(el)!;
+  let push: ((bar: KLineData) => void) | null = null;
+  chart.setSymbol({ ticker: 'BENCH', pricePrecision: 2, volumePrecision: 1 });
+  chart.setPeriod({ span: 1, type: 'minute' });
+  chart.setDataLoader({
+    getBars: ({ type, callback }) => callback(type === 'init' ? bars.map(toKline) : [], false),
+    subscribeBar: ({ callback }) => {
+      push = callback;
+    },
+  });
+  // Over the candles, as our main indicator is.
+  chart.createIndicator(
+    main === 'ma'
+      ? { name: 'MA', calcParams: [5, 10, 30], paneId: 'candle_pane' }
+      : { name: 'BOLL', calcParams: [20, 2], paneId: 'candle_pane' },
+    true,
+  );
+  chart.createIndicator({ name: 'VOL', calcParams: [5, 10] });
+  chart.createIndicator({ name: 'MACD', calcParams: [12, 26, 9] });
+  chart.setBarSpace(BAR_SPACE);
+  if (!atNewest) chart.scrollToDataIndex(COUNT / 2);
+  return {
+    canvases: () => [...el.querySelectorAll('canvas')],
+    shift: (k) => chart.scrollByDistance(k % 2 === 0 ? -BAR_SPACE : BAR_SPACE),
+    update: (bar) => {
+      bars[bars.length - 1] = bar;
+      push?.(toKline(bar));
+    },
+    destroy: () => {
+      disposeKlinecharts(el);
+      el.remove();
+    },
+  };
+}
+
+type Line = ISeriesApi<'Line'>;
+
+function lightweightSubject(main: MainChoice, atNewest: boolean): Subject {
+  const el = host('lightweight-charts');
+  const chart: IChartApi = createChart(el, {
+    width: WIDTH,
+    height: HEIGHT,
+    timeScale: { barSpacing: BAR_SPACE, minBarSpacing: 0.5, rightOffset: 0 },
+  });
+  const time = (bar: Candle) => bar.openTime as UTCTimestamp;
+  const candles = chart.addSeries(CandlestickSeries, { priceLineVisible: true }, 0);
+  const line = (pane: number, color: string): Line =>
+    chart.addSeries(
+      LineSeries,
+      { color, lineWidth: 1, priceLineVisible: false, lastValueVisible: false },
+      pane,
+    );
+  const mainFields =
+    main === 'ma' ? (['ma5', 'ma10', 'ma30'] as const) : (['bollUpper', 'bollMiddle', 'bollLower'] as const);
+  const mainLines = mainFields.map((f, i) => [f, line(0, ['#f5a623', '#4a90e2', '#7b68ee'][i]!)] as const);
+  const volume = chart.addSeries(HistogramSeries, { priceLineVisible: false, lastValueVisible: false }, 1);
+  const volLines = (['volMa5', 'volMa10'] as const).map(
+    (f, i) => [f, line(1, ['#f5a623', '#4a90e2'][i]!)] as const,
+  );
+  const macd = chart.addSeries(HistogramSeries, { priceLineVisible: false, lastValueVisible: false }, 2);
+  const macdLines = (['dif', 'dea'] as const).map(
+    (f, i) => [f, line(2, ['#4a90e2', '#f5a623'][i]!)] as const,
+  );
+  const lines = [...mainLines, ...volLines, ...macdLines];
+  const upDown = (bar: Candle) => (bar.close >= bar.open ? '#de4b4b' : '#00bd8d');
+  candles.setData(
+    bars.map((b) => ({ time: time(b), open: b.open, high: b.high, low: b.low, close: b.close })),
+  );
+  for (const [field, series] of lines) {
+    series.setData(
+      bars.filter((b) => b[field] !== undefined).map((b) => ({ time: time(b), value: b[field]! })),
+    );
+  }
+  volume.setData(bars.map((b) => ({ time: time(b), value: b.volume, color: upDown(b) })));
+  macd.setData(
+    bars.map((b) => ({
+      time: time(b),
+      value: b.macdBar ?? 0,
+      color: (b.macdBar ?? 0) > 0 ? '#de4b4b' : '#00bd8d',
+    })),
+  );
+  const panes = chart.panes();
+  panes[0]?.setStretchFactor(0.68);
+  panes[1]?.setStretchFactor(0.16);
+  panes[2]?.setStretchFactor(0.16);
+  const span = WIDTH / BAR_SPACE;
+  const from = atNewest ? COUNT - span : COUNT / 2;
+  chart.timeScale().setVisibleLogicalRange({ from, to: from + span });
+  return {
+    canvases: () => [...el.querySelectorAll('canvas')],
+    shift: (k) => {
+      const start = from + (k % 2 === 0 ? 0 : -1);
+      chart.timeScale().setVisibleLogicalRange({ from: start, to: start + span });
+    },
+    update: (bar) => {
+      updateLastCandleIndicators(bars, bar);
+      const t = time(bar);
+      candles.update({ time: t, open: bar.open, high: bar.high, low: bar.low, close: bar.close });
+      for (const [field, series] of lines) {
+        const v = bar[field];
+        if (v !== undefined) series.update({ time: t, value: v });
+      }
+      volume.update({ time: t, value: bar.volume, color: upDown(bar) });
+      macd.update({ time: t, value: bar.macdBar ?? 0 });
+    },
+    destroy: () => {
+      chart.remove();
+      el.remove();
+    },
+  };
+}
+
+const SUBJECTS: Record<SubjectName, (main: MainChoice, atNewest: boolean) => Subject> = {
+  ours: ourSubject,
+  klinecharts: klinechartsSubject,
+  'lightweight-charts': lightweightSubject,
+};
+
+const rawFrame = () => new Promise<void>((resolve) => window.__rawRaf(() => resolve()));
+
+let closeWalk = 0;
+/** A new version of the newest bar: the close moved by a small step. */
+function nextLast(): Candle {
+  const last = bars.at(-1)!;
+  closeWalk += 1;
+  const close = Math.max(0.01, last.close + (closeWalk % 7 < 3 ? 0.05 : -0.04));
+  return newCandle({
+    openTime: last.openTime,
+    open: last.open,
+    high: Math.max(last.high, close),
+    low: Math.min(last.low, close),
+    close,
+    volume: last.volume + 1,
+  });
+}
+
+const open = new Map<SubjectName, Subject>();
+
+const bench = {
+  prepare(): { count: number; computeMs: number; copyMs: number } {
+    bars = randomCandles(COUNT, 11, 2300);
+    const start = performance.now();
+    computeIndicators(bars);
+    const computeMs = performance.now() - start;
+    const copyStart = performance.now();
+    for (let i = 0; i < 20; i++) bars.slice();
+    return { count: bars.length, computeMs, copyMs: (performance.now() - copyStart) / 20 };
+  },
+
+  /** Makes the three subjects: half way back in the history, or with the newest bars in view. */
+  async open(main: MainChoice, atNewest: boolean): Promise<void> {
+    for (const name of Object.keys(SUBJECTS) as SubjectName[]) open.set(name, SUBJECTS[name](main, atNewest));
+    await rawFrame();
+    await rawFrame();
+  },
+
+  /**
+   * `frames` changes of one subject, each in a task of its own and followed by two animation frames (the
+   * subject draws in the first): one-bar shifts of the view, updates of the newest bar, or nothing.
+   */
+  async run(name: SubjectName, kind: 'idle' | 'shift' | 'update', frames: number): Promise<void> {
+    const s = open.get(name)!;
+    for (let k = 0; k < frames; k++) {
+      if (kind === 'shift') s.shift(k);
+      else if (kind === 'update') s.update(nextLast());
+      await rawFrame();
+      await rawFrame();
+    }
+  },
+
+  /** Frames per second over `ms` with one update of the newest bar in every animation frame. */
+  async updateRate(name: SubjectName, ms: number): Promise<number> {
+    const s = open.get(name)!;
+    let frames = 0;
+    const start = performance.now();
+    await new Promise<void>((resolve) => {
+      const tick = () => {
+        if (performance.now() - start >= ms) {
+          resolve();
+          return;
+        }
+        frames += 1;
+        s.update(nextLast());
+        window.__rawRaf(tick);
+      };
+      window.__rawRaf(tick);
+    });
+    const elapsed = performance.now() - start;
+    await rawFrame();
+    return (frames / elapsed) * 1000;
+  },
+
+  close(): void {
+    for (const s of open.values()) s.destroy();
+    open.clear();
+  },
+};
+
+window.klineBench = bench;

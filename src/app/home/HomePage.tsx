@@ -1,0 +1,95 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { currentTabProvider, pushLink, selectTab } from '../../core/navigation/index.ts';
+import { pickText, textsOf, useTexts } from '../../core/settings/index.ts';
+import { accountRoutes, authControllerProvider } from '../../features/account/index.ts';
+import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
+import { TabActiveScope } from '../../lib_base/tabs/index.ts';
+import { showInfoToast } from '../../lib_base/toast/index.ts';
+import { leaveApp } from '../../platform/appExit/appExit.ts';
+import { useContainer, useWatch } from '../../platform/providers/index.ts';
+import { useRouter } from '../../platform/router/index.ts';
+import { backGuardProvider } from '../routing/backGuardProvider.ts';
+import { RoutePageFrame } from '../routing/RoutePageFrame.tsx';
+import styles from './homePage.module.css';
+import { homeTabTable } from './homeTabTable.tsx';
+import { ShellBackPress } from './shellBackPress.ts';
+import { TabIcon } from './TabIcon.tsx';
+
+const noLoad = () => Promise.resolve();
+
+/**
+ * The six-tab shell ("/home"). A tab's page is built the first time it is selected and then kept, with its
+ * state and scroll position, while other tabs are shown; only the selected page is marked active. A back
+ * press at the bottom of the stack asks for a second one before leaving the app. `indexLinks` are the pages
+ * the home tab lists until the home tab is built.
+ */
+export function HomePage({ indexLinks = [] }: { indexLinks?: readonly PlaceholderLink[] }) {
+  const container = useContainer();
+  const router = useRouter();
+  const current = useWatch(currentTabProvider);
+  const texts = useTexts();
+  const backGuard = useWatch(backGuardProvider);
+  const pages = useRef(new Map<number, ReactNode>());
+  if (!pages.current.has(current)) {
+    const entry = homeTabTable[current]!;
+    pages.current.set(
+      current,
+      <RoutePageFrame retry={entry.load ?? noLoad}>{entry.page({ indexLinks })}</RoutePageFrame>,
+    );
+  }
+
+  const backPress = useRef<ShellBackPress | null>(null);
+  backPress.current ??= new ShellBackPress(
+    () =>
+      showInfoToast(pickText(textsOf(container), '再按一次退出应用', 'Press back again to exit'), container),
+    leaveApp,
+  );
+  useEffect(() => backGuard.setRootBackHandler(() => backPress.current?.press()), [backGuard]);
+
+  return (
+    <div className={styles.shell} data-testid="home-shell">
+      <div className={styles.body}>
+        {homeTabTable.map((entry, index) => {
+          const selected = index === current;
+          const page = pages.current.get(index);
+          return (
+            <div
+              key={entry.tab}
+              className={selected ? styles.pane : `${styles.pane} ${styles.hiddenPane}`}
+              data-tab={entry.tab}
+              data-tab-active={selected}
+              aria-hidden={selected ? undefined : true}
+              inert={selected ? undefined : true}
+            >
+              {page !== undefined && <TabActiveScope active={selected}>{page}</TabActiveScope>}
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.bar} role="tablist">
+        {homeTabTable.map((entry, index) => {
+          const selected = index === current;
+          return (
+            <button
+              key={entry.tab}
+              type="button"
+              role="tab"
+              className={styles.tab}
+              aria-selected={selected}
+              data-testid={`home-tab-${entry.tab}`}
+              onClick={() =>
+                selectTab(container, index, {
+                  signedIn: container.read(authControllerProvider),
+                  openSignIn: () => void pushLink(router, accountRoutes.login.link()),
+                })
+              }
+            >
+              <TabIcon path={selected ? entry.selectedIcon : entry.icon} />
+              <span className={styles.label}>{pickText(texts, entry.zh, entry.en)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import type { AppTab } from '../../core/navigation/index.ts';
+import { PlazaTabPage } from '../../features/content/index.ts';
+import { AssetsTabPage } from '../../features/funds/index.ts';
+import { MarketTabPage } from '../../features/markets/index.ts';
+import { TaskTabPage } from '../../features/rewards/index.ts';
+import { type TradePageArgs, TradeTabPage } from '../../features/trading/index.ts';
+import { type PlaceholderLink, PlaceholderPage } from '../../lib_base/placeholder/index.ts';
+
+/** What the shell hands a tab's page: for now, the links of the app's index on the home tab. */
+export interface HomeTabPageProps {
+  readonly indexLinks: readonly PlaceholderLink[];
+}
+
+/** One tab of the shell: its labels, its icons (light folder; the dark theme reads the dark one) and page. */
+export interface HomeTabEntry {
+  readonly tab: AppTab;
+  readonly zh: string;
+  readonly en: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly page: (props: HomeTabPageProps) => ReactNode;
+  /** loads the page's module (again, after a failure) */
+  readonly load?: () => Promise<void>;
+}
+
+const icon = (name: string) => `assets/images/light/tab_${name}_icon.svg`;
+const selectedIcon = (name: string) => `assets/images/light/tab_${name}_selected_icon.svg`;
+
+/** The trade tab's product: gold against the dollar, to buy. */
+export const homeTradePageArgs: TradePageArgs = {
+  product: {
+    symbol: 'XAUUSD',
+    name: 'XAU/USD',
+    price: 0,
+    change: 0,
+    changePct: 0,
+    category: 'spot',
+    market: 'CFD',
+    groupCode: '',
+    quoteSymbol: '',
+    prevClose: undefined,
+    digits: undefined,
+    icon: '',
+  },
+  side: 'buy',
+  fromDetail: false,
+};
+
+/**
+ * The six tabs in bar order. Each feature's tab page is loaded the first time its tab is shown. Until the
+ * markets feature brings the home tab, the home tab is the app's own index of every page.
+ */
+export const homeTabTable: readonly HomeTabEntry[] = [
+  {
+    tab: 'home',
+    zh: '首页',
+    en: 'Home',
+    icon: icon('home'),
+    selectedIcon: selectedIcon('home'),
+    page: ({ indexLinks }) => <PlaceholderPage title="HomeTabView" links={indexLinks} />,
+  },
+  {
+    tab: 'market',
+    zh: '市场',
+    en: 'Market',
+    icon: icon('market'),
+    selectedIcon: selectedIcon('market'),
+    page: () => <MarketTabPage />,
+    load: MarketTabPage.preload,
+  },
+  {
+    tab: 'trade',
+    zh: '交易',
+    en: 'Trade',
+    icon: icon('trade'),
+    selectedIcon: selectedIcon('trade'),
+    page: () => <TradeTabPage args={homeTradePageArgs} />,
+    load: TradeTabPage.preload,
+  },
+  {
+    tab: 'task',
+    zh: '任务',
+    en: 'Tasks',
+    icon: icon('news'),
+    selectedIcon: selectedIcon('news'),
+    page: () => <TaskTabPage />,
+    load: TaskTabPage.preload,
+  },
+  {
+    tab: 'explore',
+    zh: '沛塔',
+    en: 'Explore',
+    icon: icon('discover'),
+    selectedIcon: selectedIcon('discover'),
+    page: () => <PlazaTabPage />,
+    load: PlazaTabPage.preload,
+  },
+  {
+    tab: 'assets',
+    zh: '资产',
+    en: 'Assets',
+    icon: icon('assets'),
+    selectedIcon: selectedIcon('assets'),
+    page: () => <AssetsTabPage />,
+    load: AssetsTabPage.preload,
+  },
+];
+
+/** Loads the module of every tab page (tests draw them without a loading frame afterwards). */
+export async function preloadTabPages(): Promise<void> {
+  await Promise.all(homeTabTable.map((entry) => entry.load?.()));
+}

@@ -1,0 +1,106 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { requireAppContext } from '../../core/navigation/index.ts';
+import { ProviderScope } from '../../platform/providers/index.ts';
+import type { StackRouter } from '../../platform/router/index.ts';
+import { preloadAppPages } from '../../testing/appPages.ts';
+import { makeTestContainer } from '../../testing/testContainer.ts';
+import { AppRouterView, createAppRouter } from './createAppRouter.tsx';
+
+beforeAll(preloadAppPages);
+
+let router: StackRouter | undefined;
+afterEach(() => {
+  cleanup();
+  router?.dispose();
+});
+
+function mount(initialLocation: string): StackRouter {
+  router = createAppRouter({ window: null, initialLocation });
+  const { container } = makeTestContainer();
+  render(
+    <ProviderScope container={container}>
+      <AppRouterView router={router} />
+    </ProviderScope>,
+  );
+  return router;
+}
+
+describe('app router view', () => {
+  it('requireAppContext throws "context is null" until the router is mounted, and after it is gone', () => {
+    expect(() => requireAppContext()).toThrow('context is null');
+    const r = mount('/home');
+    expect(requireAppContext().router).toBe(r);
+    expect(requireAppContext().element.contains(screen.getByTestId('placeholder-page'))).toBe(true);
+    cleanup();
+    expect(() => requireAppContext()).toThrow('context is null');
+  });
+
+  it('shows the content of "/content" as text, creating no element from it', () => {
+    const html = '<img src=x onerror="window.hit=1"><b>bold</b>';
+    mount(`/content?title=T&content=${encodeURIComponent(html)}`);
+    const body = screen.getByTestId('placeholder-body');
+    expect(body.textContent).toBe(html);
+    expect(body.children).toHaveLength(0);
+  });
+
+  it('opens a placeholder that can go back, and a refusal page for a non-web address', () => {
+    const r = mount('/home');
+    act(() => void r.push('/webView?url=javascript%3Aalert(1)'));
+    expect(screen.getByTestId('route-unsupported-link').textContent).toContain('javascript:alert(1)');
+    act(() => fireEvent.click(screen.getByTestId('route-unsupported-link').querySelector('button')!));
+    expect(r.location.path).toBe('/home');
+    act(() => void r.push('/kyc'));
+    act(() => fireEvent.click(screen.getAllByTestId('placeholder-back').at(-1)!));
+    expect(r.location.path).toBe('/home');
+  });
+
+  it('a path outside the table shows the not-found page, which leads home', () => {
+    const r = mount('/nowhere');
+    act(() => fireEvent.click(screen.getByTestId('route-not-found').querySelector('button')!));
+    expect(r.getEntries().map((e) => e.name)).toEqual(['/home']);
+  });
+});
+
+describe('route pages', () => {
+  /** The placeholder's title and the arguments it shows. */
+  const shown = () => {
+    const page = screen.getAllByTestId('placeholder-page').at(-1)!;
+    const args = page.querySelector('[data-testid="placeholder-args"]')?.textContent;
+    return { title: page.querySelector('h1')?.textContent, args: args ? JSON.parse(args) : undefined };
+  };
+
+  it.each<[string, string, unknown]>([
+    ['/taskPoints', 'TaskPointsPage', { showBack: true }],
+    ['/team', 'TeamPage', { topLevel: true }],
+    ['/announcementCenter', 'MessageCenterPage', { initialTab: '(none)' }],
+    ['/announcementList', 'MessageCenterPage', { initialTab: 'system' }],
+    ['/personalMessages', 'MessageCenterPage', { initialTab: 'personal' }],
+    ['/cryptoWithdrawCurrency', 'CryptoCurrencySelectPage', { forWithdraw: true }],
+    ['/depositCryptoCurrency', 'CryptoCurrencySelectPage', { forWithdraw: false }],
+    ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
+    ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
+    ['/kyc', 'KycPage', undefined],
+  ])('%s opens %s', (uri, title, args) => {
+    mount(uri);
+    expect(shown()).toEqual({ title, args });
+  });
+
+  it('hands the extra object to the page of an extra-only route', () => {
+    const r = mount('/home');
+    act(() => void r.push('/personalInfoDetail', 'bio'));
+    expect(shown()).toEqual({ title: 'PersonalInfoDetailPage', args: { item: 'bio' } });
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/passwd',
+    '/relative',
+    '',
+  ])('"/webView" refuses to load %j', (url) => {
+    mount(`/webView?url=${encodeURIComponent(url)}`);
+    expect(screen.getByTestId('route-unsupported-link')).toBeTruthy();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { Component, type ReactNode, Suspense } from 'react';
+import { pickText, useTexts } from '../../core/settings/index.ts';
+import styles from './routePageFrame.module.css';
+
+/** Stands in for a page while its module loads: the page background, nothing else. */
+export function RouteLoading() {
+  return <div className={styles.loading} data-route-loading="" aria-busy="true" />;
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
+  return (
+    <div className={styles.failed} data-testid="route-load-failed" role="alert">
+      <p>{pickText(texts, '页面加载失败', 'The page could not be loaded')}</p>
+      <button type="button" onClick={onRetry}>
+        {pickText(texts, '重试', 'Retry')}
+      </button>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** loads the page's module again */
+  retry: () => Promise<void>;
+}
+
+/** A page whose module failed to load (offline, a new build on the server) offers to try again. */
+class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  private readonly onRetry = () => {
+    void this.props.retry().finally(() => this.setState({ failed: false }));
+  };
+
+  override render() {
+    return this.state.failed ? <LoadFailed onRetry={this.onRetry} /> : this.props.children;
+  }
+}
+
+/**
+ * The frame of every page of the table, inside its layer of the router: the loading stand-in while the
+ * page's module loads, and a retry when it cannot.
+ */
+export function RoutePageFrame({ children, retry }: BoundaryProps) {
+  return (
+    <RouteLoadBoundary retry={retry}>
+      <Suspense fallback={<RouteLoading />}>{children}</Suspense>
+    </RouteLoadBoundary>
+  );
+}

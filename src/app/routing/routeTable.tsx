@@ -1,0 +1,184 @@
+import type { ReactNode } from 'react';
+import { devLog } from '../../base/index.ts';
+import {
+  type AppRoute,
+  defineRoute,
+  homeLink,
+  lazyPage,
+  type RouteQuery,
+  splashLink,
+} from '../../core/navigation/index.ts';
+import { accountRoutes } from '../../features/account/index.ts';
+import { chartsRoutes } from '../../features/charts/index.ts';
+import { contentRoutes } from '../../features/content/index.ts';
+import { fundsRoutes } from '../../features/funds/index.ts';
+import { marketsRoutes } from '../../features/markets/index.ts';
+import { rewardsRoutes } from '../../features/rewards/index.ts';
+import { tradingRoutes } from '../../features/trading/index.ts';
+import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
+import type { RouteDefinition, RouteState } from '../../platform/router/index.ts';
+import { SplashPage } from '../home/SplashPage.tsx';
+import { RoutePageFrame } from './RoutePageFrame.tsx';
+
+// Every route has a page and arguments of its own; the table holds them side by side.
+// biome-ignore lint/suspicious/noExplicitAny: a table of routes of every argument and pop type
+type AnyRoute = AppRoute<any, any>;
+
+const HomeShellPage = lazyPage(() => import('../home/HomePage.tsx'), 'HomePage');
+
+/** The splash, which loads the home shell while it shows. */
+function SplashRoutePage() {
+  return <SplashPage preloadHome={HomeShellPage.preload} />;
+}
+
+/** The home shell, its home tab listing every other page until the home tab is built. */
+const HomeRoutePage = Object.assign(() => <HomeShellPage indexLinks={placeholderLinks} />, {
+  preload: HomeShellPage.preload,
+});
+
+/**
+ * The app's own two pages: the splash (in the first load, it is the first thing shown) and the home shell
+ * (loaded while the splash shows).
+ */
+export const shellRoutes = {
+  splash: defineRoute({ path: splashLink.location, page: SplashRoutePage }),
+  home: defineRoute({ path: homeLink.location, page: HomeRoutePage }),
+};
+
+/**
+ * Every route of the app, in the order of the route table: the features declare them, the app
+ * composes them here.
+ */
+export const appRouteList: readonly AnyRoute[] = [
+  shellRoutes.splash,
+  accountRoutes.login,
+  accountRoutes.register,
+  accountRoutes.resetPassword,
+  shellRoutes.home,
+  contentRoutes.news,
+  contentRoutes.newsDetail,
+  contentRoutes.flashDetail,
+  rewardsRoutes.team,
+  accountRoutes.kyc,
+  accountRoutes.securitySettings,
+  accountRoutes.apiConfig,
+  rewardsRoutes.couponCenter,
+  rewardsRoutes.taskPoints,
+  rewardsRoutes.pointsRecords,
+  rewardsRoutes.activityCenter,
+  accountRoutes.abnormalNotice,
+  accountRoutes.aboutUs,
+  accountRoutes.personalInfo,
+  contentRoutes.announcementCenter,
+  contentRoutes.announcementList,
+  contentRoutes.announcementDetail,
+  contentRoutes.personalMessages,
+  contentRoutes.reservedNotice,
+  marketsRoutes.marketSearch,
+  marketsRoutes.marketDetail,
+  accountRoutes.watchlistAlerts,
+  accountRoutes.personalCenter,
+  accountRoutes.personalInfoDetail,
+  fundsRoutes.depositEntry,
+  fundsRoutes.cryptoWithdrawCurrency,
+  fundsRoutes.depositCryptoCurrency,
+  fundsRoutes.depositCrypto,
+  fundsRoutes.depositFiat,
+  fundsRoutes.depositChannel,
+  fundsRoutes.withdraw,
+  fundsRoutes.cryptoWithdraw,
+  fundsRoutes.payoutAccountList,
+  fundsRoutes.addPayoutAccount,
+  fundsRoutes.addBankPayout,
+  fundsRoutes.addCryptoPayout,
+  fundsRoutes.transfer,
+  fundsRoutes.cryptoCoinDetail,
+  fundsRoutes.cryptoRecordDetail,
+  rewardsRoutes.compensation,
+  tradingRoutes.tradeBills,
+  fundsRoutes.fundRecords,
+  fundsRoutes.fundRecordDetail,
+  tradingRoutes.tradePage,
+  accountRoutes.changePassword,
+  accountRoutes.securityVerify,
+  accountRoutes.bindContact,
+  contentRoutes.webView,
+  contentRoutes.legalDoc,
+  contentRoutes.content,
+];
+
+/** Each feature's routes, by feature: every one of them stands in the list above exactly once. */
+export const featureRoutes: Readonly<Record<string, Readonly<Record<string, AnyRoute>>>> = {
+  markets: marketsRoutes,
+  charts: chartsRoutes,
+  account: accountRoutes,
+  trading: tradingRoutes,
+  funds: fundsRoutes,
+  content: contentRoutes,
+  rewards: rewardsRoutes,
+};
+
+/** The route of every path. */
+export const routeTable: ReadonlyMap<string, AnyRoute> = new Map(appRouteList.map((r) => [r.path, r]));
+
+/** The route of a path, or undefined. */
+export function routeOf(path: string): AnyRoute | undefined {
+  return routeTable.get(path);
+}
+
+/** The arguments a location gives its route's page (undefined for a path outside the table). */
+export function parseRouteArgs(path: string, query: RouteQuery, extra: unknown): unknown {
+  return routeOf(path)?.parse(query, extra);
+}
+
+/** Builds the page of a route from the router state: its arguments read, its module loaded when needed. */
+export function buildRoutePage(route: AnyRoute, state: RouteState): ReactNode {
+  const Page = route.page;
+  const preload = (Page as { preload?: () => Promise<void> }).preload;
+  return (
+    <RoutePageFrame retry={preload ?? (() => Promise.resolve())}>
+      <Page args={route.parse(state.location.query, state.extra)} />
+    </RoutePageFrame>
+  );
+}
+
+/** One route definition of the router; a path outside the table is reported and opens nothing. */
+export function buildRoute(path: string): RouteDefinition {
+  const route = routeOf(path);
+  if (!route) devLog(`未注册路由和页面的映射关系：${path}`);
+  return {
+    path,
+    name: path,
+    transition: route?.transition,
+    build: (state) => (route ? buildRoutePage(route, state) : null),
+    // Reached without its extra (a reload, a typed address), an extra-only route opens the home shell.
+    redirect: route?.extraOnly ? (state) => (state.extra == null ? homeLink.location : null) : undefined,
+  };
+}
+
+const routerPaths = (() => {
+  const paths = appRouteList.map((r) => r.path);
+  const a = paths.indexOf('/cryptoWithdrawCurrency');
+  const b = paths.indexOf('/depositCryptoCurrency');
+  [paths[a], paths[b]] = [paths[b]!, paths[a]!];
+  return paths;
+})();
+
+/** The router's route definitions: the table's paths, "/depositCryptoCurrency" before "/cryptoWithdrawCurrency". */
+export const appRoutes: readonly RouteDefinition[] = routerPaths.map(buildRoute);
+
+/**
+ * Every page but the splash and the shell, each at the link of its default arguments: what the home tab's
+ * placeholder offers to open until the home tab is built.
+ */
+export const placeholderLinks: readonly PlaceholderLink[] = appRouteList
+  .filter((r) => r !== shellRoutes.splash && r !== shellRoutes.home)
+  .map((r) => ({ label: r.path, link: r.link(r.parse({}, undefined)) }));
+
+/** Loads the module of every page of the table (tests draw them without a loading frame afterwards). */
+export async function preloadRoutePages(): Promise<void> {
+  await Promise.all([
+    HomeShellPage.preload(),
+    ...appRouteList.map((r) => (r.page as { preload?: () => Promise<void> }).preload?.()),
+  ]);
+}

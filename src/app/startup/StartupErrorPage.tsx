@@ -1,0 +1,53 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { deviceLocales, resolveTextLocale } from '../../core/settings/index.ts';
+import { platformIsDark } from '../../platform/brightness/brightness.ts';
+import { markFirstFrameDrawn } from '../../platform/firstFrame/firstFrame.ts';
+import { RootThemeApplier } from '../root/rootThemeApplier.ts';
+import { buildAppThemes } from '../root/theme/buildAppThemes.ts';
+import styles from './startupErrorPage.module.css';
+
+/** Chinese unless the device prefers English: the text tables are not open when start-up fails. */
+function deviceTexts(): 'zh' | 'en' {
+  return resolveTextLocale(undefined, deviceLocales()).languageCode === 'en' ? 'en' : 'zh';
+}
+
+export interface StartupErrorPageProps {
+  error: unknown;
+  /** runs start-up again; resolves when that attempt has finished, in whatever way */
+  onRetry: () => Promise<void>;
+}
+
+/**
+ * Shown in place of the app when start-up failed: what went wrong and a way to try again, in the theme of
+ * the device's appearance (the chosen theme mode is in the preferences, which may be what failed).
+ */
+export function StartupErrorPage({ error, onRetry }: StartupErrorPageProps) {
+  const [retrying, setRetrying] = useState(false);
+  const zh = deviceTexts() === 'zh';
+  useLayoutEffect(() => {
+    const themes = buildAppThemes('redUp');
+    new RootThemeApplier(document.documentElement.style).apply(platformIsDark() ? themes.dark : themes.light);
+  }, []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => markFirstFrameDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const detail = error instanceof Error ? error.message : String(error);
+  return (
+    <div data-testid="startup-error" role="alert" className={styles.page}>
+      <h1 className={styles.title}>{zh ? '应用启动失败' : 'The app could not start'}</h1>
+      <p className={styles.detail}>{detail}</p>
+      <button
+        type="button"
+        className={styles.retry}
+        disabled={retrying}
+        onClick={() => {
+          setRetrying(true);
+          void onRetry().finally(() => setRetrying(false));
+        }}
+      >
+        {zh ? '重试' : 'Retry'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { BusinessException } from '../../base/index.ts';
+import { networkServiceProvider } from '../../core/network/index.ts';
+import { authControllerProvider } from '../../features/account/index.ts';
+import { type ConfirmDialogRequest, showConfirmDialog } from '../../lib_base/dialog/index.ts';
+import type { Container } from '../../platform/providers/index.ts';
+import type { StackRouter } from '../../platform/router/index.ts';
+
+/** What a browser test may ask of the running app (only in a build made with VITE_TEST_HOOKS=1). */
+export interface AppTestHooks {
+  /** A GET through the app's own API client, with every interceptor. */
+  apiGet(path: string): Promise<{ ok: boolean; code?: number; error?: string }>;
+  signedIn(): boolean;
+  location(): string;
+  /** Opens a confirm dialog on the root navigator; resolves with its answer. */
+  confirm(request: ConfirmDialogRequest): Promise<boolean>;
+}
+
+/** Puts the hooks on `window.__appTest` for the browser tests. */
+export function installTestHooks(container: Container, router: StackRouter): void {
+  const hooks: AppTestHooks = {
+    async apiGet(path) {
+      const result = await container
+        .read(networkServiceProvider)
+        .get(path, () => undefined, { envelope: 'lenient' });
+      if (result.ok) return { ok: true, code: 0 };
+      const { error } = result;
+      return {
+        ok: false,
+        code: error instanceof BusinessException ? error.code : undefined,
+        error: error.toString(),
+      };
+    },
+    signedIn: () => container.read(authControllerProvider),
+    location: () => router.location.uri,
+    confirm: (request) => showConfirmDialog(request),
+  };
+  (window as unknown as { __appTest?: AppTestHooks }).__appTest = hooks;
+}

@@ -1,0 +1,6 @@
+export {
+  providerContainer,
+  providerContainerOrNull,
+  resetProviderContainerForTests,
+  setProviderContainer,
+} from './providerContainer.ts';

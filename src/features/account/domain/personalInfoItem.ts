@@ -1,0 +1,2 @@
+/** The rows of the personal information page, the extra object of "/personalInfoDetail". */
+export type PersonalInfoItem = 'avatar' | 'nickname' | 'id' | 'qrCard' | 'gender' | 'bio';

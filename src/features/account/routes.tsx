@@ -1,0 +1,77 @@
+import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
+import type { PageTransition } from '../../platform/router/index.ts';
+import { type ContactChannel, contactChannelOf } from './domain/contactChannel.ts';
+import type { PersonalInfoItem } from './domain/personalInfoItem.ts';
+import type { RegisterArgs } from './pageLinks.ts';
+
+const pages = () => import('./pages/placeholderPages.tsx');
+
+export type { RegisterArgs } from './pageLinks.ts';
+export type PersonalInfoDetailArgs = PersonalInfoItem;
+export interface SecurityVerifyArgs {
+  readonly channel: ContactChannel;
+  readonly bindTarget: ContactChannel | undefined;
+}
+export interface BindContactArgs {
+  readonly channel: ContactChannel;
+}
+
+/** "/login" slides up from the bottom edge. */
+export const loginPageTransition: PageTransition = {
+  kind: 'slideUp',
+  forwardMs: 400,
+  reverseMs: 350,
+  forwardCurve: [0.215, 0.61, 0.355, 1.0],
+  reverseCurve: [0.55, 0.055, 0.675, 0.19],
+};
+
+/** The account feature's routes. */
+export const accountRoutes = {
+  login: defineRoute({
+    path: '/login',
+    page: lazyPage(() => import('./login/LoginPage.tsx'), 'LoginPage'),
+    transition: loginPageTransition,
+  }),
+  register: defineRoute<RegisterArgs>({
+    path: '/register',
+    page: lazyPage(() => import('./register/RegisterPage.tsx'), 'RegisterPage'),
+    parse: (q) => ({ inviteCode: q.inviteCode }),
+    query: (a) => ({ inviteCode: a.inviteCode }),
+  }),
+  resetPassword: defineRoute({
+    path: '/resetPassword',
+    page: lazyPage(() => import('./resetPassword/ResetPasswordPage.tsx'), 'ResetPasswordPage'),
+  }),
+  kyc: defineRoute({ path: '/kyc', page: lazyPage(pages, 'KycPage') }),
+  securitySettings: defineRoute({ path: '/securitySettings', page: lazyPage(pages, 'SecuritySettingsPage') }),
+  apiConfig: defineRoute({ path: '/apiConfig', page: lazyPage(pages, 'ApiConfigPage') }),
+  abnormalNotice: defineRoute({ path: '/abnormalNotice', page: lazyPage(pages, 'AbnormalNoticePage') }),
+  aboutUs: defineRoute({ path: '/aboutUs', page: lazyPage(pages, 'AboutUsPage') }),
+  personalInfo: defineRoute({ path: '/personalInfo', page: lazyPage(pages, 'PersonalInfoPage') }),
+  watchlistAlerts: defineRoute({ path: '/watchlistAlerts', page: lazyPage(pages, 'WatchlistAlertsPage') }),
+  personalCenter: defineRoute({ path: '/personalCenter', page: lazyPage(pages, 'PersonalCenterPage') }),
+  personalInfoDetail: defineRoute<PersonalInfoDetailArgs>({
+    path: '/personalInfoDetail',
+    page: lazyPage(pages, 'PersonalInfoDetailPage'),
+    extraOnly: true,
+  }),
+  changePassword: defineRoute({
+    path: '/changePassword',
+    page: lazyPage(() => import('./changePassword/ChangePasswordPage.tsx'), 'ChangePasswordPage'),
+  }),
+  securityVerify: defineRoute<SecurityVerifyArgs>({
+    path: '/securityVerify',
+    page: lazyPage(pages, 'SecurityVerifyPage'),
+    parse: (q) => ({
+      channel: contactChannelOf(q.channel),
+      bindTarget: q.bindTarget === undefined ? undefined : contactChannelOf(q.bindTarget),
+    }),
+    query: (a) => ({ channel: a.channel, bindTarget: a.bindTarget }),
+  }),
+  bindContact: defineRoute<BindContactArgs>({
+    path: '/bindContact',
+    page: lazyPage(pages, 'BindContactPage'),
+    parse: (q) => ({ channel: contactChannelOf(q.channel) }),
+    query: (a) => ({ channel: a.channel }),
+  }),
+};

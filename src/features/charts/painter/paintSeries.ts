@@ -1,0 +1,375 @@
+import { toFixedText } from '../../../lib_base/format/index.ts';
+import type { Candle } from '../domain/index.ts';
+import { type ChartContext, chartFont, textHeightOf } from './chartContext.ts';
+import type { ChartStyle } from './chartStyle.ts';
+import { AXIS_TEXT_SIZE, type KlineChartInput, type KlineFrame, type SeriesFrame } from './klineFrame.ts';
+import { BOTTOM_MARGIN, SLOT_CENTRE, SLOT_WIDTH } from './klineLayout.ts';
+import { type IndicatorLine, lineColor, MAIN_LEGEND, MAIN_LINES, SUB_LINES } from './klineLines.ts';
+import { formatAxisDate } from './klineTimeFormat.ts';
+import type { PaneScale, PriceExtreme } from './paneScale.ts';
+import { PolylinePath } from './polylinePath.ts';
+
+export const LEGEND_TEXT_SIZE = 12;
+/** Dashed lines: 5 px dashes, 3 px gaps, starting with a dash. */
+const DASH = [5, 3] as const;
+export const THIN_LINE = 0.5;
+export const SERIES_LINE = 1;
+/** How far (device px) a line may pass from a point it leaves out: nothing that can be seen. */
+const LINE_TOLERANCE = 0.5;
+
+/**
+ * Paints the series canvas: background, grid, candles (or the close line), indicator lines, sub panes,
+ * high and low markers, axes, legend and the latest-price line. Bars are rectangles on whole device pixels
+ * (`pixelRatio` device pixels to the CSS pixel); each line is one path; only visible bars are read.
+ */
+export function paintKlineSeries(
+  ctx: ChartContext,
+  input: KlineChartInput,
+  frame: KlineFrame,
+  pixelRatio = 1,
+): void {
+  const { style } = input;
+  const g = pixelGridOf(pixelRatio);
+  ctx.fillStyle = style.background;
+  ctx.fillRect(0, 0, frame.width, frame.height);
+  const s = frame.series;
+  if (s === null) return;
+  drawGrid(ctx, frame, style);
+
+  // Clipped on a whole device pixel: a clip edge inside a pixel would make every mark below it
+  // antialiased against the clip, which costs far more than the marks themselves.
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, Math.floor(frame.plotWidth * g.ratio) / g.ratio, frame.height);
+  ctx.clip();
+  const { bars, view } = input;
+  const path = new PolylinePath(ctx, LINE_TOLERANCE * g.device);
+  if (view.lineMode) {
+    ctx.lineWidth = SERIES_LINE;
+    ctx.strokeStyle = style.rise;
+    strokeSeries(path, ctx, bars, s, frame.scale, s.mainScale, 'close', false);
+  } else {
+    drawCandles(ctx, bars, s, frame.scale, style, g);
+  }
+  strokeLines(path, ctx, bars, s, frame.scale, s.mainScale, MAIN_LINES[view.mainIndicator], style, true);
+  frame.subs.forEach((pane, k) => {
+    const scale = s.subScales[k]!;
+    if (pane.indicator === 'vol') {
+      drawPaneBars(ctx, bars, s, frame.scale, scale, volumeBars(style), g);
+      strokeLines(path, ctx, bars, s, frame.scale, scale, SUB_LINES.vol, style, true);
+    } else {
+      strokeLines(path, ctx, bars, s, frame.scale, scale, SUB_LINES[pane.indicator], style, false);
+      if (pane.indicator === 'macd') drawPaneBars(ctx, bars, s, frame.scale, scale, macdBars(style), g);
+    }
+  });
+  ctx.restore();
+
+  if (!view.lineMode) {
+    if (s.price.highest) drawExtreme(ctx, frame, s, s.price.highest, style);
+    if (s.price.lowest) drawExtreme(ctx, frame, s, s.price.lowest, style);
+  }
+  drawPriceAxis(ctx, frame, s, style);
+  drawTimeAxis(ctx, input, frame, s);
+  drawLegend(ctx, input, frame);
+  drawLatestPrice(ctx, input, frame, s);
+}
+
+/** Strokes the current path as a thin dashed line. */
+export function strokeDashed(ctx: ChartContext, color: string): void {
+  ctx.setLineDash(DASH);
+  ctx.strokeStyle = color;
+  ctx.lineWidth = THIN_LINE;
+  ctx.stroke();
+  ctx.setLineDash([]);
+}
+
+const centreOf = (i: number, s: SeriesFrame, scale: number): number =>
+  (i * SLOT_WIDTH + SLOT_CENTRE + s.offset) * scale;
+
+const y = (p: PaneScale, v: number): number => p.top + (p.max - v) * p.pxPerUnit;
+
+function drawGrid(ctx: ChartContext, frame: KlineFrame, style: ChartStyle): void {
+  const { main, width } = frame;
+  ctx.beginPath();
+  for (let j = 0; j <= 4; j++) {
+    const gy = main.top + ((main.bottom - main.top) / 4) * j;
+    ctx.moveTo(0, gy);
+    ctx.lineTo(width, gy);
+  }
+  for (let j = 0; j <= 4; j++) {
+    const gx = (width / 4) * j;
+    ctx.moveTo(gx, main.top);
+    ctx.lineTo(gx, main.bottom);
+  }
+  for (const pane of frame.subs) {
+    ctx.moveTo(0, pane.top);
+    ctx.lineTo(width, pane.top);
+  }
+  ctx.strokeStyle = style.grid;
+  ctx.lineWidth = THIN_LINE;
+  ctx.stroke();
+}
+
+/**
+ * Rounds CSS pixel positions to whole device pixels, so that bars are drawn as crisp rectangles (which
+ * the canvas fills far faster than paths).
+ */
+interface PixelGrid {
+  readonly snap: (v: number) => number;
+  /** One CSS pixel, rounded to whole device pixels (at least one). */
+  readonly line: number;
+  /** One device pixel. */
+  readonly device: number;
+  readonly ratio: number;
+}
+
+function pixelGridOf(ratio: number): PixelGrid {
+  const r = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
+  return {
+    snap: (v) => Math.round(v * r) / r,
+    line: Math.max(1, Math.round(r)) / r,
+    device: 1 / r,
+    ratio: r,
+  };
+}
+
+/** A bar from x - w to x + w between two heights, on whole device pixels and at least one wide and high. */
+function fillBar(ctx: ChartContext, g: PixelGrid, x: number, w: number, top: number, bottom: number): void {
+  const left = g.snap(x - w);
+  const right = Math.max(g.snap(x + w), left + g.device);
+  const t = g.snap(top);
+  ctx.fillRect(left, t, right - left, Math.max(g.snap(bottom) - t, g.device));
+}
+
+/**
+ * Candles, rising then falling, each a wick from high to low under its body; a body under 1 px high is a
+ * 1 px line across the body width at its top.
+ */
+function drawCandles(
+  ctx: ChartContext,
+  bars: readonly Candle[],
+  s: SeriesFrame,
+  scale: number,
+  style: ChartStyle,
+  g: PixelGrid,
+): void {
+  const p = s.mainScale;
+  const w = s.halfBody;
+  for (let pass = 0; pass < 2; pass++) {
+    const rising = pass === 0;
+    ctx.fillStyle = rising ? style.rise : style.fall;
+    for (let i = s.first; i <= s.last; i++) {
+      const bar = bars[i]!;
+      if (bar.close >= bar.open !== rising) continue;
+      const x = centreOf(i, s, scale);
+      const top = y(p, rising ? bar.close : bar.open);
+      const bottom = y(p, rising ? bar.open : bar.close);
+      // The wick sits in the middle of the body's device pixels.
+      const left = g.snap(x - w);
+      const right = Math.max(g.snap(x + w), left + g.device);
+      const wickLeft = left + g.snap((right - left - g.line) / 2);
+      const high = g.snap(y(p, bar.high));
+      ctx.fillRect(wickLeft, high, g.line, Math.max(g.snap(y(p, bar.low)) - high, g.device));
+      if (bottom - top < 1) ctx.fillRect(left, g.snap(top - g.line / 2), right - left, g.line);
+      else fillBar(ctx, g, x, w, top, bottom);
+    }
+  }
+}
+
+/**
+ * One line through a value of the visible bars: a segment joins two neighbouring bars when both have the
+ * value (and, with `skipZero`, neither is 0); the line enters at the first visible bar.
+ */
+function strokeSeries(
+  path: PolylinePath,
+  ctx: ChartContext,
+  bars: readonly Candle[],
+  s: SeriesFrame,
+  scale: number,
+  pane: PaneScale,
+  value: IndicatorLine[0],
+  skipZero: boolean,
+): void {
+  path.begin();
+  for (let i = s.first; i <= s.last; i++) {
+    const v = bars[i]![value];
+    if (v === undefined || (skipZero && v === 0)) path.gap();
+    else path.point(centreOf(i, s, scale), y(pane, v));
+  }
+  path.finish();
+  ctx.stroke();
+}
+
+function strokeLines(
+  path: PolylinePath,
+  ctx: ChartContext,
+  bars: readonly Candle[],
+  s: SeriesFrame,
+  scale: number,
+  pane: PaneScale,
+  lines: readonly IndicatorLine[],
+  style: ChartStyle,
+  skipZero: boolean,
+): void {
+  ctx.lineWidth = SERIES_LINE;
+  for (const line of lines) {
+    ctx.strokeStyle = lineColor(style, line);
+    strokeSeries(path, ctx, bars, s, scale, pane, line[0], skipZero);
+  }
+}
+
+/** How a sub pane's bars are drawn: which bars rise, and the values each bar spans (none: no bar). */
+interface PaneBars {
+  readonly up: string;
+  readonly down: string;
+  readonly rising: (bar: Candle) => boolean;
+  readonly span: (bar: Candle) => readonly [high: number, low: number] | null;
+}
+
+const volumeBars = (style: ChartStyle): PaneBars => ({
+  up: style.volumeUp,
+  down: style.volumeDown,
+  rising: (bar) => bar.close >= bar.open,
+  span: (bar) => [bar.volume, 0],
+});
+
+const macdBars = (style: ChartStyle): PaneBars => ({
+  up: style.macdUp,
+  down: style.macdDown,
+  rising: (bar) => bar.macdBar! > 0,
+  span: (bar) => (bar.macdBar === undefined ? null : [Math.max(bar.macdBar, 0), Math.min(bar.macdBar, 0)]),
+});
+
+/** The bars of a sub pane, rising ones first, each from x - w to x + w between the values it spans. */
+function drawPaneBars(
+  ctx: ChartContext,
+  bars: readonly Candle[],
+  s: SeriesFrame,
+  scale: number,
+  pane: PaneScale,
+  kind: PaneBars,
+  g: PixelGrid,
+): void {
+  for (let pass = 0; pass < 2; pass++) {
+    const up = pass === 0;
+    ctx.fillStyle = up ? kind.up : kind.down;
+    for (let i = s.first; i <= s.last; i++) {
+      const bar = bars[i]!;
+      const span = kind.span(bar);
+      if (span === null || kind.rising(bar) !== up) continue;
+      fillBar(ctx, g, centreOf(i, s, scale), s.halfBody, y(pane, span[0]), y(pane, span[1]));
+    }
+  }
+}
+
+/**
+ * The price beside the bar, joined to a small triangle pointing at it by "──", on the side with room:
+ * "── 12.34" to the right of bars in the left half, "12.34 ──" to the left of the others.
+ */
+function drawExtreme(
+  ctx: ChartContext,
+  frame: KlineFrame,
+  s: SeriesFrame,
+  extreme: PriceExtreme,
+  style: ChartStyle,
+): void {
+  const x = centreOf(extreme.index, s, frame.scale);
+  const ey = y(s.mainScale, extreme.value);
+  const onLeft = x <= frame.width / 2;
+  ctx.font = chartFont(AXIS_TEXT_SIZE);
+  ctx.fillStyle = style.extremeMarker;
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = onLeft ? 'left' : 'right';
+  const price = toFixedText(extreme.value, frame.digits);
+  ctx.fillText(onLeft ? `── ${price}` : `${price} ──`, onLeft ? x + 4 : x - 4, ey);
+  const base = onLeft ? x + 6 : x - 6;
+  ctx.beginPath();
+  ctx.moveTo(x, ey);
+  ctx.lineTo(base, ey - 3);
+  ctx.lineTo(base, ey + 3);
+  ctx.closePath();
+  ctx.fill();
+}
+
+function drawPriceAxis(ctx: ChartContext, frame: KlineFrame, s: SeriesFrame, style: ChartStyle): void {
+  const { max, min } = s.mainScale;
+  ctx.font = chartFont(AXIS_TEXT_SIZE);
+  ctx.fillStyle = style.axisText;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'middle';
+  for (let j = 0; j <= 4; j++) {
+    const v = min + ((max - min) / 4) * j;
+    ctx.fillText(toFixedText(v, frame.digits), frame.plotWidth + 4, y(s.mainScale, v));
+  }
+}
+
+function drawTimeAxis(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame, s: SeriesFrame): void {
+  const step = Math.max(Math.floor((s.last - s.first) / 4), 1);
+  ctx.font = chartFont(AXIS_TEXT_SIZE);
+  ctx.fillStyle = input.style.axisText;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'top';
+  for (let i = s.first; i <= s.last; i += step) {
+    const x = centreOf(i, s, frame.scale);
+    if (x < 0 || x > frame.plotWidth) continue;
+    const text = formatAxisDate(input.bars[i]!.openTime, input.timeOffsetSeconds ?? 0);
+    // A label that would be cut by the canvas edge or run into the price axis is left out.
+    const half = ctx.measureText(text).width / 2;
+    if (x - half < 0 || x + half > frame.plotWidth) continue;
+    ctx.fillText(text, x, frame.height - BOTTOM_MARGIN);
+  }
+}
+
+/** The main indicator's values of the newest bar, wrapped between parts when wider than the plot. */
+function drawLegend(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame): void {
+  const last = input.bars[input.bars.length - 1]!;
+  const parts: string[] = [];
+  for (const [label, value] of MAIN_LEGEND[input.view.mainIndicator]) {
+    const v = last[value];
+    if (v !== undefined) parts.push(`${label}${v.toFixed(2)}`);
+  }
+  if (parts.length === 0) return;
+  ctx.font = chartFont(LEGEND_TEXT_SIZE);
+  ctx.fillStyle = input.style.axisText;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'top';
+  const lineHeight = textHeightOf(ctx, LEGEND_TEXT_SIZE);
+  let line = '';
+  let top = 4;
+  for (const part of parts) {
+    const joined = line === '' ? part : `${line}  ${part}`;
+    if (line !== '' && ctx.measureText(joined).width > frame.plotWidth) {
+      ctx.fillText(line, 5, top);
+      top += lineHeight;
+      line = part;
+    } else {
+      line = joined;
+    }
+  }
+  ctx.fillText(line, 5, top);
+}
+
+/**
+ * A dashed line at the newest close across the plot, with the close on the axis on a background in the
+ * line's colour; only while the close lies inside the main pane.
+ */
+function drawLatestPrice(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame, s: SeriesFrame): void {
+  const close = input.bars[input.bars.length - 1]!.close;
+  const ly = y(s.mainScale, close);
+  if (!(ly >= frame.main.top && ly <= frame.main.bottom)) return;
+  const { style } = input;
+  ctx.beginPath();
+  ctx.moveTo(0, ly);
+  ctx.lineTo(frame.plotWidth, ly);
+  strokeDashed(ctx, style.latestPrice);
+  ctx.font = chartFont(AXIS_TEXT_SIZE);
+  const text = toFixedText(close, frame.digits);
+  const h = textHeightOf(ctx, AXIS_TEXT_SIZE);
+  // The label's background spans the axis, so that a price label below it cannot show through.
+  ctx.fillStyle = style.latestPrice;
+  ctx.fillRect(frame.plotWidth, ly - h / 2, frame.axisWidth, h);
+  ctx.fillStyle = style.crosshairLabelText;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(text, frame.plotWidth + 4, ly);
+}

@@ -1,0 +1,150 @@
+import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
+import { type AccountType, accountTypeCode, fundAccountFilterFromCode } from './domain/accountType.ts';
+import { type FundTab, fundTabOf } from './domain/fundTab.ts';
+import { type WithdrawMethodKey, withdrawMethodOf } from './domain/withdrawMethod.ts';
+
+const pages = () => import('./pages/placeholderPages.tsx');
+
+type Text = string | undefined;
+
+export interface DepositCryptoArgs {
+  readonly currency: Text;
+  readonly account: Text;
+}
+export interface CurrentArgs {
+  readonly current: Text;
+}
+/** "/withdraw": the crypto withdrawal of a currency, or the fiat one. */
+export type WithdrawArgs =
+  { readonly source: 'crypto'; readonly currency: Text } | { readonly source: 'fiat' };
+export interface CurrencyArgs {
+  readonly currency: Text;
+}
+export interface PayoutAccountListArgs {
+  readonly current: Text;
+  readonly method: WithdrawMethodKey | undefined;
+  readonly currency: Text;
+  readonly chain: Text;
+}
+export interface AddCryptoPayoutArgs {
+  readonly currency: Text;
+  readonly chain: Text;
+}
+export interface TransferArgs {
+  readonly target: Text;
+}
+export interface CryptoCoinDetailArgs {
+  readonly coin: string;
+}
+export interface CryptoRecordDetailArgs {
+  readonly id: string;
+  readonly ticker: string;
+}
+export interface FundRecordsArgs {
+  readonly account: string;
+  readonly market: AccountType | undefined;
+  readonly tab: FundTab;
+}
+/**
+ * What the fund records list hands to "/fundRecordDetail": the fund record and three companion values that
+ * the detail page reads, copied unchanged (their shapes are the funds feature's).
+ */
+export type FundRecordDetailArgs = unknown;
+
+const currencyArgs = {
+  parse: (q: { currency?: string }) => ({ currency: q.currency }),
+  query: (a: CurrencyArgs) => ({ currency: a.currency }),
+};
+
+/** The funds feature's routes: deposits, withdrawals, payout accounts, transfers and fund records. */
+export const fundsRoutes = {
+  depositEntry: defineRoute({ path: '/depositEntry', page: lazyPage(pages, 'DepositEntryPage') }),
+  cryptoWithdrawCurrency: defineRoute({
+    path: '/cryptoWithdrawCurrency',
+    page: lazyPage(pages, 'WithdrawCurrencySelectPage'),
+  }),
+  depositCryptoCurrency: defineRoute({
+    path: '/depositCryptoCurrency',
+    page: lazyPage(pages, 'DepositCurrencySelectPage'),
+  }),
+  depositCrypto: defineRoute<DepositCryptoArgs>({
+    path: '/depositCrypto',
+    page: lazyPage(pages, 'DepositCryptoPage'),
+    parse: (q) => ({ currency: q.currency, account: q.account }),
+    query: (a) => ({ currency: a.currency, account: a.account }),
+  }),
+  depositFiat: defineRoute({ path: '/depositFiat', page: lazyPage(pages, 'DepositFiatPage') }),
+  depositChannel: defineRoute<CurrentArgs>({
+    path: '/depositChannel',
+    page: lazyPage(pages, 'DepositChannelPage'),
+    parse: (q) => ({ current: q.current }),
+    query: (a) => ({ current: a.current }),
+  }),
+  withdraw: defineRoute<WithdrawArgs>({
+    path: '/withdraw',
+    page: lazyPage(pages, 'WithdrawRoutePage'),
+    parse: (q) => (q.source === 'crypto' ? { source: 'crypto', currency: q.currency } : { source: 'fiat' }),
+    query: (a) => (a.source === 'crypto' ? { source: 'crypto', currency: a.currency } : {}),
+  }),
+  cryptoWithdraw: defineRoute<CurrencyArgs>({
+    path: '/cryptoWithdraw',
+    page: lazyPage(pages, 'CryptoWithdrawPage'),
+    ...currencyArgs,
+  }),
+  payoutAccountList: defineRoute<PayoutAccountListArgs>({
+    path: '/payoutAccountList',
+    page: lazyPage(pages, 'PayoutAccountListPage'),
+    parse: (q) => ({
+      current: q.current,
+      method: withdrawMethodOf(q.method),
+      currency: q.currency,
+      chain: q.chain,
+    }),
+    query: (a) => ({ method: a.method, current: a.current, currency: a.currency, chain: a.chain }),
+  }),
+  addPayoutAccount: defineRoute({ path: '/addPayoutAccount', page: lazyPage(pages, 'AddPayoutAccountPage') }),
+  addBankPayout: defineRoute({ path: '/addBankPayout', page: lazyPage(pages, 'AddBankPayoutPage') }),
+  addCryptoPayout: defineRoute<AddCryptoPayoutArgs>({
+    path: '/addCryptoPayout',
+    page: lazyPage(pages, 'AddCryptoPayoutPage'),
+    parse: (q) => ({ currency: q.currency, chain: q.chain }),
+    query: (a) => ({ currency: a.currency, chain: a.chain }),
+  }),
+  transfer: defineRoute<TransferArgs>({
+    path: '/transfer',
+    page: lazyPage(pages, 'TransferPage'),
+    parse: (q) => ({ target: q.target }),
+    query: (a) => ({ target: a.target }),
+  }),
+  cryptoCoinDetail: defineRoute<CryptoCoinDetailArgs>({
+    path: '/cryptoCoinDetail',
+    page: lazyPage(pages, 'CryptoCoinDetailPage'),
+    parse: (q) => ({ coin: q.coin ?? '' }),
+    query: (a) => ({ coin: a.coin }),
+  }),
+  cryptoRecordDetail: defineRoute<CryptoRecordDetailArgs>({
+    path: '/cryptoRecordDetail',
+    page: lazyPage(pages, 'CryptoRecordDetailPage'),
+    parse: (q) => ({ id: q.id ?? '', ticker: q.ticker ?? '' }),
+    query: (a) => ({ id: a.id, ticker: a.ticker }),
+  }),
+  fundRecords: defineRoute<FundRecordsArgs>({
+    path: '/fundRecords',
+    page: lazyPage(pages, 'FundRecordsPage'),
+    parse: (q) => ({
+      account: q.account ?? '',
+      market: fundAccountFilterFromCode(q.market ?? ''),
+      tab: fundTabOf(q.tab),
+    }),
+    query: (a) => ({
+      account: a.account,
+      market: a.market === undefined ? undefined : accountTypeCode(a.market),
+      tab: a.tab === 'all' ? undefined : a.tab,
+    }),
+  }),
+  fundRecordDetail: defineRoute<FundRecordDetailArgs>({
+    path: '/fundRecordDetail',
+    page: lazyPage(pages, 'FundRecordDetailPage'),
+    extraOnly: true,
+  }),
+};

@@ -1,0 +1,2 @@
+export { rewardsRoutes } from './routes.tsx';
+export { TaskTabPage } from './tabPages.ts';

@@ -1,0 +1,25 @@
+import { goLink, homeLink } from '../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useRouter } from '../../platform/router/index.ts';
+import styles from './placeholder.module.css';
+
+export interface RouteMessagePageProps {
+  testId: string;
+  heading: { zh: string; en: string };
+  detail: string;
+}
+
+/** A page that only says why it cannot show what was asked for, with a way back (or home, when it is alone). */
+export function RouteMessagePage({ testId, heading, detail }: RouteMessagePageProps) {
+  const router = useRouter();
+  const texts = useTexts();
+  return (
+    <section data-testid={testId} className={styles.message}>
+      <h1>{pickText(texts, heading.zh, heading.en)}</h1>
+      <p className={styles.detail}>{detail}</p>
+      <button type="button" onClick={() => (router.canPop ? router.pop() : goLink(router, homeLink))}>
+        {router.canPop ? pickText(texts, '返回', 'Back') : pickText(texts, '返回首页', 'Home')}
+      </button>
+    </section>
+  );
+}

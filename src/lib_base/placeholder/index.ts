@@ -1,0 +1,2 @@
+export { type PlaceholderLink, PlaceholderPage, type PlaceholderPageProps } from './PlaceholderPage.tsx';
+export { RouteMessagePage, type RouteMessagePageProps } from './RouteMessagePage.tsx';

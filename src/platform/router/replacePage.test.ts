@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type RouteDefinition, StackRouter } from './stackRouter.ts';
+
+const routes: RouteDefinition[] = ['/', '/a', '/b'].map((path) => ({ path, name: path, build: () => null }));
+
+// happy-dom delivers popstate at once, a browser a little later: wait for either.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const stack = (router: StackRouter) =>
+  router.getEntries().map((e) => `${e.name || e.kind}@${e.location.path}`);
+
+let router: StackRouter;
+let events: string[];
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+  events = [];
+  router = new StackRouter({
+    routes,
+    observers: [{ didReplace: (next, old) => events.push(`replace ${old.name} by ${next.name}`) }],
+  });
+});
+afterEach(() => router.dispose());
+
+describe('replacePage', () => {
+  it('puts a page in place of another, keeping the dialogs over it open with their pending answers', async () => {
+    const splash = router.top;
+    const answer = router.pushOverlay<string>(() => null);
+    const sheet = router.pushOverlay(() => null, { kind: 'sheet' });
+    const home = router.replacePage<string>(splash.key, '/a?tab=1');
+    expect(stack(router)).toEqual(['/a@/a', 'dialog@/a', 'sheet@/a']);
+    expect(events).toEqual(['replace / by /a']);
+    await settle();
+    // The history follows: the address is the new page's, under the dialogs as over it.
+    expect(window.location.pathname + window.location.search).toBe('/a?tab=1');
+
+    router.pop();
+    await expect(sheet).resolves.toBeUndefined();
+    router.pop('yes');
+    await expect(answer).resolves.toBe('yes');
+    expect(stack(router)).toEqual(['/a@/a']);
+    expect(router.canPop).toBe(false);
+    router.replacePage(router.top.key, '/b');
+    router.pop('never');
+    expect(stack(router)).toEqual(['/b@/b']);
+    await expect(Promise.race([home, settle().then(() => 'pending')])).resolves.toBeUndefined();
+  });
+
+  it('leaves the dialogs of a page further up where they are, and does nothing for a key it does not hold', () => {
+    const first = router.top;
+    router.pushOverlay(() => null);
+    void router.push('/b');
+    router.pushOverlay(() => null);
+    router.replacePage(first.key, '/a');
+    expect(stack(router)).toEqual(['/a@/a', 'dialog@/a', '/b@/b', 'dialog@/b']);
+    const dialogKey = router.getEntries()[1]!.key;
+    router.replacePage(dialogKey, '/b');
+    router.replacePage('no-such-key', '/b');
+    expect(stack(router)).toEqual(['/a@/a', 'dialog@/a', '/b@/b', 'dialog@/b']);
+  });
+});
