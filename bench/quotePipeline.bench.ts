@@ -7,6 +7,7 @@
  * 2. Over loopback: the simulated platform (in its own process) sending at several tick rates; the
  *    client's delivered rate and its CPU time per tick.
  * 3. Memory after a million ticks (heap after a full collection, sampled along the way).
+ * 4. Listener churn: n subscriptions to a stream, then n cancellations (cost per operation at each n).
  *
  * Run: npm run bench (or: npm run bench -- quotePipeline; BENCH_QUICK=1 leaves out the loopback rows).
  * Prints its figures; asserts nothing.
@@ -15,6 +16,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { gunzipSync, gzipSync, strToU8 } from 'fflate';
+import { BroadcastStream } from '../src/core/realtime/broadcastStream.ts';
 import { nodeWebSocketFactory } from '../src/core/realtime/nodeWebSocketFactory.ts';
 import type { QuoteEvent } from '../src/core/realtime/quoteEvents.ts';
 import { QuoteSocketService } from '../src/core/realtime/quoteSocketService.ts';
@@ -150,11 +152,12 @@ async function throughput(): Promise<void> {
     const symbols = symbolNames(symbolCount);
     const texts = tradeTexts(symbols, FRAMES);
     const zipped = gzipFrames(texts);
-    for (const [kind, frames] of [
-      ['text', texts],
-      ['gzip', zipped],
+    for (const [kind, frames, listeners] of [
+      ['text', texts, 4],
+      ['text', texts, 0],
+      ['gzip', zipped, 4],
+      ['gzip', zipped, 0],
     ] as const) {
-      const listeners = 4;
       const pipeline = openPipeline(symbols, listeners);
       await ready(pipeline);
       runFrames(pipeline.socket, frames); // warm-up
@@ -165,7 +168,9 @@ async function throughput(): Promise<void> {
         () => floor(frames),
       ]);
       const perRound = (pipeline.delivered() - before) / ROUNDS;
-      if (perRound !== FRAMES) throw new Error(`delivered ${perRound} of ${FRAMES} per round`);
+      // Without subscribers the events are still made; there is just no one to count them.
+      if (listeners > 0 && perRound !== FRAMES)
+        throw new Error(`delivered ${perRound} of ${FRAMES} per round`);
       pipeline.dispose();
       console.log(
         `${kind.padEnd(6)} | ${String(symbolCount).padStart(7)} | ${String(listeners).padStart(9)} | ` +
@@ -280,7 +285,39 @@ async function memory(): Promise<void> {
   }
 }
 
+// ---------------------------------------------------------------------------------------------------
+// Listener churn
+
+function churn(): void {
+  console.log('\n4. Listener churn (n listens, then n cancels in a shuffled order; best of 3)');
+  console.log('listeners | listen ns/op | cancel ns/op');
+  for (const n of [1_000, 10_000, 40_000]) {
+    const order = Array.from({ length: n }, (_, i) => i);
+    for (let i = n - 1; i > 0; i--) {
+      const j = (i * 7_919 + 13) % (i + 1);
+      [order[i], order[j]] = [order[j]!, order[i]!];
+    }
+    let listenMs = Number.POSITIVE_INFINITY;
+    let cancelMs = Number.POSITIVE_INFINITY;
+    for (let r = 0; r < 3; r++) {
+      const stream = new BroadcastStream<number>();
+      const t0 = performance.now();
+      const holds = order.map(() => stream.listen(() => {}));
+      const t1 = performance.now();
+      for (const i of order) holds[i]!.cancel();
+      const t2 = performance.now();
+      if (stream.hasListeners) throw new Error('listeners left after cancelling all');
+      listenMs = Math.min(listenMs, t1 - t0);
+      cancelMs = Math.min(cancelMs, t2 - t1);
+    }
+    console.log(
+      `${fmt(n).padStart(9)} | ${((listenMs * 1e6) / n).toFixed(0).padStart(12)} | ${((cancelMs * 1e6) / n).toFixed(0).padStart(12)}`,
+    );
+  }
+}
+
 if (!(globalThis as { gc?: unknown }).gc) console.log('(run through bench/run.ts for --expose-gc)');
 await throughput();
 if (!process.env.BENCH_QUICK) await loopback();
 await memory();
+churn();

@@ -79,8 +79,8 @@ export interface StartOptions extends SimOptions {
 
 export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   const state = createSimState(options);
-  // Closing drops every connection, also one whose request a client gave up on half-sent (a cancelled
-  // request), so that a test file's server never waits on a client that is gone.
+  // Closing ends every connection, also sockets a client opened and left without a request (an aborted
+  // fetch), which would otherwise hold the close until the server's header timeout.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(fastifyFormbody);
   // Multipart bodies are read whole: text fields as { value }, files with their bytes buffered.

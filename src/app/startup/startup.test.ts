@@ -117,8 +117,11 @@ describe('start-up listeners', () => {
     app = await startTestProcess(sim);
     start(app);
     const language = app.container.read(requestLanguageProvider);
-    expect(app.container.read(rateControllerProvider.notifier).loadRequests).toBe(1);
-    expect(app.container.read(hotTagsControllerProvider.notifier).requestedLanguages).toEqual([language]);
+    await until(() => app!.container.read(rateControllerProvider) !== undefined);
+    expect(sim.state.requestLog.find('/v1/rate')).toHaveLength(1);
+    app.container.read(hotTagsControllerProvider);
+    await until(() => sim.state.requestLog.find('/v1/meta/hot-tags').length === 1);
+    expect(sim.state.requestLog.find('/v1/meta/hot-tags')[0]?.headers['x-lang']).toBe(language);
     // The SMS countries of the language load when their list is first read.
     app.container.listen(smsCountriesControllerProvider, () => {});
     await until(() => app!.container.read(smsCountriesControllerProvider).length > 0);

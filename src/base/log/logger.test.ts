@@ -59,7 +59,7 @@ describe('the logger', () => {
 
 describe('the console', () => {
   // Owned by other branches for now; they take the logger (or the platform's log sink) when they merge.
-  const notYet = new Set(['core/realtime/broadcastStream.ts']);
+  const notYet = new Set<string>([]);
   const src = path.resolve(import.meta.dirname, '../..');
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

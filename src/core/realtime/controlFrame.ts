@@ -1,34 +1,30 @@
+import { type JsonObject, jsonObjectOfText } from './jsonObjectText.ts';
+
 /** What a heartbeat frame asks of the connection. */
 export type ControlFrame = { readonly kind: 'ping'; readonly reply: string } | { readonly kind: 'pong' };
 
 const PING_TEXT: ControlFrame = { kind: 'ping', reply: 'pong' };
 const PONG: ControlFrame = { kind: 'pong' };
 
-// A JSON member named "ping" or "pong" is written either literally or with a \u escape in its name,
-// so texts with neither cannot be one and are not parsed here (quote frames go by thousands a second).
-const CONTROL_MEMBER_HINT = /"p[io]ng"|\\u/;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A ping ("ping", or a JSON object with a member "ping", answered with {"pong": <its value>}), a pong
  * ("pong", or a JSON object with a member "pong"), or undefined for any other text. Text that is not JSON
- * is neither.
+ * is neither. `object` is the JSON object the text holds, when the caller has read it already (the
+ * connection reads each text once).
  */
-export function controlFrameOf(text: string): ControlFrame | undefined {
-  if (text === 'ping') return PING_TEXT;
-  if (text === 'pong') return PONG;
-  if (!CONTROL_MEMBER_HINT.test(text)) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
+export function controlFrameOf(
+  text: string,
+  object: JsonObject | undefined = jsonObjectOfText(text),
+): ControlFrame | undefined {
+  if (object === undefined) {
+    if (text === 'ping') return PING_TEXT;
+    if (text === 'pong') return PONG;
     return undefined;
   }
-  if (!isPlainObject(value)) return undefined;
-  if (Object.hasOwn(value, 'ping')) return { kind: 'ping', reply: JSON.stringify({ pong: value.ping }) };
-  if (Object.hasOwn(value, 'pong')) return PONG;
-  return undefined;
+  // Plain property reads: JSON has no undefined values, and objects from JSON.parse own their members
+  // (even one named "__proto__"), while the prototype has neither name; so a member is present exactly
+  // when its value is not undefined.
+  const ping = object.ping;
+  if (ping !== undefined) return { kind: 'ping', reply: JSON.stringify({ pong: ping }) };
+  return object.pong !== undefined ? PONG : undefined;
 }

@@ -23,9 +23,26 @@ function isGzip(bytes: Uint8Array): boolean {
 }
 
 /**
+ * The largest text a compressed frame may inflate to. Deflate packs up to about a thousand to one, so a
+ * small frame could otherwise ask for hundreds of megabytes.
+ */
+export const MAX_INFLATED_FRAME_BYTES = 4 * 1024 * 1024;
+
+/** The size the gzip trailer states for the inflated data (ISIZE: the last four bytes, little-endian). */
+function statedInflatedSize(bytes: Uint8Array): number {
+  const n = bytes.length;
+  if (n < 18) return 0; // shorter than a header and a trailer: it fails to inflate anyway
+  return (bytes[n - 4]! | (bytes[n - 3]! << 8) | (bytes[n - 2]! << 16) | (bytes[n - 1]! << 24)) >>> 0;
+}
+
+/**
  * The text a websocket frame carries: a text frame as it is; a binary frame gzip-decompressed and read as
  * UTF-8, or, when that fails, its bytes read as UTF-8 directly. Undefined for a frame that gives no text
  * (corrupt gzip that is not UTF-8 either, other bytes that are not UTF-8, any other kind of frame).
+ *
+ * A compressed frame that states an inflated size above `MAX_INFLATED_FRAME_BYTES` is refused before it
+ * is inflated. The output buffer is the stated size and never grows, so a frame that lies about its size
+ * cannot inflate to more either.
  *
  * Decompression is synchronous, so frames come out in the order they arrived.
  */
@@ -34,6 +51,8 @@ export function frameText(frame: unknown): string | undefined {
   const bytes = bytesOf(frame);
   if (bytes === undefined) return undefined;
   if (isGzip(bytes)) {
+    // Gzip's magic bytes are not UTF-8, so a refused frame has no plain reading either.
+    if (statedInflatedSize(bytes) > MAX_INFLATED_FRAME_BYTES) return undefined;
     let inflated: Uint8Array | undefined;
     try {
       inflated = gunzipSync(bytes);

@@ -75,6 +75,13 @@ describe('heartbeat frames', () => {
     ['"ping"', undefined],
     ['ping!', undefined],
     ['{"channel":"QUOTE_TRADE","data":{"symbol":"SHIPPING"}}', undefined],
+    ['{"channel":"QUOTE_TRADE","data":{"ping":1}}', undefined],
+    ['{"channel":"X","ping":5}', { kind: 'ping', reply: '{"pong":5}' }],
+    [' \r\n\t{"ping":[1]}', { kind: 'ping', reply: '{"pong":[1]}' }],
+    ['{"__proto__":{"pong":1}}', undefined],
+    ['[{"ping":1}]', undefined],
+    ['{"ping":1', undefined],
+    ['', undefined],
   ])('%s', (frame, expected) => {
     expect(controlFrameOf(frame)).toEqual(expected);
   });

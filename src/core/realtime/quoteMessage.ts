@@ -1,7 +1,7 @@
-import { toDoubleLoose, toIntLoose } from '../../base/index.ts';
+import { toIntLoose } from '../../base/index.ts';
+import { type JsonObject, jsonObjectOfText } from './jsonObjectText.ts';
+import { quoteDecimalOf } from './quoteDecimal.ts';
 import type { DepthLevel, QuoteEvent } from './quoteEvents.ts';
-
-type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -13,9 +13,9 @@ export function parseDepthLevels(value: unknown): DepthLevel[] {
   const levels: DepthLevel[] = [];
   for (const element of value) {
     if (!isObject(element)) continue;
-    const price = toDoubleLoose(element.price);
+    const price = quoteDecimalOf(element.price);
     if (price === undefined) continue;
-    levels.push({ price, volume: toDoubleLoose(element.volume) ?? 0 });
+    levels.push({ price, volume: quoteDecimalOf(element.volume) ?? 0 });
   }
   return levels;
 }
@@ -24,22 +24,21 @@ export function parseDepthLevels(value: unknown): DepthLevel[] {
 export function parseQuoteMessage(message: JsonObject): QuoteEvent | undefined {
   const channel = message.channel;
   const data = message.data;
-  if (typeof channel !== 'string' || !isObject(data)) return undefined;
-  const symbol = typeof data.symbol === 'string' ? data.symbol : '';
-  if (symbol === '') return undefined;
-  const dataTime = toIntLoose(data.timestamp);
-  const baseTime = toIntLoose(message.ts) ?? dataTime ?? 0;
+  if (!isObject(data)) return undefined;
+  const symbol = data.symbol;
+  if (typeof symbol !== 'string' || symbol === '') return undefined;
   if (channel === 'QUOTE_TRADE') {
-    const price = toDoubleLoose(data.price);
+    const price = quoteDecimalOf(data.price);
     if (price === undefined) return undefined;
+    const tradeId = data.tradeId;
     return {
       kind: 'trade',
       symbol,
       // The trade's own time wins here; the message time stands in for it.
-      timestamp: dataTime ?? baseTime,
+      timestamp: toIntLoose(data.timestamp) ?? toIntLoose(message.ts) ?? 0,
       price,
-      volume: toDoubleLoose(data.volume),
-      tradeId: typeof data.tradeId === 'string' ? data.tradeId : undefined,
+      volume: quoteDecimalOf(data.volume),
+      tradeId: typeof tradeId === 'string' ? tradeId : undefined,
     };
   }
   if (channel === 'QUOTE_DEPTH') {
@@ -47,7 +46,7 @@ export function parseQuoteMessage(message: JsonObject): QuoteEvent | undefined {
       kind: 'depth',
       symbol,
       // For a book the message time wins.
-      timestamp: baseTime,
+      timestamp: toIntLoose(message.ts) ?? toIntLoose(data.timestamp) ?? 0,
       bids: parseDepthLevels(data.bids),
       asks: parseDepthLevels(data.asks),
     };
@@ -55,18 +54,14 @@ export function parseQuoteMessage(message: JsonObject): QuoteEvent | undefined {
   return undefined;
 }
 
-/**
- * The event a message text carries: decoded as JSON; an object whose "op" is absent or null (present, it
- * is a reply to a command). Undefined for anything else, unreadable texts included.
- */
+/** The event a message object carries when its "op" is absent or null (present, it replies to a command). */
+export function quoteEventOfObject(message: JsonObject): QuoteEvent | undefined {
+  if (message.op !== undefined && message.op !== null) return undefined;
+  return parseQuoteMessage(message);
+}
+
+/** The event a message text carries, decoded as a JSON object; undefined for anything else. */
 export function quoteEventOfText(text: string): QuoteEvent | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isObject(value)) return undefined;
-  if (value.op !== undefined && value.op !== null) return undefined;
-  return parseQuoteMessage(value);
+  const message = jsonObjectOfText(text);
+  return message === undefined ? undefined : quoteEventOfObject(message);
 }

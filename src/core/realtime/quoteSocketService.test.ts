@@ -1,9 +1,11 @@
+import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
 import { QuoteSocketService, type QuoteSubscriptionHolder } from './quoteSocketService.ts';
+import type { ReconnectSignals } from './reconnectSignals.ts';
 
 const FAKE_CLOCK = [
   'setTimeout',
@@ -14,13 +16,37 @@ const FAKE_CLOCK = [
   'performance',
 ] as const;
 
+/** The browser's online and page-visible events, fired by hand. */
+function manualSignals(): ReconnectSignals & { fire(): void; readonly listening: number } {
+  const listeners = new Set<() => void>();
+  return {
+    listen(onSignal) {
+      const entry = () => onSignal();
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    fire: () => {
+      for (const listener of [...listeners]) listener();
+    },
+    get listening() {
+      return listeners.size;
+    },
+  };
+}
+
 describe('QuoteSocketService (simulated platform)', () => {
   let sim: SimServer;
   let service: QuoteSocketService;
+  let signals: ReturnType<typeof manualSignals>;
 
   async function start(options: Parameters<typeof startSim>[0] = {}): Promise<void> {
     sim = await startSim({ distDir: null, quoteTicksPerSecond: 0, ...options });
-    service = new QuoteSocketService({ url: `${sim.wsUrl}/ws/quote`, socketFactory: nodeWebSocketFactory });
+    signals = manualSignals();
+    service = new QuoteSocketService({
+      url: `${sim.wsUrl}/ws/quote`,
+      socketFactory: nodeWebSocketFactory,
+      reconnectSignals: signals,
+    });
   }
 
   /** The subscribe and unsubscribe commands the server received, in order. */
@@ -30,6 +56,7 @@ describe('QuoteSocketService (simulated platform)', () => {
 
   afterEach(async () => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
     service.disposeQuoteSocket();
     await sim.close();
   });
@@ -53,6 +80,24 @@ describe('QuoteSocketService (simulated platform)', () => {
         { op: 'unsubscribe', args: ['BTCUSDT'] },
       ]);
       expect(service.connection.state).toBe('disconnected');
+    });
+
+    it('the next screen taking the same symbols right after the last let go keeps the socket', async () => {
+      service.subscribeQuotes(['BTCUSDT']);
+      await connected();
+      service.unsubscribeQuotes(['BTCUSDT']); // the old screen closes…
+      await Promise.resolve();
+      service.subscribeQuotes(['BTCUSDT']); // …and the new one opens in the same task
+      await until(() => commands().length === 3);
+      await settle();
+      expect(commands()).toEqual([
+        { op: 'subscribe', args: ['BTCUSDT'] },
+        { op: 'unsubscribe', args: ['BTCUSDT'] },
+        { op: 'subscribe', args: ['BTCUSDT'] },
+      ]);
+      expect(sim.state.quoteFeed.connectionsOpened).toBe(1);
+      expect(sim.state.quoteFeed.subscriptions()).toEqual([['BTCUSDT']]);
+      expect(service.isConnected).toBe(true);
     });
 
     it('sends nothing while connecting, then one subscribe with every counted symbol', async () => {
@@ -105,6 +150,45 @@ describe('QuoteSocketService (simulated platform)', () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b)); // arrival order kept
     const book = events.find((e) => e.kind === 'depth');
     expect(book?.kind === 'depth' && book.bids.length === 5 && book.asks.length === 5).toBe(true);
+  });
+
+  it('drops a small frame that would inflate to 64 MB; no bad frame or failing listener stops the channel', async () => {
+    await start();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const trade = (price: string, extra: Record<string, unknown> = {}) =>
+      JSON.stringify({ channel: 'QUOTE_TRADE', data: { symbol: 'BTCUSDT', price, ...extra } });
+    const bomb = gzipSync(strToU8(trade('2', { pad: 'x'.repeat(64 * 1024 * 1024) })), { level: 9 });
+    expect(bomb.length).toBeLessThan(70 * 1024);
+    const events: QuoteEvent[] = [];
+    service.events.listen(() => {
+      throw new Error('a screen failed on this event');
+    });
+    service.events.listen((e) => events.push(e));
+    service.connection.messages.listen(() => {
+      throw new Error('another reader failed');
+    });
+    service.subscribeQuotes(['BTCUSDT']);
+    await connected();
+    const feed = sim.state.quoteFeed;
+    feed.sendRaw(bomb);
+    for (const bad of [
+      '{"channel":"QUOTE_TRADE","data":{"symbol":{"a":1},"price":"1"}}',
+      '{"channel":"QUOTE_TRADE","data":{"symbol":"BTCUSDT","price":{"v":1},"volume":[1]}}',
+      '{"channel":"QUOTE_DEPTH","data":{"symbol":"BTCUSDT","bids":"x","asks":[null,1,{"price":[]}]}}',
+      '{"channel":"QUOTE_TRADE","data":{"symbol":"BTCUSDT","price":"0x10"}}',
+      '[1,2]',
+      '{"channel":',
+    ]) {
+      feed.sendRaw(bad);
+      feed.sendRaw(gzipSync(strToU8(bad)));
+    }
+    feed.sendRaw(gzipSync(strToU8(trade('3'))));
+    feed.sendRaw('{"ping":77}');
+    await until(() => events.some((e) => e.kind === 'trade' && e.price === 3));
+    await until(() => feed.received.some((f) => f.text === '{"pong":77}'));
+    expect(events.filter((e) => e.kind === 'trade').map((e) => e.kind === 'trade' && e.price)).toEqual([3]);
+    expect(service.isConnected).toBe(true);
+    expect(feed.connectionsOpened).toBe(1);
   });
 
   describe('on a fake clock', () => {
@@ -160,11 +244,71 @@ describe('QuoteSocketService (simulated platform)', () => {
       expect(commands()[1]).toEqual({ op: 'subscribe', args: ['BTCUSDT', 'ETHUSDT'] });
     });
 
+    it('refused for ten minutes, it keeps trying every 60 s and is back within 60 s of the platform', async () => {
+      const feed = sim.state.quoteFeed;
+      const opens: number[] = [];
+      service.connection.states.listen((s) => {
+        if (s === 'connecting') opens.push(Date.now());
+      });
+      feed.refusing = true;
+      const t0 = Date.now();
+      service.subscribeQuotes(['BTCUSDT']);
+      // One second at a time; whenever an open started, the refusal is awaited before time moves on.
+      const step = async () => {
+        await until(() => service.connection.state !== 'connecting', 3000, 'open refused');
+        await vi.advanceTimersByTimeAsync(1000);
+      };
+      while (Date.now() - t0 < 10 * 60_000) await step();
+      expect(feed.connectionsOpened).toBe(0);
+      // Each gap as planned, give or take the one-second steps.
+      const gaps = opens.slice(1).map((t, i) => Math.floor((t - opens[i]!) / 1000));
+      const planned = [3, 6, 12, 24, 30, 30, 30, 30, 30, 30, ...Array(gaps.length - 10).fill(60)];
+      expect(gaps.map((g, i) => g - planned[i]! <= 1 && g >= planned[i]!)).not.toContain(false);
+      expect(gaps.length).toBeGreaterThanOrEqual(15);
+
+      feed.refusing = false;
+      const back = Date.now();
+      while (!service.isConnected && Date.now() - back <= 61_000) await step();
+      await connected();
+      expect(opens.at(-1)! - back).toBeLessThanOrEqual(60_000 + 1000);
+      await until(() => commands().length === 1);
+      expect(feed.subscriptions()).toEqual([['BTCUSDT']]);
+    });
+
+    it('online or a shown page makes a channel waiting to reconnect try at once, and nothing else', async () => {
+      const feed = sim.state.quoteFeed;
+      service.subscribeQuotes(['BTCUSDT']);
+      await connected();
+      signals.fire(); // open: left alone
+      await settle();
+      expect(feed.connectionsOpened).toBe(1);
+
+      feed.refusing = true;
+      feed.dropConnections();
+      await until(() => service.connection.state === 'reconnecting');
+      await vi.advanceTimersByTimeAsync(3000); // first retry, refused: now waiting 6 s
+      await until(() => service.connection.state === 'reconnecting');
+      feed.refusing = false;
+      signals.fire();
+      await connected(); // without the clock moving on
+      expect(feed.connectionsOpened).toBe(2);
+
+      service.pauseQuoteChannel();
+      await until(() => feed.liveConnections === 0);
+      signals.fire(); // paused: left alone
+      await settle();
+      expect(feed.connectionsOpened).toBe(2);
+
+      service.disposeQuoteSocket();
+      expect(signals.listening).toBe(0);
+    });
+
     it('resume opens nothing when no symbol is counted', async () => {
       service.subscribeQuotes(['BTCUSDT']);
       await connected();
       service.unsubscribeQuotes(['BTCUSDT']);
       service.resumeQuoteChannel();
+      await vi.advanceTimersByTimeAsync(0); // the close waits one task
       await settle(50);
       expect(sim.state.quoteFeed.connectionsOpened).toBe(1);
       expect(sim.state.quoteFeed.liveConnections).toBe(0);

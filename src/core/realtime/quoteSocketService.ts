@@ -1,7 +1,10 @@
 import { ChannelNotConnectedException } from '../../base/index.ts';
 import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
+import type { JsonObject } from './jsonObjectText.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
-import { quoteEventOfText } from './quoteMessage.ts';
+import { quoteEventOfObject } from './quoteMessage.ts';
+import { browserReconnectSignals, type ReconnectSignals } from './reconnectSignals.ts';
+import { reportUncaught } from './reportUncaught.ts';
 import { WebSocketConnection } from './webSocketConnection.ts';
 import type { WebSocketFactory } from './webSocketFactory.ts';
 import { WsConnectionState } from './wsConnectionState.ts';
@@ -10,11 +13,15 @@ import { WsConnectionState } from './wsConnectionState.ts';
 export const QUOTE_HEARTBEAT_TIMEOUT_MS = 45_000;
 /** Period of the client's ping while connected. */
 export const QUOTE_PING_INTERVAL_MS = 20_000;
+/** Once the reconnect back-off is spent, the quote channel keeps trying at this period. */
+export const QUOTE_RETRY_AFTER_BUDGET_MS = 60_000;
 
 export interface QuoteSocketServiceOptions {
   /** The quote channel's address: the websocket host with "/ws/quote". */
   url: string;
   socketFactory: WebSocketFactory;
+  /** When to try at once while waiting to reconnect; the browser's online and page-visible events. */
+  reconnectSignals?: ReconnectSignals;
 }
 
 /** A row of a live-price list, as far as its quote key goes. */
@@ -47,18 +54,25 @@ export class QuoteSocketService {
   readonly events = new BroadcastStream<QuoteEvent>();
 
   private readonly url: string;
+  private readonly reconnectSignals: ReconnectSignals;
+  private stopReconnectSignals: (() => void) | undefined;
   private readonly counts = new Map<string, number>();
   private listeners: StreamSubscription[] | undefined;
   private pingTimer: ReturnType<typeof setInterval> | undefined;
+  // The close after the last unsubscribe, held back one task (see `unsubscribeQuotes`).
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private connecting = false;
   private connected = false;
   private disposed = false;
 
   constructor(options: QuoteSocketServiceOptions) {
     this.url = options.url;
+    this.reconnectSignals = options.reconnectSignals ?? browserReconnectSignals;
+    // Screens count on live prices for as long as they show them: the channel never gives up by itself.
     this.connection = new WebSocketConnection({
       socketFactory: options.socketFactory,
       heartbeatTimeoutMs: QUOTE_HEARTBEAT_TIMEOUT_MS,
+      retryAfterBudgetMs: QUOTE_RETRY_AFTER_BUDGET_MS,
     });
   }
 
@@ -91,6 +105,7 @@ export class QuoteSocketService {
       if (count === 0) added.push(symbol);
     }
     if (added.length === 0) return;
+    this.cancelPendingClose();
     this.ensureQuoteChannel();
     // Not yet connected: the `connected` state sends every counted symbol.
     if (this.connected) this.sendQuoteCommand({ op: 'subscribe', args: added });
@@ -111,7 +126,14 @@ export class QuoteSocketService {
       }
     }
     if (removed.length > 0 && this.connected) this.sendQuoteCommand({ op: 'unsubscribe', args: removed });
-    if (this.counts.size === 0) this.closeQuoteChannel();
+    // Held back one task: a screen that lets go of its symbols is often followed at once by the next screen
+    // taking the same ones, and the socket then stays open (both commands still go out).
+    if (this.counts.size === 0 && this.closeTimer === undefined) {
+      this.closeTimer = setTimeout(() => {
+        this.closeTimer = undefined;
+        if (this.counts.size === 0) this.closeQuoteChannel();
+      }, 0);
+    }
   }
 
   /**
@@ -150,9 +172,12 @@ export class QuoteSocketService {
     if (this.disposed) return;
     this.disposed = true;
     this.counts.clear();
+    this.cancelPendingClose();
     this.stopPing();
     for (const listener of this.listeners ?? []) listener.cancel();
     this.listeners = undefined;
+    this.stopReconnectSignals?.();
+    this.stopReconnectSignals = undefined;
     this.connected = false;
     this.connecting = false;
     this.connection.disconnect().catch(() => {});
@@ -171,11 +196,28 @@ export class QuoteSocketService {
     if (this.listeners !== undefined) return;
     this.listeners = [
       this.connection.states.listen((state) => this.onQuoteChannelState(state)),
-      this.connection.messages.listen((text) => this.onQuoteMessage(text)),
+      this.connection.objectMessages.listen((message) => this.onQuoteMessage(message)),
     ];
+    this.stopReconnectSignals = this.reconnectSignals.listen(() => this.onReconnectSignal());
+  }
+
+  /**
+   * The network may be back: a channel waiting for its next reconnect tries now, with a fresh back-off.
+   * One that is open, opening, paused or closed (no symbol) is left alone.
+   */
+  private onReconnectSignal(): void {
+    if (this.disposed || this.counts.size === 0) return;
+    if (this.connection.state !== WsConnectionState.reconnecting) return;
+    this.connection.reconnectNow().catch(() => {});
+  }
+
+  private cancelPendingClose(): void {
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
   }
 
   private closeQuoteChannel(): void {
+    this.cancelPendingClose();
     this.stopPing();
     this.connected = false;
     this.connecting = false;
@@ -204,8 +246,16 @@ export class QuoteSocketService {
     }
   }
 
-  private onQuoteMessage(text: string): void {
-    const event = quoteEventOfText(text);
+  // The connection has parsed the text already; texts that are not JSON objects never come here.
+  private onQuoteMessage(message: JsonObject): void {
+    let event: QuoteEvent | undefined;
+    try {
+      event = quoteEventOfObject(message);
+    } catch (error) {
+      // A message that cannot be read is dropped; the channel goes on with the next one.
+      reportUncaught(error);
+      return;
+    }
     if (event !== undefined) this.events.add(event);
   }
 

@@ -1,6 +1,10 @@
 import { provider } from '../../platform/providers/index.ts';
 import { QuoteSocketService } from './quoteSocketService.ts';
-import { webSocketFactoryProvider, wsBaseUrlProvider } from './realtimeProviders.ts';
+import {
+  reconnectSignalsProvider,
+  webSocketFactoryProvider,
+  wsBaseUrlProvider,
+} from './realtimeProviders.ts';
 
 /** The one quote channel of the container, made on first read and disposed with the provider. */
 export const quoteSocketServiceProvider = provider<QuoteSocketService>(
@@ -8,6 +12,7 @@ export const quoteSocketServiceProvider = provider<QuoteSocketService>(
     const service = new QuoteSocketService({
       url: `${ref.read(wsBaseUrlProvider)}/ws/quote`,
       socketFactory: ref.read(webSocketFactoryProvider),
+      reconnectSignals: ref.read(reconnectSignalsProvider),
     });
     ref.onDispose(() => service.disposeQuoteSocket());
     return service;

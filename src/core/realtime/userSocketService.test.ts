@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
-import { UserSocketService } from './userSocketService.ts';
+import { UserSocketService, userReconnectDelayMs } from './userSocketService.ts';
 
 const FAKE_CLOCK = [
   'setTimeout',
@@ -20,6 +20,8 @@ describe('UserSocketService (simulated platform)', () => {
   let token: string | undefined;
   /** For each account refresh: how many user-channel connections the server had accepted when it ran. */
   let refreshes: number[];
+  /** The clock at each account refresh (each attempt to connect begins with one). */
+  let refreshTimes: number[];
   let refreshGate: Promise<void> | undefined;
   let messages: string[];
 
@@ -28,6 +30,7 @@ describe('UserSocketService (simulated platform)', () => {
     issuedToken = sim.state.auth.issueTokens(sim.state.auth.demoUser).accessToken;
     token = issuedToken;
     refreshes = [];
+    refreshTimes = [];
     refreshGate = undefined;
     messages = [];
     service = new UserSocketService({
@@ -35,10 +38,12 @@ describe('UserSocketService (simulated platform)', () => {
       deviceId: 'device-9',
       onEvent: async () => {
         refreshes.push(sim.state.userFeed.connections.length);
+        refreshTimes.push(Date.now());
         await refreshGate;
       },
       wsBaseUrl: sim.wsUrl,
       socketFactory: nodeWebSocketFactory,
+      random: () => 0.5, // the middle of the jitter: the planned waits exactly
     });
     service.connection.messages.listen((m) => messages.push(m));
     vi.useFakeTimers({ toFake: [...FAKE_CLOCK] });
@@ -151,19 +156,38 @@ describe('UserSocketService (simulated platform)', () => {
     expect(feed().connections).toHaveLength(2);
   });
 
-  it('retries every 3 s while the server refuses, without a limit', async () => {
+  it('backs off while the server refuses (3 s, doubling, at most 30 s), without a limit; a success starts over', async () => {
     feed().refusing = true;
     service.startUserChannel();
-    for (let i = 0; i < 12; i++) {
-      await until(
-        () =>
-          refreshes.length === i + 1 && service.connection.state === 'disconnected' && !service.isConnecting,
+    const attemptFailed = (n: number) =>
+      until(
+        () => refreshes.length === n && service.connection.state === 'disconnected' && !service.isConnecting,
+        3000,
+        `attempt ${n} refused`,
       );
-      await vi.advanceTimersByTimeAsync(3000);
+    for (let n = 1; n <= 8; n++) {
+      await attemptFailed(n);
+      await vi.advanceTimersToNextTimerAsync();
     }
+    await attemptFailed(9);
+    const gaps = () => refreshTimes.slice(1).map((t, i) => t - refreshTimes[i]!);
+    expect(gaps()).toEqual([3000, 6000, 12_000, 24_000, 30_000, 30_000, 30_000, 30_000]);
+
     feed().refusing = false;
+    await vi.advanceTimersByTimeAsync(30_000);
     await until(() => feed().liveConnections === 1);
-    expect(refreshes.length).toBe(13);
+    feed().dropConnections();
+    await until(() => service.connection.state === 'disconnected');
+    await vi.advanceTimersByTimeAsync(3000);
+    await until(() => feed().liveConnections === 1);
+    expect(gaps().slice(-2)).toEqual([30_000, 3000]);
+  });
+
+  it('spreads the waits by a quarter either way, never beyond 30 s', () => {
+    const [low, high] = [() => 0, () => 0.999_999];
+    const waits = (random: () => number) => [0, 1, 2, 3, 4, 9].map((n) => userReconnectDelayMs(n, random));
+    expect(waits(low)).toEqual([3000, 4500, 9000, 18_000, 22_500, 22_500]);
+    expect(waits(high)).toEqual([3000, 7500, 15_000, 30_000, 30_000, 30_000]);
   });
 
   it('without a stored token, refreshes once and stays disconnected', async () => {

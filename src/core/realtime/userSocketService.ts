@@ -5,8 +5,10 @@ import { WsConnectionState } from './wsConnectionState.ts';
 
 /** The user channel never gives up a quiet socket on its own watchdog before a day has passed. */
 export const USER_HEARTBEAT_TIMEOUT_MS = 24 * 60 * 60 * 1000;
-/** Wait before the user channel connects again after a loss or a failure. */
+/** Wait before the user channel connects again after a loss, and after a first failure. */
 export const USER_RECONNECT_DELAY_MS = 3000;
+/** Longest wait between two attempts while they keep failing. */
+export const USER_MAX_RECONNECT_DELAY_MS = 30_000;
 /** Trade events are gathered this long before the accounts are refreshed. */
 export const TRADE_EVENT_FLUSH_MS = 150;
 /** How many event keys are remembered to drop repeats. */
@@ -22,6 +24,19 @@ export interface UserSocketServiceOptions {
   /** The websocket host, e.g. "wss://example.com". */
   wsBaseUrl: string;
   socketFactory: WebSocketFactory;
+  /** A number in [0, 1) for the jitter of the back-off; `Math.random` when not given. */
+  random?: () => number;
+}
+
+/**
+ * Wait before the next attempt after `failures` attempts in a row have failed (0: after a loss, or before
+ * the first retry): 3 s, then doubling, each spread by ±25 % so that clients a restart threw off together
+ * come back apart, and never more than 30 s.
+ */
+export function userReconnectDelayMs(failures: number, random: () => number = Math.random): number {
+  if (failures <= 0) return USER_RECONNECT_DELAY_MS;
+  const base = Math.min(USER_RECONNECT_DELAY_MS * 2 ** Math.min(failures, 4), USER_MAX_RECONNECT_DELAY_MS);
+  return Math.min(Math.round(base * (0.75 + 0.5 * random())), USER_MAX_RECONNECT_DELAY_MS);
 }
 
 /** The user channel's address. The token travels in the query (a browser cannot set headers here). */
@@ -45,7 +60,7 @@ function textOf(value: unknown): string {
  * The signed-in user's private channel. The server pushes a "TRADE_EVENT" whenever one of the user's
  * trading accounts changes; repeats are dropped, the rest gathered for 150 ms, and then the accounts are
  * refreshed once. The channel refreshes the accounts before every connect and connects again 3 s after
- * every loss, until it is disposed.
+ * every loss, backing off while attempts keep failing, until it is disposed.
  *
  * The connection URL carries the access token: it is never logged, and connect errors show it masked.
  */
@@ -56,6 +71,9 @@ export class UserSocketService {
   private readonly deviceId: string;
   private readonly onEvent: () => Promise<void>;
   private readonly wsBaseUrl: string;
+  private readonly random: () => number;
+  // Reconnects scheduled since the last successful open; sets the back-off.
+  private failures = 0;
   private listeners: StreamSubscription[] = [];
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
@@ -70,7 +88,8 @@ export class UserSocketService {
     this.deviceId = options.deviceId;
     this.onEvent = options.onEvent;
     this.wsBaseUrl = options.wsBaseUrl;
-    // It never reconnects by itself: the service's own 3 s timer does, refreshing the accounts first.
+    this.random = options.random ?? Math.random;
+    // It never reconnects by itself: the service's own timer does, refreshing the accounts first.
     this.connection = new WebSocketConnection({
       socketFactory: options.socketFactory,
       heartbeatTimeoutMs: USER_HEARTBEAT_TIMEOUT_MS,
@@ -108,6 +127,7 @@ export class UserSocketService {
       // Signed out meanwhile: nothing to connect with, and nothing to retry until a new sign-in.
       if (token === undefined || token === '') return;
       await this.connection.connect(userChannelUrl(this.wsBaseUrl, token, this.deviceId));
+      this.failures = 0;
       if (this.disposed) await this.connection.disconnect();
     } catch {
       this.scheduleUserReconnect();
@@ -116,14 +136,24 @@ export class UserSocketService {
     }
   }
 
+  /**
+   * Connects again after a wait that grows while attempts keep failing (see `userReconnectDelayMs`); a loss
+   * after a successful open waits 3 s. One timer at a time.
+   */
   scheduleUserReconnect(): void {
     if (this.disposed || this.reconnectTimer !== undefined) return;
+    const delay = userReconnectDelayMs(this.failures, this.random);
+    this.failures += 1;
+    this.armReconnect(delay);
+  }
+
+  private armReconnect(delay: number): void {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
-      // An attempt still winding down would swallow this one: wait for the next turn instead.
-      if (this.connecting) this.scheduleUserReconnect();
+      // An attempt still winding down would swallow this one: wait as long again instead.
+      if (this.connecting) this.armReconnect(delay);
       else void this.connectUserChannel();
-    }, USER_RECONNECT_DELAY_MS);
+    }, delay);
   }
 
   onUserMessage(text: string): void {

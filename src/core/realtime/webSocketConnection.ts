@@ -2,7 +2,9 @@ import { ChannelConnectException, ChannelNotConnectedException } from '../../bas
 import { BroadcastStream } from './broadcastStream.ts';
 import { controlFrameOf } from './controlFrame.ts';
 import { frameText } from './frameText.ts';
+import { type JsonObject, jsonObjectOfText } from './jsonObjectText.ts';
 import { redactUrl } from './redactUrl.ts';
+import { reportUncaught } from './reportUncaught.ts';
 import type { WebSocketFactory, WebSocketLike } from './webSocketFactory.ts';
 import { WsConnectionState } from './wsConnectionState.ts';
 
@@ -12,6 +14,11 @@ export interface WebSocketConnectionOptions {
   heartbeatTimeoutMs: number;
   /** Reconnects that may be scheduled in a row before the connection stays down; 10 when not given. */
   maxRetries?: number;
+  /**
+   * Once the retries are spent, keep trying at this period instead of staying down (for a channel that
+   * must come back by itself). Not given: stay down until the owner calls `connect` or `reconnectNow`.
+   */
+  retryAfterBudgetMs?: number;
 }
 
 /** Base of the reconnect back-off. */
@@ -96,16 +103,25 @@ function openFailureCause(error: unknown): Error {
  * A reconnecting websocket: turns every frame into text (binary frames are gzip-compressed text), answers
  * the server's pings, takes its pongs as a sign of life, gives every other text to `messages`, gives up a
  * socket that stays silent for the heartbeat timeout, and reopens with back-off after a loss until its
- * owner disconnects or the retry budget is spent.
+ * owner disconnects or the retry budget is spent (or, with `retryAfterBudgetMs`, keeps trying at that
+ * period once it is spent).
  *
  * Only one open is ever in flight: a newer open, or `disconnect`, supersedes an older one, whose socket
  * is closed and which then reports nothing.
  */
 export class WebSocketConnection {
+  /** Every text other than a ping or a pong. */
   readonly messages = new BroadcastStream<string>();
+  /**
+   * The texts of `messages` that are JSON objects, as objects: each text is parsed once, here, so a reader
+   * of objects listens to this instead of parsing again. Every listener gets the same object: read it,
+   * never change it.
+   */
+  readonly objectMessages = new BroadcastStream<JsonObject>();
   readonly states = new BroadcastStream<WsConnectionState>();
   readonly maxRetries: number;
   readonly heartbeatTimeoutMs: number;
+  readonly retryAfterBudgetMs: number | undefined;
 
   private readonly socketFactory: WebSocketFactory;
   private socket: WebSocketLike | undefined;
@@ -116,6 +132,11 @@ export class WebSocketConnection {
   private url: string | undefined;
   private heartbeatTimer: ReturnType<typeof setTimeout> | undefined;
   private lastFrameAt = 0;
+  // Frames that arrive in one task (a network read holds many) share one reading of the clock.
+  private frameTimeTaken = false;
+  private readonly forgetFrameTime = () => {
+    this.frameTimeTaken = false;
+  };
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private attempts = 0;
   private closedByUser = false;
@@ -126,6 +147,7 @@ export class WebSocketConnection {
     this.socketFactory = options.socketFactory;
     this.heartbeatTimeoutMs = options.heartbeatTimeoutMs;
     this.maxRetries = options.maxRetries ?? 10;
+    this.retryAfterBudgetMs = options.retryAfterBudgetMs;
   }
 
   /** The last state emitted (disconnected before the first connect). */
@@ -252,14 +274,21 @@ export class WebSocketConnection {
   private onSocketData(frame: unknown): void {
     // Every frame is a sign of life, pings and pongs included.
     this.restartHeartbeat();
-    const text = frameText(frame);
-    if (text === undefined) return;
-    const control = controlFrameOf(text);
-    if (control !== undefined) {
-      if (control.kind === 'ping') this.socket?.send(control.reply);
-      return;
+    try {
+      const text = frameText(frame);
+      if (text === undefined) return;
+      const object = jsonObjectOfText(text);
+      const control = controlFrameOf(text, object);
+      if (control !== undefined) {
+        if (control.kind === 'ping') this.socket?.send(control.reply);
+        return;
+      }
+      this.messages.add(text);
+      if (object !== undefined) this.objectMessages.add(object);
+    } catch (error) {
+      // Whatever one frame does, the socket goes on with the next.
+      reportUncaught(error);
     }
-    this.messages.add(text);
   }
 
   private onSocketClosed(): void {
@@ -271,9 +300,15 @@ export class WebSocketConnection {
 
   // The watchdog keeps one timer per socket and the time of the last frame, instead of a new timer per
   // frame: when the timer fires early (frames came meanwhile) it waits out the rest of the timeout.
-  // The clock is monotonic, so a change of the device's time neither hides silence nor fakes it.
+  // The clock is monotonic, so a change of the device's time neither hides silence nor fakes it. It is
+  // read once per task: the frames of one network read are as good as simultaneous for a timeout of
+  // seconds.
   private restartHeartbeat(): void {
-    this.lastFrameAt = performance.now();
+    if (!this.frameTimeTaken) {
+      this.lastFrameAt = performance.now();
+      this.frameTimeTaken = true;
+      queueMicrotask(this.forgetFrameTime);
+    }
     if (this.heartbeatTimer === undefined) this.armHeartbeat(this.heartbeatTimeoutMs);
   }
 
@@ -302,10 +337,12 @@ export class WebSocketConnection {
   }
 
   private scheduleReconnect(): void {
-    if (this.reconnectScheduled || this.attempts >= this.maxRetries || this.closedByUser) return;
+    if (this.reconnectScheduled || this.closedByUser) return;
+    const withinBudget = this.attempts < this.maxRetries;
+    if (!withinBudget && this.retryAfterBudgetMs === undefined) return;
+    const delay = withinBudget ? reconnectDelayMs(this.attempts) : (this.retryAfterBudgetMs ?? 0);
     this.reconnectScheduled = true;
     this.setConnectionState(WsConnectionState.reconnecting);
-    const delay = reconnectDelayMs(this.attempts);
     this.attempts += 1;
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = setTimeout(() => {

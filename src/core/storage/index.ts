@@ -7,8 +7,10 @@ export {
   openPreferenceStore,
   readPreferenceBool,
   readPreferenceString,
+  readPreferenceStringList,
   writePreferenceBool,
   writePreferenceString,
+  writePreferenceStringList,
 } from './preferenceStore.ts';
 export { SessionKeys, SessionManager, saveSession } from './sessionManager.ts';
 export { cacheServiceProvider, storageServiceProvider } from './storageProviders.ts';

@@ -1,21 +1,94 @@
-import { watchRequestLanguage } from '../../core/settings/index.ts';
+import { logError } from '../../base/index.ts';
+import { requestLanguageProvider } from '../../core/settings/index.ts';
+import {
+  LanguageCacheStems,
+  languageCacheKey,
+  readPreferenceString,
+  writePreferenceString,
+} from '../../core/storage/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
+import { hotTagsRepositoryProvider } from './hotTagsRepository.ts';
+
+export type HotTagNames = ReadonlyMap<string, string>;
+
+/** The preference key of a language's hot-tag names ("cachedHotTags_zh-CN"). */
+export const hotTagsCacheKey = (language: string): string =>
+  languageCacheKey(LanguageCacheStems.hotTags, language);
 
 /**
- * The names of the hot tags in the request language, by tag code.
- * (A stand-in until the markets feature loads them: it only records the language of each build.)
+ * The hot-tag names last received in a language: every member of the stored JSON object, as texts.
+ * Nothing stored, a text that is not a JSON object, or a corrupt marked text give none. Never fails.
  */
-export class HotTagsController extends Notifier<ReadonlyMap<string, string>> {
-  /** Every request language a reload was asked for, in order. */
-  readonly requestedLanguages: string[] = [];
+export function readCachedHotTags(language: string): HotTagNames {
+  const names = new Map<string, string>();
+  try {
+    const text = readPreferenceString(hotTagsCacheKey(language));
+    if (!text) return names;
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return names;
+    for (const [code, name] of Object.entries(json))
+      names.set(code, typeof name === 'string' ? name : String(name));
+  } catch {
+    names.clear();
+  }
+  return names;
+}
 
-  /** Watches the request language, so it loads again (as a new build) when the language changes. */
-  build(): ReadonlyMap<string, string> {
-    this.requestedLanguages.push(watchRequestLanguage(this.ref));
-    return new Map();
+/**
+ * The names of the hot tags (code to name) in the request language. It starts from the language's cached
+ * names and refreshes from the server at once and whenever the language changes; a refresh is sent at
+ * most once per language at a time and holds the controller while it runs. An answer for a language that
+ * is no longer current is cached under its language but not shown. Released when nothing watches it.
+ */
+export class HotTagsController extends Notifier<HotTagNames> {
+  /** The refresh running per language. */
+  private readonly inFlight = new Map<string, Promise<void>>();
+
+  build(): HotTagNames {
+    const language = this.ref.read(requestLanguageProvider);
+    this.ref.listen(requestLanguageProvider, (previous, next) => {
+      if (next === previous) return;
+      this.state = readCachedHotTags(next);
+      void this.reloadHotTagsForLanguage();
+    });
+    queueMicrotask(() => {
+      if (this.mounted) void this.reloadHotTagsForLanguage();
+    });
+    return readCachedHotTags(language);
+  }
+
+  /** Refreshes the names of the current request language unless a refresh of it runs. */
+  reloadHotTagsForLanguage(): Promise<void> {
+    const language = this.ref.read(requestLanguageProvider);
+    const running = this.inFlight.get(language);
+    if (running) return running;
+    const hold = this.ref.keepAlive();
+    const refresh = this.refreshHotTags(language).finally(() => {
+      this.inFlight.delete(language);
+      hold.close();
+    });
+    this.inFlight.set(language, refresh);
+    return refresh;
+  }
+
+  /**
+   * One request for a language. A failure or an empty answer changes nothing; other names are cached
+   * under that language (not awaited), and shown while it is still the current one.
+   */
+  private async refreshHotTags(language: string): Promise<void> {
+    const result = await this.ref.read(hotTagsRepositoryProvider).fetchHotTags(this.ref.signal);
+    if (!result.ok || result.value.size === 0) return;
+    const names = result.value;
+    writePreferenceString(hotTagsCacheKey(language), JSON.stringify(Object.fromEntries(names))).catch(
+      (error: unknown) =>
+        logError(`[hot tags] cache write failed: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    if (this.mounted && this.ref.read(requestLanguageProvider) === language) this.state = names;
   }
 }
 
+/** The hot-tag names of the current request language; released when nothing watches it. */
 export const hotTagsControllerProvider = notifierProvider(() => new HotTagsController(), {
   name: 'hotTagsControllerProvider',
+  autoDispose: true,
 });

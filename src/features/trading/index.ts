@@ -43,8 +43,68 @@ export {
   type TextPair,
 } from './domain/accountTypes.ts';
 export { generateClientOrderNumber } from './domain/clientOrderNumber.ts';
+export { newerBook, readDepthSnapshot } from './domain/depthSnapshot.ts';
 export { type HistoryTotals, readHistoryTotals, ZERO_HISTORY_TOTALS } from './domain/historyTotals.ts';
-export type { TradePageArgs, TradeSide } from './domain/orderFormState.ts';
+export {
+  type ConfirmRow,
+  closeConfirmation,
+  ORDER_FLOW_TEXTS,
+  type OrderConfirmation,
+  type OrderFlowTextKey,
+  openConfirmation,
+  orderFlowText,
+  sellConfirmation,
+} from './domain/orderConfirmation.ts';
+export {
+  type DepthSnapshot,
+  initialOrderFormState,
+  type OrderAccount,
+  type OrderFormState,
+  type OrderMode,
+  type OrderProduct,
+  type OrderType,
+  type ProductTermsResponse,
+  type SymbolCategory,
+  type TradePageArgs,
+  type TradeSide,
+} from './domain/orderFormState.ts';
+export { canChangeLeverage, orderFormQuoteKey, productWithPrice } from './domain/orderFormTransitions.ts';
+export {
+  accountMarketCode,
+  amountPrice,
+  availableFunds,
+  contractMultiplier,
+  effectiveLeverage,
+  feeRate,
+  findAccountForProduct,
+  type Holdings,
+  holdingsOf,
+  inputDecimals,
+  isHoldingLeveraged,
+  isLeveragedClose,
+  isLeveragedProduct,
+  isSpotMarket,
+  leverageOptions,
+  longEntryPrice,
+  marginLong,
+  marginShort,
+  marketOfProduct,
+  maxBuyQuantity,
+  maxInputQuantity,
+  maxNotional,
+  maxSellQuantity,
+  minOrderUnits,
+  orderFormMarketCode,
+  positiveRoundedInt,
+  type QuoteMarketCode,
+  quantityDecimals,
+  quantityStep,
+  shortEntryPrice,
+  sliderBaseQuantity,
+} from './domain/orderSizing.ts';
+export { closeDirection } from './domain/orderSubmission.ts';
+export { ORDER_TEXTS, type OrderCheck, orderCheckText } from './domain/orderTexts.ts';
+export { closableUnits } from './domain/orderValidation.ts';
 export {
   appendPage,
   copyPagedList,
@@ -55,7 +115,32 @@ export {
   type PagedListState,
   TRADE_PAGE_SIZE,
 } from './domain/pagedList.ts';
+export { isPresaleSymbol, PRESALE_SYMBOL } from './domain/symbolKey.ts';
 export { readTradeAccount, type TradeAccount } from './domain/tradeAccount.ts';
+export { DEPTH_THROTTLE_MS } from './order_form/depthThrottle.ts';
+export {
+  confirmCloseOrder,
+  confirmOpenOrder,
+  confirmSellOrder,
+  confirmUnlessHidden,
+  handleOrderResult,
+  type LeveragePicker,
+  type OrderPage,
+  showPresaleNotice,
+  showTradeConfirm,
+  TRADE_CONFIRM_BARRIER,
+  TRADE_CONFIRM_HIDDEN_CLOSE,
+  TRADE_CONFIRM_HIDDEN_OPEN,
+  trySetLeverage,
+  validateOrderOnPage,
+} from './order_form/orderConfirmFlows.ts';
+export { OrderFormController, orderFormControllerProvider } from './order_form/orderFormController.ts';
+export { PresaleNoticeDialog, showPresaleNoticeDialog } from './order_form/PresaleNoticeDialog.tsx';
+export {
+  PRODUCT_MARKET_PATHS,
+  ProductMarketRepository,
+  productMarketRepositoryProvider,
+} from './order_form/productMarketRepository.ts';
 export { type TradeBillsArgs, tradingRoutes } from './routes.tsx';
 export { TradeTabPage } from './tabPages.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';

@@ -7,6 +7,7 @@ import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts'
 import type { PagedListState } from '../domain/pagedList.ts';
 import {
   CFD_ACCOUNT,
+  CRYPTO_ACCOUNT,
   fakeTradingTimers,
   TRADING_NOW,
   type TradingHarness,
@@ -23,8 +24,6 @@ afterEach(() => {
   vi.useRealTimers();
   harness.dispose();
 });
-
-const CRYPTO_ACCOUNT = 'CRYPTO-10007';
 
 const positionReads = () => sim.state.requestLog.find(TRADE_PATHS.positions);
 const tickets = (state: PagedListState<PositionInfo>) => state.items.map((p) => p.ticket);

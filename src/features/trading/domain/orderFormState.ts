@@ -11,7 +11,7 @@ export type OrderMode = 'open' | 'close';
 export type TradeSide = 'buy' | 'sell';
 
 /** A product's kind, as the markets subsystem declares it (in this order). */
-export type SymbolCategory = 'aStock' | 'hkStock' | 'usStock' | 'futures' | 'spot';
+export type SymbolCategory = 'aStock' | 'hkStock' | 'usStock' | 'spot' | 'futures';
 
 /** The product of the form with its latest quote: the fields of the markets' `ProductQuote` it reads. */
 export interface OrderProduct {

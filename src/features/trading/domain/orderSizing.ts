@@ -81,6 +81,11 @@ export function accountMarketCode(state: OrderFormState): string {
   return CATEGORY_MARKET[state.product.category];
 }
 
+/** The market the Transfer link opens: the page's market code trimmed, else the terms' product market. */
+export function orderFormMarketCode(state: OrderFormState): string {
+  return state.marketCode.trim() || (termsOf(state)?.product.market ?? '');
+}
+
 /** The first account of the list (server order) whose market is `accountMarketCode`, or none. */
 export function findAccountForProduct<A extends OrderAccount>(
   state: OrderFormState,

@@ -4,6 +4,7 @@ import { FLOOR_TOLERANCE, floorToStep, formatLots, isPositive, readDecimal, ZERO
 import type { OrderFormState, TradeSide } from './orderFormState.ts';
 import {
   isLeveragedClose,
+  isLeveragedProduct,
   isSpotMarket,
   isZeroLots,
   leverageText,
@@ -113,8 +114,16 @@ export type ClosePlan =
   | { readonly ok: false; readonly check: OrderCheck };
 
 /**
- * The close of the typed quantity against the loaded positions of the product on the side (direction 1
- * for a non-spot sell, else 0), in list order. A quantity within half a step of all they hold closes each
+ * The direction of the positions a close acts on: 1 (short) for a sell of a leveraged product, else 0.
+ * A sell of a product that is neither spot nor leveraged sells what is held long, the units the checks
+ * count as closable.
+ */
+export const closeDirection = (state: OrderFormState, side: TradeSide): 0 | 1 =>
+  isLeveragedProduct(state) && side === 'sell' ? 1 : 0;
+
+/**
+ * The close of the typed quantity against the loaded positions of the product on the side (see
+ * `closeDirection`), in list order. A quantity within half a step of all they hold closes each
  * with its own volume; otherwise the quantity, floored to the step, is taken in lots position by position
  * (a whole position with its own volume, the rest as `formatLots`; a rest that would be sent as "0" lots is
  * not sent). A limit close (leveraged close or spot, limit type) places a take-profit when the price is
@@ -130,7 +139,7 @@ export function planCloseOrder(
   if (account === undefined) return { ok: false, check: { key: 'noAccountForClose' } };
   const quantity = typedQuantity(state);
   if (!isPositive(quantity)) return { ok: false, check: { key: 'enterCloseQuantity' } };
-  const direction = !isSpotMarket(state) && side === 'sell' ? 1 : 0;
+  const direction = closeDirection(state, side);
   const matching = positions.filter(
     (position) =>
       sameSymbol(position.product?.symbol, state.product.symbol) && positionDirection(position) === direction,

@@ -253,6 +253,16 @@ describe('planCloseOrder', () => {
     ]);
   });
 
+  it('a sell of a product without leverages sells what is held long, at market', () => {
+    const positions = [...longs, position({ ticket: 'S1', cmd: 1, volume: '1' })];
+    const state = ready({ terms: { lotStep: '0.01' }, longUnits: '4', quantityText: '1', type: 'limit' });
+    expect(validateOrderForm({ ...state, priceText: '1' }, 'sell', true)).toBeUndefined();
+    expect(commandsOf(state, positions, 'sell')).toEqual([
+      [{ kind: 'close', ticket: 'L1', volume: '1' }],
+      undefined,
+    ]);
+  });
+
   it.each<[string, OrderFormState, readonly ReturnType<typeof position>[], OrderCheck]>([
     ['no position on the side', closing({ quantityText: '1' }), [], { key: 'noClosablePosition' }],
     [

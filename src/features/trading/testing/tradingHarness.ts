@@ -3,6 +3,13 @@ import type { SimServer } from '../../../../sim/server.ts';
 import { createApiClient, createRefreshClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactory.ts';
 import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../../core/realtime/realtimeProviders.ts';
+import { localeProvider } from '../../../core/settings/index.ts';
+import { StorageServiceImpl, storageServiceProvider } from '../../../core/storage/index.ts';
+import { MemoryBackend } from '../../../platform/prefs/memoryBackend.ts';
+import {
+  installPreferenceBackend,
+  type PlatformPreferences,
+} from '../../../platform/prefs/platformPreferences.ts';
 import { Container, type Listenable } from '../../../platform/providers/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
 import { authControllerProvider } from '../../account/index.ts';
@@ -15,16 +22,25 @@ export function fakeTradingTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 }
 
+export const US_ACCOUNT = 'US-10004';
 export const CFD_ACCOUNT = 'CFD-10005';
 export const SPOT_ACCOUNT = 'SPOT-10006';
+export const CRYPTO_ACCOUNT = 'CRYPTO-10007';
 
-/** One container over the simulated platform, as the app's process has it, signed in as the demo user. */
+/**
+ * One container over the simulated platform, as the app's process has it, signed in as the demo user:
+ * fresh preferences in memory and the texts in the language asked for (English unless told).
+ */
 export interface TradingHarness {
   readonly container: Container;
   readonly session: MemoryTokenSession;
+  /** The preferences of the process, in memory. */
+  readonly prefs: PlatformPreferences;
   /** Every value a provider took from now on, the current one first. */
   record<T>(target: Listenable<T>): T[];
   signOut(): void;
+  /** Signs the demo user in again with new tokens. */
+  signIn(): void;
   dispose(): void;
 }
 
@@ -32,7 +48,12 @@ export interface TradingHarness {
  * `expired`: the platform has already ended the access token, so the first request of each kind is
  * answered 401 and sent again after one refresh.
  */
-export function tradingHarness(sim: SimServer, { expired = false } = {}): TradingHarness {
+export function tradingHarness(
+  sim: SimServer,
+  { expired = false, language = 'en' }: { expired?: boolean; language?: 'en' | 'zh' } = {},
+): TradingHarness {
+  const prefs = installPreferenceBackend(new MemoryBackend());
+  const storage = new StorageServiceImpl(prefs);
   const tokens = sim.state.auth.issueTokens(sim.state.auth.demoUser);
   if (expired) sim.state.auth.expireAccessTokens();
   const session = new MemoryTokenSession(
@@ -47,12 +68,15 @@ export function tradingHarness(sim: SimServer, { expired = false } = {}): Tradin
       ),
       wsBaseUrlProvider.overrideWithValue(sim.wsUrl),
       webSocketFactoryProvider.overrideWithValue(nodeWebSocketFactory),
+      storageServiceProvider.overrideWithValue(storage),
     ],
   });
+  void container.read(localeProvider.notifier).saveAppLocale({ languageCode: language });
   container.read(authControllerProvider.notifier).setSignedIn();
   return {
     container,
     session,
+    prefs,
     record<T>(target: Listenable<T>): T[] {
       const values: T[] = [];
       container.listen(target, (_previous, next) => values.push(next), { fireImmediately: true });
@@ -61,6 +85,12 @@ export function tradingHarness(sim: SimServer, { expired = false } = {}): Tradin
     signOut() {
       session.accessToken = undefined;
       container.read(authControllerProvider.notifier).setSignedOut();
+    },
+    signIn() {
+      const again = sim.state.auth.issueTokens(sim.state.auth.demoUser);
+      session.accessToken = again.accessToken;
+      session.refreshToken = again.refreshToken;
+      container.read(authControllerProvider.notifier).setSignedIn();
     },
     dispose: () => container.dispose(),
   };
