@@ -16,6 +16,7 @@ import { faultsModule } from './rest/faults.ts';
 import { favoritesModule } from './rest/favorites.ts';
 import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
+import { kycModule } from './rest/kyc.ts';
 import { metaModule } from './rest/meta.ts';
 import { productsModule } from './rest/products.ts';
 import { profileModule } from './rest/profile.ts';
@@ -51,6 +52,7 @@ const modules: SimModule[] = [
   faultsModule,
   authModule,
   imagesModule,
+  kycModule,
   filesModule,
   tradeAccountsModule,
   tradeListsModule,

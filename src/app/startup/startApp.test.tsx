@@ -28,7 +28,7 @@ describe('startApp', () => {
       if (rerender) rerender(node);
       else rerender = render(node).rerender;
     };
-    const router = createAppRouter({ window: null, initialLocation: '/kyc' });
+    const router = createAppRouter({ window: null, initialLocation: '/apiConfig' });
 
     await act(() =>
       startApp({

@@ -11,11 +11,22 @@ const CREDENTIAL_HEADERS = new Set(['authorization', 'proxy-authorization', 'coo
 // Names of values that are credentials: passwords, tokens and secrets, whatever their prefix
 // (password, oldPassword, trade_pwd, token, accessToken, refreshToken, apiSecret, privateKey).
 const CREDENTIAL_NAME = /(password|passwd|pwd|token|secret|secretkey|privatekey)$/;
+// Personal data that is masked like a credential: the identity form's name, document number and the
+// addresses of its document photos, in requests and in answers.
+const PERSONAL_DATA_NAMES = new Set([
+  'realname',
+  'idno',
+  'idnomasked',
+  'frontphoto',
+  'backphoto',
+  'handheldphoto',
+]);
 
-/** Whether a field, query parameter or header of this name holds a credential. */
+/** Whether a field, query parameter or header of this name holds a credential or personal data. */
 export function isCredentialName(name: string): boolean {
   const plain = name.toLowerCase();
-  return CREDENTIAL_HEADERS.has(plain) || CREDENTIAL_NAME.test(plain.replace(/[-_]/g, ''));
+  const bare = plain.replace(/[-_]/g, '');
+  return CREDENTIAL_HEADERS.has(plain) || CREDENTIAL_NAME.test(bare) || PERSONAL_DATA_NAMES.has(bare);
 }
 
 /** A copy of the headers (name and value pairs) with the credential values masked. */

@@ -232,6 +232,25 @@ describe('the envelope, the code and the data reader', () => {
     expect(error.stackTrace).toContain('JsonReadError');
   });
 
+  it.each([
+    ['no data', { code: 0, msg: 'Try later' }],
+    ['a null data', { code: 0, msg: 'Try later', data: null }],
+    ['a text as data', { code: 0, msg: 'Try later', data: 'x' }],
+    ['a list as data', { code: 0, msg: 'Try later', data: [1] }],
+  ])(
+    'with requireData, code 0 with %s is a BusinessException of the code and message',
+    async (_case, json) => {
+      sim.state.faults.add('/v1/needs-data', { json });
+      const read = () => 'read';
+      const api = mainClient();
+      const result = await api.post('/v1/needs-data', read, { requireData: true });
+      expect(result.equals(new Failure(new BusinessException(0, 'Try later')))).toBe(true);
+      sim.state.faults.clear();
+      sim.state.faults.add('/v1/needs-data', { json: { code: 0, data: {} } });
+      expect(await api.post('/v1/needs-data', read, { requireData: true })).toEqual(new Success('read'));
+    },
+  );
+
   it('postVoid succeeds on code 0 and fails with the business code otherwise', async () => {
     sim.state.faults.add('/v1/void', { json: { code: 0 }, times: 1 });
     sim.state.faults.add('/v1/void', { json: { code: 5, msg: 'no' }, times: 1 });

@@ -11,6 +11,8 @@ export {
 } from './domain/loginValidators.ts';
 export { normalizePhone } from './domain/normalizePhone.ts';
 export type { PersonalInfoItem } from './domain/personalInfoItem.ts';
+export { type KycRecord, KycStatus, kycStatusOf } from './kyc/domain/kycRecord.ts';
+export { KycRepository, kycRepositoryProvider } from './kyc/kycRepository.ts';
 export {
   PROFILE_PATH,
   ProfileRepository,

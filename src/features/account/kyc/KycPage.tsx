@@ -1,0 +1,333 @@
+import { useEffect, useRef, useState } from 'react';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { pickImageWithSourceSheet } from '../../../lib_base/picker/index.ts';
+import { showErrorToast, showInfoToast } from '../../../lib_base/toast/index.ts';
+import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import type { KycRecord, KycSlot } from './domain/kycRecord.ts';
+import {
+  canEditKyc,
+  isKycCountry,
+  KYC_COUNTRIES,
+  kycCountryLabel,
+  kycDocumentTypeLabel,
+  kycFormType,
+  kycStatusLabel,
+  kycStatusTone,
+  PICKABLE_DOCUMENT_TYPES,
+} from './domain/kycVocabulary.ts';
+import { validateKycForm } from './domain/validateKycForm.ts';
+import { KycNoticeCard, KycStatusCard } from './KycCards.tsx';
+import { KycNetworkPhoto, KycPhotoTile } from './KycPhotoTile.tsx';
+import styles from './kyc.module.css';
+import { kycPageControllerProvider } from './kycPageController.ts';
+import { photoCodecProvider, prepareKycPhoto } from './preparePhoto.ts';
+import { showKycOptionSheet } from './showKycOptionSheet.tsx';
+
+type DocSlot = Extract<KycSlot, 'front' | 'back'>;
+const DOC_SLOTS: readonly DocSlot[] = ['front', 'back'];
+
+function useSlotTexts() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  return {
+    front: {
+      title: t('上传身份证人像面', 'Upload ID Front (Portrait)'),
+      subtitle: t('需清晰可见姓名与号码', 'Name and number must be clearly visible'),
+    },
+    back: {
+      title: t('上传身份证国徽面', 'Upload ID Back (Emblem)'),
+      subtitle: t('需在有效期内且无遮挡', 'Must be valid and unobstructed'),
+    },
+  };
+}
+
+/** The record's data once it can no longer change. */
+function KycSummary({ record }: { readonly record: KycRecord }) {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const slots = useSlotTexts();
+  const rows: [string, string | undefined][] = [
+    [t('真实姓名', 'Full Name'), record.realName],
+    [t('国家/地区', 'Country/Region'), record.countryName ?? record.country],
+    [t('证件类型', 'Document Type'), record.idTypeName],
+    [t('证件号码', 'Document Number'), record.idNoMasked],
+  ];
+  return (
+    <>
+      <div className={styles.sectionTitle}>{t('基本信息', 'Basic Information')}</div>
+      <div className={styles.rows}>
+        {rows.map(([label, value]) => (
+          <div key={label} className={styles.row}>
+            <span className={styles.rowLabel}>{label}</span>
+            <span className={styles.rowValue}>{value || '-'}</span>
+          </div>
+        ))}
+      </div>
+      <div className={styles.sectionTitle}>{t('证件照片上传', 'Document Photos')}</div>
+      <div className={styles.tiles}>
+        {DOC_SLOTS.map((slot) => {
+          const url = slot === 'front' ? record.frontPhoto : record.backPhoto;
+          return (
+            <div key={slot} className={styles.tile} data-testid={`kyc-photo-${slot}`}>
+              {url ? (
+                <KycNetworkPhoto url={url} />
+              ) : (
+                <span className={styles.tileTitle}>{slots[slot].title}</span>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </>
+  );
+}
+
+/** The identity verification page: the state of the review, and the form while it may still change. */
+export function KycPage() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const container = useContainer();
+  const state = useWatch(kycPageControllerProvider);
+  const controller = useNotifier(kycPageControllerProvider);
+  const slots = useSlotTexts();
+  const [name, setName] = useState('');
+  const [number, setNumber] = useState('');
+  const [country, setCountry] = useState('CN');
+  const [docType, setDocType] = useState('idCard');
+  const [picked, setPicked] = useState<Partial<Record<DocSlot, Uint8Array>>>({});
+  const [errorText, setErrorText] = useState<string | undefined>();
+  const prefilled = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void controller.loadKyc();
+    return () => {
+      open.current = false;
+    };
+  }, [controller]);
+
+  const { record } = state;
+  useEffect(() => {
+    if (!record || prefilled.current) return;
+    prefilled.current = true;
+    if (record.realName) setName(record.realName);
+    if (isKycCountry(record.country)) setCountry(record.country!);
+    setDocType(kycFormType(record.idType));
+  }, [record]);
+
+  const editable = !record || canEditKyc(record);
+  const waiting = state.loading && !record;
+
+  const pickSlot = async (slot: DocSlot) => {
+    try {
+      const photo = await pickImageWithSourceSheet(router, {
+        cameraLabel: t('拍照', 'Take Photo'),
+        galleryLabel: t('从相册选择', 'Choose from Gallery'),
+        cancelLabel: t('取消', 'Cancel'),
+      });
+      if (!photo || !open.current) return;
+      const ready = await prepareKycPhoto(photo, container.read(photoCodecProvider), texts);
+      if (!open.current) return;
+      if (!ready.ok) {
+        showErrorToast(ready.error.message, container);
+        return;
+      }
+      setPicked((p) => ({ ...p, [slot]: ready.value.bytes }));
+      void controller.uploadKycSlot(ready.value.bytes, ready.value.fileName, slot, (message) => {
+        if (open.current) showInfoToast(message, container);
+      });
+    } catch {
+      if (open.current) {
+        showInfoToast(
+          t(
+            '选择图片失败，请检查相机/相册权限',
+            'Failed to pick image. Please check camera/gallery permissions.',
+          ),
+          container,
+        );
+      }
+    }
+  };
+
+  const submit = () => {
+    if (state.submitting) return;
+    const error = validateKycForm(
+      {
+        name,
+        number,
+        pickedFront: picked.front !== undefined,
+        pickedBack: picked.back !== undefined,
+        frontUrl: Boolean(state.slotUrls.front),
+        backUrl: Boolean(state.slotUrls.back),
+      },
+      texts,
+    );
+    setErrorText(error);
+    if (error) return;
+    void controller.submitKycForm(
+      { realName: name.trim(), country, idType: docType, idNo: number.trim() },
+      () => {
+        if (!open.current) return;
+        showInfoToast(t('提交成功，正在审核中', 'Submitted successfully, under review'), container);
+        if (entry && router.canPop) router.remove(entry.key);
+      },
+    );
+  };
+
+  const label = record ? kycStatusLabel(record, texts) : t('未实名', 'Unverified');
+  return (
+    <div className={styles.page} data-testid="kyc-page">
+      <CommonAppBar
+        title={t('身份认证', 'Identity Verification')}
+        actions={[
+          <span
+            key="status"
+            className={`${styles.statusLabel} ${styles[kycStatusTone(record)]}`}
+            data-testid="kyc-status-label"
+          >
+            {label}
+          </span>,
+        ]}
+      />
+      <div className={styles.divider} />
+      {waiting ? (
+        <div className={styles.center}>
+          <CenteredProgress />
+        </div>
+      ) : (
+        <div className={styles.scroll}>
+          {!record || record.statusName === 'UNVERIFIED' ? (
+            <KycNoticeCard />
+          ) : (
+            <KycStatusCard record={record} />
+          )}
+          {editable ? (
+            <>
+              <div className={styles.sectionTitle}>{t('基本信息', 'Basic Information')}</div>
+              <div className={styles.rows}>
+                <label className={styles.row}>
+                  <span className={styles.rowLabel}>{t('真实姓名', 'Full Name')}</span>
+                  <input
+                    className={styles.input}
+                    value={name}
+                    placeholder={t('请输入真实姓名', 'Enter your full name')}
+                    onChange={(e) => setName(e.target.value)}
+                    data-testid="kyc-name"
+                  />
+                </label>
+                <div className={`${styles.row} ${styles.pickerRow}`}>
+                  <span className={styles.rowLabel}>{t('国家/地区', 'Country/Region')}</span>
+                  <button
+                    type="button"
+                    className={styles.picker}
+                    data-testid="kyc-country"
+                    onClick={() =>
+                      void showKycOptionSheet(
+                        router,
+                        t('选择国家/地区', 'Select Country/Region'),
+                        KYC_COUNTRIES.map((c) => ({ code: c.code, name: kycCountryLabel(c.code, texts) })),
+                        country,
+                        setCountry,
+                      )
+                    }
+                  >
+                    {`${kycCountryLabel(country, texts)}›`}
+                  </button>
+                </div>
+                <div className={`${styles.row} ${styles.pickerRow}`}>
+                  <span className={styles.rowLabel}>{t('证件类型', 'Document Type')}</span>
+                  <button
+                    type="button"
+                    className={styles.picker}
+                    data-testid="kyc-doc-type"
+                    onClick={() =>
+                      void showKycOptionSheet(
+                        router,
+                        t('选择证件类型', 'Select Document Type'),
+                        PICKABLE_DOCUMENT_TYPES.map((d) => ({
+                          code: d.code,
+                          name: kycDocumentTypeLabel(d.code, texts),
+                        })),
+                        docType,
+                        setDocType,
+                      )
+                    }
+                  >
+                    {`${kycDocumentTypeLabel(docType, texts)}›`}
+                  </button>
+                </div>
+                <label className={styles.row}>
+                  <span className={styles.rowLabel}>{t('证件号码', 'Document Number')}</span>
+                  <input
+                    className={styles.input}
+                    value={number}
+                    placeholder={t('请输入证件号码', 'Enter your document number')}
+                    onChange={(e) => setNumber(e.target.value)}
+                    data-testid="kyc-number"
+                  />
+                </label>
+              </div>
+              <div className={styles.sectionTitle}>{t('证件照片上传', 'Document Photos')}</div>
+              <div className={styles.tiles}>
+                {DOC_SLOTS.map((slot) => (
+                  <KycPhotoTile
+                    key={slot}
+                    slot={slot}
+                    title={slots[slot].title}
+                    subtitle={slots[slot].subtitle}
+                    picked={picked[slot]}
+                    onTap={() => void pickSlot(slot)}
+                  />
+                ))}
+              </div>
+              <ul className={styles.tips}>
+                <li>
+                  {t('证件照片格式支持 JPG/PNG，大小不超过 5MB', 'Photos support JPG/PNG format, up to 5MB')}
+                </li>
+                <li>
+                  {t(
+                    '请确保环境光线充足，文字内容无反光，边缘完整',
+                    'Ensure good lighting, no glare on text, and complete edges',
+                  )}
+                </li>
+                <li>
+                  {t(
+                    '严禁使用复印件或任何形式的修图处理',
+                    'Copies or any form of edited images are strictly prohibited',
+                  )}
+                </li>
+              </ul>
+              {errorText ? (
+                <div className={styles.error} role="alert">
+                  {errorText}
+                </div>
+              ) : null}
+              <button
+                type="button"
+                className={styles.submit}
+                data-testid="kyc-submit"
+                aria-busy={state.submitting}
+                aria-disabled={state.submitting}
+                onClick={submit}
+              >
+                {state.submitting ? (
+                  <CircularProgress size={20} stroke={3} />
+                ) : (
+                  t('提交审核', 'Submit for Review')
+                )}
+              </button>
+            </>
+          ) : (
+            <KycSummary record={record} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

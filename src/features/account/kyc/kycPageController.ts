@@ -1,0 +1,149 @@
+import { devLog, logError } from '../../../base/index.ts';
+import { UploadBizType, uploadRepositoryProvider } from '../../../core/network/index.ts';
+import { SessionManager } from '../../../core/storage/index.ts';
+import { showInfoToast } from '../../../lib_base/toast/index.ts';
+import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
+import type { KycRecord, KycSlot } from './domain/kycRecord.ts';
+import { kycWireType } from './domain/kycVocabulary.ts';
+import { kycRepositoryProvider } from './kycRepository.ts';
+
+export interface KycPageState {
+  readonly loading: boolean;
+  readonly submitting: boolean;
+  readonly record?: KycRecord;
+  /** per slot, the stored photo's address; none while it uploads and after a failed upload */
+  readonly slotUrls: Readonly<Partial<Record<KycSlot, string | undefined>>>;
+  /** the slots whose latest upload is running */
+  readonly uploadingSlots: ReadonlySet<KycSlot>;
+}
+
+export const initialKycPageState: KycPageState = {
+  loading: false,
+  submitting: false,
+  slotUrls: {},
+  uploadingSlots: new Set(),
+};
+
+export interface KycFormInput {
+  readonly realName: string;
+  readonly country: string;
+  /** the form's value */
+  readonly idType: string;
+  readonly idNo: string;
+}
+
+/** The record's photos as slot addresses; only the ones it has. */
+function slotUrlsOf(record: KycRecord): Partial<Record<KycSlot, string>> {
+  const urls: Partial<Record<KycSlot, string>> = {};
+  if (record.frontPhoto) urls.front = record.frontPhoto;
+  if (record.backPhoto) urls.back = record.backPhoto;
+  if (record.handheldPhoto) urls.holding = record.handheldPhoto;
+  return urls;
+}
+
+/**
+ * The identity page's data: the record, the per-slot uploads and the submission. Each slot's uploads
+ * carry a serial: only the latest upload of a slot changes the state or reports a failure.
+ */
+export class KycPageController extends Notifier<KycPageState> {
+  private readonly uploadSerials = new Map<KycSlot, number>();
+
+  build(): KycPageState {
+    return initialKycPageState;
+  }
+
+  private update(changes: Partial<KycPageState>): void {
+    this.state = { ...this.state, ...changes };
+  }
+
+  async loadKyc(): Promise<void> {
+    devLog('[KYC] loadKyc 开始');
+    this.update({ loading: true });
+    const result = await this.ref.read(kycRepositoryProvider).fetchKyc(this.ref.signal);
+    if (!this.mounted) return;
+    if (!result.ok) {
+      this.update({ loading: false });
+      logError(`[KYC] loadKyc 失败 error=${result.error.message}`);
+      return;
+    }
+    const record = result.value;
+    const urls = slotUrlsOf(record);
+    this.update({
+      loading: false,
+      record,
+      slotUrls: Object.keys(urls).length === 0 ? this.state.slotUrls : urls,
+    });
+    devLog(`[KYC] loadKyc 成功 statusName=${record.statusName}`);
+  }
+
+  async uploadKycSlot(
+    bytes: Uint8Array,
+    fileName: string,
+    slot: KycSlot,
+    onFailure: (message: string) => void,
+  ): Promise<void> {
+    const serial = (this.uploadSerials.get(slot) ?? 0) + 1;
+    this.uploadSerials.set(slot, serial);
+    this.update({
+      uploadingSlots: new Set([...this.state.uploadingSlots, slot]),
+      slotUrls: { ...this.state.slotUrls, [slot]: undefined },
+    });
+    devLog(`[KYC] 槽位 ${slot} 开始上传 filename=${fileName} size=${bytes.byteLength}B seq=${serial}`);
+    const result = await this.ref
+      .read(uploadRepositoryProvider)
+      .uploadFile(UploadBizType.kyc, bytes, fileName, this.ref.signal);
+    if (!this.mounted) return;
+    const current = this.uploadSerials.get(slot) ?? 0;
+    if (current !== serial) {
+      devLog(`[KYC] 槽位 ${slot} 上传结果已过期（seq=${serial}，当前=${current}），忽略`);
+      return;
+    }
+    const uploading = new Set(this.state.uploadingSlots);
+    uploading.delete(slot);
+    this.update({
+      uploadingSlots: uploading,
+      slotUrls: { ...this.state.slotUrls, [slot]: result.ok ? result.value : undefined },
+    });
+    if (result.ok) {
+      devLog(`[KYC] 槽位 ${slot} 上传成功`);
+    } else {
+      logError(`[KYC] 槽位 ${slot} 上传失败 error=${result.error.message}`);
+      onFailure(result.error.message);
+    }
+  }
+
+  /**
+   * Submits the form with the uploaded photos. `submitting` is set in the tap's own task, so a second tap
+   * before the answer does nothing; without both document photos it stops.
+   */
+  async submitKycForm(input: KycFormInput, onSuccess: () => void): Promise<void> {
+    if (this.state.submitting) return;
+    const { front, back, holding } = this.state.slotUrls;
+    if (!front || !back) {
+      logError('[KYC] submit 中止：正反面照片未上传完成');
+      return;
+    }
+    this.update({ submitting: true });
+    devLog(`[KYC] submit 开始 country=${input.country} idType=${kycWireType(input.idType)}`);
+    const signedIn = new SessionManager().readAccessToken() !== undefined;
+    devLog(`[KYC] 当前 accessToken ${signedIn ? '存在' : '为空（未登录）'}`);
+    const result = await this.ref
+      .read(kycRepositoryProvider)
+      .submitKyc({ ...input, frontPhoto: front, backPhoto: back, handheldPhoto: holding }, this.ref.signal);
+    if (!this.mounted) return;
+    this.update({ submitting: false });
+    if (!result.ok) {
+      logError(`[KYC] submit 失败 error=${result.error.message}`);
+      showInfoToast(result.error.message, this.ref.container);
+      return;
+    }
+    devLog('[KYC] submit 全流程成功');
+    onSuccess();
+  }
+}
+
+/** Released with the identity page; each opening starts from the initial state. */
+export const kycPageControllerProvider = notifierProvider(() => new KycPageController(), {
+  name: 'kycPageControllerProvider',
+  autoDispose: true,
+});

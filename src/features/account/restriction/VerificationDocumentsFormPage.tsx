@@ -1,0 +1,218 @@
+import { useState } from 'react';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
+import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
+import { useContainer } from '../../../platform/providers/index.ts';
+import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import {
+  checkVerificationDocuments,
+  type DocumentField,
+  type DocumentSlot,
+  emptyDocumentsForm,
+  type VerificationDocumentsForm,
+} from './checkVerificationDocuments.ts';
+import styles from './restriction.module.css';
+
+type Named = readonly [code: string, zh: string, en: string];
+
+const DOCUMENT_TYPES: readonly Named[] = [
+  ['idCard', '身份证', 'ID Card'],
+  ['passport', '护照', 'Passport'],
+  ['driverLicense', '驾驶证', "Driver's License"],
+];
+const COUNTRIES: readonly Named[] = [
+  ['CN', '中国大陆', 'Chinese Mainland'],
+  ['HK', '中国香港', 'Hong Kong, China'],
+  ['SG', '新加坡', 'Singapore'],
+  ['US', '美国', 'United States'],
+  ['GB', '英国', 'United Kingdom'],
+];
+
+function OptionSheet({
+  options,
+  current,
+}: {
+  readonly options: readonly [string, string][];
+  readonly current?: string;
+}) {
+  const sheet = useSheetHandle();
+  return (
+    <div>
+      {options.map(([code, name]) => (
+        <button key={code} type="button" className={styles.option} onClick={() => sheet.close(code)}>
+          <span>{name}</span>
+          {code === current ? <span className={styles.check}>✓</span> : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** What the form page answers when it closes: true only after a submission that passed its checks. */
+export type DocumentsFormResult = boolean | undefined;
+
+/**
+ * The verification documents form. It works on the device only: slots are ticked, not filled with files,
+ * and nothing is sent. A complete form closes with `true`; going back closes it with nothing.
+ */
+export function VerificationDocumentsFormPage() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const container = useContainer();
+  const close = useCloseRoute();
+  const [form, setForm] = useState<VerificationDocumentsForm>(emptyDocumentsForm);
+  const name = (list: readonly Named[], code: string | undefined) => {
+    const item = list.find(([c]) => c === code);
+    return item ? t(item[1], item[2]) : undefined;
+  };
+
+  const pick = async (key: 'documentType' | 'country', list: readonly Named[], title: string) => {
+    const code = await showBottomSheetFrame<string>(
+      router,
+      <OptionSheet options={list.map(([c, zh, en]) => [c, t(zh, en)])} current={form[key]} />,
+      { title },
+    );
+    if (code !== undefined) setForm((f) => ({ ...f, [key]: code }));
+  };
+
+  const pickerRow = (
+    label: string,
+    key: 'documentType' | 'country',
+    list: readonly Named[],
+    title: string,
+  ) => (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <button
+        type="button"
+        className={styles.picker}
+        data-testid={`doc-${key}`}
+        onClick={() => void pick(key, list, title)}
+      >
+        {name(list, form[key]) ?? <span className={styles.placeholder}>{t('请选择', 'Please select')}</span>}
+        {' ›'}
+      </button>
+    </div>
+  );
+  const textRow = (field: DocumentField, label: string, hint: string) => (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <input
+        className={styles.input}
+        value={form.fields[field]}
+        placeholder={hint}
+        data-testid={`doc-${field}`}
+        onChange={(e) => {
+          const value = e.target.value;
+          setForm((f) => ({ ...f, fields: { ...f.fields, [field]: value } }));
+        }}
+      />
+    </label>
+  );
+  const slot = (id: DocumentSlot, label: string, height: number) => {
+    const ticked = form.ticks[id];
+    return (
+      <button
+        type="button"
+        className={`${styles.slot} ${ticked ? styles.slotTicked : ''}`}
+        style={{ height }}
+        data-testid={`doc-slot-${id}`}
+        aria-pressed={ticked}
+        onClick={() => setForm((f) => ({ ...f, ticks: { ...f.ticks, [id]: !f.ticks[id] } }))}
+      >
+        <span className={styles.slotMark}>{ticked ? '✓' : '＋'}</span>
+        <span className={styles.slotLabel}>{label}</span>
+      </button>
+    );
+  };
+  const caption = (text: string, note?: string) => (
+    <div className={styles.caption}>
+      {text}
+      {note ? <span className={styles.note}>{note}</span> : null}
+    </div>
+  );
+
+  const submit = () => {
+    if (!checkVerificationDocuments(form)) {
+      showWarningToast(
+        t('请填写所有必填项并上传所有文件', 'Please complete all required fields and upload all files'),
+        container,
+      );
+      return;
+    }
+    showSuccessToast(t('提交成功', 'Submitted successfully'), container);
+    close(true);
+  };
+
+  const typeTitle = t('选择证件类型', 'Select Document Type');
+  const countryTitle = t('选择国家/地区', 'Select Country/Region');
+  return (
+    <div className={`${styles.page} ${styles.overlay}`} data-testid="documents-form-page">
+      <CommonAppBar title={t('提交验证资料', 'Submit Verification Documents')} />
+      <div className={styles.column}>
+        <div className={styles.section}>{t('提交身份证明', 'Submit Proof of Identity')}</div>
+        {pickerRow(t('证件类型', 'Document Type'), 'documentType', DOCUMENT_TYPES, typeTitle)}
+        {textRow('name', t('姓名', 'Name'), t('请输入姓名', 'Please enter your name'))}
+        {textRow(
+          'number',
+          t('证件号码', 'Document Number'),
+          t('请输入证件号码', 'Please enter the document number'),
+        )}
+        {caption(t('证件照片', 'Document Photos'))}
+        <div className={styles.pair}>
+          {slot('idFront', t('证件正面', 'Front of Document'), 120)}
+          {slot('idBack', t('证件反面', 'Back of Document'), 120)}
+        </div>
+        {caption(
+          t('持证照', 'Photo Holding Document'),
+          t('手持证件正面拍摄', 'Take a photo holding the front of your document'),
+        )}
+        {slot('holding', t('持证照', 'Photo Holding Document'), 140)}
+        {caption(
+          t('持证自拍影片', 'Selfie Video with Document'),
+          t('录制手持证件的短视频', 'Record a short video holding your document'),
+        )}
+        {slot('selfie', t('自拍影片', 'Selfie Video'), 140)}
+        <div className={styles.section}>{t('提交资金来源证明', 'Submit Proof of Source of Funds')}</div>
+        {caption(t('请上传资金来源证明文件', 'Please upload proof of source of funds'))}
+        {slot('fund', t('资金来源', 'Source of Funds'), 140)}
+        <div className={styles.section}>
+          {t('就业验证或投资证明文件', 'Employment Verification or Proof of Investment')}
+        </div>
+        {caption(t('请上传 1-3 份相关文件', 'Please upload 1-3 relevant documents'))}
+        <div className={styles.triple}>
+          {slot('employ1', t('上传', 'Upload'), 92)}
+          {slot('employ2', t('上传', 'Upload'), 92)}
+          {slot('employ3', t('上传', 'Upload'), 92)}
+        </div>
+        <div className={styles.section}>{t('确认住址信息', 'Confirm Address Information')}</div>
+        {pickerRow(t('国家/地区', 'Country/Region'), 'country', COUNTRIES, countryTitle)}
+        {textRow('city', t('城市', 'City'), t('请输入城市', 'Please enter your city'))}
+        {textRow(
+          'address',
+          t('详细住址', 'Detailed Address'),
+          t('请输入详细住址', 'Please enter your detailed address'),
+        )}
+        {caption(
+          t('住址证明', 'Proof of Address'),
+          t('如水电账单、银行对账单等', 'Such as utility bills, bank statements, etc.'),
+        )}
+        {slot('addressProof', t('住址证明', 'Proof of Address'), 140)}
+        <div className={styles.section}>{t('联系方式及签名', 'Contact Information and Signature')}</div>
+        {textRow(
+          'mobile',
+          t('手机号', 'Mobile Number'),
+          t('请输入手机号', 'Please enter your mobile number'),
+        )}
+        {textRow('email', t('邮箱', 'Email'), t('请输入邮箱', 'Please enter your email'))}
+        {caption(t('签名', 'Signature'))}
+        {textRow('signature', t('签名', 'Signature'), t('请输入签名', 'Please enter your signature'))}
+        <button type="button" className={styles.submit} data-testid="doc-submit" onClick={submit}>
+          {t('提交', 'Submit')}
+        </button>
+      </div>
+    </div>
+  );
+}

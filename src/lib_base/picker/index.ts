@@ -1,0 +1,6 @@
+export { type ImageSource, pickImage } from './imagePicker.ts';
+export {
+  type ImageSourceSheetOptions,
+  type PickedImageBytes,
+  pickImageWithSourceSheet,
+} from './pickImageWithSourceSheet.tsx';
