@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../core/settings/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
