@@ -1,15 +1,15 @@
 import type { FormEvent } from 'react';
-import { goLink, homeLink } from '../../../core/navigation/index.ts';
+import { homeLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { AuthPasswordField } from '../form/AuthPasswordField.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
 import styles from '../form/authPage.module.css';
+import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { changePasswordControllerProvider } from './changePasswordController.ts';
 import own from './changePasswordPage.module.css';
@@ -18,9 +18,7 @@ import own from './changePasswordPage.module.css';
 export function ChangePasswordPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const router = useRouter();
   const container = useContainer();
-  const entry = useRouteEntry();
   const state = useWatch(changePasswordControllerProvider);
   const controller = useNotifier(changePasswordControllerProvider);
   const current = useTextController();
@@ -29,10 +27,7 @@ export function ChangePasswordPage() {
   const formHandlers = useFormKeyboardDismissal();
   const obscure = !state.showPasswords;
 
-  const close = () => {
-    if (router.canPop && entry) router.remove(entry.key);
-    else goLink(router, homeLink);
-  };
+  const close = useClosePage(homeLink);
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

@@ -1,11 +1,11 @@
 import { type FormEvent, useEffect, useRef } from 'react';
-import { goLink, homeLink, pushLink } from '../../../core/navigation/index.ts';
+import { homeLink, pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showErrorToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
 import { AuthContactFields } from '../form/AuthContactFields.tsx';
 import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
@@ -13,6 +13,7 @@ import { AuthTermsAgreement } from '../form/AuthTermsAgreement.tsx';
 import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
+import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { accountPageLinks } from '../pageLinks.ts';
 import { loginPageControllerProvider } from './loginPageController.ts';
@@ -27,7 +28,6 @@ export function LoginPage() {
   const style = useAuthFormStyle();
   const router = useRouter();
   const container = useContainer();
-  const entry = useRouteEntry();
   const state = useWatch(loginPageControllerProvider);
   const controller = useNotifier(loginPageControllerProvider);
   const email = useTextController();
@@ -43,10 +43,7 @@ export function LoginPage() {
     };
   }, []);
 
-  const close = () => {
-    if (router.canPop && entry) router.remove(entry.key);
-    else goLink(router, homeLink);
-  };
+  const close = useClosePage(homeLink);
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

@@ -4,7 +4,7 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
 import { showErrorToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
 import { routeInviteCode } from '../domain/registerValidators.ts';
 import { AuthCodeField } from '../form/AuthCodeField.tsx';
 import { AuthContactFields } from '../form/AuthContactFields.tsx';
@@ -14,6 +14,7 @@ import { AuthTermsAgreement } from '../form/AuthTermsAgreement.tsx';
 import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
+import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { accountPageLinks, type RegisterArgs } from '../pageLinks.ts';
 import { registerPageControllerProvider } from './registerPageController.ts';
@@ -29,7 +30,6 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
   const style = useAuthFormStyle();
   const router = useRouter();
   const container = useContainer();
-  const entry = useRouteEntry();
   const state = useWatch(registerPageControllerProvider);
   const controller = useNotifier(registerPageControllerProvider);
   const [linkedInvite] = useState(() => routeInviteCode(args.inviteCode));
@@ -40,10 +40,7 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
   const invite = useTextController(linkedInvite ?? '');
   const formHandlers = useFormKeyboardDismissal();
 
-  const close = () => {
-    if (router.canPop && entry) router.remove(entry.key);
-    else goLink(router, accountPageLinks.login());
-  };
+  const close = useClosePage(accountPageLinks.login());
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

@@ -1,10 +1,8 @@
 import type { FormEvent } from 'react';
-import { goLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { ResetTab } from '../domain/authEnums.ts';
 import { AuthCodeField } from '../form/AuthCodeField.tsx';
 import { AuthContactFields } from '../form/AuthContactFields.tsx';
@@ -13,6 +11,7 @@ import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
 import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
+import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { accountPageLinks } from '../pageLinks.ts';
 import { resetPasswordControllerProvider } from './resetPasswordController.ts';
@@ -25,9 +24,7 @@ export function ResetPasswordPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const style = useAuthFormStyle();
-  const router = useRouter();
   const container = useContainer();
-  const entry = useRouteEntry();
   const state = useWatch(resetPasswordControllerProvider);
   const controller = useNotifier(resetPasswordControllerProvider);
   const email = useTextController();
@@ -38,10 +35,7 @@ export function ResetPasswordPage() {
   const formHandlers = useFormKeyboardDismissal();
   const onInfo = (message: string) => showInfoToast(message, container);
 
-  const close = () => {
-    if (router.canPop && entry) router.remove(entry.key);
-    else goLink(router, accountPageLinks.login());
-  };
+  const close = useClosePage(accountPageLinks.login());
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
