@@ -19,12 +19,12 @@ test('push, the back button, and a page below that keeps its scroll position', a
   await home.locator('section').evaluate((el) => {
     el.scrollTop = 300;
   });
-  await home.getByRole('button', { name: '/kyc', exact: true }).dispatchEvent('click');
-  await page.locator(`${shown('/kyc')}[data-route-state="idle"]`).waitFor();
+  await home.getByRole('button', { name: '/apiConfig', exact: true }).dispatchEvent('click');
+  await page.locator(`${shown('/apiConfig')}[data-route-state="idle"]`).waitFor();
   expect(await page.locator('[data-route-name="/home"]').getAttribute('aria-hidden')).toBe('true');
-  expect(path()).toBe('/kyc');
+  expect(path()).toBe('/apiConfig');
   await page.goBack();
-  await page.locator('[data-route-name="/kyc"]').waitFor({ state: 'detached' });
+  await page.locator('[data-route-name="/apiConfig"]').waitFor({ state: 'detached' });
   expect(path()).toBe('/home');
   expect(await home.locator('section').evaluate((el) => el.scrollTop)).toBe(300);
 });
@@ -85,12 +85,12 @@ test('an extra-only route opened by address lands on "/home"; a non-web address 
  * modules have come, every page is drawn.
  */
 async function pushFromShell(count: number): Promise<void> {
-  await h.page.locator(shown('/home')).getByRole('button', { name: '/kyc', exact: true }).waitFor();
+  await h.page.locator(shown('/home')).getByRole('button', { name: '/apiConfig', exact: true }).waitFor();
   await h.page.evaluate((n) => {
     const links = [...document.querySelectorAll<HTMLElement>('[data-route-name="/home"] button')];
-    const kyc = links.find((b) => b.textContent === '/kyc')!;
+    const apiConfig = links.find((b) => b.textContent === '/apiConfig')!;
     const team = links.find((b) => b.textContent === '/team')!;
-    for (let i = 0; i < n; i++) (i % 2 === 0 ? kyc : team).click();
+    for (let i = 0; i < n; i++) (i % 2 === 0 ? apiConfig : team).click();
   }, count);
   await h.page.locator('[data-route-kind="page"]').last().getByTestId('placeholder-back').waitFor();
 }
@@ -109,7 +109,7 @@ test('60 pushes and 60 presses of the back button end with the address at "/home
   expect((await stackNames()).length).toBe(61);
   for (let i = 59; i >= 0; i--) {
     await page.goBack();
-    await page.waitForURL(i === 0 ? /\/home$/ : i % 2 === 1 ? /\/kyc$/ : /\/team$/);
+    await page.waitForURL(i === 0 ? /\/home$/ : i % 2 === 1 ? /\/apiConfig$/ : /\/team$/);
   }
   await expect.poll(stackNames).toEqual(['/home']);
   expect(path()).toBe('/home');
@@ -132,9 +132,9 @@ test('60 pushes and 60 taps on the pages’ back buttons end with the address at
   // The history still works after the deep stack: one more page, and back.
   await page
     .locator(shown('/home'))
-    .getByRole('button', { name: '/kyc', exact: true })
+    .getByRole('button', { name: '/apiConfig', exact: true })
     .dispatchEvent('click');
-  await page.waitForURL(/\/kyc$/);
+  await page.waitForURL(/\/apiConfig$/);
   await page.goBack();
   await page.waitForURL(/\/home$/);
 });

@@ -147,8 +147,8 @@ describe('splash page', () => {
   it('does nothing when it is gone before the 2 s are up', () => {
     vi.useFakeTimers();
     mount({ at: '/' });
-    act(() => router.go('/kyc'));
+    act(() => router.go('/apiConfig'));
     act(() => vi.advanceTimersByTime(SPLASH_MS * 2));
-    expect(paths()).toEqual(['/kyc']);
+    expect(paths()).toEqual(['/apiConfig']);
   });
 });

@@ -54,3 +54,14 @@ export {
   klineRepositoryProvider,
 } from './klineRepository.ts';
 export { chartsRoutes } from './routes.tsx';
+export { SparklineCanvas, type SparklineCanvasProps } from './sparkline/SparklineCanvas.tsx';
+export { type SparkPoint, sparklinePoints } from './sparkline/sparklinePoints.ts';
+export { ChartSettingsSheet, type ChartSettingsSheetProps } from './view/ChartSettingsSheet.tsx';
+export {
+  ChartViewController,
+  type ChartViewState,
+  chartViewControllerProvider,
+  INITIAL_CHART_VIEW,
+} from './view/chartViewController.ts';
+export { IntervalSelector, type IntervalSelectorProps } from './view/IntervalSelector.tsx';
+export { chartViewKeyOf, KlineChartView, type KlineChartViewProps } from './view/KlineChartView.tsx';

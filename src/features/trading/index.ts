@@ -115,6 +115,13 @@ export {
   type PagedListState,
   TRADE_PAGE_SIZE,
 } from './domain/pagedList.ts';
+export {
+  checkCloseQuantity,
+  formatQuantity,
+  formatSheetPrice,
+  type QuantityRule,
+  quantityRuleMessage,
+} from './domain/sheetQuantity.ts';
 export { isPresaleSymbol, PRESALE_SYMBOL } from './domain/symbolKey.ts';
 export { readTradeAccount, type TradeAccount } from './domain/tradeAccount.ts';
 export { DEPTH_THROTTLE_MS } from './order_form/depthThrottle.ts';
@@ -141,6 +148,17 @@ export {
   ProductMarketRepository,
   productMarketRepositoryProvider,
 } from './order_form/productMarketRepository.ts';
+export { ClosePositionSheet, showClosePositionSheet } from './positions/ClosePositionSheet.tsx';
+export { showTpSlSheet, TpSlSheet } from './positions/TpSlSheet.tsx';
+export {
+  SheetBox,
+  SheetCard,
+  SheetCloseButton,
+  SheetHandle,
+  SheetInfoRow,
+  SheetPrimaryButton,
+  TradeSheetScaffold,
+} from './positions/tradeSheetKit.tsx';
 export { type TradeBillsArgs, tradingRoutes } from './routes.tsx';
 export { TradeTabPage } from './tabPages.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';

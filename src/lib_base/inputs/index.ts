@@ -1,5 +1,19 @@
+export { AmountPercentSlider, type AmountPercentSliderProps } from './AmountPercentSlider.tsx';
+export { AllowCharactersFormatter } from './allowCharactersFormatter.ts';
 export { EmailSuggestField, type EmailSuggestFieldProps } from './EmailSuggestField.tsx';
 export { type KeyboardType, keyboardAttributes } from './keyboardType.ts';
 export { FOCUS_LOSS_DELAY_MS, LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField.tsx';
+export {
+  SignedDecimalField,
+  type SignedDecimalFieldProps,
+  signedDecimalFormatters,
+} from './SignedDecimalField.tsx';
+export { StepperInput, type StepperInputProps } from './StepperInput.tsx';
+export {
+  SLIDER_MARKS,
+  SLIDER_SNAP_DISTANCE,
+  type SliderSnap,
+  snapSliderFraction,
+} from './snapSliderFraction.ts';
 export { TextController, type TextValue, textValueOf, useTextController } from './textController.ts';
 export { type FilteredInputOptions, filterEdit, useFilteredInput } from './useFilteredInput.ts';
