@@ -8,6 +8,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
 import { accountModule } from './rest/account.ts';
+import { accountPasswordModule } from './rest/accountPassword.ts';
+import { accountRegistrationModule } from './rest/accountRegistration.ts';
 import { authModule } from './rest/auth.ts';
 import { bannersModule } from './rest/banners.ts';
 import { faultsModule } from './rest/faults.ts';
@@ -65,6 +67,8 @@ const modules: SimModule[] = [
   metaModule,
   ratesModule,
   accountModule,
+  accountRegistrationModule,
+  accountPasswordModule,
   smsCountriesModule,
 ];
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestLang, type Texts } from '../market/language.ts';
 import { seededRandom } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
+import { VerificationCodes } from './accountCodes.ts';
 import { errorEnvelope, okEnvelope } from './envelope.ts';
 
 /** A user account of the platform. */
@@ -34,15 +35,23 @@ interface IssuedTokens {
   refreshToken: string;
 }
 
+/** The invite code of the demo user, with which new accounts can be opened. */
+export const DEMO_INVITE_CODE = 'DEMO88';
+
 /** Accounts and the tokens issued to them. Tokens live in memory only and are never printed. */
 export class AuthState {
   readonly users: SimUser[];
+  /** The verification codes sent; tests read them here. */
+  readonly codes: VerificationCodes;
+  /** Each invite code and the uid of the user who invites with it. */
+  readonly inviteCodes = new Map<string, string>();
   private readonly random: () => number;
   private readonly access = new Map<string, { uid: string; expiresAt: number; refreshToken: string }>();
   private readonly refresh = new Map<string, string>();
 
   constructor(private readonly options: AuthOptions) {
     this.random = seededRandom(options.seed ^ 0x5eed);
+    this.codes = new VerificationCodes(options.seed, options.now);
     // The demo user signs in by e-mail and by phone; a demo login name without "@" is the phone number.
     const byEmail = options.demoLogin.includes('@');
     const phone = internationalNumber(byEmail ? options.demoPhone : options.demoLogin);
@@ -62,6 +71,49 @@ export class AuthState {
         createTime: 1_700_000_000_000,
       },
     ];
+    this.inviteCodes.set(DEMO_INVITE_CODE, this.users[0]!.uid);
+  }
+
+  /** Opens an account: a new uid, and an invite code of its own. */
+  addUser(fields: Omit<SimUser, 'uid' | 'createTime'>): SimUser {
+    const uid = String(10000001 + this.users.length);
+    const user: SimUser = { ...fields, uid, createTime: this.options.now() };
+    this.users.push(user);
+    let invite: string;
+    do invite = this.token().slice(0, 6).toUpperCase();
+    while (this.inviteCodes.has(invite));
+    this.inviteCodes.set(invite, uid);
+    return user;
+  }
+
+  /** The user's new password; every sign-in of the user ends unless `keepAccessToken` is one of them. */
+  setPassword(uid: string, password: string, keepAccessToken?: string): void {
+    const index = this.users.findIndex((u) => u.uid === uid);
+    if (index < 0) return;
+    this.users[index] = { ...this.users[index]!, password };
+    const kept = keepAccessToken === undefined ? undefined : this.access.get(keepAccessToken);
+    this.endSessionsOf(uid);
+    if (kept && keepAccessToken !== undefined) {
+      this.access.set(keepAccessToken, kept);
+      this.refresh.set(kept.refreshToken, uid);
+    }
+  }
+
+  /** Ends every sign-in of the user, as when the platform signs a user out everywhere. */
+  endSessionsOf(uid: string): void {
+    for (const [token, held] of [...this.access]) if (held.uid === uid) this.revokeTokens(token);
+    for (const [token, holder] of [...this.refresh]) if (holder === uid) this.refresh.delete(token);
+  }
+
+  /** The user whose e-mail address (any letter case) this is. */
+  userByEmail(email: string): SimUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    return wanted === '' ? undefined : this.users.find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  /** The user of an international phone number ("+" and digits). */
+  userByPhone(phone: string): SimUser | undefined {
+    return phone === '' ? undefined : this.users.find((u) => u.phone === phone);
   }
 
   get demoUser(): SimUser {
@@ -180,7 +232,8 @@ export function requireUser(state: SimState, req: FastifyRequest, reply: Fastify
   return user;
 }
 
-function textField(body: unknown, name: string): string {
+/** A text field of a parsed form or query; "" when it is absent or not a text. */
+export function textField(body: unknown, name: string): string {
   const value =
     typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
   return typeof value === 'string' ? value : '';
@@ -199,12 +252,17 @@ export const LoginRefusals = {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+[1-9]\d{5,14}$/;
 
+/** An address the platform can send mail to. */
+export const isEmailAddress = (text: string): boolean => EMAIL.test(text);
+/** An international number the platform can text: "+" and 6 to 15 digits. */
+export const isPhoneNumber = (text: string): boolean => PHONE.test(text);
+
 /** The refusal of a sign-in with these fields, or none when they are well formed. */
 function malformedLogin(loginName: string, password: string) {
   if (loginName.trim() === '') return LoginRefusals.noLoginName;
   if (password === '') return LoginRefusals.noPassword;
-  if (loginName.includes('@')) return EMAIL.test(loginName) ? undefined : LoginRefusals.badEmail;
-  return PHONE.test(loginName) ? undefined : LoginRefusals.badPhone;
+  if (loginName.includes('@')) return isEmailAddress(loginName) ? undefined : LoginRefusals.badEmail;
+  return isPhoneNumber(loginName) ? undefined : LoginRefusals.badPhone;
 }
 
 export function authModule(app: FastifyInstance, state: SimState): void {

@@ -2,15 +2,49 @@ import { jsonObjectOf, type Result } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { type LoginSession, loginSessionFromJson } from '../../core/storage/index.ts';
 import { provider } from '../../platform/providers/index.ts';
+import type { SendCodeChannel, SendCodeScene } from './domain/authEnums.ts';
 
 export const LOGIN_PATH = '/v1/auth/login';
 export const LOGOUT_PATH = '/v1/auth/logout';
+export const REGISTER_PATH = '/v1/auth/register';
+export const SEND_CODE_PATH = '/v1/auth/send-code';
+export const RESET_PASSWORD_PATH = '/v1/auth/reset-password';
+export const CHANGE_PASSWORD_PATH = '/v1/auth/change-password';
 
 function readLoginSession(data: unknown): LoginSession {
   return loginSessionFromJson(jsonObjectOf(data, 'LoginSession'));
 }
 
-/** The sign-in calls of the platform. */
+/** What a registration sends: each field as the page gives it (an absent contact is ""). */
+export interface RegisterRequest {
+  readonly email: string;
+  readonly password: string;
+  readonly inviteCode: string;
+  readonly phone: string;
+  readonly code: string;
+}
+
+/** Where a verification code goes: a channel of the bound contact, or an address. */
+export interface SendCodeTarget {
+  readonly channel?: SendCodeChannel;
+  readonly email?: string;
+  readonly phone?: string;
+}
+
+/** Whose password a reset sets: an e-mail address or an international phone number. */
+export interface ResetPasswordTarget {
+  readonly email?: string;
+  readonly phone?: string;
+}
+
+/** The form fields of the texts that are given and not empty, in the order given. */
+function presentFields(fields: Readonly<Record<string, string | undefined>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields)) if (value) out[name] = value;
+  return out;
+}
+
+/** The account calls of the platform: sign-in and sign-out, registration, verification codes, passwords. */
 export class AuthRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -30,6 +64,55 @@ export class AuthRepository {
   /** Ends the sign-in on the platform. */
   logout(signal?: AbortSignal): Promise<Result<void>> {
     return this.api.postVoid(LOGOUT_PATH, { body: {}, signal });
+  }
+
+  /** Opens an account; every field is sent, in this order, also when empty. */
+  register(request: RegisterRequest, signal?: AbortSignal): Promise<Result<void>> {
+    const { email, password, inviteCode, phone, code } = request;
+    return this.api.postVoid(REGISTER_PATH, {
+      body: { email, password, inviteCode, phone, code },
+      signal,
+    });
+  }
+
+  /**
+   * Asks the platform to send a code for `scene`: the scene, then the channel when given, then the e-mail
+   * address and the phone number when given and not empty.
+   */
+  sendVerificationCode(
+    scene: SendCodeScene,
+    target: SendCodeTarget = {},
+    signal?: AbortSignal,
+  ): Promise<Result<void>> {
+    const body = {
+      scene,
+      ...presentFields({ channel: target.channel, email: target.email, phone: target.phone }),
+    };
+    return this.api.postVoid(SEND_CODE_PATH, { body, signal });
+  }
+
+  /** Sets a new password with a code sent to the account's e-mail address or phone (whichever is not empty). */
+  resetPassword(
+    code: string,
+    newPassword: string,
+    target: ResetPasswordTarget,
+    signal?: AbortSignal,
+  ): Promise<Result<void>> {
+    const body = { code, newPassword, ...presentFields({ phone: target.phone, email: target.email }) };
+    return this.api.postVoid(RESET_PASSWORD_PATH, { body, signal });
+  }
+
+  /**
+   * Changes the signed-in user's password. The platform reads both passwords from the address's query
+   * (`oldPassword`, then `newPassword`, each encoded as a query component) and takes an empty form body;
+   * the developer log masks both, as it masks every credential in an address.
+   */
+  changePassword(newPassword: string, oldPassword: string, signal?: AbortSignal): Promise<Result<void>> {
+    return this.api.postVoid(CHANGE_PASSWORD_PATH, {
+      query: { oldPassword, newPassword },
+      body: {},
+      signal,
+    });
   }
 }
 

@@ -15,6 +15,7 @@ describe('the links account pages open', () => {
       accountRoutes.register.link({ inviteCode: 'A 1&b' }),
     ],
     ['reset password', accountPageLinks.resetPassword(), accountRoutes.resetPassword.link()],
+    ['sign-in', accountPageLinks.login(), accountRoutes.login.link()],
   ])('%s: the same location as its route', (_case, pageLink, routeLink) => {
     expect(pageLink).toEqual(routeLink);
   });

@@ -34,11 +34,14 @@ export const accountRoutes = {
   }),
   register: defineRoute<RegisterArgs>({
     path: '/register',
-    page: lazyPage(pages, 'RegisterPage'),
+    page: lazyPage(() => import('./register/RegisterPage.tsx'), 'RegisterPage'),
     parse: (q) => ({ inviteCode: q.inviteCode }),
     query: (a) => ({ inviteCode: a.inviteCode }),
   }),
-  resetPassword: defineRoute({ path: '/resetPassword', page: lazyPage(pages, 'ResetPasswordPage') }),
+  resetPassword: defineRoute({
+    path: '/resetPassword',
+    page: lazyPage(() => import('./resetPassword/ResetPasswordPage.tsx'), 'ResetPasswordPage'),
+  }),
   kyc: defineRoute({ path: '/kyc', page: lazyPage(() => import('./kyc/KycPage.tsx'), 'KycPage') }),
   securitySettings: defineRoute({ path: '/securitySettings', page: lazyPage(pages, 'SecuritySettingsPage') }),
   apiConfig: defineRoute({ path: '/apiConfig', page: lazyPage(pages, 'ApiConfigPage') }),
@@ -58,7 +61,10 @@ export const accountRoutes = {
     page: lazyPage(pages, 'PersonalInfoDetailPage'),
     extraOnly: true,
   }),
-  changePassword: defineRoute({ path: '/changePassword', page: lazyPage(pages, 'ChangePasswordPage') }),
+  changePassword: defineRoute({
+    path: '/changePassword',
+    page: lazyPage(() => import('./changePassword/ChangePasswordPage.tsx'), 'ChangePasswordPage'),
+  }),
   securityVerify: defineRoute<SecurityVerifyArgs>({
     path: '/securityVerify',
     page: lazyPage(pages, 'SecurityVerifyPage'),

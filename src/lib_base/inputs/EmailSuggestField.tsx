@@ -7,12 +7,15 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { readKeyboardInset, useKeyboardInset } from '../../platform/screen/keyboardInset.ts';
 import { MailIcon } from '../images/index.ts';
+import { afterFrame, type CancelFrames, cubicEase, runTween } from '../motion/index.ts';
 import {
-  emailSuggestions,
+  revealScrollDelta,
   SUGGESTION_PANEL_MAX,
   sameSuggestions,
+  suggestEmailDomains,
   suggestionPanelMaxHeight,
 } from './emailSuggestions.ts';
 import styles from './inputs.module.css';
@@ -31,13 +34,56 @@ export interface EmailSuggestFieldProps {
 }
 
 const SCROLL_MS = 200;
+const SCROLL_EASE = cubicEase([0, 0, 0.58, 1]);
 
 const hasFocus = (input: RefObject<HTMLInputElement | null>) =>
   !!input.current && document.activeElement === input.current;
 
+/** The nearest ancestor that scrolls vertically. */
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
+  }
+  return null;
+}
+
+/**
+ * Scrolls the view around `el` in 200 ms (ease-out) so that `el` is in sight above the keyboard, its bottom
+ * at the visible end when it has to move; `onEnd` runs when the scroll is over (at once when none is needed).
+ */
+function revealInScrollView(el: HTMLElement, onEnd: () => void): CancelFrames | null {
+  const view = scrollingAncestor(el);
+  if (!view) {
+    onEnd();
+    return null;
+  }
+  const box = view.getBoundingClientRect();
+  const inset = readKeyboardInset();
+  const bottom = inset.height > 0 ? Math.min(box.bottom, inset.visibleBottom) : box.bottom;
+  const rect = el.getBoundingClientRect();
+  const from = view.scrollTop;
+  const limit = Math.max(0, view.scrollHeight - view.clientHeight);
+  const to = Math.min(limit, Math.max(0, from + revealScrollDelta(rect, { top: box.top, bottom })));
+  if (to === from) {
+    onEnd();
+    return null;
+  }
+  return runTween(
+    { from, to, durationMs: SCROLL_MS, ease: SCROLL_EASE },
+    (value) => {
+      view.scrollTop = value;
+    },
+    onEnd,
+  );
+}
+
 /**
  * The e-mail field of the sign-in page: a labelled field with, under it while it has focus, the typed
- * address completed with common mail domains. A tap on one puts it into the field.
+ * address completed with common mail domains. A tap on one puts it into the field (the focus stays). When
+ * the list appears, or the keyboard opens or closes, the field and its list are scrolled into view above the
+ * keyboard, and the list is kept short enough to fit there (88 to 220 high).
  */
 export function EmailSuggestField({
   controller,
@@ -55,6 +101,10 @@ export function EmailSuggestField({
   const shown = useRef<readonly string[]>([]);
   const mounted = useRef(true);
   const scrollScheduled = useRef(false);
+  const frames = useRef<{ step: CancelFrames | null; scroll: CancelFrames | null }>({
+    step: null,
+    scroll: null,
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const keyboard = useKeyboardInset();
 
@@ -81,17 +131,23 @@ export function EmailSuggestField({
     });
   }, []);
 
+  // Once per frame at most: measure the room, bring the field and its list into view, measure again.
   const scheduleScroll = useCallback(() => {
     if (shown.current.length === 0 || !hasFocus(inputRef) || scrollScheduled.current) return;
     scrollScheduled.current = true;
-    requestAnimationFrame(() => {
+    frames.current.step = afterFrame(() => {
+      frames.current.step = null;
       scrollScheduled.current = false;
-      if (!mounted.current) return;
-      measure();
-      block.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-      later(SCROLL_MS, measure);
+      const el = block.current;
+      if (!mounted.current || !el || shown.current.length === 0 || !hasFocus(inputRef)) return;
+      flushSync(measure);
+      frames.current.scroll?.();
+      frames.current.scroll = revealInScrollView(el, () => {
+        frames.current.scroll = null;
+        if (mounted.current) measure();
+      });
     });
-  }, [measure, later]);
+  }, [measure]);
 
   const refresh = useCallback(() => {
     if (!hasFocus(inputRef)) {
@@ -102,7 +158,7 @@ export function EmailSuggestField({
       });
       return;
     }
-    const next = emailSuggestions(controller.text);
+    const next = suggestEmailDomains(controller.text);
     if (sameSuggestions(next, shown.current)) return;
     const wasEmpty = shown.current.length === 0;
     shown.current = next;
@@ -114,11 +170,17 @@ export function EmailSuggestField({
     mounted.current = true;
     const stop = controller.addListener(refresh);
     const pending = timers.current;
+    const running = frames.current;
     return () => {
       mounted.current = false;
       stop();
       for (const t of pending) clearTimeout(t);
       pending.clear();
+      running.step?.();
+      running.scroll?.();
+      running.step = null;
+      running.scroll = null;
+      scrollScheduled.current = false;
     };
   }, [controller, refresh]);
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EMAIL_SUGGESTION_DOMAINS, emailSuggestions, suggestionPanelMaxHeight } from './emailSuggestions.ts';
+import {
+  EMAIL_SUGGESTION_DOMAINS,
+  revealScrollDelta,
+  suggestEmailDomains,
+  suggestionPanelMaxHeight,
+} from './emailSuggestions.ts';
 
 describe('e-mail suggestions', () => {
   const all = (local: string) => EMAIL_SUGGESTION_DOMAINS.map((d) => `${local}@${d}`);
@@ -16,7 +21,7 @@ describe('e-mail suggestions', () => {
     ['two "@" give none', 'a@b@gmail.com', []],
     ['an empty or blank text gives none', '   ', []],
   ])('%s', (_name, text, expected) => {
-    expect(emailSuggestions(text)).toEqual(expected);
+    expect(suggestEmailDomains(text)).toEqual(expected);
   });
 });
 
@@ -28,5 +33,21 @@ describe('suggestion panel height', () => {
     ['no keyboard: no measured limit', 0, 768, 700, null],
   ])('%s', (_name, keyboard, visibleBottom, fieldBottom, expected) => {
     expect(suggestionPanelMaxHeight(keyboard, visibleBottom, fieldBottom)).toBe(expected);
+  });
+});
+
+describe('bringing the field and its suggestions into view', () => {
+  it.each([
+    ['already in sight: no scroll', { top: 100, bottom: 400 }, { top: 0, bottom: 467 }, 0],
+    [
+      'below the visible end: its bottom goes to the end',
+      { top: 300, bottom: 600 },
+      { top: 0, bottom: 467 },
+      133,
+    ],
+    ['taller than the view: its top stays in sight', { top: 50, bottom: 700 }, { top: 0, bottom: 467 }, 50],
+    ['above the view: its top goes to the top', { top: -40, bottom: 200 }, { top: 0, bottom: 467 }, -40],
+  ])('%s', (_name, block, view, delta) => {
+    expect(revealScrollDelta(block, view)).toBe(delta);
   });
 });

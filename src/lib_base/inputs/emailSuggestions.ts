@@ -15,7 +15,7 @@ export const EMAIL_SUGGESTION_DOMAINS = [
  * empty part before the "@"; else, for each listed domain that begins with the typed domain (lower case)
  * and is not equal to it, the part before the "@", "@" and that domain.
  */
-export function emailSuggestions(input: string): string[] {
+export function suggestEmailDomains(input: string): string[] {
   const text = input.trim();
   if (text === '') return [];
   const parts = text.split('@');
@@ -50,3 +50,18 @@ export function suggestionPanelMaxHeight(
 /** Item by item equality of two suggestion lists. */
 export const sameSuggestions = (a: readonly string[], b: readonly string[]): boolean =>
   a.length === b.length && a.every((s, i) => s === b[i]);
+
+/**
+ * How far to scroll a view so that a block (the field with its suggestions) is in sight: 0 when it already
+ * is; else the block's bottom goes to the view's visible end, unless that would push its top out of sight,
+ * in which case its top goes to the view's top. Positive scrolls the content up.
+ */
+export function revealScrollDelta(
+  block: { readonly top: number; readonly bottom: number },
+  view: { readonly top: number; readonly bottom: number },
+): number {
+  if (block.bottom > view.bottom)
+    return Math.max(0, Math.min(block.bottom - view.bottom, block.top - view.top));
+  if (block.top < view.top) return block.top - view.top;
+  return 0;
+}

@@ -249,6 +249,38 @@ describe('e-mail field', () => {
     expect(screen.queryByTestId('email-suggestions')).toBeNull();
   });
 
+  it('brings the field and its new list into view above the keyboard in its scrolling page; a focus gone before the frame scrolls nothing', async () => {
+    const controller = new TextController();
+    renderInScope(
+      <div data-testid="page" style={{ overflowY: 'auto' }}>
+        <EmailSuggestField controller={controller} hint="邮箱" />
+      </div>,
+    );
+    const page = screen.getByTestId('page');
+    Object.defineProperties(page, {
+      scrollHeight: { value: 1200, configurable: true },
+      clientHeight: { value: 667, configurable: true },
+    });
+    page.getBoundingClientRect = () => ({ top: 0, bottom: 667 }) as DOMRect;
+    const block = page.firstElementChild as HTMLElement;
+    // The field with its list spans 320..620 on screen, less the part already scrolled up.
+    block.getBoundingClientRect = () =>
+      ({ top: 320 - page.scrollTop, bottom: 620 - page.scrollTop }) as DOMRect;
+    const input = screen.getByPlaceholderText('邮箱');
+    act(() => fake.viewport.setKeyboard(window.innerHeight - 400));
+
+    act(() => input.focus());
+    typeEdits(input, ['bob']);
+    act(() => input.blur());
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(page.scrollTop).toBe(0);
+
+    act(() => input.focus());
+    typeEdits(input, ['', 'bob']);
+    // Its bottom goes to the keyboard's top, 400: a scroll of 220, eased over 200 ms.
+    await waitFor(() => expect(page.scrollTop).toBe(220));
+  });
+
   it('with the keyboard up and little room under the field the panel keeps 88; without it 220', async () => {
     const controller = new TextController();
     renderInScope(<EmailSuggestField controller={controller} hint="邮箱" />);

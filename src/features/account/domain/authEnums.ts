@@ -21,3 +21,7 @@ export type SendCodeScene = (typeof SendCodeScene)[keyof typeof SendCodeScene];
 /** How a verification code travels, with the text the server reads. */
 export const SendCodeChannel = { sms: 'SMS', email: 'EMAIL' } as const;
 export type SendCodeChannel = (typeof SendCodeChannel)[keyof typeof SendCodeChannel];
+
+/** The contact of a password reset; tab position 0 is e-mail. */
+export const ResetTab = { email: 'email', phone: 'phone' } as const;
+export type ResetTab = (typeof ResetTab)[keyof typeof ResetTab];

@@ -1,8 +1,8 @@
 import { LoginTabType } from './authEnums.ts';
 
-/** The sign-in page's form: the tab, the request flag, the terms tick, the calling code and the messages. */
-export interface LoginFormState {
-  readonly tab: LoginTabType;
+/** What the sign-in and registration forms share: the tab, the request flag, the terms tick, the calling code and the messages. */
+export interface ContactFormState<Tab extends string> {
+  readonly tab: Tab;
   readonly loading: boolean;
   /** the terms are accepted */
   readonly agreed: boolean;
@@ -12,6 +12,9 @@ export interface LoginFormState {
   readonly phoneError: string | undefined;
   readonly passwordError: string | undefined;
 }
+
+/** The sign-in page's form. */
+export type LoginFormState = ContactFormState<LoginTabType>;
 
 /** The form as the page opens: e-mail tab, terms ticked, "+86", no messages. */
 export const initialLoginFormState: LoginFormState = {

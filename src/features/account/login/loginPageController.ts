@@ -1,27 +1,15 @@
-import {
-  failure,
-  foldResult,
-  isAppException,
-  logError,
-  type Result,
-  success,
-  unexpectedException,
-} from '../../../base/index.ts';
-import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
-import { type LoginSession, SessionManager, saveSession } from '../../../core/storage/index.ts';
+import { foldResult, isAppException, type Result } from '../../../base/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
+import type { LoginSession } from '../../../core/storage/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
-import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
-import { authControllerProvider } from '../authController.ts';
+import { notifierProvider } from '../../../platform/providers/index.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
+import { ContactFormController } from '../contactFormController.ts';
 import { LoginTabType } from '../domain/authEnums.ts';
+import { agreeTermsFirstMessage, checkContact } from '../domain/contactCheck.ts';
 import { initialLoginFormState, type LoginFormState } from '../domain/loginFormState.ts';
-import {
-  invalidPhoneMessage,
-  validateLoginEmail,
-  validateLoginPassword,
-  validateLoginPhone,
-} from '../domain/loginValidators.ts';
-import { normalizePhone } from '../domain/normalizePhone.ts';
+import { validateLoginPassword } from '../domain/loginValidators.ts';
+import { storeSessionAndSignIn } from '../signInSession.ts';
 
 /** The texts of the sign-in page's three inputs when the button is tapped. */
 export interface LoginInput {
@@ -45,38 +33,14 @@ export function failureMessage(error: unknown, texts: AppLocalizations): string 
  * The sign-in page's form. Validation shows every message at once; while a sign-in request runs the form
  * takes no second one; an answer that arrives after the page was closed is dropped.
  */
-export class LoginPageController extends Notifier<LoginFormState> {
+export class LoginPageController extends ContactFormController<LoginFormState> {
   build(): LoginFormState {
     return initialLoginFormState;
-  }
-
-  private update(changes: Partial<LoginFormState>): void {
-    this.state = { ...this.state, ...changes };
   }
 
   /** Another tab clears all three messages. */
   setTab(tab: LoginTabType): void {
     this.update({ tab, emailError: undefined, phoneError: undefined, passwordError: undefined });
-  }
-
-  setAgreed(agreed: boolean): void {
-    this.update({ agreed });
-  }
-
-  setCountryCode(countryCode: string): void {
-    this.update({ countryCode });
-  }
-
-  clearEmailError(): void {
-    if (this.state.emailError !== undefined) this.update({ emailError: undefined });
-  }
-
-  clearPhoneError(): void {
-    if (this.state.phoneError !== undefined) this.update({ phoneError: undefined });
-  }
-
-  clearPasswordError(): void {
-    if (this.state.passwordError !== undefined) this.update({ passwordError: undefined });
   }
 
   /**
@@ -87,25 +51,18 @@ export class LoginPageController extends Notifier<LoginFormState> {
     if (this.state.loading) return;
     const texts = textsOf(this.ref);
     const { tab, countryCode, agreed } = this.state;
-    const onPhone = tab === LoginTabType.phone;
-    const loginName = onPhone ? normalizePhone(countryCode, input.phone) : input.email.trim();
-    const emailError = onPhone ? undefined : validateLoginEmail(input.email, texts);
-    // A number without a digit that counts (none, or only zeros) would sign in with an empty login name.
-    const phoneError = onPhone
-      ? (validateLoginPhone(input.phone, texts) ??
-        (loginName === '' ? invalidPhoneMessage(texts) : undefined))
-      : undefined;
+    const { loginName, emailError, phoneError } = checkContact(
+      tab === LoginTabType.phone,
+      input.email,
+      input.phone,
+      countryCode,
+      texts,
+    );
     const passwordError = validateLoginPassword(input.password, texts);
     this.update({ emailError, phoneError, passwordError });
     if (emailError !== undefined || phoneError !== undefined || passwordError !== undefined) return;
     if (!agreed) {
-      callbacks.onError(
-        pickText(
-          texts,
-          '请先同意用户协议和隐私政策',
-          'Please agree to the Terms of Service and Privacy Policy',
-        ),
-      );
+      callbacks.onError(agreeTermsFirstMessage(texts));
       return;
     }
 
@@ -115,11 +72,7 @@ export class LoginPageController extends Notifier<LoginFormState> {
     let result: Result<LoginSession> = await auth.login(loginName, input.password, this.ref.signal);
     if (!this.mounted) return;
     if (result.ok) {
-      const container = this.ref.container;
-      result = await this.storeSession(result.value);
-      // A stored session always raises the flag, also when the page was closed while it was written: the
-      // flag must never say "guest" over a stored token.
-      if (result.ok) container.read(authControllerProvider.notifier).setSignedIn();
+      result = await storeSessionAndSignIn(this.ref.container, result.value);
       if (!this.mounted) return;
     }
     this.update({ loading: false });
@@ -128,18 +81,6 @@ export class LoginPageController extends Notifier<LoginFormState> {
       (error) => callbacks.onError(failureMessage(error, texts)),
       () => callbacks.onSuccess(),
     );
-  }
-
-  /** Stores the session; a store that refuses leaves no half-written session behind and is a failure. */
-  private async storeSession(session: LoginSession): Promise<Result<LoginSession>> {
-    try {
-      await saveSession(session);
-      return success(session);
-    } catch (error) {
-      logError(`[Auth] 保存登录信息失败: ${String(error)}`);
-      await new SessionManager().clearSession().catch(() => {});
-      return failure(isAppException(error) ? error : unexpectedException(error));
-    }
   }
 }
 

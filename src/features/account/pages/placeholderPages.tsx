@@ -1,17 +1,8 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
-import type {
-  BindContactArgs,
-  PersonalInfoDetailArgs,
-  RegisterArgs,
-  SecurityVerifyArgs,
-} from '../routes.tsx';
+import type { BindContactArgs, PersonalInfoDetailArgs, SecurityVerifyArgs } from '../routes.tsx';
 
 // The account pages stand as placeholders that show what their routes read, until the feature lands.
-
-export function ResetPasswordPage() {
-  return <PlaceholderPage title="ResetPasswordPage" />;
-}
 
 export function KycPage() {
   return <PlaceholderPage title="KycPage" />;
@@ -39,14 +30,6 @@ export function PersonalInfoPage() {
 
 export function WatchlistAlertsPage() {
   return <PlaceholderPage title="WatchlistAlertsPage" />;
-}
-
-export function ChangePasswordPage() {
-  return <PlaceholderPage title="ChangePasswordPage" />;
-}
-
-export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
-  return <PlaceholderPage title="RegisterPage" args={args} />;
 }
 
 export function PersonalInfoDetailPage({ args }: RoutePageProps<PersonalInfoDetailArgs>) {

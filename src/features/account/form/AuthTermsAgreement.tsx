@@ -1,0 +1,43 @@
+import { pushLink } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { contentRoutes } from '../../content/index.ts';
+import { AgreeTermsCheckbox } from './AgreeTermsCheckbox.tsx';
+import type { AuthFormStyle } from './authFormStyle.ts';
+import styles from './authPage.module.css';
+
+export interface AuthTermsAgreementProps {
+  readonly agreed: boolean;
+  readonly onChanged: (agreed: boolean) => void;
+  readonly style: AuthFormStyle;
+}
+
+/**
+ * The terms box of the sign-in and registration forms, with its sentence and its two links to the user
+ * agreement and the privacy policy (each opened with its title).
+ */
+export function AuthTermsAgreement({ agreed, onChanged, style }: AuthTermsAgreementProps) {
+  const texts = useTexts();
+  const router = useRouter();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const termsTitle = t('《用户协议》', 'Terms of Service');
+  const privacyTitle = t('《隐私政策》', 'Privacy Policy');
+  return (
+    <div className={styles.terms}>
+      <AgreeTermsCheckbox
+        value={agreed}
+        onChanged={onChanged}
+        leadingText={t('我已阅读并同意', 'I have read and agree to the ')}
+        firstLinkText={termsTitle}
+        secondLinkText={t('《隐私政策》', ' and Privacy Policy')}
+        onFirstLink={() =>
+          void pushLink(router, contentRoutes.legalDoc.link({ type: 'userAgreement', title: termsTitle }))
+        }
+        onSecondLink={() =>
+          void pushLink(router, contentRoutes.legalDoc.link({ type: 'privacyPolicy', title: privacyTitle }))
+        }
+        style={style}
+      />
+    </div>
+  );
+}

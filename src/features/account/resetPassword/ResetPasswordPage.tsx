@@ -1,0 +1,114 @@
+import type { FormEvent } from 'react';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
+import { showInfoToast } from '../../../lib_base/toast/index.ts';
+import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { ResetTab } from '../domain/authEnums.ts';
+import { AuthCodeField } from '../form/AuthCodeField.tsx';
+import { AuthContactFields } from '../form/AuthContactFields.tsx';
+import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
+import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
+import { AuthTopBar } from '../form/AuthTopBar.tsx';
+import { useAuthFormStyle } from '../form/authFormStyle.ts';
+import styles from '../form/authPage.module.css';
+import { useClosePage } from '../form/useClosePage.ts';
+import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
+import { accountPageLinks } from '../pageLinks.ts';
+import { resetPasswordControllerProvider } from './resetPasswordController.ts';
+
+/**
+ * The password-reset page: the account's e-mail address or phone number, a code sent to it, and the new
+ * password twice. A reset closes the page (back to the sign-in page that opened it).
+ */
+export function ResetPasswordPage() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const style = useAuthFormStyle();
+  const container = useContainer();
+  const state = useWatch(resetPasswordControllerProvider);
+  const controller = useNotifier(resetPasswordControllerProvider);
+  const email = useTextController();
+  const phone = useTextController();
+  const code = useTextController();
+  const password = useTextController();
+  const repeat = useTextController();
+  const formHandlers = useFormKeyboardDismissal();
+  const onInfo = (message: string) => showInfoToast(message, container);
+
+  const close = useClosePage(accountPageLinks.login());
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    void controller.submitResetPassword(
+      {
+        email: email.text,
+        phone: phone.text,
+        code: code.text,
+        password: password.text,
+        repeat: repeat.text,
+      },
+      { onInfo, onSuccess: close },
+    );
+  };
+
+  const onPhoneTab = state.tab === ResetTab.phone;
+
+  return (
+    <div className={styles.page} data-testid="reset-password-page">
+      <AuthTopBar onClose={close} actionText={t('返回登录', 'Back to Login')} onAction={close} />
+      <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
+        <h1 className={styles.title}>{t('找回密码', 'Reset Password')}</h1>
+        <AuthContactFields
+          tab={state.tab}
+          onTab={(tab) => controller.setTab(tab)}
+          email={email}
+          phone={phone}
+          countryCode={state.countryCode}
+          onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
+          emailError={onPhoneTab ? undefined : state.contactError}
+          phoneError={onPhoneTab ? state.contactError : undefined}
+          onEmailChanged={() => controller.clearError('contact')}
+          onPhoneChanged={() => controller.clearError('contact')}
+          emailAutoComplete="username"
+          style={style}
+        />
+        <AuthCodeField
+          controller={code}
+          errorText={state.codeError}
+          onChanged={() => controller.clearError('code')}
+          onSend={() => controller.sendResetCode({ email: email.text, phone: phone.text }, onInfo)}
+          style={style}
+        />
+        <div className={`${styles.label} ${styles.nextLabel}`}>
+          <AuthFieldLabel text={t('新密码', 'New password')} style={style} />
+        </div>
+        <LabeledTextField
+          controller={password}
+          hint={t('请输入新密码（8-20 位字母 + 数字）', 'Enter new password (8-20 letters + digits)')}
+          obscure
+          errorText={state.passwordError}
+          onChanged={() => controller.clearError('password')}
+          autoComplete="new-password"
+          name="newPassword"
+        />
+        <div className={`${styles.label} ${styles.nextLabel}`}>
+          <AuthFieldLabel text={t('再次新密码', 'Re-enter new password')} style={style} />
+        </div>
+        <LabeledTextField
+          controller={repeat}
+          hint={t('请再次输入新密码', 'Re-enter new password')}
+          obscure
+          errorText={state.repeatError}
+          onChanged={() => controller.clearError('repeat')}
+          autoComplete="new-password"
+          name="repeatPassword"
+        />
+        <AuthSubmitButton
+          label={t('重置密码', 'Reset Password')}
+          loading={state.submitting}
+          testId="reset-password-submit"
+        />
+      </form>
+    </div>
+  );
+}
