@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { DEMO_INVITE_CODE } from './rest/auth.ts';
 import { splitPhoneNumber } from './rest/smsCountries.ts';
 import { startSim } from './server.ts';
 
@@ -40,6 +41,10 @@ const phone = splitPhoneNumber(demo.phone);
 const phoneText = phone ? `${phone.callingCode} ${phone.national}` : demo.phone;
 console.log(`Demo user: ${demo.email || demo.phone} / ${demo.password}`);
 console.log(`  on the phone tab: ${phoneText} / ${demo.password}`);
+console.log(`Invitation code for registering: ${DEMO_INVITE_CODE}`);
+// The demo server's mailbox: verification codes it sends are printed here.
+sim.state.auth.codes.onSent = (scene, address, code) =>
+  console.log(`Verification code ${code} sent to ${address} (${scene})`);
 
 const shutdown = () => {
   void sim.close().then(() => process.exit(0));

@@ -33,6 +33,8 @@ const addressKey = (scene: CodeScene, address: string) => `${scene} ${address.tr
 export class VerificationCodes {
   private readonly random: () => number;
   private readonly sent = new Map<string, SentCode>();
+  /** Where a sent code goes besides the platform's memory: the demo server prints it (its "mailbox"). */
+  onSent: ((scene: CodeScene, address: string, code: string) => void) | undefined;
 
   constructor(
     seed: number,
@@ -49,6 +51,7 @@ export class VerificationCodes {
     if (last && at - last.sentAt < CODE_RESEND_MS) return { retryInMs: CODE_RESEND_MS - (at - last.sentAt) };
     const code = String(Math.floor(this.random() * 1_000_000)).padStart(6, '0');
     this.sent.set(key, { code, sentAt: at, wrongAttempts: 0, used: false });
+    this.onSent?.(scene, address, code);
     return { code };
   }
 
