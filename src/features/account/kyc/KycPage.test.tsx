@@ -59,6 +59,9 @@ describe('the identity page over a stored record', () => {
   it('a rejected record submitted without new photos asks for all document photos and sends nothing', async () => {
     await openWith({ statusName: 'REJECTED', reviewRemark: 'Photo blurred' });
     expect(screen.getByTestId('kyc-status-label').textContent).toBe('Rejected');
+    expect(screen.getAllByText(/Photo blurred/).map((e) => e.textContent)).toEqual([
+      'Rejection reason: Photo blurred',
+    ]);
     fireEvent.change(screen.getByTestId('kyc-number'), { target: { value: '110101199001011234' } });
     fireEvent.click(screen.getByTestId('kyc-submit'));
     expect(screen.getByRole('alert').textContent).toBe('Please upload all document photos');
