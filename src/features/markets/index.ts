@@ -66,6 +66,7 @@ export {
   type OpenStatusState,
   openStatusControllerProvider,
 } from './openStatusController.ts';
+export { type ProductPickerInput, showProductPicker } from './picker/showProductPicker.tsx';
 export { ProductRepository, productRepositoryProvider } from './productRepository.ts';
 export {
   ProductTradeInfoService,
