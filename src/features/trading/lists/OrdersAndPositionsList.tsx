@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
+import type { AccountOrderTab } from '../domain/accountTypes.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
-
-/** Which of an account's lists: its open positions or its open (pending) orders. */
-export type AccountOrderTab = 'holding' | 'commission';
 
 export interface OrdersAndPositionsListProps {
   readonly account: string;
