@@ -1,0 +1,5 @@
+export {
+  type TradeListSkeletonKind,
+  TradeRecordListSkeleton,
+  type TradeRecordListSkeletonProps,
+} from './TradeRecordListSkeleton.tsx';
