@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CATALOGUE } from '../../../../sim/market/catalogue.ts';
 import { settle, until } from '../../../../sim/realtime/until.ts';
@@ -171,6 +171,40 @@ describe('the silent poll', () => {
     await act(() => vi.advanceTimersByTimeAsync(3 * LIST_POLL_MS));
     await settle();
     expect(requests(TRADE_PATHS.positions)).toBe(0);
+  });
+});
+
+let switchAccount: (account: string) => void = () => {};
+/** A host that gives the list another account when told. */
+function AccountSwitchingHost() {
+  const [account, setAccount] = useState(CFD_ACCOUNT);
+  switchAccount = setAccount;
+  return <OrdersAndPositionsList account={account} tab="holding" autoLoad />;
+}
+
+describe('the source of the rows', () => {
+  it('a placeholder list shows the skeleton and asks for nothing', async () => {
+    show({ account: CFD_ACCOUNT, tab: 'holding', autoLoad: true, placeholderOnly: true, showActions: true });
+    expect(screen.getByTestId('trade-list-skeleton-positions')).toBeTruthy();
+    await settle();
+    expect(requests(TRADE_PATHS.positions)).toBe(0);
+  });
+
+  it('rebuilt with another account it shows that account at once and loads it at the next poll, not before', async () => {
+    fakeTradingTimers();
+    show({ account: '', tab: 'holding' }, () => <AccountSwitchingHost />);
+    await until(() => screen.queryAllByTestId(/^position-\d+$/).length > 0, 3000, 'the first account');
+    act(() => switchAccount(CRYPTO_ACCOUNT));
+    expect(screen.getByText('No positions')).toBeTruthy();
+    await settle();
+    expect(sim.state.requestLog.find(TRADE_PATHS.positions).map((r) => r.headers['x-account'])).toEqual([
+      CFD_ACCOUNT,
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(LIST_POLL_MS));
+    await until(() => screen.queryByText('No positions') === null, 3000, 'the poll of the new account');
+    expect(sim.state.requestLog.find(TRADE_PATHS.positions).at(-1)?.headers['x-account']).toBe(
+      CRYPTO_ACCOUNT,
+    );
   });
 });
 
