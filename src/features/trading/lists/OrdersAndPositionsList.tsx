@@ -214,7 +214,7 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
     );
   }
 
-  return (
+  const view = (
     <LoadStateView
       isLoading={state.loading}
       isEmpty={rows.length === 0 && (header === undefined || state.loading)}
@@ -242,4 +242,5 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
       }
     />
   );
+  return props.scrollPhysics === 'neverScrollable' ? <div className={styles.shrinkWrap}>{view}</div> : view;
 }

@@ -7,13 +7,23 @@ export const PAGE_AHEAD_PX = 200;
 /** A card's height before it has been measured. */
 const ESTIMATED_ROW_PX = 180;
 
-/** The scrolling box a list's rows move in: the nearest ancestor that scrolls vertically. */
+const scrollsVertically = (node: HTMLElement): boolean => {
+  const overflow = getComputedStyle(node).overflowY;
+  return overflow === 'auto' || overflow === 'scroll';
+};
+
+/**
+ * The box a list's rows move in: the nearest ancestor that scrolls and has more content than it shows
+ * (a list inside a scrolling page grows its own scroll view to its content), else the nearest that scrolls.
+ */
 function scrollingAncestor(from: HTMLElement | null): HTMLElement | null {
+  let first: HTMLElement | null = null;
   for (let node = from?.parentElement ?? null; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
+    if (!scrollsVertically(node)) continue;
+    if (node.scrollHeight > node.clientHeight + 1) return node;
+    first ??= node;
   }
-  return null;
+  return first;
 }
 
 /**
@@ -58,9 +68,11 @@ export function VirtualRows<T>({
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
 
+  const count = items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: looked for again as rows arrive, since only then does a box overflow
   useLayoutEffect(() => {
     setScrollBox(scrollingAncestor(rowsRef.current) ?? ownScroll());
-  }, [ownScroll]);
+  }, [ownScroll, count]);
 
   const measureMargin = useCallback(() => {
     const rows = rowsRef.current;
