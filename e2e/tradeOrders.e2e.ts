@@ -78,7 +78,7 @@ test('a limit order placed on the trade page shows under open orders and, once c
   const row = page.getByTestId(`pending-order-${placed.ticket}`);
   await row.waitFor();
   expect(await row.getByTestId('order-side').textContent()).toBe('Buy');
-  await row.getByText(price, { exact: true }).waitFor();
+  await row.getByText(price, { exact: true }).first().waitFor();
 
   // Cancelled after the question: the platform drops it and the list follows without a reload.
   await row.getByTestId('order-cancel').click();
