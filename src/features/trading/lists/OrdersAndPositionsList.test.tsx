@@ -101,7 +101,7 @@ describe('the open orders of an account', () => {
   });
 
   it('Cancel asks first: a double tap asks once, dismissing sends nothing, OK cancels once and the list updates', async () => {
-    show({
+    const { router } = show({
       account: CFD_ACCOUNT,
       tab: 'commission',
       showActions: true,
@@ -112,21 +112,28 @@ describe('the open orders of an account', () => {
     const before = orderCards().length;
     const card = orderCards()[0]!;
     const cancel = () => card.querySelector<HTMLButtonElement>('[data-testid="order-cancel"]')!;
+    // The open question (one that has been answered may still be drawn while it leaves).
+    const dialogs = () => router.getEntries().filter((e) => e.kind === 'dialog');
+    const answer = (testId: string) =>
+      fireEvent.click(
+        screen.getAllByTestId(testId).find((b) => b.closest('[data-route-state="leaving"]') === null)!,
+      );
 
     fireEvent.click(cancel());
     fireEvent.click(cancel());
-    expect(await screen.findAllByTestId('confirm-dialog')).toHaveLength(1);
+    await screen.findByTestId('confirm-dialog');
+    expect(dialogs()).toHaveLength(1);
     expect(screen.getByTestId('confirm-dialog-title').textContent).toBe('Cancel Order');
     expect(screen.getByTestId('confirm-dialog-message').textContent).toBe('Cancel this pending order?');
-    fireEvent.click(screen.getByTestId('confirm-dialog-cancel'));
-    await until(() => screen.queryByTestId('confirm-dialog') === null, 3000, 'the dialog to close');
+    answer('confirm-dialog-cancel');
+    await until(() => dialogs().length === 0 && !cancel().disabled, 3000, 'the question answered');
     await settle();
     const cancels = () => requests(TRADE_PATHS.cancelPendingOrder) + requests(TRADE_PATHS.cancelStopOrder);
     expect(cancels()).toBe(0);
 
-    await until(() => !cancel().disabled, 3000, 'the button to be free again');
     fireEvent.click(cancel());
-    fireEvent.click(await screen.findByTestId('confirm-dialog-confirm'));
+    await until(() => dialogs().length === 1, 3000, 'the question again');
+    answer('confirm-dialog-confirm');
     expect(cancel().disabled).toBe(true);
     await until(() => orderCards().length === before - 1, 3000, 'the list without the order');
     expect(cancels()).toBe(1);
@@ -161,12 +168,20 @@ describe('the silent poll', () => {
   });
 
   it.each([
-    ['its tab is not active', { tabActive: false, signedOut: false, account: CFD_ACCOUNT }],
-    ['the user is signed out', { tabActive: true, signedOut: true, account: CFD_ACCOUNT }],
-    ['the account is empty', { tabActive: true, signedOut: false, account: '' }],
-  ])('sends nothing while %s', async (_case, { tabActive, signedOut, account }) => {
+    ['its tab is not active', { tabActive: false, signedOut: false, account: CFD_ACCOUNT, hidden: false }],
+    ['the user is signed out', { tabActive: true, signedOut: true, account: CFD_ACCOUNT, hidden: false }],
+    ['the account is empty', { tabActive: true, signedOut: false, account: '', hidden: false }],
+    [
+      'another tab of the shell is shown',
+      { tabActive: true, signedOut: false, account: CFD_ACCOUNT, hidden: true },
+    ],
+  ])('sends nothing while %s', async (_case, { tabActive, signedOut, account, hidden }) => {
     fakeTradingTimers();
-    show({ account, tab: 'holding' }, (list) => <TabActiveScope active={tabActive}>{list}</TabActiveScope>);
+    show({ account, tab: 'holding' }, (list) => (
+      <div aria-hidden={hidden || undefined}>
+        <TabActiveScope active={tabActive}>{list}</TabActiveScope>
+      </div>
+    ));
     if (signedOut) act(() => harness!.signOut());
     await act(() => vi.advanceTimersByTimeAsync(3 * LIST_POLL_MS));
     await settle();

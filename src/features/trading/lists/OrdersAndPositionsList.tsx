@@ -68,6 +68,13 @@ function listSource(props: OrdersAndPositionsListProps): Listenable<PagedListSta
     : pendingListControllerProvider(props.account);
 }
 
+/**
+ * Whether the list lies in a part of the screen that is not shown: another tab of the home shell, or the
+ * other tab of a host whose tab scope does not know of the shell's (tab scopes tell only their own tab).
+ */
+const inHiddenPart = (element: HTMLElement | null): boolean =>
+  element?.closest('[hidden], [aria-hidden="true"]') != null;
+
 /** One trade account's open orders or open positions, as a column of cards. */
 export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
   const { account, tab, showActions = false, groupFilter, header, embedded = false } = props;
@@ -120,7 +127,7 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
     shown.current = true;
     const pollOrdersOrPositions = () => {
       const { props: current, tabActive: active, entryKey } = latest.current;
-      if (!shown.current || current.account === '' || !active) return;
+      if (!shown.current || current.account === '' || !active || inHiddenPart(scrollRef.current)) return;
       if (isCoveredByPage(router.getEntries(), entryKey)) return;
       if (!container.read(authControllerProvider)) return;
       void loadFirstPage(true);
