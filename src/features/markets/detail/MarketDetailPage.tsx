@@ -13,6 +13,7 @@ import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
 import { klineKeyOf, priceDigitsOfTerms } from '../domain/marketDetailState.ts';
 import { marketTimeOffset } from '../domain/marketHours.ts';
 import { isMarketClosed } from '../domain/openStatus.ts';
+import { normalizeSymbolKey } from '../domain/symbolKey.ts';
 import { favoritesControllerProvider, toggleFavoriteSymbol } from '../favoritesController.ts';
 import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
 import { marketDetailControllerProvider, refreshMarketDetailPage } from '../marketDetailController.ts';
@@ -51,7 +52,11 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const controller = useNotifier(marketDetailControllerProvider);
   const favorites = useWatch(favoritesControllerProvider);
   const signedIn = useWatch(authControllerProvider);
-  const openStatusMember = openStatusControllerProvider(state.symbol);
+  // Until the product is opened (after the first frame) the state still holds the initial product: the
+  // route's own symbol stands in for it, and the chart waits.
+  const [opened, setOpened] = useState(false);
+  const symbol = opened ? state.symbol : normalizeSymbolKey(args.symbol);
+  const openStatusMember = openStatusControllerProvider(symbol);
   const openStatus = useWatch(openStatusMember);
   const openStatusController = useNotifier(openStatusMember);
   const [detailTab, setDetailTab] = useState<number>(DetailTabType.quote);
@@ -64,6 +69,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
     let shown = true;
     const frame = requestAnimationFrame(() => {
       if (!shown) return;
+      setOpened(true);
       void controller.openMarketSymbol(
         args.symbol,
         quoteMarketFromCode(args.market ?? ''),
@@ -139,15 +145,19 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
 
   const chart = (
     <div className={styles.chartSection} data-testid="market-kline-frame">
-      <KlineChartView
-        series={series}
-        viewKey={chartViewKeyOf(series)}
-        priceDigits={digits}
-        timeOffsetSeconds={marketTimeOffset(state.market) / 1000}
-        loadOnMount={false}
-        onIntervalChanged={() => void controller.reloadMarketDetail(false)}
-        chartHeight={360}
-      />
+      {!opened ? (
+        <DetailSkeleton type="chart" rows={6} />
+      ) : (
+        <KlineChartView
+          series={series}
+          viewKey={chartViewKeyOf(series)}
+          priceDigits={digits}
+          timeOffsetSeconds={marketTimeOffset(state.market) / 1000}
+          loadOnMount={false}
+          onIntervalChanged={() => void controller.reloadMarketDetail(false)}
+          chartHeight={360}
+        />
+      )}
     </div>
   );
 
