@@ -141,3 +141,16 @@ test('a closed market shows the countdown to its opening instead of the trade ba
   await page.getByTestId('market-detail-title').getByText('Closed').waitFor();
   h.sim.state.faults.clear('/v1/product/open-status');
 });
+
+test('a guest tapping the star is asked to log in; a double tap on Buy opens one trade page', async () => {
+  await openDetail('symbol=BTCUSDT');
+  await page.getByTestId('market-detail-star').click();
+  await page.getByText('Please log in first').waitFor();
+  expect(requests('/v1/favorites/add')).toHaveLength(0);
+
+  await page.getByTestId('market-trade-bar').getByRole('button', { name: 'Buy' }).dblclick();
+  await page.waitForURL(/\/tradePage/);
+  await page.goBack();
+  await page.waitForURL(/\/marketDetail/);
+  await page.getByTestId('market-detail-page').waitFor();
+});
