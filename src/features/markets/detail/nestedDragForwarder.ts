@@ -82,6 +82,8 @@ export class NestedDragForwarder {
   private readonly onUp = (e: PointerEvent) => {
     if (e.pointerId !== this.pointer) return;
     this.pointer = undefined;
+    // The release counts as a sample: a finger that rested before it lifts does not fling.
+    this.samples.push([e.timeStamp, e.clientY]);
     const velocity = releaseVelocity(this.samples);
     if (Math.abs(velocity) >= MIN_FLING_VELOCITY) this.startFling(velocity);
   };

@@ -26,6 +26,14 @@ describe('the release velocity', () => {
         [200, 100],
       ]),
     ).toBe(1);
+    // Moving, then resting 150 ms before the release: no speed is left.
+    expect(
+      releaseVelocity([
+        [0, 0],
+        [50, 50],
+        [200, 50],
+      ]),
+    ).toBe(0);
     expect(releaseVelocity([[10, 10]])).toBe(0);
     expect(releaseVelocity([])).toBe(0);
   });
