@@ -154,3 +154,21 @@ test('a guest tapping the star is asked to log in; a double tap on Buy opens one
   await page.waitForURL(/\/marketDetail/);
   await page.getByTestId('market-detail-page').waitFor();
 });
+
+test('pulling the page down reloads the bars, the book, the terms and the open status together', async () => {
+  await openDetail('symbol=ETHUSDT');
+  await page.getByTestId('order-book').waitFor();
+  await page.getByTestId('kline-chart').waitFor();
+  const paths = ['/v1/quote/kline', '/v1/quote/depth', '/v1/product/trade', '/v1/product/open-status'];
+  await expect.poll(() => requests('/v1/product/open-status').length).toBeGreaterThan(0);
+  const before = paths.map((p) => requests(p).length);
+  const line = (await page.getByTestId('market-detail-price').boundingBox())!;
+  const x = line.x + 100;
+  await page.mouse.move(x, line.y + 5);
+  await page.mouse.down();
+  for (let s = 1; s <= 20; s++) await page.mouse.move(x, line.y + 5 + s * 12);
+  await page.mouse.up();
+  await expect
+    .poll(() => paths.map((p, i) => requests(p).length - before[i]!), { timeout: 5000 })
+    .toEqual([1, 1, 1, 1]);
+});

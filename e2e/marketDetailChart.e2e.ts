@@ -176,13 +176,20 @@ test('a drag up on the panel scrolls the page first, then the list; down brings 
   expect(await scrollTop('market-quote-scroll')).toBeGreaterThanOrEqual(outerMax - 1);
 });
 
-test('on the Details tab a drag on the price line does not scroll the page', async () => {
-  await page.evaluate(() => {
-    document.querySelector('[data-testid="market-quote-scroll"]')!.scrollTop = 0;
-  });
+test('a drag up on the price line scrolls the page on the Quote tab and not on the Details tab', async () => {
+  const scroller = '[data-testid="market-quote-scroll"]';
+  await page.evaluate((sel) => {
+    document.querySelector(sel)!.scrollTop = 0;
+  }, scroller);
+  const line = (await page.getByTestId('market-detail-price').boundingBox())!;
+  await drag({ x: line.x + 100, y: line.y + line.height / 2 }, 0, -80);
+  await page.waitForFunction((sel) => document.querySelector(sel)!.scrollTop > 20, scroller);
+
+  await page.evaluate((sel) => {
+    document.querySelector(sel)!.scrollTop = 0;
+  }, scroller);
   await page.getByRole('tab', { name: 'Details' }).click();
   await page.getByTestId('product-info-panel').waitFor();
-  const line = (await page.getByTestId('market-detail-price').boundingBox())!;
   await drag({ x: line.x + 100, y: line.y + line.height / 2 }, 0, -80);
   expect(await scrollTop('market-quote-scroll')).toBe(0);
 });
