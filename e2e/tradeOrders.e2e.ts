@@ -47,11 +47,11 @@ test('a limit order placed on the trade page shows under open orders and, once c
   await page.getByTestId('home-tab-trade').click();
   await page.getByTestId('order-panel').waitFor();
 
-  // The product comes from the picker: the crypto pair found by its name.
+  // The product comes from the picker: the crypto pair found by a search.
   await page.getByTestId('trade-product-switch').click();
-  const picker = page.getByTestId('product-picker');
-  await fill(picker.getByRole('textbox'), 'BTC');
-  await picker.getByText('BTCUSDT').first().click();
+  await page.getByTestId('product-picker').waitFor();
+  await page.getByTestId('picker-search').fill('BTC');
+  await page.getByTestId('picker-row-CRYPTO-BTCUSDT').first().click();
   await page.getByTestId('trade-display-symbol').getByText('BTC/USDT').waitFor();
   // Marks the document: a reload would lose it.
   await page.evaluate(() => {
@@ -67,7 +67,11 @@ test('a limit order placed on the trade page shows under open orders and, once c
   await page.getByTestId('order-type-option-limit').click();
   await fill(page.getByTestId('order-price-input').locator('input'), price);
   await fill(page.getByTestId('order-quantity-input').locator('input'), '0.01');
-  await page.getByTestId('order-panel').getByText('Buy', { exact: true }).click();
+  // The order button, not the side switch of the same name.
+  await page
+    .getByTestId('order-panel')
+    .locator('button:not([data-testid="side-buy"])', { hasText: /^Buy$/ })
+    .click();
   await page.getByTestId('trade-confirm-submit').click();
   await page.getByText('Submitted', { exact: true }).last().waitFor();
   const placed = h.sim.state.venue.ordersOf(account).find((o) => !before.has(o.ticket))!;

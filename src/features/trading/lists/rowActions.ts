@@ -6,11 +6,16 @@ import type { PendingOrder, PositionInfo, ProductRef } from '../../../lib_base/r
 import { showSuccessToast, showWarningToast, type ToastReader } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { marketsRoutes } from '../../markets/index.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { tradingRoutes } from '../routes.tsx';
 import { chartQueryOfProduct, openableProduct, tradeArgsOfRow } from './domain/rowLinks.ts';
+
+/**
+ * The market detail page's path, written out: the markets feature's routes load its pages, which open the
+ * trade page, so importing them here would close a loop.
+ */
+const MARKET_DETAIL_PATH = '/marketDetail';
 
 /** What a row's actions need of the list that shows it. */
 export interface RowHost {
@@ -52,7 +57,7 @@ export function openTradeFromRow(
 export function openPositionChart(host: RowHost, position: PositionInfo): void {
   const product = openableProduct(position.product);
   if (product === undefined) return;
-  void host.router.push(locationOf(marketsRoutes.marketDetail.path, chartQueryOfProduct(product)));
+  void host.router.push(locationOf(MARKET_DETAIL_PATH, chartQueryOfProduct(product)));
 }
 
 /** Copies a ticket and says so. */
