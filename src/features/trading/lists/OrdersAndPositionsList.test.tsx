@@ -283,6 +283,29 @@ describe('paging', () => {
   });
 });
 
+describe('a spot position card', () => {
+  it.each([
+    [true, []],
+    [false, ['Entry Price', 'Margin', 'Liq. Price']],
+  ])('shown embedded %s has the second line %j', async (embedded, secondLine) => {
+    show({
+      account: CRYPTO_ACCOUNT,
+      tab: 'holding',
+      autoLoad: true,
+      showActions: true,
+      embedded,
+      accountMarket: 'CRYPTO',
+    });
+    const card = (await screen.findAllByTestId(/^position-\d+$/))[0]!;
+    const labels = [...card.querySelectorAll('[class*="cellLabel"]')].map((e) => e.textContent);
+    expect(labels).toEqual(['Position Qty', 'Available Qty', 'Position Value', ...secondLine]);
+    expect(card.textContent).toContain('SPOT');
+    expect(card.querySelector('[data-testid="position-tpsl"]')).toBeNull();
+    expect(card.querySelector('[data-testid="position-close"]')?.textContent).toBe('Sell');
+    if (!embedded) expect(card.querySelector('[data-testid="position-add"]')).toBeNull();
+  });
+});
+
 describe('where a position row leads', () => {
   it('inside the trade page a card switches the product in place, while "+" and View Chart open pages', async () => {
     const selected: TradePageArgs[] = [];
