@@ -12,12 +12,14 @@ import { accountPasswordModule } from './rest/accountPassword.ts';
 import { accountRegistrationModule } from './rest/accountRegistration.ts';
 import { authModule } from './rest/auth.ts';
 import { bannersModule } from './rest/banners.ts';
+import { contentModule } from './rest/content.ts';
 import { faultsModule } from './rest/faults.ts';
 import { favoritesModule } from './rest/favorites.ts';
 import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
 import { kycModule } from './rest/kyc.ts';
 import { metaModule } from './rest/meta.ts';
+import { partnerModule } from './rest/partner.ts';
 import { productsModule } from './rest/products.ts';
 import { profileModule } from './rest/profile.ts';
 import { quotesModule } from './rest/quotes.ts';
@@ -61,6 +63,8 @@ const modules: SimModule[] = [
   userChannelModule,
   profileModule,
   bannersModule,
+  contentModule,
+  partnerModule,
   productsModule,
   quotesModule,
   favoritesModule,

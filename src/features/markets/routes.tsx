@@ -5,7 +5,10 @@ const pages = () => import('./pages/placeholderPages.tsx');
 
 /** The markets feature's routes: search and the market detail page. */
 export const marketsRoutes = {
-  marketSearch: defineRoute({ path: '/marketSearch', page: lazyPage(pages, 'MarketSearchPage') }),
+  marketSearch: defineRoute({
+    path: '/marketSearch',
+    page: lazyPage(() => import('./search/MarketSearchPage.tsx'), 'MarketSearchPage'),
+  }),
   marketDetail: defineRoute<MarketDetailArgs>({
     path: '/marketDetail',
     page: lazyPage(pages, 'MarketDetailPage'),

@@ -4,10 +4,6 @@ import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
 
 // The markets pages stand as placeholders that show what their routes read, until the feature lands.
 
-export function MarketSearchPage() {
-  return <PlaceholderPage title="MarketSearchPage" />;
-}
-
 export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   return <PlaceholderPage title="MarketDetailPage" args={args} />;
 }
