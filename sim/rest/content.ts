@@ -124,7 +124,7 @@ function seedNews(now: number): SimNewsItem[] {
       category: '要闻' as const,
       title,
       summary,
-      thumbnail: i % 2 === 0 ? `/v1/images/banner-${(i % 3) + 1}.png` : '',
+      thumbnail: i % 2 === 0 ? '/v1/images/banner.png' : '',
       publishedAt: seconds - (i + 1) * 2 * HOUR,
     })),
     ...flashes.map((title, i) => ({

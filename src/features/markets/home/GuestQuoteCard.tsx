@@ -3,6 +3,7 @@ import { SkeletonBox } from '../../../lib_base/skeleton/index.ts';
 import { riseFallColorModeProvider } from '../../../lib_base/theme/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { formatChangePct, formatNumber, guestDisplaySymbol } from './domain/quoteText.ts';
+import { FitLine } from './FitLine.tsx';
 import { guestCardPalette, guestChangeColor } from './guestCardPalette.ts';
 import styles from './home.module.css';
 import { SparklineBox } from './SparklineBox.tsx';
@@ -45,15 +46,21 @@ export function GuestQuoteCard({ item, unit, index }: GuestQuoteCardProps) {
   const color = guestChangeColor(item.changePct, mode, palette.green);
   return (
     <div className={styles.guestQuote} data-testid={`home-guest-quote-${item.symbol}`}>
-      <span className={styles.guestQuoteLine} style={{ fontSize: SYMBOL_SIZE * unit, color: palette.text }}>
-        {guestDisplaySymbol(item.symbol)}
-      </span>
-      <span className={styles.guestQuoteLine} style={{ fontSize: PRICE_SIZE * unit, color: palette.text }}>
-        {formatNumber(item.digits, item.price)}
-      </span>
-      <span className={styles.guestQuoteLine} style={{ fontSize: CHANGE_SIZE * unit, color }}>
-        {formatChangePct(item.changePct)}
-      </span>
+      <FitLine
+        className={styles.guestQuoteLine}
+        style={{ fontSize: SYMBOL_SIZE * unit, color: palette.text }}
+        text={guestDisplaySymbol(item.symbol)}
+      />
+      <FitLine
+        className={styles.guestQuoteLine}
+        style={{ fontSize: PRICE_SIZE * unit, color: palette.text }}
+        text={formatNumber(item.digits, item.price)}
+      />
+      <FitLine
+        className={styles.guestQuoteLine}
+        style={{ fontSize: CHANGE_SIZE * unit, color }}
+        text={formatChangePct(item.changePct)}
+      />
       <SparklineBox
         closes={item.closes}
         color={color}
