@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
+import { decimalOrNone } from '../domain/decimalText.ts';
 import { type ProductQuote, symbolCategoryOf } from '../domain/productQuote.ts';
 
 /** A row of the picker: a product and, on the Positions tab, the summed profit held in it. */
@@ -8,20 +9,11 @@ export interface PickerRow {
   readonly value?: number;
 }
 
-function decimal(text: string | undefined): Big | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  try {
-    return new Big(text.trim());
-  } catch {
-    return undefined;
-  }
-}
-
 /** A position's profit: its live estimate when it has one, else the server's profit, else 0. */
 function profitOf(position: PositionInfo): Big {
   if (position.liveProfit !== undefined && Number.isFinite(position.liveProfit))
     return new Big(position.liveProfit);
-  return decimal(position.profit) ?? new Big(0);
+  return decimalOrNone(position.profit) ?? new Big(0);
 }
 
 /**
@@ -41,7 +33,7 @@ export function groupPickerPositions(answers: readonly (readonly PositionInfo[])
         held.value = held.value.plus(profitOf(position));
         continue;
       }
-      const price = decimal(ref.ask) ?? decimal(ref.bid) ?? new Big(0);
+      const price = decimalOrNone(ref.ask) ?? decimalOrNone(ref.bid) ?? new Big(0);
       rows.set(key, {
         value: profitOf(position),
         product: {

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { decimalOrNone } from '../../domain/decimalText.ts';
 import { crossRate, type ExchangeRates } from '../../domain/exchangeRates.ts';
 
 /** What the total reads of an account: its currency and its equity, else its available funds. */
@@ -6,15 +7,6 @@ export interface AssetAccount {
   readonly currency: string;
   readonly assets: string | undefined;
   readonly balance: string;
-}
-
-function decimalOf(text: string | undefined): Big | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  try {
-    return new Big(text.trim());
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -28,7 +20,7 @@ export function totalAssetsUsd(
 ): Big | undefined {
   let total = new Big(0);
   for (const account of accounts) {
-    const amount = decimalOf(account.assets) ?? decimalOf(account.balance);
+    const amount = decimalOrNone(account.assets) ?? decimalOrNone(account.balance);
     if (amount === undefined) return undefined;
     const currency = account.currency.trim().toUpperCase() || 'USD';
     const rate = currency === 'USD' ? 1 : rates ? crossRate(rates, currency, 'USD') : undefined;
