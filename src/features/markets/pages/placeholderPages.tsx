@@ -11,8 +11,3 @@ export function MarketSearchPage() {
 export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   return <PlaceholderPage title="MarketDetailPage" args={args} />;
 }
-
-/** The home shell's market tab. */
-export function MarketPage() {
-  return <PlaceholderPage title="MarketPage" />;
-}
