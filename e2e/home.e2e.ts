@@ -36,18 +36,19 @@ test('a guest sees the guest card with three hot products, and "Log in / Sign up
   await context.close();
 });
 
-test('a guest’s pull-to-refresh reloads rates, banners, announcements and news, and asks for no accounts or messages', async () => {
+test('a guest’s pull-to-refresh reloads quotes, rates, banners, announcements and news, and asks for no accounts or messages', async () => {
   const { context, page } = await freshPage();
   await page.goto(`${h.sim.url}/home`);
   await page.getByTestId('home-news-section').locator('[data-testid^="news-row-"]').first().waitFor();
-  const paths = ['/v1/rate', '/v1/banners', '/v1/announcements', '/v1/news/list'];
+  await page.getByTestId('home-quote-rows-hot').waitFor();
+  const paths = ['/v1/product/hot/list', '/v1/rate', '/v1/banners', '/v1/announcements', '/v1/news/list'];
   const before = paths.map(count);
   const box = (await page.getByTestId('home-list').boundingBox())!;
   await page.mouse.move(box.x + 180, box.y + 40);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 180, box.y + 40 + i * 25);
   await page.mouse.up();
-  await expect.poll(() => paths.map(count).map((n, i) => n - before[i]!)).toEqual([1, 1, 1, 2]);
+  await expect.poll(() => paths.map(count).map((n, i) => n - before[i]!)).toEqual([1, 1, 1, 1, 2]);
   expect(count('/v1/trade/account')).toBe(0);
   expect(count('/v1/messages/unread')).toBe(0);
   await context.close();

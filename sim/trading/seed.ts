@@ -1,4 +1,4 @@
-import { CATALOGUE, type CatalogueProduct } from '../market/catalogue.ts';
+import { CATALOGUE, type CatalogueProduct, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
 import { ParamError } from '../market/params.ts';
 import { MINUTE, phaseAt } from '../market/sessions.ts';
 import { seededRandom, textHash } from '../seededRandom.ts';
@@ -52,7 +52,9 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
     const amount = new Big(least + Math.floor(random() * spread));
     steps.push({ at: now - 30 * DAY_MS, run: () => venue.deposit(account, amount, now - 30 * DAY_MS) });
     if (account.market === 'CASH') continue;
-    const products = CATALOGUE.filter((p) => p.market === account.market && p.listedAt <= now - DAY_MS);
+    const products = CATALOGUE.filter(
+      (p) => p.market === account.market && p.listedAt <= now - DAY_MS && !METAL_CROSS_SYMBOLS.has(p.symbol),
+    );
     if (products.length === 0) continue;
     const first = pick(products);
     const others = products.filter((p) => p !== first);

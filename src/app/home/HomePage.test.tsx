@@ -81,16 +81,16 @@ describe('home shell', () => {
 
   it('a signed-in user gets the tab tapped; pages are built on first selection and kept with their scroll', () => {
     const { container } = mount({ signedIn: true });
-    expect(pane('market').childElementCount).toBe(0);
-    tap('market');
-    const market = within(pane('market')).getByTestId('placeholder-page');
-    market.scrollTop = 120;
-    for (const tab of ['trade', 'task', 'explore', 'assets', 'home']) tap(tab);
+    expect(pane('explore').childElementCount).toBe(0);
+    tap('explore');
+    const explore = within(pane('explore')).getByTestId('placeholder-page');
+    explore.scrollTop = 120;
+    for (const tab of ['trade', 'task', 'assets', 'home']) tap(tab);
     expect(paths()).toEqual(['/home']);
     expect(container.read(currentTabProvider)).toBe(AppTab.home);
-    expect(within(pane('market')).getByTestId('placeholder-page')).toBe(market);
-    expect(market.scrollTop).toBe(120);
-    expect(pane('market').getAttribute('aria-hidden')).toBe('true');
+    expect(within(pane('explore')).getByTestId('placeholder-page')).toBe(explore);
+    expect(explore.scrollTop).toBe(120);
+    expect(pane('explore').getAttribute('aria-hidden')).toBe('true');
     expect(pane('home').dataset.tabActive).toBe('true');
     expect(document.querySelectorAll('[data-tab-active="true"]')).toHaveLength(1);
   });

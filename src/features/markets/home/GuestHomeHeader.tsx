@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { AssetPicture, useIsDarkTheme } from '../../../lib_base/images/index.ts';
@@ -6,12 +5,12 @@ import { ShimmerEffect } from '../../../lib_base/skeleton/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { accountRoutes } from '../../account/index.ts';
+import { useElementWidth } from '../market/useElementWidth.ts';
 import { GuestQuoteCard } from './GuestQuoteCard.tsx';
 import { guestCardPalette } from './guestCardPalette.ts';
 import styles from './home.module.css';
 import { SkeletonSlot } from './SkeletonSlot.tsx';
 import { sparklineProvider } from './sparklineProvider.ts';
-import { useElementWidth } from './useElementWidth.ts';
 
 // The card's design sizes by theme: its picture's width and height, and the sizes of its lines.
 const DESIGN = {
@@ -48,8 +47,7 @@ export function GuestHomeHeader() {
   const dark = useIsDarkTheme();
   const design = DESIGN[dark ? 'dark' : 'light'];
   const palette = guestCardPalette[dark ? 'dark' : 'light'];
-  const frame = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(frame);
+  const [frame, width] = useElementWidth<HTMLDivElement>(0);
   const unit = width / design.width;
 
   const sparkline = useWatch(sparklineProvider);

@@ -1,10 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentTabProvider } from '../../../core/navigation/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
-import { type Container, useContainer, useListen, useWatch } from '../../../platform/providers/index.ts';
+import {
+  type Container,
+  useContainer,
+  useListen,
+  useNotifier,
+  useWatch,
+} from '../../../platform/providers/index.ts';
 import { authControllerProvider, userInfoProvider } from '../../account/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
+import { homeQuoteControllerProvider } from '../lists/homeQuoteController.ts';
 import { HomeNewsSection } from '../news/HomeNewsSection.tsx';
 import { newsControllerProvider } from '../news/newsController.ts';
 import { loadRatesOnce, rateControllerProvider } from '../rateController.ts';
@@ -13,6 +20,7 @@ import { HomeAssetCard } from './HomeAssetCard.tsx';
 import { HomeBannerArea } from './HomeBannerArea.tsx';
 import { HomeHeaderBar } from './HomeHeaderBar.tsx';
 import styles from './home.module.css';
+import { homePageControllerProvider } from './homePageController.ts';
 import { type HomeQuotesRefresher, reloadHomeSections } from './homeRefresh.ts';
 import { messageCenterControllerProvider } from './messageCenterController.ts';
 
@@ -26,20 +34,22 @@ function startSignedInLoads(container: Container): void {
   void container.read(userInfoProvider.notifier).refreshUserInfo();
 }
 
-/** Until the home quote section offers its own reload, a refresh of the quotes has nothing to wait for. */
-const noQuoteRefresh: HomeQuotesRefresher = () => Promise.resolve();
+/** The quote section's own reload of a tab's quotes. */
+const refreshHomeQuotes: HomeQuotesRefresher = (container, tab) =>
+  container.read(homeQuoteControllerProvider(tab).notifier).refreshHomeQuotes();
 
 /**
  * The home tab: the header bar over one pull-to-refresh list of the guest card (or the asset card), the
  * banners, the quote section and the news. It starts the loads the app needs soon after start-up.
  */
 export function HomeTabView({
-  refreshQuotes = noQuoteRefresh,
+  refreshQuotes = refreshHomeQuotes,
 }: {
   readonly refreshQuotes?: HomeQuotesRefresher;
 }) {
   const container = useContainer();
   const signedIn = useWatch(authControllerProvider);
+  const home = useNotifier(homePageControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const [scrolling, setScrolling] = useState(false);
@@ -113,7 +123,7 @@ export function HomeTabView({
             <div className={styles.gap12} />
             <HomeBannerArea busy={refreshing || scrolling} />
             <div className={styles.gap12} />
-            <HomeQuoteSection />
+            <HomeQuoteSection onQuoteTabChange={(tab) => home.selectQuoteTab(tab)} />
             <HomeNewsSection />
           </div>
         )}

@@ -1,6 +1,5 @@
-import { useRef } from 'react';
 import { SparklineCanvas } from '../../charts/index.ts';
-import { useElementWidth } from './useElementWidth.ts';
+import { useElementWidth } from '../market/useElementWidth.ts';
 
 export interface SparklineBoxProps {
   readonly closes: readonly number[];
@@ -13,8 +12,7 @@ export interface SparklineBoxProps {
 
 /** A full-width sparkline of a fixed height; with fewer than two closes the box stays empty. */
 export function SparklineBox({ closes, color, height, strokeWidth, fillOpacity, fade }: SparklineBoxProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(box);
+  const [box, width] = useElementWidth<HTMLDivElement>(0);
   return (
     <div ref={box} style={{ width: '100%', height }} data-testid="sparkline-box" data-closes={closes.length}>
       {closes.length > 1 && width > 0 && (

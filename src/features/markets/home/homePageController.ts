@@ -1,8 +1,7 @@
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
+import type { QuoteTab } from '../lists/domain/quoteTab.ts';
 
-/** The tabs of the home quote section, in bar order. */
-export const QUOTE_TABS = ['hot', 'spot', 'futures', 'aStock', 'hkStock', 'usStock', 'crypto'] as const;
-export type QuoteTab = (typeof QUOTE_TABS)[number];
+export type { QuoteTab } from '../lists/domain/quoteTab.ts';
 
 /** What the home tab remembers while the app runs. */
 export interface HomePageState {

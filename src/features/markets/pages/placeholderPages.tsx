@@ -7,8 +7,3 @@ import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
 export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   return <PlaceholderPage title="MarketDetailPage" args={args} />;
 }
-
-/** The home shell's market tab. */
-export function MarketPage() {
-  return <PlaceholderPage title="MarketPage" />;
-}

@@ -6,13 +6,13 @@ import { toFixedText } from '../../../lib_base/format/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
-import { SkeletonList } from '../../../lib_base/skeleton/index.ts';
 import { type Container, useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { tradingRepositoryProvider } from '../../trading/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { favoritesRepositoryProvider } from '../favoritesRepository.ts';
 import { formatChangePct } from '../home/domain/quoteText.ts';
+import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { productRepositoryProvider } from '../productRepository.ts';
 import { LivePriceBook } from '../search/livePriceBook.ts';
 import styles from './picker.module.css';
@@ -267,7 +267,11 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
       return <EmptyStateView title={emptyText} />;
     }
     if (shown === undefined || shown.kind === 'loading') {
-      return <SkeletonList rowCount={6} data-testid="picker-skeleton" />;
+      return (
+        <div data-testid="picker-skeleton">
+          <MarketSkeleton type="quotes" count={6} />
+        </div>
+      );
     }
     if (shown.kind === 'error') {
       return (

@@ -3,10 +3,10 @@ import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketSe
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import { LoadStateView } from '../../../lib_base/loadstate/index.ts';
-import { SkeletonList } from '../../../lib_base/skeleton/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
+import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { productRepositoryProvider } from '../productRepository.ts';
 import { searchHistoryProvider } from '../searchHistoryController.ts';
 import { LivePriceBook } from './livePriceBook.ts';
@@ -192,7 +192,11 @@ export function MarketSearchPage() {
             onRetry={again}
             onRefresh={again}
             pullToRefresh
-            loadingView={<SkeletonList rowCount={6} data-testid="market-search-skeleton" />}
+            loadingView={
+              <div data-testid="market-search-skeleton">
+                <MarketSkeleton type="quotes" count={6} />
+              </div>
+            }
             child={
               <div className={styles.results} data-testid="market-search-results">
                 <div className={styles.count}>

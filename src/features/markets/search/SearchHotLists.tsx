@@ -1,8 +1,8 @@
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
-import { SkeletonList } from '../../../lib_base/skeleton/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { formatChangePct } from '../home/domain/quoteText.ts';
+import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import styles from './search.module.css';
 import { searchHotGroupsProvider } from './searchHotGroupsProvider.ts';
 
@@ -11,7 +11,11 @@ export function SearchHotLists({ onOpen }: { readonly onOpen: (product: ProductQ
   const texts = useTexts();
   const groups = useWatch(searchHotGroupsProvider);
   if (groups.isLoading && !groups.hasValue)
-    return <SkeletonList rowCount={4} data-testid="market-search-hot-loading" />;
+    return (
+      <div data-testid="market-search-hot-loading">
+        <MarketSkeleton type="quotes" count={4} compact />
+      </div>
+    );
   if (!groups.hasValue || groups.hasError) return null;
   return (
     <div className={styles.hotGroups}>
