@@ -125,3 +125,18 @@ test('a guest sees the sign-in prompt on Watchlist, and a search there shows res
   await page.getByTestId('symbols-watchlist').locator('[data-testid^="picker-row-"]').first().waitFor();
   await context.close();
 });
+
+test('opened from a crypto pair (market code in any case) it starts on Crypto / Hot with the pair marked; a pick closes it', async () => {
+  const { context, page } = await appPage();
+  const picked = page.evaluate(() =>
+    window.__appTest!.openProductPicker({ market: 'SPOT', marketCode: 'crypto', symbol: 'BTCUSDT' }),
+  );
+  await page.getByTestId('product-picker').waitFor();
+  expect(await page.getByTestId('picker-tab-5').getAttribute('aria-selected')).toBe('true');
+  const hot = page.getByTestId('symbols-crypto-hot');
+  await hot.locator('[data-testid="picker-row-CRYPTO-BTCUSDT"][data-current]').waitFor();
+  await hot.getByTestId('picker-row-CRYPTO-ETHUSDT').click();
+  expect(await picked).toMatchObject({ symbol: 'ETHUSDT', market: 'CRYPTO' });
+  await page.getByTestId('product-picker').waitFor({ state: 'detached' });
+  await context.close();
+});

@@ -249,8 +249,11 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
     ),
   ];
 
+  // The product now shown, by its symbol and the market code the server gave it (a crypto pair's market is
+  // "CRYPTO" while its chart market is SPOT).
+  const shownMarket = (input.marketCode.trim() || input.market).toUpperCase();
   const isCurrent = (p: ProductQuote) =>
-    p.symbol.toUpperCase() === input.symbol.toUpperCase() && p.market.toUpperCase() === input.market;
+    p.symbol.toUpperCase() === input.symbol.toUpperCase() && p.market.toUpperCase() === shownMarket;
 
   const listBody = (emptyText: string) => {
     if (keyword === '' && !signedIn && mainTab < 2) {
@@ -294,6 +297,7 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
           type="button"
           className={currentRow ? `${styles.row} ${styles.currentRow}` : styles.row}
           data-testid={`picker-row-${product.market}-${product.symbol}`}
+          data-current={currentRow || undefined}
           onClick={() => sheet.close({ picked: live })}
         >
           <span className={styles.rowLeft}>
@@ -366,20 +370,22 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
   return (
     <div className={styles.panel} data-testid="product-picker">
       <div className={styles.handle} />
-      <div className={styles.mainTabs} role="tablist">
-        {mainLabels.map(([zh, en], index) => (
-          <button
-            key={en}
-            type="button"
-            role="tab"
-            aria-selected={index === mainTab}
-            className={index === mainTab ? `${styles.mainTab} ${styles.selected}` : styles.mainTab}
-            data-testid={`picker-tab-${index}`}
-            onClick={() => selectMain(index)}
-          >
-            {t(zh, en)}
-          </button>
-        ))}
+      <div className={styles.mainBar}>
+        <div className={styles.mainTabs} role="tablist">
+          {mainLabels.map(([zh, en], index) => (
+            <button
+              key={en}
+              type="button"
+              role="tab"
+              aria-selected={index === mainTab}
+              className={index === mainTab ? `${styles.mainTab} ${styles.selected}` : styles.mainTab}
+              data-testid={`picker-tab-${index}`}
+              onClick={() => selectMain(index)}
+            >
+              {t(zh, en)}
+            </button>
+          ))}
+        </div>
         <button
           type="button"
           className={styles.close}
