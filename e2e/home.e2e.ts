@@ -84,3 +84,40 @@ test('the avatar opens the personal centre, for guests too; the service button s
   await page.waitForURL(/\/personalCenter$/);
   await context.close();
 });
+
+test('back on the home tab from the market tab, and back from the notices, a signed-in user’s counts are asked again', async () => {
+  const { context, page } = await freshPage(await signedInPrefs(h.sim));
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-asset-card').waitFor();
+  await expect.poll(() => count('/v1/messages/unread')).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  const unread = count('/v1/messages/unread');
+  const accounts = count('/v1/trade/account');
+  await page.getByTestId('home-tab-market').click();
+  await page.getByTestId('home-tab-home').click();
+  await expect
+    .poll(() => [count('/v1/messages/unread') - unread, count('/v1/trade/account') - accounts])
+    .toEqual([1, 1]);
+  // Tapping the home tab while on it asks nothing.
+  await page.getByTestId('home-tab-home').click();
+  await page.getByTestId('home-notice').click();
+  await page.waitForURL(/\/announcementCenter$/);
+  expect(count('/v1/messages/unread') - unread).toBe(1);
+  await page.goBack();
+  await expect.poll(() => count('/v1/messages/unread') - unread).toBe(2);
+  await context.close();
+});
+
+test('a guest card whose products fail shows the retry line; a tap loads them again', async () => {
+  // The card's and the quote section's hot lists both fail once.
+  h.sim.state.faults.add('/v1/product/hot/list', {
+    envelope: { code: 500, msg: 'busy', data: null },
+    times: 1,
+  });
+  const { context, page } = await freshPage();
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-guest-retry').click();
+  await page.locator('[data-testid^="home-guest-quote-"]:not([data-testid*="loading"])').first().waitFor();
+  expect(await page.getByTestId('home-guest-retry').count()).toBe(0);
+  await context.close();
+});
