@@ -18,6 +18,7 @@ import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
 import { kycModule } from './rest/kyc.ts';
 import { metaModule } from './rest/meta.ts';
+import { partnerModule } from './rest/partner.ts';
 import { productsModule } from './rest/products.ts';
 import { profileModule } from './rest/profile.ts';
 import { quotesModule } from './rest/quotes.ts';
@@ -60,6 +61,7 @@ const modules: SimModule[] = [
   quoteChannelModule,
   userChannelModule,
   profileModule,
+  partnerModule,
   bannersModule,
   productsModule,
   quotesModule,

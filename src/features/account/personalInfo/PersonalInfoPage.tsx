@@ -10,6 +10,7 @@ import { useRouter } from '../../../platform/router/index.ts';
 import { PERSONAL_INFO_LABELS, type PersonalInfoItem } from '../domain/personalInfoItem.ts';
 import { accountPageLinks } from '../pageLinks.ts';
 import { ChevronRightIcon, CopyIcon, PersonIcon } from '../personal/icons.tsx';
+import { usePageShown } from '../personal/usePageShown.ts';
 import { avatarCacheKey } from '../profile/avatarCacheKey.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import { type ProfileGender, profileGenders } from '../profile/userProfile.ts';
@@ -18,7 +19,6 @@ import { AvatarActionType, genderLabel, personalInfoControllerProvider } from '.
 import { pickAndUploadAvatar } from './pickAndUploadAvatar.ts';
 import { saveFailureText } from './saveFailureText.ts';
 import { showChoiceSheet } from './showChoiceSheet.tsx';
-import { usePageShown } from './usePageShown.ts';
 
 /**
  * The user's profile fields as rows: the avatar (picked and uploaded here), the nickname, the uid (copied),

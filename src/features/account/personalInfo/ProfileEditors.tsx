@@ -2,11 +2,11 @@ import { type ReactNode, useRef, useState } from 'react';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
+import { usePageShown } from '../personal/usePageShown.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import { acceptLimitedText, graphemeCount } from '../profile/userProfile.ts';
 import styles from './personalInfo.module.css';
 import { saveFailureText } from './saveFailureText.ts';
-import { usePageShown } from './usePageShown.ts';
 
 export const NICKNAME_MAX_GRAPHEMES = 24;
 export const BIO_MAX_GRAPHEMES = 60;

@@ -6,11 +6,11 @@ import { platformGallery } from '../../../platform/gallery/gallery.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { buildInviteLink } from '../../rewards/index.ts';
 import { QrCodeIcon } from '../personal/icons.tsx';
+import { usePageShown } from '../personal/usePageShown.ts';
 import { captureElementPng, QR_CARD_PIXEL_RATIO } from './captureQrCard.ts';
 import styles from './personalInfo.module.css';
 import { QrCardAvatar } from './QrCardAvatar.tsx';
 import { saveQrCardToAlbum } from './saveQrCardToAlbum.ts';
-import { usePageShown } from './usePageShown.ts';
 
 /** The code's side inside the white square (220 less the inset of 6 each side), drawn for the capture. */
 const QR_PIXELS = 208 * QR_CARD_PIXEL_RATIO;
