@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { loadingOverlayProvider } from '../../../lib_base/dialog/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../../platform/router/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { renderWithRouter } from '../../../testing/routerHarness.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -76,16 +75,7 @@ describe('the personal centre signed in, against the platform', () => {
   async function openSignedIn(prefs: Record<string, string> = {}) {
     app = await startTestProcess(sim, { prefs: { ...(await signedInPrefs(sim)), ...prefs } });
     await act(() => app!.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
-    router = new StackRouter({
-      routes: [{ path: '/', name: '/', build: () => <PersonalCenterPage /> }],
-      initialLocation: '/',
-      window: null,
-    });
-    render(
-      <ProviderScope container={app.container}>
-        <RouterView router={router} />
-      </ProviderScope>,
-    );
+    router = renderWithRouter(<PersonalCenterPage />, { container: app.container }).router;
   }
   const toasts = () => app!.container.read(toastOverlayProvider).current.map((e) => e.message);
   const header = () => screen.getByTestId('personal-center-header').textContent;

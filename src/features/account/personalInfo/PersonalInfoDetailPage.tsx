@@ -8,6 +8,7 @@ import {
   type PersonalInfoDetailArgs,
   personalInfoDetailArgsOf,
 } from '../domain/personalInfoItem.ts';
+import frame from '../personal/personal.module.css';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import { BioEditor, NicknameEditor, type ProfileTexts } from './ProfileEditors.tsx';
 import styles from './personalInfo.module.css';
@@ -56,9 +57,9 @@ export function PersonalInfoDetailPage({ args: extra }: RoutePageProps<PersonalI
   }
 
   return (
-    <div className={styles.page} data-testid="personal-info-detail-page" data-item={item ?? ''}>
+    <div className={frame.page} data-testid="personal-info-detail-page" data-item={item ?? ''}>
       <CommonAppBar title={title} />
-      <div className={styles.divider} />
+      <div className={frame.divider} />
       {body}
     </div>
   );

@@ -10,6 +10,7 @@ import { useRouter } from '../../../platform/router/index.ts';
 import { PERSONAL_INFO_LABELS, type PersonalInfoItem } from '../domain/personalInfoItem.ts';
 import { accountPageLinks } from '../pageLinks.ts';
 import { ChevronRightIcon, CopyIcon, PersonIcon } from '../personal/icons.tsx';
+import frame from '../personal/personal.module.css';
 import { usePageShown } from '../personal/usePageShown.ts';
 import { avatarCacheKey } from '../profile/avatarCacheKey.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
@@ -149,10 +150,10 @@ export function PersonalInfoPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="personal-info-page">
+    <div className={frame.page} data-testid="personal-info-page">
       <CommonAppBar title={t('个人信息', 'Personal Info')} />
-      <div className={styles.divider} />
-      <div className={styles.scroll}>
+      <div className={frame.divider} />
+      <div className={frame.scroll}>
         {rows.map((item, index) => (
           <div key={item}>
             {index > 0 ? <div className={styles.insetDivider} /> : null}

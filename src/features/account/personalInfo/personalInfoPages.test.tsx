@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import type { Camera } from '../../../platform/camera/camera.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../../platform/router/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
 import { installPlatformSeams } from '../../../platform/seams.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
+import { renderWithRouter } from '../../../testing/routerHarness.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import type { PersonalInfoDetailArgs } from '../domain/personalInfoItem.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
@@ -64,23 +64,16 @@ async function open({
   app = await startTestProcess(sim, signedIn ? { prefs: await signedInPrefs(sim) } : {});
   await act(() => app!.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
   await app.container.read(userInfoProvider.future);
-  router = new StackRouter({
+  router = renderWithRouter(<PersonalInfoPage />, {
+    container: app.container,
     routes: [
-      { path: '/', name: '/', build: () => <PersonalInfoPage /> },
       {
         path: '/personalInfoDetail',
         name: '/personalInfoDetail',
         build: (state) => <PersonalInfoDetailPage args={state.extra as PersonalInfoDetailArgs} />,
       },
     ],
-    initialLocation: '/',
-    window: null,
-  });
-  render(
-    <ProviderScope container={app.container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  }).router;
   let result: Promise<unknown> | undefined;
   if (detail) {
     act(() => {
