@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localeProvider } from '../../../core/settings/index.ts';
+import { localeProvider, themeModeProvider } from '../../../core/settings/index.ts';
 import { loadingOverlayProvider } from '../../../lib_base/dialog/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { renderWithRouter } from '../../../testing/routerHarness.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
+import { helpCenterUrl } from './helpCenterUrl.ts';
 import { PersonalCenterPage } from './PersonalCenterPage.tsx';
 import { personalCenterControllerProvider } from './profileMenu.ts';
 
@@ -128,5 +129,40 @@ describe('the personal centre signed in, against the platform', () => {
       expect(router!.top.location.query.url).toMatch(/\/v1\/partner\/im\/chat\?uid=10000001$/);
       expect(router!.top.location.query.title).toBe('My Service');
     }
+  });
+});
+
+describe('the app settings of the personal centre', () => {
+  const value = (item: string) => screen.getByTestId(`personal-center-${item}`).textContent;
+  const choose = async (item: string, label: string) => {
+    act(() => fireEvent.click(screen.getByTestId(`personal-center-${item}`)));
+    const sheet = document.querySelector<HTMLElement>('[data-route-kind="sheet"]:not([inert])')!;
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: label })));
+  };
+
+  it('a language and a display mode apply at once and are stored; "Follow System" forgets the language', async () => {
+    const { container } = await openAsGuest();
+    await choose('languageSettings', '简体中文');
+    expect(value('languageSettings')).toBe('语言设置简体中文');
+    expect(value('aboutUs')).toBe('关于我们');
+    await choose('displayMode', '黑夜模式');
+    expect(container.read(themeModeProvider)).toBe('dark');
+    expect(value('displayMode')).toBe('显示模式黑夜模式');
+    await choose('languageSettings', '跟随系统');
+    expect(container.read(localeProvider)).toBeUndefined();
+  });
+
+  it.each([
+    ['zh-TW', 'zh-Hant'],
+    ['zh-Hans-CN', 'zh-CN'],
+    ['ru-RU', 'ru'],
+    ['de', 'en'],
+  ])('the help centre for %s asks for %s, always from the app', (tag, language) => {
+    const url = new URL(helpCenterUrl(tag));
+    expect(url.pathname).toBe('/zh-CN/help');
+    expect([...url.searchParams]).toEqual([
+      ['language', language],
+      ['flag', 'app'],
+    ]);
   });
 });

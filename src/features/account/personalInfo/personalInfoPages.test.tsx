@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
@@ -232,6 +232,22 @@ describe('the personal information page', () => {
       expect(toasts()).toEqual(['The avatar must be an image']);
       expect(uploads()).toHaveLength(1);
       expect(sim.state.requestLog.find(PATH)).toHaveLength(0);
+    });
+
+    it('an upload that ends after the page closed is not saved, and shows nothing', async () => {
+      fakeGallery(new File([PNG], 'me.png', { type: 'image/png' }));
+      await open();
+      sim.state.faults.add('/v1/file/upload', {
+        delayMs: 150,
+        times: 1,
+        envelope: { data: { key: 'avatar/10000001/x' } },
+      });
+      await pickFromGallery();
+      await settle(() => uploads().length === 1);
+      cleanup();
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(sim.state.requestLog.find(PATH)).toHaveLength(0);
+      expect(toasts()).toEqual([]);
     });
 
     it('cancelling the source sheet uploads nothing', async () => {
