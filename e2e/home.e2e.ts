@@ -75,13 +75,27 @@ test.each([
   await context.close();
 });
 
-test('the avatar opens the personal centre, for guests too; the service button says it is not open yet', async () => {
+test('the avatar opens the personal centre, for guests too; the service button asks a guest to sign in', async () => {
   const { context, page } = await freshPage();
   await page.goto(`${h.sim.url}/home`);
   await page.getByTestId('home-service').click();
-  await page.getByText('Coming soon').waitFor();
+  await page.waitForURL(/\/login$/);
+  expect(count('/v1/partner/im-url')).toBe(0);
+  await page.goBack();
   await page.getByTestId('home-avatar').click();
   await page.waitForURL(/\/personalCenter$/);
+  await context.close();
+});
+
+test('a signed-in user’s service button opens the chat in the in-app web page titled "My Service"', async () => {
+  const { context, page } = await freshPage(await signedInPrefs(h.sim));
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-asset-card').waitFor();
+  await page.getByTestId('home-service').click();
+  await page.waitForURL(/\/webView\?/);
+  const query = new URL(page.url()).searchParams;
+  expect(query.get('title')).toBe('My Service');
+  expect(query.get('url')).toContain('/v1/partner/im/chat');
   await context.close();
 });
 

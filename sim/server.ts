@@ -62,9 +62,9 @@ const modules: SimModule[] = [
   quoteChannelModule,
   userChannelModule,
   profileModule,
+  partnerModule,
   bannersModule,
   contentModule,
-  partnerModule,
   productsModule,
   quotesModule,
   favoritesModule,
@@ -90,7 +90,7 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(fastifyFormbody);
   // Multipart bodies are read whole: text fields as { value }, files with their bytes buffered.
-  await app.register(fastifyMultipart, { attachFieldsToBody: true });
+  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } });
   // Registered before the modules, so that any of them can declare websocket routes.
   await app.register(fastifyWebsocket);
   for (const register of modules) await register(app, state);

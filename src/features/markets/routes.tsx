@@ -1,8 +1,6 @@
 import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
 import type { MarketDetailArgs } from './domain/marketDetailArgs.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
-
 /** The markets feature's routes: search and the market detail page. */
 export const marketsRoutes = {
   marketSearch: defineRoute({
@@ -11,7 +9,7 @@ export const marketsRoutes = {
   }),
   marketDetail: defineRoute<MarketDetailArgs>({
     path: '/marketDetail',
-    page: lazyPage(pages, 'MarketDetailPage'),
+    page: lazyPage(() => import('./detail/MarketDetailPage.tsx'), 'MarketDetailPage'),
     // A `category` parameter that links carry is ignored.
     parse: (q) => ({
       symbol: q.symbol ?? 'btcusdt',
