@@ -139,16 +139,16 @@ test('60 pushes and 60 taps on the pages’ back buttons end with the address at
 
 test('a page opened straight from its address goes back to "/home", by the system back and by its back button', async () => {
   const { page } = h;
-  await page.goto(`${h.sim.url}/marketDetail?symbol=ETHUSDT`);
-  await page.locator(shown('/marketDetail')).waitFor();
-  expect(new URL(page.url()).search).toBe('?symbol=ETHUSDT');
+  await page.goto(`${h.sim.url}/newsDetail?id=7`);
+  await page.locator(shown('/newsDetail')).waitFor();
+  expect(new URL(page.url()).search).toBe('?id=7');
   await page.goBack();
   await page.locator(shown('/home')).waitFor();
   expect(path()).toBe('/home');
   await expect.poll(stackNames).toEqual(['/home']);
 
-  await page.goto(`${h.sim.url}/marketDetail?symbol=ETHUSDT`);
-  await page.locator(shown('/marketDetail')).getByTestId('placeholder-back').click();
+  await page.goto(`${h.sim.url}/newsDetail?id=7`);
+  await page.locator(shown('/newsDetail')).getByTestId('placeholder-back').click();
   await page.locator(shown('/home')).waitFor();
   await page.waitForURL(/\/home$/);
   await expect.poll(stackNames).toEqual(['/home']);
