@@ -17,7 +17,7 @@ export const tradingRoutes = {
   }),
   tradePage: defineRoute<TradePageArgs>({
     path: '/tradePage',
-    page: lazyPage(pages, 'TradePage'),
+    page: lazyPage(() => import('./trade_page/TradePage.tsx'), 'TradePage'),
     extraOnly: true,
   }),
 };

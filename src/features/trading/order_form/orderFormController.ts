@@ -491,7 +491,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
 const argumentKeys = new WeakMap<TradePageArgs, string>();
 let lastArgumentKey = 0;
 
-function pageArgumentsKey(args: TradePageArgs): string {
+export function pageArgumentsKey(args: TradePageArgs): string {
   let key = argumentKeys.get(args);
   if (key === undefined) {
     lastArgumentKey += 1;

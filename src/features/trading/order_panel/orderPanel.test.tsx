@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
+import { positionListControllerProvider } from '../accounts/positionListController.ts';
+import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
+import type { TradePageArgs } from '../domain/orderFormState.ts';
+import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
+import { pageArgs } from '../testing/orderFormHarness.ts';
+import { type OpenTradePage, openTradePage } from '../testing/tradePageHarness.tsx';
+import { CRYPTO_ACCOUNT, TRADING_NOW } from '../testing/tradingHarness.ts';
+
+const sim = simulatedPlatformForFile({ now: () => TRADING_NOW, quoteTicksPerSecond: 0 });
+let shown: OpenTradePage | undefined;
+afterEach(async () => {
+  await shown?.close();
+  shown = undefined;
+});
+
+async function panel(args: TradePageArgs, options: { guest?: boolean; language?: 'en' | 'zh' } = {}) {
+  shown = await openTradePage(sim, args, options);
+  await shown.body();
+  return within(screen.getByTestId('order-panel'));
+}
+
+const form = (args: TradePageArgs) => shown!.harness.container.read(orderFormControllerProvider(args));
+const sheet = (key: string) => screen.findByTestId(key, {}, { timeout: 2000 });
+
+describe('the order panel of a leveraged product', () => {
+  it('without holdings Close is disabled; the leverage sheet marks the current one and takes a pick', async () => {
+    const args = pageArgs(sim, 'XAUUSD');
+    const view = await panel(args);
+    const close = view.getByTestId('mode-close') as HTMLButtonElement;
+    expect(close.disabled).toBe(true);
+    fireEvent.click(close);
+    expect(form(args).mode).toBe('open');
+
+    const button = view.getByTestId('leverage-button');
+    expect(button.textContent).toBe(`${form(args).leverage}x`);
+    fireEvent.click(button);
+    const options = within(await sheet('leverage-selection-options'));
+    expect(options.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      '10x',
+      '20x',
+      '50x',
+      '100x',
+      '200x',
+    ]);
+    expect(options.getByTestId(`leverage-option-${form(args).leverage}`).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(screen.getByTestId('leverage-selection-risk').textContent).toMatch(/^Higher leverage/);
+    fireEvent.click(options.getByTestId('leverage-option-20'));
+    await waitFor(() => expect(button.textContent).toBe('20x'));
+  });
+
+  it('the risk note follows the app locale: Chinese for a Chinese locale', async () => {
+    await panel(pageArgs(sim, 'XAUUSD'), { language: 'zh' });
+    await shown!.setLocale('zh');
+    fireEvent.click(screen.getByTestId('leverage-button'));
+    expect((await sheet('leverage-selection-risk')).textContent).toMatch(/^杠杆越高/);
+    expect(screen.getByText('选择杠杆')).toBeTruthy();
+  });
+
+  it('a tap on a book level makes a limit order at its price; the type sheet switches back', async () => {
+    const args = pageArgs(sim, 'XAUUSD');
+    const view = await panel(args);
+    const bid = form(args).orderBook!.bids[0]!;
+    fireEvent.click(view.getByTestId('book-bid-0'));
+    expect(form(args).type).toBe('limit');
+    const price = view.getByTestId('order-price-input').querySelector('input')!;
+    expect(price.value).toBe(bid.price.toFixed(2));
+    expect(view.getByTestId('order-type-field').textContent).toBe('Limit order');
+
+    fireEvent.click(view.getByTestId('order-type-field'));
+    fireEvent.click(await sheet('order-type-option-market'));
+    await waitFor(() => expect(view.getByTestId('order-type-field').textContent).toBe('Market order'));
+    expect(view.queryByTestId('order-price-input')).toBeNull();
+  });
+});
+
+describe('the order panel of a spot product', () => {
+  it('a guest sees no funds, no maximum, and the sign-in button', async () => {
+    const view = await panel(pageArgs(sim, 'BTCUSDT', { marketCode: 'CRYPTO' }), { guest: true });
+    const rows = view.getByTestId('order-info-block').textContent ?? '';
+    expect(rows).toContain('Available—');
+    expect(rows).toContain('Max Buy—');
+    expect(view.getByText('Log in / Sign up')).toBeTruthy();
+  });
+
+  it('on the sell side the maximum is the units held, not what the funds buy', async () => {
+    const args = pageArgs(sim, 'BTCUSDT', { marketCode: 'CRYPTO', side: 'sell' });
+    const view = await panel(args);
+    sim.state.faults.add(TRADE_PATHS.positions, {
+      envelope: {
+        code: 0,
+        msg: '',
+        data: [
+          {
+            ticket: '9',
+            cmd: 0,
+            volume: '0.25',
+            openPrice: '60000',
+            leverage: '1',
+            time: TRADING_NOW,
+            product: { symbol: 'BTCUSDT', market: 'CRYPTO', contractSize: '1', bid: '1', ask: '1' },
+          },
+        ],
+      },
+      times: 1,
+    });
+    await act(() =>
+      shown!.harness.container
+        .read(positionListControllerProvider(CRYPTO_ACCOUNT).notifier)
+        .loadPositionList(),
+    );
+    await waitFor(() => expect(view.getByTestId('order-info-block').textContent).toMatch(/Max Sell0\.250*$/));
+    expect(view.getAllByText('Sell').map((e) => e.tagName)).toEqual(['BUTTON', 'SPAN']);
+  });
+});
