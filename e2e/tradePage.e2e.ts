@@ -1,0 +1,110 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { VenueAccount, VenuePosition } from '../sim/trading/book.ts';
+import { signedInPrefs } from '../src/testing/demoSession.ts';
+import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+
+/** A Tuesday afternoon on the platform's clock, when contracts and crypto trade; it runs on from there. */
+const TRADING_START = Date.parse('2024-03-12T14:00:00Z');
+
+let h: AppHarness;
+beforeAll(async () => {
+  const started = Date.now();
+  h = await openApp({ now: () => TRADING_START + (Date.now() - started) });
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const demoUid = () => h.sim.state.auth.demoUser.uid;
+const accountOf = (market: string): VenueAccount =>
+  h.sim.state.venue.accountsOf(demoUid()).find((a) => a.market === market)!;
+const positionsOf = (account: VenueAccount, symbol: string): VenuePosition[] =>
+  h.sim.state.venue.positionsOf(account).filter((p) => p.product.symbol === symbol);
+
+/** The demo user signed in, in English, on the home shell. */
+async function signedInHome(): Promise<Page> {
+  const prefs = await signedInPrefs(h.sim);
+  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    localStorage.setItem('app_locale', 'en');
+  }, prefs);
+  const page = await context.newPage();
+  await page.goto(`${h.sim.url}/home`);
+  await requireTestHooks(page);
+  return page;
+}
+
+/** Taps the slider at a share of its width. */
+async function slideTo(page: Page, share: number): Promise<void> {
+  const slider = page.getByTestId('order-panel').getByTestId('amount-percent-slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width * share, box.y + 6);
+}
+
+/** Confirms the order dialog and waits for the order's report. */
+async function confirmOrder(page: Page): Promise<void> {
+  await page.getByTestId('trade-confirm-submit').click();
+  await page.getByText('Submitted', { exact: true }).last().waitFor();
+}
+
+async function fill(input: Locator, text: string): Promise<void> {
+  await input.click();
+  await input.fill(text);
+  // Leaving the field rounds the quantity to the step, as a customer's tap elsewhere does.
+  await input.blur();
+}
+
+const quantityInput = (page: Page) => page.getByTestId('order-quantity-input').locator('input');
+
+test('a contract: a market buy with the slider, a take-profit, half of it closed, and the balance following', async () => {
+  const page = await signedInHome();
+  await page.getByText('Trade', { exact: true }).last().click();
+  const panel = page.getByTestId('order-panel');
+  await panel.waitFor();
+  await page.getByTestId('trade-display-symbol').getByText('XAU/USD').waitFor();
+
+  const account = accountOf('CFD');
+  const before = new Set(positionsOf(account, 'XAUUSD').map((p) => p.ticket));
+  await slideTo(page, 0.25);
+  const quantity = await quantityInput(page).inputValue();
+  expect(Number(quantity)).toBeGreaterThan(0);
+  await panel.getByText('Open Long', { exact: true }).click();
+  await confirmOrder(page);
+
+  // The position is there, and the positions tab counts it once the lists reload.
+  const opened = positionsOf(account, 'XAUUSD').find((p) => !before.has(p.ticket))!;
+  expect(opened.volume.times(100).toString()).toBe(quantity);
+  await page
+    .getByTestId('trade-list-tab-holding')
+    .getByText(`Positions (${h.sim.state.venue.positionsOf(account).length})`)
+    .waitFor();
+
+  // A take-profit on it: a limit close above its entry.
+  const units = opened.volume.times(100);
+  await page.getByTestId('mode-close').click();
+  await page.getByTestId('order-type-field').click();
+  await page.getByTestId('order-type-option-limit').click();
+  const target = opened.openPrice.times(1.05).round(2).toFixed(2);
+  await fill(page.getByTestId('order-price-input').locator('input'), target);
+  await fill(quantityInput(page), units.toString());
+  await panel.getByText('Close Long', { exact: true }).click();
+  await confirmOrder(page);
+  const takeProfit = h.sim.state.venue
+    .ordersOf(account)
+    .find((o) => o.cmd === 3 && o.price.toFixed(2) === target);
+  expect(takeProfit?.volume.toString()).toBe(opened.volume.toString());
+
+  // Half of it closed at market; the account's free cash takes the margin back and the result.
+  const cashBefore = account.balance;
+  const half = units.div(2).round(0, 0);
+  await page.getByTestId('order-type-field').click();
+  await page.getByTestId('order-type-option-market').click();
+  await fill(quantityInput(page), half.toString());
+  await panel.getByText('Close Long', { exact: true }).click();
+  await confirmOrder(page);
+  expect(opened.volume.toString()).toBe(units.minus(half).div(100).toString());
+  expect(account.balance.gt(cashBefore)).toBe(true);
+  await panel.getByText(`${account.balance.toFixed(2)} USD`).waitFor();
+});
