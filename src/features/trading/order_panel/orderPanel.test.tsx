@@ -54,6 +54,18 @@ describe('the order panel of a leveraged product', () => {
     await waitFor(() => expect(button.textContent).toBe('20x'));
   });
 
+  it.each([
+    ['30', '100x'],
+    ['20', '20x'],
+  ])('a customer leverage of %s (the list 10,20,50,100,200, default 100) gives %s', async (user, shown) => {
+    sim.state.faults.add(TRADE_PATHS.productTerms, {
+      envelope: { code: 0, msg: '', data: { userLeverage: user, commissionOpen: '0.05%' } },
+      times: 1,
+    });
+    const view = await panel(pageArgs(sim, 'XAUUSD'));
+    expect(view.getByTestId('leverage-button').textContent).toBe(shown);
+  });
+
   it('the risk note follows the app locale: Chinese for a Chinese locale', async () => {
     await panel(pageArgs(sim, 'XAUUSD'), { language: 'zh' });
     await shown!.setLocale('zh');
