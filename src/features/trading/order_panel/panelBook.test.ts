@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { form, product } from '../domain/testFixtures.ts';
-import { productDetailLocation } from './openTradeProductDetail.ts';
+import { openTradeProductDetail, productDetailLocation } from './openTradeProductDetail.ts';
 import { formatBookQuantity, panelBook } from './panelBook.ts';
 import { quantityHint } from './quantityHint.ts';
 
@@ -64,5 +64,17 @@ describe('the market detail location', () => {
     expect(productDetailLocation(crypto)).toBe(
       `/marketDetail?symbol=BTC%2FX&quoteSymbol=BTCUSDT&market=${crypto.market}&category=spot`,
     );
+  });
+});
+
+describe('the chart shortcut', () => {
+  it('returns to the detail page the trade page came from, else opens the product detail', () => {
+    const state = form();
+    const router = { pop: vi.fn(), push: vi.fn(async () => undefined) };
+    openTradeProductDetail(router, { product: state.product, side: 'buy', fromDetail: true }, state);
+    expect([router.pop.mock.calls.length, router.push.mock.calls.length]).toEqual([1, 0]);
+    openTradeProductDetail(router, { product: state.product, side: 'buy' }, state);
+    expect(router.push).toHaveBeenCalledWith(productDetailLocation(state.product));
+    expect(router.pop).toHaveBeenCalledTimes(1);
   });
 });
