@@ -58,6 +58,18 @@ describe('the trade page', () => {
     expect(router().location.path).toBe('/login');
   });
 
+  it('a sign-in while the page is open brings the account of the product', async () => {
+    const args = pageArgs(sim, 'XAUUSD');
+    await openPage(args, { guest: true });
+    await body();
+    expect(harness().container.read(orderFormControllerProvider(args)).account).toBeUndefined();
+    act(() => harness().signIn());
+    await waitFor(() =>
+      expect(harness().container.read(orderFormControllerProvider(args)).account?.account).toBe(CFD_ACCOUNT),
+    );
+    await screen.findByText('Open Long');
+  });
+
   it('a failed product detail shows its message with Retry, which loads the page', async () => {
     sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, {
       envelope: { code: 5001, msg: 'Product unavailable', data: null },
