@@ -91,6 +91,26 @@ describe('the order panel of a leveraged product', () => {
   });
 });
 
+describe('the submit section', () => {
+  it('a double tap asks once and sends once; the inputs clear after the order', async () => {
+    const args = pageArgs(sim, 'XAUUSD');
+    const view = await panel(args);
+    act(() =>
+      shown!.harness.container.read(orderFormControllerProvider(args).notifier).applySliderFraction(0.25),
+    );
+    const openLong = view.getByText('Open Long');
+    fireEvent.click(openLong);
+    fireEvent.click(openLong);
+    await sheet('trade-confirm-card');
+    expect(screen.getAllByTestId('trade-confirm-card')).toHaveLength(1);
+    const sent = () => sim.state.requestLog.find(TRADE_PATHS.openPosition).length;
+    const before = sent();
+    fireEvent.click(screen.getByTestId('trade-confirm-submit'));
+    await waitFor(() => expect(form(args).quantityText).toBe(''));
+    expect(sent() - before).toBe(1);
+  });
+});
+
 describe('the order panel of a spot product', () => {
   it('a guest sees no funds, no maximum, and the sign-in button', async () => {
     const view = await panel(pageArgs(sim, 'BTCUSDT', { marketCode: 'CRYPTO' }), { guest: true });
