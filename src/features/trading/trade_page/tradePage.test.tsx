@@ -115,6 +115,10 @@ describe('the trade page', () => {
     await settle();
     const form = harness().container.read(orderFormControllerProvider(args));
     expect([form.longUnits.toString(), form.shortUnits.toString(), form.leverage]).toEqual(['350', '0', 20]);
+    // Handed over once: the frames after it store nothing more.
+    const states = harness().record(orderFormControllerProvider(args));
+    await settle(200);
+    expect(states).toHaveLength(1);
     // The tab counts the whole account; the held units only the product.
     expect(screen.getByTestId('trade-list-tab-holding').textContent).toBe('Positions (3)');
     fireEvent.click(screen.getByTestId('trade-order-history'));
