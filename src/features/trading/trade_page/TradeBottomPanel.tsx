@@ -3,7 +3,7 @@ import { locationOf } from '../../../core/navigation/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
-import { TabActiveScope } from '../../../lib_base/tabs/index.ts';
+import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider, requireSignIn } from '../../account/index.ts';
@@ -39,6 +39,8 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
   const state = useWatch(provider);
   const controller = useNotifier(provider);
   const [tab, setTab] = useState<0 | 1>(0);
+  // The page's own tab (the home shell's trade tab) must be selected too for a list to count as shown.
+  const pageActive = useIsTabActive();
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -113,7 +115,7 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
           </div>
           {ACCOUNT_ORDER_TABS.map((listTab, i) => (
             <div key={listTab} className={styles.tabPage} hidden={tab !== i}>
-              <TabActiveScope active={tab === i}>
+              <TabActiveScope active={pageActive && tab === i}>
                 <OrdersAndPositionsList
                   key={`${listTab === 'holding' ? 'holding_' : 'commission_'}${account}`}
                   account={account}
