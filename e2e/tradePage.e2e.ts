@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { VenueAccount, VenuePosition } from '../sim/trading/book.ts';
+import { Big } from '../sim/trading/money.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
 import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
 
@@ -49,16 +50,9 @@ async function confirmOrder(page: Page): Promise<void> {
   await page.getByText('Submitted', { exact: true }).last().waitFor();
 }
 
-async function fill(input: Locator, text: string): Promise<void> {
-  await input.click();
-  await input.fill(text);
-  // Leaving the field rounds the quantity to the step, as a customer's tap elsewhere does.
-  await input.blur();
-}
-
 const quantityInput = (page: Page) => page.getByTestId('order-quantity-input').locator('input');
 
-test('a contract: a market buy with the slider, a take-profit, half of it closed, and the balance following', async () => {
+test('a contract: a market buy with the slider, its row, a take-profit, half of it closed, the balance following', async () => {
   const page = await signedInHome();
   await page.getByText('Trade', { exact: true }).last().click();
   const panel = page.getByTestId('order-panel');
@@ -73,38 +67,40 @@ test('a contract: a market buy with the slider, a take-profit, half of it closed
   await panel.getByText('Open Long', { exact: true }).click();
   await confirmOrder(page);
 
-  // The position is there, and the positions tab counts it once the lists reload.
+  // The position is on the platform and its row in the positions tab.
   const opened = positionsOf(account, 'XAUUSD').find((p) => !before.has(p.ticket))!;
   expect(opened.volume.times(100).toString()).toBe(quantity);
+  const row = page.getByTestId(`position-${opened.ticket}`);
+  await row.waitFor();
   await page
     .getByTestId('trade-list-tab-holding')
     .getByText(`Positions (${h.sim.state.venue.positionsOf(account).length})`)
     .waitFor();
 
-  // A take-profit on it: a limit close above its entry.
-  const units = opened.volume.times(100);
-  await page.getByTestId('mode-close').click();
-  await page.getByTestId('order-type-field').click();
-  await page.getByTestId('order-type-option-limit').click();
+  // A take-profit on the whole position from its row.
   const target = opened.openPrice.times(1.05).round(2).toFixed(2);
-  await fill(page.getByTestId('order-price-input').locator('input'), target);
-  await fill(quantityInput(page), units.toString());
-  await panel.getByText('Close Long', { exact: true }).click();
-  await confirmOrder(page);
+  await row.getByTestId('position-tpsl').click();
+  const tpSl = page.getByTestId('trade-sheet');
+  await tpSl.getByRole('textbox', { name: 'TP Trigger Price' }).fill(target);
+  await tpSl.getByRole('textbox', { name: 'Qty' }).fill(quantity);
+  await tpSl.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('TP/SL submitted').waitFor();
+  await tpSl.waitFor({ state: 'detached' });
   const takeProfit = h.sim.state.venue
     .ordersOf(account)
     .find((o) => o.cmd === 3 && o.price.toFixed(2) === target);
   expect(takeProfit?.volume.toString()).toBe(opened.volume.toString());
 
-  // Half of it closed at market; the account's free cash takes the margin back and the result.
+  // Half of it closed at market from its row; the free cash takes back margin and result, and the
+  // panel's available funds follow.
   const cashBefore = account.balance;
-  const half = units.div(2).round(0, 0);
-  await page.getByTestId('order-type-field').click();
-  await page.getByTestId('order-type-option-market').click();
-  await fill(quantityInput(page), half.toString());
-  await panel.getByText('Close Long', { exact: true }).click();
-  await confirmOrder(page);
-  expect(opened.volume.toString()).toBe(units.minus(half).div(100).toString());
+  const half = opened.volume.times(100).div(2).round(0, 0);
+  await row.getByTestId('position-close').click();
+  const closing = page.getByTestId('trade-sheet');
+  await closing.getByRole('textbox', { name: 'Qty' }).fill(half.toString());
+  await closing.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await page.getByText('Close order submitted').waitFor();
+  expect(opened.volume.toString()).toBe(new Big(quantity).minus(half).div(100).toString());
   expect(account.balance.gt(cashBefore)).toBe(true);
   await panel.getByText(`${account.balance.toFixed(2)} USD`).waitFor();
 });

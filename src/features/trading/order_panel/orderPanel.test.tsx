@@ -2,19 +2,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
 import { pageArgs } from '../testing/orderFormHarness.ts';
 import { type OpenTradePage, openTradePage } from '../testing/tradePageHarness.tsx';
-import { CRYPTO_ACCOUNT, TRADING_NOW } from '../testing/tradingHarness.ts';
+import { TRADING_NOW } from '../testing/tradingHarness.ts';
 
 const sim = simulatedPlatformForFile({ now: () => TRADING_NOW, quoteTicksPerSecond: 0 });
 let shown: OpenTradePage | undefined;
 afterEach(async () => {
   await shown?.close();
   shown = undefined;
+  sim.state.faults.clear();
 });
 
 async function panel(args: TradePageArgs, options: { guest?: boolean; language?: 'en' | 'zh' } = {}) {
@@ -122,7 +122,6 @@ describe('the order panel of a spot product', () => {
 
   it('on the sell side the maximum is the units held, not what the funds buy', async () => {
     const args = pageArgs(sim, 'BTCUSDT', { marketCode: 'CRYPTO', side: 'sell' });
-    const view = await panel(args);
     sim.state.faults.add(TRADE_PATHS.positions, {
       envelope: {
         code: 0,
@@ -139,13 +138,8 @@ describe('the order panel of a spot product', () => {
           },
         ],
       },
-      times: 1,
     });
-    await act(() =>
-      shown!.harness.container
-        .read(positionListControllerProvider(CRYPTO_ACCOUNT).notifier)
-        .loadPositionList(),
-    );
+    const view = await panel(args);
     await waitFor(() => expect(view.getByTestId('order-info-block').textContent).toMatch(/Max Sell0\.250*$/));
     expect(view.getAllByText('Sell').map((e) => e.tagName)).toEqual(['BUTTON', 'SPAN']);
   });

@@ -35,6 +35,7 @@ beforeEach(() => {
 afterEach(async () => {
   await shown?.close();
   shown = undefined;
+  sim.state.faults.clear();
 });
 
 async function openPage(args: TradePageArgs, options: { guest?: boolean } = {}) {
@@ -86,8 +87,6 @@ describe('the trade page', () => {
 
   it('hands the units held of the product to the form: 1.5 and 2 lots of 100 are 350 long', async () => {
     const args = pageArgs(sim, 'XAUUSD');
-    await openPage(args);
-    await body();
     const position = (ticket: string, symbol: string, cmd: number, volume: string) => ({
       ticket,
       cmd,
@@ -107,10 +106,12 @@ describe('the trade page', () => {
           position('3', 'EURUSD', 1, '4'),
         ],
       },
-      times: 1,
     });
-    await act(() =>
-      harness().container.read(positionListControllerProvider(CFD_ACCOUNT).notifier).loadPositionList(),
+    await openPage(args);
+    await body();
+    // The positions list loads its first page once it is shown.
+    await waitFor(() =>
+      expect(harness().container.read(positionListControllerProvider(CFD_ACCOUNT)).items).toHaveLength(3),
     );
     await settle();
     const form = harness().container.read(orderFormControllerProvider(args));
