@@ -83,7 +83,7 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
             heldShort={held.shortUnits}
             onSelectListTab={setTab}
           />
-          <div className={styles.tabHeader} style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+          <div className={styles.tabHeader}>
             {labels.map((label, i) => (
               <button
                 key={ACCOUNT_ORDER_TABS[i]}
