@@ -104,3 +104,55 @@ test('a contract: a market buy with the slider, its row, a take-profit, half of 
   expect(account.balance.gt(cashBefore)).toBe(true);
   await panel.getByText(`${account.balance.toFixed(2)} USD`).waitFor();
 });
+
+test('a crypto pair from its detail page: a market buy with the slider, a take-profit, half sold, the balance following', async () => {
+  const page = await signedInHome();
+  await page.goto(`${h.sim.url}/marketDetail?symbol=BTCUSDT&market=CRYPTO`);
+  await page.getByTestId('market-trade-bar').getByRole('button', { name: 'Buy' }).click();
+  const panel = page.getByTestId('order-panel');
+  await panel.waitFor();
+  await page.getByTestId('trade-display-symbol').getByText('BTC/USDT').waitFor();
+
+  const account = accountOf('CRYPTO');
+  const before = new Set(positionsOf(account, 'BTCUSDT').map((p) => p.ticket));
+  await slideTo(page, 0.25);
+  const quantity = await quantityInput(page).inputValue();
+  expect(Number(quantity)).toBeGreaterThan(0);
+  await panel.getByRole('button', { name: 'Buy', exact: true }).last().click();
+  await confirmOrder(page);
+
+  // The holding is on the platform and its row in the positions tab.
+  const bought = positionsOf(account, 'BTCUSDT').find((p) => !before.has(p.ticket))!;
+  expect(bought.volume.toString()).toBe(quantity);
+  const row = page.getByTestId(`position-${bought.ticket}`);
+  await row.waitFor();
+
+  // A take-profit: a limit sell above the cost, which rests as a stop order on the holding.
+  const target = bought.openPrice.times(1.05).round(2).toFixed(2);
+  await page.getByTestId('side-sell').click();
+  await page.getByTestId('order-type-field').click();
+  await page.getByTestId('order-type-option-limit').click();
+  await page.getByTestId('order-price-input').locator('input').fill(target);
+  await quantityInput(page).fill(quantity);
+  await quantityInput(page).blur();
+  await panel.getByRole('button', { name: 'Sell', exact: true }).last().click();
+  await confirmOrder(page);
+  const takeProfit = h.sim.state.venue
+    .ordersOf(account)
+    .find((o) => o.cmd === 3 && o.price.toFixed(2) === target);
+  expect(takeProfit?.volume.toString()).toBe(bought.volume.toString());
+
+  // Half of it sold at market from its row (the limit order moved the tabs to Open Orders); the free cash
+  // takes the proceeds and the panel follows.
+  const cashBefore = account.balance;
+  const half = bought.volume.div(2).round(4, 0);
+  await page.getByTestId('trade-list-tab-holding').click();
+  await row.getByTestId('position-close').click();
+  const selling = page.getByTestId('trade-sheet');
+  await selling.getByRole('textbox', { name: 'Qty' }).fill(half.toString());
+  await selling.getByRole('button', { name: 'Sell', exact: true }).last().click();
+  await page.getByText('Sell order submitted').waitFor();
+  expect(bought.volume.toString()).toBe(new Big(quantity).minus(half).toString());
+  expect(account.balance.gt(cashBefore)).toBe(true);
+  await panel.getByText(`${account.balance.toFixed(2)} USDT`).waitFor();
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTab, appRouterProvider, currentTabProvider, setCurrentTab } from '../../core/navigation/index.ts';
+import { createApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { localeProvider } from '../../core/settings/index.ts';
 import { encodePreferenceValue } from '../../core/storage/index.ts';
 import { toastOverlay } from '../../lib_base/toast/index.ts';
@@ -8,6 +9,7 @@ import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import type { BackGuard } from '../../platform/systemBack/systemBack.ts';
 import { preloadAppPages } from '../../testing/appPages.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
 import { AppRouterView, createAppRouter } from '../routing/createAppRouter.tsx';
@@ -35,7 +37,14 @@ function mount(options: { signedIn?: boolean; at?: string } = {}) {
   };
   const { container } = makeTestContainer({
     prefs: options.signedIn ? { accessToken: encodePreferenceValue('token-1') } : {},
-    overrides: [appRouterProvider.overrideWithValue(router), backGuardProvider.overrideWithValue(guard)],
+    overrides: [
+      appRouterProvider.overrideWithValue(router),
+      backGuardProvider.overrideWithValue(guard),
+      // The tab pages load what they show; here nothing answers, so each load ends as a failed request.
+      networkServiceProvider.overrideWithValue(
+        createApiClient(testNetworkConfig('http://127.0.0.1:9'), new MemoryTokenSession(undefined, undefined)),
+      ),
+    ],
   });
   render(
     <ProviderScope container={container}>

@@ -3,6 +3,7 @@ import {
   BusinessException,
   done,
   failure,
+  logError,
   parseDecimalText,
   type Result,
   success,
@@ -118,7 +119,9 @@ export class OrderFormController extends Notifier<OrderFormState> {
       this.subscribedKey = undefined;
     });
     queueMicrotask(() => {
-      if (this.mounted) void this.loadOrderForm();
+      // Failed requests are results; what can still throw here is a container without its services.
+      if (this.mounted)
+        this.loadOrderForm().catch((error: unknown) => logError(`[Trade] 首次加载失败: ${String(error)}`));
     });
     return initialOrderFormState(this.args);
   }
