@@ -12,6 +12,7 @@ import { accountPasswordModule } from './rest/accountPassword.ts';
 import { accountRegistrationModule } from './rest/accountRegistration.ts';
 import { authModule } from './rest/auth.ts';
 import { bannersModule } from './rest/banners.ts';
+import { contentModule } from './rest/content.ts';
 import { faultsModule } from './rest/faults.ts';
 import { favoritesModule } from './rest/favorites.ts';
 import { filesModule } from './rest/files.ts';
@@ -63,6 +64,7 @@ const modules: SimModule[] = [
   profileModule,
   partnerModule,
   bannersModule,
+  contentModule,
   productsModule,
   quotesModule,
   favoritesModule,

@@ -10,10 +10,14 @@ import type { StackRouter } from '../../platform/router/index.ts';
 import type { BackGuard } from '../../platform/systemBack/systemBack.ts';
 import { preloadAppPages } from '../../testing/appPages.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
 import { AppRouterView, createAppRouter } from '../routing/createAppRouter.tsx';
 import { SPLASH_MS } from './SplashPage.tsx';
+
+// The home tab loads its sections from the platform.
+const sim = simulatedPlatformForFile();
 
 beforeAll(preloadAppPages);
 
@@ -40,9 +44,8 @@ function mount(options: { signedIn?: boolean; at?: string } = {}) {
     overrides: [
       appRouterProvider.overrideWithValue(router),
       backGuardProvider.overrideWithValue(guard),
-      // The tab pages load what they show; here nothing answers, so each load ends as a failed request.
       networkServiceProvider.overrideWithValue(
-        createApiClient(testNetworkConfig('http://127.0.0.1:9'), new MemoryTokenSession(undefined, undefined)),
+        createApiClient(testNetworkConfig(sim.url), new MemoryTokenSession(undefined, undefined)),
       ),
     ],
   });
@@ -78,16 +81,16 @@ describe('home shell', () => {
 
   it('a signed-in user gets the tab tapped; pages are built on first selection and kept with their scroll', () => {
     const { container } = mount({ signedIn: true });
-    expect(pane('market').childElementCount).toBe(0);
-    tap('market');
-    const market = within(pane('market')).getByTestId('placeholder-page');
-    market.scrollTop = 120;
-    for (const tab of ['trade', 'task', 'explore', 'assets', 'home']) tap(tab);
+    expect(pane('explore').childElementCount).toBe(0);
+    tap('explore');
+    const explore = within(pane('explore')).getByTestId('placeholder-page');
+    explore.scrollTop = 120;
+    for (const tab of ['trade', 'task', 'assets', 'home']) tap(tab);
     expect(paths()).toEqual(['/home']);
     expect(container.read(currentTabProvider)).toBe(AppTab.home);
-    expect(within(pane('market')).getByTestId('placeholder-page')).toBe(market);
-    expect(market.scrollTop).toBe(120);
-    expect(pane('market').getAttribute('aria-hidden')).toBe('true');
+    expect(within(pane('explore')).getByTestId('placeholder-page')).toBe(explore);
+    expect(explore.scrollTop).toBe(120);
+    expect(pane('explore').getAttribute('aria-hidden')).toBe('true');
     expect(pane('home').dataset.tabActive).toBe('true');
     expect(document.querySelectorAll('[data-tab-active="true"]')).toHaveLength(1);
   });
@@ -95,23 +98,17 @@ describe('home shell', () => {
   it('re-labels the bar when the language changes', async () => {
     const { container } = mount();
     await act(() => container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'zh' }));
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      '首页',
-      '市场',
-      '交易',
-      '任务',
-      '沛塔',
-      '资产',
-    ]);
+    expect(
+      within(screen.getByTestId('home-shell-bar'))
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['首页', '市场', '交易', '任务', '沛塔', '资产']);
     await act(() => container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      'Home',
-      'Market',
-      'Trade',
-      'Tasks',
-      'Explore',
-      'Assets',
-    ]);
+    expect(
+      within(screen.getByTestId('home-shell-bar'))
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['Home', 'Market', 'Trade', 'Tasks', 'Explore', 'Assets']);
   });
 
   it('a back press at the bottom asks for another before leaving', () => {

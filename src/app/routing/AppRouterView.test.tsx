@@ -31,7 +31,7 @@ describe('app router view', () => {
     expect(() => requireAppContext()).toThrow('context is null');
     const r = mount('/home');
     expect(requireAppContext().router).toBe(r);
-    expect(requireAppContext().element.contains(screen.getByTestId('placeholder-page'))).toBe(true);
+    expect(requireAppContext().element.contains(screen.getByTestId('home-shell'))).toBe(true);
     cleanup();
     expect(() => requireAppContext()).toThrow('context is null');
   });

@@ -1,8 +1,6 @@
 import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
 import type { MarketDetailArgs } from './domain/marketDetailArgs.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
-
 /**
  * The detail page's module, loaded when the page is first shown. The page reaches the trading feature,
  * whose list rows link back to this table, so it is reached through the bundler's module glob rather than
@@ -15,7 +13,10 @@ const detailPageModule = () => detailPageModules['./detail/MarketDetailPage.tsx'
 
 /** The markets feature's routes: search and the market detail page. */
 export const marketsRoutes = {
-  marketSearch: defineRoute({ path: '/marketSearch', page: lazyPage(pages, 'MarketSearchPage') }),
+  marketSearch: defineRoute({
+    path: '/marketSearch',
+    page: lazyPage(() => import('./search/MarketSearchPage.tsx'), 'MarketSearchPage'),
+  }),
   marketDetail: defineRoute<MarketDetailArgs>({
     path: '/marketDetail',
     page: lazyPage(detailPageModule, 'MarketDetailPage'),
