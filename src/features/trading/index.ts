@@ -138,11 +138,6 @@ export {
   positionMarketValue,
   positionUnits,
 } from './lists/domain/positionValues.ts';
-export {
-  LIST_POLL_MS,
-  OrdersAndPositionsList,
-  type OrdersAndPositionsListProps,
-} from './lists/OrdersAndPositionsList.tsx';
 export { DEPTH_THROTTLE_MS } from './order_form/depthThrottle.ts';
 export {
   confirmCloseOrder,
