@@ -43,15 +43,27 @@ export const accountRoutes = {
     page: lazyPage(() => import('./resetPassword/ResetPasswordPage.tsx'), 'ResetPasswordPage'),
   }),
   kyc: defineRoute({ path: '/kyc', page: lazyPage(() => import('./kyc/KycPage.tsx'), 'KycPage') }),
-  securitySettings: defineRoute({ path: '/securitySettings', page: lazyPage(pages, 'SecuritySettingsPage') }),
-  apiConfig: defineRoute({ path: '/apiConfig', page: lazyPage(pages, 'ApiConfigPage') }),
+  securitySettings: defineRoute({
+    path: '/securitySettings',
+    page: lazyPage(() => import('./security/SecuritySettingsPage.tsx'), 'SecuritySettingsPage'),
+  }),
+  apiConfig: defineRoute({
+    path: '/apiConfig',
+    page: lazyPage(() => import('./apiKeys/ApiConfigPage.tsx'), 'ApiConfigPage'),
+  }),
   abnormalNotice: defineRoute({
     path: '/abnormalNotice',
     page: lazyPage(() => import('./restriction/AbnormalNoticePage.tsx'), 'AbnormalNoticePage'),
   }),
-  aboutUs: defineRoute({ path: '/aboutUs', page: lazyPage(pages, 'AboutUsPage') }),
+  aboutUs: defineRoute({
+    path: '/aboutUs',
+    page: lazyPage(() => import('./about/AboutUsPage.tsx'), 'AboutUsPage'),
+  }),
   personalInfo: defineRoute({ path: '/personalInfo', page: lazyPage(pages, 'PersonalInfoPage') }),
-  watchlistAlerts: defineRoute({ path: '/watchlistAlerts', page: lazyPage(pages, 'WatchlistAlertsPage') }),
+  watchlistAlerts: defineRoute({
+    path: '/watchlistAlerts',
+    page: lazyPage(() => import('./push/WatchlistAlertsPage.tsx'), 'WatchlistAlertsPage'),
+  }),
   personalCenter: defineRoute({
     path: '/personalCenter',
     page: lazyPage(() => import('./personal/PersonalCenterPage.tsx'), 'PersonalCenterPage'),
@@ -67,7 +79,7 @@ export const accountRoutes = {
   }),
   securityVerify: defineRoute<SecurityVerifyArgs>({
     path: '/securityVerify',
-    page: lazyPage(pages, 'SecurityVerifyPage'),
+    page: lazyPage(() => import('./security/SecurityVerifyPage.tsx'), 'SecurityVerifyPage'),
     parse: (q) => ({
       channel: contactChannelOf(q.channel),
       bindTarget: q.bindTarget === undefined ? undefined : contactChannelOf(q.bindTarget),
@@ -76,7 +88,7 @@ export const accountRoutes = {
   }),
   bindContact: defineRoute<BindContactArgs>({
     path: '/bindContact',
-    page: lazyPage(pages, 'BindContactPage'),
+    page: lazyPage(() => import('./security/BindContactPage.tsx'), 'BindContactPage'),
     parse: (q) => ({ channel: contactChannelOf(q.channel) }),
     query: (a) => ({ channel: a.channel }),
   }),

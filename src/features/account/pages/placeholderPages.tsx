@@ -1,6 +1,6 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
-import type { BindContactArgs, PersonalInfoDetailArgs, SecurityVerifyArgs } from '../routes.tsx';
+import type { PersonalInfoDetailArgs } from '../routes.tsx';
 
 // The account pages stand as placeholders that show what their routes read, until the feature lands.
 
@@ -8,38 +8,14 @@ export function KycPage() {
   return <PlaceholderPage title="KycPage" />;
 }
 
-export function SecuritySettingsPage() {
-  return <PlaceholderPage title="SecuritySettingsPage" />;
-}
-
-export function ApiConfigPage() {
-  return <PlaceholderPage title="ApiConfigPage" />;
-}
-
 export function AbnormalNoticePage() {
   return <PlaceholderPage title="AbnormalNoticePage" />;
-}
-
-export function AboutUsPage() {
-  return <PlaceholderPage title="AboutUsPage" />;
 }
 
 export function PersonalInfoPage() {
   return <PlaceholderPage title="PersonalInfoPage" />;
 }
 
-export function WatchlistAlertsPage() {
-  return <PlaceholderPage title="WatchlistAlertsPage" />;
-}
-
 export function PersonalInfoDetailPage({ args }: RoutePageProps<PersonalInfoDetailArgs>) {
   return <PlaceholderPage title="PersonalInfoDetailPage" args={{ item: args }} />;
-}
-
-export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>) {
-  return <PlaceholderPage title="SecurityVerifyPage" args={args} />;
-}
-
-export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
-  return <PlaceholderPage title="BindContactPage" args={args} />;
 }
