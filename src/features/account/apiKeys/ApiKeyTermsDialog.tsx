@@ -1,12 +1,11 @@
-import { locationOf } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { buildPillLabel } from '../../../lib_base/dialog/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import styles from './apiKeys.module.css';
 
-/** The API key terms, as the legal document page opens them. */
+/** The API key terms, as the legal document page opens them (the title percent-encoded). */
 export const apiKeyTermsLocation = (title: string): string =>
-  locationOf('/legalDoc', { type: 'API_KEY_TERMS', title });
+  `/legalDoc?type=API_KEY_TERMS&title=${encodeURIComponent(title)}`;
 
 /** Asks the user to accept the API key terms: closes with true for "I Agree", false for "Cancel". */
 export function ApiKeyTermsDialog() {
