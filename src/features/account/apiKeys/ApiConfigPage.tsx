@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
@@ -29,20 +29,17 @@ export function ApiConfigPage() {
   const open = usePageOpen();
   // One flow at a time, from the tap on: a second tap while a sheet or dialog is up does nothing.
   const running = useRef(false);
-  const [busy, setBusy] = useState<'create' | 'deleteAll' | undefined>(undefined);
 
   useEffect(() => {
     void controller.reloadApiKeys();
   }, [controller]);
 
   const page: ApiKeyPage = { router, container, texts, isOpen: () => open.current };
-  const run = (which: 'create' | 'deleteAll' | 'revoke', flow: () => Promise<unknown>) => {
+  const run = (flow: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
-    if (which !== 'revoke') setBusy(which);
     void flow().finally(() => {
       running.current = false;
-      if (open.current) setBusy(undefined);
     });
   };
 
@@ -66,8 +63,7 @@ export function ApiConfigPage() {
               <LoadingPillButton
                 label={t('创建 API', 'Create API')}
                 fontSize={15}
-                busy={busy === 'create'}
-                onTap={() => run('create', () => startCreateApiKey(page))}
+                onTap={() => run(() => startCreateApiKey(page))}
                 testId="api-key-create"
               />
               <LoadingPillButton
@@ -75,8 +71,7 @@ export function ApiConfigPage() {
                 fontSize={15}
                 background="var(--app-secondary-button-background)"
                 color="var(--app-secondary-button-foreground)"
-                busy={busy === 'deleteAll'}
-                onTap={() => run('deleteAll', () => startDeleteAllApiKeys(page))}
+                onTap={() => run(() => startDeleteAllApiKeys(page))}
                 testId="api-key-delete-all"
               />
             </div>
@@ -121,7 +116,7 @@ export function ApiConfigPage() {
                     // biome-ignore lint/suspicious/noArrayIndexKey: a server may list one key twice
                     key={`${index}:${apiKey.key}`}
                     apiKey={apiKey}
-                    onRevoke={() => run('revoke', () => confirmRevokeApiKey(page, apiKey.key))}
+                    onRevoke={() => run(() => confirmRevokeApiKey(page, apiKey.key))}
                   />
                 ))}
               </div>

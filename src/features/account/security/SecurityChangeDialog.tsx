@@ -34,7 +34,7 @@ export function SecurityChangeDialog({
           'security-change-cancel',
         )}
         {buildPillLabel(
-          'var(--app-brand)',
+          'var(--app-accent-yellow)',
           700,
           confirmText,
           () => close(true),
