@@ -8,7 +8,7 @@ export const marketsRoutes = {
   marketSearch: defineRoute({ path: '/marketSearch', page: lazyPage(pages, 'MarketSearchPage') }),
   marketDetail: defineRoute<MarketDetailArgs>({
     path: '/marketDetail',
-    page: lazyPage(pages, 'MarketDetailPage'),
+    page: lazyPage(() => import('./detail/MarketDetailPage.tsx'), 'MarketDetailPage'),
     // A `category` parameter that links carry is ignored.
     parse: (q) => ({
       symbol: q.symbol ?? 'btcusdt',
