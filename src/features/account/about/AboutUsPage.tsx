@@ -60,8 +60,10 @@ export function AboutUsPage() {
   }, []);
 
   const clearAppCache = async () => {
-    await container.read(imageLoaderProvider).clear();
-    if (open.current) showSuccessToast(t('缓存已清除', 'Cache cleared'), container);
+    const result = await container.read(imageLoaderProvider).clear();
+    if (!open.current) return;
+    if (result.ok) showSuccessToast(t('缓存已清除', 'Cache cleared'), container);
+    else showErrorToast(result.error.message, container);
   };
 
   const openLegal = (type: string, title: string) =>

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { APP_VERSION_PATH, currentRelease, simAppVersion } from '../../../../sim/rest/appVersion.ts';
+import { done, failure, StorageWriteException } from '../../../base/index.ts';
 import { appSettings, textsOf } from '../../../core/settings/index.ts';
+import { imageLoaderProvider } from '../../../platform/images/imageLoaderProvider.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -133,5 +135,16 @@ describe('the about page', () => {
     fireEvent.click(screen.getByTestId('about-check'));
     await waitFor(() => expect(toastTexts(app!)).toEqual(['Maintenance']));
     expect(screen.getByTestId('about-update-status').textContent).toBe('Up to date');
+  });
+
+  it('clearing the cache says so only once the image cache is empty', async () => {
+    await openAbout();
+    const loader = app!.container.read(imageLoaderProvider);
+    loader.clear = async () => failure(new StorageWriteException('Could not clear the image cache'));
+    fireEvent.click(screen.getByTestId('about-clear-cache'));
+    await waitFor(() => expect(toastTexts(app!)).toEqual(['Could not clear the image cache']));
+    loader.clear = async () => done();
+    fireEvent.click(screen.getByTestId('about-clear-cache'));
+    await waitFor(() => expect(toastTexts(app!)).toContain('Cache cleared'));
   });
 });
