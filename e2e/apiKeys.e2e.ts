@@ -1,8 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { simApiKeys } from '../sim/rest/apiKeys.ts';
-import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 let h: AppHarness;
 // The platform's clock: each code of the test comes a minute after the one before (the resend wait).
@@ -13,16 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const prefs = await signedInPrefs(h.sim);
-  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    localStorage.setItem('app_locale', 'en');
-  }, prefs);
-  return { context, page: await context.newPage() };
-}
 
 /** Asks for a code in the open code sheet and confirms with the one the platform sent. */
 async function confirmWithCode(page: Page) {
@@ -44,7 +33,7 @@ const stored = (page: Page) =>
 
 test('a key is created with a code, its secret shown once, then revoked, and all keys deleted', async () => {
   simApiKeys(h.sim.state).keys.clear();
-  const { context, page } = await signedInPage();
+  const { context, page } = await signedInContext(h);
   await page.goto(`${h.sim.url}/apiConfig`);
   await requireTestHooks(page);
   await page.getByTestId('api-key-empty').waitFor();

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -11,13 +10,7 @@ afterAll(async () => {
 });
 
 test('a bound phone is changed: the change dialog, a code to the old phone, a code to the new one, the new number shown', async () => {
-  const prefs = await signedInPrefs(h.sim);
-  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    localStorage.setItem('app_locale', 'en');
-  }, prefs);
-  const page = await context.newPage();
+  const { context, page } = await signedInContext(h);
   await page.goto(`${h.sim.url}/securitySettings`);
   await requireTestHooks(page);
   const phoneRow = page.getByTestId('security-row-phone');
