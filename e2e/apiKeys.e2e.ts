@@ -51,6 +51,10 @@ test('a key is created with a code, its secret shown once, then revoked, and all
   // Not closed by a tap outside.
   await page.mouse.click(187, 40);
   await expect.poll(() => sheet.isVisible()).toBe(true);
+  // Nor by the system back: its button is the only way out.
+  await page.goBack();
+  await expect.poll(() => page.locator('[data-route-kind="sheet"]').count()).toBe(2);
+  expect(await sheet.getByTestId('api-key-created-secret').textContent()).toBe(created!.secret);
   await page.getByTestId('api-key-created-done').click();
   await sheet.waitFor({ state: 'detached' });
 
