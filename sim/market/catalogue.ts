@@ -595,6 +595,53 @@ const NVDA = usShare(
 );
 
 /** Every product, in the platform's list order. */
+/** A precious or base metal quoted in a currency: the metal lists of the contracts are long enough to page. */
+const metalCfd = (
+  symbol: string,
+  short: [string, string],
+  currency: string,
+  start: number,
+  digits: number,
+): CatalogueProduct =>
+  cfd(symbol, 'Metals', short, short, start, {
+    digits,
+    contractSize: symbol.startsWith('XAG') ? '5000' : '100',
+    leverage: '50',
+    leverageList: '10,20,50',
+    sessions: GLOBEX_SESSIONS,
+    listed: '2015-01-05',
+    currency,
+  });
+
+/** Gold and silver against other currencies, platinum, palladium and copper. */
+const METAL_CROSSES: readonly CatalogueProduct[] = [
+  metalCfd('XPTUSD', ['铂金', 'Platinum'], 'USD', 980, 2),
+  metalCfd('XPDUSD', ['钯金', 'Palladium'], 'USD', 1020, 2),
+  metalCfd('XCUUSD', ['铜', 'Copper'], 'USD', 4.5, 4),
+  metalCfd('XAUEUR', ['黄金/欧元', 'Gold/EUR'], 'EUR', 2170, 2),
+  metalCfd('XAUGBP', ['黄金/英镑', 'Gold/GBP'], 'GBP', 1850, 2),
+  metalCfd('XAUJPY', ['黄金/日元', 'Gold/JPY'], 'JPY', 367000, 0),
+  metalCfd('XAUAUD', ['黄金/澳元', 'Gold/AUD'], 'AUD', 3550, 2),
+  metalCfd('XAUCHF', ['黄金/瑞郎', 'Gold/CHF'], 'CHF', 2110, 2),
+  metalCfd('XAUCAD', ['黄金/加元', 'Gold/CAD'], 'CAD', 3220, 2),
+  metalCfd('XAUCNH', ['黄金/离岸人民币', 'Gold/CNH'], 'CNH', 17000, 1),
+  metalCfd('XAUHKD', ['黄金/港元', 'Gold/HKD'], 'HKD', 18350, 1),
+  metalCfd('XAUSGD', ['黄金/新加坡元', 'Gold/SGD'], 'SGD', 3170, 2),
+  metalCfd('XAUNZD', ['黄金/纽元', 'Gold/NZD'], 'NZD', 3850, 2),
+  metalCfd('XAUTRY', ['黄金/土耳其里拉', 'Gold/TRY'], 'TRY', 76000, 0),
+  metalCfd('XAUZAR', ['黄金/南非兰特', 'Gold/ZAR'], 'ZAR', 43500, 0),
+  metalCfd('XAUMXN', ['黄金/墨西哥比索', 'Gold/MXN'], 'MXN', 40000, 0),
+  metalCfd('XAGEUR', ['白银/欧元', 'Silver/EUR'], 'EUR', 27.2, 3),
+  metalCfd('XAGGBP', ['白银/英镑', 'Silver/GBP'], 'GBP', 23.2, 3),
+  metalCfd('XAGAUD', ['白银/澳元', 'Silver/AUD'], 'AUD', 44.5, 3),
+  metalCfd('XAGJPY', ['白银/日元', 'Silver/JPY'], 'JPY', 4600, 1),
+  metalCfd('XAGCHF', ['白银/瑞郎', 'Silver/CHF'], 'CHF', 26.4, 3),
+  metalCfd('XAGCAD', ['白银/加元', 'Silver/CAD'], 'CAD', 40.3, 3),
+];
+
+/** The metal crosses' symbols: the seeded accounts trade none of them, so earlier seeds keep their picks. */
+export const METAL_CROSS_SYMBOLS: ReadonlySet<string> = new Set(METAL_CROSSES.map((p) => p.symbol));
+
 export const CATALOGUE: readonly CatalogueProduct[] = [
   // A-shares
   cnShare(
@@ -982,6 +1029,8 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
   coin('ADA', ['艾达币', 'Cardano'], 0.45, 4, '1', '2018-04-17'),
   // A cross pair, quoted in BTC
   coin('ETH', ['以太坊', 'Ethereum'], 0.049, 6, '0.001', '2017-08-17', { minuteValue: 40 }, 'BTC'),
+  // Metal contracts in other currencies
+  ...METAL_CROSSES,
 ];
 
 const BY_SYMBOL = new Map(CATALOGUE.map((p) => [p.symbol, p]));

@@ -1,4 +1,4 @@
-import { CATALOGUE, type CatalogueProduct } from '../market/catalogue.ts';
+import { CATALOGUE, type CatalogueProduct, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
 import { ParamError } from '../market/params.ts';
 import { MINUTE, phaseAt } from '../market/sessions.ts';
 import { seededRandom, textHash } from '../seededRandom.ts';
@@ -54,7 +54,11 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
     if (account.market === 'CASH') continue;
     // Only what the account can trade: its market, priced in its currency (a cross pair is not).
     const products = CATALOGUE.filter(
-      (p) => p.market === account.market && p.currency === account.currency && p.listedAt <= now - DAY_MS,
+      (p) =>
+        p.market === account.market &&
+        p.currency === account.currency &&
+        p.listedAt <= now - DAY_MS &&
+        !METAL_CROSS_SYMBOLS.has(p.symbol),
     );
     if (products.length === 0) continue;
     const first = pick(products);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTab, appRouterProvider, currentTabProvider, setCurrentTab } from '../../core/navigation/index.ts';
+import { createApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { localeProvider } from '../../core/settings/index.ts';
 import { encodePreferenceValue } from '../../core/storage/index.ts';
 import { toastOverlay } from '../../lib_base/toast/index.ts';
@@ -8,10 +9,15 @@ import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import type { BackGuard } from '../../platform/systemBack/systemBack.ts';
 import { preloadAppPages } from '../../testing/appPages.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
 import { AppRouterView, createAppRouter } from '../routing/createAppRouter.tsx';
 import { SPLASH_MS } from './SplashPage.tsx';
+
+// The home tab loads its sections from the platform.
+const sim = simulatedPlatformForFile();
 
 beforeAll(preloadAppPages);
 
@@ -35,7 +41,13 @@ function mount(options: { signedIn?: boolean; at?: string } = {}) {
   };
   const { container } = makeTestContainer({
     prefs: options.signedIn ? { accessToken: encodePreferenceValue('token-1') } : {},
-    overrides: [appRouterProvider.overrideWithValue(router), backGuardProvider.overrideWithValue(guard)],
+    overrides: [
+      appRouterProvider.overrideWithValue(router),
+      backGuardProvider.overrideWithValue(guard),
+      networkServiceProvider.overrideWithValue(
+        createApiClient(testNetworkConfig(sim.url), new MemoryTokenSession(undefined, undefined)),
+      ),
+    ],
   });
   render(
     <ProviderScope container={container}>
@@ -69,16 +81,16 @@ describe('home shell', () => {
 
   it('a signed-in user gets the tab tapped; pages are built on first selection and kept with their scroll', () => {
     const { container } = mount({ signedIn: true });
-    expect(pane('market').childElementCount).toBe(0);
-    tap('market');
-    const market = within(pane('market')).getByTestId('placeholder-page');
-    market.scrollTop = 120;
-    for (const tab of ['trade', 'task', 'explore', 'assets', 'home']) tap(tab);
+    expect(pane('explore').childElementCount).toBe(0);
+    tap('explore');
+    const explore = within(pane('explore')).getByTestId('placeholder-page');
+    explore.scrollTop = 120;
+    for (const tab of ['trade', 'task', 'assets', 'home']) tap(tab);
     expect(paths()).toEqual(['/home']);
     expect(container.read(currentTabProvider)).toBe(AppTab.home);
-    expect(within(pane('market')).getByTestId('placeholder-page')).toBe(market);
-    expect(market.scrollTop).toBe(120);
-    expect(pane('market').getAttribute('aria-hidden')).toBe('true');
+    expect(within(pane('explore')).getByTestId('placeholder-page')).toBe(explore);
+    expect(explore.scrollTop).toBe(120);
+    expect(pane('explore').getAttribute('aria-hidden')).toBe('true');
     expect(pane('home').dataset.tabActive).toBe('true');
     expect(document.querySelectorAll('[data-tab-active="true"]')).toHaveLength(1);
   });
@@ -86,23 +98,17 @@ describe('home shell', () => {
   it('re-labels the bar when the language changes', async () => {
     const { container } = mount();
     await act(() => container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'zh' }));
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      '首页',
-      '市场',
-      '交易',
-      '任务',
-      '沛塔',
-      '资产',
-    ]);
+    expect(
+      within(screen.getByTestId('home-shell-bar'))
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['首页', '市场', '交易', '任务', '沛塔', '资产']);
     await act(() => container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      'Home',
-      'Market',
-      'Trade',
-      'Tasks',
-      'Explore',
-      'Assets',
-    ]);
+    expect(
+      within(screen.getByTestId('home-shell-bar'))
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['Home', 'Market', 'Trade', 'Tasks', 'Explore', 'Assets']);
   });
 
   it('a back press at the bottom asks for another before leaving', () => {

@@ -1,13 +1,11 @@
 import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
 import type { PageTransition } from '../../platform/router/index.ts';
 import { type ContactChannel, contactChannelOf } from './domain/contactChannel.ts';
-import type { PersonalInfoItem } from './domain/personalInfoItem.ts';
+import type { PersonalInfoDetailArgs } from './domain/personalInfoItem.ts';
 import type { RegisterArgs } from './pageLinks.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
-
+export type { PersonalInfoDetailArgs } from './domain/personalInfoItem.ts';
 export type { RegisterArgs } from './pageLinks.ts';
-export type PersonalInfoDetailArgs = PersonalInfoItem;
 export interface SecurityVerifyArgs {
   readonly channel: ContactChannel;
   readonly bindTarget: ContactChannel | undefined;
@@ -59,7 +57,10 @@ export const accountRoutes = {
     path: '/aboutUs',
     page: lazyPage(() => import('./about/AboutUsPage.tsx'), 'AboutUsPage'),
   }),
-  personalInfo: defineRoute({ path: '/personalInfo', page: lazyPage(pages, 'PersonalInfoPage') }),
+  personalInfo: defineRoute({
+    path: '/personalInfo',
+    page: lazyPage(() => import('./personalInfo/PersonalInfoPage.tsx'), 'PersonalInfoPage'),
+  }),
   watchlistAlerts: defineRoute({
     path: '/watchlistAlerts',
     page: lazyPage(() => import('./push/WatchlistAlertsPage.tsx'), 'WatchlistAlertsPage'),
@@ -68,9 +69,10 @@ export const accountRoutes = {
     path: '/personalCenter',
     page: lazyPage(() => import('./personal/PersonalCenterPage.tsx'), 'PersonalCenterPage'),
   }),
-  personalInfoDetail: defineRoute<PersonalInfoDetailArgs>({
+  /** pops with the saved nickname or bio */
+  personalInfoDetail: defineRoute<PersonalInfoDetailArgs, string>({
     path: '/personalInfoDetail',
-    page: lazyPage(pages, 'PersonalInfoDetailPage'),
+    page: lazyPage(() => import('./personalInfo/PersonalInfoDetailPage.tsx'), 'PersonalInfoDetailPage'),
     extraOnly: true,
   }),
   changePassword: defineRoute({

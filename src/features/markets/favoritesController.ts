@@ -75,6 +75,26 @@ export class FavoritesController extends Notifier<FavoriteSymbols> {
     return result;
   }
 
+  /**
+   * Removes the symbol (upper-cased) whatever the set says: a row that lists a favourite is one by
+   * definition, even before the set has loaded or when its load failed. False once removed; a refusal
+   * puts the symbol (back) into the set.
+   */
+  removeFavoriteSymbol(symbol: string): Promise<Result<boolean>> {
+    const key = symbol.toUpperCase();
+    if (key === '') {
+      const message = pickByLanguage(this.ref, '无效的交易对', 'Invalid trading pair');
+      return Promise.resolve(failure(new BusinessException(-1, message)));
+    }
+    const running = this.toggling.get(key);
+    if (running && !running.shows) return running.result;
+    const result = this.sendToggle(key, true).finally(() => {
+      if (this.toggling.get(key)?.result === result) this.toggling.delete(key);
+    });
+    this.toggling.set(key, { shows: false, result });
+    return result;
+  }
+
   private async sendToggle(symbol: string, wasFavorite: boolean): Promise<Result<boolean>> {
     this.show(symbol, !wasFavorite);
     const repository = this.ref.read(favoritesRepositoryProvider);

@@ -48,6 +48,26 @@ export { FavoritesRepository, favoritesRepositoryProvider } from './favoritesRep
 export { type HotGroup, HotGroupRepository, hotGroupRepositoryProvider } from './hotGroupRepository.ts';
 export { HotTagsController, hotTagsControllerProvider } from './hotTagsController.ts';
 export { HotTagsRepository, hotTagsRepositoryProvider } from './hotTagsRepository.ts';
+export {
+  type ListSort,
+  type SortField,
+  type SortOrder,
+  sortProductsLocally,
+} from './lists/domain/listSort.ts';
+export {
+  CategoryType,
+  categoryQuery,
+  type MarketTabRequest,
+  MarketType,
+  marketTypeInfo,
+} from './lists/domain/marketTabs.ts';
+export { type QuoteTab, quoteTabs } from './lists/domain/quoteTab.ts';
+export { HomeQuoteSection, type HomeQuoteSectionProps } from './lists/HomeQuoteSection.tsx';
+export { homeQuoteControllerProvider } from './lists/homeQuoteController.ts';
+export { hotGroupsProvider } from './lists/hotGroupsController.ts';
+export { clearMarketTabRequestAfterFrame, marketTabRequestProvider } from './lists/marketTabRequest.ts';
+export { ProductIcon } from './lists/ProductIcon.tsx';
+export { ProductQuoteRow } from './lists/ProductQuoteRow.tsx';
 export { MarketOpenCountdown } from './MarketOpenCountdown.tsx';
 export {
   MarketDataRepository,
@@ -77,4 +97,4 @@ export { loadRatesOnce, RateController, rateControllerProvider, readCachedRates 
 export { RateRepository, rateRepositoryProvider } from './rateRepository.ts';
 export { marketsRoutes } from './routes.tsx';
 export { SearchHistoryController, searchHistoryProvider } from './searchHistoryController.ts';
-export { MarketTabPage } from './tabPages.ts';
+export { HomeTabPage, MarketTabPage } from './tabPages.ts';

@@ -1,11 +1,12 @@
 import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
 import type { MarketDetailArgs } from './domain/marketDetailArgs.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
-
 /** The markets feature's routes: search and the market detail page. */
 export const marketsRoutes = {
-  marketSearch: defineRoute({ path: '/marketSearch', page: lazyPage(pages, 'MarketSearchPage') }),
+  marketSearch: defineRoute({
+    path: '/marketSearch',
+    page: lazyPage(() => import('./search/MarketSearchPage.tsx'), 'MarketSearchPage'),
+  }),
   marketDetail: defineRoute<MarketDetailArgs>({
     path: '/marketDetail',
     page: lazyPage(() => import('./detail/MarketDetailPage.tsx'), 'MarketDetailPage'),

@@ -10,6 +10,7 @@ import { authRepositoryProvider } from '../authRepository.ts';
 import { SendCodeChannel, SendCodeScene } from '../domain/authEnums.ts';
 import { enterCodeMessage } from '../domain/passwordRules.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
+import { openCustomerService } from '../personal/openCustomerService.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import type { SecurityVerifyArgs } from '../routes.tsx';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
@@ -108,7 +109,9 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
           <button
             type="button"
             className={styles.supportLink}
-            onClick={() => showInfoToast(t('功能即将开放', 'Coming soon'), container)}
+            onClick={() =>
+              void openCustomerService({ router, providers: container, isShown: () => open.current, t })
+            }
           >
             {t('在线客服', 'online support')}
           </button>

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { TabController, TabIndexNotifier, useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { useContainer } from '../../../platform/providers/index.ts';
+import { AppTabBar } from '../lists/AppTabBar.tsx';
+import {
+  type CategoryType,
+  categoryQuery,
+  type MarketType,
+  marketCategoriesOf,
+} from '../lists/domain/marketTabs.ts';
+import { clearMarketTabRequestAfterFrame, marketTabRequestProvider } from '../lists/marketTabRequest.ts';
+import { TabView } from '../lists/TabView.tsx';
+import { MarketOverviewTab } from './MarketOverviewTab.tsx';
+import { MarketQuotesTab } from './MarketQuotesTab.tsx';
+import styles from './market.module.css';
+import { WatchlistTab } from './WatchlistTab.tsx';
+
+/** The page of one market tab: the watchlist, the overview, or category sub-tabs over their lists. */
+export function CategoryTabBar({ marketType }: { readonly marketType: MarketType }) {
+  if (marketType === 'optional') return <WatchlistTab />;
+  if (marketType === 'overview') return <MarketOverviewTab />;
+  return <CategoryBar marketType={marketType} />;
+}
+
+function CategoryBar({ marketType }: { readonly marketType: MarketType }) {
+  const texts = useTexts();
+  const container = useContainer();
+  const categories = marketCategoriesOf(marketType);
+  const mounted = useRef(true);
+  const [tabs] = useState(() => {
+    // A pending request for this market tab picks the first category; it is cleared after the frame.
+    const request = container.read(marketTabRequestProvider);
+    const pending =
+      request !== undefined && request.marketType === marketType && request.category !== undefined;
+    const wanted = pending ? categories.indexOf(request.category as CategoryType) : -1;
+    const controller = new TabController(categories.length, Math.max(0, wanted));
+    if (pending) clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
+    return { controller, notifier: new TabIndexNotifier(controller) };
+  });
+  const active = useIsTabActive();
+  useEffect(() => {
+    mounted.current = true;
+    const stop = container.listen(marketTabRequestProvider, (_previous, request) => {
+      if (request === undefined || request.marketType !== marketType || request.category === undefined)
+        return;
+      const i = categories.indexOf(request.category);
+      if (i >= 0) tabs.controller.animateTo(i);
+      clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [container, marketType, categories, tabs]);
+  useEffect(
+    () => () => {
+      tabs.notifier.dispose();
+      tabs.controller.dispose();
+    },
+    [tabs],
+  );
+  return (
+    <div className={styles.categoryColumn}>
+      <div className={styles.subTabs}>
+        <AppTabBar
+          labels={categories.map((c) =>
+            pickText(texts, categoryQuery(c).label.zh, categoryQuery(c).label.en),
+          )}
+          controller={tabs.controller}
+          pills
+          height={28}
+          barPadding={0}
+          data-testid={`category-tabs-${marketType}`}
+        />
+      </div>
+      <TabView
+        controller={tabs.controller}
+        notifier={tabs.notifier}
+        markActive={active}
+        pages={categories.map((category) => (
+          <MarketQuotesTab key={category} marketType={marketType} category={category} />
+        ))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { TabController, TabIndexNotifier } from '../../../lib_base/tabs/index.ts';
+import { useContainer } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { AppTabBar } from '../lists/AppTabBar.tsx';
+import { type MarketTabRequest, marketTypeInfo, shownMarketTypes } from '../lists/domain/marketTabs.ts';
+import { useMarketColorVars } from '../lists/marketColors.ts';
+import { clearMarketTabRequestAfterFrame, marketTabRequestProvider } from '../lists/marketTabRequest.ts';
+import { TabView } from '../lists/TabView.tsx';
+import { CategoryTabBar } from './CategoryTabBar.tsx';
+import styles from './market.module.css';
+
+const OVERVIEW_INDEX = shownMarketTypes.indexOf('overview');
+
+/** The home shell's market tab: six market tabs, the search button, and the selected tab's page. */
+export function MarketPage() {
+  const texts = useTexts();
+  const container = useContainer();
+  const router = useRouter();
+  const colorVars = useMarketColorVars();
+  const mounted = useRef(true);
+  const [tabs] = useState(() => {
+    const request = container.read(marketTabRequestProvider);
+    const at = request === undefined ? -1 : shownMarketTypes.indexOf(request.marketType);
+    const controller = new TabController(shownMarketTypes.length, at >= 0 ? at : OVERVIEW_INDEX);
+    if (request !== undefined && (request.category === undefined || at < 0)) {
+      clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
+    }
+    return { controller, notifier: new TabIndexNotifier(controller) };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    const stop = container.listen(marketTabRequestProvider, (_previous, request?: MarketTabRequest) => {
+      if (request === undefined) return;
+      const j = shownMarketTypes.indexOf(request.marketType);
+      if (j >= 0) tabs.controller.animateTo(j);
+      if (request.category === undefined || j < 0) {
+        clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
+      }
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [container, tabs]);
+  useEffect(
+    () => () => {
+      tabs.notifier.dispose();
+      tabs.controller.dispose();
+    },
+    [tabs],
+  );
+  return (
+    <div className={styles.page} style={colorVars} data-testid="market-page">
+      <div className={styles.header}>
+        <AppTabBar
+          labels={shownMarketTypes.map((t) =>
+            pickText(texts, marketTypeInfo(t).label.zh, marketTypeInfo(t).label.en),
+          )}
+          controller={tabs.controller}
+          indicatorColor="var(--mk-indicator)"
+          labelPadding={8}
+          height={49}
+          grow
+          data-testid="market-tabs"
+        />
+        <button
+          type="button"
+          className={styles.search}
+          aria-label={pickText(texts, '搜索', 'Search')}
+          onClick={() => void router.push('/marketSearch')}
+          data-testid="market-search"
+        >
+          <svg width={21} height={21} viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M16.5 16.5L21 21" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      <TabView
+        controller={tabs.controller}
+        notifier={tabs.notifier}
+        pages={shownMarketTypes.map((type) => <CategoryTabBar key={type} marketType={type} />)}
+      />
+    </div>
+  );
+}
