@@ -3,7 +3,7 @@ import { setCurrentTab } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CardContainer, EmptyStateView, InsetDivider } from '../../../lib_base/loadstate/index.ts';
 import { SkeletonList } from '../../../lib_base/skeleton/index.ts';
-import { TabController, TabIndexNotifier } from '../../../lib_base/tabs/index.ts';
+import { TabController, TabIndexNotifier, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { AppTabBar } from './AppTabBar.tsx';
 import { EMPTY_SORT, type ListSort, sortProductsLocally } from './domain/listSort.ts';
@@ -76,6 +76,8 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
     return { controller: c, notifier: new TabIndexNotifier(c) };
   });
   const [sort, setSort] = useState<ListSort>(EMPTY_SORT);
+  // Hidden with the home tab, the section's lists hold no keys either.
+  const shown = useIsTabActive();
   const [settled, setSettled] = useState(0);
   useEffect(
     () =>
@@ -117,6 +119,7 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
         <TabView
           controller={controller}
           notifier={notifier}
+          markActive={shown}
           height={PAGES_HEIGHT}
           pages={quoteTabs.map((tab) => <HomeQuoteTabPage key={tab} tab={tab} sort={sort} />)}
         />

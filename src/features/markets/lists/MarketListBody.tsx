@@ -42,6 +42,7 @@ export function MarketListBody({ category, state, onSort, onRefresh, onNearEnd }
           scrollClassName={className}
           footer={<MarketListFooter state={state} />}
           onNearEnd={onNearEnd}
+          scrollResetKey={sort}
           data-testid="market-list-rows"
         />
       ),

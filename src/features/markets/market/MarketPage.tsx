@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { TabController, TabIndexNotifier } from '../../../lib_base/tabs/index.ts';
+import { TabController, TabIndexNotifier, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { AppTabBar } from '../lists/AppTabBar.tsx';
@@ -19,6 +19,8 @@ export function MarketPage() {
   const container = useContainer();
   const router = useRouter();
   const colorVars = useMarketColorVars();
+  // The home shell's market tab: while another home tab is shown, no list of this page is active.
+  const shown = useIsTabActive();
   const mounted = useRef(true);
   const [tabs] = useState(() => {
     const request = container.read(marketTabRequestProvider);
@@ -81,6 +83,7 @@ export function MarketPage() {
       <TabView
         controller={tabs.controller}
         notifier={tabs.notifier}
+        markActive={shown}
         pages={shownMarketTypes.map((type) => <CategoryTabBar key={type} marketType={type} />)}
       />
     </div>
