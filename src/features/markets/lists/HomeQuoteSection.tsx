@@ -3,7 +3,7 @@ import { setCurrentTab } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CardContainer, EmptyStateView, InsetDivider } from '../../../lib_base/loadstate/index.ts';
 import { SkeletonList } from '../../../lib_base/skeleton/index.ts';
-import { TabController, TabIndexNotifier, useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { AppTabBar } from './AppTabBar.tsx';
 import { EMPTY_SORT, type ListSort, sortProductsLocally } from './domain/listSort.ts';
@@ -15,6 +15,7 @@ import { ProductQuoteRow } from './ProductQuoteRow.tsx';
 import { QuoteTableHeader } from './QuoteTableHeader.tsx';
 import { TabView } from './TabView.tsx';
 import { useOpenProduct } from './useOpenProduct.ts';
+import { useOwnedTabs } from './useOwnedTabs.ts';
 import { useTabActiveReaction } from './useTabActiveReaction.ts';
 
 /** Height of the pages' box: six rows. */
@@ -71,10 +72,7 @@ export interface HomeQuoteSectionProps {
 export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {}) {
   const texts = useTexts();
   const container = useContainer();
-  const [{ controller, notifier }] = useState(() => {
-    const c = new TabController(quoteTabs.length, 0);
-    return { controller: c, notifier: new TabIndexNotifier(c) };
-  });
+  const { controller, notifier } = useOwnedTabs(quoteTabs.length, () => 0);
   const [sort, setSort] = useState<ListSort>(EMPTY_SORT);
   // Hidden with the home tab, the section's lists hold no keys either.
   const shown = useIsTabActive();
@@ -87,13 +85,6 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
         if (tab !== undefined) onQuoteTabChange?.(tab);
       }),
     [notifier, onQuoteTabChange],
-  );
-  useEffect(
-    () => () => {
-      notifier.dispose();
-      controller.dispose();
-    },
-    [controller, notifier],
   );
   const openMarket = () => {
     const tab = quoteTabs[settled] ?? 'hot';

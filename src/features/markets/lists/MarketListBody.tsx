@@ -46,7 +46,7 @@ export function MarketListBody({ category, state, onSort, onRefresh, onNearEnd }
           data-testid="market-list-rows"
         />
       ),
-    [rows, open, onNearEnd, state],
+    [rows, open, onNearEnd, state, sort],
   );
   return (
     <div className={styles.fill}>
