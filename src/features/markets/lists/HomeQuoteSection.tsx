@@ -10,6 +10,7 @@ import { EMPTY_SORT, type ListSort, sortProductsLocally } from './domain/listSor
 import { HOME_QUOTE_LIMIT, type QuoteTab, quoteTabInfo, quoteTabs } from './domain/quoteTab.ts';
 import styles from './home.module.css';
 import { homeQuoteControllerProvider } from './homeQuoteController.ts';
+import { useMarketColorVars } from './marketColors.ts';
 import { marketTabRequestProvider } from './marketTabRequest.ts';
 import { ProductQuoteRow } from './ProductQuoteRow.tsx';
 import { QuoteTableHeader } from './QuoteTableHeader.tsx';
@@ -72,6 +73,7 @@ export interface HomeQuoteSectionProps {
 export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {}) {
   const texts = useTexts();
   const container = useContainer();
+  const colorVars = useMarketColorVars();
   const { controller, notifier } = useOwnedTabs(quoteTabs.length, () => 0);
   const [sort, setSort] = useState<ListSort>(EMPTY_SORT);
   // Hidden with the home tab, the section's lists hold no keys either.
@@ -93,7 +95,7 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
   };
   return (
     <CardContainer padding={0} margin={0} radius={2} color="var(--app-card)" border="none">
-      <div className={styles.section} data-testid="home-quote-section">
+      <div className={styles.section} style={colorVars} data-testid="home-quote-section">
         <AppTabBar
           labels={quoteTabs.map((t) => pickText(texts, quoteTabInfo(t).label.zh, quoteTabInfo(t).label.en))}
           controller={controller}
