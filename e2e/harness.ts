@@ -86,6 +86,10 @@ export interface AppTestHooks {
     showCancel?: boolean;
     messageIsHtml?: boolean;
   }): Promise<boolean>;
+  openProductPicker(input: { market: string; marketCode: string; symbol: string }): Promise<{
+    symbol: string;
+    market: string;
+  } | null>;
 }
 
 declare global {

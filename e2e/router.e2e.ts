@@ -16,39 +16,38 @@ test('push, the back button, and a page below that keeps its scroll position', a
   const { page } = h;
   await page.goto(`${h.sim.url}/home`);
   const home = page.locator(shown('/home'));
-  await home.locator('section').evaluate((el) => {
+  const list = home.getByTestId('home-list');
+  await home.locator('[data-testid^="news-row-"]').first().waitFor();
+  await list.evaluate((el) => {
     el.scrollTop = 300;
   });
-  await home.getByRole('button', { name: '/apiConfig', exact: true }).dispatchEvent('click');
-  await page.locator(`${shown('/apiConfig')}[data-route-state="idle"]`).waitFor();
+  await home.getByTestId('home-notice').dispatchEvent('click');
+  await page.locator(`${shown('/announcementCenter')}[data-route-state="idle"]`).waitFor();
   expect(await page.locator('[data-route-name="/home"]').getAttribute('aria-hidden')).toBe('true');
-  expect(path()).toBe('/apiConfig');
+  expect(path()).toBe('/announcementCenter');
   await page.goBack();
-  await page.locator('[data-route-name="/apiConfig"]').waitFor({ state: 'detached' });
+  await page.locator('[data-route-name="/announcementCenter"]').waitFor({ state: 'detached' });
   expect(path()).toBe('/home');
-  expect(await home.locator('section').evaluate((el) => el.scrollTop)).toBe(300);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
 });
 
 test('a pop and a push in the same task leave history in step', async () => {
   const { page } = h;
   await page.goto(`${h.sim.url}/home`);
-  await page.locator(shown('/home')).getByRole('button', { name: '/team', exact: true }).click();
+  await page.locator(shown('/home')).getByTestId('home-notice').click();
   // The page's module loads when it is first opened: wait for the page itself, not only its layer.
-  await page.locator(`${shown('/team')} [data-testid="placeholder-back"]`).waitFor();
+  await page.locator(`${shown('/announcementCenter')} [data-testid="placeholder-back"]`).waitFor();
   await page.evaluate(() => {
     const back = document.querySelector<HTMLElement>(
-      '[data-route-name="/team"] [data-testid="placeholder-back"]',
+      '[data-route-name="/announcementCenter"] [data-testid="placeholder-back"]',
     );
     back?.click();
-    const about = [...document.querySelectorAll<HTMLElement>('[data-route-name="/home"] button')].find(
-      (b) => b.textContent === '/aboutUs',
-    );
-    about?.click();
+    document.querySelector<HTMLElement>('[data-route-name="/home"] [data-testid="home-news-more"]')?.click();
   });
-  await page.waitForURL(/\/aboutUs$/);
+  await page.waitForURL(/\/news$/);
   await page.goBack();
   await page.waitForURL(/\/home$/);
-  await page.locator('[data-route-name="/aboutUs"]').waitFor({ state: 'detached' });
+  await page.locator('[data-route-name="/news"]').waitFor({ state: 'detached' });
   expect(
     await page.locator('[data-route-key]').evaluateAll((els) => els.map((e) => e.dataset.routeName)),
   ).toEqual(['/home']);
@@ -57,7 +56,9 @@ test('a pop and a push in the same task leave history in step', async () => {
 test('"/login" slides up with its own timing', async () => {
   const { page } = h;
   await page.goto(`${h.sim.url}/home`);
-  await page.locator(shown('/home')).getByRole('button', { name: '/login', exact: true }).click();
+  await page.getByTestId('home-guest-card').waitFor();
+  await page.getByTestId('home-guest-loading').waitFor({ state: 'detached' });
+  await page.locator(shown('/home')).getByTestId('home-guest-login').click();
   const login = page.locator('[data-route-name="/login"]');
   const animation = await login.evaluate((el) => {
     const s = getComputedStyle(el);
@@ -80,17 +81,17 @@ test('an extra-only route opened by address lands on "/home"; a non-web address 
 });
 
 /**
- * Pushes `count` pages from the shell's link list, alternating two of them, all in one task each. The shell's
- * module loads when "/home" is first opened, so its links are waited for first; then, once the pages'
- * modules have come, every page is drawn.
+ * Pushes `count` pages from the home tab, alternating its notice button ("/announcementCenter") and its
+ * news link ("/news"), all in one task each. The home tab's module loads when "/home" is first opened, so
+ * its buttons are waited for first; then, once the pages' modules have come, every page is drawn.
  */
 async function pushFromShell(count: number): Promise<void> {
-  await h.page.locator(shown('/home')).getByRole('button', { name: '/apiConfig', exact: true }).waitFor();
+  await h.page.locator(shown('/home')).getByTestId('home-news-more').waitFor();
   await h.page.evaluate((n) => {
-    const links = [...document.querySelectorAll<HTMLElement>('[data-route-name="/home"] button')];
-    const apiConfig = links.find((b) => b.textContent === '/apiConfig')!;
-    const team = links.find((b) => b.textContent === '/team')!;
-    for (let i = 0; i < n; i++) (i % 2 === 0 ? apiConfig : team).click();
+    const home = document.querySelector('[data-route-name="/home"]')!;
+    const notice = home.querySelector<HTMLElement>('[data-testid="home-notice"]')!;
+    const news = home.querySelector<HTMLElement>('[data-testid="home-news-more"]')!;
+    for (let i = 0; i < n; i++) (i % 2 === 0 ? notice : news).click();
   }, count);
   await h.page.locator('[data-route-kind="page"]').last().getByTestId('placeholder-back').waitFor();
 }
@@ -105,11 +106,11 @@ test('60 pushes and 60 presses of the back button end with the address at "/home
   await page.goto(`${h.sim.url}/home`);
   await page.locator(shown('/home')).waitFor();
   await pushFromShell(60);
-  await page.waitForURL(/\/team$/);
+  await page.waitForURL(/\/news$/);
   expect((await stackNames()).length).toBe(61);
   for (let i = 59; i >= 0; i--) {
     await page.goBack();
-    await page.waitForURL(i === 0 ? /\/home$/ : i % 2 === 1 ? /\/apiConfig$/ : /\/team$/);
+    await page.waitForURL(i === 0 ? /\/home$/ : i % 2 === 1 ? /\/announcementCenter$/ : /\/news$/);
   }
   await expect.poll(stackNames).toEqual(['/home']);
   expect(path()).toBe('/home');
@@ -120,7 +121,7 @@ test('60 pushes and 60 taps on the pages’ back buttons end with the address at
   await page.goto(`${h.sim.url}/home`);
   await page.locator(shown('/home')).waitFor();
   await pushFromShell(60);
-  await page.waitForURL(/\/team$/);
+  await page.waitForURL(/\/news$/);
   for (let i = 0; i < 60; i++) {
     await page.evaluate(() => {
       const pages = document.querySelectorAll<HTMLElement>('[data-route-kind="page"]');
@@ -130,27 +131,24 @@ test('60 pushes and 60 taps on the pages’ back buttons end with the address at
   await expect.poll(stackNames).toEqual(['/home']);
   await page.waitForURL(/\/home$/);
   // The history still works after the deep stack: one more page, and back.
-  await page
-    .locator(shown('/home'))
-    .getByRole('button', { name: '/apiConfig', exact: true })
-    .dispatchEvent('click');
-  await page.waitForURL(/\/apiConfig$/);
+  await page.locator(shown('/home')).getByTestId('home-notice').dispatchEvent('click');
+  await page.waitForURL(/\/announcementCenter$/);
   await page.goBack();
   await page.waitForURL(/\/home$/);
 });
 
 test('a page opened straight from its address goes back to "/home", by the system back and by its back button', async () => {
   const { page } = h;
-  await page.goto(`${h.sim.url}/marketDetail?symbol=ETHUSDT`);
-  await page.locator(shown('/marketDetail')).waitFor();
-  expect(new URL(page.url()).search).toBe('?symbol=ETHUSDT');
+  await page.goto(`${h.sim.url}/newsDetail?id=7`);
+  await page.locator(shown('/newsDetail')).waitFor();
+  expect(new URL(page.url()).search).toBe('?id=7');
   await page.goBack();
   await page.locator(shown('/home')).waitFor();
   expect(path()).toBe('/home');
   await expect.poll(stackNames).toEqual(['/home']);
 
-  await page.goto(`${h.sim.url}/marketDetail?symbol=ETHUSDT`);
-  await page.locator(shown('/marketDetail')).getByTestId('placeholder-back').click();
+  await page.goto(`${h.sim.url}/newsDetail?id=7`);
+  await page.locator(shown('/newsDetail')).getByTestId('placeholder-back').click();
   await page.locator(shown('/home')).waitFor();
   await page.waitForURL(/\/home$/);
   await expect.poll(stackNames).toEqual(['/home']);

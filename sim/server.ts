@@ -12,12 +12,14 @@ import { accountPasswordModule } from './rest/accountPassword.ts';
 import { accountRegistrationModule } from './rest/accountRegistration.ts';
 import { authModule } from './rest/auth.ts';
 import { bannersModule } from './rest/banners.ts';
+import { contentModule } from './rest/content.ts';
 import { faultsModule } from './rest/faults.ts';
 import { favoritesModule } from './rest/favorites.ts';
 import { filesModule } from './rest/files.ts';
 import { imagesModule } from './rest/images.ts';
 import { kycModule } from './rest/kyc.ts';
 import { metaModule } from './rest/meta.ts';
+import { partnerModule } from './rest/partner.ts';
 import { productsModule } from './rest/products.ts';
 import { profileModule } from './rest/profile.ts';
 import { quotesModule } from './rest/quotes.ts';
@@ -60,7 +62,9 @@ const modules: SimModule[] = [
   quoteChannelModule,
   userChannelModule,
   profileModule,
+  partnerModule,
   bannersModule,
+  contentModule,
   productsModule,
   quotesModule,
   favoritesModule,
@@ -86,7 +90,7 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(fastifyFormbody);
   // Multipart bodies are read whole: text fields as { value }, files with their bytes buffered.
-  await app.register(fastifyMultipart, { attachFieldsToBody: true });
+  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } });
   // Registered before the modules, so that any of them can declare websocket routes.
   await app.register(fastifyWebsocket);
   for (const register of modules) await register(app, state);

@@ -412,18 +412,25 @@ const coin = (
   lotMin: string,
   listed: string,
   extra: Partial<Draft> = {},
+  quote = 'USDT',
 ): CatalogueProduct =>
   product({
-    symbol: `${base}USDT`,
+    symbol: `${base}${quote}`,
     market: 'CRYPTO',
     groupCode: 'Crypto',
     short,
-    full: [`${base}/USDT`, `${base}/USDT`],
-    profile: [
-      `${short[0]}（${base}）兑泰达币（USDT）现货交易对，全天候交易。`,
-      `${short[1]} (${base}) against Tether (USDT), spot, traded around the clock.`,
-    ],
-    currency: 'USDT',
+    full: [`${base}/${quote}`, `${base}/${quote}`],
+    profile:
+      quote === 'USDT'
+        ? [
+            `${short[0]}（${base}）兑泰达币（USDT）现货交易对，全天候交易。`,
+            `${short[1]} (${base}) against Tether (USDT), spot, traded around the clock.`,
+          ]
+        : [
+            `${short[0]}（${base}）兑 ${quote} 现货交易对，全天候交易。`,
+            `${short[1]} (${base}) against ${quote}, spot, traded around the clock.`,
+          ],
+    currency: quote,
     digits,
     start,
     contractSize: '1',
@@ -1020,6 +1027,8 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
   coin('XRP', ['瑞波币', 'XRP'], 0.52, 4, '1', '2018-05-04'),
   coin('DOGE', ['狗狗币', 'Dogecoin'], 0.155, 5, '1', '2019-07-05', { dayAmp: 0.03, swing: 0.2 }),
   coin('ADA', ['艾达币', 'Cardano'], 0.45, 4, '1', '2018-04-17'),
+  // A cross pair, quoted in BTC
+  coin('ETH', ['以太坊', 'Ethereum'], 0.049, 6, '0.001', '2017-08-17', { minuteValue: 40 }, 'BTC'),
   // Metal contracts in other currencies
   ...METAL_CROSSES,
 ];

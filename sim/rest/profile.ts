@@ -19,6 +19,8 @@ export interface SimProfileRecord {
   nickname?: string;
   /** The file key of the avatar picture. */
   avatarKey?: string;
+  /** When the nickname was last changed (platform clock, ms). */
+  nicknameChangedAt?: number;
   gender?: string;
   bio?: string;
   lang?: string;
@@ -46,6 +48,8 @@ export function createSimProfileState(): SimProfileState {
 }
 
 export const NICKNAME_MAX = 24;
+/** A nickname may be changed once in this period. */
+export const NICKNAME_CHANGE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 export const BIO_MAX = 60;
 const GENDERS = new Set(['', 'MALE', 'FEMALE', 'OTHER']);
 const URL_LIFETIME_MS = 60 * 60 * 1000;
@@ -109,6 +113,16 @@ function refusal(
     const nickname = fields.nickname.trim();
     if (nickname === '') return say('昵称不能为空', 'Nickname cannot be empty');
     if (graphemes(nickname) > NICKNAME_MAX) return say('昵称过长', 'Nickname is too long');
+    const record = state.profile.records.get(user.uid);
+    const changedAt = record?.nicknameChangedAt;
+    const current = record?.nickname ?? user.nickname;
+    if (
+      nickname !== current &&
+      changedAt !== undefined &&
+      state.options.now() - changedAt < NICKNAME_CHANGE_PERIOD_MS
+    ) {
+      return say('昵称每个月仅能修改一次', 'The nickname can only be changed once a month');
+    }
   }
   if (fields.bio !== undefined && graphemes(fields.bio) > BIO_MAX) return say('简介过长', 'Bio is too long');
   if (fields.gender !== undefined && !GENDERS.has(fields.gender)) return say('性别无效', 'Invalid gender');
@@ -145,7 +159,10 @@ export function profileModule(app: FastifyInstance, state: SimState): void {
     const refused = refusal(user, fields, state, requestLang(req) === 'zh');
     if (refused) return errorEnvelope(2001, refused);
     const record = state.profile.records.get(user.uid) ?? {};
-    if (fields.nickname !== undefined) record.nickname = fields.nickname.trim();
+    if (fields.nickname !== undefined && fields.nickname.trim() !== (record.nickname ?? user.nickname)) {
+      record.nickname = fields.nickname.trim();
+      record.nicknameChangedAt = state.options.now();
+    }
     if (fields.avatar !== undefined) record.avatarKey = fields.avatar;
     if (fields.gender !== undefined) record.gender = fields.gender;
     if (fields.bio !== undefined) record.bio = fields.bio;

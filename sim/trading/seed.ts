@@ -52,8 +52,13 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
     const amount = new Big(least + Math.floor(random() * spread));
     steps.push({ at: now - 30 * DAY_MS, run: () => venue.deposit(account, amount, now - 30 * DAY_MS) });
     if (account.market === 'CASH') continue;
+    // Only what the account can trade: its market, priced in its currency (a cross pair is not).
     const products = CATALOGUE.filter(
-      (p) => p.market === account.market && p.listedAt <= now - DAY_MS && !METAL_CROSS_SYMBOLS.has(p.symbol),
+      (p) =>
+        p.market === account.market &&
+        p.currency === account.currency &&
+        p.listedAt <= now - DAY_MS &&
+        !METAL_CROSS_SYMBOLS.has(p.symbol),
     );
     if (products.length === 0) continue;
     const first = pick(products);

@@ -17,6 +17,8 @@ import type { DeviceLocale } from './deviceLocale/deviceLocale.ts';
 import { webDeviceLocale } from './deviceLocale/web.ts';
 import type { FirstFrameBinding } from './firstFrame/firstFrame.ts';
 import { createWebFirstFrameBinding } from './firstFrame/web.ts';
+import type { Gallery } from './gallery/gallery.ts';
+import { webGallery } from './gallery/web.ts';
 import type { Haptics } from './haptics/haptics.ts';
 import { webHaptics } from './haptics/web.ts';
 import type { AppLifecycle } from './lifecycle/lifecycle.ts';
@@ -52,6 +54,7 @@ export interface PlatformSeams {
   readonly share: Share;
   readonly camera: Camera;
   readonly secureStorage: SecureStorage;
+  readonly gallery: Gallery;
 }
 
 /** The browser's implementation of every seam. */
@@ -70,6 +73,7 @@ export const webSeams: PlatformSeams = {
   share: webShare,
   camera: webCamera,
   secureStorage: webSecureStorage,
+  gallery: webGallery,
 };
 
 let installed: PlatformSeams = webSeams;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTab, appRouterProvider, currentTabProvider, setCurrentTab } from '../../core/navigation/index.ts';
+import { createApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { localeProvider } from '../../core/settings/index.ts';
 import { encodePreferenceValue } from '../../core/storage/index.ts';
 import { toastOverlay } from '../../lib_base/toast/index.ts';
@@ -8,10 +9,15 @@ import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import type { BackGuard } from '../../platform/systemBack/systemBack.ts';
 import { preloadAppPages } from '../../testing/appPages.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
+import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
 import { AppRouterView, createAppRouter } from '../routing/createAppRouter.tsx';
 import { SPLASH_MS } from './SplashPage.tsx';
+
+// The home tab loads its sections from the platform.
+const sim = simulatedPlatformForFile();
 
 beforeAll(preloadAppPages);
 
@@ -35,7 +41,13 @@ function mount(options: { signedIn?: boolean; at?: string } = {}) {
   };
   const { container } = makeTestContainer({
     prefs: options.signedIn ? { accessToken: encodePreferenceValue('token-1') } : {},
-    overrides: [appRouterProvider.overrideWithValue(router), backGuardProvider.overrideWithValue(guard)],
+    overrides: [
+      appRouterProvider.overrideWithValue(router),
+      backGuardProvider.overrideWithValue(guard),
+      networkServiceProvider.overrideWithValue(
+        createApiClient(testNetworkConfig(sim.url), new MemoryTokenSession(undefined, undefined)),
+      ),
+    ],
   });
   render(
     <ProviderScope container={container}>
@@ -86,23 +98,17 @@ describe('home shell', () => {
   it('re-labels the bar when the language changes', async () => {
     const { container } = mount();
     await act(() => container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'zh' }));
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      '首页',
-      '市场',
-      '交易',
-      '任务',
-      '沛塔',
-      '资产',
-    ]);
+    expect(
+      within(screen.getByTestId('home-shell-bar'))
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['首页', '市场', '交易', '任务', '沛塔', '资产']);
     await act(() => container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      'Home',
-      'Market',
-      'Trade',
-      'Tasks',
-      'Explore',
-      'Assets',
-    ]);
+    expect(
+      within(screen.getByTestId('home-shell-bar'))
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['Home', 'Market', 'Trade', 'Tasks', 'Explore', 'Assets']);
   });
 
   it('a back press at the bottom asks for another before leaving', () => {

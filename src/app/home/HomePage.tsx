@@ -66,7 +66,7 @@ export function HomePage({ indexLinks = [] }: { indexLinks?: readonly Placeholde
           );
         })}
       </div>
-      <div className={styles.bar} role="tablist">
+      <div className={styles.bar} role="tablist" data-testid="home-shell-bar">
         {homeTabTable.map((entry, index) => {
           const selected = index === current;
           return (

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { AppTab } from '../../core/navigation/index.ts';
 import { PlazaTabPage } from '../../features/content/index.ts';
 import { AssetsTabPage } from '../../features/funds/index.ts';
-import { MarketTabPage } from '../../features/markets/index.ts';
+import { HomeTabPage, MarketTabPage } from '../../features/markets/index.ts';
 import { TaskTabPage } from '../../features/rewards/index.ts';
 import { type TradePageArgs, TradeTabPage } from '../../features/trading/index.ts';
-import { type PlaceholderLink, PlaceholderPage } from '../../lib_base/placeholder/index.ts';
+import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 
 /** What the shell hands a tab's page: for now, the links of the app's index on the home tab. */
 export interface HomeTabPageProps {
@@ -48,8 +48,7 @@ export const homeTradePageArgs: TradePageArgs = {
 };
 
 /**
- * The six tabs in bar order. Each feature's tab page is loaded the first time its tab is shown. Until the
- * markets feature brings the home tab, the home tab is the app's own index of every page.
+ * The six tabs in bar order. Each feature's tab page is loaded the first time its tab is shown.
  */
 export const homeTabTable: readonly HomeTabEntry[] = [
   {
@@ -58,7 +57,8 @@ export const homeTabTable: readonly HomeTabEntry[] = [
     en: 'Home',
     icon: icon('home'),
     selectedIcon: selectedIcon('home'),
-    page: ({ indexLinks }) => <PlaceholderPage title="HomeTabView" links={indexLinks} />,
+    page: () => <HomeTabPage />,
+    load: HomeTabPage.preload,
   },
   {
     tab: 'market',

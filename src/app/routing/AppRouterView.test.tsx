@@ -31,7 +31,7 @@ describe('app router view', () => {
     expect(() => requireAppContext()).toThrow('context is null');
     const r = mount('/home');
     expect(requireAppContext().router).toBe(r);
-    expect(requireAppContext().element.contains(screen.getByTestId('placeholder-page'))).toBe(true);
+    expect(requireAppContext().element.contains(screen.getByTestId('home-shell'))).toBe(true);
     cleanup();
     expect(() => requireAppContext()).toThrow('context is null');
   });
@@ -88,8 +88,8 @@ describe('route pages', () => {
 
   it('hands the extra object to the page of an extra-only route', () => {
     const r = mount('/home');
-    act(() => void r.push('/personalInfoDetail', 'bio'));
-    expect(shown()).toEqual({ title: 'PersonalInfoDetailPage', args: { item: 'bio' } });
+    act(() => void r.push('/personalInfoDetail', { nickname: '', bio: 'b', uid: '1', item: 'bio' }));
+    expect(screen.getByTestId('personal-info-detail-page').dataset.item).toBe('bio');
   });
 
   it.each([

@@ -104,7 +104,7 @@ const sampleArgs: Record<string, readonly unknown[]> = {
     { symbol: 'BTCUSDT', quoteSymbol: 'btcusdt', market: 'SPOT', name: 'BTC/USDT' },
     { symbol: '', quoteSymbol: undefined, market: undefined, name: undefined },
   ],
-  '/personalInfoDetail': ['nickname', 'bio'],
+  '/personalInfoDetail': [{ nickname: 'Neo', bio: '', uid: '10000001', item: 'nickname' }],
   '/depositCrypto': [
     { currency: 'USDT', account: '100' },
     { currency: undefined, account: undefined },

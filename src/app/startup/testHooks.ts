@@ -1,6 +1,8 @@
 import { BusinessException } from '../../base/index.ts';
 import { networkServiceProvider } from '../../core/network/index.ts';
 import { authControllerProvider } from '../../features/account/index.ts';
+import type { QuoteMarket } from '../../features/charts/index.ts';
+import { type ProductQuote, showProductPicker } from '../../features/markets/index.ts';
 import { type ConfirmDialogRequest, showConfirmDialog } from '../../lib_base/dialog/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
@@ -13,6 +15,12 @@ export interface AppTestHooks {
   location(): string;
   /** Opens a confirm dialog on the root navigator; resolves with its answer. */
   confirm(request: ConfirmDialogRequest): Promise<boolean>;
+  /** Opens the product picker over the current page; resolves with the product picked, if any. */
+  openProductPicker(input: {
+    market: string;
+    marketCode: string;
+    symbol: string;
+  }): Promise<ProductQuote | null>;
 }
 
 /** Puts the hooks on `window.__appTest` for the browser tests. */
@@ -33,6 +41,19 @@ export function installTestHooks(container: Container, router: StackRouter): voi
     signedIn: () => container.read(authControllerProvider),
     location: () => router.location.uri,
     confirm: (request) => showConfirmDialog(request),
+    async openProductPicker({ market, marketCode, symbol }) {
+      let picked: ProductQuote | null = null;
+      await showProductPicker(router, {
+        market: market as QuoteMarket,
+        marketCode,
+        symbol,
+        onSelected: (product) => {
+          picked = product;
+        },
+        onSignIn: () => void router.push('/login'),
+      });
+      return picked;
+    },
   };
   (window as unknown as { __appTest?: AppTestHooks }).__appTest = hooks;
 }

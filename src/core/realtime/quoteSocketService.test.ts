@@ -152,6 +152,7 @@ describe('QuoteSocketService (simulated platform)', () => {
     expect(book?.kind === 'depth' && book.bids.length === 5 && book.asks.length === 5).toBe(true);
   });
 
+  // Compressing the 64 MB fixture alone takes seconds on a busy machine: a longer time-out.
   it('drops a small frame that would inflate to 64 MB; no bad frame or failing listener stops the channel', async () => {
     await start();
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -189,7 +190,7 @@ describe('QuoteSocketService (simulated platform)', () => {
     expect(events.filter((e) => e.kind === 'trade').map((e) => e.kind === 'trade' && e.price)).toEqual([3]);
     expect(service.isConnected).toBe(true);
     expect(feed.connectionsOpened).toBe(1);
-  });
+  }, 30_000);
 
   describe('on a fake clock', () => {
     beforeEach(async () => {

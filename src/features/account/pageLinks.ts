@@ -1,4 +1,5 @@
 import { locationOf, type RouteLink } from '../../core/navigation/index.ts';
+import type { PersonalInfoDetailArgs } from './domain/personalInfoItem.ts';
 
 export interface RegisterArgs {
   readonly inviteCode: string | undefined;
@@ -20,4 +21,9 @@ export const accountPageLinks = {
   apiConfig: (): RouteLink => ({ location: '/apiConfig' }),
   aboutUs: (): RouteLink => ({ location: '/aboutUs' }),
   personalInfo: (): RouteLink => ({ location: '/personalInfo' }),
+  /** pops with the saved nickname or bio */
+  personalInfoDetail: (args: PersonalInfoDetailArgs): RouteLink<string> => ({
+    location: '/personalInfoDetail',
+    extra: args,
+  }),
 };

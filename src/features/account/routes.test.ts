@@ -16,6 +16,12 @@ describe('the links account pages open', () => {
     ],
     ['reset password', accountPageLinks.resetPassword(), accountRoutes.resetPassword.link()],
     ['sign-in', accountPageLinks.login(), accountRoutes.login.link()],
+    ['personal information', accountPageLinks.personalInfo(), accountRoutes.personalInfo.link()],
+    [
+      'the edit page',
+      accountPageLinks.personalInfoDetail({ nickname: 'Neo', bio: '', uid: '1', item: 'qrCard' }),
+      accountRoutes.personalInfoDetail.link({ nickname: 'Neo', bio: '', uid: '1', item: 'qrCard' }),
+    ],
   ])('%s: the same location as its route', (_case, pageLink, routeLink) => {
     expect(pageLink).toEqual(routeLink);
   });

@@ -1,13 +1,13 @@
 import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
 import type { PageTransition } from '../../platform/router/index.ts';
 import { type ContactChannel, contactChannelOf } from './domain/contactChannel.ts';
-import type { PersonalInfoItem } from './domain/personalInfoItem.ts';
+import type { PersonalInfoDetailArgs } from './domain/personalInfoItem.ts';
 import type { RegisterArgs } from './pageLinks.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
 
+export type { PersonalInfoDetailArgs } from './domain/personalInfoItem.ts';
 export type { RegisterArgs } from './pageLinks.ts';
-export type PersonalInfoDetailArgs = PersonalInfoItem;
 export interface SecurityVerifyArgs {
   readonly channel: ContactChannel;
   readonly bindTarget: ContactChannel | undefined;
@@ -50,15 +50,19 @@ export const accountRoutes = {
     page: lazyPage(() => import('./restriction/AbnormalNoticePage.tsx'), 'AbnormalNoticePage'),
   }),
   aboutUs: defineRoute({ path: '/aboutUs', page: lazyPage(pages, 'AboutUsPage') }),
-  personalInfo: defineRoute({ path: '/personalInfo', page: lazyPage(pages, 'PersonalInfoPage') }),
+  personalInfo: defineRoute({
+    path: '/personalInfo',
+    page: lazyPage(() => import('./personalInfo/PersonalInfoPage.tsx'), 'PersonalInfoPage'),
+  }),
   watchlistAlerts: defineRoute({ path: '/watchlistAlerts', page: lazyPage(pages, 'WatchlistAlertsPage') }),
   personalCenter: defineRoute({
     path: '/personalCenter',
     page: lazyPage(() => import('./personal/PersonalCenterPage.tsx'), 'PersonalCenterPage'),
   }),
-  personalInfoDetail: defineRoute<PersonalInfoDetailArgs>({
+  /** pops with the saved nickname or bio */
+  personalInfoDetail: defineRoute<PersonalInfoDetailArgs, string>({
     path: '/personalInfoDetail',
-    page: lazyPage(pages, 'PersonalInfoDetailPage'),
+    page: lazyPage(() => import('./personalInfo/PersonalInfoDetailPage.tsx'), 'PersonalInfoDetailPage'),
     extraOnly: true,
   }),
   changePassword: defineRoute({

@@ -97,4 +97,4 @@ export { loadRatesOnce, RateController, rateControllerProvider, readCachedRates 
 export { RateRepository, rateRepositoryProvider } from './rateRepository.ts';
 export { marketsRoutes } from './routes.tsx';
 export { SearchHistoryController, searchHistoryProvider } from './searchHistoryController.ts';
-export { MarketTabPage } from './tabPages.ts';
+export { HomeTabPage, MarketTabPage } from './tabPages.ts';

@@ -143,9 +143,14 @@ describe('opening a product', () => {
       tradeId: 'x',
     });
     const terms = detail().productTerms;
+    const book = detail().bids;
+    expect(book.length).toBeGreaterThan(0);
     const before = depthRequests();
+    const commands = sim.state.quoteFeed.commands().length;
     await controller().reloadMarketDetail(false);
-    expect(detail()).toMatchObject({ productTerms: terms, bids: [] });
+    // The book stays on screen while it is asked for again, and the channel is not told anything.
+    expect(detail()).toMatchObject({ productTerms: terms, bids: book, depthLoading: false });
+    expect(sim.state.quoteFeed.commands().length).toBe(commands);
     expect(detail().trades).toHaveLength(1);
     service().events.add({
       kind: 'trade',

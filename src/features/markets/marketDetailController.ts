@@ -121,15 +121,19 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
    * Clears what was shown and loads it again: the terms (on a full reset, or when a load of them was cut
    * off), the quote key, the order book and, on a full reset, the first page of bars. Without `fullReset`
    * (the chart has just changed its interval and loaded its bars) the recent trades, their duplicate
-   * filter and loaded terms stay. Never fails.
+   * filter and loaded terms stay, and so does the order book on screen: the key is let go and taken again
+   * in the same task (the channel stays open) and the book is asked for quietly, so that nothing flickers
+   * and no book goes back in time. Never fails.
    */
   async reloadMarketDetail(fullReset = true): Promise<void> {
     this.requestSerial += 1;
-    this.lastDepthTs = -1;
-    if (this.depthFlushTimer !== undefined) clearTimeout(this.depthFlushTimer);
-    this.depthFlushTimer = undefined;
-    this.pendingDepth = undefined;
-    if (fullReset) this.seenTradeIds.clear();
+    if (fullReset) {
+      this.lastDepthTs = -1;
+      if (this.depthFlushTimer !== undefined) clearTimeout(this.depthFlushTimer);
+      this.depthFlushTimer = undefined;
+      this.pendingDepth = undefined;
+      this.seenTradeIds.clear();
+    }
     if (this.subscribedQuoteKey !== undefined) {
       this.quoteService.unsubscribeQuotes([this.subscribedQuoteKey]);
       this.subscribedQuoteKey = undefined;
@@ -143,17 +147,13 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
       low: undefined,
       change: undefined,
       changePct: undefined,
-      bids: [],
-      asks: [],
-      trades: fullReset ? [] : this.state.trades,
-      depthLoading: true,
-      depthError: undefined,
+      ...(fullReset ? { bids: [], asks: [], trades: [], depthLoading: true, depthError: undefined } : {}),
       ...(dropTerms ? { productTerms: undefined } : {}),
     });
     const klines = this.klines();
     void this.ensureProductTerms();
     this.syncDetailQuoteSubscription();
-    void this.fetchDepth();
+    void this.fetchDepth({ silent: !fullReset });
     if (fullReset) await klines.reloadKlines();
     else this.updateLiveStats();
   }

@@ -1,14 +1,15 @@
 import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
 import type { MarketDetailArgs } from './domain/marketDetailArgs.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
-
 /** The markets feature's routes: search and the market detail page. */
 export const marketsRoutes = {
-  marketSearch: defineRoute({ path: '/marketSearch', page: lazyPage(pages, 'MarketSearchPage') }),
+  marketSearch: defineRoute({
+    path: '/marketSearch',
+    page: lazyPage(() => import('./search/MarketSearchPage.tsx'), 'MarketSearchPage'),
+  }),
   marketDetail: defineRoute<MarketDetailArgs>({
     path: '/marketDetail',
-    page: lazyPage(pages, 'MarketDetailPage'),
+    page: lazyPage(() => import('./detail/MarketDetailPage.tsx'), 'MarketDetailPage'),
     // A `category` parameter that links carry is ignored.
     parse: (q) => ({
       symbol: q.symbol ?? 'btcusdt',

@@ -1,6 +1,6 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
-import type { BindContactArgs, PersonalInfoDetailArgs, SecurityVerifyArgs } from '../routes.tsx';
+import type { BindContactArgs, SecurityVerifyArgs } from '../routes.tsx';
 
 // The account pages stand as placeholders that show what their routes read, until the feature lands.
 
@@ -24,16 +24,8 @@ export function AboutUsPage() {
   return <PlaceholderPage title="AboutUsPage" />;
 }
 
-export function PersonalInfoPage() {
-  return <PlaceholderPage title="PersonalInfoPage" />;
-}
-
 export function WatchlistAlertsPage() {
   return <PlaceholderPage title="WatchlistAlertsPage" />;
-}
-
-export function PersonalInfoDetailPage({ args }: RoutePageProps<PersonalInfoDetailArgs>) {
-  return <PlaceholderPage title="PersonalInfoDetailPage" args={{ item: args }} />;
 }
 
 export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>) {

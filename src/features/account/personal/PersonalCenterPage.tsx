@@ -9,7 +9,6 @@ import {
   useTexts,
 } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../authController.ts';
@@ -21,6 +20,7 @@ import { requireSignIn } from '../requireSignIn.ts';
 import { readUserSummary } from '../storedSession.ts';
 import { helpCenterUrl } from './helpCenterUrl.ts';
 import { ChevronRightIcon, HeadsetIcon, PersonIcon } from './icons.tsx';
+import { openCustomerService } from './openCustomerService.ts';
 import { showProviderOptionSheet } from './optionSheet.tsx';
 import { ProfileAvatar } from './ProfileAvatar.tsx';
 import styles from './personal.module.css';
@@ -29,6 +29,7 @@ import {
   type ProfileMenuItem,
   personalCenterControllerProvider,
 } from './profileMenu.ts';
+import { usePageShown } from './usePageShown.ts';
 
 type T = (zh: string, en: string) => string;
 
@@ -75,6 +76,7 @@ export function PersonalCenterPage() {
   const themeMode = useWatch(themeModeProvider);
   const profile = profileState.value ?? undefined;
   const summary = readUserSummary();
+  const isShown = usePageShown();
 
   useEffect(() => {
     if (container.read(authControllerProvider)) {
@@ -164,7 +166,8 @@ export function PersonalCenterPage() {
             type="button"
             className={styles.serviceButton}
             aria-label={t('我的客服', 'My Service')}
-            onClick={() => showInfoToast(t('功能即将开放', 'Coming soon'), container)}
+            data-testid="personal-center-service"
+            onClick={() => void openCustomerService({ router, providers: container, isShown, t })}
           >
             <HeadsetIcon size={18} />
           </button>,
@@ -240,9 +243,7 @@ export function PersonalCenterPage() {
             type="button"
             className={styles.row}
             data-testid="personal-center-logout"
-            onClick={() =>
-              void confirmLogout({ router, providers: container, isMounted: () => router.top !== undefined })
-            }
+            onClick={() => void confirmLogout({ router, providers: container, isMounted: isShown })}
           >
             <span className={styles.rowLabel}>{t('退出登录', 'Log Out')}</span>
             <ChevronRightIcon size={20} />

@@ -118,6 +118,16 @@ describe('saving one field', () => {
     expect(posts().map((p) => p.body)).toEqual([{ nickname: 'Neo 🚀' }]);
   });
 
+  it('the platform takes one nickname change a month; the same nickname again is no change', async () => {
+    await signedIn();
+    await notifier().saveProfileField({ nickname: 'Neo' });
+    await notifier().saveProfileField({ nickname: 'Neo' });
+    await expect(notifier().saveProfileField({ nickname: 'Trinity' })).rejects.toThrow(
+      'The nickname can only be changed once a month',
+    );
+    expect(held()?.nickname).toBe('Neo');
+  });
+
   it('sends a secret gender as an empty value', async () => {
     await signedIn();
     await notifier().saveProfileField({ gender: 'male' });

@@ -98,3 +98,12 @@ export function limitGraphemes(text: string, max: number): string {
   }
   return out;
 }
+
+/**
+ * What a length-limited field holds after an edit: the new text while it has at most `max` user-perceived
+ * characters; a longer one is cut to `max`, unless the field was full already, when the edit is refused.
+ */
+export function acceptLimitedText(previous: string, next: string, max: number): string {
+  if (graphemeCount(next) <= max) return next;
+  return graphemeCount(previous) >= max ? previous : limitGraphemes(next, max);
+}

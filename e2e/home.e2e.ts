@@ -1,0 +1,137 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { simContent } from '../sim/rest/content.ts';
+import { signedInPrefs } from '../src/testing/demoSession.ts';
+import { type AppHarness, openApp } from './harness.ts';
+
+let h: AppHarness;
+beforeAll(async () => {
+  h = await openApp();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function freshPage(
+  prefs: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    localStorage.setItem('app_locale', 'en');
+  }, prefs);
+  return { context, page: await context.newPage() };
+}
+
+const count = (path: string) => h.sim.state.requestLog.find(path, 'GET').length;
+
+test('a guest sees the guest card with three hot products, and "Log in / Sign up" opens "/login"', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-guest-card').waitFor();
+  await page.locator('[data-testid^="home-guest-quote-"]:not([data-testid*="loading"])').nth(2).waitFor();
+  expect(await page.getByTestId('home-asset-card').count()).toBe(0);
+  await page.getByTestId('home-guest-login').click();
+  await page.waitForURL(/\/login$/);
+  await context.close();
+});
+
+test('a guest’s pull-to-refresh reloads quotes, rates, banners, announcements and news, and asks for no accounts or messages', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-news-section').locator('[data-testid^="news-row-"]').first().waitFor();
+  await page.getByTestId('home-quote-rows-hot').waitFor();
+  const paths = ['/v1/product/hot/list', '/v1/rate', '/v1/banners', '/v1/announcements', '/v1/news/list'];
+  const before = paths.map(count);
+  const box = (await page.getByTestId('home-list').boundingBox())!;
+  await page.mouse.move(box.x + 180, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 180, box.y + 40 + i * 25);
+  await page.mouse.up();
+  await expect.poll(() => paths.map(count).map((n, i) => n - before[i]!)).toEqual([1, 1, 1, 1, 2]);
+  expect(count('/v1/trade/account')).toBe(0);
+  expect(count('/v1/messages/unread')).toBe(0);
+  await context.close();
+});
+
+test.each([
+  [0, true, null],
+  [5, false, '5'],
+  [120, true, '99+'],
+])('a signed-in user with %s unread (capped %s) sees the badge %s', async (unread, _capped, badge) => {
+  const prefs = await signedInPrefs(h.sim);
+  const uid = Buffer.from(prefs.uid!.slice(12), 'base64').toString('utf8');
+  simContent(h.sim.state).unread.set(uid, unread);
+  const { context, page } = await freshPage(prefs);
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-asset-card').waitFor();
+  if (badge === null) {
+    // No count: the new announcement shows as a dot.
+    await page.getByTestId('home-notice-dot').waitFor();
+    expect(await page.getByTestId('home-notice-badge').count()).toBe(0);
+  } else {
+    await expect.poll(() => page.getByTestId('home-notice-badge').textContent()).toBe(badge);
+  }
+  await context.close();
+});
+
+test('the avatar opens the personal centre, for guests too; the service button asks a guest to sign in', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-service').click();
+  await page.waitForURL(/\/login$/);
+  expect(count('/v1/partner/im-url')).toBe(0);
+  await page.goBack();
+  await page.getByTestId('home-avatar').click();
+  await page.waitForURL(/\/personalCenter$/);
+  await context.close();
+});
+
+test('a signed-in user’s service button opens the chat in the in-app web page titled "My Service"', async () => {
+  const { context, page } = await freshPage(await signedInPrefs(h.sim));
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-asset-card').waitFor();
+  await page.getByTestId('home-service').click();
+  await page.waitForURL(/\/webView\?/);
+  const query = new URL(page.url()).searchParams;
+  expect(query.get('title')).toBe('My Service');
+  expect(query.get('url')).toContain('/v1/partner/im/chat');
+  await context.close();
+});
+
+test('back on the home tab from the market tab, and back from the notices, a signed-in user’s counts are asked again', async () => {
+  const { context, page } = await freshPage(await signedInPrefs(h.sim));
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-asset-card').waitFor();
+  await expect.poll(() => count('/v1/messages/unread')).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  const unread = count('/v1/messages/unread');
+  const accounts = count('/v1/trade/account');
+  await page.getByTestId('home-tab-market').click();
+  await page.getByTestId('home-tab-home').click();
+  await expect
+    .poll(() => [count('/v1/messages/unread') - unread, count('/v1/trade/account') - accounts])
+    .toEqual([1, 1]);
+  // Tapping the home tab while on it asks nothing.
+  await page.getByTestId('home-tab-home').click();
+  await page.getByTestId('home-notice').click();
+  await page.waitForURL(/\/announcementCenter$/);
+  expect(count('/v1/messages/unread') - unread).toBe(1);
+  await page.goBack();
+  await expect.poll(() => count('/v1/messages/unread') - unread).toBe(2);
+  await context.close();
+});
+
+test('a guest card whose products fail shows the retry line; a tap loads them again', async () => {
+  // The card's and the quote section's hot lists both fail once.
+  h.sim.state.faults.add('/v1/product/hot/list', {
+    envelope: { code: 500, msg: 'busy', data: null },
+    times: 1,
+  });
+  const { context, page } = await freshPage();
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-guest-retry').click();
+  await page.locator('[data-testid^="home-guest-quote-"]:not([data-testid*="loading"])').first().waitFor();
+  expect(await page.getByTestId('home-guest-retry').count()).toBe(0);
+  await context.close();
+});

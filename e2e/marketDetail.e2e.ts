@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { type AppHarness, openApp } from './harness.ts';
+
+// The market detail page over the simulated platform, whose quote feed sends nothing by itself here: the
+// test sends the books it needs.
+let h: AppHarness;
+let page: Page;
+
+beforeAll(async () => {
+  h = await openApp({ quoteTicksPerSecond: 0 });
+  await h.context.addInitScript(() => localStorage.setItem('app_locale', 'en'));
+  page = await h.context.newPage();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const requests = (path: string) => h.sim.state.requestLog.find(path);
+const held = () => h.sim.state.quoteFeed.subscriptions().flat();
+
+async function openDetail(query: string) {
+  await page.goto(`${h.sim.url}/marketDetail?${query}`);
+  await page.getByTestId('market-detail-page').waitFor();
+}
+
+/** A book of the symbol on the quote channel, with one bid and one ask around `price`. */
+function sendBook(symbol: string, ts: number, price: number) {
+  h.sim.state.quoteFeed.sendMessage({
+    channel: 'QUOTE_DEPTH',
+    ts,
+    data: {
+      symbol,
+      timestamp: ts,
+      bids: [{ price, volume: 1 }],
+      asks: [{ price: price + 0.0001, volume: 2 }],
+    },
+  });
+}
+
+test('"eth-btc" opens ETHBTC on SPOT: terms, book and subscription, "ETH/BTC" with Buy and Sell', async () => {
+  await openDetail('symbol=eth-btc');
+  await page.getByTestId('market-detail-symbol').filter({ hasText: 'ETH/BTC' }).waitFor();
+  await expect.poll(() => held()).toContain('ETHBTC');
+  expect(requests('/v1/product/trade').map((r) => r.query)).toContainEqual(
+    expect.objectContaining({ symbol: 'ETHBTC', market: 'SPOT' }),
+  );
+  expect(requests('/v1/quote/depth').map((r) => r.query)).toContainEqual(
+    expect.objectContaining({ symbol: 'ETHBTC', market: 'SPOT' }),
+  );
+  const bar = page.getByTestId('market-trade-bar');
+  await bar.getByRole('button', { name: 'Buy' }).waitFor();
+  await bar.getByRole('button', { name: 'Sell' }).waitFor();
+  await page.getByTestId('order-book').waitFor();
+});
+
+test('two books 100 ms apart make one change 500 ms after the first, the newer; an older time changes nothing', async () => {
+  await page.evaluate(() => {
+    const w = window as unknown as { bookChanges: { at: number; text: string }[] };
+    w.bookChanges = [];
+    const book = document.querySelector('[data-testid="order-book"]')!;
+    new MutationObserver(() => w.bookChanges.push({ at: Date.now(), text: book.textContent ?? '' })).observe(
+      book,
+      {
+        subtree: true,
+        characterData: true,
+        childList: true,
+      },
+    );
+  });
+  const changes = () =>
+    page.evaluate(() => (window as unknown as { bookChanges: { at: number; text: string }[] }).bookChanges);
+  const base = Date.now() + 60_000;
+  const sentAt = Date.now();
+  sendBook('ETHBTC', base, 0.0411);
+  await new Promise((r) => setTimeout(r, 100));
+  sendBook('ETHBTC', base + 100, 0.0422);
+  await page.getByTestId('order-book').filter({ hasText: '0.042200' }).waitFor();
+  const first = await changes();
+  expect(first).toHaveLength(1);
+  expect(first[0]!.text).not.toContain('0.041100');
+  expect(first[0]!.at - sentAt).toBeGreaterThanOrEqual(450);
+  expect(first[0]!.at - sentAt).toBeLessThan(1500);
+
+  sendBook('ETHBTC', base + 50, 0.0433);
+  // Longer than a flush, then a newer book: the older one must never have shown.
+  await new Promise((r) => setTimeout(r, 700));
+  sendBook('ETHBTC', base + 200, 0.0444);
+  await page.getByTestId('order-book').filter({ hasText: '0.044400' }).waitFor();
+  expect((await changes()).some((c) => c.text.includes('0.043300'))).toBe(false);
+  expect(await changes()).toHaveLength(2);
+});
+
+test('the Details tab keeps the terms loaded once; closing the page lets go of its key', async () => {
+  const before = requests('/v1/product/trade').length;
+  await page.getByRole('tab', { name: 'Details' }).click();
+  await page.getByTestId('product-info-panel').waitFor();
+  await page.getByRole('tab', { name: 'Quote' }).click();
+  await page.getByRole('tab', { name: 'Details' }).click();
+  await page.getByTestId('product-info-panel').waitFor();
+  expect(requests('/v1/product/trade').length).toBe(before);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('market-detail-page').waitFor({ state: 'detached' });
+  // Released once nothing shows it (a render may hold a provider a while after its view has gone).
+  await expect.poll(() => held(), { timeout: 15_000, interval: 200 }).not.toContain('ETHBTC');
+});
+
+test('terms answered without data read "Product not found", and a retry asks again', async () => {
+  h.sim.state.faults.add('/v1/product/trade', { envelope: { code: 0, msg: '', data: null } });
+  await openDetail('symbol=BTCUSDT');
+  await page.getByRole('tab', { name: 'Details' }).click();
+  const error = page.getByTestId('product-info-error');
+  await error
+    .getByText('Product not found')
+    .waitFor({ timeout: 5000 })
+    .catch(async (e) => {
+      await page.screenshot({ path: '/tmp/mkd-shots/fail.png' });
+      throw e;
+    });
+  const before = requests('/v1/product/trade').length;
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(() => requests('/v1/product/trade').length).toBe(before + 1);
+  await error.getByText('Product not found').waitFor();
+  h.sim.state.faults.clear('/v1/product/trade');
+});
+
+test('a closed market shows the countdown to its opening instead of the trade bar', async () => {
+  h.sim.state.faults.add('/v1/product/open-status', {
+    envelope: {
+      code: 0,
+      msg: '',
+      data: { symbol: 'AAPL', tradeable: false, alwaysOpen: false, secondsToOpen: 3600 },
+    },
+  });
+  await openDetail('symbol=AAPL&market=US');
+  const countdown = page.getByTestId('market-open-countdown');
+  await countdown.getByText('Opens in').waitFor();
+  await countdown.getByText(/^(0h 59m \d+s|1h 0m 0s)$/).waitFor();
+  expect(await page.getByTestId('market-trade-bar').count()).toBe(0);
+  await page.getByTestId('market-detail-title').getByText('Closed').waitFor();
+  h.sim.state.faults.clear('/v1/product/open-status');
+});
+
+test('a guest tapping the star is asked to log in; a double tap on Buy opens one trade page', async () => {
+  await openDetail('symbol=BTCUSDT');
+  await page.getByTestId('market-detail-star').click();
+  await page.getByText('Please log in first').waitFor();
+  expect(requests('/v1/favorites/add')).toHaveLength(0);
+
+  await page.getByTestId('market-trade-bar').getByRole('button', { name: 'Buy' }).dblclick();
+  await page.waitForURL(/\/tradePage/);
+  await page.goBack();
+  await page.waitForURL(/\/marketDetail/);
+  await page.getByTestId('market-detail-page').waitFor();
+});
+
+test('pulling the page down reloads the bars, the book, the terms and the open status together', async () => {
+  await openDetail('symbol=ETHUSDT');
+  await page.getByTestId('order-book').waitFor();
+  await page.getByTestId('kline-chart').waitFor();
+  const paths = ['/v1/quote/kline', '/v1/quote/depth', '/v1/product/trade', '/v1/product/open-status'];
+  await expect.poll(() => requests('/v1/product/open-status').length).toBeGreaterThan(0);
+  const before = paths.map((p) => requests(p).length);
+  const line = (await page.getByTestId('market-detail-price').boundingBox())!;
+  const x = line.x + 100;
+  await page.mouse.move(x, line.y + 5);
+  await page.mouse.down();
+  for (let s = 1; s <= 20; s++) await page.mouse.move(x, line.y + 5 + s * 12);
+  await page.mouse.up();
+  await expect
+    .poll(() => paths.map((p, i) => requests(p).length - before[i]!), { timeout: 5000 })
+    .toEqual([1, 1, 1, 1]);
+});

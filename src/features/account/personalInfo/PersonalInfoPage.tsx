@@ -1,0 +1,203 @@
+import { useEffect, useRef } from 'react';
+import { pushLink } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { showInfoToast } from '../../../lib_base/toast/index.ts';
+import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
+import { NetworkImage } from '../../../platform/images/NetworkImage.tsx';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { PERSONAL_INFO_LABELS, type PersonalInfoItem } from '../domain/personalInfoItem.ts';
+import { accountPageLinks } from '../pageLinks.ts';
+import { ChevronRightIcon, CopyIcon, PersonIcon } from '../personal/icons.tsx';
+import frame from '../personal/personal.module.css';
+import { usePageShown } from '../personal/usePageShown.ts';
+import { avatarCacheKey } from '../profile/avatarCacheKey.ts';
+import { userInfoProvider } from '../profile/userInfoController.ts';
+import { type ProfileGender, profileGenders } from '../profile/userProfile.ts';
+import styles from './personalInfo.module.css';
+import { AvatarActionType, genderLabel, personalInfoControllerProvider } from './personalInfoController.ts';
+import { pickAndUploadAvatar } from './pickAndUploadAvatar.ts';
+import { saveFailureText } from './saveFailureText.ts';
+import { showChoiceSheet } from './showChoiceSheet.tsx';
+
+/**
+ * The user's profile fields as rows: the avatar (picked and uploaded here), the nickname, the uid (copied),
+ * the QR card, the gender (chosen in a sheet) and the bio. Values come only from the held profile.
+ */
+export function PersonalInfoPage() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const container = useContainer();
+  const rows = useWatch(personalInfoControllerProvider);
+  const profile = useWatch(userInfoProvider).value ?? undefined;
+  const isShown = usePageShown();
+  const busy = useRef(false);
+
+  useEffect(() => {
+    void container.read(userInfoProvider.notifier).refreshUserInfo();
+  }, [container]);
+
+  const uid = profile?.uid ?? '';
+  const nickname = profile?.nickname ?? '';
+  const avatar = profile?.avatar ?? '';
+  const gender: ProfileGender = profile?.gender ?? 'secret';
+  const bio = profile?.bio ?? '';
+  const toast = (message: string) => {
+    if (isShown()) showInfoToast(message, container);
+  };
+
+  /** Runs one change at a time: a second tap while a sheet or an upload is open does nothing. */
+  const once = async (change: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await change();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const copyUid = () => {
+    if (uid === '') return;
+    void writeClipboardText(uid).catch(() => {});
+    toast(t('UID 已复制', 'UID copied'));
+  };
+
+  const saveAvatar = () =>
+    once(async () => {
+      const uploaded = await pickAndUploadAvatar(router, container, {
+        title: t('设置头像', 'Set Avatar'),
+        cameraLabel: t(...AvatarActionType.camera),
+        galleryLabel: t(...AvatarActionType.gallery),
+        pickFailedText: t(
+          '选择图片失败，请检查相机/相册权限',
+          'Failed to pick image. Please check camera/gallery permissions.',
+        ),
+        onError: toast,
+      });
+      if (!uploaded || !isShown()) return;
+      try {
+        await container.read(userInfoProvider.notifier).saveProfileField({ avatar: uploaded.key });
+        toast(t('头像已更新', 'Avatar updated'));
+      } catch (error) {
+        toast(saveFailureText(error, t));
+      }
+    });
+
+  const saveGender = () =>
+    once(async () => {
+      let chosen: ProfileGender | undefined;
+      await showChoiceSheet(
+        router,
+        profileGenders.map((g) => t(...genderLabel(g))),
+        (index) => {
+          chosen = profileGenders[index];
+        },
+        t('性别', 'Gender'),
+      );
+      const held = container.read(userInfoProvider).value?.gender ?? 'secret';
+      if (chosen === undefined || chosen === held) return;
+      try {
+        await container.read(userInfoProvider.notifier).saveProfileField({ gender: chosen });
+        toast(t('已更新', 'Updated'));
+      } catch (error) {
+        toast(saveFailureText(error, t));
+      }
+    });
+
+  const open = (item: PersonalInfoItem) => {
+    if (item === 'id') return copyUid();
+    if (item === 'avatar') return void saveAvatar();
+    if (item === 'gender') return void saveGender();
+    void pushLink(router, accountPageLinks.personalInfoDetail({ nickname, bio, uid, item }));
+  };
+
+  const value = (item: PersonalInfoItem) => {
+    switch (item) {
+      case 'avatar':
+        return <AvatarValue url={avatar} />;
+      case 'nickname':
+        return <span className={styles.value}>{nickname || t('未设置', 'Not Set')}</span>;
+      case 'id':
+        return (
+          <>
+            <span className={styles.value}>{uid || '—'}</span>
+            <button
+              type="button"
+              className={styles.copy}
+              aria-label={t('复制', 'Copy')}
+              data-testid="personal-info-copy-uid"
+              onClick={(event) => {
+                event.stopPropagation();
+                copyUid();
+              }}
+            >
+              <CopyIcon size={15} />
+            </button>
+          </>
+        );
+      case 'qrCard':
+        return <span className={styles.value}>{t('查看', 'View')}</span>;
+      case 'gender':
+        return <span className={styles.value}>{t(...genderLabel(gender))}</span>;
+      case 'bio':
+        return (
+          <span className={`${styles.value} ${styles.bioValue}`}>{bio || t('未填写', 'Not filled')}</span>
+        );
+    }
+  };
+
+  return (
+    <div className={frame.page} data-testid="personal-info-page">
+      <CommonAppBar title={t('个人信息', 'Personal Info')} />
+      <div className={frame.divider} />
+      <div className={frame.scroll}>
+        {rows.map((item, index) => (
+          <div key={item}>
+            {index > 0 ? <div className={styles.insetDivider} /> : null}
+            {/* biome-ignore lint/a11y/useSemanticElements: the uid row holds its own copy button */}
+            <div
+              role="button"
+              tabIndex={0}
+              className={styles.infoRow}
+              data-testid={`personal-info-${item}`}
+              onClick={() => open(item)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') open(item);
+              }}
+            >
+              <span className={styles.infoLabel}>{t(...PERSONAL_INFO_LABELS[item])}</span>
+              {value(item)}
+              {item === 'id' ? null : <ChevronRightIcon size={20} />}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function AvatarValue({ url }: { url: string }) {
+  const fallback = (
+    <span className={styles.avatarFallback}>
+      <PersonIcon size={20} />
+    </span>
+  );
+  if (url === '') return <span className={styles.avatarBox}>{fallback}</span>;
+  return (
+    <span className={styles.avatarBox}>
+      <NetworkImage
+        url={url}
+        cacheKey={avatarCacheKey(url)}
+        width={34}
+        height={34}
+        fit="cover"
+        placeholder={fallback}
+        error={fallback}
+        data-testid="personal-info-avatar-image"
+      />
+    </span>
+  );
+}

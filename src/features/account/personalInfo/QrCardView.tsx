@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
+import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
+import { platformGallery } from '../../../platform/gallery/gallery.ts';
+import { useContainer } from '../../../platform/providers/index.ts';
+import { buildInviteLink } from '../../rewards/index.ts';
+import { QrCodeIcon } from '../personal/icons.tsx';
+import { usePageShown } from '../personal/usePageShown.ts';
+import { captureElementPng, QR_CARD_PIXEL_RATIO } from './captureQrCard.ts';
+import styles from './personalInfo.module.css';
+import { QrCardAvatar } from './QrCardAvatar.tsx';
+import { saveQrCardToAlbum } from './saveQrCardToAlbum.ts';
+
+/** The code's side inside the white square (220 less the inset of 6 each side), drawn for the capture. */
+const QR_PIXELS = 208 * QR_CARD_PIXEL_RATIO;
+
+/** The invitation link as a QR code picture (a data address); none while it is drawn or without a link. */
+function useQrDataUrl(text: string): string | undefined {
+  const [drawn, setDrawn] = useState<{ text: string; data: string }>();
+  useEffect(() => {
+    if (text === '') return;
+    let active = true;
+    void import('qrcode')
+      .then((qr) => qr.toDataURL(text, { width: QR_PIXELS }))
+      .then(
+        (data) => active && setDrawn({ text, data }),
+        () => {},
+      );
+    return () => {
+      active = false;
+    };
+  }, [text]);
+  return text !== '' && drawn?.text === text ? drawn.data : undefined;
+}
+
+const nextPaint = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 32);
+  });
+
+export interface QrCardViewProps {
+  readonly uid: string;
+  readonly nickname: string;
+  readonly avatar: string;
+  readonly t: (zh: string, en: string) => string;
+}
+
+/** The invitation card: avatar, name and uid, the QR code of the invitation link, and share / save. */
+export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
+  const container = useContainer();
+  const isShown = usePageShown();
+  const card = useRef<HTMLDivElement>(null);
+  const savingNow = useRef(false);
+  const [saving, setSaving] = useState(false);
+  const link = uid === '' ? '' : buildInviteLink(uid);
+  const qr = useQrDataUrl(link);
+
+  const share = () => {
+    if (link === '') return;
+    void writeClipboardText(link).catch(() => {});
+    showInfoToast(t('已复制', 'Copied'), container);
+  };
+
+  const save = () =>
+    saveQrCardToAlbum({
+      uid,
+      capture: async () => (card.current ? captureElementPng(card.current) : undefined),
+      gallery: platformGallery(),
+      isShown,
+      isSaving: () => savingNow.current,
+      setSaving: (value) => {
+        savingNow.current = value;
+        if (isShown()) setSaving(value);
+      },
+      infoToast: (message) => showInfoToast(message, container),
+      successToast: (message) => showSuccessToast(message, container),
+      t,
+      nextPaint,
+    });
+
+  return (
+    <div className={styles.qrScroll}>
+      <div ref={card} className={styles.card} data-testid="qr-card">
+        <div className={styles.cardHead}>
+          <QrCardAvatar url={avatar} />
+          <div className={styles.cardNames}>
+            <span className={`${styles.cardName} ${styles.oneLine}`}>
+              {nickname || t('未设置', 'Not Set')}
+            </span>
+            <span className={styles.oneLine}>UID{uid}</span>
+          </div>
+        </div>
+        <div className={styles.qrBox} data-testid="qr-card-code">
+          {link === '' ? (
+            <QrCodeIcon size={140} />
+          ) : qr ? (
+            <img src={qr} alt={link} data-testid="qr-card-image" />
+          ) : null}
+        </div>
+        <div className={styles.cardHint}>
+          {t('扫码注册即绑定我的邀请关系', 'Scan to sign up and join through my invitation')}
+        </div>
+      </div>
+      <div className={styles.qrButtons}>
+        <button type="button" className={styles.qrButton} data-testid="qr-card-share" onClick={share}>
+          {t('分享', 'Share')}
+        </button>
+        <button
+          type="button"
+          className={`${styles.qrButton} ${styles.primary}`}
+          data-testid="qr-card-save"
+          aria-busy={saving}
+          onClick={() => void save()}
+        >
+          {saving ? <CircularProgress size={18} stroke={2} /> : t('保存图片', 'Save Image')}
+        </button>
+      </div>
+    </div>
+  );
+}

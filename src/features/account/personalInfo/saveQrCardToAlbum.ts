@@ -1,0 +1,51 @@
+import { type Gallery, GalleryAccessDeniedError } from '../../../platform/gallery/gallery.ts';
+
+/** What saving the QR card needs of its page. */
+export interface QrCardSave {
+  readonly uid: string;
+  /** the card as PNG bytes; none when the card is not drawn or could not be captured */
+  capture(): Promise<Uint8Array | undefined>;
+  readonly gallery: Gallery;
+  isShown(): boolean;
+  /** the busy flag of the button; read and set synchronously so that a second tap is refused */
+  isSaving(): boolean;
+  setSaving(saving: boolean): void;
+  infoToast(message: string): void;
+  successToast(message: string): void;
+  t(zh: string, en: string): string;
+  /** lets the busy button be drawn before the capture */
+  nextPaint(): Promise<void>;
+}
+
+/**
+ * Captures the card and adds it to the gallery as "qr_card_" + uid. Runs once at a time; every failure is
+ * an info toast, and the busy state always ends.
+ */
+export async function saveQrCardToAlbum(page: QrCardSave): Promise<void> {
+  if (page.isSaving()) return;
+  page.setSaving(true);
+  const failed = () => page.t('保存失败，请重试', 'Save failed, please try again');
+  const noAccess = () => page.t('无相册权限，请在系统设置中开启', 'No photo access. Enable it in Settings');
+  const info = (message: string) => {
+    if (page.isShown()) page.infoToast(message);
+  };
+  try {
+    await page.nextPaint();
+    const bytes = await page.capture();
+    if (!bytes || bytes.length === 0) {
+      info(failed());
+      return;
+    }
+    const allowed = (await page.gallery.hasAccess()) || (await page.gallery.requestAccess());
+    if (!allowed) {
+      info(noAccess());
+      return;
+    }
+    await page.gallery.saveImage(bytes, `qr_card_${page.uid}`, 'image/png');
+    if (page.isShown()) page.successToast(page.t('已保存到相册', 'Saved to album'));
+  } catch (error) {
+    info(error instanceof GalleryAccessDeniedError ? noAccess() : failed());
+  } finally {
+    page.setSaving(false);
+  }
+}

@@ -1,0 +1,251 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
+import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
+import { showInfoToast } from '../../../lib_base/toast/index.ts';
+import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { accountRoutes, authControllerProvider } from '../../account/index.ts';
+import { chartViewKeyOf, KlineChartView, quoteMarketFromCode } from '../../charts/index.ts';
+import { type TradeSide, tradingRoutes } from '../../trading/index.ts';
+import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
+import { klineKeyOf, priceDigitsOfTerms } from '../domain/marketDetailState.ts';
+import { marketTimeOffset } from '../domain/marketHours.ts';
+import { isMarketClosed } from '../domain/openStatus.ts';
+import { normalizeSymbolKey } from '../domain/symbolKey.ts';
+import { favoritesControllerProvider, toggleFavoriteSymbol } from '../favoritesController.ts';
+import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
+import { marketDetailControllerProvider, refreshMarketDetailPage } from '../marketDetailController.ts';
+import { openStatusControllerProvider } from '../openStatusController.ts';
+import { showProductPicker } from '../picker/showProductPicker.tsx';
+import { DepthTradesPanel } from './DepthTradesPanel.tsx';
+import { DetailPriceLine } from './DetailPriceLine.tsx';
+import { DetailSkeleton } from './DetailSkeleton.tsx';
+import { DetailTitle, StarButton } from './DetailTitle.tsx';
+import { isSpotProduct, loadedTermsOf, tradeProductOf } from './domain/tradeProduct.ts';
+import styles from './marketDetail.module.css';
+import { ProductInfoErrorView } from './ProductInfoErrorView.tsx';
+import { ProductInfoPanel } from './ProductInfoPanel.tsx';
+import { QuoteSummaryStats } from './QuoteSummaryStats.tsx';
+import { TradeActionBar } from './TradeActionBar.tsx';
+
+/** The tabs of the page: the quote (chart, book, depth, trades) and the product's terms. */
+export const DetailTabType = { quote: 0, detail: 1 } as const;
+
+/** Height of the order book, depth and trades pages. */
+const PANEL_CONTENT_HEIGHT = 252;
+
+/**
+ * The page of one product at "/marketDetail": title with market and open-status chips, the watchlist
+ * star, the live price line and the day's figures, the Quote tab (K-line chart above the order book,
+ * depth and recent trades) and the Details tab (trading terms), and at the bottom the order buttons, or
+ * while the market is closed the countdown to its opening.
+ */
+export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const chinese = isChineseTexts(texts);
+  const router = useRouter();
+  const container = useContainer();
+  const state = useWatch(marketDetailControllerProvider);
+  const controller = useNotifier(marketDetailControllerProvider);
+  const favorites = useWatch(favoritesControllerProvider);
+  const signedIn = useWatch(authControllerProvider);
+  // Until the product is opened (after the first frame) the state still holds the initial product: the
+  // route's own symbol stands in for it, and the chart waits.
+  const [opened, setOpened] = useState(false);
+  const symbol = opened ? state.symbol : normalizeSymbolKey(args.symbol);
+  const openStatusMember = openStatusControllerProvider(symbol);
+  const openStatus = useWatch(openStatusMember);
+  const openStatusController = useNotifier(openStatusMember);
+  const [detailTab, setDetailTab] = useState<number>(DetailTabType.quote);
+  const [activityTab, setActivityTab] = useState(0);
+  const outer = useRef<HTMLDivElement | null>(null);
+  const busy = useRef({ star: false, trade: false });
+
+  // The product opens after the first frame, while the page is still shown.
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      if (!shown) return;
+      setOpened(true);
+      void controller.openMarketSymbol(
+        args.symbol,
+        quoteMarketFromCode(args.market ?? ''),
+        args.name,
+        args.quoteSymbol,
+      );
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controller, args.symbol, args.market, args.name, args.quoteSymbol]);
+
+  const terms = loadedTermsOf(state);
+  const digits = priceDigitsOfTerms(terms);
+  const closed = isMarketClosed(openStatus);
+  const spot = isSpotProduct(state);
+  const series = klineKeyOf(state);
+  const favourite = favorites.has(state.symbol.toUpperCase());
+
+  const onDetailTab = (index: number) => {
+    if (index === detailTab) return;
+    setDetailTab(index);
+    if (index === DetailTabType.detail) void controller.ensureProductTerms();
+  };
+
+  const toggleWatchlist = async () => {
+    if (!signedIn) {
+      showInfoToast(t('请先登录', 'Please log in first'), container);
+      return;
+    }
+    if (busy.current.star) return;
+    busy.current.star = true;
+    try {
+      const result = await toggleFavoriteSymbol(container, state.symbol);
+      if (!result.ok) showInfoToast(result.error.message, container);
+      else
+        showInfoToast(
+          result.value ? t('已加入自选', 'Added to watchlist') : t('已取消自选', 'Removed from watchlist'),
+          container,
+        );
+    } finally {
+      busy.current.star = false;
+    }
+  };
+
+  const openPicker = () =>
+    void showProductPicker(router, {
+      market: state.market,
+      marketCode: terms?.product.market || args.market || '',
+      symbol: state.symbol,
+      onSelected: (product) =>
+        void controller.openMarketSymbol(
+          product.symbol,
+          quoteMarketFromCode(product.market),
+          product.name,
+          product.quoteSymbol,
+        ),
+      onSignIn: () => void pushLink(router, accountRoutes.login.link()),
+    });
+
+  const openTrade = (side: TradeSide) => {
+    if (busy.current.trade) return;
+    busy.current.trade = true;
+    const product = tradeProductOf(state, digits);
+    void pushLink(router, tradingRoutes.tradePage.link({ product, side, fromDetail: true })).finally(() => {
+      busy.current.trade = false;
+    });
+  };
+
+  const onRefresh = useCallback(() => refreshMarketDetailPage(container), [container]);
+  const outerElement = useCallback(() => outer.current, []);
+
+  const chart = (
+    <div className={styles.chartSection} data-testid="market-kline-frame">
+      {!opened ? (
+        <DetailSkeleton type="chart" rows={6} />
+      ) : (
+        <KlineChartView
+          series={series}
+          viewKey={chartViewKeyOf(series)}
+          priceDigits={digits}
+          timeOffsetSeconds={marketTimeOffset(state.market) / 1000}
+          loadOnMount={false}
+          onIntervalChanged={() => void controller.reloadMarketDetail(false)}
+          chartHeight={360}
+        />
+      )}
+    </div>
+  );
+
+  const statusText =
+    openStatus.status === undefined ? undefined : closed ? t('已休市', 'Closed') : t('交易中', 'Trading');
+  const details =
+    state.productTerms === undefined || (state.productTerms.isLoading && !state.productTerms.hasValue) ? (
+      <DetailSkeleton type="details" rows={6} />
+    ) : terms !== undefined ? (
+      <ProductInfoPanel terms={terms} statusText={statusText} spot={spot} />
+    ) : (
+      <ProductInfoErrorView
+        error={state.productTerms.error}
+        onRetry={() => void controller.ensureProductTerms({ force: true })}
+      />
+    );
+
+  return (
+    <div className={styles.page} data-testid="market-detail-page">
+      <CommonAppBar
+        titleView={<DetailTitle state={state} chinese={chinese} closed={closed} onTap={openPicker} />}
+        actions={[<StarButton key="star" on={favourite} onTap={() => void toggleWatchlist()} />]}
+        leadingWidth={0}
+        titleSpacing={38}
+      />
+      <PullToRefreshView
+        className={styles.refresh}
+        data-testid="market-detail-refresh"
+        holdDuration={500}
+        onRefresh={onRefresh}
+        childBuilder={(physics) => (
+          <div
+            ref={outer}
+            className={`${physics.className} ${styles.scroll} ${detailTab === DetailTabType.detail ? styles.scrollDetails : ''}`}
+            data-testid="market-quote-scroll"
+          >
+            <div className={styles.summary} data-testid="market-detail-summary">
+              <DetailPriceLine state={state} digits={digits} />
+              <QuoteSummaryStats
+                open={state.open}
+                high={state.high}
+                low={state.low}
+                prevClose={state.referencePrice}
+                volume={state.volume}
+                digits={digits}
+              />
+            </div>
+            <div className={styles.topTabs} role="tablist" data-testid="market-detail-tabs">
+              {[t('报价', 'Quote'), t('细则', 'Details')].map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === detailTab}
+                  className={i === detailTab ? `${styles.topTab} ${styles.topTabOn}` : styles.topTab}
+                  onClick={() => onDetailTab(i)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+            {detailTab === DetailTabType.quote ? (
+              <DepthTradesPanel
+                state={state}
+                onRetry={() => void controller.fetchDepth()}
+                priceDigits={digits}
+                header={chart}
+                tab={activityTab}
+                onTab={setActivityTab}
+                contentHeight={PANEL_CONTENT_HEIGHT}
+                outer={outerElement}
+              />
+            ) : (
+              <div className={styles.detailsBody} data-testid="market-details-tab">
+                {details}
+              </div>
+            )}
+          </div>
+        )}
+      />
+      {closed ? (
+        <MarketOpenCountdown
+          nextOpenAt={openStatus.nextOpenAt}
+          onOpened={() => void openStatusController.loadOpenStatus()}
+        />
+      ) : (
+        <TradeActionBar onBuy={() => openTrade('buy')} onSell={() => openTrade('sell')} spot={spot} />
+      )}
+    </div>
+  );
+}

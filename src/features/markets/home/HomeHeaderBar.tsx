@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { pushLink } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { accountRoutes, authControllerProvider, requireSignIn } from '../../account/index.ts';
+import { contentRoutes } from '../../content/index.ts';
+import { marketsRoutes } from '../routes.tsx';
+import { unreadBadgeText } from './domain/unreadBadge.ts';
+import { HeaderIconButton } from './HeaderIconButton.tsx';
+import { HomeAvatar } from './HomeAvatar.tsx';
+import styles from './home.module.css';
+import { messageCenterControllerProvider } from './messageCenterController.ts';
+import { openCustomerService } from './openCustomerService.ts';
+
+function SearchGlyph() {
+  return (
+    <svg
+      width="15"
+      height="15"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.2"
+      aria-hidden
+    >
+      <circle cx="11" cy="11" r="7" />
+      <path d="M20 20l-4-4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The home tab's fixed header: avatar, search box, customer service and notices with the unread badge. */
+export function HomeHeaderBar() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const container = useContainer();
+  const signedIn = useWatch(authControllerProvider);
+  const messages = useWatch(messageCenterControllerProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const badge = signedIn ? unreadBadgeText(messages.unread) : '';
+  const dot = signedIn && badge === '' && messages.hasNewAnnouncement;
+
+  const openAnnouncementCenter = async () => {
+    await pushLink(router, contentRoutes.announcementCenter.link());
+    if (mounted.current) void container.read(messageCenterControllerProvider.notifier).refreshMessageCenter();
+  };
+
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label={t('个人中心', 'Profile Center')}
+        data-testid="home-avatar"
+        onClick={() => void pushLink(router, accountRoutes.personalCenter.link())}
+      >
+        <HomeAvatar signedIn={signedIn} />
+      </button>
+      <button
+        type="button"
+        className={styles.searchBox}
+        data-testid="home-search"
+        onClick={() => void pushLink(router, marketsRoutes.marketSearch.link())}
+      >
+        <SearchGlyph />
+        <span className={styles.searchHint}>{t('搜索股票 / 指数', 'Search symbol / name')}</span>
+      </button>
+      <HeaderIconButton
+        icon={<ThemedImage path="assets/images/light/service_icon.svg" width={20} height={20} />}
+        label={t('我的客服', 'My Service')}
+        badge=""
+        dot={false}
+        data-testid="home-service"
+        // The chat belongs to an account: a guest is asked to sign in first.
+        onTap={() =>
+          requireSignIn(router, () => void openCustomerService(container, router, () => mounted.current))
+        }
+      />
+      <HeaderIconButton
+        icon={<ThemedImage path="assets/images/light/notice_icon.svg" width={20} height={20} />}
+        label={t('消息', 'Notices')}
+        badge={badge}
+        dot={dot}
+        data-testid="home-notice"
+        onTap={() => void openAnnouncementCenter()}
+      />
+    </div>
+  );
+}

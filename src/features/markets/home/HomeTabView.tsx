@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { currentTabProvider } from '../../../core/navigation/index.ts';
+import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
+import {
+  type Container,
+  useContainer,
+  useListen,
+  useNotifier,
+  useWatch,
+} from '../../../platform/providers/index.ts';
+import { authControllerProvider, userInfoProvider } from '../../account/index.ts';
+import { accountListControllerProvider } from '../../trading/index.ts';
+import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
+import { homeQuoteControllerProvider } from '../lists/homeQuoteController.ts';
+import { HomeNewsSection } from '../news/HomeNewsSection.tsx';
+import { newsControllerProvider } from '../news/newsController.ts';
+import { loadRatesOnce, rateControllerProvider } from '../rateController.ts';
+import { GuestHomeHeader } from './GuestHomeHeader.tsx';
+import { HomeAssetCard } from './HomeAssetCard.tsx';
+import { HomeBannerArea } from './HomeBannerArea.tsx';
+import { HomeHeaderBar } from './HomeHeaderBar.tsx';
+import styles from './home.module.css';
+import { homePageControllerProvider } from './homePageController.ts';
+import { type HomeQuotesRefresher, reloadHomeSections } from './homeRefresh.ts';
+import { messageCenterControllerProvider } from './messageCenterController.ts';
+
+/** How long after the last scroll event the list counts as resting again. */
+const SCROLL_REST_MS = 150;
+
+/** The loads a signed-in user's home tab starts: accounts (when none), messages, the profile. */
+function startSignedInLoads(container: Container): void {
+  container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
+  void container.read(messageCenterControllerProvider.notifier).refreshMessageCenter();
+  void container.read(userInfoProvider.notifier).refreshUserInfo();
+}
+
+/** The quote section's own reload of a tab's quotes. */
+const refreshHomeQuotes: HomeQuotesRefresher = (container, tab) =>
+  container.read(homeQuoteControllerProvider(tab).notifier).refreshHomeQuotes();
+
+/**
+ * The home tab: the header bar over one pull-to-refresh list of the guest card (or the asset card), the
+ * banners, the quote section and the news. It starts the loads the app needs soon after start-up.
+ */
+export function HomeTabView({
+  refreshQuotes = refreshHomeQuotes,
+}: {
+  readonly refreshQuotes?: HomeQuotesRefresher;
+}) {
+  const container = useContainer();
+  const signedIn = useWatch(authControllerProvider);
+  const home = useNotifier(homePageControllerProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const [scrolling, setScrolling] = useState(false);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // After the first frame: the loads that do not wait for anything on screen.
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      if (container.read(rateControllerProvider) === undefined) void loadRatesOnce(container);
+      const news = container.read(newsControllerProvider);
+      const newsController = container.read(newsControllerProvider.notifier);
+      if (news.news.items.length === 0 && !news.news.loading) void newsController.loadNewsTab('news');
+      if (news.newsflash.items.length === 0 && !news.newsflash.loading)
+        void newsController.loadNewsTab('newsflash');
+      if (container.read(authControllerProvider)) startSignedInLoads(container);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(restTimer.current);
+    };
+  }, [container]);
+
+  useListen(currentTabProvider, (previous, next) => {
+    if (next === 0 && previous !== undefined && previous !== 0 && container.read(authControllerProvider)) {
+      void container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
+      void container.read(messageCenterControllerProvider.notifier).refreshMessageCenter();
+    }
+  });
+  useListen(authControllerProvider, (previous, next) => {
+    if (next && previous !== true) startSignedInLoads(container);
+  });
+
+  const refreshHome = useCallback(async () => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    setRefreshing(true);
+    try {
+      await reloadHomeSections(container, refreshQuotes);
+    } finally {
+      refreshingRef.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [container, refreshQuotes]);
+
+  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const pulled = event.currentTarget.scrollTop < 0;
+    setScrolling(true);
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      if (mounted.current && !pulled) setScrolling(false);
+    }, SCROLL_REST_MS);
+  };
+
+  return (
+    <div className={styles.tab} data-testid="home-tab-view">
+      <HomeHeaderBar />
+      <PullToRefreshView
+        className={styles.refresh}
+        onRefresh={refreshHome}
+        nestedHeader={false}
+        holdDuration={500}
+        data-testid="home-refresh"
+        childBuilder={(physics) => (
+          <div className={`${physics.className} ${styles.list}`} onScroll={onScroll} data-testid="home-list">
+            <div className={styles.gap8} />
+            {signedIn ? <HomeAssetCard /> : <GuestHomeHeader />}
+            <div className={styles.gap12} />
+            <HomeBannerArea busy={refreshing || scrolling} />
+            <div className={styles.gap12} />
+            <HomeQuoteSection onQuoteTabChange={(tab) => home.selectQuoteTab(tab)} />
+            <HomeNewsSection />
+          </div>
+        )}
+      />
+    </div>
+  );
+}

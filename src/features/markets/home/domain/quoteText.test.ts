@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { formatChangePct, formatNumber, guestDisplaySymbol, splitQuoteCurrency } from './quoteText.ts';
+import { unreadBadgeText } from './unreadBadge.ts';
+
+describe('home quote texts', () => {
+  it.each([
+    [undefined, 1234567.891, '1,234,567.89'],
+    [undefined, 0.012345, '0.0123'],
+    [undefined, -12.5, '-12.50'],
+    [undefined, 0, '0.0000'],
+    [undefined, -1234.5, '-1,234.50'],
+    [0, 1500, '1,500'],
+    [3, 2.5, '2.500'],
+  ])('formatNumber(%s, %s) is %s', (digits, x, text) => {
+    expect(formatNumber(digits, x)).toBe(text);
+  });
+
+  it.each([
+    ['BTCUSDT', 'BTC/USDT'],
+    ['ethbtc', 'ETH/BTC'],
+    ['XAUUSD', 'XAU/USD'],
+    ['USDT', 'USDT'],
+    ['aapl', 'AAPL'],
+  ])('splits %s as %s', (symbol, shown) => {
+    expect(splitQuoteCurrency(symbol)).toBe(shown);
+  });
+
+  it('shows a symbol with an exchange suffix unchanged, not even upper-cased', () => {
+    expect(guestDisplaySymbol('0700.hk')).toBe('0700.hk');
+    expect(guestDisplaySymbol('btcusdt')).toBe('BTC/USDT');
+  });
+
+  it('signs a change of zero as a rise', () => {
+    expect(formatChangePct(0)).toBe('+0.00%');
+    expect(formatChangePct(-1.5)).toBe('-1.50%');
+  });
+
+  it.each([
+    [0, false, ''],
+    [0, true, ''],
+    [5, false, '5'],
+    [120, true, '99+'],
+    [120, false, '120'],
+  ])('an unread count of %s (capped %s) shows "%s"', (count, capped, text) => {
+    expect(unreadBadgeText({ count, capped })).toBe(text);
+  });
+});

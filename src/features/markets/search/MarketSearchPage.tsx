@@ -1,0 +1,245 @@
+import { type KeyboardEvent, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
+import { LoadStateView } from '../../../lib_base/loadstate/index.ts';
+import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import type { ProductQuote } from '../domain/productQuote.ts';
+import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
+import { productRepositoryProvider } from '../productRepository.ts';
+import { searchHistoryProvider } from '../searchHistoryController.ts';
+import { LivePriceBook } from './livePriceBook.ts';
+import { SearchHotLists } from './SearchHotLists.tsx';
+import { SearchResultRow } from './SearchResultRow.tsx';
+import styles from './search.module.css';
+import { searchDetailLocation } from './searchTexts.ts';
+
+/** The pause after the last keystroke before a search is sent. */
+export const SEARCH_DEBOUNCE_MS = 300;
+
+interface Results {
+  readonly shownKeyword: string;
+  readonly list: readonly ProductQuote[];
+}
+
+/** Focuses the field once, when the page's opening slide has ended (at once when it already has). */
+function useFocusAfterOpening(input: React.RefObject<HTMLInputElement | null>) {
+  useEffect(() => {
+    const field = input.current;
+    const layer = field?.closest<HTMLElement>('[data-route-state]');
+    if (!field) return;
+    if (!layer) {
+      field.focus();
+      return;
+    }
+    if (layer.dataset.routeState !== 'entering') {
+      field.focus();
+      return;
+    }
+    const done = () => field.focus();
+    layer.addEventListener('animationend', done, { once: true });
+    return () => layer.removeEventListener('animationend', done);
+  }, [input]);
+}
+
+/**
+ * Product search ("/marketSearch"): a search 300 ms after the last keystroke, the matches with live prices,
+ * and while the field is empty the search history and the hot lists. An answer for a keyword the field no
+ * longer holds, or one after the page closed, is dropped.
+ */
+export function MarketSearchPage() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const container = useContainer();
+  const router = useRouter();
+  const close = useCloseRoute();
+  const history = useWatch(searchHistoryProvider);
+  const historyController = useNotifier(searchHistoryProvider);
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [results, setResults] = useState<Results>({ shownKeyword: '', list: [] });
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const input = useRef<HTMLInputElement>(null);
+  const keywordRef = useRef('');
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const open = useRef(true);
+  const book = useMemo(
+    () => new LivePriceBook(container.read(quoteSocketServiceProvider), repaint),
+    [container],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      clearTimeout(debounce.current);
+      book.dispose();
+    };
+  }, [book]);
+  useFocusAfterOpening(input);
+
+  const runSearch = async (term: string) => {
+    const result = await container.read(productRepositoryProvider).searchProducts(term);
+    if (!open.current || keywordRef.current !== term) return;
+    if (result.ok) {
+      setResults({ shownKeyword: term, list: result.value });
+      book.sync(result.value);
+    } else {
+      setResults({ shownKeyword: '', list: [] });
+      book.sync([]);
+    }
+    setSearching(false);
+  };
+
+  const onSearchTextChanged = (value: string) => {
+    setText(value);
+    clearTimeout(debounce.current);
+    debounce.current = undefined;
+    const trimmed = value.trim();
+    keywordRef.current = trimmed;
+    setKeyword(trimmed);
+    if (trimmed !== '') {
+      setSearching(true);
+      debounce.current = setTimeout(() => {
+        debounce.current = undefined;
+        void runSearch(trimmed);
+      }, SEARCH_DEBOUNCE_MS);
+    } else {
+      setSearching(false);
+      setResults({ shownKeyword: '', list: [] });
+      book.sync([]);
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    clearTimeout(debounce.current);
+    debounce.current = undefined;
+    if (keywordRef.current !== '') {
+      setSearching(true);
+      void runSearch(keywordRef.current);
+    }
+    input.current?.blur();
+  };
+
+  const openProduct = (product: ProductQuote) => {
+    input.current?.blur();
+    historyController.addSearchTerm(keywordRef.current !== '' ? keywordRef.current : product.name);
+    void router.push(searchDetailLocation(product));
+  };
+
+  const pickTerm = (term: string) => {
+    onSearchTextChanged(term);
+    requestAnimationFrame(() => input.current?.setSelectionRange(term.length, term.length));
+  };
+
+  const confirmClearSearchHistory = async () => {
+    input.current?.blur();
+    const yes = await showConfirmDialog(
+      {
+        title: t('搜索历史', 'Search History'),
+        message: t('确认清空全部搜索历史？', 'Clear all search history?'),
+        confirmText: t('确认清空', 'Confirm clear'),
+        cancelText: t('取消', 'Cancel'),
+      },
+      { router },
+    );
+    if (yes && open.current) historyController.clearSearchHistory();
+  };
+
+  const again = async () => {
+    if (keywordRef.current === '') return;
+    setSearching(true);
+    await runSearch(keywordRef.current);
+  };
+
+  const waitingForNew = searching && results.shownKeyword !== keyword;
+  const empty = waitingForNew || results.list.length === 0;
+
+  return (
+    <div className={styles.page} data-testid="market-search-page">
+      <div className={styles.bar}>
+        <input
+          ref={input}
+          className={styles.field}
+          data-testid="market-search-input"
+          type="search"
+          enterKeyHint="search"
+          placeholder={t('输入名称/代码', 'Search name / symbol')}
+          value={text}
+          onChange={(e) => onSearchTextChanged(e.target.value)}
+          onKeyDown={onKeyDown}
+        />
+        <button
+          type="button"
+          className={styles.cancel}
+          onClick={() => {
+            input.current?.blur();
+            close();
+          }}
+        >
+          {t('取消', 'Cancel')}
+        </button>
+      </div>
+      <div className={styles.body}>
+        {keyword !== '' ? (
+          <LoadStateView
+            isLoading={searching}
+            isEmpty={empty}
+            emptyText={t('未找到相关产品', 'No matching products')}
+            onRetry={again}
+            onRefresh={again}
+            pullToRefresh
+            loadingView={
+              <div data-testid="market-search-skeleton">
+                <MarketSkeleton type="quotes" count={6} />
+              </div>
+            }
+            child={
+              <div className={styles.results} data-testid="market-search-results">
+                <div className={styles.count}>
+                  {t(`共 ${results.list.length} 个结果`, `${results.list.length} results`)}
+                </div>
+                {results.list.map((product) => (
+                  <SearchResultRow
+                    key={`${product.market}:${product.symbol}`}
+                    product={book.priced(product)}
+                    onTap={() => openProduct(product)}
+                  />
+                ))}
+              </div>
+            }
+          />
+        ) : (
+          <div className={styles.idle} onPointerDown={() => input.current?.blur()}>
+            {history.length > 0 && (
+              <section className={styles.history} data-testid="market-search-history">
+                <div className={styles.historyTitle}>
+                  <span>{t('搜索历史', 'Search History')}</span>
+                  <button
+                    type="button"
+                    className={styles.clear}
+                    data-testid="market-search-clear"
+                    onClick={() => void confirmClearSearchHistory()}
+                  >
+                    {t('清空', 'Clear')}
+                  </button>
+                </div>
+                <div className={styles.chips}>
+                  {history.map((term) => (
+                    <button key={term} type="button" className={styles.chip} onClick={() => pickTerm(term)}>
+                      {term}
+                    </button>
+                  ))}
+                </div>
+              </section>
+            )}
+            <SearchHotLists onOpen={openProduct} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

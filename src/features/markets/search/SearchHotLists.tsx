@@ -1,0 +1,53 @@
+import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useWatch } from '../../../platform/providers/index.ts';
+import type { ProductQuote } from '../domain/productQuote.ts';
+import { formatChangePct } from '../home/domain/quoteText.ts';
+import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
+import styles from './search.module.css';
+import { searchHotGroupsProvider } from './searchHotGroupsProvider.ts';
+
+/** The hot groups under the history: each group's first five products, ranked; nothing on a failure. */
+export function SearchHotLists({ onOpen }: { readonly onOpen: (product: ProductQuote) => void }) {
+  const texts = useTexts();
+  const groups = useWatch(searchHotGroupsProvider);
+  if (groups.isLoading && !groups.hasValue)
+    return (
+      <div data-testid="market-search-hot-loading">
+        <MarketSkeleton type="quotes" count={4} compact />
+      </div>
+    );
+  if (!groups.hasValue || groups.hasError) return null;
+  return (
+    <div className={styles.hotGroups}>
+      {(groups.value ?? []).map((group) => (
+        <section
+          key={group.groupCode || group.label}
+          className={styles.hotGroup}
+          data-testid={`market-search-hot-${group.groupCode}`}
+        >
+          <div
+            className={styles.hotTitle}
+          >{`${group.label}${isChineseTexts(texts) ? '热榜' : ' Hot List'}`}</div>
+          {group.products.slice(0, 5).map((product, i) => (
+            <button
+              key={product.symbol}
+              type="button"
+              className={styles.hotRow}
+              onClick={() => onOpen(product)}
+            >
+              <span className={styles.hotRank}>{i + 1}</span>
+              <span className={styles.hotName}>{product.name}</span>
+              <span className={styles.hotSymbol}>{product.symbol}</span>
+              <span
+                className={styles.hotChange}
+                style={{ color: product.changePct >= 0 ? 'var(--app-rise)' : 'var(--app-fall)' }}
+              >
+                {formatChangePct(product.changePct)}
+              </span>
+            </button>
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
