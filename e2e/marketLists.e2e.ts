@@ -58,7 +58,7 @@ async function listKeys(path: string): Promise<string[]> {
 
 /** The shown price of a row, and a count of the changes to it from now on. */
 async function watchPrice(page: Page, symbol: string) {
-  const selector = `[data-testid="quote-row-${symbol}"] [data-testid="quote-price"]`;
+  const selector = `[data-testid="market-page"] [data-testid="quote-row-${symbol}"] [data-testid="quote-price"]`;
   await page.locator(selector).first().waitFor();
   await page.evaluate((sel) => {
     const el = document.querySelector(sel);
@@ -149,12 +149,16 @@ test('live lists: one subscribe per list, the difference on a switch, the last o
   // Ten ticks at once, well within one flush.
   for (let i = 1; i <= 10; i++) trade('XAUUSD', 2400 + i / 100);
   await page
-    .locator('[data-testid="quote-row-XAUUSD"] [data-testid="quote-price"]', { hasText: '2,400.10' })
+    .locator('[data-testid="market-page"] [data-testid="quote-row-XAUUSD"] [data-testid="quote-price"]', {
+      hasText: '2,400.10',
+    })
     .first()
     .waitFor();
   trade('XAGUSD', 31.111);
   await page
-    .locator('[data-testid="quote-row-XAGUSD"] [data-testid="quote-price"]', { hasText: '31.111' })
+    .locator('[data-testid="market-page"] [data-testid="quote-row-XAGUSD"] [data-testid="quote-price"]', {
+      hasText: '31.111',
+    })
     .first()
     .waitFor();
   expect(await gold.changes()).toBe(1);
@@ -162,15 +166,29 @@ test('live lists: one subscribe per list, the difference on a switch, the last o
   trade('XAUUSD', 2400.1);
   trade('XAGUSD', 31.222);
   await page
-    .locator('[data-testid="quote-row-XAGUSD"] [data-testid="quote-price"]', { hasText: '31.222' })
+    .locator('[data-testid="market-page"] [data-testid="quote-row-XAGUSD"] [data-testid="quote-price"]', {
+      hasText: '31.222',
+    })
     .first()
     .waitFor();
   expect(await gold.changes()).toBe(1);
   expect(await silver.changes()).toBe(2);
   expect(await gold.text()).toBe('2,400.10');
 
+  // Back on the home tab only the home quote section holds keys: every key of the market lists went.
+  const homeKeys = await listKeys('/v1/product/hot/list?limit=6');
   await page.getByTestId('home-tab-home').click();
-  await until(() => feed().subscriptions().flat().length === 0, 3000, 'every key let go');
+  await until(
+    () => metalKeys.every((k) => homeKeys.includes(k) || !feed().subscriptions().flat().includes(k)),
+    5000,
+    'every key of the market lists let go',
+  );
+  expect(
+    feed()
+      .subscriptions()
+      .flat()
+      .every((k) => homeKeys.includes(k)),
+  ).toBe(true);
   await page.context().close();
 });
 
@@ -249,17 +267,32 @@ test('watchlist: add-all sends its adds in order, reloads, then says so; a refus
   await page.context().close();
 });
 
-test('the home quote section subscribes its Hot keys in one message', async (ctx) => {
+test('the home quote section subscribes its Hot keys in one message, and a switch of tab sends the difference only', async () => {
+  const start = commands().length;
   const page = await openShell();
-  await page.getByTestId('home-tab-home').waitFor();
-  if ((await page.getByTestId('home-quote-section').count()) === 0) {
-    await page.context().close();
-    ctx.skip();
-    return;
-  }
-  await page.getByTestId('home-quote-rows-hot').waitFor();
-  await until(() => feed().subscriptions().flat().length > 0, 3000, 'subscribed');
-  const subscribes = commands().filter((c) => c.op === 'subscribe');
-  expect(subscribes.length).toBeGreaterThanOrEqual(1);
+  await page.locator('[data-testid="home-quote-rows-hot"] [data-testid^="quote-row-"]').first().waitFor();
+  const hotKeys = await listKeys('/v1/product/hot/list?limit=6');
+  await until(() => hotKeys.every((k) => feed().subscriptions().flat().includes(k)), 3000, 'hot subscribed');
+  const hotSubscribes = commands()
+    .slice(start)
+    .filter((c) => c.op === 'subscribe' && c.args?.some((k) => hotKeys.includes(k)));
+  expect(hotSubscribes).toHaveLength(1);
+  expect(hotKeys.every((k) => hotSubscribes[0]?.args?.includes(k))).toBe(true);
+
+  const before = commands().length;
+  await page.getByTestId('home-quote-tabs').getByRole('tab', { name: 'Crypto', exact: true }).click();
+  await page.locator('[data-testid="home-quote-rows-crypto"] [data-testid^="quote-row-"]').first().waitFor();
+  const cryptoKeys = await listKeys('/v1/product/list?limit=6&market=CRYPTO');
+  const goneKeys = hotKeys.filter((k) => !cryptoKeys.includes(k));
+  await until(
+    () => goneKeys.every((k) => !feed().subscriptions().flat().includes(k)),
+    5000,
+    'hot keys let go',
+  );
+  const sent = commands().slice(before);
+  const added = sent.filter((c) => c.op === 'subscribe').flatMap((c) => c.args ?? []);
+  const removed = sent.filter((c) => c.op === 'unsubscribe').flatMap((c) => c.args ?? []);
+  expect(added.sort()).toEqual(cryptoKeys.filter((k) => !hotKeys.includes(k)).sort());
+  expect(removed.sort()).toEqual(goneKeys.sort());
   await page.context().close();
 });

@@ -65,9 +65,10 @@ export const OverviewProductCard = memo(function OverviewProductCard({
       </div>
       <div
         className={`${styles.price} ${up ? styles.riseText : styles.fallText}`}
+        style={{ '--chars': price.length } as CSSProperties}
         data-testid="overview-price"
       >
-        {formatPrice(product.price, product.digits)}
+        {price}
       </div>
       <div className={`${styles.muted} ${styles.approx}`}>{approxYuanText(product, info, rates)}</div>
       <span className={`${styles.pill} ${up ? styles.risePill : styles.fallPill}`}>
