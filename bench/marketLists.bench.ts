@@ -23,6 +23,7 @@ const RATES = [200, 2_000, 20_000];
 
 interface PageResults {
   ticks: number;
+  listStates: number;
   longTasks: number[];
   latencies: number[];
   maxCommitsPerFlush: number[];
@@ -96,7 +97,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
 
     console.log(
-      'ticks/s   max commits of a row per flush   long tasks >50 ms   tick→paint ms p50 / p95 / max   rows in DOM',
+      'ticks/s   list states   max commits of a row per flush   long tasks >50 ms   tick→paint ms p50 / p95 / max   rows in DOM',
     );
     for (const rate of RATES) {
       await page.evaluate((r) => window.marketListsBench.start(r), rate);
@@ -106,7 +107,7 @@ async function main(): Promise<void> {
       const commits = r.maxCommitsPerFlush.length > 0 ? Math.max(...r.maxCommitsPerFlush) : 0;
       const long = r.longTasks.filter((d) => d > 50);
       console.log(
-        `${String(rate).padStart(7)}   ${String(commits).padStart(14)} (${r.maxCommitsPerFlush.length} flushes)   ${String(long.length).padStart(9)}${long.length ? ` (max ${Math.max(...long).toFixed(0)} ms)` : ''}   ${f1(quantile(r.latencies, 0.5))} / ${f1(quantile(r.latencies, 0.95))} / ${f1(Math.max(...r.latencies))}   ${r.rowsInDom}`,
+        `${String(rate).padStart(7)}   ${String(r.listStates).padStart(11)}   ${String(commits).padStart(14)} (${r.maxCommitsPerFlush.length} with a row change)   ${String(long.length).padStart(9)}${long.length ? ` (max ${Math.max(...long).toFixed(0)} ms)` : ''}   ${f1(quantile(r.latencies, 0.5))} / ${f1(quantile(r.latencies, 0.95))} / ${f1(Math.max(...r.latencies))}   ${r.rowsInDom}`,
       );
     }
 

@@ -11,6 +11,7 @@ import type { QuoteEvent } from '../src/core/realtime/quoteEvents.ts';
 import type { QuoteKeyRow, QuoteSubscriptionHolder } from '../src/core/realtime/quoteSocketService.ts';
 import { quoteSocketServiceProvider } from '../src/core/realtime/quoteSocketServiceProvider.ts';
 import type { ProductQuote } from '../src/features/markets/domain/productQuote.ts';
+import { marketListProvider } from '../src/features/markets/lists/marketListController.ts';
 import { MarketQuotesTab } from '../src/features/markets/market/MarketQuotesTab.tsx';
 import { productRepositoryProvider } from '../src/features/markets/productRepository.ts';
 import { productTradeInfoProvider } from '../src/features/markets/productTradeInfoService.ts';
@@ -74,6 +75,10 @@ applyCssVariables(document.documentElement.style, themeCssVariables(themeColorSe
 const root = document.createElement('div');
 root.style.height = '667px';
 document.body.append(root);
+container.listen(marketListProvider({ marketType: 'cfd', category: 'metals' }), () => {
+  listStates += 1;
+  closeFlush();
+});
 createRoot(root).render(
   <ProviderScope container={container}>
     <RouterView router={router} />
@@ -92,12 +97,12 @@ new PerformanceObserver((list) => {
 const sentAt = new Map<string, number>();
 const latencies: number[] = [];
 /**
- * Commits of each row within one flush: DOM change batches less than 100 ms apart belong to one flush
- * (flushes are 500 ms apart); per flush, the most batches that touched one row.
+ * Commits of each row within one flush: each new state of the list opens a flush; per flush, the most DOM
+ * change batches (one per React commit) that touched one row.
  */
 let commitsThisFlush = new Map<string, number>();
-let lastBatchAt = Number.NEGATIVE_INFINITY;
 const maxCommitsPerFlush: number[] = [];
+let listStates = 0;
 const closeFlush = () => {
   if (commitsThisFlush.size > 0) maxCommitsPerFlush.push(Math.max(...commitsThisFlush.values()));
   commitsThisFlush = new Map();
@@ -110,9 +115,6 @@ new MutationObserver((records) => {
     const symbol = row?.getAttribute('data-symbol');
     if (symbol) touched.add(symbol);
   }
-  const seen = performance.now();
-  if (seen - lastBatchAt > 100) closeFlush();
-  lastBatchAt = seen;
   for (const symbol of touched) {
     commitsThisFlush.set(symbol, (commitsThisFlush.get(symbol) ?? 0) + 1);
     const at = sentAt.get(symbol);
@@ -135,13 +137,15 @@ const bench = {
     latencies.length = 0;
     maxCommitsPerFlush.length = 0;
     commitsThisFlush = new Map();
+    listStates = 0;
     const perBeat = Math.max(1, Math.round(perSecond / 100));
     let i = 0;
     timer = setInterval(() => {
       const now = performance.now();
       for (let k = 0; k < perBeat; k++) {
         const p = products[i % ROWS] as ProductQuote;
-        const price = p.price + ((tickCount * 7919) % 1000) / 100 + 0.01;
+        // A new price on almost every tick: the base price and a random cent-step move.
+        const price = p.price + Math.round(Math.random() * 1000) / 100;
         tickCount += 1;
         i += 1;
         if (!sentAt.has(p.symbol)) sentAt.set(p.symbol, now);
@@ -164,6 +168,7 @@ const bench = {
   },
   results: () => ({
     ticks: tickCount,
+    listStates,
     longTasks: [...longTasks],
     latencies: [...latencies],
     maxCommitsPerFlush: [...maxCommitsPerFlush],
