@@ -55,7 +55,7 @@ describe('splash and shell', () => {
     expect(pathOf(page)).toBe('/home');
     // The splash slides away as the shell comes in, then is gone.
     await page.getByTestId('splash-page').waitFor({ state: 'detached' });
-    expect(await page.locator('[role="tab"]').allTextContents()).toEqual([
+    expect(await page.locator('[role="tab"][data-testid^="home-tab-"]').allTextContents()).toEqual([
       'Home',
       'Market',
       'Trade',
@@ -129,11 +129,8 @@ describe('splash and shell', () => {
 
 describe('route arguments', () => {
   test.each<[string, string, Record<string, unknown>]>([
-    ['/marketDetail', '/marketDetail', { symbol: 'btcusdt', quoteSymbol: '(none)' }],
-    ['/marketDetail?symbol=', '/marketDetail', { symbol: '' }],
     ['/news?tab=newsflash', '/news', { initialType: 'newsflash' }],
     ['/webView?url=https%3A%2F%2Fa.example%2Fp&hideAppBar=1', '/webView', { hideAppBar: true }],
-    ['/securityVerify?channel=EMAIL', '/securityVerify', { channel: 'email', bindTarget: '(none)' }],
     ['/fundRecords?market=CASH&tab=transfer', '/fundRecords', { market: 'capital', tab: 'transfer' }],
     ['/withdraw?source=crypto&currency=USDT', '/withdraw', { currency: 'USDT' }],
   ])('%s', async (uri, route, expected) => {

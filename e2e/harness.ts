@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { type SimServer, type StartOptions, startSim } from '../sim/server.ts';
+import { signedInPrefs } from '../src/testing/demoSession.ts';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium found on PATH. */
 export function findChromium(): string {
@@ -107,4 +108,24 @@ export async function requireTestHooks(page: Page): Promise<void> {
       'dist-e2e/ has no test hooks: build it with `npx vite build --mode e2e --outDir dist-e2e`',
     );
   }
+}
+
+/**
+ * A new browser context whose pages start signed in as the simulated platform's demo user, with the app's
+ * language set (English unless told), and its first page.
+ */
+export async function signedInContext(
+  h: AppHarness,
+  locale = 'en',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const prefs = await signedInPrefs(h.sim);
+  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+  await context.addInitScript(
+    ({ values, lang }: { values: Record<string, string>; lang: string }) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      localStorage.setItem('app_locale', lang);
+    },
+    { values: prefs, lang: locale },
+  );
+  return { context, page: await context.newPage() };
 }

@@ -10,8 +10,11 @@ import { userChannelModule } from './realtime/userChannel.ts';
 import { accountModule } from './rest/account.ts';
 import { accountPasswordModule } from './rest/accountPassword.ts';
 import { accountRegistrationModule } from './rest/accountRegistration.ts';
+import { apiKeysModule } from './rest/apiKeys.ts';
+import { appVersionModule } from './rest/appVersion.ts';
 import { authModule } from './rest/auth.ts';
 import { bannersModule } from './rest/banners.ts';
+import { contactBindingModule } from './rest/contactBinding.ts';
 import { contentModule } from './rest/content.ts';
 import { faultsModule } from './rest/faults.ts';
 import { favoritesModule } from './rest/favorites.ts';
@@ -74,6 +77,9 @@ const modules: SimModule[] = [
   accountRegistrationModule,
   accountPasswordModule,
   smsCountriesModule,
+  contactBindingModule,
+  apiKeysModule,
+  appVersionModule,
 ];
 
 export interface StartOptions extends SimOptions {

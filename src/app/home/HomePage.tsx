@@ -1,7 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { currentTabProvider, pushLink, selectTab } from '../../core/navigation/index.ts';
 import { pickText, textsOf, useTexts } from '../../core/settings/index.ts';
-import { accountRoutes, authControllerProvider } from '../../features/account/index.ts';
+import {
+  accountRoutes,
+  authControllerProvider,
+  checkAppUpdateOnLaunch,
+} from '../../features/account/index.ts';
 import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 import { TabActiveScope } from '../../lib_base/tabs/index.ts';
 import { showInfoToast } from '../../lib_base/toast/index.ts';
@@ -45,6 +49,14 @@ export function HomePage({ indexLinks = [] }: { indexLinks?: readonly Placeholde
     leaveApp,
   );
   useEffect(() => backGuard.setRootBackHandler(() => backPress.current?.press()), [backGuard]);
+  // After the first frame; the check itself runs once per process.
+  useEffect(() => {
+    let shown = true;
+    void checkAppUpdateOnLaunch(container, router, () => shown);
+    return () => {
+      shown = false;
+    };
+  }, [container, router]);
 
   return (
     <div className={styles.shell} data-testid="home-shell">

@@ -50,7 +50,7 @@ describe('app router view', () => {
     expect(screen.getByTestId('route-unsupported-link').textContent).toContain('javascript:alert(1)');
     act(() => fireEvent.click(screen.getByTestId('route-unsupported-link').querySelector('button')!));
     expect(r.location.path).toBe('/home');
-    act(() => void r.push('/apiConfig'));
+    act(() => void r.push('/depositEntry'));
     act(() => fireEvent.click(screen.getAllByTestId('placeholder-back').at(-1)!));
     expect(r.location.path).toBe('/home');
   });
@@ -80,7 +80,7 @@ describe('route pages', () => {
     ['/depositCryptoCurrency', 'CryptoCurrencySelectPage', { forWithdraw: false }],
     ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
     ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
-    ['/apiConfig', 'ApiConfigPage', undefined],
+    ['/depositEntry', 'DepositEntryPage', undefined],
   ])('%s opens %s', (uri, title, args) => {
     mount(uri);
     expect(shown()).toEqual({ title, args });

@@ -1,5 +1,6 @@
 // The account feature's surface for the rest of the app. Its pages and views are not here: they load with
 // their routes, and the feature's own pages import them directly.
+export { checkAppUpdateOnLaunch } from './about/appUpdateCheck.ts';
 export { AuthController, authControllerProvider } from './authController.ts';
 export { AuthRepository, authRepositoryProvider, LOGIN_PATH, LOGOUT_PATH } from './authRepository.ts';
 export { LoginTabType, RegisterTabType, SendCodeChannel, SendCodeScene } from './domain/authEnums.ts';

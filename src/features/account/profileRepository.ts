@@ -9,6 +9,7 @@ import {
 } from './profile/userProfile.ts';
 
 export const PROFILE_PATH = '/v1/user/profile';
+export const BINDING_PATH = '/v1/user/profile/binding';
 
 /** A change of the user's profile: only the fields that are set are sent. */
 export interface UpdateProfileRequest {
@@ -52,6 +53,21 @@ export class ProfileRepository {
     if (result.ok) devLog('[Profile] 修改资料响应 raw={"code":0}');
     else devLog(`[Profile] 修改资料失败 error=${result.error.message}`);
     return result;
+  }
+
+  /**
+   * Sets a new e-mail address or phone number on the account with the code sent to that new contact: the
+   * form fields `code`, then `email` and `phone` when given and not empty.
+   */
+  bindContact(
+    code: string,
+    contact: { readonly email?: string; readonly phone?: string },
+    signal?: AbortSignal,
+  ): Promise<Result<void>> {
+    const body: Record<string, string> = { code };
+    if (contact.email) body.email = contact.email;
+    if (contact.phone) body.phone = contact.phone;
+    return this.api.postVoid(BINDING_PATH, { body, signal });
   }
 }
 

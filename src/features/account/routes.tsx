@@ -4,8 +4,6 @@ import { type ContactChannel, contactChannelOf } from './domain/contactChannel.t
 import type { PersonalInfoDetailArgs } from './domain/personalInfoItem.ts';
 import type { RegisterArgs } from './pageLinks.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
-
 export type { PersonalInfoDetailArgs } from './domain/personalInfoItem.ts';
 export type { RegisterArgs } from './pageLinks.ts';
 export interface SecurityVerifyArgs {
@@ -43,18 +41,30 @@ export const accountRoutes = {
     page: lazyPage(() => import('./resetPassword/ResetPasswordPage.tsx'), 'ResetPasswordPage'),
   }),
   kyc: defineRoute({ path: '/kyc', page: lazyPage(() => import('./kyc/KycPage.tsx'), 'KycPage') }),
-  securitySettings: defineRoute({ path: '/securitySettings', page: lazyPage(pages, 'SecuritySettingsPage') }),
-  apiConfig: defineRoute({ path: '/apiConfig', page: lazyPage(pages, 'ApiConfigPage') }),
+  securitySettings: defineRoute({
+    path: '/securitySettings',
+    page: lazyPage(() => import('./security/SecuritySettingsPage.tsx'), 'SecuritySettingsPage'),
+  }),
+  apiConfig: defineRoute({
+    path: '/apiConfig',
+    page: lazyPage(() => import('./apiKeys/ApiConfigPage.tsx'), 'ApiConfigPage'),
+  }),
   abnormalNotice: defineRoute({
     path: '/abnormalNotice',
     page: lazyPage(() => import('./restriction/AbnormalNoticePage.tsx'), 'AbnormalNoticePage'),
   }),
-  aboutUs: defineRoute({ path: '/aboutUs', page: lazyPage(pages, 'AboutUsPage') }),
+  aboutUs: defineRoute({
+    path: '/aboutUs',
+    page: lazyPage(() => import('./about/AboutUsPage.tsx'), 'AboutUsPage'),
+  }),
   personalInfo: defineRoute({
     path: '/personalInfo',
     page: lazyPage(() => import('./personalInfo/PersonalInfoPage.tsx'), 'PersonalInfoPage'),
   }),
-  watchlistAlerts: defineRoute({ path: '/watchlistAlerts', page: lazyPage(pages, 'WatchlistAlertsPage') }),
+  watchlistAlerts: defineRoute({
+    path: '/watchlistAlerts',
+    page: lazyPage(() => import('./push/WatchlistAlertsPage.tsx'), 'WatchlistAlertsPage'),
+  }),
   personalCenter: defineRoute({
     path: '/personalCenter',
     page: lazyPage(() => import('./personal/PersonalCenterPage.tsx'), 'PersonalCenterPage'),
@@ -71,7 +81,7 @@ export const accountRoutes = {
   }),
   securityVerify: defineRoute<SecurityVerifyArgs>({
     path: '/securityVerify',
-    page: lazyPage(pages, 'SecurityVerifyPage'),
+    page: lazyPage(() => import('./security/SecurityVerifyPage.tsx'), 'SecurityVerifyPage'),
     parse: (q) => ({
       channel: contactChannelOf(q.channel),
       bindTarget: q.bindTarget === undefined ? undefined : contactChannelOf(q.bindTarget),
@@ -80,7 +90,7 @@ export const accountRoutes = {
   }),
   bindContact: defineRoute<BindContactArgs>({
     path: '/bindContact',
-    page: lazyPage(pages, 'BindContactPage'),
+    page: lazyPage(() => import('./security/BindContactPage.tsx'), 'BindContactPage'),
     parse: (q) => ({ channel: contactChannelOf(q.channel) }),
     query: (a) => ({ channel: a.channel }),
   }),

@@ -14,7 +14,7 @@ beforeAll(preloadAppPages);
 
 let router: StackRouter;
 beforeEach(() => {
-  router = createAppRouter({ window: null, initialLocation: '/apiConfig' });
+  router = createAppRouter({ window: null, initialLocation: '/depositEntry' });
   render(
     <ProviderScope container={makeTestContainer().container}>
       <AppRouterView router={router} />

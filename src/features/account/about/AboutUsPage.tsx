@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import appIcon from '../../../../assets/icon/icon.svg?url';
+import { locationOf } from '../../../core/navigation/index.ts';
+import { appSettings, pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { showErrorToast, showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
+import { imageLoaderProvider } from '../../../platform/images/imageLoaderProvider.ts';
+import { useContainer } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { ChevronRightIcon } from '../personal/icons.tsx';
+import { usePageOpen } from '../security/usePageOpen.ts';
+import styles from './about.module.css';
+import { appVersionRepositoryProvider } from './appVersionRepository.ts';
+import { APP_PLATFORM, type AppVersionInfo } from './domain/appVersion.ts';
+import { showUpdateDialog } from './updateDialog.tsx';
+
+/** The status text of the update row: none before an answer. */
+export function updateStatusText(info: AppVersionInfo | undefined, t: (zh: string, en: string) => string) {
+  if (!info) return undefined;
+  if (info.hasUpdate && info.latestVersion !== '')
+    return `${t('发现新版本 ', 'New version ')}${info.latestVersion}`;
+  return t('已是最新版本', 'Up to date');
+}
+
+/** "/aboutUs": the app's name and version, the legal documents, the update check and the image cache. */
+export function AboutUsPage() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const container = useContainer();
+  const open = usePageOpen();
+  const [version, setVersion] = useState('');
+  const [info, setInfo] = useState<AppVersionInfo | undefined>(undefined);
+  const [checking, setChecking] = useState(false);
+  const checkingNow = useRef(false);
+
+  const checkForUpdates = async (appVersion: string, silent = false) => {
+    if (checkingNow.current || appVersion === '') return;
+    checkingNow.current = true;
+    setChecking(true);
+    const result = await container
+      .read(appVersionRepositoryProvider)
+      .fetchAppVersion(APP_PLATFORM, appVersion);
+    checkingNow.current = false;
+    if (!open.current) return;
+    setChecking(false);
+    if (result.ok) setInfo(result.value);
+    if (silent) return;
+    if (!result.ok) showErrorToast(result.error.message, container);
+    else if (result.value.hasUpdate) void showUpdateDialog(result.value, appVersion, { router, texts });
+    else showInfoToast(t('已是最新版本', 'Up to date'), container);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
+  useEffect(() => {
+    const appVersion = appSettings.appVersion;
+    setVersion(appVersion);
+    void checkForUpdates(appVersion, true);
+  }, []);
+
+  const clearAppCache = async () => {
+    const result = await container.read(imageLoaderProvider).clear();
+    if (!open.current) return;
+    if (result.ok) showSuccessToast(t('缓存已清除', 'Cache cleared'), container);
+    else showErrorToast(result.error.message, container);
+  };
+
+  const openLegal = (type: string, title: string) =>
+    void router.push(locationOf('/legalDoc', { type, title }));
+  const status = updateStatusText(info, t);
+
+  return (
+    <div className={styles.page} data-testid="about-page">
+      <CommonAppBar title={t('关于我们', 'About Us')} />
+      <div className={styles.divider} />
+      <div className={styles.scroll}>
+        <div className={styles.header}>
+          <img className={styles.icon} src={appIcon} alt="" width={76} height={76} />
+          <div className={styles.name}>OV Tresko Pro</div>
+          {version !== '' && (
+            <div className={styles.version} data-testid="about-version">
+              {t('版本：', 'Version: ')}
+              {version}
+            </div>
+          )}
+        </div>
+        <Row
+          title={t('隐私政策', 'Privacy Policy')}
+          onTap={() => openLegal('PRIVACY_POLICY', t('隐私政策', 'Privacy Policy'))}
+        />
+        <Row
+          title={t('用户协议', 'Terms of Service')}
+          onTap={() => openLegal('USER_AGREEMENT', t('用户协议', 'Terms of Service'))}
+        />
+        <div className={styles.insetDivider} />
+        <Row
+          title={t('检查更新', 'Check for Updates')}
+          testId="about-check"
+          onTap={() => void checkForUpdates(version)}
+        >
+          {checking ? (
+            <CircularProgress size={14} stroke={1.5} />
+          ) : (
+            status !== undefined && (
+              <span className={styles.status} data-testid="about-update-status">
+                {status}
+              </span>
+            )
+          )}
+        </Row>
+        <Row
+          title={t('清除缓存', 'Clear Cache')}
+          testId="about-clear-cache"
+          onTap={() => void clearAppCache()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Row({
+  title,
+  onTap,
+  testId,
+  children,
+}: {
+  readonly title: string;
+  readonly onTap: () => void;
+  readonly testId?: string;
+  readonly children?: React.ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.row} data-testid={testId} onClick={onTap}>
+      <span className={styles.rowTitle}>{title}</span>
+      {children}
+      <ChevronRightIcon size={20} />
+    </button>
+  );
+}

@@ -1,0 +1,50 @@
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { buildPillLabel } from '../../../lib_base/dialog/index.ts';
+import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import styles from './apiKeys.module.css';
+
+/** The API key terms, as the legal document page opens them (the title percent-encoded). */
+export const apiKeyTermsLocation = (title: string): string =>
+  `/legalDoc?type=API_KEY_TERMS&title=${encodeURIComponent(title)}`;
+
+/** Asks the user to accept the API key terms: closes with true for "I Agree", false for "Cancel". */
+export function ApiKeyTermsDialog() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const close = useCloseRoute();
+  const router = useRouter();
+  return (
+    <div className={styles.termsCard} data-testid="api-key-terms-dialog">
+      <div className={styles.termsTitle}>{t('API 密钥', 'API Key')}</div>
+      <p className={styles.termsText}>
+        {t('点击「我同意」，即表明我同意', 'By tapping "I Agree", you agree to the')}
+        <br />
+        <button
+          type="button"
+          className={styles.inlineLink}
+          onClick={() => void router.push(apiKeyTermsLocation(t('API 密钥适用条款', 'API Key Terms of Use')))}
+        >
+          {t('《Tresko API密钥适用条款》', 'Terms of Use for OV Tresko API Keys')}
+        </button>
+      </p>
+      <div className={styles.termsButtons}>
+        {buildPillLabel(
+          'var(--app-secondary-button-background)',
+          400,
+          t('取消', 'Cancel'),
+          () => close(false),
+          'var(--app-secondary-button-foreground)',
+          'api-key-terms-cancel',
+        )}
+        {buildPillLabel(
+          'var(--app-accent-yellow)',
+          700,
+          t('我同意', 'I Agree'),
+          () => close(true),
+          'var(--app-on-accent)',
+          'api-key-terms-agree',
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useRef, useState } from 'react';
+import type { RoutePageProps } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { useTextController } from '../../../lib_base/inputs/index.ts';
+import { showInfoToast } from '../../../lib_base/toast/index.ts';
+import { useContainer } from '../../../platform/providers/index.ts';
+import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { authRepositoryProvider } from '../authRepository.ts';
+import { SendCodeChannel, SendCodeScene } from '../domain/authEnums.ts';
+import { enterCodeMessage } from '../domain/passwordRules.ts';
+import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
+import { openCustomerService } from '../personal/openCustomerService.ts';
+import { userInfoProvider } from '../profile/userInfoController.ts';
+import type { SecurityVerifyArgs } from '../routes.tsx';
+import { SendCodeButton } from '../verification/SendCodeButton.tsx';
+import { ContactInputBox } from './ContactInputBox.tsx';
+import { maskContact } from './domain/contactMask.ts';
+import styles from './security.module.css';
+import { securityLinks } from './securityLinks.ts';
+import { usePageOpen } from './usePageOpen.ts';
+
+/**
+ * "/securityVerify": a code sent to a bound contact before that contact is changed, or before the other
+ * one is bound. The page checks only that a code was typed; it hands over to the binding page, which
+ * replaces it and sends the new contact's own code (the binding request has no field for this one).
+ */
+export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>) {
+  const { channel, bindTarget } = args;
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const container = useContainer();
+  const open = usePageOpen();
+  const code = useTextController();
+  const codeRef = useRef<HTMLInputElement>(null);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const formHandlers = useFormKeyboardDismissal();
+
+  const target = bindTarget ?? channel;
+  const isBindFlow = bindTarget !== undefined && bindTarget !== channel;
+  const title = isBindFlow
+    ? target === 'phone'
+      ? t('绑定手机', 'Bind Phone')
+      : t('绑定邮箱', 'Bind Email')
+    : target === 'phone'
+      ? t('修改手机', 'Change Phone')
+      : t('修改邮箱', 'Change Email');
+
+  const profile = container.read(userInfoProvider).value;
+  const masked = profile ? maskContact(channel, channel === 'email' ? profile.email : profile.phone) : '';
+
+  const sendSecurityVerifyCode = async () => {
+    const result = await container.read(authRepositoryProvider).sendVerificationCode(SendCodeScene.verify, {
+      channel: channel === 'email' ? SendCodeChannel.email : SendCodeChannel.sms,
+    });
+    if (!open.current) return false;
+    if (!result.ok) showInfoToast(result.error.message, container);
+    return result.ok;
+  };
+
+  const confirmSecurityVerify = () => {
+    if (code.text.trim() === '') {
+      setError(enterCodeMessage(texts));
+      return;
+    }
+    const { location } = securityLinks.bindContact(target);
+    void (entry ? router.replacePage(entry.key, location) : router.replace(location));
+  };
+
+  return (
+    <div className={styles.page} data-testid="security-verify-page">
+      <CommonAppBar title={title} />
+      <div className={styles.divider} />
+      <div className={styles.body} {...formHandlers}>
+        <h1 className={styles.heading}>{t('安全验证', 'Security Verification')}</h1>
+        <p className={styles.explanation} data-testid="security-verify-explanation">
+          {t(`为保护账户安全，使用 ${masked} 验证身份`, `To protect your account, verify with ${masked}`)}
+        </p>
+        <div className={styles.codeRow}>
+          <ContactInputBox
+            controller={code}
+            inputRef={codeRef}
+            hint={t('请输入验证码', 'Enter verification code')}
+            keyboard="number"
+            error={error !== undefined}
+            onChanged={() => setError(undefined)}
+            autoComplete="one-time-code"
+            testId="security-verify-code"
+          />
+          <SendCodeButton onSend={sendSecurityVerifyCode} compact />
+        </div>
+        {error !== undefined && (
+          <div className={styles.error} role="alert">
+            {error}
+          </div>
+        )}
+        <button
+          type="button"
+          className={styles.confirm}
+          data-testid="security-verify-confirm"
+          onClick={confirmSecurityVerify}
+        >
+          {t('确定', 'Confirm')}
+        </button>
+        <p className={styles.support}>
+          {t('*如无法收到验证码，请及时联系 ', "*Can't receive the code? Contact ")}
+          <button
+            type="button"
+            className={styles.supportLink}
+            onClick={() =>
+              void openCustomerService({ router, providers: container, isShown: () => open.current, t })
+            }
+          >
+            {t('在线客服', 'online support')}
+          </button>
+        </p>
+      </div>
+    </div>
+  );
+}
