@@ -63,10 +63,7 @@ export class FavoritesController extends Notifier<FavoriteSymbols> {
    */
   toggleFavoriteSymbol(symbol: string): Promise<Result<boolean>> {
     const key = symbol.toUpperCase();
-    if (key === '') {
-      const message = pickByLanguage(this.ref, '无效的交易对', 'Invalid trading pair');
-      return Promise.resolve(failure(new BusinessException(-1, message)));
-    }
+    if (key === '') return this.refuseEmptySymbol();
     const running = this.toggling.get(key);
     if (running) return running.result;
     const wasFavorite = this.state.has(key);
@@ -82,10 +79,7 @@ export class FavoritesController extends Notifier<FavoriteSymbols> {
    */
   removeFavoriteSymbol(symbol: string): Promise<Result<boolean>> {
     const key = symbol.toUpperCase();
-    if (key === '') {
-      const message = pickByLanguage(this.ref, '无效的交易对', 'Invalid trading pair');
-      return Promise.resolve(failure(new BusinessException(-1, message)));
-    }
+    if (key === '') return this.refuseEmptySymbol();
     const running = this.toggling.get(key);
     if (running && !running.shows) return running.result;
     const result = this.sendToggle(key, true).finally(() => {
@@ -93,6 +87,12 @@ export class FavoritesController extends Notifier<FavoriteSymbols> {
     });
     this.toggling.set(key, { shows: false, result });
     return result;
+  }
+
+  /** An empty symbol is refused before any change or request. */
+  private refuseEmptySymbol(): Promise<Result<boolean>> {
+    const message = pickByLanguage(this.ref, '无效的交易对', 'Invalid trading pair');
+    return Promise.resolve(failure(new BusinessException(-1, message)));
   }
 
   private async sendToggle(symbol: string, wasFavorite: boolean): Promise<Result<boolean>> {

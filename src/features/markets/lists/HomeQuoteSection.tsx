@@ -3,18 +3,20 @@ import { setCurrentTab } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CardContainer, EmptyStateView, InsetDivider } from '../../../lib_base/loadstate/index.ts';
 import { SkeletonList } from '../../../lib_base/skeleton/index.ts';
-import { TabController, TabIndexNotifier } from '../../../lib_base/tabs/index.ts';
+import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { AppTabBar } from './AppTabBar.tsx';
 import { EMPTY_SORT, type ListSort, sortProductsLocally } from './domain/listSort.ts';
 import { HOME_QUOTE_LIMIT, type QuoteTab, quoteTabInfo, quoteTabs } from './domain/quoteTab.ts';
 import styles from './home.module.css';
 import { homeQuoteControllerProvider } from './homeQuoteController.ts';
+import { useMarketColorVars } from './marketColors.ts';
 import { marketTabRequestProvider } from './marketTabRequest.ts';
 import { ProductQuoteRow } from './ProductQuoteRow.tsx';
 import { QuoteTableHeader } from './QuoteTableHeader.tsx';
 import { TabView } from './TabView.tsx';
 import { useOpenProduct } from './useOpenProduct.ts';
+import { useOwnedTabs } from './useOwnedTabs.ts';
 import { useTabActiveReaction } from './useTabActiveReaction.ts';
 
 /** Height of the pages' box: six rows. */
@@ -71,11 +73,11 @@ export interface HomeQuoteSectionProps {
 export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {}) {
   const texts = useTexts();
   const container = useContainer();
-  const [{ controller, notifier }] = useState(() => {
-    const c = new TabController(quoteTabs.length, 0);
-    return { controller: c, notifier: new TabIndexNotifier(c) };
-  });
+  const colorVars = useMarketColorVars();
+  const { controller, notifier } = useOwnedTabs(quoteTabs.length, () => 0);
   const [sort, setSort] = useState<ListSort>(EMPTY_SORT);
+  // Hidden with the home tab, the section's lists hold no keys either.
+  const shown = useIsTabActive();
   const [settled, setSettled] = useState(0);
   useEffect(
     () =>
@@ -86,13 +88,6 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
       }),
     [notifier, onQuoteTabChange],
   );
-  useEffect(
-    () => () => {
-      notifier.dispose();
-      controller.dispose();
-    },
-    [controller, notifier],
-  );
   const openMarket = () => {
     const tab = quoteTabs[settled] ?? 'hot';
     container.read(marketTabRequestProvider.notifier).request(quoteTabInfo(tab).more);
@@ -100,7 +95,7 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
   };
   return (
     <CardContainer padding={0} margin={0} radius={2} color="var(--app-card)" border="none">
-      <div className={styles.section} data-testid="home-quote-section">
+      <div className={styles.section} style={colorVars} data-testid="home-quote-section">
         <AppTabBar
           labels={quoteTabs.map((t) => pickText(texts, quoteTabInfo(t).label.zh, quoteTabInfo(t).label.en))}
           controller={controller}
@@ -117,6 +112,7 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
         <TabView
           controller={controller}
           notifier={notifier}
+          markActive={shown}
           height={PAGES_HEIGHT}
           pages={quoteTabs.map((tab) => <HomeQuoteTabPage key={tab} tab={tab} sort={sort} />)}
         />

@@ -42,10 +42,11 @@ export function MarketListBody({ category, state, onSort, onRefresh, onNearEnd }
           scrollClassName={className}
           footer={<MarketListFooter state={state} />}
           onNearEnd={onNearEnd}
+          scrollResetKey={sort}
           data-testid="market-list-rows"
         />
       ),
-    [rows, open, onNearEnd, state],
+    [rows, open, onNearEnd, state, sort],
   );
   return (
     <div className={styles.fill}>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { formatPrice } from '../../../lib_base/format/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
-import type { ProductQuote } from '../domain/productQuote.ts';
+import { type ProductQuote, quoteKeyOf } from '../domain/productQuote.ts';
 import { tradeInfoKeyOf } from '../domain/productTradeInfo.ts';
 import { productTradeInfoProvider } from '../productTradeInfoService.ts';
 import { rateControllerProvider } from '../rateController.ts';
@@ -35,6 +35,7 @@ export const ProductQuoteRow = memo(function ProductQuoteRow({ product, onOpen }
       onClick={() => onOpen(product)}
       data-testid={`quote-row-${product.symbol}`}
       data-symbol={product.symbol}
+      data-quote-key={quoteKeyOf(product)}
     >
       <ProductIcon product={product} />
       <div className={styles.nameColumn}>

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type UIEvent, useRef } from 'react';
+import { type ReactNode, type UIEvent, useEffect, useRef } from 'react';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import styles from './lists.module.css';
 import { ProductQuoteRow } from './ProductQuoteRow.tsx';
@@ -20,6 +20,8 @@ export interface VirtualRowsProps {
   /** Each row's wrapper, for rows that carry more than the row (a swipe). */
   readonly wrapRow?: (product: ProductQuote, row: ReactNode) => ReactNode;
   readonly rowKey?: (product: ProductQuote) => string;
+  /** A change of it scrolls back to the top (a list reloaded in another order). */
+  readonly scrollResetKey?: unknown;
   readonly 'data-testid'?: string;
 }
 
@@ -38,6 +40,16 @@ export function VirtualRows(props: VirtualRowsProps) {
       return row === undefined ? '__footer' : (rowKey?.(row) ?? `${row.market}:${row.symbol}`);
     },
   });
+  const { scrollResetKey } = props;
+  const firstReset = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is the event
+  useEffect(() => {
+    if (firstReset.current) {
+      firstReset.current = false;
+      return;
+    }
+    scroller.current?.scrollTo(0, 0);
+  }, [scrollResetKey]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (onNearEnd && el.scrollTop + el.clientHeight + LOAD_MORE_THRESHOLD >= el.scrollHeight) onNearEnd();

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { TabController, TabIndexNotifier, useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { AppTabBar } from '../lists/AppTabBar.tsx';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../lists/domain/marketTabs.ts';
 import { clearMarketTabRequestAfterFrame, marketTabRequestProvider } from '../lists/marketTabRequest.ts';
 import { TabView } from '../lists/TabView.tsx';
+import { useOwnedTabs } from '../lists/useOwnedTabs.ts';
 import { MarketOverviewTab } from './MarketOverviewTab.tsx';
 import { MarketQuotesTab } from './MarketQuotesTab.tsx';
 import styles from './market.module.css';
@@ -28,15 +29,13 @@ function CategoryBar({ marketType }: { readonly marketType: MarketType }) {
   const container = useContainer();
   const categories = marketCategoriesOf(marketType);
   const mounted = useRef(true);
-  const [tabs] = useState(() => {
-    // A pending request for this market tab picks the first category; it is cleared after the frame.
+  // A pending request for this market tab picks the first category; it is cleared after the frame.
+  const tabs = useOwnedTabs(categories.length, () => {
     const request = container.read(marketTabRequestProvider);
     const pending =
       request !== undefined && request.marketType === marketType && request.category !== undefined;
-    const wanted = pending ? categories.indexOf(request.category as CategoryType) : -1;
-    const controller = new TabController(categories.length, Math.max(0, wanted));
     if (pending) clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
-    return { controller, notifier: new TabIndexNotifier(controller) };
+    return pending ? Math.max(0, categories.indexOf(request.category as CategoryType)) : 0;
   });
   const active = useIsTabActive();
   useEffect(() => {
@@ -53,13 +52,6 @@ function CategoryBar({ marketType }: { readonly marketType: MarketType }) {
       stop();
     };
   }, [container, marketType, categories, tabs]);
-  useEffect(
-    () => () => {
-      tabs.notifier.dispose();
-      tabs.controller.dispose();
-    },
-    [tabs],
-  );
   return (
     <div className={styles.categoryColumn}>
       <div className={styles.subTabs}>

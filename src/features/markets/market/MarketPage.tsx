@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { TabController, TabIndexNotifier } from '../../../lib_base/tabs/index.ts';
+import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { AppTabBar } from '../lists/AppTabBar.tsx';
@@ -8,6 +8,7 @@ import { type MarketTabRequest, marketTypeInfo, shownMarketTypes } from '../list
 import { useMarketColorVars } from '../lists/marketColors.ts';
 import { clearMarketTabRequestAfterFrame, marketTabRequestProvider } from '../lists/marketTabRequest.ts';
 import { TabView } from '../lists/TabView.tsx';
+import { useOwnedTabs } from '../lists/useOwnedTabs.ts';
 import { CategoryTabBar } from './CategoryTabBar.tsx';
 import styles from './market.module.css';
 
@@ -19,15 +20,17 @@ export function MarketPage() {
   const container = useContainer();
   const router = useRouter();
   const colorVars = useMarketColorVars();
+  // The home shell's market tab: while another home tab is shown, no list of this page is active.
+  const shown = useIsTabActive();
   const mounted = useRef(true);
-  const [tabs] = useState(() => {
+  // A pending request picks the first tab; one without a category is cleared after the frame.
+  const tabs = useOwnedTabs(shownMarketTypes.length, () => {
     const request = container.read(marketTabRequestProvider);
     const at = request === undefined ? -1 : shownMarketTypes.indexOf(request.marketType);
-    const controller = new TabController(shownMarketTypes.length, at >= 0 ? at : OVERVIEW_INDEX);
     if (request !== undefined && (request.category === undefined || at < 0)) {
       clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
     }
-    return { controller, notifier: new TabIndexNotifier(controller) };
+    return at >= 0 ? at : OVERVIEW_INDEX;
   });
   useEffect(() => {
     mounted.current = true;
@@ -44,13 +47,6 @@ export function MarketPage() {
       stop();
     };
   }, [container, tabs]);
-  useEffect(
-    () => () => {
-      tabs.notifier.dispose();
-      tabs.controller.dispose();
-    },
-    [tabs],
-  );
   return (
     <div className={styles.page} style={colorVars} data-testid="market-page">
       <div className={styles.header}>
@@ -81,6 +77,7 @@ export function MarketPage() {
       <TabView
         controller={tabs.controller}
         notifier={tabs.notifier}
+        markActive={shown}
         pages={shownMarketTypes.map((type) => <CategoryTabBar key={type} marketType={type} />)}
       />
     </div>

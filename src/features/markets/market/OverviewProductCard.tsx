@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { formatPrice } from '../../../lib_base/format/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
@@ -47,6 +47,7 @@ export const OverviewProductCard = memo(function OverviewProductCard({
   const up = product.changePct >= 0;
   const leverage = leverageLabel(info);
   const code = product.market.trim().toUpperCase();
+  const price = formatPrice(product.price, product.digits);
   return (
     <button
       type="button"
@@ -64,9 +65,10 @@ export const OverviewProductCard = memo(function OverviewProductCard({
       </div>
       <div
         className={`${styles.price} ${up ? styles.riseText : styles.fallText}`}
+        style={{ '--chars': price.length } as CSSProperties}
         data-testid="overview-price"
       >
-        {formatPrice(product.price, product.digits)}
+        {price}
       </div>
       <div className={`${styles.muted} ${styles.approx}`}>{approxYuanText(product, info, rates)}</div>
       <span className={`${styles.pill} ${up ? styles.risePill : styles.fallPill}`}>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { formatPrice } from '../../../lib_base/format/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { changePctText } from '../lists/domain/quoteRowText.ts';
@@ -17,6 +17,7 @@ export const RecommendationCard = memo(function RecommendationCard({
   onToggle,
 }: RecommendationCardProps) {
   const up = product.changePct >= 0;
+  const price = formatPrice(product.price, product.digits);
   return (
     <button
       type="button"
@@ -36,7 +37,9 @@ export const RecommendationCard = memo(function RecommendationCard({
         </span>
       </div>
       <div className={styles.cardSymbol}>{product.symbol}</div>
-      <div className={styles.cardPrice}>{formatPrice(product.price, product.digits)}</div>
+      <div className={styles.cardPrice} style={{ '--chars': price.length } as CSSProperties}>
+        {price}
+      </div>
       <div className={styles.cardChange} style={{ color: up ? 'var(--app-rise)' : 'var(--app-fall)' }}>
         {changePctText(product.changePct)}
       </div>
