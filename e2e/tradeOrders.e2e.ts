@@ -2,8 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { CATALOGUE } from '../sim/market/catalogue.ts';
 import type { VenueAccount } from '../sim/trading/book.ts';
-import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 /** A Tuesday afternoon on the platform's clock, when crypto trades; it runs on from there. */
 const TRADING_START = Date.parse('2024-03-12T14:00:00Z');
@@ -24,13 +23,7 @@ const cryptoAccount = (): VenueAccount =>
 
 /** The demo user signed in, in English, on the home shell. */
 async function signedInHome(): Promise<Page> {
-  const prefs = await signedInPrefs(h.sim);
-  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    localStorage.setItem('app_locale', 'en');
-  }, prefs);
-  const page = await context.newPage();
+  const { page } = await signedInContext(h);
   await page.goto(`${h.sim.url}/home`);
   await requireTestHooks(page);
   return page;
