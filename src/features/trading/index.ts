@@ -124,6 +124,20 @@ export {
 } from './domain/sheetQuantity.ts';
 export { isPresaleSymbol, PRESALE_SYMBOL } from './domain/symbolKey.ts';
 export { readTradeAccount, type TradeAccount } from './domain/tradeAccount.ts';
+export {
+  formatEpochDateTime,
+  formatGroupedAmount,
+  formatListNumber,
+  formatOrderTime,
+  formatUnitCount,
+} from './lists/domain/listFormats.ts';
+export {
+  lotsToUnits,
+  positionClosableUnits,
+  positionClosePrice,
+  positionMarketValue,
+  positionUnits,
+} from './lists/domain/positionValues.ts';
 export { DEPTH_THROTTLE_MS } from './order_form/depthThrottle.ts';
 export {
   confirmCloseOrder,

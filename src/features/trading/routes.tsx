@@ -3,6 +3,16 @@ import type { TradePageArgs } from './domain/orderFormState.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
 
+/**
+ * The trade page's module, loaded when the page is first shown. The rows of the page's lists link back to
+ * this table, so the page is reached through the bundler's module glob rather than an import of it: a page
+ * loaded later cannot be read before this table is, so there is no load order to get wrong.
+ */
+const tradePageModules = import.meta.glob<typeof import('./trade_page/TradePage.tsx')>(
+  './trade_page/TradePage.tsx',
+);
+const tradePageModule = () => tradePageModules['./trade_page/TradePage.tsx']!();
+
 export interface TradeBillsArgs {
   readonly account: string;
 }
@@ -17,7 +27,7 @@ export const tradingRoutes = {
   }),
   tradePage: defineRoute<TradePageArgs>({
     path: '/tradePage',
-    page: lazyPage(pages, 'TradePage'),
+    page: lazyPage(tradePageModule, 'TradePage'),
     extraOnly: true,
   }),
 };

@@ -3,6 +3,7 @@ import {
   BusinessException,
   done,
   failure,
+  logError,
   parseDecimalText,
   type Result,
   success,
@@ -118,7 +119,9 @@ export class OrderFormController extends Notifier<OrderFormState> {
       this.subscribedKey = undefined;
     });
     queueMicrotask(() => {
-      if (this.mounted) void this.loadOrderForm();
+      // Failed requests are results; what can still throw here is a container without its services.
+      if (this.mounted)
+        this.loadOrderForm().catch((error: unknown) => logError(`[Trade] 首次加载失败: ${String(error)}`));
     });
     return initialOrderFormState(this.args);
   }
@@ -491,7 +494,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
 const argumentKeys = new WeakMap<TradePageArgs, string>();
 let lastArgumentKey = 0;
 
-function pageArgumentsKey(args: TradePageArgs): string {
+export function pageArgumentsKey(args: TradePageArgs): string {
   let key = argumentKeys.get(args);
   if (key === undefined) {
     lastArgumentKey += 1;

@@ -1,0 +1,91 @@
+import { locationOf, pushLink } from '../../../core/navigation/index.ts';
+import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import { copyTextWithToast } from '../../../lib_base/clipboard/index.ts';
+import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
+import type { PendingOrder, PositionInfo, ProductRef } from '../../../lib_base/records/index.ts';
+import { showSuccessToast, showWarningToast, type ToastReader } from '../../../lib_base/toast/index.ts';
+import type { Container } from '../../../platform/providers/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
+import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
+import type { TradePageArgs } from '../domain/orderFormState.ts';
+import { tradingRoutes } from '../routes.tsx';
+import { chartQueryOfProduct, openableProduct, tradeArgsOfRow } from './domain/rowLinks.ts';
+
+/**
+ * The market detail page's path, written out: the markets feature's routes load its pages, which open the
+ * trade page, so importing them here would close a loop.
+ */
+const MARKET_DETAIL_PATH = '/marketDetail';
+
+/** What a row's actions need of the list that shows it. */
+export interface RowHost {
+  readonly router: StackRouter;
+  readonly container: Container;
+  readonly texts: AppLocalizations;
+  readonly accountMarket: string | undefined;
+  readonly embedded: boolean;
+  readonly onProductSelected: ((args: TradePageArgs) => void) | undefined;
+  /** The list is still on screen (answers for a list that has gone are dropped). */
+  readonly isShown: () => boolean;
+}
+
+/** Whether a tap on the card does something: a product to open, and a way to open it. */
+export const cardOpensTrade = (host: RowHost, product: ProductRef | undefined): boolean =>
+  openableProduct(product) !== undefined && !(host.embedded && host.onProductSelected === undefined);
+
+/**
+ * Opens the trade page for a row's product and side. Inside the trade page a card tap switches the page's
+ * product in place; `forcePush` (the "+" beside a position's margin) always opens a new trade page.
+ */
+export function openTradeFromRow(
+  host: RowHost,
+  product: ProductRef | undefined,
+  cmd: number,
+  price: number,
+  forcePush: boolean,
+): void {
+  const args = tradeArgsOfRow(product, cmd, price, host.accountMarket);
+  if (args === undefined) return;
+  if (host.embedded && !forcePush && host.onProductSelected !== undefined) {
+    host.onProductSelected(args);
+    return;
+  }
+  void pushLink(host.router, tradingRoutes.tradePage.link(args));
+}
+
+/** Opens the market detail page of a position's product. */
+export function openPositionChart(host: RowHost, position: PositionInfo): void {
+  const product = openableProduct(position.product);
+  if (product === undefined) return;
+  void host.router.push(locationOf(MARKET_DETAIL_PATH, chartQueryOfProduct(product)));
+}
+
+/** Copies a ticket and says so. */
+export function copyTicket(host: RowHost, ticket: string): void {
+  copyTextWithToast(ticket, host.texts, host.container);
+}
+
+/**
+ * A pending order's Cancel: asks first; on OK cancels the order through the account's pending list, then
+ * says how it went, while the list is still shown. Dismissing the question sends nothing.
+ */
+export async function confirmCancelOrder(host: RowHost, account: string, order: PendingOrder): Promise<void> {
+  const t = (zh: string, en: string) => pickText(host.texts, zh, en);
+  const yes = await showConfirmDialog(
+    {
+      title: t('确认撤单', 'Cancel Order'),
+      message: t('确定撤销该委托单？', 'Cancel this pending order?'),
+      cancelText: t('取消', 'Cancel'),
+      confirmText: t('确定', 'OK'),
+    },
+    { router: host.router },
+  );
+  if (!yes || !host.isShown()) return;
+  const result = await host.container
+    .read(pendingListControllerProvider(account).notifier)
+    .cancelOrder(order.ticket, order.cmd);
+  if (!host.isShown()) return;
+  const reader: ToastReader = host.container;
+  if (result.ok) showSuccessToast(t('撤单已提交', 'Cancellation submitted'), reader);
+  else showWarningToast(result.error.message, reader);
+}

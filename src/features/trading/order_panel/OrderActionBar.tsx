@@ -1,0 +1,117 @@
+import type Big from 'big.js';
+import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { OrderSideButtons, OrderSubmitButton } from '../../../lib_base/form/index.ts';
+import { useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { authControllerProvider } from '../../account/index.ts';
+import { formatFixed } from '../domain/decimal.ts';
+import type { OrderFormState, TradeSide } from '../domain/orderFormState.ts';
+import {
+  isLeveragedProduct,
+  marginLong,
+  marginShort,
+  maxBuyQuantity,
+  maxSellQuantity,
+  quantityDecimals,
+} from '../domain/orderSizing.ts';
+import {
+  confirmCloseOrder,
+  confirmOpenOrder,
+  confirmSellOrder,
+  type OrderPage,
+} from '../order_form/orderConfirmFlows.ts';
+import type { OrderFormController } from '../order_form/orderFormController.ts';
+import { panelCurrency } from './orderPanelTexts.ts';
+import { BUY_COLOR, SELL_COLOR } from './panelColors.ts';
+
+export interface OrderActionBarProps {
+  readonly state: OrderFormState;
+  readonly controller: OrderFormController;
+  /** closable units long and short */
+  readonly heldLong: Big;
+  readonly heldShort: Big;
+  readonly page: OrderPage;
+}
+
+/**
+ * The submit section: sign-in for a guest; for a leveraged product the long and short groups (close or open,
+ * with what may be closed or opened and the margin), else one Buy or Sell. While an order is being sent
+ * every button reads "Submitting…" and ignores taps; the flows themselves refuse a second tap at once.
+ */
+export function OrderActionBar({ state, controller, heldLong, heldShort, page }: OrderActionBarProps) {
+  const zh = isChineseTexts(useTexts());
+  const t = (cn: string, en: string) => (zh ? cn : en);
+  const signedIn = useWatch(authControllerProvider);
+  const router = useRouter();
+  const submitting = state.submitting;
+  const busy = t('提交中…', 'Submitting…');
+
+  if (!signedIn) {
+    return (
+      <OrderSubmitButton
+        label={t('登录/注册', 'Log in / Sign up')}
+        color="var(--app-brand)"
+        onPress={() => void router.push('/login')}
+      />
+    );
+  }
+
+  const decimals = quantityDecimals(state);
+  const units = (x: Big) => formatFixed(x, decimals);
+  if (isLeveragedProduct(state)) {
+    const run = (flow: (side: TradeSide) => Promise<void>, side: TradeSide) => () => void flow(side);
+    if (state.mode === 'close') {
+      const close = (side: TradeSide) => confirmCloseOrder(controller, page, side);
+      return (
+        <OrderSideButtons
+          disabled={submitting}
+          first={{
+            infoLines: [`${t('可平多', 'Closeable Long')}  ${units(heldLong)}`],
+            label: submitting ? busy : t('平多', 'Close Long'),
+            onPress: run(close, 'buy'),
+          }}
+          second={{
+            infoLines: [`${t('可平空', 'Closeable Short')}  ${units(heldShort)}`],
+            label: submitting ? busy : t('平空', 'Close Short'),
+            onPress: run(close, 'sell'),
+          }}
+        />
+      );
+    }
+    const currency = panelCurrency(state);
+    const open = (side: TradeSide) => confirmOpenOrder(controller, page, side);
+    return (
+      <OrderSideButtons
+        disabled={submitting}
+        first={{
+          infoLines: [
+            `${t('最大做多', 'Max Long')}  ${units(maxBuyQuantity(state))}`,
+            `${t('保证金(多)', 'Margin (Long)')} ${formatFixed(marginLong(state), 2)} ${currency}`,
+          ],
+          label: submitting ? busy : t('开多', 'Open Long'),
+          onPress: run(open, 'buy'),
+        }}
+        second={{
+          infoLines: [
+            `${t('最大做空', 'Max Short')}  ${units(maxSellQuantity(state))}`,
+            `${t('保证金(空)', 'Margin (Short)')} ${formatFixed(marginShort(state), 2)} ${currency}`,
+          ],
+          label: submitting ? busy : t('开空', 'Open Short'),
+          onPress: run(open, 'sell'),
+        }}
+      />
+    );
+  }
+
+  const buy = state.side === 'buy';
+  return (
+    <OrderSubmitButton
+      label={submitting ? busy : buy ? t('买入', 'Buy') : t('卖出', 'Sell')}
+      color={buy ? BUY_COLOR : SELL_COLOR}
+      disabled={submitting}
+      onPress={() =>
+        void (buy ? confirmOpenOrder(controller, page, 'buy') : confirmSellOrder(controller, page))
+      }
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { ScaleDownText } from '../../../lib_base/form/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import type { OrderFormState, TradePageArgs } from '../domain/orderFormState.ts';
+import { inputDecimals, isSpotMarket } from '../domain/orderSizing.ts';
+import { openTradeProductDetail } from './openTradeProductDetail.ts';
+import styles from './orderPanel.module.css';
+import { TREND_FALL, TREND_RISE } from './panelColors.ts';
+
+/** The last price and the day's change between the asks and the bids; a tap opens the product's chart. */
+export function OrderPriceHeader({
+  state,
+  args,
+}: {
+  readonly state: OrderFormState;
+  readonly args: TradePageArgs;
+}) {
+  const zh = isChineseTexts(useTexts());
+  const router = useRouter();
+  const { price, changePct } = state.product;
+  const rising = changePct >= 0;
+  const priceText = Number.isFinite(price) ? price.toFixed(inputDecimals(state)) : '--';
+  const changeText = Number.isFinite(changePct) ? `${rising ? '+' : ''}${changePct.toFixed(2)}%` : '--';
+  return (
+    <button
+      type="button"
+      className={[styles.priceHeader, isSpotMarket(state) && styles.priceHeaderCompact]
+        .filter(Boolean)
+        .join(' ')}
+      data-testid="order-price-header"
+      onClick={() => openTradeProductDetail(router, args, state)}
+    >
+      <span className={styles.priceCaption}>{zh ? '最新价' : 'Price'}</span>
+      <ScaleDownText text={priceText} className={styles.lastPrice} />
+      <span className={styles.change} style={{ color: rising ? TREND_RISE : TREND_FALL }}>
+        {changeText}
+      </span>
+    </button>
+  );
+}

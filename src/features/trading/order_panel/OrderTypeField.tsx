@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import type { OrderType } from '../domain/orderFormState.ts';
+import { showOrderTypePicker } from './OrderTypePicker.tsx';
+import styles from './orderPanel.module.css';
+
+/** The order type, as a field that opens the type sheet; a choice after the field is gone is dropped. */
+export function OrderTypeField({
+  type,
+  onChanged,
+}: {
+  readonly type: OrderType;
+  readonly onChanged: (type: OrderType) => void;
+}) {
+  const zh = isChineseTexts(useTexts());
+  const router = useRouter();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const label = type === 'market' ? (zh ? '市价委托' : 'Market order') : zh ? '限价委托' : 'Limit order';
+  return (
+    <button
+      type="button"
+      className={styles.typeField}
+      data-testid="order-type-field"
+      onClick={async () => {
+        const picked = await showOrderTypePicker(router, type);
+        if (picked !== undefined && shown.current) onChanged(picked);
+      }}
+    >
+      {label}
+      <span className={styles.arrow} aria-hidden />
+    </button>
+  );
+}

@@ -1,0 +1,36 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
+import { useContainer } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import type { OrderType } from '../domain/orderFormState.ts';
+import type { OrderPage } from '../order_form/orderConfirmFlows.ts';
+
+/**
+ * The page the order flows run on: shown while the panel is; a successful order takes the keyboard away
+ * and moves the list tabs to Open Orders after a limit order and to Positions after a market order.
+ */
+export function useOrderPage(onSelectListTab: (tab: 0 | 1) => void): OrderPage {
+  const container = useContainer();
+  const router = useRouter();
+  const shown = useRef(false);
+  const selectTab = useRef(onSelectListTab);
+  selectTab.current = onSelectListTab;
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      container,
+      router,
+      isShown: () => shown.current,
+      onOrderSubmitted: (type: OrderType) => {
+        dismissKeyboard();
+        selectTab.current(type === 'limit' ? 1 : 0);
+      },
+    }),
+    [container, router],
+  );
+}

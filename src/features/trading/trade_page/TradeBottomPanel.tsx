@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { locationOf } from '../../../core/navigation/index.ts';
+import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
+import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { useContainer, useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { authControllerProvider, requireSignIn } from '../../account/index.ts';
+import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
+import { positionListControllerProvider } from '../accounts/positionListController.ts';
+import { ACCOUNT_ORDER_TABS } from '../domain/accountTypes.ts';
+import type { TradePageArgs } from '../domain/orderFormState.ts';
+import { holdingsOf } from '../domain/orderSizing.ts';
+import { OrdersAndPositionsList } from '../lists/OrdersAndPositionsList.tsx';
+import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
+import { OrderPanel } from '../order_panel/OrderPanel.tsx';
+import { refreshTradePage } from './refreshTradePage.ts';
+import styles from './tradePage.module.css';
+
+export const TRADE_HISTORY_ICON = 'assets/images/light/trade_history_icon.svg';
+
+export interface TradeBottomPanelProps {
+  readonly args: TradePageArgs;
+  /** a list row switches the page to its product */
+  readonly onProductSwitch: (args: TradePageArgs) => void;
+}
+
+/**
+ * The trade page's body: the order panel, then the positions and open orders of the form's account under a
+ * tab bar, all pulled down together to refresh. After each frame it tells the form what the account holds of
+ * the product (the form stores it only when it changed, so this does not loop).
+ */
+export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProps) {
+  const zh = isChineseTexts(useTexts());
+  const container = useContainer();
+  const router = useRouter();
+  const provider = orderFormControllerProvider(args);
+  const state = useWatch(provider);
+  const controller = useNotifier(provider);
+  const [tab, setTab] = useState<0 | 1>(0);
+  // The page's own tab (the home shell's trade tab) must be selected too for a list to count as shown.
+  const pageActive = useIsTabActive();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useListen(authControllerProvider, (_previous, signedIn) => {
+    if (signedIn) void controller.refreshOrderFormAccount();
+  });
+
+  const account = state.account?.account ?? '';
+  const positionState = useWatch(positionListControllerProvider(account));
+  const pendingState = useWatch(pendingListControllerProvider(account));
+  const positions = account === '' ? [] : positionState.items;
+  const pendingCount = account === '' ? 0 : pendingState.items.length;
+  const held = holdingsOf(state, positions);
+
+  useEffect(() => {
+    controller.applyHoldings(held.leverage, held.longUnits, held.shortUnits);
+  });
+
+  const labels = [
+    `${zh ? '持仓' : 'Positions'} (${positions.length})`,
+    `${zh ? '当前委托' : 'Open Orders'} (${pendingCount})`,
+  ];
+  const accountMarket = state.account?.market;
+  const history = zh ? '历史订单' : 'Order History';
+  return (
+    <PullToRefreshView
+      className={styles.body}
+      data-testid="trade-bottom-panel"
+      onRefresh={() => refreshTradePage(controller, container, () => shown.current)}
+      child={
+        <>
+          <OrderPanel
+            args={args}
+            heldLong={held.longUnits}
+            heldShort={held.shortUnits}
+            onSelectListTab={setTab}
+          />
+          <div className={styles.tabHeader}>
+            {labels.map((label, i) => (
+              <button
+                key={ACCOUNT_ORDER_TABS[i]}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={[styles.tab, tab === i && styles.tabSelected].filter(Boolean).join(' ')}
+                data-testid={`trade-list-tab-${ACCOUNT_ORDER_TABS[i]}`}
+                onClick={() => setTab(i as 0 | 1)}
+              >
+                {label}
+              </button>
+            ))}
+            <span className={styles.tabGap} />
+            <button
+              type="button"
+              className={styles.history}
+              title={history}
+              aria-label={history}
+              data-testid="trade-order-history"
+              onClick={() =>
+                requireSignIn(router, () => {
+                  if (account !== '') void router.push(locationOf('/tradeBills', { account }));
+                })
+              }
+            >
+              <ThemedImage path={TRADE_HISTORY_ICON} width={18} height={18} />
+            </button>
+          </div>
+          {ACCOUNT_ORDER_TABS.map((listTab, i) => (
+            <div key={listTab} className={styles.tabPage} hidden={tab !== i}>
+              <TabActiveScope active={pageActive && tab === i}>
+                <OrdersAndPositionsList
+                  key={`${listTab === 'holding' ? 'holding_' : 'commission_'}${account}`}
+                  account={account}
+                  tab={listTab}
+                  showActions
+                  autoLoad
+                  embedded
+                  accountMarket={accountMarket}
+                  onProductSelected={onProductSwitch}
+                />
+              </TabActiveScope>
+            </div>
+          ))}
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,172 @@
+import { useEffect, useRef } from 'react';
+import type { ProviderReader } from '../../../core/settings/index.ts';
+import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { AppBarBackButton } from '../../../lib_base/appbar/index.ts';
+import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { TagBadge } from '../../../lib_base/loadstate/index.ts';
+import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { type StackRouter, useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { authControllerProvider } from '../../account/index.ts';
+import { quoteMarketFromCode } from '../../charts/index.ts';
+import {
+  favoritesControllerProvider,
+  isMarketClosed,
+  openStatusControllerProvider,
+  type ProductQuote,
+  showProductPicker,
+  toggleFavoriteSymbol,
+} from '../../markets/index.ts';
+import type { OrderFormState, TradePageArgs } from '../domain/orderFormState.ts';
+import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
+import { textLanguage } from '../order_form/textLanguage.ts';
+import { openTradeProductDetail } from '../order_panel/openTradeProductDetail.ts';
+import { TREND_FALL } from '../order_panel/panelColors.ts';
+import styles from './tradePage.module.css';
+import { splitQuoteCurrency, tradeMarketCode, tradeMarketTag } from './tradeSymbolTexts.ts';
+
+export const KLINE_ICON = 'assets/images/light/kline_icon.svg';
+
+/** The arguments of a product picked in the page: its side kept, no market code, not from a detail page. */
+export function pickedProductArgs(product: ProductQuote, side: TradePageArgs['side']): TradePageArgs {
+  return { product: { ...product }, side, fromDetail: false };
+}
+
+/**
+ * The star of the top bar: a guest goes to sign in; otherwise the favourite is toggled (the set changes at
+ * once and is put back when the request fails) and the outcome is told while the bar is still shown.
+ */
+export async function toggleFavoriteFromTradeHeader(
+  reader: ProviderReader,
+  router: Pick<StackRouter, 'push'>,
+  state: OrderFormState,
+  isShown: () => boolean,
+): Promise<void> {
+  if (!reader.read(authControllerProvider)) {
+    void router.push('/login');
+    return;
+  }
+  const symbol = state.product.symbol;
+  const result = await toggleFavoriteSymbol(reader, symbol);
+  if (!isShown()) return;
+  const zh = textLanguage(reader) === 'zh';
+  if (!result.ok) {
+    showWarningToast(result.error.message, reader);
+    return;
+  }
+  const added = reader.read(favoritesControllerProvider).has(symbol.toUpperCase());
+  showSuccessToast(
+    added ? (zh ? '已加入自选' : 'Added to watchlist') : zh ? '已取消自选' : 'Removed from watchlist',
+    reader,
+  );
+}
+
+/** The product switcher: the picker over the page; a pick becomes the page's new arguments. */
+export function openTradeProductPicker(
+  router: StackRouter,
+  state: OrderFormState,
+  onArgsChanged: (args: TradePageArgs) => void,
+): Promise<void> {
+  return showProductPicker(router, {
+    market: quoteMarketFromCode(state.product.market),
+    marketCode: state.product.market,
+    symbol: state.product.symbol.toUpperCase(),
+    onSelected: (product) => onArgsChanged(pickedProductArgs(product, state.side)),
+    onSignIn: () => void router.push('/login'),
+  });
+}
+
+function StarIcon({ filled }: { readonly filled: boolean }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"
+        fill={filled ? '#F5B400' : 'none'}
+        stroke={filled ? '#F5B400' : 'currentColor'}
+        strokeWidth="1.5"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export interface TradeSymbolHeaderProps {
+  readonly args: TradePageArgs;
+  readonly onArgsChanged: (args: TradePageArgs) => void;
+}
+
+/**
+ * The trade page's top bar: the product's name (a tap opens the product picker), its open status, display
+ * symbol and market tag; the chart shortcut and the watchlist star.
+ */
+export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProps) {
+  const zh = isChineseTexts(useTexts());
+  const container = useContainer();
+  const router = useRouter();
+  const state = useWatch(orderFormControllerProvider(args));
+  const { product } = state;
+  const openStatus = useWatch(openStatusControllerProvider(product.symbol));
+  const favorites = useWatch(favoritesControllerProvider);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const closed = isMarketClosed(openStatus);
+  const statusColor = closed ? 'color-mix(in srgb, var(--app-text-primary) 45%, transparent)' : TREND_FALL;
+  const tag = tradeMarketTag(tradeMarketCode(state));
+  const favourite = favorites.has(product.symbol.toUpperCase());
+  // A back button only for a page with a page below it (not the home shell's tab).
+  const entry = useRouteEntry();
+  const canGoBack = router.getEntries().findIndex((e) => e.key === entry?.key) > 0;
+  return (
+    <header className={styles.bar} data-testid="trade-symbol-header">
+      {canGoBack && <AppBarBackButton />}
+      <button
+        type="button"
+        className={[styles.titleBlock, !canGoBack && styles.inset].filter(Boolean).join(' ')}
+        data-testid="trade-product-switch"
+        onClick={() => void openTradeProductPicker(router, state, onArgsChanged)}
+      >
+        <span className={styles.nameLine}>
+          <span className={styles.name}>{product.name}</span>
+          <span className={styles.arrow} aria-hidden />
+        </span>
+        <span className={styles.statusLine}>
+          <span className={styles.dot} style={{ background: statusColor }} />
+          <span className={styles.status} style={{ color: statusColor }} data-testid="trade-open-status">
+            {closed ? (zh ? '已休市' : 'Closed') : zh ? '交易中' : 'Trading'}
+          </span>
+          <span className={styles.symbol} data-testid="trade-display-symbol">
+            {splitQuoteCurrency(product.symbol)}
+          </span>
+          {tag !== undefined && (
+            <TagBadge text={tag} color={tag === 'CFD' ? 'var(--app-accent-yellow)' : 'var(--app-brand)'} />
+          )}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        title={zh ? '查看行情' : 'View Chart'}
+        aria-label={zh ? '查看行情' : 'View Chart'}
+        onClick={() => openTradeProductDetail(router, args, state)}
+      >
+        <ThemedImage path={KLINE_ICON} width={24} height={24} />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        data-testid="trade-favorite"
+        aria-pressed={favourite}
+        aria-label={zh ? '自选' : 'Watchlist'}
+        onClick={() => void toggleFavoriteFromTradeHeader(container, router, state, () => shown.current)}
+      >
+        <StarIcon filled={favourite} />
+      </button>
+      <span className={styles.barEnd} />
+    </header>
+  );
+}
