@@ -104,6 +104,18 @@ describe('RouterView', () => {
     expect(screen.queryByTestId('up-count')).toBeNull();
   });
 
+  it('removes a leaving page even when its timer fires a little before the clock reaches the end', () => {
+    act(() => void router.push('/up'));
+    act(() => vi.advanceTimersByTime(400));
+    act(() => router.pop());
+    const now = Date.now.bind(Date);
+    const early = vi.spyOn(Date, 'now').mockImplementation(() => now() - 2);
+    act(() => vi.advanceTimersByTime(350));
+    early.mockRestore();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('up-count')).toBeNull();
+  });
+
   it('does not animate when the user asks for reduced motion', () => {
     vi.spyOn(window, 'matchMedia').mockImplementation(
       (query) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,

@@ -109,7 +109,12 @@ export function RouterView({ router, navigatorKey }: RouterViewProps) {
     const ends = [...current.leaving.map((l) => l.until), current.entering?.until ?? Infinity];
     const next = Math.min(...ends);
     if (next === Infinity) return;
-    const timer = setTimeout(() => setMotion((m) => settleMotion(m, Date.now())), next - Date.now());
+    // A timer may fire a little before the clock reads its due time: settle at least up to that time, or a
+    // finished layer would stay drawn with no timer left to remove it.
+    const timer = setTimeout(
+      () => setMotion((m) => settleMotion(m, Math.max(Date.now(), next))),
+      next - Date.now(),
+    );
     return () => clearTimeout(timer);
   }, [current]);
 
