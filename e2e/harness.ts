@@ -110,16 +110,24 @@ export async function requireTestHooks(page: Page): Promise<void> {
   }
 }
 
-/**
- * A new browser context whose pages start signed in as the simulated platform's demo user, with the app's
- * language set (English unless told), and its first page.
- */
-export async function signedInContext(
+export interface AppContextOptions {
+  /** preferences stored before the app starts */
+  readonly prefs?: Record<string, string>;
+  /** the app's language, English unless told */
+  readonly locale?: string;
+  readonly acceptDownloads?: boolean;
+}
+
+/** A new phone-sized browser context with touch, whose pages start with the given preferences, and its first page. */
+export async function appContext(
   h: AppHarness,
-  locale = 'en',
+  { prefs = {}, locale = 'en', acceptDownloads = false }: AppContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const prefs = await signedInPrefs(h.sim);
-  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+  const context = await h.browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    acceptDownloads,
+  });
   await context.addInitScript(
     ({ values, lang }: { values: Record<string, string>; lang: string }) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
@@ -128,4 +136,23 @@ export async function signedInContext(
     { values: prefs, lang: locale },
   );
   return { context, page: await context.newPage() };
+}
+
+/** `appContext` whose pages start signed in as the simulated platform's demo user. */
+export async function signedInContext(
+  h: AppHarness,
+  options: Omit<AppContextOptions, 'prefs'> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  return appContext(h, { ...options, prefs: await signedInPrefs(h.sim) });
+}
+
+/** `appContext` opened at the home shell, with the test hooks ready. */
+export async function openHome(
+  h: AppHarness,
+  options: AppContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await appContext(h, options);
+  await opened.page.goto(`${h.sim.url}/home`);
+  await requireTestHooks(opened.page);
+  return opened;
 }

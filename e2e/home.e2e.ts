@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { simContent } from '../sim/rest/content.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp } from './harness.ts';
+import { type AppHarness, appContext, openApp } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -12,15 +12,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-async function freshPage(
-  prefs: Record<string, string> = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    localStorage.setItem('app_locale', 'en');
-  }, prefs);
-  return { context, page: await context.newPage() };
+function freshPage(prefs: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  return appContext(h, { prefs });
 }
 
 const count = (path: string) => h.sim.state.requestLog.find(path, 'GET').length;

@@ -2,8 +2,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { simKyc } from '../sim/rest/kyc.ts';
-import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -36,14 +35,8 @@ function png(r: number, g: number, b: number): Buffer {
   ]);
 }
 
-async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const prefs = await signedInPrefs(h.sim);
-  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    localStorage.setItem('app_locale', 'en');
-  }, prefs);
-  return { context, page: await context.newPage() };
+function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {
+  return signedInContext(h);
 }
 
 /** Taps a slot, chooses the gallery and gives the picker's file input the photo. */

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { until } from '../sim/realtime/until.ts';
 import { favoritesOf } from '../sim/rest/favorites.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, openApp, openHome } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -23,16 +23,7 @@ const requests = (path: string) => h.sim.state.requestLog.find(path);
 
 /** A page of the app in English, signed in or not, opened at the home shell. */
 async function openShell(signedIn = false): Promise<Page> {
-  const prefs = signedIn ? await signedInPrefs(h.sim) : {};
-  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    localStorage.setItem('app_locale', 'en');
-  }, prefs);
-  const page = await context.newPage();
-  await page.goto(`${h.sim.url}/home`);
-  await requireTestHooks(page);
-  return page;
+  return (await openHome(h, { prefs: signedIn ? await signedInPrefs(h.sim) : {} })).page;
 }
 
 async function openMarket(page: Page, tab?: string) {

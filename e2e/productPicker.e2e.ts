@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, openApp, openHome } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -11,16 +11,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-async function appPage(prefs: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    localStorage.setItem('app_locale', 'en');
-  }, prefs);
-  const page = await context.newPage();
-  await page.goto(`${h.sim.url}/home`);
-  await requireTestHooks(page);
-  return { context, page };
+function appPage(prefs: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  return openHome(h, { prefs });
 }
 
 /** Opens the picker as the detail page of a product would (not awaited: it resolves when it closes). */

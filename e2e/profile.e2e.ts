@@ -4,8 +4,7 @@ import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -17,18 +16,8 @@ afterAll(async () => {
 
 const AVATAR = readFileSync(path.resolve('e2e/fixtures/avatar.png'));
 
-async function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const prefs = await signedInPrefs(h.sim);
-  const context = await h.browser.newContext({
-    viewport: { width: 375, height: 667 },
-    hasTouch: true,
-    acceptDownloads: true,
-  });
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    localStorage.setItem('app_locale', 'en');
-  }, prefs);
-  return { context, page: await context.newPage() };
+function signedInPage(): Promise<{ context: BrowserContext; page: Page }> {
+  return signedInContext(h, { acceptDownloads: true });
 }
 
 const row = (page: Page, item: string) => page.getByTestId(`personal-info-${item}`);

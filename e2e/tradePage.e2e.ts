@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { VenueAccount, VenuePosition } from '../sim/trading/book.ts';
 import { Big } from '../sim/trading/money.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, openApp, openHome } from './harness.ts';
 
 /** A Tuesday afternoon on the platform's clock, when contracts and crypto trade; it runs on from there. */
 const TRADING_START = Date.parse('2024-03-12T14:00:00Z');
@@ -25,16 +25,7 @@ const positionsOf = (account: VenueAccount, symbol: string): VenuePosition[] =>
 
 /** The demo user signed in, in English, on the home shell. */
 async function signedInHome(): Promise<Page> {
-  const prefs = await signedInPrefs(h.sim);
-  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
-  await context.addInitScript((values: Record<string, string>) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    localStorage.setItem('app_locale', 'en');
-  }, prefs);
-  const page = await context.newPage();
-  await page.goto(`${h.sim.url}/home`);
-  await requireTestHooks(page);
-  return page;
+  return (await openHome(h, { prefs: await signedInPrefs(h.sim) })).page;
 }
 
 /** Taps the slider at a share of its width. */
