@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { NetworkImage } from '../../../platform/images/NetworkImage.tsx';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import styles from './lists.module.css';
 
@@ -19,21 +19,24 @@ export function iconBadgeOf(symbol: string): {
   return { letter: upper.charAt(0) || '?', colour: undefined };
 }
 
-/** The round icon of a product: its logo, or its letter badge without one or when the logo fails. */
+/** The round icon of a product: its logo through the image cache, or its letter badge without one or when the logo fails. */
 export function ProductIcon({ product }: { readonly product: Pick<ProductQuote, 'symbol' | 'icon'> }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const badge = iconBadgeOf(product.symbol);
-  const showImage = product.icon !== '' && failedUrl !== product.icon;
-  return (
+  const letter = (
     <span
-      className={styles.icon}
-      style={showImage || badge.colour === undefined ? undefined : { background: badge.colour }}
-      data-testid="product-icon"
+      className={styles.iconLetter}
+      style={badge.colour === undefined ? undefined : { background: badge.colour }}
     >
-      {showImage ? (
-        <img src={product.icon} alt="" decoding="async" onError={() => setFailedUrl(product.icon)} />
+      {badge.letter}
+    </span>
+  );
+  const url = product.icon.trim();
+  return (
+    <span className={styles.icon} data-testid="product-icon">
+      {url === '' ? (
+        letter
       ) : (
-        badge.letter
+        <NetworkImage url={url} width="100%" height="100%" fit="cover" placeholder={letter} error={letter} />
       )}
     </span>
   );
