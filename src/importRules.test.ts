@@ -122,6 +122,9 @@ function surfaceViolation(i: Import): string | null {
   const to = unitOf(i.to);
   if (from === to || to === i.to || !i.to.startsWith('src/') || to === 'src/testing') return null;
   if (i.to === `${to}/index.ts`) return null;
+  // A feature's lazy pages are reached only from the app's route and tab tables.
+  if (i.to === `${to}/pages.ts` && to.startsWith('src/features/') && i.from.startsWith('src/app/'))
+    return null;
   // A platform seam's folder (one interface and its implementations) shows itself in the file of its name.
   if (to.startsWith('src/platform/') && i.to === `${to}/${path.basename(to)}.ts`) return null;
   if (to in SURFACES_TO_MAKE) return null;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppTab } from '../../core/navigation/index.ts';
 import { PlazaTabPage } from '../../features/content/index.ts';
 import { AssetsTabPage } from '../../features/funds/index.ts';
-import { HomeTabPage, MarketTabPage } from '../../features/markets/index.ts';
+import { HomeTabPage, MarketTabPage } from '../../features/markets/pages.ts';
 import { TaskTabPage } from '../../features/rewards/index.ts';
 import { type TradePageArgs, TradeTabPage } from '../../features/trading/index.ts';
 import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';

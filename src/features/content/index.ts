@@ -9,7 +9,17 @@ export {
 } from './bannerRepository.ts';
 export type { Announcement, MessageCenterTab, NewsType } from './domain/contentTypes.ts';
 export { type LegalDocType, legalDocTypeOf } from './domain/legalDocType.ts';
+export { NOTHING_UNREAD, type UnreadCount, unreadBadgeText } from './domain/unreadCount.ts';
 export { isWebUrl } from './domain/webUrl.ts';
+export { homeAnnouncementsProvider } from './messages/homeAnnouncementsProvider.ts';
+export {
+  MessageCenterController,
+  type MessageCenterState,
+  messageCenterControllerProvider,
+} from './messages/messageCenterController.ts';
+export { MessagesRepository, messagesRepositoryProvider } from './messages/messagesRepository.ts';
+export { HomeNewsSection } from './news/HomeNewsSection.tsx';
+export { newsControllerProvider } from './news/newsController.ts';
 export {
   type ContentArgs,
   type ContentIdArgs,

@@ -1,3 +1,4 @@
+export { AssetOverviewCard } from './assets/AssetOverviewCard.tsx';
 export { type AccountType, fundAccountFilterFromCode } from './domain/accountType.ts';
 export { type FundTab, fundTabOf } from './domain/fundTab.ts';
 export { type WithdrawMethodKey, withdrawMethodOf } from './domain/withdrawMethod.ts';

@@ -22,6 +22,7 @@
  *   loads and follows them.
  */
 export { cryptoProductListProvider } from './cryptoProductList.ts';
+export { decimalOrNone } from './domain/decimalText.ts';
 export type { DepthSnapshot } from './domain/depthSnapshot.ts';
 export { convertAmount, crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
 export type { MarketDetailArgs } from './domain/marketDetailArgs.ts';
@@ -97,4 +98,3 @@ export { loadRatesOnce, RateController, rateControllerProvider, readCachedRates 
 export { RateRepository, rateRepositoryProvider } from './rateRepository.ts';
 export { marketsRoutes } from './routes.tsx';
 export { SearchHistoryController, searchHistoryProvider } from './searchHistoryController.ts';
-export { HomeTabPage, MarketTabPage } from './tabPages.ts';

@@ -5,13 +5,11 @@ import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { accountRoutes, authControllerProvider, requireSignIn } from '../../account/index.ts';
-import { contentRoutes } from '../../content/index.ts';
+import { contentRoutes, messageCenterControllerProvider, unreadBadgeText } from '../../content/index.ts';
 import { marketsRoutes } from '../routes.tsx';
-import { unreadBadgeText } from './domain/unreadBadge.ts';
 import { HeaderIconButton } from './HeaderIconButton.tsx';
 import { HomeAvatar } from './HomeAvatar.tsx';
 import styles from './home.module.css';
-import { messageCenterControllerProvider } from './messageCenterController.ts';
 import { openCustomerService } from './openCustomerService.ts';
 
 function SearchGlyph() {

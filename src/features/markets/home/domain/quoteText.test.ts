@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { formatChangePct, formatNumber, guestDisplaySymbol, splitQuoteCurrency } from './quoteText.ts';
-import { unreadBadgeText } from './unreadBadge.ts';
 
 describe('home quote texts', () => {
   it.each([
@@ -33,15 +32,5 @@ describe('home quote texts', () => {
   it('signs a change of zero as a rise', () => {
     expect(formatChangePct(0)).toBe('+0.00%');
     expect(formatChangePct(-1.5)).toBe('-1.50%');
-  });
-
-  it.each([
-    [0, false, ''],
-    [0, true, ''],
-    [5, false, '5'],
-    [120, true, '99+'],
-    [120, false, '120'],
-  ])('an unread count of %s (capped %s) shows "%s"', (count, capped, text) => {
-    expect(unreadBadgeText({ count, capped })).toBe(text);
   });
 });

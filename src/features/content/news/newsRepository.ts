@@ -1,7 +1,7 @@
 import type { Result } from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
-import type { NewsType } from '../../content/index.ts';
+import type { NewsType } from '../domain/contentTypes.ts';
 import { type NewsEntry, readNewsEntry } from './newsItems.ts';
 
 export const NEWS_LIST_PATH = '/v1/news/list';

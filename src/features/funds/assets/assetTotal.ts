@@ -1,6 +1,5 @@
 import Big from 'big.js';
-import { decimalOrNone } from '../../domain/decimalText.ts';
-import { crossRate, type ExchangeRates } from '../../domain/exchangeRates.ts';
+import { crossRate, decimalOrNone, type ExchangeRates } from '../../markets/index.ts';
 
 /** What the total reads of an account: its currency and its equity, else its available funds. */
 export interface AssetAccount {

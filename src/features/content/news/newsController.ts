@@ -1,6 +1,6 @@
 import { watchRequestLanguage } from '../../../core/settings/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
-import type { NewsType } from '../../content/index.ts';
+import type { NewsType } from '../domain/contentTypes.ts';
 import type { NewsEntry } from './newsItems.ts';
 import { newsRepositoryProvider } from './newsRepository.ts';
 

@@ -6,6 +6,9 @@ export interface UnreadCount {
   readonly capped: boolean;
 }
 
+/** The count wherever none is at hand. */
+export const NOTHING_UNREAD: UnreadCount = { count: 0, capped: false };
+
 /** The notice button's badge: nothing below 1, "99+" when the server capped the count, else the count. */
 export function unreadBadgeText(unread: UnreadCount): string {
   if (unread.count < 1) return '';
