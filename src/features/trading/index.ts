@@ -43,7 +43,6 @@ export {
   type TextPair,
 } from './domain/accountTypes.ts';
 export { generateClientOrderNumber } from './domain/clientOrderNumber.ts';
-export { newerBook, readDepthSnapshot } from './domain/depthSnapshot.ts';
 export { type HistoryTotals, readHistoryTotals, ZERO_HISTORY_TOTALS } from './domain/historyTotals.ts';
 export {
   type ConfirmRow,
@@ -56,14 +55,12 @@ export {
   sellConfirmation,
 } from './domain/orderConfirmation.ts';
 export {
-  type DepthSnapshot,
   initialOrderFormState,
   type OrderAccount,
   type OrderFormState,
   type OrderMode,
   type OrderProduct,
   type OrderType,
-  type ProductTermsResponse,
   type SymbolCategory,
   type TradePageArgs,
   type TradeSide,
@@ -96,7 +93,6 @@ export {
   minOrderUnits,
   orderFormMarketCode,
   positiveRoundedInt,
-  type QuoteMarketCode,
   quantityDecimals,
   quantityStep,
   shortEntryPrice,
@@ -155,15 +151,7 @@ export {
   trySetLeverage,
   validateOrderOnPage,
 } from './order_form/orderConfirmFlows.ts';
-export { OrderFormController, orderFormControllerProvider } from './order_form/orderFormController.ts';
 export { PresaleNoticeDialog, showPresaleNoticeDialog } from './order_form/PresaleNoticeDialog.tsx';
-export {
-  PRODUCT_MARKET_PATHS,
-  ProductMarketRepository,
-  productMarketRepositoryProvider,
-} from './order_form/productMarketRepository.ts';
-export { ClosePositionSheet, showClosePositionSheet } from './positions/ClosePositionSheet.tsx';
-export { showTpSlSheet, TpSlSheet } from './positions/TpSlSheet.tsx';
 export {
   SheetBox,
   SheetCard,

@@ -1,6 +1,5 @@
 import type Big from 'big.js';
-import type { DepthLevel } from '../../../core/realtime/quoteEvents.ts';
-import type { ProductDetail } from '../../../lib_base/records/index.ts';
+import type { DepthSnapshot, ProductDetailResponse } from '../../markets/index.ts';
 import { ZERO } from './decimal.ts';
 
 /** Market or limit order. */
@@ -44,18 +43,6 @@ export interface OrderAccount {
   readonly balance: string;
 }
 
-/** The product detail answer; its `trade` part holds the trading terms. */
-export interface ProductTermsResponse {
-  readonly trade: ProductDetail;
-}
-
-/** The order book: levels in the server's order, and its time stamp (epoch milliseconds, 0 when none). */
-export interface DepthSnapshot {
-  readonly bids: readonly DepthLevel[];
-  readonly asks: readonly DepthLevel[];
-  readonly time: number;
-}
-
 /** The arguments of a trade page, the key of its form (compared by identity). */
 export interface TradePageArgs {
   readonly product: OrderProduct;
@@ -82,7 +69,7 @@ export interface OrderFormState {
   /** Position of the amount slider, 0…1. */
   readonly sliderFraction: number;
   readonly leverage: number | undefined;
-  readonly productTerms: ProductTermsResponse | undefined;
+  readonly productTerms: ProductDetailResponse | undefined;
   readonly orderBook: DepthSnapshot | undefined;
   readonly account: OrderAccount | undefined;
   /** Units held long in this product (closable long). */

@@ -4,10 +4,10 @@ import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { readPositionInfo } from '../../../lib_base/records/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
+import { PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
-import { PRODUCT_MARKET_PATHS } from '../order_form/productMarketRepository.ts';
 import {
   CFD_ACCOUNT,
   fakeTradingTimers,
@@ -43,7 +43,7 @@ const position = (
   });
 
 const answerTerms = (trade: Record<string, unknown>) =>
-  sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, {
+  sim.state.faults.add(PRODUCT_DETAIL_PATH, {
     envelope: { code: 0, data: { trade } },
     times: 1,
   });
@@ -61,15 +61,11 @@ async function openSheet<M extends ClosePositionSheetModel | TpSlSheetModel>(
   harness.container.listen(positionListControllerProvider(CFD_ACCOUNT), () => {});
   harness.container.listen(pendingListControllerProvider(CFD_ACCOUNT), () => {});
   if (terms) answerTerms(terms);
-  else sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, { status: 500, times: 1 });
+  else sim.state.faults.add(PRODUCT_DETAIL_PATH, { status: 500, times: 1 });
   const close = vi.fn();
   const model = make({ container: harness.container, close });
   model.start();
-  await until(
-    () => sim.state.requestLog.find(PRODUCT_MARKET_PATHS.productDetail).length === 1,
-    3000,
-    'terms',
-  );
+  await until(() => sim.state.requestLog.find(PRODUCT_DETAIL_PATH).length === 1, 3000, 'terms');
   await settle();
   return { model, close };
 }

@@ -7,7 +7,7 @@ import { SheetHandleContext } from '../../../lib_base/sheet/sheetHandle.ts';
 import { ProviderScope } from '../../../platform/providers/index.ts';
 import { installFakeVisualViewport } from '../../../testing/fakeVisualViewport.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
-import { productMarketRepositoryProvider } from '../order_form/productMarketRepository.ts';
+import { marketDataRepositoryProvider } from '../../markets/index.ts';
 import { ClosePositionSheet } from './ClosePositionSheet.tsx';
 import { TpSlSheet } from './TpSlSheet.tsx';
 import { SheetPrimaryButton, TradeSheetScaffold, tradeSheetMaxHeight } from './tradeSheetKit.tsx';
@@ -27,7 +27,7 @@ const close = vi.fn();
 function inSheet(ui: ReactNode) {
   const { container } = makeTestContainer({
     overrides: [
-      productMarketRepositoryProvider.overrideWithValue({
+      marketDataRepositoryProvider.overrideWithValue({
         fetchProductDetail: async () => success({ trade: readTradeTerms(terms) }),
       } as never),
     ],

@@ -3,6 +3,7 @@ import { type ProviderReader, type TextLanguage, textsOf } from '../../../core/s
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { errorText, showWarningToast } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
+import { marketDataRepositoryProvider } from '../../markets/index.ts';
 import {
   type PositionListController,
   positionListControllerProvider,
@@ -13,7 +14,6 @@ import {
   type SheetPosition,
   sheetPositionOf,
 } from '../domain/sheetQuantity.ts';
-import { productMarketRepositoryProvider } from '../order_form/productMarketRepository.ts';
 import { textLanguage } from '../order_form/textLanguage.ts';
 
 /** What a position sheet needs of the screen it opens on. */
@@ -81,7 +81,7 @@ export abstract class PositionSheetStore<
     const symbol = this.position.product?.symbol.trim() ?? '';
     if (symbol === '') return;
     void this.host.container
-      .read(productMarketRepositoryProvider)
+      .read(marketDataRepositoryProvider)
       .fetchProductDetail(symbol, this.abort.signal)
       .then((result) => {
         if (!this.open || !result.ok) return;
