@@ -4,8 +4,8 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
-import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
 import { ChevronRightIcon } from '../personal/icons.tsx';
 import styles from './about.module.css';
 import { aboutPageControllerProvider } from './aboutPageController.ts';
@@ -26,7 +26,7 @@ export function AboutUsPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const container = useContainer();
-  const controller = aboutPageControllerProvider(useRouteEntry()?.key ?? '');
+  const controller = aboutPageControllerProvider(useOwnerKey());
   const { version, info, checking } = useWatch(controller);
   const about = useNotifier(controller);
 

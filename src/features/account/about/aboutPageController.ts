@@ -46,7 +46,7 @@ export class AboutPageController extends Notifier<AboutPageState> {
   }
 }
 
-/** One controller per open about page, keyed by its route entry: a page opened again starts afresh. */
+/** One controller per open about page, keyed by the page that owns it: a page opened again starts afresh. */
 export const aboutPageControllerProvider = notifierProvider.family(
   (_pageKey: string) => new AboutPageController(),
   { name: 'aboutPageControllerProvider', autoDispose: true },

@@ -6,8 +6,7 @@ import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
-import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { useRouteEntry } from '../../../platform/router/index.ts';
+import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import type { ContactChannel } from '../domain/contactChannel.ts';
 import { normalizePhone } from '../domain/normalizePhone.ts';
 import { enterCodeMessage } from '../domain/passwordRules.ts';
@@ -58,7 +57,7 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
   const copy = channelTexts(channel, t);
   const container = useContainer();
   const open = usePageOpen();
-  const binding = contactBindingControllerProvider(useRouteEntry()?.key ?? '');
+  const binding = contactBindingControllerProvider(useOwnerKey());
   const { submitting } = useWatch(binding);
   const security = useNotifier(binding);
   const close = useClosePage(homeLink);

@@ -4,7 +4,7 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
-import { useContainer, useNotifier } from '../../../platform/providers/index.ts';
+import { useContainer, useNotifier, useOwnerKey } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { enterCodeMessage } from '../domain/passwordRules.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
@@ -32,7 +32,7 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
   const entry = useRouteEntry();
   const container = useContainer();
   const open = usePageOpen();
-  const security = useNotifier(contactBindingControllerProvider(entry?.key ?? ''));
+  const security = useNotifier(contactBindingControllerProvider(useOwnerKey()));
   const code = useTextController();
   const codeRef = useRef<HTMLInputElement>(null);
   const [error, setError] = useState<string | undefined>(undefined);

@@ -53,7 +53,7 @@ export class ContactBindingController extends Notifier<ContactBindingState> {
   }
 }
 
-/** One controller per open page, keyed by its route entry. */
+/** One controller per open page, keyed by the page that owns it. */
 export const contactBindingControllerProvider = notifierProvider.family(
   (_pageKey: string) => new ContactBindingController(),
   { name: 'contactBindingControllerProvider', autoDispose: true },

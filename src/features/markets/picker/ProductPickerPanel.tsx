@@ -4,8 +4,7 @@ import { toFixedText } from '../../../lib_base/format/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
-import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { useRouteEntry } from '../../../platform/router/index.ts';
+import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { formatChangePct } from '../home/domain/quoteText.ts';
@@ -34,7 +33,7 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const sheet = useSheetHandle();
-  const picker = productPickerControllerProvider(useRouteEntry()?.key ?? '');
+  const picker = productPickerControllerProvider(useOwnerKey());
   const lists = useWatch(picker);
   const controller = useNotifier(picker);
   const signedIn = useWatch(authControllerProvider);

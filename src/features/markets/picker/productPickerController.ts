@@ -153,7 +153,7 @@ export class ProductPickerController extends Notifier<ProductPickerState> {
   }
 }
 
-/** One controller per open picker, keyed by its sheet's route entry. */
+/** One controller per open picker, keyed by the panel that owns it. */
 export const productPickerControllerProvider = notifierProvider.family(
   (_sheetKey: string) => new ProductPickerController(),
   { name: 'productPickerControllerProvider', autoDispose: true },

@@ -95,7 +95,7 @@ export class MarketSearchController extends Notifier<MarketSearchState> {
   }
 }
 
-/** One search per open search page, keyed by its route entry. */
+/** One search per open search page, keyed by the page that owns it. */
 export const marketSearchControllerProvider = notifierProvider.family(
   (_pageKey: string) => new MarketSearchController(),
   { name: 'marketSearchControllerProvider', autoDispose: true },

@@ -3,6 +3,7 @@ import { settle, until } from '../../../../sim/realtime/until.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { readPositionInfo } from '../../../lib_base/records/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
+import type { Listenable } from '../../../platform/providers/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
@@ -15,8 +16,9 @@ import {
   type TradingHarness,
   tradingHarness,
 } from '../testing/tradingHarness.ts';
-import { ClosePositionSheetModel } from './closePositionSheetModel.ts';
-import { TpSlSheetModel } from './tpSlSheetModel.ts';
+import { type ClosePositionSheetModel, closePositionSheetProvider } from './closePositionSheetModel.ts';
+import type { PositionSheetArgs } from './sheetStore.ts';
+import { type TpSlSheetModel, tpSlSheetProvider } from './tpSlSheetModel.ts';
 
 const sim = simulatedPlatformForFile({ now: () => TRADING_NOW, quoteTicksPerSecond: 0 });
 let harness: TradingHarness;
@@ -52,9 +54,12 @@ const answerCommand = (path: string, code = 0, msg = '') =>
 const bodies = (path: string) => sim.state.requestLog.find(path).map((r) => r.body as Record<string, string>);
 const toasts = () => harness.container.read(toastOverlayProvider).current.map((t) => t.message);
 
+let sheetsOpened = 0;
+
 /** A sheet open over the account's position and pending lists, as the list screen holds them. */
 async function openSheet<M extends ClosePositionSheetModel | TpSlSheetModel>(
-  make: (host: { container: TradingHarness['container']; close: () => void }) => M,
+  sheet: (args: PositionSheetArgs) => Listenable<unknown> & { readonly notifier: Listenable<M> },
+  p: PositionInfo,
   terms?: Record<string, unknown>,
 ) {
   harness = tradingHarness(sim);
@@ -63,17 +68,18 @@ async function openSheet<M extends ClosePositionSheetModel | TpSlSheetModel>(
   if (terms) answerTerms(terms);
   else sim.state.faults.add(PRODUCT_DETAIL_PATH, { status: 500, times: 1 });
   const close = vi.fn();
-  const model = make({ container: harness.container, close });
-  model.start();
+  const member = sheet({ sheetKey: `sheet-${++sheetsOpened}`, account: CFD_ACCOUNT, position: p, close });
+  harness.container.listen(member, () => {});
+  const model = harness.container.read(member.notifier);
   await until(() => sim.state.requestLog.find(PRODUCT_DETAIL_PATH).length === 1, 3000, 'terms');
   await settle();
   return { model, close };
 }
 
 const closeSheet = (p: PositionInfo, terms?: Record<string, unknown>) =>
-  openSheet((host) => new ClosePositionSheetModel(host, CFD_ACCOUNT, p), terms);
+  openSheet(closePositionSheetProvider, p, terms);
 const tpSlSheet = (p: PositionInfo, terms?: Record<string, unknown>) =>
-  openSheet((host) => new TpSlSheetModel(host, CFD_ACCOUNT, p), terms);
+  openSheet(tpSlSheetProvider, p, terms);
 
 describe('ClosePositionSheetModel', () => {
   it('opens at the whole position and sends the typed units, floored to the step, as lots', async () => {
