@@ -29,19 +29,10 @@ type Layer = (typeof LAYERS)[number] | 'entry' | 'testing' | 'outside';
 /** Folders that have no index.ts yet: imports into them may still be deep. Owner: who makes the surface. */
 const SURFACES_TO_MAKE: Record<string, string> = {
   'src/core/realtime': 'realtime',
-  'src/platform/http': 'kit-router (platform seams)',
-  'src/platform/images': 'kit-router',
-  'src/platform/prefs': 'kit-router (platform seams)',
-  'src/platform/screen': 'kit-router (platform seams)',
 };
 
 /** Upward imports still to be removed: "importing file -> imported folder", with their owner. */
-const UPWARD_TO_REMOVE: Record<string, string> = {
-  'src/platform/images/NetworkImage.tsx -> src/base': 'kit-router: the image loader reads base’s results',
-  'src/platform/images/downloadImage.ts -> src/base': 'kit-router: the image loader reads base’s results',
-  'src/platform/images/imageLoader.ts -> src/base': 'kit-router: the image loader reads base’s results',
-  'src/platform/images/useNetworkImage.ts -> src/base': 'kit-router: the image loader reads base’s results',
-};
+const UPWARD_TO_REMOVE: Record<string, string> = {};
 
 interface Import {
   readonly from: string;
