@@ -1,5 +1,5 @@
-// The account feature's surface for the rest of the app. Its pages and views are not here: they load with
-// their routes, and the feature's own pages import them directly.
+// The account feature's surface for the rest of the app: its data and controllers. Its routes' links are in
+// links.ts, its pages in pages.ts (for the app's route table).
 export { checkAppUpdateOnLaunch } from './about/appUpdateCheck.ts';
 export { AuthController, authControllerProvider } from './authController.ts';
 export { AuthRepository, authRepositoryProvider, LOGIN_PATH, LOGOUT_PATH } from './authRepository.ts';
@@ -24,13 +24,6 @@ export {
   type UpdateProfileRequest,
 } from './profileRepository.ts';
 export { requireSignIn } from './requireSignIn.ts';
-export {
-  accountRoutes,
-  type BindContactArgs,
-  loginPageTransition,
-  type RegisterArgs,
-  type SecurityVerifyArgs,
-} from './routes.tsx';
 export { signOut } from './signOut.ts';
 export { signOutExpiredSession } from './signOutExpiredSession.ts';
 export { SmsCountriesController, smsCountriesControllerProvider } from './sms/smsCountriesController.ts';

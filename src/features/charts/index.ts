@@ -53,7 +53,6 @@ export {
   type KlineRequest,
   klineRepositoryProvider,
 } from './klineRepository.ts';
-export { chartsRoutes } from './routes.tsx';
 export { SparklineCanvas, type SparklineCanvasProps } from './sparkline/SparklineCanvas.tsx';
 export { type SparkPoint, sparklinePoints } from './sparkline/sparklinePoints.ts';
 export { ChartSettingsSheet, type ChartSettingsSheetProps } from './view/ChartSettingsSheet.tsx';

@@ -10,13 +10,3 @@ export {
 export type { Announcement, MessageCenterTab, NewsType } from './domain/contentTypes.ts';
 export { type LegalDocType, legalDocTypeOf } from './domain/legalDocType.ts';
 export { isWebUrl } from './domain/webUrl.ts';
-export {
-  type ContentArgs,
-  type ContentIdArgs,
-  contentRoutes,
-  type LegalDocArgs,
-  type NewsArgs,
-  type ReservedNoticeArgs,
-  type WebViewArgs,
-} from './routes.tsx';
-export { PlazaTabPage } from './tabPages.ts';

@@ -95,6 +95,4 @@ export {
 } from './productTradeInfoService.ts';
 export { loadRatesOnce, RateController, rateControllerProvider, readCachedRates } from './rateController.ts';
 export { RateRepository, rateRepositoryProvider } from './rateRepository.ts';
-export { marketsRoutes } from './routes.tsx';
 export { SearchHistoryController, searchHistoryProvider } from './searchHistoryController.ts';
-export { HomeTabPage, MarketTabPage } from './tabPages.ts';

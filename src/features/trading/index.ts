@@ -173,6 +173,4 @@ export {
   SheetPrimaryButton,
   TradeSheetScaffold,
 } from './positions/tradeSheetKit.tsx';
-export { type TradeBillsArgs, tradingRoutes } from './routes.tsx';
-export { TradeTabPage } from './tabPages.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';

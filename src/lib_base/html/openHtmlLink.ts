@@ -1,7 +1,5 @@
+import { WEB_VIEW_PATH } from '../../core/navigation/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-
-/** The app's web page route: it loads an http(s) address in the app. */
-export const WEB_VIEW_PATH = '/webView';
 
 export type HtmlLinkTarget =
   | { readonly kind: 'route'; readonly location: string }

@@ -8,7 +8,7 @@ import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { PERSONAL_INFO_LABELS, type PersonalInfoItem } from '../domain/personalInfoItem.ts';
-import { accountPageLinks } from '../pageLinks.ts';
+import { accountLinks } from '../links.ts';
 import { ChevronRightIcon, CopyIcon, PersonIcon } from '../personal/icons.tsx';
 import frame from '../personal/personal.module.css';
 import { usePageShown } from '../personal/usePageShown.ts';
@@ -111,7 +111,7 @@ export function PersonalInfoPage() {
     if (item === 'id') return copyUid();
     if (item === 'avatar') return void saveAvatar();
     if (item === 'gender') return void saveGender();
-    void pushLink(router, accountPageLinks.personalInfoDetail({ nickname, bio, uid, item }));
+    void pushLink(router, accountLinks.personalInfoDetail.link({ nickname, bio, uid, item }));
   };
 
   const value = (item: PersonalInfoItem) => {
