@@ -1,2 +1,2 @@
 export { buildInviteLink } from './domain/inviteLink.ts';
-export { PartnerRepository, partnerRepositoryProvider } from './partnerRepository.ts';
+export { partnerRepositoryProvider } from './partnerRepository.ts';
