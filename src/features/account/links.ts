@@ -35,39 +35,21 @@ export const accountLinks = {
     parse: (q) => ({ inviteCode: q.inviteCode }),
     query: (a) => ({ inviteCode: a.inviteCode }),
   }),
-  resetPassword: defineRoute({
-    path: '/resetPassword',
-  }),
+  resetPassword: defineRoute({ path: '/resetPassword' }),
   kyc: defineRoute({ path: '/kyc' }),
-  securitySettings: defineRoute({
-    path: '/securitySettings',
-  }),
-  apiConfig: defineRoute({
-    path: '/apiConfig',
-  }),
-  abnormalNotice: defineRoute({
-    path: '/abnormalNotice',
-  }),
-  aboutUs: defineRoute({
-    path: '/aboutUs',
-  }),
-  personalInfo: defineRoute({
-    path: '/personalInfo',
-  }),
-  watchlistAlerts: defineRoute({
-    path: '/watchlistAlerts',
-  }),
-  personalCenter: defineRoute({
-    path: '/personalCenter',
-  }),
+  securitySettings: defineRoute({ path: '/securitySettings' }),
+  apiConfig: defineRoute({ path: '/apiConfig' }),
+  abnormalNotice: defineRoute({ path: '/abnormalNotice' }),
+  aboutUs: defineRoute({ path: '/aboutUs' }),
+  personalInfo: defineRoute({ path: '/personalInfo' }),
+  watchlistAlerts: defineRoute({ path: '/watchlistAlerts' }),
+  personalCenter: defineRoute({ path: '/personalCenter' }),
   /** pops with the saved nickname or bio */
   personalInfoDetail: defineRoute<PersonalInfoDetailArgs, string>({
     path: '/personalInfoDetail',
     extraOnly: true,
   }),
-  changePassword: defineRoute({
-    path: '/changePassword',
-  }),
+  changePassword: defineRoute({ path: '/changePassword' }),
   securityVerify: defineRoute<SecurityVerifyArgs>({
     path: '/securityVerify',
     parse: (q) => ({

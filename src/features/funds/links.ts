@@ -57,12 +57,8 @@ const currencyArgs = {
 /** The funds feature's routes: deposits, withdrawals, payout accounts, transfers and fund records. */
 export const fundsLinks = {
   depositEntry: defineRoute({ path: '/depositEntry' }),
-  cryptoWithdrawCurrency: defineRoute({
-    path: '/cryptoWithdrawCurrency',
-  }),
-  depositCryptoCurrency: defineRoute({
-    path: '/depositCryptoCurrency',
-  }),
+  cryptoWithdrawCurrency: defineRoute({ path: '/cryptoWithdrawCurrency' }),
+  depositCryptoCurrency: defineRoute({ path: '/depositCryptoCurrency' }),
   depositCrypto: defineRoute<DepositCryptoArgs>({
     path: '/depositCrypto',
     parse: (q) => ({ currency: q.currency, account: q.account }),

@@ -5,9 +5,7 @@ export type { MarketDetailArgs } from './domain/marketDetailArgs.ts';
 
 /** The markets feature's routes: search and the market detail page. */
 export const marketsLinks = {
-  marketSearch: defineRoute({
-    path: '/marketSearch',
-  }),
+  marketSearch: defineRoute({ path: '/marketSearch' }),
   marketDetail: defineRoute<MarketDetailArgs>({
     path: '/marketDetail',
     // A `category` parameter that links carry is ignored.
