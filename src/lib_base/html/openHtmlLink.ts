@@ -1,4 +1,4 @@
-import { WEB_VIEW_PATH } from '../../core/navigation/index.ts';
+import { locationOf, WEB_VIEW_PATH } from '../../core/navigation/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 
 export type HtmlLinkTarget =
@@ -43,8 +43,7 @@ export function openHtmlLink(
   const target = htmlLinkTarget(href, (path) => router?.hasRoute(path) ?? false, location.href);
   if (target.kind === 'route') void router!.push(target.location);
   else if (target.kind === 'web') {
-    if (router?.hasRoute(WEB_VIEW_PATH))
-      void router.push(`${WEB_VIEW_PATH}?url=${encodeURIComponent(target.url)}`);
+    if (router?.hasRoute(WEB_VIEW_PATH)) void router.push(locationOf(WEB_VIEW_PATH, { url: target.url }));
     else open(target.url);
   }
   return target;
