@@ -1,6 +1,6 @@
 import type { Result } from '../../../base/index.ts';
 import { appSettings } from '../../../core/settings/index.ts';
-import { imageLoaderProvider } from '../../../platform/images/imageLoaderProvider.ts';
+import { imageLoaderProvider } from '../../../lib_base/networkImage/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { appVersionRepositoryProvider } from './appVersionRepository.ts';
 import { APP_PLATFORM, type AppVersionInfo } from './domain/appVersion.ts';

@@ -12,7 +12,7 @@ import { normalizePhone } from '../domain/normalizePhone.ts';
 import { enterCodeMessage } from '../domain/passwordRules.ts';
 import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
-import type { BindContactArgs } from '../routes.tsx';
+import type { BindContactArgs } from '../links.ts';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
 import { CallingCodePrefix } from './CallingCodePrefix.tsx';
 import { ContactInputBox } from './ContactInputBox.tsx';

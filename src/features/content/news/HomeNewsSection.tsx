@@ -4,7 +4,7 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { NewsType } from '../domain/contentTypes.ts';
-import { contentRoutes } from '../routes.tsx';
+import { contentLinks } from '../links.ts';
 import { FlashRow } from './FlashRow.tsx';
 import { NewsRow } from './NewsRow.tsx';
 import { NewsSectionTab } from './NewsSectionTab.tsx';
@@ -26,7 +26,7 @@ export function HomeNewsSection() {
   const [type, setType] = useState<NewsType>('news');
   const list = news[type];
   const items = list.items.slice(0, SHOWN);
-  const openPage = () => void pushLink(router, contentRoutes.news.link({ initialType: type }));
+  const openPage = () => void pushLink(router, contentLinks.news.link({ initialType: type }));
 
   const body = () => {
     if (items.length === 0) {
@@ -43,7 +43,7 @@ export function HomeNewsSection() {
         <FlashRow
           key={entry.id}
           item={flashOf(entry)}
-          onTap={() => void pushLink(router, contentRoutes.flashDetail.link({ id: entry.id }))}
+          onTap={() => void pushLink(router, contentLinks.flashDetail.link({ id: entry.id }))}
         />
       ));
     }
@@ -52,7 +52,7 @@ export function HomeNewsSection() {
         key={entry.id}
         item={newsOf(entry)}
         divider={i < items.length - 1}
-        onTap={() => void pushLink(router, contentRoutes.newsDetail.link({ id: entry.id }))}
+        onTap={() => void pushLink(router, contentLinks.newsDetail.link({ id: entry.id }))}
       />
     ));
   };

@@ -6,7 +6,7 @@ import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { rateControllerProvider } from '../../markets/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
-import { fundsRoutes } from '../routes.tsx';
+import { fundsLinks } from '../links.ts';
 import styles from './assetOverviewCard.module.css';
 import { totalAssetsUsd } from './assetTotal.ts';
 
@@ -49,7 +49,7 @@ export function AssetOverviewCard({ hidden, onToggleHidden }: AssetOverviewCardP
       <button
         type="button"
         className={styles.assetAction}
-        onClick={() => void pushLink(router, fundsRoutes.depositEntry.link())}
+        onClick={() => void pushLink(router, fundsLinks.depositEntry.link())}
       >
         {t('充值', 'Deposit')}
       </button>
