@@ -1,4 +1,5 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactory.ts';
@@ -84,5 +85,32 @@ describe('market page', () => {
     await waitFor(() => expect(selected('category-tabs-stock')).toBe('A-Share'));
     await waitFor(() => expect(container.read(marketTabRequestProvider)).toBeUndefined());
     expect(selected('market-tabs')).toBe('Stocks');
+  });
+
+  it('a request survives a first render that React throws away while a module of the page loads', async () => {
+    const container = simContainer();
+    container.read(marketTabRequestProvider.notifier).request({ marketType: 'stock', category: 'hk' });
+    let loaded!: () => void;
+    const Loading = lazy(
+      () =>
+        new Promise<{ default: () => null }>((resolve) => {
+          loaded = () => resolve({ default: () => null });
+        }),
+    );
+    renderWithRouter(
+      <Suspense fallback={<span data-testid="loading" />}>
+        <MarketPage />
+        <Loading />
+      </Suspense>,
+      { container },
+    );
+    screen.getByTestId('loading');
+    // Frames pass while the module loads: the discarded render must not have cleared the request.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(container.read(marketTabRequestProvider)).toEqual({ marketType: 'stock', category: 'hk' });
+    await act(async () => loaded());
+    await waitFor(() => expect(selected('market-tabs')).toBe('Stocks'));
+    await waitFor(() => expect(selected('category-tabs-stock')).toBe('HK'));
+    await waitFor(() => expect(container.read(marketTabRequestProvider)).toBeUndefined());
   });
 });
