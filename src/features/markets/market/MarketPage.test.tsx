@@ -4,11 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactory.ts';
 import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../../core/realtime/realtimeProviders.ts';
+import { TabActiveScope } from '../../../lib_base/tabs/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
 import { renderWithRouter } from '../../../testing/routerHarness.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import type { MarketTabRequest } from '../lists/domain/marketTabs.ts';
+import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
 import { marketTabRequestProvider } from '../lists/marketTabRequest.ts';
 import { MarketPage } from './MarketPage.tsx';
 
@@ -112,5 +114,29 @@ describe('market page', () => {
     await waitFor(() => expect(selected('market-tabs')).toBe('Stocks'));
     await waitFor(() => expect(selected('category-tabs-stock')).toBe('HK'));
     await waitFor(() => expect(container.read(marketTabRequestProvider)).toBeUndefined());
+  });
+});
+
+describe('home quote section', () => {
+  it('keeps the keys of its settled tab while the shell shows another tab: it reads no outer tab scope', async () => {
+    const happy = window as unknown as {
+      happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
+    };
+    happy.happyDOM.settings.fetch.disableSameOriginPolicy = true;
+    const container = simContainer();
+    renderWithRouter(
+      <TabActiveScope active={false}>
+        <HomeQuoteSection />
+      </TabActiveScope>,
+      { container },
+    );
+    const rows = await screen.findByTestId('home-quote-rows-hot', {}, { timeout: 5000 });
+    const symbols = within(rows)
+      .getAllByTestId(/^quote-row-/)
+      .map((row) => row.dataset.testid?.slice('quote-row-'.length) ?? '');
+    expect(symbols.length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(sim.state.quoteFeed.subscriptions().flat()).toEqual(expect.arrayContaining(symbols)),
+    );
   });
 });
