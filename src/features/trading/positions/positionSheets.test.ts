@@ -212,6 +212,25 @@ describe('TpSlSheetModel', () => {
     expect(toasts()).toContain('TP/SL submitted');
   });
 
+  it.each([
+    ['the position gives 2 digits', { digits: '2' }, undefined, '110.13', '94.94'],
+    ['the terms give 1 digit', {}, { digits: 1 }, '110.1', '94.9'],
+    ["the position's 3 digits hold over the terms' 1", { digits: '3' }, { digits: 1 }, '110.126', '94.945'],
+  ] as const)("sends trigger prices in the product's digits when %s", async (_, product, terms, tp, sl) => {
+    const { model } = await tpSlSheet(position({ volume: '0.1' }, product), terms);
+    model.typeQuantity('10');
+    model.typePrice('tp', '110.1255');
+    model.typePnl('sl', '-50.555');
+    expect(model.state.slPriceText).toBe(sl);
+    answerCommand(TRADE_PATHS.addStopOrder);
+    answerCommand(TRADE_PATHS.addStopOrder);
+    await model.submit();
+    expect(bodies(TRADE_PATHS.addStopOrder).map((b) => [b.cmd, b.price])).toEqual([
+      ['3', tp],
+      ['2', sl],
+    ]);
+  });
+
   it('converts for a short: a profit lies below the entry', async () => {
     const { model } = await tpSlSheet(position({ cmd: 1, volume: '0.1' }));
     model.typeQuantity('10');

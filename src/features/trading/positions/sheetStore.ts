@@ -40,6 +40,8 @@ export abstract class PositionSheetStore<
   protected open = true;
   /** Set in the tap itself, so that a second tap before the result starts nothing. */
   private busy = false;
+  /** The product's price decimals: the position's, else those of the terms once they arrive. */
+  protected priceDigits: number | undefined;
 
   constructor(
     protected readonly host: PositionSheetHost,
@@ -48,6 +50,7 @@ export abstract class PositionSheetStore<
     initial: (fixed: SheetPosition) => S,
   ) {
     this.fixed = sheetPositionOf(position);
+    this.priceDigits = this.fixed.digits;
     this.current = initial(this.fixed);
   }
 
@@ -72,7 +75,10 @@ export abstract class PositionSheetStore<
     return textLanguage(this.host.container);
   }
 
-  /** Holds the position list and asks once for the product's terms; a failure keeps the rule at (0, 0). */
+  /**
+   * Holds the position list and asks once for the product's terms; a failure keeps the rule at (0, 0) and
+   * the price digits as the position gave them.
+   */
   start(): void {
     this.open = true;
     this.abort = new AbortController();
@@ -85,6 +91,7 @@ export abstract class PositionSheetStore<
       .fetchProductDetail(symbol, this.abort.signal)
       .then((result) => {
         if (!this.open || !result.ok) return;
+        this.priceDigits ??= result.value.trade?.digits;
         this.state = { ...this.current, rule: quantityRuleOf(result.value.trade, this.fixed.contractSize) };
       });
   }
