@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
@@ -7,7 +7,7 @@ import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { accountRoutes, authControllerProvider } from '../../account/index.ts';
-import { chartViewKeyOf, KlineChartView, quoteMarketFromCode } from '../../charts/index.ts';
+import { chartViewControllerProvider, KlineChartView, quoteMarketFromCode } from '../../charts/index.ts';
 import { type TradeSide, tradingRoutes } from '../../trading/index.ts';
 import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
 import { klineKeyOf, priceDigitsOfTerms } from '../domain/marketDetailState.ts';
@@ -62,6 +62,10 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const [detailTab, setDetailTab] = useState<number>(DetailTabType.quote);
   const [activityTab, setActivityTab] = useState(0);
   const outer = useRef<HTMLDivElement | null>(null);
+  // The chart's view (indicators, zoom, scroll) belongs to this page for as long as it is open: through the
+  // Details tab, which takes the chart away, and through another product picked in the page.
+  const chartViewKey = `marketDetail${useId()}`;
+  useNotifier(chartViewControllerProvider(chartViewKey));
   const busy = useRef({ star: false, trade: false });
 
   // The product opens after the first frame, while the page is still shown.
@@ -150,7 +154,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
       ) : (
         <KlineChartView
           series={series}
-          viewKey={chartViewKeyOf(series)}
+          viewKey={chartViewKey}
           priceDigits={digits}
           timeOffsetSeconds={marketTimeOffset(state.market) / 1000}
           loadOnMount={false}
