@@ -56,7 +56,7 @@ export function ClosePositionSheet({ account, position }: PositionSheetProps) {
             />
             <SheetInfoRow
               label={t('当前价', 'Current Price')}
-              value={formatSheetPrice(fixed.digits, sheetMarkPrice(position))}
+              value={formatSheetPrice(fixed.digits, sheetMarkPrice(model.live))}
             />
           </SheetCard>
           <SheetBox borderColor="var(--app-divider)" background="var(--app-input-background)">

@@ -49,7 +49,7 @@ export function TpSlSheet({ account, position }: PositionSheetProps) {
             />
             <SheetInfoRow
               label={t(`标记价格（${currency}）`, `Mark Price (${currency})`)}
-              value={formatSheetPrice(fixed.digits, sheetMarkPrice(position))}
+              value={formatSheetPrice(fixed.digits, sheetMarkPrice(model.live))}
             />
             {!spot && (
               <SheetInfoRow

@@ -7,6 +7,7 @@ import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts'
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
+import { formatQuantity, sheetMarkPrice } from '../domain/sheetQuantity.ts';
 import { PRODUCT_MARKET_PATHS } from '../order_form/productMarketRepository.ts';
 import {
   CFD_ACCOUNT,
@@ -122,6 +123,33 @@ describe('ClosePositionSheetModel', () => {
     expect(model.estimatedPnl.toFixed(2)).toBe('100.00');
     model.typeQuantity('');
     expect(model.estimatedPnl.toFixed(2)).toBe('0.00');
+  });
+
+  it("follows the live price: the current price and the estimate move with the list's copy of the position", async () => {
+    harness = tradingHarness(sim);
+    const list = positionListControllerProvider(CFD_ACCOUNT);
+    harness.container.listen(list, () => {});
+    await harness.container.read(list.notifier).loadPositionList();
+    await until(() => harness.container.read(list).items.length > 0, 3000, 'positions');
+    const opened = harness.container.read(list).items[0]!;
+    const model = new ClosePositionSheetModel(
+      { container: harness.container, close: vi.fn() },
+      CFD_ACCOUNT,
+      opened,
+    );
+    let redraws = 0;
+    model.subscribe(() => redraws++);
+    model.start();
+    const symbol = opened.product!.quoteSymbol || opened.product!.symbol;
+    await until(() => sim.state.quoteFeed.subscriptions().flat().includes(symbol), 3000, 'subscribed');
+    sim.state.quoteFeed.trade(symbol);
+    await until(() => model.live.livePrice !== undefined, 3000, 'live price');
+    expect(redraws).toBeGreaterThan(0);
+    expect(sheetMarkPrice(model.live)).toBe(String(model.live.livePrice));
+    expect(model.floatingPnl?.toNumber()).toBe(model.live.liveProfit);
+    // What the sheet fixed when it opened stays: the quantity is still the whole position.
+    expect(model.state.quantityText).toBe(formatQuantity(model.fixed.totalUnits));
+    model.dispose();
   });
 
   it('slides to the floored share and puts the slider where that share is', async () => {
