@@ -85,13 +85,18 @@ export interface SheetInfoRowProps {
   readonly value: string;
   readonly labelColor?: string;
   readonly valueColor?: string;
+  readonly valueTestId?: string;
 }
 
-export function SheetInfoRow({ label, value, labelColor, valueColor }: SheetInfoRowProps) {
+export function SheetInfoRow({ label, value, labelColor, valueColor, valueTestId }: SheetInfoRowProps) {
   return (
     <div className={styles.infoRow}>
       <span style={{ color: labelColor ?? 'var(--app-text-secondary)' }}>{label}</span>
-      <span className={styles.infoValue} style={{ color: valueColor ?? 'var(--app-text-primary)' }}>
+      <span
+        className={styles.infoValue}
+        style={{ color: valueColor ?? 'var(--app-text-primary)' }}
+        data-testid={valueTestId}
+      >
         {value}
       </span>
     </div>
