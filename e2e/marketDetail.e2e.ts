@@ -197,3 +197,29 @@ test('pulling the page down reloads the bars, the book, the terms and the open s
     .poll(() => paths.map((p, i) => requests(p).length - before[i]!), { timeout: 5000 })
     .toEqual([1, 1, 1, 1]);
 });
+
+test.each([
+  ['AAPL', 'US'],
+  ['XAUUSD', 'Contracts'],
+])('a link with the symbol %s alone opens it in its own market (%s)', async (symbol, label) => {
+  await openDetail(`symbol=${symbol}`);
+  const title = page.getByTestId('market-detail-title');
+  await title.getByText(label, { exact: true }).waitFor();
+  expect(await title.getByText('Spot', { exact: true }).count()).toBe(0);
+  await page.getByRole('tab', { name: 'Details' }).click();
+  await page.getByTestId('product-info-panel').waitFor();
+  expect(await page.getByText('Product not found').count()).toBe(0);
+});
+
+test('a product picked in the page is the one its address names', async () => {
+  await openDetail('symbol=BTCUSDT');
+  await page.getByTestId('market-detail-title').click();
+  await page.getByTestId('product-picker').waitFor();
+  await page.getByTestId('picker-search').fill('ETH');
+  await page.getByTestId('picker-row-CRYPTO-ETHUSDT').first().click();
+  await page.getByTestId('market-detail-symbol').filter({ hasText: 'ETH/USDT' }).waitFor();
+  await expect.poll(() => new URL(page.url()).searchParams.get('symbol')).toBe('ETHUSDT');
+  // The address opens what the page shows.
+  await page.reload();
+  await page.getByTestId('market-detail-symbol').filter({ hasText: 'ETH/USDT' }).waitFor();
+});

@@ -5,9 +5,9 @@ import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { useRouter } from '../../../platform/router/index.ts';
+import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { accountRoutes, authControllerProvider } from '../../account/index.ts';
-import { chartViewControllerProvider, KlineChartView, quoteMarketFromCode } from '../../charts/index.ts';
+import { chartViewControllerProvider, KlineChartView } from '../../charts/index.ts';
 import { type TradeSide, tradingRoutes } from '../../trading/index.ts';
 import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
 import { klineKeyOf, priceDigitsOfTerms } from '../domain/marketDetailState.ts';
@@ -19,6 +19,7 @@ import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
 import { marketDetailControllerProvider, refreshMarketDetailPage } from '../marketDetailController.ts';
 import { openStatusControllerProvider } from '../openStatusController.ts';
 import { showProductPicker } from '../picker/showProductPicker.tsx';
+import { marketsRoutes } from '../routes.tsx';
 import { DepthTradesPanel } from './DepthTradesPanel.tsx';
 import { DetailPriceLine } from './DetailPriceLine.tsx';
 import { DetailSkeleton } from './DetailSkeleton.tsx';
@@ -47,6 +48,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const chinese = isChineseTexts(texts);
   const router = useRouter();
+  const entry = useRouteEntry();
   const container = useContainer();
   const state = useWatch(marketDetailControllerProvider);
   const controller = useNotifier(marketDetailControllerProvider);
@@ -68,18 +70,17 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   useNotifier(chartViewControllerProvider(chartViewKey));
   const busy = useRef({ star: false, trade: false });
 
-  // The product opens after the first frame, while the page is still shown.
+  // The product opens after the first frame, while the page is still shown, in the market its link names
+  // (or the platform's market of the symbol). A product picked in the page comes here too: its address.
   useEffect(() => {
     let shown = true;
     const frame = requestAnimationFrame(() => {
       if (!shown) return;
-      setOpened(true);
-      void controller.openMarketSymbol(
-        args.symbol,
-        quoteMarketFromCode(args.market ?? ''),
-        args.name,
-        args.quoteSymbol,
-      );
+      void controller.marketOfLink(args.symbol, args.market).then((market) => {
+        if (!shown) return;
+        setOpened(true);
+        void controller.openMarketSymbol(args.symbol, market, args.name, args.quoteSymbol);
+      });
     });
     return () => {
       shown = false;
@@ -125,13 +126,19 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
       market: state.market,
       marketCode: terms?.product.market || args.market || '',
       symbol: state.symbol,
-      onSelected: (product) =>
-        void controller.openMarketSymbol(
-          product.symbol,
-          quoteMarketFromCode(product.market),
-          product.name,
-          product.quoteSymbol,
-        ),
+      // The page's address names the product picked; the page opens it from there.
+      onSelected: (product) => {
+        if (!entry) return;
+        router.setPageLocation(
+          entry.key,
+          marketsRoutes.marketDetail.link({
+            symbol: product.symbol,
+            market: product.market,
+            name: product.name,
+            quoteSymbol: product.quoteSymbol,
+          }).location,
+        );
+      },
       onSignIn: () => void pushLink(router, accountRoutes.login.link()),
     });
 
