@@ -287,3 +287,27 @@ test('the home quote section subscribes its Hot keys in one message, and a switc
   expect(removed.sort()).toEqual(goneKeys.sort());
   await page.context().close();
 });
+
+test('the first "View more" of the home quote section opens the market page at its tab and category', async () => {
+  // A fresh page: the market page's module is loaded by this very tap.
+  const page = await openShell();
+  const symbols = (tab: string) =>
+    page
+      .locator(`[data-testid="home-quote-rows-${tab}"] [data-testid^="quote-row-"]`)
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.slice('quote-row-'.length)));
+  await page.locator('[data-testid="home-quote-rows-hot"] [data-testid^="quote-row-"]').first().waitFor();
+  const hot = await symbols('hot');
+  await page.getByTestId('home-quote-tabs').getByRole('tab', { name: 'HK', exact: true }).click();
+  await page.locator('[data-testid="home-quote-rows-hkStock"] [data-testid^="quote-row-"]').first().waitFor();
+  // The tab has settled once the Hot page lets go of its own keys: "View more" follows the settled tab.
+  const hk = await symbols('hkStock');
+  const hotOnly = hot.filter((s) => !hk.includes(s));
+  await until(() => hotOnly.every((s) => !feed().subscriptions().flat().includes(s)), 5000, 'Hot let go');
+  await page.getByTestId('home-quote-more').click();
+  await page.getByTestId('market-page').waitFor();
+  const selected = (testId: string) =>
+    page.getByTestId(testId).locator('[role="tab"][aria-selected="true"]').textContent();
+  await expect.poll(() => selected('market-tabs')).toBe('Stocks');
+  await expect.poll(() => selected('category-tabs-stock')).toBe('HK');
+  await page.context().close();
+});
