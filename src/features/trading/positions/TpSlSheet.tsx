@@ -38,6 +38,7 @@ export function TpSlSheet({ account, position }: PositionSheetProps) {
       subtitle={sheetSubtitle(position)}
       badge={badge}
       hideFooterWithKeyboard
+      footerInBody
       body={
         <>
           <SheetCard>
