@@ -6,20 +6,22 @@ import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
-import { accountRoutes, authControllerProvider } from '../../account/index.ts';
+import { authControllerProvider } from '../../account/index.ts';
+import { accountLinks } from '../../account/links.ts';
 import { chartViewControllerProvider, KlineChartView } from '../../charts/index.ts';
-import { type TradeSide, tradingRoutes } from '../../trading/index.ts';
+import type { TradeSide } from '../../trading/index.ts';
+import { tradingLinks } from '../../trading/links.ts';
 import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
 import { klineKeyOf, priceDigitsOfTerms } from '../domain/marketDetailState.ts';
 import { marketTimeOffset } from '../domain/marketHours.ts';
 import { isMarketClosed } from '../domain/openStatus.ts';
 import { normalizeSymbolKey } from '../domain/symbolKey.ts';
 import { favoritesControllerProvider, toggleFavoriteSymbol } from '../favoritesController.ts';
+import { marketsLinks } from '../links.ts';
 import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
 import { marketDetailControllerProvider, refreshMarketDetailPage } from '../marketDetailController.ts';
 import { openStatusControllerProvider } from '../openStatusController.ts';
 import { showProductPicker } from '../picker/showProductPicker.tsx';
-import { marketsRoutes } from '../routes.tsx';
 import { DepthTradesPanel } from './DepthTradesPanel.tsx';
 import { DetailPriceLine } from './DetailPriceLine.tsx';
 import { DetailSkeleton } from './DetailSkeleton.tsx';
@@ -131,7 +133,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
         if (!entry) return;
         router.setPageLocation(
           entry.key,
-          marketsRoutes.marketDetail.link({
+          marketsLinks.marketDetail.link({
             symbol: product.symbol,
             market: product.market,
             name: product.name,
@@ -139,14 +141,14 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
           }).location,
         );
       },
-      onSignIn: () => void pushLink(router, accountRoutes.login.link()),
+      onSignIn: () => void pushLink(router, accountLinks.login.link()),
     });
 
   const openTrade = (side: TradeSide) => {
     if (busy.current.trade) return;
     busy.current.trade = true;
     const product = tradeProductOf(state, digits);
-    void pushLink(router, tradingRoutes.tradePage.link({ product, side, fromDetail: true })).finally(() => {
+    void pushLink(router, tradingLinks.tradePage.link({ product, side, fromDetail: true })).finally(() => {
       busy.current.trade = false;
     });
   };
