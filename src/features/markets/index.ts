@@ -29,6 +29,7 @@ export { isMarketClosed } from './domain/openStatus.ts';
 export type { ProductQuote } from './domain/productQuote.ts';
 export { favoritesControllerProvider, toggleFavoriteSymbol } from './favoritesController.ts';
 export { hotTagsControllerProvider } from './hotTagsController.ts';
+export { MarketOpenCountdown } from './MarketOpenCountdown.tsx';
 export { marketDataRepositoryProvider, type ProductDetailResponse } from './marketDataRepository.ts';
 export { openStatusControllerProvider } from './openStatusController.ts';
 export { showProductPicker } from './picker/showProductPicker.tsx';

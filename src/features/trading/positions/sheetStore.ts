@@ -43,6 +43,10 @@ export abstract class PositionSheetStore<
   readonly position: PositionInfo;
   /** Set in the tap itself, so that a second tap before the result starts nothing. */
   private busy = false;
+  /** The position as the account's list holds it now, with its live price and P&L. */
+  private livePosition: PositionInfo;
+  /** The product's price decimals: the position's, else those of the terms once they arrive. */
+  protected priceDigits: number | undefined;
 
   constructor(
     protected readonly args: PositionSheetArgs,
@@ -52,11 +56,35 @@ export abstract class PositionSheetStore<
     this.account = args.account;
     this.position = args.position;
     this.fixed = sheetPositionOf(args.position);
+    this.livePosition = args.position;
+    this.priceDigits = this.fixed.digits;
   }
 
-  /** Holds the position list and asks once for the product's terms; a failure keeps the rule at (0, 0). */
+  /**
+   * The position as it is now: the list's copy with the latest live price (the figures fixed at opening, the
+   * quantity and the entry, stay those of `position`).
+   */
+  get live(): PositionInfo {
+    return this.livePosition;
+  }
+
+  /**
+   * Holds the position list and asks once for the product's terms; a failure keeps the rule at (0, 0) and
+   * the price digits as the position gave them.
+   */
   build(): S {
-    this.ref.listen(positionListControllerProvider(this.account), () => {});
+    let built = false;
+    // The live price and P&L follow the list; each new copy of the position redraws the sheet.
+    this.ref.listen(
+      positionListControllerProvider(this.account),
+      (_previous, next) => {
+        const found = next.items.find((p) => p.ticket === this.position.ticket);
+        if (found === undefined || found === this.livePosition) return;
+        this.livePosition = found;
+        if (built && this.mounted) this.state = { ...this.state };
+      },
+      { fireImmediately: true },
+    );
     const symbol = this.position.product?.symbol.trim() ?? '';
     if (symbol !== '') {
       void this.ref
@@ -64,9 +92,11 @@ export abstract class PositionSheetStore<
         .fetchProductDetail(symbol, this.ref.signal)
         .then((result) => {
           if (!this.mounted || !result.ok) return;
+          this.priceDigits ??= result.value.trade?.digits;
           this.state = { ...this.state, rule: quantityRuleOf(result.value.trade, this.fixed.contractSize) };
         });
     }
+    built = true;
     return this.initial(this.fixed);
   }
 
