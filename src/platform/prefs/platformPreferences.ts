@@ -11,31 +11,41 @@ function integerOfText(text: string): number | undefined {
 }
 
 /**
+ * The longest value the store keeps, in characters: a browser's whole storage holds about five million,
+ * and nothing the app stores comes near this. A longer stored value (written by something else, or
+ * tampered with) reads as absent, so that no reader has to parse megabytes at start-up; a longer write is
+ * refused.
+ */
+export const MAX_PREFERENCE_VALUE_LENGTH = 1024 * 1024;
+
+/**
  * Typed values over a `PreferenceBackend`, stored as text: texts as they are, integers as decimal text,
  * booleans as "true" / "false", text lists as JSON arrays. A stored value that does not have the shape a
- * typed read asks for reads as absent. Backend errors are passed on to the caller.
+ * typed read asks for, or is longer than `MAX_PREFERENCE_VALUE_LENGTH`, reads as absent. Backend errors are
+ * passed on to the caller.
  */
 export class PlatformPreferences {
   constructor(readonly backend: PreferenceBackend) {}
 
   getString(key: string): string | undefined {
-    return this.backend.get(key);
+    const text = this.backend.get(key);
+    return text !== undefined && text.length > MAX_PREFERENCE_VALUE_LENGTH ? undefined : text;
   }
 
   getInt(key: string): number | undefined {
-    const text = this.backend.get(key);
+    const text = this.getString(key);
     return text === undefined ? undefined : integerOfText(text);
   }
 
   getBool(key: string): boolean | undefined {
-    const text = this.backend.get(key);
+    const text = this.getString(key);
     if (text === 'true') return true;
     if (text === 'false') return false;
     return undefined;
   }
 
   getStringList(key: string): string[] | undefined {
-    const text = this.backend.get(key);
+    const text = this.getString(key);
     if (text === undefined) return undefined;
     let value: unknown;
     try {
@@ -47,26 +57,33 @@ export class PlatformPreferences {
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.backend.set(key, value);
+    return this.set(key, value);
   }
 
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) {
       return Promise.reject(new RangeError(`Not an integer preference value for ${key}: ${value}`));
     }
-    return this.backend.set(key, String(value));
+    return this.set(key, String(value));
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.backend.set(key, value ? 'true' : 'false');
+    return this.set(key, value ? 'true' : 'false');
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    return this.backend.set(key, JSON.stringify(value));
+    return this.set(key, JSON.stringify(value));
   }
 
   remove(key: string): Promise<void> {
     return this.backend.remove(key);
+  }
+
+  private set(key: string, value: string): Promise<void> {
+    if (value.length > MAX_PREFERENCE_VALUE_LENGTH) {
+      return Promise.reject(new RangeError(`Preference value for ${key} is too large (${value.length})`));
+    }
+    return this.backend.set(key, value);
   }
 }
 
