@@ -9,18 +9,9 @@ import {
   writePreferenceString,
 } from './preferenceStore.ts';
 
-/** Preference keys of the signed-in user's session. */
-export const SessionKeys = {
-  uid: 'uid',
-  accessToken: 'accessToken',
-  refreshToken: 'refreshToken',
-  nickname: 'nickname',
-  avatar: 'avatar',
-  kycStatus: 'kycStatus',
-  userLang: 'userLang',
-  groupCode: 'groupCode',
-  userStatus: 'userStatus',
-} as const;
+import { SessionKeys } from './sessionKeys.ts';
+
+export { SessionKeys };
 
 /** The texts `clearSession` empties, in the order it writes them. */
 const CLEARED_KEYS = [

@@ -1,5 +1,9 @@
 import { openWebPreferenceBackend } from './localStorageBackend.ts';
-import type { PreferenceBackend } from './preferenceBackend.ts';
+import type {
+  PreferenceBackend,
+  PreferenceBackendOpener,
+  PreferenceOpenOptions,
+} from './preferenceBackend.ts';
 
 // A plain decimal integer with an optional sign, as the strict number reader of the app reads one.
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -88,23 +92,36 @@ export class PlatformPreferences {
 }
 
 let instance: PlatformPreferences | undefined;
-let openBackend: () => PreferenceBackend = openWebPreferenceBackend;
+let opening: Promise<PlatformPreferences> | undefined;
+let openBackend: PreferenceBackendOpener = openWebPreferenceBackend;
 
 /**
  * Where the preferences' backend comes from: the platform's preferences seam, which platform/seams.ts hands
  * over here (this module cannot import it: the seams import the secure storage, which reads the preferences).
  */
-export function setPreferenceBackendOpener(open: () => PreferenceBackend): void {
+export function setPreferenceBackendOpener(open: PreferenceBackendOpener): void {
   openBackend = open;
 }
 
 /**
  * Opens the process-wide preferences on the first call (the platform's backend: `localStorage` on the
- * web, or memory where the page has no storage) and gives the same instance afterwards.
+ * web, or memory where the page has no storage; the packaged app loads its stores first) and gives the
+ * same instance afterwards. The options of the first call are the ones that count.
  */
-export async function openPlatformPreferences(): Promise<PlatformPreferences> {
-  instance ??= new PlatformPreferences(openBackend());
-  return instance;
+export async function openPlatformPreferences(
+  options: PreferenceOpenOptions = {},
+): Promise<PlatformPreferences> {
+  if (instance) return instance;
+  opening ??= (async () => {
+    try {
+      const backend = await openBackend(options);
+      instance ??= new PlatformPreferences(backend);
+      return instance;
+    } finally {
+      opening = undefined;
+    }
+  })();
+  return opening;
 }
 
 /** The process-wide preferences; they must have been opened first. */
@@ -122,4 +139,9 @@ export function platformPreferences(): PlatformPreferences {
 export function installPreferenceBackend(backend: PreferenceBackend): PlatformPreferences {
   instance = new PlatformPreferences(backend);
   return instance;
+}
+
+/** Forgets the process-wide store, so that the next open opens the platform's backend again (tests). */
+export function closePlatformPreferences(): void {
+  instance = undefined;
 }
