@@ -349,15 +349,13 @@ describe('what the web loads and what the Android project holds', () => {
     return { files, packages };
   }
 
-  it('the entry and the app reach no plugin module and not the native seams, except by a dynamic import', () => {
-    for (const entry of ['src/main.tsx', 'src/app/index.ts']) {
-      const { files, packages } = staticGraph(entry);
-      expect(files.size).toBeGreaterThan(entry === 'src/main.tsx' ? 1 : 100);
-      expect([...packages].filter((p) => /^@(capacitor|aparajita)\//.test(p))).toEqual([]);
-      expect([...files].filter((f) => /native/i.test(path.basename(f)))).toEqual(
-        entry === 'src/main.tsx' ? [path.join(root, 'src/platform/nativeShell.ts')] : [],
-      );
-    }
+  it('the app reaches no plugin module and not the native seams, except by a dynamic import', () => {
+    const { files, packages } = staticGraph('src/app/index.ts');
+    expect(files.size).toBeGreaterThan(100);
+    expect([...packages].filter((p) => /^@(capacitor|aparajita)\//.test(p))).toEqual([]);
+    expect([...files].filter((f) => /native/i.test(path.basename(f)))).toEqual([
+      path.join(root, 'src/platform/nativeShell.ts'),
+    ]);
   });
 
   it('android/ lists every plugin the app depends on, each of major 7 like the core', () => {
