@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { useKeyboardInset } from '../../platform/screen/keyboardInset.ts';
+import { useKeyboardInset } from '../../platform/screen/index.ts';
 import type { TextInputFormatter } from '../format/index.ts';
 import { DecimalRefusalNote, useDecimalEntry } from './DecimalRefusalNote.tsx';
 import styles from './inputs.module.css';
