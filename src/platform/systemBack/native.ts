@@ -11,10 +11,11 @@ import { installHistoryBackGuard } from './web.ts';
  */
 export function createNativeSystemBack(
   plugin: Pick<AppPlugin, 'addListener'>,
-  win: Window & typeof globalThis = window,
+  currentWindow: () => Window = () => window,
 ): SystemBack {
   return {
     installBackGuard(onUnhandled) {
+      const win = currentWindow();
       const guard = installHistoryBackGuard(win, onUnhandled);
       const stopListening = pluginListener('back button listener', () =>
         plugin.addListener('backButton', () => win.history.back()),
