@@ -1,5 +1,5 @@
+import { type Texts, texts } from '../http/language.ts';
 import { textHash } from '../seededRandom.ts';
-import { type Texts, texts } from './language.ts';
 
 /**
  * The product catalogue of the simulated platform: the one source of every product's identity, trading

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { okEnvelope } from '../http/envelope.ts';
+import { bearerOf, requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import { bearerOf, requireUser } from './auth.ts';
-import { okEnvelope } from './envelope.ts';
 
 /**
  * POST "/v1/auth/logout": ends the sign-in of the bearer token; that access token and the refresh token

@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { okEnvelope } from '../http/envelope.ts';
+import { textField } from '../http/params.ts';
+import { answerFor, refusedWith } from '../http/refusal.ts';
+import { bearerOf, requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import {
-  AccountRefusals,
-  answerOrRefuse,
-  contactOf,
-  refusedWith,
-  requireCode,
-  requireStrongPassword,
-} from './accountRefusals.ts';
-import { bearerOf, requireUser, textField } from './auth.ts';
-import { okEnvelope } from './envelope.ts';
+import { AccountRefusals, contactOf, requireCode, requireStrongPassword } from './accountRefusals.ts';
 
 /**
  * POST "/v1/auth/reset-password" (`code`, `newPassword`, and `phone` or `email`): a new password of 8 to 20
@@ -22,7 +17,7 @@ import { okEnvelope } from './envelope.ts';
  */
 export function accountPasswordModule(app: FastifyInstance, state: SimState): void {
   app.post('/v1/auth/reset-password', async (req) =>
-    answerOrRefuse(req, () => {
+    answerFor(req, () => {
       const contact = contactOf(textField(req.body, 'email'), textField(req.body, 'phone'));
       const user = state.auth.userByLoginName(contact.address) ?? refusedWith(AccountRefusals.noAccount);
       const password = textField(req.body, 'newPassword');
@@ -37,7 +32,7 @@ export function accountPasswordModule(app: FastifyInstance, state: SimState): vo
   app.post('/v1/auth/change-password', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    return answerOrRefuse(req, () => {
+    return answerFor(req, () => {
       const oldPassword = textField(req.query, 'oldPassword');
       const newPassword = textField(req.query, 'newPassword');
       if (oldPassword === '') refusedWith(AccountRefusals.oldMissing);

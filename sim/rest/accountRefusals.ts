@@ -1,13 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-import { requestLang, type Texts, texts } from '../market/language.ts';
+import { texts } from '../http/language.ts';
+import { type RefusalText, refusedWith } from '../http/refusal.ts';
 import { CODE_SCENES, type CodeCheck, type CodeScene } from './accountCodes.ts';
 import { isEmailAddress, isPhoneNumber, LoginRefusals } from './auth.ts';
-import { type Envelope, errorEnvelope } from './envelope.ts';
-
-interface Refusal {
-  readonly code: number;
-  readonly msg: Texts;
-}
 
 /** Why the platform refuses a registration, a code, a reset or a change of password. */
 export const AccountRefusals = {
@@ -50,34 +44,7 @@ export const AccountRefusals = {
     code: 1305,
     msg: texts('新密码不能与原密码相同', 'New password must be different from current'),
   },
-} as const satisfies Record<string, Refusal>;
-
-/** The answer of a refusal, in the request's language. */
-export function refuse(req: FastifyRequest, refusal: Refusal): Envelope {
-  return errorEnvelope(refusal.code, refusal.msg[requestLang(req)]);
-}
-
-/** A thrown refusal, answered by the route that catches it. */
-export class AccountRefusal extends Error {
-  constructor(readonly refusal: Refusal) {
-    super(refusal.msg.en);
-  }
-}
-
-/** Runs a route's checks: a refusal thrown by one of them is its answer. */
-export function answerOrRefuse(req: FastifyRequest, run: () => Envelope): Envelope {
-  try {
-    return run();
-  } catch (error) {
-    if (error instanceof AccountRefusal) return refuse(req, error.refusal);
-    throw error;
-  }
-}
-
-/** Ends a route's checks with a refusal. */
-export function refusedWith(refusal: Refusal): never {
-  throw new AccountRefusal(refusal);
-}
+} as const satisfies Record<string, RefusalText>;
 
 /** The one contact of a request: an e-mail address (lower case) or an international phone number. */
 export interface Contact {

@@ -1,17 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { langCode, requestLang } from '../market/language.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { langCode, requestLang } from '../http/language.ts';
+import { textField } from '../http/params.ts';
+import { answerFor, refusedWith } from '../http/refusal.ts';
+import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import {
-  AccountRefusals,
-  answerOrRefuse,
-  type Contact,
-  contactOf,
-  refusedWith,
-  requireCode,
-  sceneOf,
-} from './accountRefusals.ts';
-import { requireUser, type SimUser, textField } from './auth.ts';
-import { okEnvelope } from './envelope.ts';
+import { AccountRefusals, type Contact, contactOf, requireCode, sceneOf } from './accountRefusals.ts';
+import type { SimUser } from './auth.ts';
 
 /** Refuses a contact that an account other than `owner` already uses. */
 function requireFree(state: SimState, contact: Contact, owner?: SimUser): void {
@@ -50,7 +45,7 @@ export function accountRegistrationModule(app: FastifyInstance, state: SimState)
     const signedIn = sceneText === 'VERIFY' || sceneText === 'CHANGE';
     const user = signedIn ? requireUser(state, req, reply) : undefined;
     if (signedIn && !user) return reply;
-    return answerOrRefuse(req, () => {
+    return answerFor(req, () => {
       const scene = sceneOf(sceneText);
       let address: string;
       if (scene === 'VERIFY') {
@@ -72,7 +67,7 @@ export function accountRegistrationModule(app: FastifyInstance, state: SimState)
   });
 
   app.post('/v1/auth/register', async (req) =>
-    answerOrRefuse(req, () => {
+    answerFor(req, () => {
       const { email, phone } = fields(req);
       const contact = contactOf(email, phone);
       const password = textField(req.body, 'password');

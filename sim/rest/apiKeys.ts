@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { texts } from '../market/language.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { texts } from '../http/language.ts';
+import { textField } from '../http/params.ts';
+import { answerFor, refusedWith } from '../http/refusal.ts';
+import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import { AccountRefusals, answerOrRefuse, refusedWith, requireCode } from './accountRefusals.ts';
-import { requireUser, type SimUser, textField } from './auth.ts';
-import { okEnvelope } from './envelope.ts';
+import { AccountRefusals, requireCode } from './accountRefusals.ts';
+import type { SimUser } from './auth.ts';
 
 export const API_KEYS_PATH = '/v1/api-keys';
 /** Keys an account may hold, revoked ones included. */
@@ -86,7 +89,7 @@ export function apiKeysModule(app: FastifyInstance, state: SimState): void {
   app.post(API_KEYS_PATH, async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    return answerOrRefuse(req, () => {
+    return answerFor(req, () => {
       const keys = keysOf(user.uid);
       if (keys.length >= MAX_API_KEYS) refusedWith(ApiKeyRefusals.limit);
       useVerifyCode(state, user, textField(req.query, 'code'));
@@ -104,7 +107,7 @@ export function apiKeysModule(app: FastifyInstance, state: SimState): void {
   app.delete(`${API_KEYS_PATH}/:key`, async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    return answerOrRefuse(req, () => {
+    return answerFor(req, () => {
       const wanted = (req.params as { key: string }).key;
       const found = keysOf(user.uid).find((k) => k.key === wanted) ?? refusedWith(ApiKeyRefusals.unknown);
       if (found.status !== 0) refusedWith(ApiKeyRefusals.revoked);
@@ -117,7 +120,7 @@ export function apiKeysModule(app: FastifyInstance, state: SimState): void {
   app.delete(API_KEYS_PATH, async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    return answerOrRefuse(req, () => {
+    return answerFor(req, () => {
       useVerifyCode(state, user, removalCode(req));
       store.keys.set(user.uid, []);
       return okEnvelope(null);

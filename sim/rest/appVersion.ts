@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import pkg from '../../package.json' with { type: 'json' };
-import { requestLang, type Texts, texts } from '../market/language.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { requestLang, type Texts, texts } from '../http/language.ts';
+import { textField } from '../http/params.ts';
+import { answerFor, refusedWith } from '../http/refusal.ts';
 import type { SimState } from '../state.ts';
-import { answerOrRefuse, refusedWith } from './accountRefusals.ts';
-import { textField } from './auth.ts';
-import { okEnvelope } from './envelope.ts';
 
 export const APP_VERSION_PATH = '/v1/meta/app-version';
 
@@ -70,7 +70,7 @@ export function versionNumber(text: string): number | undefined {
  */
 export function appVersionModule(app: FastifyInstance, state: SimState): void {
   app.get(APP_VERSION_PATH, async (req) =>
-    answerOrRefuse(req, () => {
+    answerFor(req, () => {
       if (!PLATFORMS.has(textField(req.query, 'platform'))) refusedWith(VersionRefusals.platform);
       const asking = versionNumber(textField(req.query, 'version'));
       if (asking === undefined) refusedWith(VersionRefusals.version);

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requestLang, type Texts } from '../market/language.ts';
+import type { FastifyInstance } from 'fastify';
+import { errorEnvelope, okEnvelope } from '../http/envelope.ts';
+import type { Texts } from '../http/language.ts';
+import { textField } from '../http/params.ts';
+import { refusalEnvelope } from '../http/refusal.ts';
 import { seededRandom } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import { VerificationCodes } from './accountCodes.ts';
-import { errorEnvelope, okEnvelope } from './envelope.ts';
 
 /** A user account of the platform. */
 export interface SimUser {
@@ -215,30 +217,6 @@ function loginSessionOf(user: SimUser, tokens: IssuedTokens) {
   };
 }
 
-export function bearerOf(req: FastifyRequest): string | undefined {
-  const header = req.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
-  return match?.[1];
-}
-
-/**
- * The signed-in user of a request. A missing, unknown or expired bearer token is answered with HTTP 401
- * here, and the caller returns at once.
- */
-export function requireUser(state: SimState, req: FastifyRequest, reply: FastifyReply): SimUser | undefined {
-  const token = bearerOf(req);
-  const user = token ? state.auth.userOfAccessToken(token) : undefined;
-  if (!user) reply.code(401).send(errorEnvelope(401, 'Unauthorized'));
-  return user;
-}
-
-/** A text field of a parsed form or query; "" when it is absent or not a text. */
-export function textField(body: unknown, name: string): string {
-  const value =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
-  return typeof value === 'string' ? value : '';
-}
-
 /** Why the platform refuses a sign-in: its business code and message. */
 export const LoginRefusals = {
   // One answer for an unknown account and a wrong password, so that a sign-in does not tell which accounts exist.
@@ -275,8 +253,7 @@ export function authModule(app: FastifyInstance, state: SimState): void {
     const refusal = malformedLogin(loginName, password);
     const user = refusal ? undefined : state.auth.checkLogin(loginName, password);
     if (!user) {
-      const { code, msg } = refusal ?? LoginRefusals.wrongCredentials;
-      return errorEnvelope(code, msg[requestLang(req)]);
+      return refusalEnvelope(req, refusal ?? LoginRefusals.wrongCredentials);
     }
     return okEnvelope(loginSessionOf(user, state.auth.issueTokens(user)));
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { okEnvelope } from '../http/envelope.ts';
 import type { SimState } from '../state.ts';
-import { okEnvelope } from './envelope.ts';
 
 /** A banner of the platform, with its texts in both languages. */
 export interface SimBanner {

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { texts } from '../market/language.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { texts } from '../http/language.ts';
+import { textField } from '../http/params.ts';
+import { answerFor, refusedWith } from '../http/refusal.ts';
+import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import { AccountRefusals, answerOrRefuse, contactOf, refusedWith, requireCode } from './accountRefusals.ts';
-import { requireUser, type SimUser, textField } from './auth.ts';
-import { okEnvelope } from './envelope.ts';
+import { AccountRefusals, contactOf, requireCode } from './accountRefusals.ts';
+import type { SimUser } from './auth.ts';
 
 export const BINDING_PATH = '/v1/user/profile/binding';
 
@@ -31,7 +34,7 @@ export function contactBindingModule(app: FastifyInstance, state: SimState): voi
   app.post(BINDING_PATH, async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    return answerOrRefuse(req, () => {
+    return answerFor(req, () => {
       const contact = contactOf(textField(req.body, 'email'), textField(req.body, 'phone'));
       const holder =
         contact.kind === 'email'

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { type Lang, requestLang, type Texts, texts } from '../market/language.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { type Lang, requestLang, type Texts, texts } from '../http/language.ts';
+import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import { requireUser } from './auth.ts';
-import { okEnvelope } from './envelope.ts';
 
 /** An announcement of the platform, its texts in both languages. */
 export interface SimAnnouncement {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { type Envelope, envelope } from '../http/envelope.ts';
 import type { SimState } from '../state.ts';
-import { type Envelope, envelope } from './envelope.ts';
 
 /**
  * A chosen answer for a path, in place of what its route would give. Exactly one of `body` (raw text),

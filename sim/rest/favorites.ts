@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { okEnvelope } from '../http/envelope.ts';
+import { requestLang } from '../http/language.ts';
+import { badParameter } from '../http/params.ts';
+import { answer, productNotFound } from '../http/refusal.ts';
+import { requireUser } from '../http/session.ts';
 import { productOf } from '../market/catalogue.ts';
-import { requestLang } from '../market/language.ts';
-import { answer, BAD_PARAMETER, ParamError, productNotFound } from '../market/params.ts';
 import { productRow } from '../market/productViews.ts';
 import type { SimState } from '../state.ts';
-import { requireUser } from './auth.ts';
-import { okEnvelope } from './envelope.ts';
 
 /** Most favourites one user may keep. */
 export const MAX_FAVORITES = 100;
@@ -36,7 +37,7 @@ function symbolField(body: unknown): string {
   const value =
     typeof body === 'object' && body !== null ? (body as Record<string, unknown>).symbol : undefined;
   const symbol = typeof value === 'string' ? value.trim().toUpperCase() : '';
-  if (symbol === '') throw new ParamError(BAD_PARAMETER, '缺少参数 symbol', 'symbol is required');
+  if (symbol === '') throw badParameter('缺少参数 symbol', 'symbol is required');
   return symbol;
 }
 
@@ -77,8 +78,7 @@ export function favoritesModule(app: FastifyInstance, state: SimState): void {
       const list = favoritesOf(state, user.uid);
       if (list.some((f) => f.symbol === p.symbol)) return okEnvelope(null);
       if (list.length >= MAX_FAVORITES) {
-        throw new ParamError(
-          BAD_PARAMETER,
+        throw badParameter(
           `自选最多 ${MAX_FAVORITES} 个`,
           `A watchlist holds at most ${MAX_FAVORITES} products`,
         );

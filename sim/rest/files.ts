@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { requestLang } from '../market/language.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { badParameter } from '../http/params.ts';
+import { userRoute } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import { requireUser } from './auth.ts';
-import { errorEnvelope, okEnvelope } from './envelope.ts';
 
 interface Part {
   type: 'field' | 'file';
@@ -35,27 +35,28 @@ export function imageTypeOf(bytes: Buffer): string | undefined {
  * avatar must be a picture of at most 5 MB; it is kept with the type its bytes show.
  */
 export function filesModule(app: FastifyInstance, state: SimState): void {
-  app.post('/v1/file/upload', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    if (!req.isMultipart()) return errorEnvelope(400, 'multipart body expected');
-    const body = req.body as Record<string, Part | undefined>;
-    const bizType = body.bizType?.type === 'field' ? String(body.bizType.value) : '';
-    const file = body.file?.type === 'file' ? body.file : undefined;
-    if (!BIZ_TYPES.has(bizType)) return errorEnvelope(400, 'unknown bizType');
-    if (!file?._buf || file._buf.length === 0) return errorEnvelope(400, 'file missing');
-    const digest = createHash('sha256').update(file._buf).digest('hex').slice(0, 16);
-    const key = `${bizType.toLowerCase()}/${user.uid}/${digest}`;
-    if (bizType === 'AVATAR') {
-      // An avatar is served back to every viewer: only a picture, by its own bytes, and not too large.
-      const zh = requestLang(req) === 'zh';
-      const contentType = imageTypeOf(file._buf);
-      if (!contentType) return errorEnvelope(400, zh ? '头像必须是图片' : 'The avatar must be an image');
-      if (file._buf.length > AVATAR_MAX_BYTES) {
-        return errorEnvelope(400, zh ? '头像图片不能超过 5 MB' : 'The avatar image must be 5 MB or smaller');
+  app.post(
+    '/v1/file/upload',
+    userRoute(state, ({ user }, req) => {
+      if (!req.isMultipart()) throw badParameter('请以 multipart 表单上传', 'A multipart body is expected');
+      const body = req.body as Record<string, Part | undefined>;
+      const bizType = body.bizType?.type === 'field' ? String(body.bizType.value) : '';
+      const file = body.file?.type === 'file' ? body.file : undefined;
+      if (!BIZ_TYPES.has(bizType))
+        throw badParameter(`未知的 bizType：${bizType}`, `Unknown bizType: ${bizType}`);
+      if (!file?._buf || file._buf.length === 0) throw badParameter('缺少文件', 'The file is missing');
+      const digest = createHash('sha256').update(file._buf).digest('hex').slice(0, 16);
+      const key = `${bizType.toLowerCase()}/${user.uid}/${digest}`;
+      if (bizType === 'AVATAR') {
+        // An avatar is served back to every viewer: only a picture, by its own bytes, and not too large.
+        const contentType = imageTypeOf(file._buf);
+        if (!contentType) throw badParameter('头像必须是图片', 'The avatar must be an image');
+        if (file._buf.length > AVATAR_MAX_BYTES) {
+          throw badParameter('头像图片不能超过 5 MB', 'The avatar image must be 5 MB or smaller');
+        }
+        state.profile.avatars.set(key, { contentType, body: file._buf });
       }
-      state.profile.avatars.set(key, { contentType, body: file._buf });
-    }
-    return okEnvelope({ key });
-  });
+      return okEnvelope({ key });
+    }),
+  );
 }

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requestLang } from '../market/language.ts';
+import { errorEnvelope, okEnvelope } from '../http/envelope.ts';
+import { requestLang } from '../http/language.ts';
+import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import { requireUser } from './auth.ts';
-import { errorEnvelope, okEnvelope } from './envelope.ts';
 
 /** A user's identity record as the platform keeps it. */
 export interface SimKycRecord {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { requestLang } from '../market/language.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { requestLang } from '../http/language.ts';
+import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import { requireUser } from './auth.ts';
-import { okEnvelope } from './envelope.ts';
 
 const CHAT_PATH = '/v1/partner/im/chat';
 

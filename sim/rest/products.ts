@@ -1,4 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { okEnvelope } from '../http/envelope.ts';
+import { type Lang, langCode, requestLang } from '../http/language.ts';
+import { badParameter, intParam, type Query, required, text } from '../http/params.ts';
+import { answer, productNotFound } from '../http/refusal.ts';
 import {
   byHotRank,
   CATALOGUE,
@@ -10,22 +14,10 @@ import {
   marketCodeOf,
   productOf,
 } from '../market/catalogue.ts';
-import { type Lang, langCode, requestLang } from '../market/language.ts';
-import {
-  answer,
-  BAD_PARAMETER,
-  intParam,
-  ParamError,
-  productNotFound,
-  type Query,
-  required,
-  text,
-} from '../market/params.ts';
 import { productRow, productTerms } from '../market/productViews.ts';
 import { openStatusAt } from '../market/sessions.ts';
 import { textHash } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
-import { okEnvelope } from './envelope.ts';
 import { solidPng } from './pngImage.ts';
 
 const MAX_PAGE = 100;
@@ -34,7 +26,7 @@ const MAX_PAGE = 100;
 export function marketParam(query: Query): MarketCode | undefined {
   const raw = text(query, 'market');
   const code = marketCodeOf(raw);
-  if (code === null) throw new ParamError(BAD_PARAMETER, `未知的市场：${raw}`, `Unknown market: ${raw}`);
+  if (code === null) throw badParameter(`未知的市场：${raw}`, `Unknown market: ${raw}`);
   return code;
 }
 
@@ -61,11 +53,7 @@ function pageAfter<T extends { symbol: string }>(rows: readonly T[], query: Quer
   if (after !== '') {
     const at = rows.findIndex((r) => r.symbol === after);
     if (at < 0) {
-      throw new ParamError(
-        BAD_PARAMETER,
-        `afterSymbol ${after} 不在此列表中`,
-        `afterSymbol ${after} is not in this list`,
-      );
+      throw badParameter(`afterSymbol ${after} 不在此列表中`, `afterSymbol ${after} is not in this list`);
     }
     from = at + 1;
   }
@@ -85,7 +73,7 @@ function changeSortOf(query: Query): 'asc' | 'desc' | undefined {
   const sort = text(query, 'changeSort').toLowerCase();
   if (sort === '') return undefined;
   if (sort === 'asc' || sort === 'desc') return sort;
-  throw new ParamError(BAD_PARAMETER, 'changeSort 须为 asc 或 desc', 'changeSort must be asc or desc');
+  throw badParameter('changeSort 须为 asc 或 desc', 'changeSort must be asc or desc');
 }
 
 /** How well a product matches a search keyword: lower is better; none when it does not match. */
@@ -152,7 +140,7 @@ export function productsModule(app: FastifyInstance, state: SimState): void {
       const hotTag = text(query, 'hotTag');
       const tags = hotTag === '' ? HOT_TAGS : HOT_TAGS.filter((t) => t.code === hotTag);
       if (tags.length === 0) {
-        throw new ParamError(BAD_PARAMETER, `未知的热门标签：${hotTag}`, `Unknown hot tag: ${hotTag}`);
+        throw badParameter(`未知的热门标签：${hotTag}`, `Unknown hot tag: ${hotTag}`);
       }
       const at = now();
       const groups = tags.map((tag) => {

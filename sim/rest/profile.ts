@@ -1,9 +1,10 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requestLang } from '../market/language.ts';
+import { errorEnvelope, okEnvelope } from '../http/envelope.ts';
+import { requestLang } from '../http/language.ts';
+import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import { requireUser, type SimUser } from './auth.ts';
-import { errorEnvelope, okEnvelope } from './envelope.ts';
+import type { SimUser } from './auth.ts';
 
 /** The profile fields a user may change, as the form sends them. */
 export const PROFILE_FIELDS = ['nickname', 'avatar', 'gender', 'bio', 'lang'] as const;

@@ -1,4 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { okEnvelope } from '../http/envelope.ts';
+import { requestLang } from '../http/language.ts';
+import { badParameter, intParam, type Query, required, text } from '../http/params.ts';
+import { answer, productNotFound } from '../http/refusal.ts';
 import {
   type CatalogueProduct,
   inQuoteMarket,
@@ -7,20 +11,8 @@ import {
   productOf,
 } from '../market/catalogue.ts';
 import { candlesBefore, isPeriod, PERIODS } from '../market/klines.ts';
-import { requestLang } from '../market/language.ts';
-import {
-  answer,
-  BAD_PARAMETER,
-  intParam,
-  ParamError,
-  productNotFound,
-  type Query,
-  required,
-  text,
-} from '../market/params.ts';
 import { walkOfProduct } from '../market/productViews.ts';
 import type { SimState } from '../state.ts';
-import { okEnvelope } from './envelope.ts';
 import { marketParam } from './products.ts';
 
 /** Levels a side of the order book over REST. */
@@ -48,7 +40,7 @@ function endTimeOf(query: Query): number {
   if (raw === '') return Number.POSITIVE_INFINITY;
   const value = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
   if (!Number.isSafeInteger(value)) {
-    throw new ParamError(BAD_PARAMETER, 'endTime 须为毫秒时间戳', 'endTime must be a time in milliseconds');
+    throw badParameter('endTime 须为毫秒时间戳', 'endTime must be a time in milliseconds');
   }
   return value;
 }
@@ -79,8 +71,7 @@ export function quotesModule(app: FastifyInstance, state: SimState): void {
       const p = quotedProduct(required(query, 'symbol'), marketParam(query), at);
       const period = required(query, 'period');
       if (!isPeriod(period)) {
-        throw new ParamError(
-          BAD_PARAMETER,
+        throw badParameter(
           `不支持的周期：${period}（可用 ${PERIODS.join('、')}）`,
           `Unsupported period: ${period} (one of ${PERIODS.join(', ')})`,
         );

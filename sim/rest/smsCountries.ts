@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { requestLang, type Texts } from '../market/language.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { requestLang, type Texts } from '../http/language.ts';
 import type { SimState } from '../state.ts';
-import { okEnvelope } from './envelope.ts';
 
 /** A country the platform can send text messages to. */
 export interface SimSmsCountry {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { text } from '../market/params.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { text } from '../http/params.ts';
+import { userRoute } from '../http/session.ts';
 import type { SimState } from '../state.ts';
 import { accountView } from '../trading/views.ts';
-import { okEnvelope } from './envelope.ts';
-import { tradeRoute } from './tradeRequests.ts';
 
 /**
  * GET "/v1/trade/account": the signed-in user's accounts, one per market, at the platform clock;
@@ -13,7 +13,7 @@ export function tradeAccountsModule(app: FastifyInstance, state: SimState): void
   const venue = state.venue;
   app.get(
     '/v1/trade/account',
-    tradeRoute(state, ({ user, at }, req) => {
+    userRoute(state, ({ user, at }, req) => {
       venue.match(at);
       const withValue = text(req.query as Record<string, string>, 'includeMarketValue') === '1';
       return okEnvelope(

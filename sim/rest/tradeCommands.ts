@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { type Envelope, okEnvelope } from '../http/envelope.ts';
+import { formFields, type Query, required, text } from '../http/params.ts';
+import { productNotFound, RequestRefusal } from '../http/refusal.ts';
+import { type UserContext, userRoute } from '../http/session.ts';
 import { productOf } from '../market/catalogue.ts';
-import { ParamError, productNotFound, type Query, text } from '../market/params.ts';
 import type { SimState } from '../state.ts';
 import { type Side, STOP_LOSS, TAKE_PROFIT, type VenueAccount } from '../trading/book.ts';
 import { type Big, decimalOf } from '../trading/money.ts';
 import { Refusal } from '../trading/refusals.ts';
 import type { OpenRequest, TradingVenue } from '../trading/venue.ts';
-import { type Envelope, okEnvelope } from './envelope.ts';
-import { formFields, requiredField, type TradeContext, tradeRoute } from './tradeRequests.ts';
 
 /** A positive decimal field; none when optional and absent. */
 function decimalField(fields: Query, name: string): Big;
@@ -22,13 +23,13 @@ function decimalField(fields: Query, name: string, optional = false): Big | unde
 }
 
 function sideField(fields: Query): Side {
-  const raw = requiredField(fields, 'cmd');
+  const raw = required(fields, 'cmd');
   if (raw !== '0' && raw !== '1') throw Refusal.badCmd('0, 1');
   return Number(raw) as Side;
 }
 
 function openFields(fields: Query): OpenRequest {
-  const product = productOf(requiredField(fields, 'symbol'));
+  const product = productOf(required(fields, 'symbol'));
   if (!product) throw productNotFound();
   const leverage = text(fields, 'leverage');
   if (leverage !== '' && !/^\d+$/.test(leverage)) throw Refusal.notDecimal('leverage');
@@ -51,11 +52,11 @@ type Command = (account: VenueAccount, fields: Query, at: number) => unknown;
 function once(
   venue: TradingVenue,
   path: string,
-  ctx: TradeContext,
+  ctx: UserContext,
   fields: Query,
   run: () => unknown,
 ): Envelope {
-  const clientOrdernum = requiredField(fields, 'clientOrdernum');
+  const clientOrdernum = required(fields, 'clientOrdernum');
   const asked = Object.keys(fields)
     .filter((name) => name !== 'clientOrdernum')
     .sort()
@@ -71,7 +72,7 @@ function once(
   try {
     answer = okEnvelope(run());
   } catch (error) {
-    if (!(error instanceof ParamError)) throw error;
+    if (!(error instanceof RequestRefusal)) throw error;
     answer = error.envelope(ctx.lang);
   }
   commands.set(clientOrdernum, { fingerprint, answer });
@@ -92,7 +93,7 @@ export function tradeCommandsModule(app: FastifyInstance, state: SimState): void
   const command = (path: string, run: Command) =>
     app.post(
       path,
-      tradeRoute(state, (ctx, req) => {
+      userRoute(state, (ctx, req) => {
         const fields = formFields(req.body);
         return once(venue, path, ctx, fields, () =>
           run(venue.tradingAccountOf(ctx.user.uid, ctx.accountHeader), fields, ctx.at),
@@ -110,7 +111,7 @@ export function tradeCommandsModule(app: FastifyInstance, state: SimState): void
   );
 
   command('/v1/trade/position/close', (account, fields, at) => {
-    const ticket = requiredField(fields, 'ticket');
+    const ticket = required(fields, 'ticket');
     const volume = decimalField(fields, 'volume');
     const deal = venue.closePosition(
       account,
@@ -121,12 +122,12 @@ export function tradeCommandsModule(app: FastifyInstance, state: SimState): void
   });
 
   command('/v1/trade/stop-order/add', (account, fields, at) => {
-    const cmd = requiredField(fields, 'cmd');
+    const cmd = required(fields, 'cmd');
     if (cmd !== String(STOP_LOSS) && cmd !== String(TAKE_PROFIT)) throw Refusal.badCmd('2, 3');
     const order = venue.addStopOrder(
       account,
       {
-        ticket: requiredField(fields, 'ticket'),
+        ticket: required(fields, 'ticket'),
         cmd: Number(cmd) as typeof STOP_LOSS | typeof TAKE_PROFIT,
         price: decimalField(fields, 'price'),
         volume: decimalField(fields, 'volume'),
@@ -142,7 +143,7 @@ export function tradeCommandsModule(app: FastifyInstance, state: SimState): void
     ['/v1/trade/stop-order/cancel', true],
   ] as const) {
     command(path, (account, fields, at) => {
-      const ticket = requiredField(fields, 'ticket');
+      const ticket = required(fields, 'ticket');
       venue.cancel(account, ticket, stop, at);
       return { ticket };
     });

@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { intParam, type Query, text } from '../market/params.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { pageByTime, timePageParams } from '../http/paging.ts';
+import { codeListParam, epochParam, intParam, type Query, text } from '../http/params.ts';
+import { type UserContext, userRoute } from '../http/session.ts';
 import type { SimState } from '../state.ts';
 import { Action, type VenueDeal } from '../trading/book.ts';
 import { Big, cents, moneyText, sum, ZERO } from '../trading/money.ts';
 import type { TradingVenue } from '../trading/venue.ts';
 import { dealView, orderView, positionView } from '../trading/views.ts';
-import { okEnvelope } from './envelope.ts';
 import { usdRatesAt } from './rates.ts';
-import { codeListParam, epochParam, pageByTime, type TradeContext, tradeRoute } from './tradeRequests.ts';
 
 const MAX_LIMIT = 500;
 
 /** The deals a history request asks for: of its account (every account without one), actions, market, times. */
-function selectDeals(venue: TradingVenue, ctx: TradeContext, query: Query): VenueDeal[] {
+function selectDeals(venue: TradingVenue, ctx: UserContext, query: Query): VenueDeal[] {
   const accounts =
     ctx.accountHeader === ''
       ? venue.accountsOf(ctx.user.uid).map((a) => a.id)
@@ -80,16 +81,16 @@ function historyTotals(deals: readonly VenueDeal[], rates: Record<string, string
 export function tradeListsModule(app: FastifyInstance, state: SimState): void {
   const venue = state.venue;
   /** A GET route over the venue brought up to the request's instant. */
-  const route = (path: string, body: (ctx: TradeContext, query: Query) => unknown) =>
+  const route = (path: string, body: (ctx: UserContext, query: Query) => unknown) =>
     app.get(
       path,
-      tradeRoute(state, (ctx, req) => {
+      userRoute(state, (ctx, req) => {
         venue.match(ctx.at);
         return okEnvelope(body(ctx, req.query as Query));
       }),
     );
   const page = <T extends { time: number }>(rows: T[], query: Query) =>
-    pageByTime(rows, intParam(query, 'limit', 1, MAX_LIMIT, 20), epochParam(query, 'endTime'));
+    pageByTime(rows, timePageParams(query, 20, MAX_LIMIT));
 
   route('/v1/trade/position', (ctx, query) => {
     const account = venue.accountOf(ctx.user.uid, ctx.accountHeader);

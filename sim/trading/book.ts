@@ -1,5 +1,5 @@
+import type { Envelope } from '../http/envelope.ts';
 import type { CatalogueProduct, MarketCode } from '../market/catalogue.ts';
-import type { Envelope } from '../rest/envelope.ts';
 import type { Big } from './money.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { BAD_PARAMETER, ParamError } from '../market/params.ts';
+import { BAD_PARAMETER, RequestRefusal } from '../http/refusal.ts';
 
 /** Business codes of the trading venue's refusals. */
 export const TradeCode = {
@@ -21,7 +21,7 @@ export const TradeCode = {
   orderNumberReused: 4116,
 } as const;
 
-const refuse = (code: number, zh: string, en: string) => new ParamError(code, zh, en);
+const refuse = (code: number, zh: string, en: string) => new RequestRefusal(code, zh, en);
 
 export const Refusal = {
   missing: (name: string) => refuse(TradeCode.badParameter, `缺少参数 ${name}`, `${name} is required`),

@@ -1,5 +1,5 @@
+import { RequestRefusal } from '../http/refusal.ts';
 import { CATALOGUE, type CatalogueProduct, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
-import { ParamError } from '../market/params.ts';
 import { MINUTE, phaseAt } from '../market/sessions.ts';
 import { seededRandom, textHash } from '../seededRandom.ts';
 import { STOP_LOSS, TAKE_PROFIT, type VenueAccount, type VenuePosition } from './book.ts';
@@ -43,7 +43,7 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
       run();
     } catch (error) {
       // A seeded order the terms or the funds refuse is left out, as the venue would refuse it.
-      if (!(error instanceof ParamError)) throw error;
+      if (!(error instanceof RequestRefusal)) throw error;
     }
   };
 

@@ -1,6 +1,6 @@
 import { clearInterval, setInterval } from 'node:timers';
+import { productNotFound, RequestRefusal } from '../http/refusal.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
-import { ParamError, productNotFound } from '../market/params.ts';
 import type { SimUser } from '../rest/auth.ts';
 import {
   type AccountMarket,
@@ -447,7 +447,7 @@ export class TradingVenue {
       );
       this.changed(account, 'ORDER_FILLED', position.ticket);
     } catch (error) {
-      if (!(error instanceof ParamError)) throw error;
+      if (!(error instanceof RequestRefusal)) throw error;
       // The margin at the fill price is no longer there: the order lapses and its hold stays freed.
       this.changed(account, 'ORDER_CANCELLED', order.ticket);
     }

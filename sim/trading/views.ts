@@ -1,5 +1,5 @@
+import type { Lang } from '../http/language.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
-import type { Lang } from '../market/language.ts';
 import { iconOf } from '../market/productViews.ts';
 import type { VenueAccount, VenueDeal, VenueOrder, VenuePosition } from './book.ts';
 import { type Big, decimalsOf, moneyText, plainText } from './money.ts';
