@@ -1,3 +1,4 @@
+import { Ledger } from './ledger/ledger.ts';
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { type AuthState, createAuthState } from './rest/auth.ts';
@@ -44,7 +45,9 @@ export interface SimState {
   readonly images: SimImageState;
   readonly quoteFeed: QuoteFeed;
   readonly userFeed: UserFeed;
-  /** Every user's trading accounts, positions, orders and deals. */
+  /** Every user's accounts and balances, the journal of deals and money movements, executed commands. */
+  readonly ledger: Ledger;
+  /** Every user's positions and orders, and the matcher. */
   readonly venue: TradingVenue;
   /** Profile changes received. */
   readonly profile: SimProfileState;
@@ -65,6 +68,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     quoteGzip: options.quoteGzip ?? false,
   };
   const auth = createAuthState(resolved);
+  const ledger = new Ledger({ now: resolved.now });
   return {
     options: resolved,
     requestLog: createRequestLog(),
@@ -78,7 +82,8 @@ export function createSimState(options: SimOptions = {}): SimState {
       gzip: resolved.quoteGzip,
     }),
     userFeed: new UserFeed(),
-    venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, auth.users),
+    ledger,
+    venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, ledger, auth.users),
     profile: createSimProfileState(),
     banners: seedBanners(),
   };

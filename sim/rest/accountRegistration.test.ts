@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
 import { CODE_RESEND_MS, CODE_TTL_MS } from './accountCodes.ts';
@@ -50,6 +51,36 @@ describe('registration with a sent code', () => {
       code: 1201,
       msg: '该邮箱已注册',
     });
+  });
+
+  it('gives a new user every account, empty, so that trade commands are answered, not failed', async () => {
+    await registered('trader@example.com');
+    const token = (await login('trader@example.com', 'secret1')).data.accessToken;
+    const accounts = await fetch(`${sim.url}/v1/trade/account`, {
+      headers: { authorization: `Bearer ${token}` },
+    }).then((r) => r.json());
+    expect(accounts.data.map((a: Record<string, string>) => [a.market, a.balance])).toEqual(
+      ['CASH', 'CN', 'HK', 'US', 'CFD', 'SPOT', 'CRYPTO'].map((market) => [market, '0.00']),
+    );
+    const cfd = accounts.data.find((a: Record<string, string>) => a.market === 'CFD').account;
+    expect(cfd).not.toBe(sim.state.ledger.accountsOf(sim.state.auth.demoUser.uid)[4]!.id);
+    const open = await fetch(`${sim.url}/v1/trade/position/open`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+        'x-account': cfd,
+      },
+      body: new URLSearchParams({
+        symbol: 'BTCUSD',
+        cmd: '0',
+        volume: '0.01',
+        leverage: '',
+        clientOrdernum: randomUUID(),
+      }).toString(),
+    });
+    expect(open.status).toBe(200);
+    expect((await open.json()).code).toBe(4105);
   });
 
   it('registers a phone number, and the code is used up by the registration', async () => {

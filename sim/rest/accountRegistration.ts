@@ -37,7 +37,8 @@ const fields = (req: FastifyRequest) => ({
  * CHANGE (signed in) a new contact no other account uses; VERIFY (signed in) goes to the bound contact.
  *
  * POST "/v1/auth/register" (`email`, `password`, `inviteCode`, `phone`, `code`): opens an account for one
- * contact with the REGISTER code sent to it, a password of 6 or more characters and a known invite code.
+ * contact with the REGISTER code sent to it, a password of 6 or more characters and a known invite code,
+ * with its accounts, all empty.
  */
 export function accountRegistrationModule(app: FastifyInstance, state: SimState): void {
   app.post('/v1/auth/send-code', async (req, reply) => {
@@ -80,7 +81,7 @@ export function accountRegistrationModule(app: FastifyInstance, state: SimState)
       requireCode(state.auth.codes.check('REGISTER', contact.address, textField(req.body, 'code')));
       state.auth.codes.useUp('REGISTER', contact.address);
       const byEmail = contact.kind === 'email';
-      state.auth.addUser({
+      const user = state.auth.addUser({
         loginName: contact.address,
         password,
         nickname: byEmail ? contact.address.split('@')[0]! : `user${contact.address.slice(-4)}`,
@@ -92,6 +93,8 @@ export function accountRegistrationModule(app: FastifyInstance, state: SimState)
         email: byEmail ? contact.address : '',
         phone: byEmail ? '' : contact.address,
       });
+      // A new user holds every account from the start, each empty until money is paid in.
+      state.ledger.openAccounts(user.uid);
       return okEnvelope(null);
     }),
   );

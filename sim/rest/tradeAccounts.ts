@@ -17,7 +17,7 @@ export function tradeAccountsModule(app: FastifyInstance, state: SimState): void
       venue.match(at);
       const withValue = text(req.query as Record<string, string>, 'includeMarketValue') === '1';
       return okEnvelope(
-        venue.accountsOf(user.uid).map((a) => accountView(a, venue.figures(a, at), withValue)),
+        state.ledger.accountsOf(user.uid).map((a) => accountView(a, venue.figures(a, at), withValue)),
         '',
       );
     }),

@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { type Envelope, okEnvelope } from '../http/envelope.ts';
+import { okEnvelope } from '../http/envelope.ts';
 import { formFields, type Query, required, text } from '../http/params.ts';
-import { productNotFound, RequestRefusal } from '../http/refusal.ts';
-import { type UserContext, userRoute } from '../http/session.ts';
+import { productNotFound } from '../http/refusal.ts';
+import { userRoute } from '../http/session.ts';
+import type { LedgerAccount } from '../ledger/accounts.ts';
+import { commandFingerprint, commandNumberOf } from '../ledger/commandMemory.ts';
+import { type Big, decimalOf } from '../ledger/money.ts';
 import { productOf } from '../market/catalogue.ts';
 import type { SimState } from '../state.ts';
-import { type Side, STOP_LOSS, TAKE_PROFIT, type VenueAccount } from '../trading/book.ts';
-import { type Big, decimalOf } from '../trading/money.ts';
+import { type Side, STOP_LOSS, TAKE_PROFIT } from '../trading/book.ts';
 import { Refusal } from '../trading/refusals.ts';
-import type { OpenRequest, TradingVenue } from '../trading/venue.ts';
+import type { OpenRequest } from '../trading/venue.ts';
 
 /** A positive decimal field; none when optional and absent. */
 function decimalField(fields: Query, name: string): Big;
@@ -43,41 +45,7 @@ function openFields(fields: Query): OpenRequest {
   };
 }
 
-type Command = (account: VenueAccount, fields: Query, at: number) => unknown;
-
-/**
- * Runs a command once per client order number of a user: the first answer (a refusal included) is
- * kept and given again for the same request, and a number reused for another request is refused.
- */
-function once(
-  venue: TradingVenue,
-  path: string,
-  ctx: UserContext,
-  fields: Query,
-  run: () => unknown,
-): Envelope {
-  const clientOrdernum = required(fields, 'clientOrdernum');
-  const asked = Object.keys(fields)
-    .filter((name) => name !== 'clientOrdernum')
-    .sort()
-    .map((name) => [name, text(fields, name)]);
-  const fingerprint = JSON.stringify([path, ctx.accountHeader, asked]);
-  const commands = venue.book(ctx.user.uid).commands;
-  const seen = commands.get(clientOrdernum);
-  if (seen) {
-    if (seen.fingerprint !== fingerprint) throw Refusal.orderNumberReused();
-    return seen.answer;
-  }
-  let answer: Envelope;
-  try {
-    answer = okEnvelope(run());
-  } catch (error) {
-    if (!(error instanceof RequestRefusal)) throw error;
-    answer = error.envelope(ctx.lang);
-  }
-  commands.set(clientOrdernum, { fingerprint, answer });
-  return answer;
-}
+type Command = (account: LedgerAccount, fields: Query, at: number) => unknown;
 
 /**
  * The trade commands, each a form POST with `X-Account` and a `clientOrdernum`:
@@ -90,13 +58,16 @@ export function tradeCommandsModule(app: FastifyInstance, state: SimState): void
   venue.startMatching();
   app.addHook('onClose', async () => venue.stopMatching());
 
+  // Each runs once per client order number (see CommandMemory); the number is read before anything else.
   const command = (path: string, run: Command) =>
     app.post(
       path,
       userRoute(state, (ctx, req) => {
         const fields = formFields(req.body);
-        return once(venue, path, ctx, fields, () =>
-          run(venue.tradingAccountOf(ctx.user.uid, ctx.accountHeader), fields, ctx.at),
+        const number = commandNumberOf(fields, req.headers);
+        const fingerprint = commandFingerprint(path, ctx.accountHeader, fields);
+        return state.ledger.commands.once(ctx.user.uid, number, fingerprint, ctx.lang, () =>
+          okEnvelope(run(venue.tradingAccountOf(ctx.user.uid, ctx.accountHeader), fields, ctx.at)),
         );
       }),
     );

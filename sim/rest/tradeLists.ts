@@ -3,28 +3,28 @@ import { okEnvelope } from '../http/envelope.ts';
 import { pageByTime, timePageParams } from '../http/paging.ts';
 import { codeListParam, epochParam, intParam, type Query, text } from '../http/params.ts';
 import { type UserContext, userRoute } from '../http/session.ts';
+import { Action, type JournalEntry } from '../ledger/journal.ts';
+import type { Ledger } from '../ledger/ledger.ts';
+import { Big, cents, moneyText, sum, ZERO } from '../ledger/money.ts';
 import type { SimState } from '../state.ts';
-import { Action, type VenueDeal } from '../trading/book.ts';
-import { Big, cents, moneyText, sum, ZERO } from '../trading/money.ts';
-import type { TradingVenue } from '../trading/venue.ts';
 import { dealView, orderView, positionView } from '../trading/views.ts';
 import { usdRatesAt } from './rates.ts';
 
 const MAX_LIMIT = 500;
 
 /** The deals a history request asks for: of its account (every account without one), actions, market, times. */
-function selectDeals(venue: TradingVenue, ctx: UserContext, query: Query): VenueDeal[] {
+function selectDeals(ledger: Ledger, ctx: UserContext, query: Query): JournalEntry[] {
   const accounts =
     ctx.accountHeader === ''
-      ? venue.accountsOf(ctx.user.uid).map((a) => a.id)
-      : [venue.accountOf(ctx.user.uid, ctx.accountHeader).id];
+      ? ledger.accountsOf(ctx.user.uid).map((a) => a.id)
+      : [ledger.accountOf(ctx.user.uid, ctx.accountHeader).id];
   const actions = codeListParam(query, 'action');
   const market = text(query, 'market').toUpperCase();
   const cmd = text(query, 'cmd') === '' ? undefined : intParam(query, 'cmd', 0, 99, 0);
   const startTime = epochParam(query, 'startTime');
-  return venue
-    .book(ctx.user.uid)
-    .deals.filter(
+  return ledger
+    .journalOf(ctx.user.uid)
+    .filter(
       (d) =>
         accounts.includes(d.account) &&
         (actions === undefined || actions.includes(d.action)) &&
@@ -34,8 +34,12 @@ function selectDeals(venue: TradingVenue, ctx: UserContext, query: Query): Venue
     );
 }
 
-/** Totals of deals in US dollars (by the rates at `at`) and per currency. */
-function historyTotals(deals: readonly VenueDeal[], rates: Record<string, string>) {
+/**
+ * Totals of deals in US dollars (by the rates at `at`) and per currency. Money movements (deposits,
+ * transfers…) are no trading result and are left out.
+ */
+function historyTotals(entries: readonly JournalEntry[], rates: Record<string, string>) {
+  const deals = entries.filter((d) => d.product !== undefined);
   const currencies = [...new Set(deals.map((d) => d.currency))];
   const byCurrency = currencies.map((currency) => {
     const own = deals.filter((d) => d.currency === currency);
@@ -93,26 +97,28 @@ export function tradeListsModule(app: FastifyInstance, state: SimState): void {
     pageByTime(rows, timePageParams(query, 20, MAX_LIMIT));
 
   route('/v1/trade/position', (ctx, query) => {
-    const account = venue.accountOf(ctx.user.uid, ctx.accountHeader);
+    const account = state.ledger.accountOf(ctx.user.uid, ctx.accountHeader);
     const market = text(query, 'market').toUpperCase();
     const rows = venue.positionsOf(account).filter((p) => market === '' || p.product.market === market);
     return page(rows, query).map((p) => positionView(venue, p, ctx.lang, venue.quote(p.product, ctx.at)));
   });
 
   route('/v1/trade/pending', (ctx, query) => {
-    const account = venue.accountOf(ctx.user.uid, ctx.accountHeader);
+    const account = state.ledger.accountOf(ctx.user.uid, ctx.accountHeader);
     return page(venue.ordersOf(account), query).map((o) =>
       orderView(o, ctx.lang, venue.quote(o.product, ctx.at)),
     );
   });
 
   route('/v1/trade/history', (ctx, query) =>
-    page(selectDeals(venue, ctx, query), query).map((d) => dealView(d, ctx.lang)),
+    page(selectDeals(state.ledger, ctx, query), query).map((d) => dealView(d, ctx.lang)),
   );
 
   route('/v1/trade/history-total', (ctx, query) => {
     const endTime = epochParam(query, 'endTime');
-    const deals = selectDeals(venue, ctx, query).filter((d) => endTime === undefined || d.time <= endTime);
+    const deals = selectDeals(state.ledger, ctx, query).filter(
+      (d) => endTime === undefined || d.time <= endTime,
+    );
     return historyTotals(deals, usdRatesAt(state.options.seed, ctx.at));
   });
 }

@@ -3,7 +3,6 @@ import { BAD_PARAMETER, RequestRefusal } from '../http/refusal.ts';
 /** Business codes of the trading venue's refusals. */
 export const TradeCode = {
   badParameter: BAD_PARAMETER,
-  accountNotFound: 4101,
   accountCannotTrade: 4102,
   productNotTradable: 4103,
   marketClosed: 4104,
@@ -18,7 +17,6 @@ export const TradeCode = {
   volumeAbovePosition: 4113,
   wrongSidePrice: 4114,
   priceDecimals: 4115,
-  orderNumberReused: 4116,
 } as const;
 
 const refuse = (code: number, zh: string, en: string) => new RequestRefusal(code, zh, en);
@@ -29,7 +27,6 @@ export const Refusal = {
     refuse(TradeCode.badParameter, `参数 ${name} 须为正数`, `${name} must be a positive number`),
   badCmd: (allowed: string) =>
     refuse(TradeCode.badParameter, `参数 cmd 须为 ${allowed}`, `cmd must be one of ${allowed}`),
-  accountNotFound: () => refuse(TradeCode.accountNotFound, '交易账户不存在', 'Trade account not found'),
   accountCannotTrade: () =>
     refuse(TradeCode.accountCannotTrade, '资金账户不能交易', 'The funding account cannot trade'),
   productNotTradable: (symbol: string) =>
@@ -80,11 +77,5 @@ export const Refusal = {
       TradeCode.priceDecimals,
       `价格最多 ${digits} 位小数`,
       `The price may have at most ${digits} decimals`,
-    ),
-  orderNumberReused: () =>
-    refuse(
-      TradeCode.orderNumberReused,
-      '该 clientOrdernum 已用于另一笔请求',
-      'This clientOrdernum was already used for another request',
     ),
 };

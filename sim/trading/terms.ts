@@ -1,6 +1,6 @@
+import { Big, cents, ZERO } from '../ledger/money.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
 import type { Side } from './book.ts';
-import { Big, cents, ZERO } from './money.ts';
 
 /** The arithmetic of a product's trading terms: units, fees, liquidation and volume steps. */
 
