@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { DEMO_INVITE_CODE } from './rest/auth.ts';
-import { splitPhoneNumber } from './rest/smsCountries.ts';
+import { DEMO_INVITE_CODE } from './account/auth.ts';
+import { splitPhoneNumber } from './account/smsCountries.ts';
 import { startSim } from './server.ts';
 
 /** Newest modification time under a folder (files only). */

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { SimUser } from '../rest/auth.ts';
+import type { SimUser } from '../account/auth.ts';
 import type { SimState } from '../state.ts';
 import { errorEnvelope } from './envelope.ts';
 import { type Lang, requestLang } from './language.ts';

@@ -1,11 +1,11 @@
 import { clearInterval, setInterval } from 'node:timers';
+import type { SimUser } from '../account/auth.ts';
 import { productNotFound, RequestRefusal } from '../http/refusal.ts';
 import type { LedgerAccount } from '../ledger/accounts.ts';
 import { Action, type JournalEntry } from '../ledger/journal.ts';
 import { accountNotFound, type DealFields, type Ledger } from '../ledger/ledger.ts';
 import { Big, cents, decimalsOf, maxBig, minBig, moneyText, plainText, sum, ZERO } from '../ledger/money.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
-import type { SimUser } from '../rest/auth.ts';
 import {
   isStopCmd,
   type OrderCmd,

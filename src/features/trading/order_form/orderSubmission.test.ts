@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
 import { settle, until } from '../../../../sim/realtime/until.ts';
-import type { RecordedRequest } from '../../../../sim/rest/requestLog.ts';
 import type { JsonObject } from '../../../base/index.ts';
 import { RemindOnceDialog } from '../../../lib_base/dialog/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';

@@ -84,7 +84,7 @@ export function bannersModule(app: FastifyInstance, state: SimState): void {
   app.get('/v1/banners', async (req) => {
     const query = req.query as Record<string, string | undefined>;
     const lang = language(req.headers['x-lang']);
-    const list = state.banners
+    const list = state.content.banners
       .filter((b) => (query.position ? b.position === query.position : true))
       .filter((b) => (query.business ? b.business === query.business : true))
       .map((b) => ({

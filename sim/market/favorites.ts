@@ -4,9 +4,9 @@ import { requestLang } from '../http/language.ts';
 import { badParameter } from '../http/params.ts';
 import { answer, productNotFound } from '../http/refusal.ts';
 import { requireUser } from '../http/session.ts';
-import { productOf } from '../market/catalogue.ts';
-import { productRow } from '../market/productViews.ts';
 import type { SimState } from '../state.ts';
+import { productOf } from './catalogue.ts';
+import { productRow } from './productViews.ts';
 
 /** Most favourites one user may keep. */
 export const MAX_FAVORITES = 100;
@@ -16,15 +16,16 @@ interface Favorite {
   readonly addTime: number;
 }
 
-const watchlists = new WeakMap<SimState, Map<string, Favorite[]>>();
+/** Every user's favourites, newest first. */
+export type SimFavoritesState = Map<string, Favorite[]>;
+
+export function createFavoritesState(): SimFavoritesState {
+  return new Map();
+}
 
 /** The favourites of a user on one platform, newest first; tests may read and preset it. */
 export function favoritesOf(state: SimState, uid: string): Favorite[] {
-  let byUser = watchlists.get(state);
-  if (!byUser) {
-    byUser = new Map();
-    watchlists.set(state, byUser);
-  }
+  const byUser = state.favorites;
   let list = byUser.get(uid);
   if (!list) {
     list = [];

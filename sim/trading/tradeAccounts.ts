@@ -3,7 +3,7 @@ import { okEnvelope } from '../http/envelope.ts';
 import { text } from '../http/params.ts';
 import { userRoute } from '../http/session.ts';
 import type { SimState } from '../state.ts';
-import { accountView } from '../trading/views.ts';
+import { accountView } from './views.ts';
 
 /**
  * GET "/v1/trade/account": the signed-in user's accounts, one per market, at the platform clock;

@@ -6,9 +6,9 @@ import { type UserContext, userRoute } from '../http/session.ts';
 import { Action, type JournalEntry } from '../ledger/journal.ts';
 import type { Ledger } from '../ledger/ledger.ts';
 import { Big, cents, moneyText, sum, ZERO } from '../ledger/money.ts';
+import { usdRatesAt } from '../market/rates.ts';
 import type { SimState } from '../state.ts';
-import { dealView, orderView, positionView } from '../trading/views.ts';
-import { usdRatesAt } from './rates.ts';
+import { dealView, orderView, positionView } from './views.ts';
 
 const MAX_LIMIT = 500;
 

@@ -36,16 +36,9 @@ export function currentRelease(): SimAppRelease {
   };
 }
 
-const states = new WeakMap<SimState, SimAppVersionState>();
-
-/** The release state of a platform, made on first use (tests put another release in place). */
-export function simAppVersion(state: SimState): SimAppVersionState {
-  let held = states.get(state);
-  if (!held) {
-    held = { release: currentRelease() };
-    states.set(state, held);
-  }
-  return held;
+/** The release state of a platform run (tests put another release in place). */
+export function createAppVersionState(): SimAppVersionState {
+  return { release: currentRelease() };
 }
 
 const PLATFORMS = new Set(['ANDROID', 'IOS']);
@@ -74,7 +67,7 @@ export function appVersionModule(app: FastifyInstance, state: SimState): void {
       if (!PLATFORMS.has(textField(req.query, 'platform'))) refusedWith(VersionRefusals.platform);
       const asking = versionNumber(textField(req.query, 'version'));
       if (asking === undefined) refusedWith(VersionRefusals.version);
-      const release = simAppVersion(state).release;
+      const release = state.appVersion.release;
       const lang = requestLang(req);
       const hasUpdate = asking < (versionNumber(release.latestVersion) ?? 0);
       return okEnvelope({

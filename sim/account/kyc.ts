@@ -27,16 +27,9 @@ export interface SimKycState {
   readonly photos: Map<string, Buffer>;
 }
 
-const states = new WeakMap<SimState, SimKycState>();
-
-/** The identity state of a platform, made on first use (tests seed records through it). */
-export function simKyc(state: SimState): SimKycState {
-  let kyc = states.get(state);
-  if (!kyc) {
-    kyc = { records: new Map(), photos: new Map() };
-    states.set(state, kyc);
-  }
-  return kyc;
+/** The identity state of a platform run (tests seed records through it). */
+export function createKycState(): SimKycState {
+  return { records: new Map(), photos: new Map() };
 }
 
 const COUNTRY_NAMES: Record<string, [string, string]> = {
@@ -86,7 +79,7 @@ function textField(body: unknown, name: string): string {
  * "REVIEWING", and the stored photos. The file service's KYC uploads are kept as they pass.
  */
 export function kycModule(app: FastifyInstance, state: SimState): void {
-  const kyc = simKyc(state);
+  const kyc = state.kyc;
 
   app.addHook('onSend', async (req, _reply, payload) => {
     if (req.method !== 'POST' || req.url.split('?')[0] !== '/v1/file/upload') return payload;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { okEnvelope } from '../http/envelope.ts';
 import { requestLang } from '../http/language.ts';
-import { HOT_TAGS } from '../market/catalogue.ts';
 import type { SimState } from '../state.ts';
+import { HOT_TAGS } from './catalogue.ts';
 
 /** GET "/v1/meta/hot-tags": the hot-tag codes (the hot group codes) with their names in the request language. */
 export function metaModule(app: FastifyInstance, _state: SimState): void {

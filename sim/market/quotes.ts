@@ -3,17 +3,17 @@ import { okEnvelope } from '../http/envelope.ts';
 import { requestLang } from '../http/language.ts';
 import { badParameter, intParam, type Query, required, text } from '../http/params.ts';
 import { answer, productNotFound } from '../http/refusal.ts';
+import type { SimState } from '../state.ts';
 import {
   type CatalogueProduct,
   inQuoteMarket,
   listedProducts,
   type MarketCode,
   productOf,
-} from '../market/catalogue.ts';
-import { candlesBefore, isPeriod, PERIODS } from '../market/klines.ts';
-import { walkOfProduct } from '../market/productViews.ts';
-import type { SimState } from '../state.ts';
+} from './catalogue.ts';
+import { candlesBefore, isPeriod, PERIODS } from './klines.ts';
 import { marketParam } from './products.ts';
+import { walkOfProduct } from './productViews.ts';
 
 /** Levels a side of the order book over REST. */
 export const DEPTH_LEVELS = 20;

@@ -28,16 +28,9 @@ export interface SimApiKeyState {
   readonly keys: Map<string, SimApiKey[]>;
 }
 
-const states = new WeakMap<SimState, SimApiKeyState>();
-
-/** The API-key state of a platform, made on first use (tests seed keys through it). */
-export function simApiKeys(state: SimState): SimApiKeyState {
-  let held = states.get(state);
-  if (!held) {
-    held = { keys: new Map() };
-    states.set(state, held);
-  }
-  return held;
+/** The API-key state of a platform run (tests seed keys through it). */
+export function createApiKeyState(): SimApiKeyState {
+  return { keys: new Map() };
 }
 
 const ApiKeyRefusals = {
@@ -70,7 +63,7 @@ function useVerifyCode(state: SimState, user: SimUser, code: string): void {
  * - DELETE "/v1/api-keys" with `code`: removes every key of the account.
  */
 export function apiKeysModule(app: FastifyInstance, state: SimState): void {
-  const store = simApiKeys(state);
+  const store = state.apiKeys;
   const keysOf = (uid: string) => {
     let list = store.keys.get(uid);
     if (!list) {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { okEnvelope } from '../http/envelope.ts';
-import { CATALOGUE, type WalkParams } from '../market/catalogue.ts';
-import { walkFor } from '../market/productViews.ts';
 import { PriceWalk } from '../realtime/priceWalk.ts';
 import type { SimState } from '../state.ts';
+import { CATALOGUE, type WalkParams } from './catalogue.ts';
+import { walkFor } from './productViews.ts';
 
 const rateWalk = (start: number, dayAmp: number, swing: number): WalkParams => ({
   start,

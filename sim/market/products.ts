@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { solidPng } from '../files/pngImage.ts';
 import { okEnvelope } from '../http/envelope.ts';
 import { type Lang, langCode, requestLang } from '../http/language.ts';
 import { badParameter, intParam, type Query, required, text } from '../http/params.ts';
 import { answer, productNotFound } from '../http/refusal.ts';
+import { textHash } from '../seededRandom.ts';
+import type { SimState } from '../state.ts';
 import {
   byHotRank,
   CATALOGUE,
@@ -13,12 +16,9 @@ import {
   type MarketCode,
   marketCodeOf,
   productOf,
-} from '../market/catalogue.ts';
-import { productRow, productTerms } from '../market/productViews.ts';
-import { openStatusAt } from '../market/sessions.ts';
-import { textHash } from '../seededRandom.ts';
-import type { SimState } from '../state.ts';
-import { solidPng } from './pngImage.ts';
+} from './catalogue.ts';
+import { productRow, productTerms } from './productViews.ts';
+import { openStatusAt } from './sessions.ts';
 
 const MAX_PAGE = 100;
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
-import { APP_VERSION_PATH, currentRelease, simAppVersion } from './appVersion.ts';
+import { APP_VERSION_PATH, currentRelease } from './appVersion.ts';
 
 let sim: SimServer;
 beforeAll(async () => {
   sim = await startSim({ port: 0, distDir: null });
-  simAppVersion(sim.state).release = { ...currentRelease(), latestVersion: '1.2.10', minVersion: '1.0.0' };
+  sim.state.appVersion.release = { ...currentRelease(), latestVersion: '1.2.10', minVersion: '1.0.0' };
 });
 afterAll(() => sim.close());
 

@@ -3,6 +3,7 @@ import { okEnvelope } from '../http/envelope.ts';
 import { type Lang, requestLang, type Texts, texts } from '../http/language.ts';
 import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
+import { type SimBanner, seedBanners } from './banners.ts';
 
 /** An announcement of the platform, its texts in both languages. */
 export interface SimAnnouncement {
@@ -31,9 +32,9 @@ export interface SimContentState {
   readonly news: SimNewsItem[];
   /** Unread personal messages by uid; a user not in the map has 3. */
   readonly unread: Map<string, number>;
+  /** The banners of the home and explore tabs. */
+  readonly banners: SimBanner[];
 }
-
-const states = new WeakMap<SimState, SimContentState>();
 
 /** The unread count of a user who never read anything. */
 export const DEFAULT_UNREAD = 3;
@@ -138,15 +139,14 @@ function seedNews(now: number): SimNewsItem[] {
   ];
 }
 
-/** The content state of a platform run, seeded on first use. */
-export function simContent(state: SimState): SimContentState {
-  let content = states.get(state);
-  if (!content) {
-    const now = state.options.now();
-    content = { announcements: seedAnnouncements(now), news: seedNews(now), unread: new Map() };
-    states.set(state, content);
-  }
-  return content;
+/** The content state of a platform run, seeded at its start. */
+export function createContentState(now: number): SimContentState {
+  return {
+    announcements: seedAnnouncements(now),
+    news: seedNews(now),
+    unread: new Map(),
+    banners: seedBanners(),
+  };
 }
 
 const pick = (t: Texts, lang: Lang) => t[lang];
@@ -180,7 +180,7 @@ export function contentModule(app: FastifyInstance, state: SimState): void {
     const lang = requestLang(req);
     const query = req.query as Record<string, string | undefined>;
     return okEnvelope(
-      pageAfter(simContent(state).announcements, query).map((a) => ({
+      pageAfter(state.content.announcements, query).map((a) => ({
         id: a.id,
         typeCode: a.typeCode,
         typeName: pick(a.typeName, lang),
@@ -195,7 +195,7 @@ export function contentModule(app: FastifyInstance, state: SimState): void {
     const lang = requestLang(req);
     const query = req.query as Record<string, string | undefined>;
     const category = query.category === '快讯' ? '快讯' : '要闻';
-    const items = simContent(state).news.filter((n) => n.category === category);
+    const items = state.content.news.filter((n) => n.category === category);
     return okEnvelope(
       pageAfter(items, query).map((n) => ({
         id: String(n.id),
@@ -210,7 +210,7 @@ export function contentModule(app: FastifyInstance, state: SimState): void {
   app.get('/v1/messages/unread', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    const count = simContent(state).unread.get(user.uid) ?? DEFAULT_UNREAD;
+    const count = state.content.unread.get(user.uid) ?? DEFAULT_UNREAD;
     return okEnvelope({ count, capped: count > UNREAD_CAP });
   });
 }

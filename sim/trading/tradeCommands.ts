@@ -8,9 +8,9 @@ import { commandFingerprint, commandNumberOf } from '../ledger/commandMemory.ts'
 import { type Big, decimalOf } from '../ledger/money.ts';
 import { productOf } from '../market/catalogue.ts';
 import type { SimState } from '../state.ts';
-import { type Side, STOP_LOSS, TAKE_PROFIT } from '../trading/book.ts';
-import { Refusal } from '../trading/refusals.ts';
-import type { OpenRequest } from '../trading/venue.ts';
+import { type Side, STOP_LOSS, TAKE_PROFIT } from './book.ts';
+import { Refusal } from './refusals.ts';
+import type { OpenRequest } from './venue.ts';
 
 /** A positive decimal field; none when optional and absent. */
 function decimalField(fields: Query, name: string): Big;
