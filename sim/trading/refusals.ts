@@ -17,6 +17,7 @@ export const TradeCode = {
   volumeAbovePosition: 4113,
   wrongSidePrice: 4114,
   priceDecimals: 4115,
+  priceOutOfBand: 4117,
 } as const;
 
 const refuse = (code: number, zh: string, en: string) => new RequestRefusal(code, zh, en);
@@ -72,6 +73,12 @@ export const Refusal = {
       `The ${en} price must be ${above ? 'above' : 'below'} the current price ${price}`,
     );
   },
+  priceOutOfBand: (low: string, high: string) =>
+    refuse(
+      TradeCode.priceOutOfBand,
+      `委托价须在 ${low} 至 ${high} 之间`,
+      `The order price must be from ${low} to ${high}`,
+    ),
   priceDecimals: (digits: number) =>
     refuse(
       TradeCode.priceDecimals,

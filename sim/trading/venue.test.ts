@@ -306,6 +306,28 @@ describe('trading venue', () => {
       '不支持 7 倍',
     ],
     [
+      'a buy limit at a tenth of a cent of the price',
+      CFD,
+      {
+        path: '/v1/trade/entrust/add',
+        fields: { symbol: 'XAUUSD', cmd: '0', price: '0.01', volume: '0.01', leverage: '100' },
+      },
+      4117,
+      'The order price must be from',
+      '委托价须在',
+    ],
+    [
+      'a buy limit above ten times the price',
+      CRYPTO,
+      {
+        path: '/v1/trade/entrust/add',
+        fields: { symbol: 'BTCUSDT', cmd: '0', price: '99999999', volume: '0.001', leverage: '1' },
+      },
+      4117,
+      'The order price must be from',
+      '委托价须在',
+    ],
+    [
       'an unknown position',
       CFD,
       { path: '/v1/trade/position/close', fields: { ticket: '1', volume: '0.1', source: '0' } },

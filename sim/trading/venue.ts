@@ -20,7 +20,7 @@ import { isCrossed, runMatcher, type Trigger, triggerSpec } from './matching.ts'
 import { closePrice, openPrice, probeAt, quoteAt, type VenueQuote } from './quotes.ts';
 import { Refusal } from './refusals.ts';
 import { seedBook } from './seed.ts';
-import { contractSizeOf, feeOf, floorToStep, liquidationPrice } from './terms.ts';
+import { contractSizeOf, feeOf, floorToStep, limitPriceBand, liquidationPrice, marginOf } from './terms.ts';
 
 /** An account's figures at an instant. */
 export interface AccountFigures {
@@ -188,6 +188,11 @@ export class TradingVenue {
     const leverage = this.checkOpen(account, request, at);
     this.checkPriceDecimals(request.product, request.price);
     const q = this.quote(request.product, at);
+    const [low, high] = limitPriceBand(request.product, openPrice(q, request.cmd));
+    if (request.price.lt(low) || request.price.gt(high)) {
+      const digits = request.product.digits;
+      throw Refusal.priceOutOfBand(low.toFixed(digits), high.toFixed(digits));
+    }
     const spec = triggerSpec(request.cmd === 1 ? 'sell' : 'buy', request.cmd);
     if (q.open && isCrossed(q, spec, request.price)) {
       const action = request.cmd === 1 ? Action.limitShort : Action.limitLong;
@@ -196,7 +201,7 @@ export class TradingVenue {
       return { ticket: position.ticket };
     }
     const notional = request.price.times(request.volume).times(contractSizeOf(request.product));
-    const margin = cents(notional.div(leverage));
+    const margin = marginOf(notional, leverage);
     const fee = feeOf(notional, request.product.commissionOpen);
     this.requireFree(account, margin.plus(fee), at);
     this.ledger.hold(account, margin.plus(fee));
@@ -457,7 +462,7 @@ export class TradingVenue {
   ): VenuePosition {
     const p = request.product;
     const notional = price.times(request.volume).times(contractSizeOf(p));
-    const margin = cents(notional.div(leverage));
+    const margin = marginOf(notional, leverage);
     const fee = feeOf(notional, p.commissionOpen);
     this.requireFree(account, margin.plus(fee), at);
     this.ledger.hold(account, margin.plus(fee));
