@@ -5,7 +5,9 @@ import { createSimProfileState, type SimProfileState } from './account/profile.t
 import { createContentState, type SimContentState } from './content/content.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
 import { Ledger } from './ledger/ledger.ts';
+import { CATALOGUE } from './market/catalogue.ts';
 import { createFavoritesState, type SimFavoritesState } from './market/favorites.ts';
+import { iconOf } from './market/productViews.ts';
 import { createAppVersionState, type SimAppVersionState } from './platform/appVersion.ts';
 import { createFaultTable, type FaultTable } from './platform/faults.ts';
 import { createRequestLog, type RequestLog } from './platform/requestLog.ts';
@@ -85,6 +87,7 @@ export function createSimState(options: SimOptions = {}): SimState {
   };
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
+  const content = createContentState(resolved.now());
   return {
     options: resolved,
     requestLog: createRequestLog(),
@@ -95,8 +98,8 @@ export function createSimState(options: SimOptions = {}): SimState {
     kyc: createKycState(),
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
-    content: createContentState(resolved.now()),
-    images: createSimImageState(),
+    content,
+    images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf)]),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
       ticksPerSecond: resolved.quoteTicksPerSecond,

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { IMAGE_PATH_PREFIX } from '../files/images.ts';
 import { okEnvelope } from '../http/envelope.ts';
+import { requestLang } from '../http/language.ts';
 import type { SimState } from '../state.ts';
 
 /** A banner of the platform, with its texts in both languages. */
@@ -28,7 +30,7 @@ export function seedBanners(): SimBanner[] {
     business: place.business ?? '',
     title: { zh: zh[0], en: en[0] },
     intro: { zh: zh[1], en: en[1] },
-    imageUrl: `/v1/images/banner-${id}.png`,
+    imageUrl: `${IMAGE_PATH_PREFIX}banner-${id}.png`,
     linkType: link[0],
     linkValue: link[1],
   });
@@ -71,11 +73,6 @@ export function seedBanners(): SimBanner[] {
   ];
 }
 
-function language(header: string | string[] | undefined): 'zh' | 'en' {
-  const value = Array.isArray(header) ? header[0] : header;
-  return value?.toLowerCase().startsWith('zh') ? 'zh' : 'en';
-}
-
 /**
  * GET "/v1/banners" with `position` or `business`: the banners of that place in the request language
  * (`X-Lang`); without either, every banner.
@@ -83,7 +80,7 @@ function language(header: string | string[] | undefined): 'zh' | 'en' {
 export function bannersModule(app: FastifyInstance, state: SimState): void {
   app.get('/v1/banners', async (req) => {
     const query = req.query as Record<string, string | undefined>;
-    const lang = language(req.headers['x-lang']);
+    const lang = requestLang(req);
     const list = state.content.banners
       .filter((b) => (query.position ? b.position === query.position : true))
       .filter((b) => (query.business ? b.business === query.business : true))

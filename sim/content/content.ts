@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { IMAGE_PATH_PREFIX } from '../files/images.ts';
 import { okEnvelope } from '../http/envelope.ts';
 import { type Lang, requestLang, type Texts, texts } from '../http/language.ts';
 import { requireUser } from '../http/session.ts';
@@ -125,7 +126,7 @@ function seedNews(now: number): SimNewsItem[] {
       category: '要闻' as const,
       title,
       summary,
-      thumbnail: i % 2 === 0 ? '/v1/images/banner.png' : '',
+      thumbnail: i % 2 === 0 ? `${IMAGE_PATH_PREFIX}banner.png` : '',
       publishedAt: seconds - (i + 1) * 2 * HOUR,
     })),
     ...flashes.map((title, i) => ({

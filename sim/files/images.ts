@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { textHash } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import { type Rgba, solidPng } from './pngImage.ts';
 
@@ -34,8 +35,24 @@ const LOGO_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">' +
   '<circle cx="16" cy="16" r="15" fill="#2775CA"/><path d="M10 16h12M16 10v12" stroke="#fff" stroke-width="3"/></svg>';
 
-export function createSimImageState(): SimImageState {
+/** A colour of its own for each picture name, so that drawn logos and banners tell apart. */
+function colourOf(name: string): Rgba {
+  const h = textHash(name);
+  return [0x30 + (h & 0x7f), 0x30 + ((h >>> 8) & 0x7f), 0x30 + ((h >>> 16) & 0x7f), 0xff];
+}
+
+/**
+ * The pictures of a run: the coin icons, a banner and a logo, and one drawn picture for each address
+ * the platform names in its answers (`named`: banner images and product logos under "/static/img/").
+ */
+export function createSimImageState(named: Iterable<string> = []): SimImageState {
   const files = new Map<string, SimImage>();
+  for (const address of named) {
+    const name = address.startsWith(IMAGE_PATH_PREFIX) ? address.slice(IMAGE_PATH_PREFIX.length) : '';
+    if (!/^[\w.-]+\.png$/.test(name)) continue;
+    const [width, height] = name.startsWith('banner') ? [128, 48] : [32, 32];
+    files.set(name, { contentType: 'image/png', body: solidPng(width, height, colourOf(name)) });
+  }
   for (const [name, colour] of COIN_COLOURS) {
     files.set(name, { contentType: 'image/png', body: solidPng(16, 16, colour) });
   }
