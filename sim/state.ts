@@ -95,7 +95,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     appVersion: createAppVersionState(),
     auth,
     profile: createSimProfileState(),
-    kyc: createKycState(),
+    kyc: createKycState(auth.demoUser.uid, resolved.now()),
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,

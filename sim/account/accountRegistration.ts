@@ -87,7 +87,6 @@ export function accountRegistrationModule(app: FastifyInstance, state: SimState)
         nickname: byEmail ? contact.address.split('@')[0]! : `user${contact.address.slice(-4)}`,
         avatar: '',
         lang: langCode(requestLang(req)),
-        kycStatus: '',
         status: 1,
         groupCode: 'DEFAULT',
         email: byEmail ? contact.address : '',

@@ -6,6 +6,7 @@ import { refusalEnvelope } from '../http/refusal.ts';
 import { seededRandom } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import { VerificationCodes } from './accountCodes.ts';
+import { kycStatusOf } from './kyc.ts';
 
 /** A user account of the platform. */
 export interface SimUser {
@@ -15,7 +16,6 @@ export interface SimUser {
   readonly nickname: string;
   readonly avatar: string;
   readonly lang: string;
-  readonly kycStatus: string;
   readonly status: number;
   readonly groupCode: string;
   readonly email: string;
@@ -65,7 +65,6 @@ export class AuthState {
         nickname: 'Demo',
         avatar: '',
         lang: 'zh-CN',
-        kycStatus: 'APPROVED',
         status: 1,
         groupCode: 'DEFAULT',
         email: byEmail ? options.demoLogin : '',
@@ -203,13 +202,13 @@ export function createAuthState(options: AuthOptions): AuthState {
   return new AuthState(options);
 }
 
-function loginSessionOf(user: SimUser, tokens: IssuedTokens) {
+function loginSessionOf(state: SimState, user: SimUser, tokens: IssuedTokens) {
   return {
     uid: user.uid,
     accessToken: tokens.accessToken,
     refreshToken: tokens.refreshToken,
     status: user.status,
-    kycStatus: user.kycStatus,
+    kycStatus: kycStatusOf(state.kyc, user.uid),
     lang: user.lang,
     avatar: user.avatar,
     nickname: user.nickname,
@@ -255,7 +254,7 @@ export function authModule(app: FastifyInstance, state: SimState): void {
     if (!user) {
       return refusalEnvelope(req, refusal ?? LoginRefusals.wrongCredentials);
     }
-    return okEnvelope(loginSessionOf(user, state.auth.issueTokens(user)));
+    return okEnvelope(loginSessionOf(state, user, state.auth.issueTokens(user)));
   });
 
   app.post('/v1/auth/refresh', async (req, reply) => {
@@ -263,6 +262,6 @@ export function authModule(app: FastifyInstance, state: SimState): void {
     const tokens = token ? state.auth.refreshTokens(token) : undefined;
     if (!tokens) return reply.code(401).send(errorEnvelope(401, 'Unauthorized'));
     const user = state.auth.userOfAccessToken(tokens.accessToken)!;
-    return okEnvelope(loginSessionOf(user, tokens));
+    return okEnvelope(loginSessionOf(state, user, tokens));
   });
 }

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type Rgba, solidPng } from '../files/pngImage.ts';
 import { errorEnvelope, okEnvelope } from '../http/envelope.ts';
 import { requestLang } from '../http/language.ts';
+import { RequestRefusal } from '../http/refusal.ts';
 import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
 
@@ -27,9 +29,38 @@ export interface SimKycState {
   readonly photos: Map<string, Buffer>;
 }
 
-/** The identity state of a platform run (tests seed records through it). */
-export function createKycState(): SimKycState {
-  return { records: new Map(), photos: new Map() };
+/**
+ * The identity state of a platform run (tests seed records through it). The demo user's identity is
+ * verified: an approved record with its document photos.
+ */
+export function createKycState(demoUid: string, now: number): SimKycState {
+  const photos = new Map<string, Buffer>();
+  const photo = (side: string, colour: Rgba) => {
+    const key = `kyc/${demoUid}/demo-${side}`;
+    photos.set(key, solidPng(86, 54, colour));
+    return key;
+  };
+  const demo: SimKycRecord = {
+    realName: 'Demo User',
+    country: 'CN',
+    idType: 'ID_CARD',
+    idNo: '110101199001011234',
+    frontPhoto: photo('front', [0x5b, 0x8d, 0xef, 0xff]),
+    backPhoto: photo('back', [0x8a, 0xa4, 0xc8, 0xff]),
+    statusName: 'APPROVED',
+    submitTime: Math.floor(now / 1000) - 30 * 24 * 60 * 60,
+  };
+  return { records: new Map([[demoUid, demo]]), photos };
+}
+
+/**
+ * The identity status the profile and the sign-in session carry, read from the one identity record:
+ * "APPROVED", "REJECTED", "PENDING" while it is reviewed, "" before anything was submitted.
+ */
+export function kycStatusOf(kyc: SimKycState, uid: string): string {
+  const status = kyc.records.get(uid)?.statusName;
+  if (status === undefined) return '';
+  return status === 'REVIEWING' ? 'PENDING' : status;
 }
 
 const COUNTRY_NAMES: Record<string, [string, string]> = {
@@ -133,9 +164,8 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
   app.post('/v1/user/kyc', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    const zh = requestLang(req) === 'zh';
-    const refuse = (code: number, zhText: string, enText: string) =>
-      errorEnvelope(code, zh ? zhText : enText);
+    const lang = requestLang(req);
+    const refuse = (code: number, zh: string, en: string) => new RequestRefusal(code, zh, en).envelope(lang);
     const current = kyc.records.get(user.uid);
     if (current && current.statusName !== 'REJECTED') {
       return refuse(

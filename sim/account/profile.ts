@@ -5,6 +5,7 @@ import { requestLang } from '../http/language.ts';
 import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
 import type { SimUser } from './auth.ts';
+import { kycStatusOf } from './kyc.ts';
 
 /** The profile fields a user may change, as the form sends them. */
 export const PROFILE_FIELDS = ['nickname', 'avatar', 'gender', 'bio', 'lang'] as const;
@@ -98,7 +99,7 @@ function profileOf(req: FastifyRequest, state: SimState, user: SimUser) {
     status: user.status,
     lastLoginTime: state.options.now(),
     createTime: user.createTime,
-    kycStatus: user.kycStatus,
+    kycStatus: kycStatusOf(state.kyc, user.uid),
   };
 }
 
