@@ -113,4 +113,31 @@ describe('product lists', () => {
     });
     expect((await get('/v1/product/trade?symbol=BTCUSDT&market=HK')).code).toBe(404);
   });
+
+  it.each([
+    ['a Shanghai share', '600519', 'CN'],
+    ['a Shenzhen share, with its own suffix', '000001.SZ', 'CN'],
+    ['a Hong Kong share', '00700', 'HK'],
+    ['a US share', 'aapl', 'US'],
+  ])('answers %s by its symbol alone, without a market', async (_, symbol, market) => {
+    for (const path of [
+      `/v1/product/detail?symbol=${symbol}`,
+      `/v1/product/trade?symbol=${symbol}`,
+      `/v1/quote/depth?symbol=${symbol}`,
+      `/v1/quote/kline?symbol=${symbol}&period=1d&limit=1`,
+      `/v1/product/open-status?symbol=${symbol}`,
+    ]) {
+      expect((await get(path)).code, path).toBe(0);
+    }
+    const terms = (await get(`/v1/product/trade?symbol=${symbol}`)).data;
+    expect(terms.product).toMatchObject({ symbol: symbol.toUpperCase(), market });
+  });
+
+  it('lists the Shenzhen shares under their own suffix and the Shanghai ones without', async () => {
+    const symbols = (await get('/v1/product/list?limit=100&market=CN')).data.map(
+      (p: { symbol: string }) => p.symbol,
+    );
+    expect(symbols).toEqual(expect.arrayContaining(['600519', '000001.SZ', '300750.SZ']));
+    expect(symbols.filter((s: string) => /^[03]/.test(s) && !s.endsWith('.SZ'))).toEqual([]);
+  });
 });
