@@ -30,7 +30,11 @@ async function statuses() {
 async function uploadKycPhoto(token: string, shade: number): Promise<string> {
   const form = new FormData();
   form.append('bizType', 'KYC');
-  form.append('file', new Blob([solidPng(8, 8, [shade, 0, 0, 0xff])], { type: 'image/png' }), 'id.png');
+  form.append(
+    'file',
+    new Blob([new Uint8Array(solidPng(8, 8, [shade, 0, 0, 0xff]))], { type: 'image/png' }),
+    'id.png',
+  );
   const answer = await fetch(`${sim.url}/v1/file/upload`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
