@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Rgba, solidPng } from '../files/pngImage.ts';
 import { errorEnvelope, okEnvelope } from '../http/envelope.ts';
 import { requestLang } from '../http/language.ts';
+import { formFields, text } from '../http/params.ts';
 import { RequestRefusal } from '../http/refusal.ts';
 import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
@@ -98,12 +99,6 @@ function photoKey(kyc: SimKycState, uid: string, value: string): string | undefi
   return key.startsWith(`kyc/${uid}/`) && kyc.photos.has(key) ? key : undefined;
 }
 
-function textField(body: unknown, name: string): string {
-  const value =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /**
  * The identity service: GET "/v1/user/kyc" (code 0 without data while nothing was submitted), POST
  * "/v1/user/kyc" (form fields; the photos must be KYC uploads of the user) moving the record to
@@ -174,18 +169,18 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
         'Identity information has been submitted and cannot be changed',
       );
     }
-    const body = req.body;
+    const body = formFields(req.body);
     const [realName, country, idType, idNo] = ['realName', 'country', 'idType', 'idNo'].map((n) =>
-      textField(body, n),
+      text(body, n),
     );
     if (!realName || !country || !idNo)
       return refuse(3002, '请完整填写实名资料', 'Please complete your identity information');
     if (!WIRE_TYPES.has(idType!)) return refuse(3003, '不支持的证件类型', 'Unsupported document type');
-    const front = photoKey(kyc, user.uid, textField(body, 'frontPhoto'));
-    const back = photoKey(kyc, user.uid, textField(body, 'backPhoto'));
+    const front = photoKey(kyc, user.uid, text(body, 'frontPhoto'));
+    const back = photoKey(kyc, user.uid, text(body, 'backPhoto'));
     if (!front || !back)
       return refuse(3004, '证件照片无效，请重新上传', 'Invalid document photos, please upload again');
-    const holding = textField(body, 'handheldPhoto');
+    const holding = text(body, 'handheldPhoto');
     kyc.records.set(user.uid, {
       realName: realName!,
       country: country!,

@@ -4,6 +4,7 @@ import { okEnvelope } from '../http/envelope.ts';
 import { type Lang, langCode, requestLang } from '../http/language.ts';
 import { badParameter, intParam, type Query, required, text } from '../http/params.ts';
 import { answer, productNotFound } from '../http/refusal.ts';
+import { bearerOf } from '../http/session.ts';
 import { textHash } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import {
@@ -39,8 +40,8 @@ export function listedProduct(symbol: string, now: number, market?: MarketCode):
 
 /** The signed-in user of a request, or none (an unknown or expired token counts as none). */
 export function optionalUser(state: SimState, req: FastifyRequest) {
-  const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-  return match ? state.auth.userOfAccessToken(match[1]!) : undefined;
+  const token = bearerOf(req);
+  return token ? state.auth.userOfAccessToken(token) : undefined;
 }
 
 /**
