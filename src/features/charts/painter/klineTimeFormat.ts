@@ -49,8 +49,12 @@ export function formatBarTime(openTime: number, format: BarTimeFormat, offsetSec
   }
 }
 
-/** The time axis label of a bar: its month and day, MM-dd. */
-export function formatAxisDate(openTime: number, offsetSeconds: number): string {
+/**
+ * The time axis label of a bar: its month and day, MM-dd, and for intraday bars (where every label of a
+ * day would read the same) also the time, MM-dd HH:mm.
+ */
+export function formatAxisTime(openTime: number, format: BarTimeFormat, offsetSeconds: number): string {
   const d = fieldsOf(openTime, offsetSeconds);
-  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+  const date = `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+  return format === 'minute' ? `${date} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}` : date;
 }
