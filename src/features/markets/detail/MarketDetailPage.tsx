@@ -15,13 +15,13 @@ import { marketTimeOffset } from '../domain/marketHours.ts';
 import { isMarketClosed } from '../domain/openStatus.ts';
 import { normalizeSymbolKey } from '../domain/symbolKey.ts';
 import { favoritesControllerProvider, toggleFavoriteSymbol } from '../favoritesController.ts';
+import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
 import { marketDetailControllerProvider, refreshMarketDetailPage } from '../marketDetailController.ts';
 import { openStatusControllerProvider } from '../openStatusController.ts';
 import { showProductPicker } from '../picker/showProductPicker.tsx';
 import { DepthTradesPanel } from './DepthTradesPanel.tsx';
 import { DetailPriceLine } from './DetailPriceLine.tsx';
-import { DetailSkeleton } from './DetailSkeleton.tsx';
 import { DetailTitle, StarButton } from './DetailTitle.tsx';
 import { isSpotProduct, loadedTermsOf, tradeProductOf } from './domain/tradeProduct.ts';
 import styles from './marketDetail.module.css';
@@ -146,7 +146,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const chart = (
     <div className={styles.chartSection} data-testid="market-kline-frame">
       {!opened ? (
-        <DetailSkeleton type="chart" rows={6} />
+        <MarketSkeleton type="chart" count={6} />
       ) : (
         <KlineChartView
           series={series}
@@ -156,6 +156,8 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
           loadOnMount={false}
           onIntervalChanged={() => void controller.reloadMarketDetail(false)}
           chartHeight={360}
+          loadingView={<MarketSkeleton type="chart" count={6} />}
+          onRetry={() => void controller.reloadMarketDetail()}
         />
       )}
     </div>
@@ -165,7 +167,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
     openStatus.status === undefined ? undefined : closed ? t('已休市', 'Closed') : t('交易中', 'Trading');
   const details =
     state.productTerms === undefined || (state.productTerms.isLoading && !state.productTerms.hasValue) ? (
-      <DetailSkeleton type="details" rows={6} />
+      <MarketSkeleton type="details" count={6} />
     ) : terms !== undefined ? (
       <ProductInfoPanel terms={terms} statusText={statusText} spot={spot} />
     ) : (
