@@ -1,4 +1,5 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { FitLine } from '../home/FitLine.tsx';
 import { formatDetailPrice, formatLargeNumber } from './domain/detailFormats.ts';
 import styles from './marketDetail.module.css';
 
@@ -11,15 +12,20 @@ export interface QuoteSummaryStatsProps {
   readonly digits: number | undefined;
 }
 
-/** A row of equal cells; a row of fewer than three gets a blank share, so that rows line up. */
+/**
+ * A row of equal cells; a row of fewer than three gets a blank share, so that rows line up. A cell whose
+ * label and figure are wider than its share is scaled down as a whole, so that no figure is cut.
+ */
 function StatsRow({ cells }: { readonly cells: readonly (readonly [string, string])[] }) {
   return (
     <div className={styles.statsRow}>
       {cells.map(([label, value]) => (
-        <div key={label} className={styles.statsCell}>
+        <FitLine key={label} className={styles.statsCell} text={`${label} ${value}`}>
           <span className={styles.statsLabel}>{label}</span>
-          <span className={styles.statsValue}>{value}</span>
-        </div>
+          <span className={styles.statsValue} data-testid="market-stat-value">
+            {value}
+          </span>
+        </FitLine>
       ))}
       {cells.length < 3 && <div className={styles.statsCell} />}
     </div>
