@@ -40,7 +40,7 @@ describe('time axis labels', () => {
     ['month', '03-10'],
     ['day', '03-10'],
     ['full', '03-10'],
-    ['minute', '03-10 07:05'],
+    ['minute', '07:05'],
   ] as const)('%s bars: %s', (format, text) => {
     expect(formatAxisTime(T, format, 8 * 3600)).toBe(text);
   });

@@ -50,11 +50,12 @@ export function formatBarTime(openTime: number, format: BarTimeFormat, offsetSec
 }
 
 /**
- * The time axis label of a bar: its month and day, MM-dd, and for intraday bars (where every label of a
- * day would read the same) also the time, MM-dd HH:mm.
+ * The time axis label of a bar: its month and day, MM-dd; for intraday bars (where every label of a day
+ * would read the same) its time, HH:mm, which is as short, so that neighbouring labels keep apart.
  */
 export function formatAxisTime(openTime: number, format: BarTimeFormat, offsetSeconds: number): string {
   const d = fieldsOf(openTime, offsetSeconds);
-  const date = `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
-  return format === 'minute' ? `${date} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}` : date;
+  return format === 'minute'
+    ? `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+    : `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 }

@@ -328,11 +328,11 @@ describe('paintKlineSeries', () => {
     expect(texts.filter((t) => t.y === 340).map((t) => t.x)).toEqual([5.25, 93.25, 181.25, 269.25]);
   });
 
-  it('intraday bars are labelled with the date and the time', () => {
+  it('intraday bars are labelled with their time', () => {
     const { texts } = paint(inputOf(risingBars(120, 900), { scrollX: 300 }));
     const labels = texts.filter((t) => t.y === 340 && t.align === 'center').map((t) => t.text);
     expect(labels.length).toBeGreaterThan(2);
-    for (const label of labels) expect(label).toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+    for (const label of labels) expect(label).toMatch(/^\d\d:\d\d$/);
     expect(new Set(labels).size).toBe(labels.length);
   });
 

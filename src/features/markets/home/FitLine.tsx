@@ -1,19 +1,14 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 
-/**
- * One line, scaled down as a whole when it is wider than its box; never scaled up. The line is `text`, or
- * `children` when given (then `text` names what they show, so that a new text is measured again).
- */
+/** One line of text, scaled down as a whole when it is wider than its box; never scaled up. */
 export function FitLine({
   text,
   className,
   style,
-  children,
 }: {
   readonly text: string;
   readonly className?: string;
   readonly style?: CSSProperties;
-  readonly children?: ReactNode;
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -23,17 +18,9 @@ export function FitLine({
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
-    const measure = () => {
-      const available = outer.clientWidth;
-      const needed = content.scrollWidth;
-      const next = needed > available && needed > 0 && available > 0 ? available / needed : 1;
-      setScale((s) => (Math.abs(s - next) < 0.001 ? s : next));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    return () => observer.disconnect();
+    const available = outer.clientWidth;
+    const needed = content.scrollWidth;
+    setScale(needed > available && needed > 0 ? available / needed : 1);
   }, [text, style?.fontSize]);
   return (
     <span
@@ -45,7 +32,7 @@ export function FitLine({
         ref={inner}
         style={{ display: 'inline-block', transform: `scale(${scale})`, transformOrigin: 'left center' }}
       >
-        {children ?? text}
+        {text}
       </span>
     </span>
   );
