@@ -62,7 +62,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const [detailTab, setDetailTab] = useState<number>(DetailTabType.quote);
   const [activityTab, setActivityTab] = useState(0);
   const outer = useRef<HTMLDivElement | null>(null);
-  const busy = useRef({ star: false, trade: false });
+  const busy = useRef({ trade: false });
 
   // The product opens after the first frame, while the page is still shown.
   useEffect(() => {
@@ -101,19 +101,14 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
       showInfoToast(t('请先登录', 'Please log in first'), container);
       return;
     }
-    if (busy.current.star) return;
-    busy.current.star = true;
-    try {
-      const result = await toggleFavoriteSymbol(container, state.symbol);
-      if (!result.ok) showInfoToast(result.error.message, container);
-      else
-        showInfoToast(
-          result.value ? t('已加入自选', 'Added to watchlist') : t('已取消自选', 'Removed from watchlist'),
-          container,
-        );
-    } finally {
-      busy.current.star = false;
-    }
+    // Every tap goes to the favourites, which send them in turn: the star ends as the last tap left it.
+    const result = await toggleFavoriteSymbol(container, state.symbol);
+    if (!result.ok) showInfoToast(result.error.message, container);
+    else
+      showInfoToast(
+        result.value ? t('已加入自选', 'Added to watchlist') : t('已取消自选', 'Removed from watchlist'),
+        container,
+      );
   };
 
   const openPicker = () =>
