@@ -1,5 +1,5 @@
 import { ThemedImage } from '../../../lib_base/images/index.ts';
-import { NetworkImage } from '../../../platform/images/NetworkImage.tsx';
+import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { avatarCacheKey, readUserSummary, userInfoProvider } from '../../account/index.ts';
 import { avatarLetterOf } from './domain/avatarLetter.ts';
