@@ -107,6 +107,8 @@ export function HomePage({
               className={styles.tab}
               aria-selected={selected}
               data-testid={`home-tab-${entry.tab}`}
+              // The page's code starts loading on the press, so that it is there by the tap's end.
+              onPointerDown={() => void entry.load?.().catch(() => {})}
               onClick={() =>
                 selectTab(container, index, {
                   signedIn: container.read(authControllerProvider),

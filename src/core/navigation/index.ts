@@ -2,13 +2,14 @@ export { appNavigatorKey, requireAppContext } from './appNavigator.ts';
 export { appRouterProvider } from './appRouterProvider.ts';
 export { AppTab, accountOnlyTabs, appTabs, appTabText, isTabIndex } from './appTab.ts';
 export { CurrentTabController, currentTabProvider, setCurrentTab } from './currentTabProvider.ts';
-export { type LazyPage, lazyPage } from './lazyPage.tsx';
+export { type LazyPage, LazyPageStandIn, lazyPage } from './lazyPage.tsx';
 export {
   type AppRoute,
   defineRoute,
   goLink,
   type LinkRoute,
   locationOf,
+  preloadLink,
   pushLink,
   type RouteLink,
   type RoutePageProps,

@@ -14,7 +14,7 @@ import { marketTabRequestProvider } from './marketTabRequest.ts';
 import { ProductQuoteRow } from './ProductQuoteRow.tsx';
 import { QuoteTableHeader } from './QuoteTableHeader.tsx';
 import { TabView } from './TabView.tsx';
-import { useOpenProduct } from './useOpenProduct.ts';
+import { useOpenProduct, usePreloadProduct } from './useOpenProduct.ts';
 import { useOwnedTabs } from './useOwnedTabs.ts';
 import { useTabActiveReaction } from './useTabActiveReaction.ts';
 
@@ -26,6 +26,7 @@ function HomeQuoteTabPage({ tab, sort }: { readonly tab: QuoteTab; readonly sort
   const value = useWatch(homeQuoteControllerProvider(tab));
   const controller = useNotifier(homeQuoteControllerProvider(tab));
   const open = useOpenProduct();
+  const press = usePreloadProduct();
   useTabActiveReaction((active) => controller.setHomeQuotesActive(active), controller);
   return value.when({
     loading: () => (
@@ -53,7 +54,12 @@ function HomeQuoteTabPage({ tab, sort }: { readonly tab: QuoteTab; readonly sort
           {sortProductsLocally(rows, sort)
             .slice(0, HOME_QUOTE_LIMIT)
             .map((row) => (
-              <ProductQuoteRow key={`${row.market}:${row.symbol}`} product={row} onOpen={open} />
+              <ProductQuoteRow
+                key={`${row.market}:${row.symbol}`}
+                product={row}
+                onOpen={open}
+                onPress={press}
+              />
             ))}
         </div>
       ),

@@ -11,6 +11,8 @@ const ROW_HEIGHT = 64;
 export interface VirtualRowsProps {
   readonly rows: readonly ProductQuote[];
   readonly onOpen: (product: ProductQuote) => void;
+  /** a press on a row began */
+  readonly onPress?: (product: ProductQuote) => void;
   /** The class of the scroll element (the pull-to-refresh physics). */
   readonly scrollClassName: string;
   /** The last item after the rows. */
@@ -27,7 +29,7 @@ export interface VirtualRowsProps {
 
 /** Product rows in a scroll element of their own; only the rows in view (and a few more) are rendered. */
 export function VirtualRows(props: VirtualRowsProps) {
-  const { rows, onOpen, footer, onNearEnd, wrapRow, rowKey } = props;
+  const { rows, onOpen, onPress, footer, onNearEnd, wrapRow, rowKey } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const count = rows.length + (footer === undefined ? 0 : 1);
   const virtualizer = useVirtualizer({
@@ -79,8 +81,8 @@ export function VirtualRows(props: VirtualRowsProps) {
             >
               {row === undefined
                 ? footer
-                : (wrapRow?.(row, <ProductQuoteRow product={row} onOpen={onOpen} />) ?? (
-                    <ProductQuoteRow product={row} onOpen={onOpen} />
+                : (wrapRow?.(row, <ProductQuoteRow product={row} onOpen={onOpen} onPress={onPress} />) ?? (
+                    <ProductQuoteRow product={row} onOpen={onOpen} onPress={onPress} />
                   ))}
             </div>
           );

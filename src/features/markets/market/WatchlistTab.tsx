@@ -12,7 +12,7 @@ import { type ProductQuote, quoteKeyOf, withPrice } from '../domain/productQuote
 import { sortProductsLocally } from '../lists/domain/listSort.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { QuoteTableHeader } from '../lists/QuoteTableHeader.tsx';
-import { useOpenProduct } from '../lists/useOpenProduct.ts';
+import { useOpenProduct, usePreloadProduct } from '../lists/useOpenProduct.ts';
 import { useTabActiveReaction } from '../lists/useTabActiveReaction.ts';
 import { VirtualRows } from '../lists/VirtualRows.tsx';
 import { ProductLoadErrorView } from './ProductLoadErrorView.tsx';
@@ -101,6 +101,7 @@ function WatchlistRows({ rows }: { readonly rows: readonly ProductQuote[] }) {
   const state = useWatch(watchlistControllerProvider);
   const controller = useNotifier(watchlistControllerProvider);
   const open = useOpenProduct();
+  const press = usePreloadProduct();
   const shown = useMemo(
     () => sortProductsLocally(withLivePrices(rows, state.livePrices), state.watchlistSort),
     [rows, state.livePrices, state.watchlistSort],
@@ -125,7 +126,13 @@ function WatchlistRows({ rows }: { readonly rows: readonly ProductQuote[] }) {
         <PullToRefreshView
           onRefresh={refresh}
           childBuilder={({ className }) => (
-            <VirtualRows rows={shown} onOpen={open} scrollClassName={className} wrapRow={wrapRow} />
+            <VirtualRows
+              rows={shown}
+              onOpen={open}
+              onPress={press}
+              scrollClassName={className}
+              wrapRow={wrapRow}
+            />
           )}
         />
       </div>
