@@ -1,4 +1,11 @@
-export { accountListControllerProvider } from './accounts/accountListController.ts';
+export {
+  type AccountListState,
+  accountListControllerProvider,
+  tradeAccountsProvider,
+} from './accounts/accountListController.ts';
+export { pendingListControllerProvider } from './accounts/pendingListController.ts';
+export { positionListControllerProvider } from './accounts/positionListController.ts';
 export { tradingRepositoryProvider } from './accounts/tradingRepository.ts';
 export type { TradePageArgs, TradeSide } from './domain/orderFormState.ts';
+export type { TradeAccount } from './domain/tradeAccount.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';
