@@ -9,6 +9,7 @@ import {
   useWatch,
 } from '../../../platform/providers/index.ts';
 import { authControllerProvider, userInfoProvider } from '../../account/index.ts';
+import { AssetOverviewCard } from '../../funds/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
 import { homeQuoteControllerProvider } from '../lists/homeQuoteController.ts';
@@ -16,7 +17,6 @@ import { HomeNewsSection } from '../news/HomeNewsSection.tsx';
 import { newsControllerProvider } from '../news/newsController.ts';
 import { loadRatesOnce, rateControllerProvider } from '../rateController.ts';
 import { GuestHomeHeader } from './GuestHomeHeader.tsx';
-import { HomeAssetCard } from './HomeAssetCard.tsx';
 import { HomeBannerArea } from './HomeBannerArea.tsx';
 import { HomeHeaderBar } from './HomeHeaderBar.tsx';
 import styles from './home.module.css';
@@ -50,6 +50,7 @@ export function HomeTabView({
   const container = useContainer();
   const signedIn = useWatch(authControllerProvider);
   const home = useNotifier(homePageControllerProvider);
+  const { assetsHidden } = useWatch(homePageControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const [scrolling, setScrolling] = useState(false);
@@ -119,7 +120,11 @@ export function HomeTabView({
         childBuilder={(physics) => (
           <div className={`${physics.className} ${styles.list}`} onScroll={onScroll} data-testid="home-list">
             <div className={styles.gap8} />
-            {signedIn ? <HomeAssetCard /> : <GuestHomeHeader />}
+            {signedIn ? (
+              <AssetOverviewCard hidden={assetsHidden} onToggleHidden={() => home.toggleAssetsHidden()} />
+            ) : (
+              <GuestHomeHeader />
+            )}
             <div className={styles.gap12} />
             <HomeBannerArea busy={refreshing || scrolling} />
             <div className={styles.gap12} />
