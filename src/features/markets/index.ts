@@ -30,6 +30,7 @@ export { favoritesControllerProvider, toggleFavoriteSymbol } from './favoritesCo
 export { hotTagsControllerProvider } from './hotTagsController.ts';
 export type { MarketTabRequest } from './lists/domain/marketTabs.ts';
 export { marketTabRequestProvider } from './lists/marketTabRequest.ts';
+export { MarketOpenCountdown } from './MarketOpenCountdown.tsx';
 export { openStatusControllerProvider } from './openStatusController.ts';
 export { showProductPicker } from './picker/showProductPicker.tsx';
 export { rateControllerProvider } from './rateController.ts';
