@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { ScaleDownText } from '../../../lib_base/form/index.ts';
 import { toDoubleOrZero } from '../../../lib_base/format/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
@@ -94,9 +95,7 @@ export function AssetSummaryCard({ account, isSpot, onTrade, onTransfer }: Asset
         {figures.map(([label, value, color, key]) => (
           <div key={key} className={styles.figure} data-testid={`trading-account-${key}`}>
             <span className={styles.figureLabel}>{label}</span>
-            <span className={styles.figureValue} style={{ color }}>
-              {value}
-            </span>
+            <ScaleDownText text={value} align="left" className={styles.figureValue} style={{ color }} />
           </div>
         ))}
       </div>

@@ -60,8 +60,8 @@ describe('the summary card', () => {
     expect(text('trading-account-approximation')).toBe(`≈ ${sign}${formatAmount(approximate(cny))}`);
     expect(text('trading-account-unrealized')).toBe('Unrealized P&L+0.00');
     expect(
-      screen.getByTestId('trading-account-unrealized').lastElementChild!.getAttribute('style'),
-    ).toBeNull();
+      (screen.getByTestId('trading-account-unrealized').lastElementChild as HTMLElement).style.color,
+    ).toBe('');
   });
 
   it("of a spot account shows no margin; with more positions to load it shows the account's own profit", async () => {
