@@ -7,6 +7,7 @@ import { TAB_ANIMATION_MS } from '../../../lib_base/tabs/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { cryptoProductListProvider, marketTabRequestProvider } from '../../markets/index.ts';
 import { TradeAccountDetailPage } from '../../trading/account_detail/TradeAccountDetailPage.tsx';
+import { accountListControllerProvider } from '../../trading/index.ts';
 import { CFD_ACCOUNT, TRADING_NOW } from '../../trading/testing/tradingHarness.ts';
 import { openAssetsView } from '../testing/assetsHarness.tsx';
 import { AssetsPage } from './AssetsPage.tsx';
@@ -137,4 +138,21 @@ describe('the assets page', () => {
     expect(within(page).getByTestId('account-tab-commission').textContent).toBe('Open Orders(0)');
     expect(within(page).getByTestId('account-order-history').hasAttribute('disabled')).toBe(true);
   });
+
+  it.each([
+    ['spot', 3],
+    ['cfd', 4],
+  ])(
+    'while the accounts first load, the %s page shows the card skeleton with %i columns',
+    async (type, columns) => {
+      sim.state.faults.add('/v1/trade/account', { delayMs: 1500, times: 1, status: 500 });
+      opened = await openAssetsView(sim, () => <TradeAccountDetailPage type={type as 'spot' | 'cfd'} />);
+      act(() =>
+        opened!.harness.container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded(),
+      );
+      await screen.findByTestId('account-summary-skeleton');
+      expect(screen.getAllByTestId('account-summary-skeleton-column')).toHaveLength(columns);
+      expect(screen.getAllByTestId('trade-list-skeleton-positions')).toHaveLength(1);
+    },
+  );
 });
