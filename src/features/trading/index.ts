@@ -21,6 +21,6 @@ export {
   contractGroupLabel,
   inContractGroup,
 } from './domain/accountTypes.ts';
-export type { TradePageArgs, TradeSide } from './domain/orderFormState.ts';
 export type { TradeAccount } from './domain/tradeAccount.ts';
+export type { TradePageArgs, TradeSide } from './domain/tradePageArgs.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';
