@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle, until } from '../../../../sim/realtime/until.ts';
+
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { LAST_READ_ANNOUNCEMENT_KEY, messageCenterControllerProvider } from './messageCenterController.ts';
