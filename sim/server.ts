@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { noticesModule } from './content/notices.ts';
 import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
 import { accountModule } from './rest/account.ts';
@@ -68,6 +69,7 @@ const modules: SimModule[] = [
   partnerModule,
   bannersModule,
   contentModule,
+  noticesModule,
   productsModule,
   quotesModule,
   favoritesModule,

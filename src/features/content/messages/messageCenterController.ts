@@ -62,11 +62,15 @@ export class MessageCenterController extends Notifier<MessageCenterState> {
     };
   }
 
-  /** A message was read here: one fewer, unless the count is capped or nothing is unread. */
-  decrementUnreadCount(): void {
+  /**
+   * A message was read here: one fewer, unless the count is capped or nothing is unread. Says whether the
+   * count changed, so that a mark taken back adds one again only where one was taken away.
+   */
+  decrementUnreadCount(): boolean {
     const { unread } = this.state;
-    if (unread.capped || unread.count <= 0) return;
+    if (unread.capped || unread.count <= 0) return false;
     this.state = { ...this.state, unread: { count: unread.count - 1, capped: false } };
+    return true;
   }
 
   /** A read mark failed: the message counts again. */
