@@ -40,7 +40,7 @@ async function messages(unread: number, signedIn = true) {
 const readRequests = () => sim.state.requestLog.find(MESSAGE_READ_PATH, 'POST').length;
 
 describe('personal messages', () => {
-  it('marks shown messages read at once; a refused mark brings its dot and its count back', async () => {
+  it('marks shown messages read at once; a refused mark brings its dot and its count back until shown anew', async () => {
     const m = await messages(3);
     await m.controller.loadMessages();
     const unreadIds = m.dots();
@@ -51,8 +51,11 @@ describe('personal messages', () => {
     expect([m.dots(), m.unread().count]).toEqual([[], 0]);
     await until(() => m.dots().length === 1);
     expect([m.dots(), m.unread(), readRequests()]).toEqual([[unreadIds[2]], { count: 1, capped: false }, 3]);
-    // Its row marks it again the next time it is shown.
+    // The rollback's own re-render does not ask again; the row coming into view anew does.
     m.controller.markPersonalMessageRead(unreadIds[2]!);
+    await settle();
+    expect(readRequests()).toBe(3);
+    m.controller.markPersonalMessageRead(unreadIds[2]!, true);
     await until(() => readRequests() === 4);
     await settle();
     expect([m.dots(), m.unread().count]).toEqual([[], 0]);

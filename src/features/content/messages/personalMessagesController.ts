@@ -24,10 +24,13 @@ export class PersonalMessagesController extends CursorPagedList<Message, number>
   protected readonly pageSize = MESSAGE_PAGE_SIZE;
   /** Messages whose read mark this controller started and did not take back. */
   private pendingReadIds = new Set<number>();
+  /** Messages whose mark the server refused: tried again when their row is shown anew, not at once. */
+  private refusedReadIds = new Set<number>();
 
   build(): PagedListState<Message> {
     this.ref.watch(signedInProvider);
     this.pendingReadIds = new Set();
+    this.refusedReadIds = new Set();
     return emptyPagedListState;
   }
 
@@ -51,6 +54,7 @@ export class PersonalMessagesController extends CursorPagedList<Message, number>
   async loadMessages(): Promise<void> {
     if (!this.canLoad() || this.state.loading) return;
     this.pendingReadIds.clear();
+    this.refusedReadIds.clear();
     await this.loadFirstPage(false);
   }
 
@@ -69,9 +73,15 @@ export class PersonalMessagesController extends CursorPagedList<Message, number>
     this.state = copyPagedListState(this.state, { items });
   }
 
-  /** Marks a shown unread message read: here at once, on the server in the background. */
-  markPersonalMessageRead(id: number): void {
+  /**
+   * Marks a shown unread message read: here at once, on the server in the background. `entered` says the
+   * row has just come into view; a row shown again as unread after a refusal (the rollback itself
+   * re-renders it) waits for that, so that a refusing server is not asked again and again.
+   */
+  markPersonalMessageRead(id: number, entered = false): void {
     if (!this.canLoad() || this.pendingReadIds.has(id)) return;
+    if (entered) this.refusedReadIds.delete(id);
+    else if (this.refusedReadIds.has(id)) return;
     const row = this.state.items.find((m) => m.id === id);
     if (row === undefined || row.read) return;
     this.pendingReadIds.add(id);
@@ -84,6 +94,7 @@ export class PersonalMessagesController extends CursorPagedList<Message, number>
       .then((result) => {
         if (result.ok || !this.mounted) return;
         this.pendingReadIds.delete(id);
+        this.refusedReadIds.add(id);
         this.setMessageRead(id, false);
         // A capped count was not lowered, so it is not raised either.
         if (counted) centre.incrementUnreadCount();
