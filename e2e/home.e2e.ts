@@ -68,12 +68,17 @@ test.each([
   await context.close();
 });
 
-test('the avatar opens the personal centre, for guests too; the service button asks a guest to sign in', async () => {
+test('the avatar opens the personal centre, for guests too; the service button works for a guest as for a user', async () => {
   const { context, page } = await freshPage();
   await page.goto(`${h.sim.url}/home`);
+  h.sim.state.faults.add('/v1/partner/im-url', { times: 1, envelope: { code: 0, data: { url: '' } } });
   await page.getByTestId('home-service').click();
-  await page.waitForURL(/\/login$/);
-  expect(count('/v1/partner/im-url')).toBe(0);
+  await page.getByText('Coming soon').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await page.getByTestId('home-service').click();
+  await page.waitForURL(/\/webView\?/);
+  expect(new URL(page.url()).searchParams.get('url')).toMatch(/\/v1\/partner\/im\/chat$/);
+  expect(count('/v1/partner/im-url')).toBe(2);
   await page.goBack();
   await page.getByTestId('home-avatar').click();
   await page.waitForURL(/\/personalCenter$/);

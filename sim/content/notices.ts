@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { type Lang, requestLang, type Texts, texts } from '../market/language.ts';
-import { answer, BAD_PARAMETER, intParam, ParamError, type Query } from '../market/params.ts';
-import { requireUser, textField } from '../rest/auth.ts';
-import { okEnvelope } from '../rest/envelope.ts';
+import { IMAGE_PATH_PREFIX } from '../files/images.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { type Lang, requestLang, type Texts, texts } from '../http/language.ts';
+import { badParameter, intParam, type Query, textField } from '../http/params.ts';
+import { answerFor, RequestRefusal } from '../http/refusal.ts';
+import { userRoute } from '../http/session.ts';
 import type { SimState } from '../state.ts';
 
 /**
@@ -95,7 +97,7 @@ function kindOf(n: number): AnnouncementKind {
 
 /** An editor's HTML body: paragraphs on their own lines, inline styles, a picture on some. */
 function bodyOf(subject: Texts, n: number): Texts {
-  const image = n % 5 === 0 ? '\r\n<p><img\r\n src="/v1/images/banner.png" alt=""></p>' : '';
+  const image = n % 5 === 0 ? `\r\n<p><img\r\n src="${IMAGE_PATH_PREFIX}banner.png" alt=""></p>` : '';
   const html = (title: string, first: string, second: string) =>
     `<p style="color: #333333; font-size: 16px; font-weight: bold">${title}</p>\r\n` +
     `<p>${first}</p>\r\n<p style="text-align: center;">${second}</p>${image}`;
@@ -161,25 +163,14 @@ function seedMessages(notices: SimNoticesState, now: number, count: number, unre
   });
 }
 
-const states = new WeakMap<SimState, SimNoticesState>();
-
-/** The notices of a platform run, seeded on first use. */
-export function simNotices(state: SimState): SimNoticesState {
-  let notices = states.get(state);
-  if (!notices) {
-    notices = {
-      announcements: seedAnnouncements(state.options.now()),
-      messages: new Map(),
-      nextMessageId: 1,
-    };
-    states.set(state, notices);
-  }
-  return notices;
+/** The notices of a platform run, seeded at its start (each user's messages at the user's first look). */
+export function createNoticesState(now: number): SimNoticesState {
+  return { announcements: seedAnnouncements(now), messages: new Map(), nextMessageId: 1 };
 }
 
 /** A user's messages, seeded at the first look. */
 export function userMessages(state: SimState, uid: string): SimMessage[] {
-  const notices = simNotices(state);
+  const { notices } = state;
   let list = notices.messages.get(uid);
   if (!list) {
     list = seedMessages(notices, state.options.now(), MESSAGE_COUNT, DEFAULT_UNREAD);
@@ -190,7 +181,7 @@ export function userMessages(state: SimState, uid: string): SimMessage[] {
 
 /** Gives a user `unread` unread messages (and some read ones below them), for tests and demos. */
 export function setUnreadMessages(state: SimState, uid: string, unread: number): void {
-  const notices = simNotices(state);
+  const { notices } = state;
   notices.messages.set(uid, seedMessages(notices, state.options.now(), unread + 10, unread));
 }
 
@@ -206,9 +197,9 @@ const pick = (t: Texts, lang: Lang) => t[lang];
 export function noticesModule(app: FastifyInstance, state: SimState): void {
   app.get('/v1/announcements', async (req) => {
     const lang = requestLang(req);
-    return answer(lang, () =>
+    return answerFor(req, () =>
       okEnvelope(
-        pageOf(simNotices(state).announcements, req.query as Query).map((a) => ({
+        pageOf(state.notices.announcements, req.query as Query).map((a) => ({
           id: a.id,
           typeCode: a.typeCode,
           typeName: pick(a.typeName, lang),
@@ -223,11 +214,9 @@ export function noticesModule(app: FastifyInstance, state: SimState): void {
     );
   });
 
-  app.get('/v1/messages', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const lang = requestLang(req);
-    return answer(lang, () =>
+  app.get(
+    '/v1/messages',
+    userRoute(state, ({ user, lang }, req) =>
       okEnvelope(
         pageOf(userMessages(state, user.uid), req.query as Query).map((m) => ({
           id: m.id,
@@ -242,29 +231,27 @@ export function noticesModule(app: FastifyInstance, state: SimState): void {
           refId: null,
         })),
       ),
-    );
-  });
+    ),
+  );
 
-  app.get('/v1/messages/unread-count', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const count = userMessages(state, user.uid).filter((m) => m.readAt === undefined).length;
-    return okEnvelope({ count: Math.min(count, UNREAD_CAP), capped: count > UNREAD_CAP });
-  });
+  app.get(
+    '/v1/messages/unread-count',
+    userRoute(state, ({ user }) => {
+      const count = userMessages(state, user.uid).filter((m) => m.readAt === undefined).length;
+      return okEnvelope({ count: Math.min(count, UNREAD_CAP), capped: count > UNREAD_CAP });
+    }),
+  );
 
   // Marks one of the user's own messages read; marking it again changes nothing and succeeds.
-  app.post('/v1/messages/read', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    return answer(requestLang(req), () => {
+  app.post(
+    '/v1/messages/read',
+    userRoute(state, ({ user, at }, req) => {
       const raw = textField(req.body, 'id').trim();
-      const id = /^\d{1,15}$/.test(raw) ? Number(raw) : Number.NaN;
-      if (Number.isNaN(id))
-        throw new ParamError(BAD_PARAMETER, '参数 id 须为整数', 'id must be a whole number');
-      const message = userMessages(state, user.uid).find((m) => m.id === id);
-      if (!message) throw new ParamError(MESSAGE_NOT_FOUND, '消息不存在', 'Message not found');
-      message.readAt ??= state.options.now();
+      if (!/^\d{1,15}$/.test(raw)) throw badParameter('参数 id 须为整数', 'id must be a whole number');
+      const message = userMessages(state, user.uid).find((m) => m.id === Number(raw));
+      if (!message) throw new RequestRefusal(MESSAGE_NOT_FOUND, '消息不存在', 'Message not found');
+      message.readAt ??= at;
       return okEnvelope(null);
-    });
-  });
+    }),
+  );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type SimAnnouncement, simNotices } from '../../../../sim/content/notices.ts';
-import { texts } from '../../../../sim/market/language.ts';
+import type { SimAnnouncement } from '../../../../sim/content/notices.ts';
+import { texts } from '../../../../sim/http/language.ts';
 import { startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import type { AnnouncementCategory } from '../domain/announcementCategory.ts';
@@ -14,13 +14,13 @@ afterEach(() => {
   app?.close();
   app = undefined;
   // Put the seeded announcements back for the next test.
-  if (seeded) simNotices(sim.state).announcements.splice(0, Infinity, ...seeded);
+  if (seeded) sim.state.notices.announcements.splice(0, Infinity, ...seeded);
   seeded = undefined;
 });
 
 /** The platform's announcements become `count` rows, newest first with ids count..1, typed by `codeOf(id)`. */
 function announcements(count: number, codeOf: (id: number) => string) {
-  const list = simNotices(sim.state).announcements;
+  const list = sim.state.notices.announcements;
   seeded ??= [...list];
   const rows = Array.from({ length: count }, (_, i): SimAnnouncement => {
     const id = count - i;

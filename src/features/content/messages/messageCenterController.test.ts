@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { simNotices } from '../../../../sim/content/notices.ts';
 import { settle, until } from '../../../../sim/realtime/until.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -13,7 +12,7 @@ afterEach(() => {
   app = undefined;
 });
 
-const newestId = () => Math.max(...simNotices(sim.state).announcements.map((a) => a.id));
+const newestId = () => Math.max(...sim.state.notices.announcements.map((a) => a.id));
 const asked = (path: string) => sim.state.requestLog.find(path, 'GET').length;
 
 /** A process whose message centre is watched, after its first refresh (for a signed-in user). */

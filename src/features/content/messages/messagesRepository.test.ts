@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUnreadMessages, simNotices, userMessages } from '../../../../sim/content/notices.ts';
+import { setUnreadMessages, userMessages } from '../../../../sim/content/notices.ts';
 import { BusinessException } from '../../../base/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -29,7 +29,7 @@ describe('the notices repository over the platform', () => {
   it('sends only the parameters given: no afterId without a cursor, both with one', async () => {
     const repo = await repository();
     const newest = await repo.listAnnouncements(1);
-    expect(newest.ok && newest.value.map((a) => a.id)).toEqual([simNotices(sim.state).announcements[0]!.id]);
+    expect(newest.ok && newest.value.map((a) => a.id)).toEqual([sim.state.notices.announcements[0]!.id]);
     const after = await repo.listMessages(20, 25);
     expect(after.ok && after.value.every((m) => m.id < 25)).toBe(true);
     expect([...queryOf(ANNOUNCEMENTS_PATH), ...queryOf(MESSAGES_PATH)]).toEqual([
