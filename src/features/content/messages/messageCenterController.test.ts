@@ -84,4 +84,21 @@ describe('the message centre', () => {
     else controller.incrementUnreadCount();
     expect(state().unread).toEqual(after);
   });
+
+  it('a refresh asked before a read mark changed the count keeps the local count', async () => {
+    const { state, controller } = await watched({});
+    const before = state().unread.count;
+    sim.state.faults.add(UNREAD_COUNT_PATH, {
+      delayMs: 100,
+      envelope: { code: 0, msg: '', data: { count: before, capped: false } },
+      times: 1,
+    });
+    const refreshing = controller.refreshMessageCenter();
+    await until(() => asked(UNREAD_COUNT_PATH) === 1);
+    controller.decrementUnreadCount();
+    await refreshing;
+    expect(state().unread.count).toBe(before - 1);
+    await controller.refreshMessageCenter();
+    expect(state().unread.count).toBe(before);
+  });
 });

@@ -72,32 +72,45 @@ describe('the message centre page', () => {
     expect(selected()).toBe(index);
   });
 
-  it('labels its tabs and marks personal while messages are unread; rows in view are marked read', async () => {
-    // Every observed row is in view at once.
-    class InView {
+  /** Rows are in view at once (`inView`), or never. */
+  function stubViewport(inView: boolean) {
+    class Observer {
       constructor(private readonly report: IntersectionObserverCallback) {}
       observe(target: Element) {
-        queueMicrotask(() =>
-          this.report([{ isIntersecting: true, target } as IntersectionObserverEntry], this as never),
-        );
+        if (inView)
+          queueMicrotask(() => this.report([{ isIntersecting: true, target } as never], this as never));
       }
       disconnect() {}
     }
-    vi.stubGlobal('IntersectionObserver', InView);
-    await open(undefined, { signedIn: true, unread: 3 });
-    expect(tab(0).querySelector('[data-testid="tab-dot"]')).not.toBeNull();
+    vi.stubGlobal('IntersectionObserver', Observer);
+  }
+  afterEach(() => vi.unstubAllGlobals());
+  const dotted = () =>
+    screen.getAllByRole('tab').map((t) => t.querySelector('[data-testid="tab-dot"]') !== null);
+
+  it('labels its tabs; marks personal while messages are unread and system while an announcement is new', async () => {
+    stubViewport(false);
+    await open('trade', { signedIn: true, unread: 3 });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'Personal Messages',
       'System Notices',
       'Trade Announcements',
       'Activity Center',
     ]);
-    // The rows in view are marked read; once the platform has them, the personal dot goes.
+    expect(dotted()).toEqual([true, true, false, false]);
+    act(() => fireEvent.click(tab(1)));
+    await frames();
+    expect(dotted()).toEqual([true, false, false, false]);
+  });
+
+  it('rows in view are marked read, and with them the personal dot goes', async () => {
+    stubViewport(true);
+    await open(undefined, { signedIn: true, unread: 3 });
     await vi.waitFor(() => expect(sim.state.requestLog.find('/v1/messages/read', 'POST')).toHaveLength(3));
     expect(screen.queryAllByTestId('message-row-dot')).toEqual([]);
+    expect(dotted()[0]).toBe(false);
     await act(() => app!.container.read(messageCenterControllerProvider.notifier).refreshMessageCenter());
-    expect(tab(0).querySelector('[data-testid="tab-dot"]')).toBeNull();
-    vi.unstubAllGlobals();
+    expect(dotted()[0]).toBe(false);
   });
 
   it('a guest on /personalMessages is offered the sign-in page once; backing out keeps the system tab', async () => {
