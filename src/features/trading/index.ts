@@ -33,7 +33,6 @@ export {
   contractGroupLabel,
   inContractGroup,
 } from './domain/accountTypes.ts';
-export { generateClientOrderNumber } from './domain/clientOrderNumber.ts';
 export { newerBook, readDepthSnapshot } from './domain/depthSnapshot.ts';
 export { type HistoryTotals, readHistoryTotals, ZERO_HISTORY_TOTALS } from './domain/historyTotals.ts';
 export {

@@ -2,13 +2,14 @@ import type { Result } from '../../../base/index.ts';
 import type { QuoteEvent } from '../../../core/realtime/quoteEvents.ts';
 import type { QuoteSocketService } from '../../../core/realtime/quoteSocketService.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
-import { FollowUpRefresh, SingleFlight } from '../../../lib_base/command/index.ts';
+import { CommandSet, FollowUpRefresh } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
 import { applyLivePrices, positionQuoteKey } from '../domain/livePnl.ts';
 import { keyChanges, positionSubscriptionKeys } from '../domain/positionQuotes.ts';
 import { symbolKey } from '../domain/symbolKey.ts';
 import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
+import { textLanguage } from '../order_form/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
 import { LivePriceBatch } from './livePriceBatch.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
@@ -20,6 +21,10 @@ import { type StopCmd, tradingRepositoryProvider } from './tradingRepository.ts'
  * positions' symbols and re-estimates each position's floating profit from the trade ticks, applying the
  * gathered prices at most every 500 ms. A position whose price did not change keeps its identity, so its
  * row can skip repainting. Leaving the list (release or rebuild) unsubscribes what it subscribed.
+ *
+ * A close and a take-profit / stop-loss of a position are command slots of their own (by ticket): the same
+ * order sent again after a lost answer goes with the same ids, and a lost answer reloads the list, the
+ * pending orders and the accounts.
  */
 export class PositionListController extends PagedTradeList<PositionInfo> {
   private quotes: QuoteSocketService | undefined;
@@ -27,7 +32,10 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
   /** The normalised keys of the positions held: ticks of other symbols are not gathered. */
   private liveKeys: ReadonlySet<string> = new Set();
   private readonly followUps = new FollowUpRefresh();
-  private readonly commands = new SingleFlight<Result<void>>();
+  private readonly commands = new CommandSet({
+    reload: () => this.reloadAfterCommand(),
+    language: () => textLanguage(this.ref),
+  });
   private readonly prices = new LivePriceBatch((prices) => this.flushLivePrices(prices));
 
   protected override setUp(): void {
@@ -88,10 +96,10 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
 
   /** Closes (part of) a position; on success the list, the pending orders and the accounts reload. */
   closePositionAndRefresh(ticket: string, volume: string): Promise<Result<void>> {
-    return this.commands.run(`close:${ticket}`, async () => {
+    return this.commands.send(`close:${ticket}`, volume, async ({ ids }) => {
       const result = await this.ref
         .read(tradingRepositoryProvider)
-        .closePosition({ account: this.account, ticket, volume });
+        .closePosition({ account: this.account, ticket, volume }, ids());
       if (result.ok && this.mounted) {
         await this.loadPositionList();
         this.reloadPendingWithRetries();
@@ -103,16 +111,24 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
 
   /** Adds a take-profit (3) or stop-loss (2) order; on success the list and the pending orders reload. */
   addStopOrderAndRefresh(cmd: StopCmd, price: string, ticket: string, volume: string): Promise<Result<void>> {
-    return this.commands.run(`stop:${cmd}:${ticket}`, async () => {
+    return this.commands.send(`stop:${cmd}:${ticket}`, `${price}|${volume}`, async ({ ids }) => {
       const result = await this.ref
         .read(tradingRepositoryProvider)
-        .addStopOrder({ account: this.account, ticket, cmd, price, volume });
+        .addStopOrder({ account: this.account, ticket, cmd, price, volume }, ids());
       if (result.ok && this.mounted) {
         await this.loadPositionList();
         this.reloadPendingWithRetries();
       }
       return result;
     });
+  }
+
+  /** After a lost answer: the list, the pending orders and the accounts load again. */
+  private reloadAfterCommand(): void {
+    if (!this.mounted) return;
+    void this.loadPositionList();
+    this.reloadPendingWithRetries();
+    this.refreshAccountsWithRetries();
   }
 
   /** The account's pending list, when a screen holds it, reloads now, after 500 ms and after 1500 ms. */
