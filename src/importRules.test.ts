@@ -28,7 +28,6 @@ type Layer = (typeof LAYERS)[number] | 'entry' | 'testing' | 'outside';
 
 /** Folders that have no index.ts yet: imports into them may still be deep. Owner: who makes the surface. */
 const SURFACES_TO_MAKE: Record<string, string> = {
-  'src/core/realtime': 'realtime',
   'src/platform/http': 'kit-router (platform seams)',
   'src/platform/images': 'kit-router',
   'src/platform/prefs': 'kit-router (platform seams)',

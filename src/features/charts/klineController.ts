@@ -1,5 +1,5 @@
-import type { QuoteEvent, QuoteTradeEvent } from '../../core/realtime/quoteEvents.ts';
-import { quoteSocketServiceProvider } from '../../core/realtime/quoteSocketServiceProvider.ts';
+import type { QuoteEvent, QuoteTradeEvent } from '../../core/realtime/index.ts';
+import { quoteSocketServiceProvider } from '../../core/realtime/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 import type { Candle } from './domain/candle.ts';
 import { computeIndicators } from './domain/indicators.ts';

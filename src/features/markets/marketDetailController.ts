@@ -1,7 +1,10 @@
-import type { QuoteDepthEvent, QuoteEvent, QuoteTradeEvent } from '../../core/realtime/quoteEvents.ts';
-import type { QuoteSocketService } from '../../core/realtime/quoteSocketService.ts';
-import { quoteSocketServiceProvider } from '../../core/realtime/quoteSocketServiceProvider.ts';
-import { WsConnectionState } from '../../core/realtime/wsConnectionState.ts';
+import type {
+  QuoteDepthEvent,
+  QuoteEvent,
+  QuoteSocketService,
+  QuoteTradeEvent,
+} from '../../core/realtime/index.ts';
+import { quoteSocketServiceProvider, WsConnectionState } from '../../core/realtime/index.ts';
 import type { ProviderReader } from '../../core/settings/index.ts';
 import type { ProductDetail } from '../../lib_base/records/index.ts';
 import { AsyncValue, Notifier, notifierProvider } from '../../platform/providers/index.ts';

@@ -1,10 +1,10 @@
-import type { StreamSubscription } from '../../../core/realtime/broadcastStream.ts';
-import type { QuoteEvent } from '../../../core/realtime/quoteEvents.ts';
 import type {
+  QuoteEvent,
   QuoteKeyRow,
   QuoteSocketService,
   QuoteSubscriptionHolder,
-} from '../../../core/realtime/quoteSocketService.ts';
+  StreamSubscription,
+} from '../../../core/realtime/index.ts';
 import type { PriceBatch } from './domain/tickPrices.ts';
 
 /** How long ticks are gathered before a list applies them. */

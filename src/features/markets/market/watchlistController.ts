@@ -1,4 +1,4 @@
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { localeProvider, pickByLanguage } from '../../../core/settings/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import { AsyncValue, Notifier, notifierProvider } from '../../../platform/providers/index.ts';

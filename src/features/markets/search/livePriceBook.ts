@@ -1,5 +1,4 @@
-import type { StreamSubscription } from '../../../core/realtime/broadcastStream.ts';
-import type { QuoteSocketService } from '../../../core/realtime/quoteSocketService.ts';
+import type { QuoteSocketService, StreamSubscription } from '../../../core/realtime/index.ts';
 import { type ProductQuote, quoteKeyOf, withPrice } from '../domain/productQuote.ts';
 
 /** How long trade prices are gathered before they are shown together. */

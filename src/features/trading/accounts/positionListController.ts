@@ -1,7 +1,6 @@
 import type { Result } from '../../../base/index.ts';
-import type { QuoteEvent } from '../../../core/realtime/quoteEvents.ts';
-import type { QuoteSocketService } from '../../../core/realtime/quoteSocketService.ts';
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import type { QuoteEvent, QuoteSocketService } from '../../../core/realtime/index.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { CommandSet, FollowUpRefresh } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';

@@ -9,9 +9,8 @@ import {
   success,
   ZERO,
 } from '../../../base/index.ts';
-import type { QuoteEvent } from '../../../core/realtime/quoteEvents.ts';
-import type { QuoteSocketService } from '../../../core/realtime/quoteSocketService.ts';
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import type { QuoteEvent, QuoteSocketService } from '../../../core/realtime/index.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { textsOf } from '../../../core/settings/index.ts';
 import {
   Command,

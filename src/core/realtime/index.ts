@@ -1,0 +1,18 @@
+/**
+ * The realtime channels: the one quote channel (counted subscriptions, per-key watches of its ticks) and
+ * the user channel's trade events, with the providers that hold them.
+ */
+export type { StreamSubscription } from './broadcastStream.ts';
+export type { DepthLevel, QuoteDepthEvent, QuoteEvent, QuoteTradeEvent } from './quoteEvents.ts';
+export { parseDepthLevels } from './quoteMessage.ts';
+export {
+  type QuoteKeyRow,
+  QuoteSocketService,
+  type QuoteSubscriptionHolder,
+  quoteSubscriptionKey,
+} from './quoteSocketService.ts';
+export { quoteSocketServiceProvider } from './quoteSocketServiceProvider.ts';
+export { webSocketFactoryProvider, wsBaseUrlProvider } from './realtimeProviders.ts';
+export { userSocketProvider } from './userSocketProvider.ts';
+export { userTradeEventsProvider } from './userTradeEvents.ts';
+export { WsConnectionState } from './wsConnectionState.ts';
