@@ -4,7 +4,6 @@ export {
   accountListControllerProvider,
   initialAccountListState,
 } from './accounts/accountListController.ts';
-export { LIVE_PRICE_FLUSH_MS } from './accounts/livePriceBatch.ts';
 export { PendingListController, pendingListControllerProvider } from './accounts/pendingListController.ts';
 export { PositionListController, positionListControllerProvider } from './accounts/positionListController.ts';
 export {

@@ -55,9 +55,7 @@ export class WatchlistController extends Notifier<WatchlistState> {
   private ownSetChanges = 0;
 
   build(): WatchlistState {
-    const feed = new LiveQuoteFeed(this.ref.read(quoteSocketServiceProvider), (b) => this.flush(b), {
-      subscribedOnly: true,
-    });
+    const feed = new LiveQuoteFeed(this.ref.read(quoteSocketServiceProvider), (b) => this.flush(b));
     this.feed = feed;
     this.ref.onDispose(() => feed.dispose());
     this.ref.listen(authControllerProvider, (previous, signedIn) => {

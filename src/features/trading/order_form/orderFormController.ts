@@ -9,7 +9,7 @@ import {
   success,
   ZERO,
 } from '../../../base/index.ts';
-import type { QuoteEvent, QuoteSocketService } from '../../../core/realtime/index.ts';
+import type { QuoteEvent, QuoteWatch } from '../../../core/realtime/index.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { textsOf } from '../../../core/settings/index.ts';
 import {
@@ -102,8 +102,9 @@ function productFromDetail(product: OrderProduct, detail: ProductTermsResponse):
  * reloads the account and the lists.
  */
 export class OrderFormController extends Notifier<OrderFormState> {
-  private quotes: QuoteSocketService | undefined;
-  /** The quote key subscribed, upper-cased; none before the first load. */
+  /** The form's product on the quote channel; it holds no key before the first load. */
+  private quoteWatch: QuoteWatch | undefined;
+  /** The quote key watched, upper-cased; none before the first load. */
   private subscribedKey: string | undefined;
   private readonly depthUpdates = new DepthThrottle();
   private readonly followUps = new FollowUpRefresh();
@@ -123,14 +124,14 @@ export class OrderFormController extends Notifier<OrderFormState> {
 
   build(): OrderFormState {
     this.ref.listen(authControllerProvider, () => this.onSignedInChanged());
-    const quotes = this.ref.read(quoteSocketServiceProvider);
-    this.quotes = quotes;
-    const events = quotes.events.listen((event) => this.onOrderPanelQuote(event));
+    const watch = this.ref
+      .read(quoteSocketServiceProvider)
+      .watch([], (event) => this.onOrderPanelQuote(event));
+    this.quoteWatch = watch;
     this.ref.listen(accountListControllerProvider, (previous, next) => this.onAccountList(previous, next));
     this.ref.onDispose(() => {
-      events.cancel();
+      watch.cancel();
       this.followUps.dispose();
-      if (this.subscribedKey !== undefined) quotes.unsubscribeQuotes([this.subscribedKey]);
       this.subscribedKey = undefined;
     });
     queueMicrotask(() => {
@@ -235,10 +236,9 @@ export class OrderFormController extends Notifier<OrderFormState> {
   /** Subscribes the form's product on the quote channel (upper-cased), releasing the key it held before. */
   subscribeOrderFormQuote(key: string): void {
     const upper = key.trim().toUpperCase();
-    const quotes = this.quotes;
-    if (upper === '' || upper === this.subscribedKey || quotes === undefined || !this.mounted) return;
-    if (this.subscribedKey !== undefined) quotes.unsubscribeQuotes([this.subscribedKey]);
-    quotes.subscribeQuotes([upper]);
+    const watch = this.quoteWatch;
+    if (upper === '' || upper === this.subscribedKey || watch === undefined || !this.mounted) return;
+    watch.update([upper]);
     this.subscribedKey = upper;
   }
 
