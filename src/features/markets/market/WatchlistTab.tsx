@@ -9,10 +9,10 @@ import { authControllerProvider } from '../../account/index.ts';
 import { type ProductQuote, quoteKeyOf, withPrice } from '../domain/productQuote.ts';
 import { sortProductsLocally } from '../lists/domain/listSort.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
+import { ProductRows } from '../lists/ProductRows.tsx';
 import { QuoteTableHeader } from '../lists/QuoteTableHeader.tsx';
 import { useOpenProduct } from '../lists/useOpenProduct.ts';
 import { useTabActiveReaction } from '../lists/useTabActiveReaction.ts';
-import { VirtualRows } from '../lists/VirtualRows.tsx';
 import { ProductLoadErrorView } from './ProductLoadErrorView.tsx';
 import { RecommendationCard } from './RecommendationCard.tsx';
 import { SwipeToRemove } from './SwipeToRemove.tsx';
@@ -123,7 +123,7 @@ function WatchlistRows({ rows }: { readonly rows: readonly ProductQuote[] }) {
         <PullToRefreshView
           onRefresh={refresh}
           childBuilder={({ className }) => (
-            <VirtualRows rows={shown} onOpen={open} scrollClassName={className} wrapRow={wrapRow} />
+            <ProductRows rows={shown} onOpen={open} scrollClassName={className} wrapRow={wrapRow} />
           )}
         />
       </div>
