@@ -1,1 +1,2 @@
+export { AssetOverviewCard } from './assets/AssetOverviewCard.tsx';
 export { sourceTypesControllerProvider } from './sourceTypesController.ts';

@@ -1,5 +1,6 @@
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
 import { ResetTab } from './authEnums.ts';
+import { MAX_EMAIL_LENGTH, withinLength } from './fieldLengths.ts';
 import { invalidPhoneMessage } from './loginValidators.ts';
 import {
   enterCodeMessage,
@@ -38,7 +39,9 @@ export function checkResetContact(
 ): string | undefined {
   if (contact === '') return emptyContactMessage(tab, texts);
   if (tab === ResetTab.email) {
-    return RESET_EMAIL.test(contact) ? undefined : pickText(texts, '邮箱格式不正确', 'Invalid email format');
+    return withinLength(contact, MAX_EMAIL_LENGTH) && RESET_EMAIL.test(contact)
+      ? undefined
+      : pickText(texts, '邮箱格式不正确', 'Invalid email format');
   }
   return RESET_PHONE.test(contact) ? undefined : invalidPhoneMessage(texts);
 }

@@ -6,13 +6,12 @@ import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider, requireSignIn } from '../../account/index.ts';
 import { accountLinks } from '../../account/links.ts';
+import { messageCenterControllerProvider, unreadBadgeText } from '../../content/index.ts';
 import { contentLinks } from '../../content/links.ts';
 import { marketsLinks } from '../links.ts';
-import { unreadBadgeText } from './domain/unreadBadge.ts';
 import { HeaderIconButton } from './HeaderIconButton.tsx';
 import { HomeAvatar } from './HomeAvatar.tsx';
 import styles from './home.module.css';
-import { messageCenterControllerProvider } from './messageCenterController.ts';
 import { openCustomerService } from './openCustomerService.ts';
 
 function SearchGlyph() {

@@ -3,14 +3,17 @@ import { changePctRises } from '../../../lib_base/format/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { formatChangePct } from '../home/domain/quoteText.ts';
+import { hotGroupsProvider } from '../lists/hotGroupsController.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import styles from './search.module.css';
-import { searchHotGroupsProvider } from './searchHotGroupsProvider.ts';
 
-/** The hot groups under the history: each group's first five products, ranked; nothing on a failure. */
+/**
+ * The hot groups under the history, as the market overview holds them (one load, live prices): each
+ * group's first five products, ranked; nothing on a failure.
+ */
 export function SearchHotLists({ onOpen }: { readonly onOpen: (product: ProductQuote) => void }) {
   const texts = useTexts();
-  const groups = useWatch(searchHotGroupsProvider);
+  const groups = useWatch(hotGroupsProvider);
   if (groups.isLoading && !groups.hasValue)
     return (
       <div data-testid="market-search-hot-loading">
