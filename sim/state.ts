@@ -4,6 +4,7 @@ import { createKycState, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
+import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
 import { createFavoritesState, type SimFavoritesState } from './market/favorites.ts';
@@ -71,6 +72,8 @@ export interface SimState {
   readonly ledger: Ledger;
   /** Every user's positions and orders, and the matcher. */
   readonly venue: TradingVenue;
+  /** Every user's saved payout accounts (bank cards and crypto addresses). */
+  readonly payout: SimPayoutState;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -88,6 +91,7 @@ export function createSimState(options: SimOptions = {}): SimState {
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
   const content = createContentState(resolved.now());
+  const kyc = createKycState(auth.demoUser.uid, resolved.now());
   return {
     options: resolved,
     requestLog: createRequestLog(),
@@ -95,7 +99,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     appVersion: createAppVersionState(),
     auth,
     profile: createSimProfileState(),
-    kyc: createKycState(auth.demoUser.uid, resolved.now()),
+    kyc,
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,
@@ -109,5 +113,6 @@ export function createSimState(options: SimOptions = {}): SimState {
     userFeed: new UserFeed(),
     ledger,
     venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, ledger, auth.users),
+    payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
   };
 }

@@ -2,6 +2,7 @@ import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { fundsLinks } from './links.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
+const transferPages = () => import('./transfer/TransferPage.tsx');
 
 /** The funds feature's pages, each loaded when first shown. */
 export const fundsPages = {
@@ -23,7 +24,7 @@ export const fundsPages = {
   addPayoutAccount: withPage(fundsLinks.addPayoutAccount, lazyPage(pages, 'AddPayoutAccountPage')),
   addBankPayout: withPage(fundsLinks.addBankPayout, lazyPage(pages, 'AddBankPayoutPage')),
   addCryptoPayout: withPage(fundsLinks.addCryptoPayout, lazyPage(pages, 'AddCryptoPayoutPage')),
-  transfer: withPage(fundsLinks.transfer, lazyPage(pages, 'TransferPage')),
+  transfer: withPage(fundsLinks.transfer, lazyPage(transferPages, 'TransferPage')),
   cryptoCoinDetail: withPage(fundsLinks.cryptoCoinDetail, lazyPage(pages, 'CryptoCoinDetailPage')),
   cryptoRecordDetail: withPage(fundsLinks.cryptoRecordDetail, lazyPage(pages, 'CryptoRecordDetailPage')),
   fundRecords: withPage(fundsLinks.fundRecords, lazyPage(pages, 'FundRecordsPage')),

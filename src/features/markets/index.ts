@@ -22,6 +22,7 @@
  *   `setChartDisplayFlag`, the live last bar) are the charts' `KlineController`; the detail controller
  *   loads and follows them.
  */
+export { convertAmount, crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
 export { isMarketClosed } from './domain/openStatus.ts';
 export type { ProductQuote } from './domain/productQuote.ts';
 export { favoritesControllerProvider, toggleFavoriteSymbol } from './favoritesController.ts';

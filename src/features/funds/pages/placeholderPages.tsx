@@ -10,7 +10,6 @@ import type {
   FundRecordDetailArgs,
   FundRecordsArgs,
   PayoutAccountListArgs,
-  TransferArgs,
   WithdrawArgs,
 } from '../links.ts';
 
@@ -75,10 +74,6 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
 
 export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs>) {
   return <PlaceholderPage title="AddCryptoPayoutPage" args={args} />;
-}
-
-export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
-  return <PlaceholderPage title="TransferPage" args={args} />;
 }
 
 export function CryptoCoinDetailPage({ args }: RoutePageProps<CryptoCoinDetailArgs>) {
