@@ -9,7 +9,6 @@ import type {
   DepositCryptoArgs,
   FundRecordDetailArgs,
   FundRecordsArgs,
-  PayoutAccountListArgs,
   WithdrawArgs,
 } from '../links.ts';
 
@@ -23,10 +22,6 @@ export function DepositFiatPage() {
   return <PlaceholderPage title="DepositFiatPage" />;
 }
 
-export function AddPayoutAccountPage() {
-  return <PlaceholderPage title="AddPayoutAccountPage" />;
-}
-
 export function AddBankPayoutPage() {
   return <PlaceholderPage title="AddBankPayoutPage" />;
 }
@@ -34,17 +29,6 @@ export function AddBankPayoutPage() {
 /** The home shell's assets tab. */
 export function AssetsPage() {
   return <PlaceholderPage title="AssetsPage" />;
-}
-
-function CryptoCurrencySelectPage({ forWithdraw }: { forWithdraw: boolean }) {
-  return <PlaceholderPage title="CryptoCurrencySelectPage" args={{ forWithdraw }} />;
-}
-export function WithdrawCurrencySelectPage() {
-  return <CryptoCurrencySelectPage forWithdraw />;
-}
-
-export function DepositCurrencySelectPage() {
-  return <CryptoCurrencySelectPage forWithdraw={false} />;
 }
 
 export function DepositCryptoPage({ args }: RoutePageProps<DepositCryptoArgs>) {
@@ -66,10 +50,6 @@ export function WithdrawRoutePage({ args }: RoutePageProps<WithdrawArgs>) {
   ) : (
     <PlaceholderPage title="WithdrawPage" />
   );
-}
-
-export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountListArgs>) {
-  return <PlaceholderPage title="PayoutAccountListPage" args={args} />;
 }
 
 export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs>) {
