@@ -115,7 +115,7 @@ describe('the transfer page', () => {
   it('"All" writes the available balance cut to the cent; letters leave Confirm disabled', async () => {
     answerAccounts(accountView('CASH', 'USD', '100.567'), accountView('CN', 'CNY', '10'));
     await openTransfer();
-    expect(screen.getByTestId('transfer-available').textContent).toBe('Available  100.57 USD');
+    expect(screen.getByTestId('transfer-available').textContent).toBe('Available  100.56 USD');
     tap('transfer-all');
     expect(amount()).toBe('100.56');
     type('abc');

@@ -30,9 +30,12 @@ export const centsDown = (amount: Big): string => amount.round(2, Big.roundDown)
 /** What "All" writes: the available balance with two decimals, never more than is available. */
 export const allAmountText = (available: Big): string => centsDown(available.lt(0) ? new Big(0) : available);
 
-/** The available balance as shown: two decimals, "," between groups of three integer digits. */
+/**
+ * The available balance as shown: cut to the cent like "All", so that it never reads more than can be
+ * moved, with "," between groups of three integer digits.
+ */
 export function formatTransferAvailable(available: Big): string {
-  const [integer = '0', fraction = '00'] = available.toFixed(2).split('.');
+  const [integer = '0', fraction = '00'] = centsDown(available).split('.');
   const sign = integer.startsWith('-') ? '-' : '';
   const digits = sign ? integer.slice(1) : integer;
   return `${sign}${digits.replace(/\B(?=(\d{3})+$)/g, ',')}.${fraction}`;

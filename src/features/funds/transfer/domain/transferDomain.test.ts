@@ -111,7 +111,8 @@ describe('the amount', () => {
   it.each([
     ['12345.6', '12,345.60'],
     ['999', '999.00'],
-    ['1234567.891', '1,234,567.89'],
+    ['1234567.899', '1,234,567.89'],
+    ['-12.345', '-12.34'],
   ])('%s available reads %s', (available, text) =>
     expect(formatTransferAvailable(new Big(available))).toBe(text),
   );
