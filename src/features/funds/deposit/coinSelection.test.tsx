@@ -18,7 +18,8 @@ afterEach(() => {
   app = undefined;
 });
 
-const rowIds = () => screen.queryAllByTestId(/^(withdraw|deposit)-currency-/).map((e) => e.getAttribute('data-testid'));
+const rowIds = () =>
+  screen.queryAllByTestId(/^(withdraw|deposit)-currency-/).map((e) => e.getAttribute('data-testid'));
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 
 describe('the coin list', () => {
