@@ -1,3 +1,4 @@
+export { AssetOverviewCard } from './assets/AssetOverviewCard.tsx';
 export { sourceTypesControllerProvider } from './sourceTypesController.ts';
 
 /*
