@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -84,7 +84,7 @@ describe('the picker sheets', () => {
     app = await openAppAt(sim, '/addPayoutAccount');
     let picked: Promise<string | undefined> | undefined;
     act(() => {
-      picked = showCoinPickerSheet(app!.router, AppLocalizationsEn, ['USDT', 'BTC'], 'BTC');
+      picked = showCoinPickerSheet(app!.router, textsOf(app!.container), ['USDT', 'BTC'], 'BTC');
     });
     const options = await screen.findAllByTestId('picker-sheet-option');
     expect(options.map((o) => within(o).queryByTestId('picker-sheet-check') !== null)).toEqual([false, true]);
