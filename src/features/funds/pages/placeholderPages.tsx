@@ -26,11 +26,6 @@ export function AddBankPayoutPage() {
   return <PlaceholderPage title="AddBankPayoutPage" />;
 }
 
-/** The home shell's assets tab. */
-export function AssetsPage() {
-  return <PlaceholderPage title="AssetsPage" />;
-}
-
 export function DepositCryptoPage({ args }: RoutePageProps<DepositCryptoArgs>) {
   return <PlaceholderPage title="DepositCryptoPage" args={args} />;
 }
