@@ -1,8 +1,6 @@
 import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
 import type { TradePageArgs } from './domain/orderFormState.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
-
 /**
  * The trade page's module, loaded when the page is first shown. The rows of the page's lists link back to
  * this table, so the page is reached through the bundler's module glob rather than an import of it: a page
@@ -13,6 +11,12 @@ const tradePageModules = import.meta.glob<typeof import('./trade_page/TradePage.
 );
 const tradePageModule = () => tradePageModules['./trade_page/TradePage.tsx']!();
 
+/** The trade bills page's module, reached the same way (its open-orders tab has the same rows). */
+const billsPageModules = import.meta.glob<typeof import('./history/TradeBillsPage.tsx')>(
+  './history/TradeBillsPage.tsx',
+);
+const billsPageModule = () => billsPageModules['./history/TradeBillsPage.tsx']!();
+
 export interface TradeBillsArgs {
   readonly account: string;
 }
@@ -21,7 +25,7 @@ export interface TradeBillsArgs {
 export const tradingRoutes = {
   tradeBills: defineRoute<TradeBillsArgs>({
     path: '/tradeBills',
-    page: lazyPage(pages, 'TradeBillsPage'),
+    page: lazyPage(billsPageModule, 'TradeBillsPage'),
     parse: (q) => ({ account: q.account ?? '' }),
     query: (a) => ({ account: a.account }),
   }),
