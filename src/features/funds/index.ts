@@ -1,4 +1,3 @@
-export { type AccountType, fundAccountFilterFromCode } from './domain/accountType.ts';
 export { type FundTab, fundTabOf } from './domain/fundTab.ts';
 export { type WithdrawMethodKey, withdrawMethodOf } from './domain/withdrawMethod.ts';
 export {

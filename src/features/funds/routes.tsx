@@ -1,5 +1,5 @@
 import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
-import { type AccountType, accountTypeCode, fundAccountFilterFromCode } from './domain/accountType.ts';
+import { type AccountType, accountTypeCode, accountTypeOfCode } from '../../lib_base/records/index.ts';
 import { type FundTab, fundTabOf } from './domain/fundTab.ts';
 import { type WithdrawMethodKey, withdrawMethodOf } from './domain/withdrawMethod.ts';
 
@@ -133,7 +133,7 @@ export const fundsRoutes = {
     page: lazyPage(pages, 'FundRecordsPage'),
     parse: (q) => ({
       account: q.account ?? '',
-      market: fundAccountFilterFromCode(q.market ?? ''),
+      market: accountTypeOfCode(q.market ?? ''),
       tab: fundTabOf(q.tab),
     }),
     query: (a) => ({

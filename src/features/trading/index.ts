@@ -4,11 +4,9 @@ export {
   accountListControllerProvider,
   initialAccountListState,
 } from './accounts/accountListController.ts';
-export { FOLLOW_UP_DELAYS_MS, FollowUpRefresh } from './accounts/followUpRefresh.ts';
 export { LIVE_PRICE_FLUSH_MS } from './accounts/livePriceBatch.ts';
 export { PendingListController, pendingListControllerProvider } from './accounts/pendingListController.ts';
 export { PositionListController, positionListControllerProvider } from './accounts/positionListController.ts';
-export { SingleFlight } from './accounts/singleFlight.ts';
 export {
   type CancelCommand,
   type ClosePositionCommand,
@@ -28,19 +26,12 @@ export {
 } from './accounts/tradingRepository.ts';
 export {
   ACCOUNT_ORDER_TABS,
-  ACCOUNT_TYPES,
   type AccountOrderTab,
-  type AccountType,
-  accountOfType,
-  accountTypeCode,
-  accountTypeLabel,
-  accountTypeOfCode,
   CONTRACT_POSITION_GROUPS,
   type ContractPositionGroup,
   contractGroupCode,
   contractGroupLabel,
   inContractGroup,
-  type TextPair,
 } from './domain/accountTypes.ts';
 export { generateClientOrderNumber } from './domain/clientOrderNumber.ts';
 export { newerBook, readDepthSnapshot } from './domain/depthSnapshot.ts';
@@ -105,16 +96,6 @@ export {
 export { closeDirection } from './domain/orderSubmission.ts';
 export { ORDER_TEXTS, type OrderCheck, orderCheckText } from './domain/orderTexts.ts';
 export { closableUnits } from './domain/orderValidation.ts';
-export {
-  appendPage,
-  copyPagedList,
-  emptyPagedList,
-  loadingPagedList,
-  mayHaveMore,
-  type PagedListChange,
-  type PagedListState,
-  TRADE_PAGE_SIZE,
-} from './domain/pagedList.ts';
 export {
   checkCloseQuantity,
   formatQuantity,

@@ -1,26 +1,16 @@
 import { failure, type Result, unexpectedException } from '../../../base/index.ts';
+import {
+  copyPagedListState,
+  emptyPagedListState,
+  type PagedListState,
+} from '../../../lib_base/paging/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../authController.ts';
 import type { ApiKey } from './apiKey.ts';
 import { apiKeyRepositoryProvider } from './apiKeyRepository.ts';
 
-/** The listed keys, as the shared list state holds a list. */
-export interface ApiKeysState {
-  readonly items: readonly ApiKey[];
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly hasMore: boolean;
-  /** the message of the last failed visible load */
-  readonly error: string | undefined;
-}
-
-export const initialApiKeysState: ApiKeysState = {
-  items: [],
-  loading: false,
-  loadingMore: false,
-  hasMore: true,
-  error: undefined,
-};
+/** The listed keys, in the shared list state (one page: the answer holds them all). */
+export type ApiKeysState = PagedListState<ApiKey>;
 
 /**
  * The account's API keys. The list outlives the page (every opening reloads it) but not the sign-in: a
@@ -32,13 +22,13 @@ export class ApiKeysController extends Notifier<ApiKeysState> {
 
   build(): ApiKeysState {
     this.ref.watch(authControllerProvider);
-    return initialApiKeysState;
+    return emptyPagedListState;
   }
 
   /** Loads the list; a visible load shows loading and its failure, a silent one changes nothing on failure. */
   async reloadApiKeys(silent = false): Promise<void> {
     const serial = ++this.#serial;
-    if (!silent) this.state = { ...this.state, loading: true, error: undefined };
+    if (!silent) this.state = copyPagedListState(this.state, { loading: true, clearError: true });
     let result: Result<ApiKey[]>;
     try {
       result = await this.ref.read(apiKeyRepositoryProvider).fetchApiKeys();
@@ -56,10 +46,10 @@ export class ApiKeysController extends Notifier<ApiKeysState> {
         error: undefined,
       };
     } else if (!silent) {
-      this.state = { ...this.state, loading: false, error: result.error.message };
+      this.state = copyPagedListState(this.state, { loading: false, error: result.error.message });
     } else if (this.state.loading) {
       // a visible load this one superseded left its spinner
-      this.state = { ...this.state, loading: false };
+      this.state = copyPagedListState(this.state, { loading: false });
     }
   }
 }

@@ -1,10 +1,9 @@
 import type { Result } from '../../../base/index.ts';
+import { FollowUpRefresh, SingleFlight } from '../../../lib_base/command/index.ts';
 import type { PendingOrder } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
 import { accountListControllerProvider } from './accountListController.ts';
-import { FollowUpRefresh } from './followUpRefresh.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
-import { SingleFlight } from './singleFlight.ts';
 import { tradingRepositoryProvider } from './tradingRepository.ts';
 
 /** `cmd` of the orders that sit on a position: 2 stop-loss, 3 take-profit. */

@@ -2,18 +2,17 @@ import type { Result } from '../../../base/index.ts';
 import type { QuoteEvent } from '../../../core/realtime/quoteEvents.ts';
 import type { QuoteSocketService } from '../../../core/realtime/quoteSocketService.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { FollowUpRefresh, SingleFlight } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
 import { applyLivePrices, positionQuoteKey } from '../domain/livePnl.ts';
-import { TRADE_PAGE_SIZE } from '../domain/pagedList.ts';
 import { keyChanges, positionSubscriptionKeys } from '../domain/positionQuotes.ts';
 import { symbolKey } from '../domain/symbolKey.ts';
+import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
 import { accountListControllerProvider } from './accountListController.ts';
-import { FollowUpRefresh } from './followUpRefresh.ts';
 import { LivePriceBatch } from './livePriceBatch.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
 import { pendingListControllerProvider } from './pendingListController.ts';
-import { SingleFlight } from './singleFlight.ts';
 import { type StopCmd, tradingRepositoryProvider } from './tradingRepository.ts';
 
 /**

@@ -13,8 +13,8 @@ import {
 import { provider } from '../../../platform/providers/index.ts';
 import { generateClientOrderNumber } from '../domain/clientOrderNumber.ts';
 import { type HistoryTotals, readHistoryTotals } from '../domain/historyTotals.ts';
-import { TRADE_PAGE_SIZE } from '../domain/pagedList.ts';
 import { readTradeAccount, type TradeAccount } from '../domain/tradeAccount.ts';
+import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
 
 export const TRADE_PATHS = {
   accounts: '/v1/trade/account',

@@ -1,7 +1,7 @@
 import type Big from 'big.js';
+import { ZERO } from '../../../base/index.ts';
 import type { DepthLevel } from '../../../core/realtime/quoteEvents.ts';
 import type { ProductDetail } from '../../../lib_base/records/index.ts';
-import { ZERO } from './decimal.ts';
 
 /** Market or limit order. */
 export type OrderType = 'market' | 'limit';

@@ -1,6 +1,4 @@
 import type Big from 'big.js';
-import { parseDecimalText, parseIntegerText } from '../../../base/index.ts';
-import type { PositionInfo, ProductDetail } from '../../../lib_base/records/index.ts';
 import {
   ceilToStep,
   decimalOf,
@@ -11,11 +9,14 @@ import {
   isPositive,
   maxOf,
   ONE,
+  parseDecimalText,
+  parseIntegerText,
   readDecimal,
   readDecimalOrZero,
   SMALLEST_LOT,
   ZERO,
-} from './decimal.ts';
+} from '../../../base/index.ts';
+import type { PositionInfo, ProductDetail } from '../../../lib_base/records/index.ts';
 import type { OrderAccount, OrderFormState, OrderProduct, SymbolCategory } from './orderFormState.ts';
 import { sameSymbol } from './symbolKey.ts';
 

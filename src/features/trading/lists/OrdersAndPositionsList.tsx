@@ -7,6 +7,7 @@ import {
   LoadStateView,
   type ScrollPhysics,
 } from '../../../lib_base/loadstate/index.ts';
+import { loadingPagedListState, type PagedListState } from '../../../lib_base/paging/index.ts';
 import type { PendingOrder, PositionInfo } from '../../../lib_base/records/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
 import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
@@ -18,7 +19,6 @@ import { positionListControllerProvider } from '../accounts/positionListControll
 import type { AccountOrderTab } from '../domain/accountTypes.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { isSpotCode } from '../domain/orderSizing.ts';
-import { loadingPagedList, type PagedListState } from '../domain/pagedList.ts';
 import { autoPageKey } from './domain/autoPage.ts';
 import { PendingOrderRow } from './PendingOrderRow.tsx';
 import { PositionRow } from './PositionRow.tsx';
@@ -59,7 +59,7 @@ export const LIST_POLL_MS = 5000;
 type ListItem = PositionInfo | PendingOrder;
 
 /** What a list shows while its host waits for the account: no rows, loading. */
-const placeholderListProvider = provider<PagedListState<ListItem>>(() => loadingPagedList());
+const placeholderListProvider = provider<PagedListState<ListItem>>(() => loadingPagedListState);
 
 function listSource(props: OrdersAndPositionsListProps): Listenable<PagedListState<ListItem>> {
   if (props.placeholderOnly) return placeholderListProvider;

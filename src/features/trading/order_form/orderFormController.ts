@@ -7,21 +7,21 @@ import {
   parseDecimalText,
   type Result,
   success,
+  ZERO,
 } from '../../../base/index.ts';
 import type { QuoteEvent } from '../../../core/realtime/quoteEvents.ts';
 import type { QuoteSocketService } from '../../../core/realtime/quoteSocketService.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
 import { textsOf } from '../../../core/settings/index.ts';
+import { FollowUpRefresh } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { type AccountListState, accountListControllerProvider } from '../accounts/accountListController.ts';
-import { FollowUpRefresh } from '../accounts/followUpRefresh.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { tradingRepositoryProvider } from '../accounts/tradingRepository.ts';
-import { ZERO } from '../domain/decimal.ts';
 import { newerBook } from '../domain/depthSnapshot.ts';
 import {
   initialOrderFormState,

@@ -1,10 +1,10 @@
 import type Big from 'big.js';
+import { formatFixed } from '../../../base/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { OrderSideButtons, OrderSubmitButton } from '../../../lib_base/form/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
-import { formatFixed } from '../domain/decimal.ts';
 import type { OrderFormState, TradeSide } from '../domain/orderFormState.ts';
 import {
   isLeveragedProduct,

@@ -1,7 +1,7 @@
 import Big from 'big.js';
+import { floorToStep, readDecimal } from '../../../base/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { showSuccessToast } from '../../../lib_base/toast/index.ts';
-import { floorToStep, readDecimal } from '../domain/decimal.ts';
 import {
   checkCloseQuantity,
   formatQuantity,
