@@ -1,7 +1,7 @@
+import { readDecimalOrZero } from '../../../base/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CopyButton } from '../../../lib_base/clipboard/index.ts';
 import type { DealRecord } from '../../../lib_base/records/index.ts';
-import { readDecimalOrZero } from '../domain/decimal.ts';
 import { formatEpochDateTime } from '../lists/domain/listFormats.ts';
 import {
   dealCells,

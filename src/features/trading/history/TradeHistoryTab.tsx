@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'react';
+import { readDecimalOrZero } from '../../../base/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../lib_base/loadstate/index.ts';
 import type { DealRecord } from '../../../lib_base/records/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
-import { readDecimalOrZero } from '../domain/decimal.ts';
 import type { HistoryTotals } from '../domain/historyTotals.ts';
 import { VirtualRows } from '../lists/VirtualRows.tsx';
 import { DealCard } from './DealCard.tsx';

@@ -1,4 +1,4 @@
-import type { TextPair } from '../domain/accountTypes.ts';
+import type { TextPair } from '../../../lib_base/records/index.ts';
 import type { HistoryCategory } from './domain/historyCategory.ts';
 
 /** The tabs of the trade bills page, in order. */

@@ -1,13 +1,12 @@
+import {
+  copyPagedListState,
+  emptyPagedListState,
+  type PagedListState,
+} from '../../../lib_base/paging/index.ts';
 import type { DealRecord } from '../../../lib_base/records/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { tradingRepositoryProvider } from '../accounts/tradingRepository.ts';
-import {
-  copyPagedList,
-  emptyPagedList,
-  mayHaveMore,
-  type PagedListState,
-  TRADE_PAGE_SIZE,
-} from '../domain/pagedList.ts';
+import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
 import { type HistoryCategory, matchesHistoryCategory, requestedActions } from './domain/historyCategory.ts';
 
 /** A test a record must pass to be listed, besides its range and category. */
@@ -50,7 +49,7 @@ export class HistoryListController extends Notifier<PagedListState<DealRecord>> 
   }
 
   build(): PagedListState<DealRecord> {
-    return emptyPagedList();
+    return emptyPagedListState;
   }
 
   /** Replaces the range (epoch ms, none = unbounded) and the row test, then reloads. */
@@ -65,12 +64,12 @@ export class HistoryListController extends Notifier<PagedListState<DealRecord>> 
   async reloadHistory(): Promise<void> {
     const serial = ++this.serial;
     const position: PagingPosition = { cursor: this.rangeEnd, hasMore: true };
-    this.state = copyPagedList(this.state, { loading: true, loadingMore: false, clearError: true });
+    this.state = copyPagedListState(this.state, { loading: true, loadingMore: false, clearError: true });
     const { rows, error } = await this.fetchHistoryPages(position);
     if (!this.mounted || serial !== this.serial) return;
     this.position = position;
     if (error !== undefined && rows.length === 0) {
-      this.state = copyPagedList(this.state, { loading: false, error });
+      this.state = copyPagedListState(this.state, { loading: false, error });
       return;
     }
     this.state = {
@@ -88,11 +87,11 @@ export class HistoryListController extends Notifier<PagedListState<DealRecord>> 
     if (start.loadingMore || start.loading || !this.position.hasMore) return;
     const serial = this.serial;
     const position = { ...this.position };
-    this.state = copyPagedList(start, { loadingMore: true });
+    this.state = copyPagedListState(start, { loadingMore: true });
     const { rows } = await this.fetchHistoryPages(position);
     if (!this.mounted || serial !== this.serial) return;
     this.position = position;
-    this.state = copyPagedList(this.state, {
+    this.state = copyPagedListState(this.state, {
       items: rows.length === 0 ? this.state.items : [...this.state.items, ...rows],
       loadingMore: false,
       hasMore: position.hasMore,
@@ -123,7 +122,8 @@ export class HistoryListController extends Notifier<PagedListState<DealRecord>> 
       const page = result.value;
       const last = page.at(-1);
       if (last !== undefined) position.cursor = last.time;
-      position.hasMore = mayHaveMore(page.length) && last !== undefined && (this.rangeStart ?? 0) < last.time;
+      position.hasMore =
+        page.length >= TRADE_PAGE_SIZE && last !== undefined && (this.rangeStart ?? 0) < last.time;
       for (const record of page) if (this.shows(record)) rows.push(record);
     }
     return { rows, error: undefined };

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { type DateRange, showDateRangePicker } from '../../../lib_base/datepicker/index.ts';
+import type { TextPair } from '../../../lib_base/records/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import type { TextPair } from '../domain/accountTypes.ts';
 import {
   formatYmd,
   type HistoryRange,

@@ -1,7 +1,6 @@
+import { readDecimal, readDecimalOrZero, ZERO } from '../../../../base/index.ts';
 import { EMPTY_MARK, formatGroupedInt, groupFixedText } from '../../../../lib_base/format/index.ts';
-import type { DealRecord } from '../../../../lib_base/records/index.ts';
-import type { TextPair } from '../../domain/accountTypes.ts';
-import { readDecimal, readDecimalOrZero, ZERO } from '../../domain/decimal.ts';
+import type { DealRecord, TextPair } from '../../../../lib_base/records/index.ts';
 import type { HistoryTotals } from '../../domain/historyTotals.ts';
 import { isSpotCode } from '../../domain/orderSizing.ts';
 import { formatGroupedAmount } from '../../lists/domain/listFormats.ts';

@@ -1,7 +1,6 @@
 import type Big from 'big.js';
-import type { DealRecord } from '../../../../lib_base/records/index.ts';
-import type { TextPair } from '../../domain/accountTypes.ts';
-import { readDecimal, ZERO } from '../../domain/decimal.ts';
+import { readDecimal, ZERO } from '../../../../base/index.ts';
+import type { DealRecord, TextPair } from '../../../../lib_base/records/index.ts';
 import { isFlowMovement, isOpeningDeal } from './historyCategory.ts';
 import type { FilterFlowKind, HistoryFilter } from './historyFilter.ts';
 

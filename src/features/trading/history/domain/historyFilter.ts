@@ -1,5 +1,4 @@
-import type { DealRecord } from '../../../../lib_base/records/index.ts';
-import type { TextPair } from '../../domain/accountTypes.ts';
+import type { DealRecord, TextPair } from '../../../../lib_base/records/index.ts';
 import { type HistoryCategory, isOpeningDeal, TRADE_ACTIONS } from './historyCategory.ts';
 import { type HistoryRange, resolveHistoryRange } from './historyRange.ts';
 

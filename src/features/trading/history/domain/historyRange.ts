@@ -1,5 +1,5 @@
 import { formatDay } from '../../../../lib_base/datepicker/index.ts';
-import type { TextPair } from '../../domain/accountTypes.ts';
+import type { TextPair } from '../../../../lib_base/records/index.ts';
 
 /** The date ranges of the history lists, in the order their preset chips show them. */
 export const HISTORY_RANGES = ['today', 'last7', 'last30', 'last90', 'last180', 'last365', 'custom'] as const;
