@@ -28,7 +28,22 @@ export const Action = {
   closeShort: 4,
   limitLong: 7,
   limitShort: 8,
+  interest: 11,
   deposit: 12,
+  withdrawal: 13,
+  transfer: 17,
+  /** A balance adjustment of the platform's own (with `cmd` 6). */
+  adjustment: 20,
+} as const;
+
+/** Where a deposit came from: a payment channel (1000 and more), a test, the back office, a grant. */
+export const DepositSource = {
+  test: 0,
+  plain: 5,
+  compensation: 97,
+  rebate: 98,
+  admin: 99,
+  payment: 1001,
 } as const;
 
 /** Where the matcher last looked at a resting order or position: the instant and whether it traded then. */
@@ -59,6 +74,8 @@ export interface VenuePosition {
   readonly openPrice: Big;
   /** Margin held for the lots still open. */
   margin: Big;
+  /** Overnight interest charged on the lots still open (already taken from the balance). */
+  swap: Big;
   readonly leverage: number;
   /** The price at which its margin is used up; 0 when it can never be. */
   readonly liqPrice: Big;
@@ -97,6 +114,7 @@ export interface VenueDeal {
   readonly costPrice: Big | undefined;
   readonly profit: Big;
   readonly commission: Big;
+  /** Interest: the amount charged; a close: the interest its lots were charged while open. */
   readonly swap: Big;
   readonly amount: Big;
   readonly leverage: number;

@@ -62,22 +62,17 @@ const positionsOf = async (headers: Record<string, string>) =>
   (await client.get('/v1/trade/position?limit=200', headers)).data as Record<string, string>[];
 
 /**
- * Every account adds up: what it holds (balance, frozen and margin) is what was deposited plus the
- * realised profit less the fees of its deals; its margin and frozen are those of its positions and
- * orders; its equity adds the floating profit.
+ * Every account adds up: what it holds (balance, frozen and margin) is the sum of its records' profit
+ * (a money movement carries its signed amount there) less their fees plus the interest its interest
+ * records charged (a close only tells the interest its lots were charged); its margin and frozen are
+ * those of its positions and orders; its equity adds the floating profit.
  */
 async function expectAccountsAddUp() {
   const deals: Record<string, string>[] = (await client.get('/v1/trade/history?limit=500')).data;
   for (const a of Object.values(await client.accounts())) {
     const own = deals.filter((d) => d.account === a.account);
-    const deposits = sumOf(
-      own.filter((d) => Number(d.action) === 12),
-      'amount',
-    );
-    const settled = deposits
-      .plus(sumOf(own, 'profit'))
-      .minus(sumOf(own, 'commission'))
-      .plus(sumOf(own, 'swap'));
+    const interest = own.filter((d) => Number(d.action) === 11);
+    const settled = sumOf(own, 'profit').minus(sumOf(own, 'commission')).plus(sumOf(interest, 'swap'));
     const held = new Big(a.balance!).plus(a.frozen!).plus(a.margin!);
     expect(held.toFixed(2), a.account).toBe(settled.toFixed(2));
     expect(new Big(a.assets!).toFixed(2)).toBe(held.plus(a.profit!).toFixed(2));

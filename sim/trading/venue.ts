@@ -6,6 +6,7 @@ import {
   type AccountMarket,
   Action,
   BALANCE_CMD,
+  DepositSource,
   isStopCmd,
   type OrderCmd,
   type Side,
@@ -77,6 +78,22 @@ export interface StopRequest {
   readonly volume: Big;
   readonly clientOrdernum: string;
 }
+
+/** A movement of money: its action, the signed amount, and for a deposit where it came from. */
+export interface MoneyMovement {
+  readonly action: number;
+  readonly amount: Big;
+  readonly source?: number;
+  readonly positionTicket?: string;
+  readonly clientOrdernum?: string;
+}
+
+const MOVEMENT_EVENTS: Readonly<Record<number, string>> = {
+  [Action.interest]: 'INTEREST',
+  [Action.deposit]: 'DEPOSIT',
+  [Action.withdrawal]: 'WITHDRAWAL',
+  [Action.transfer]: 'TRANSFER',
+};
 
 export interface VenueOptions {
   readonly seed: number;
@@ -198,27 +215,50 @@ export class TradingVenue {
 
   // ---- Commands -----------------------------------------------------------------------------------
 
-  deposit(account: VenueAccount, amount: Big, at: number): VenueDeal {
+  deposit(account: VenueAccount, amount: Big, at: number, source: number = DepositSource.test): VenueDeal {
+    return this.moveMoney(account, { action: Action.deposit, amount, source }, at);
+  }
+
+  /**
+   * A movement of money itself: `amount` (in the account's currency) comes in when above 0 and goes out
+   * when below; a withdrawal or transfer out that the free cash does not cover is refused. Its record
+   * carries the amount as its profit (interest as its swap), with `cmd` 6.
+   */
+  moveMoney(account: VenueAccount, movement: MoneyMovement, at: number): VenueDeal {
     this.match(at);
+    const { action, amount } = movement;
+    if (amount.lt(0) && action !== Action.interest) this.requireFree(account, amount.neg(), at);
     account.balance = account.balance.plus(amount);
-    const deal = this.record(account, {
-      product: undefined,
-      action: Action.deposit,
-      cmd: BALANCE_CMD,
-      volume: ZERO,
-      price: undefined,
-      costPrice: undefined,
-      profit: ZERO,
-      commission: ZERO,
-      amount,
-      leverage: 0,
-      margin: ZERO,
-      clientOrdernum: '',
-      time: this.stamp(at),
-      positionTicket: '',
-    });
-    this.changed(account, 'DEPOSIT', deal.ticket);
+    const interest = action === Action.interest;
+    const deal = this.record(
+      account,
+      {
+        product: undefined,
+        action,
+        cmd: BALANCE_CMD,
+        volume: ZERO,
+        price: undefined,
+        costPrice: undefined,
+        profit: interest ? ZERO : amount,
+        commission: ZERO,
+        amount: amount.abs(),
+        leverage: 0,
+        margin: ZERO,
+        clientOrdernum: movement.clientOrdernum ?? '',
+        time: this.stamp(at),
+        positionTicket: movement.positionTicket ?? '',
+      },
+      { swap: interest ? amount : ZERO, source: movement.source ?? 0 },
+    );
+    this.changed(account, MOVEMENT_EVENTS[action] ?? 'BALANCE_CHANGED', deal.ticket);
     return deal;
+  }
+
+  /** Overnight interest on an open position, charged to its account (and told at its close). */
+  chargeInterest(account: VenueAccount, ticket: string, amount: Big, at: number): VenueDeal {
+    const position = this.positionIn(account, ticket);
+    position.swap = position.swap.plus(amount);
+    return this.moveMoney(account, { action: Action.interest, amount, positionTicket: ticket }, at);
   }
 
   /** Opens a position at the market: buys at the ask, sells at the bid. */
@@ -527,6 +567,7 @@ export class TradingVenue {
       volume: request.volume,
       openPrice: price,
       margin,
+      swap: ZERO,
       leverage,
       liqPrice: liquidationPrice(p, request.cmd, price, leverage),
       time: this.stamp(at),
@@ -571,27 +612,33 @@ export class TradingVenue {
     const fee = feeOf(notional, p.commissionClose);
     const whole = volume.eq(position.volume);
     const released = whole ? position.margin : cents(position.margin.times(volume).div(position.volume));
+    const swap = whole ? position.swap : cents(position.swap.times(volume).div(position.volume));
     position.margin = position.margin.minus(released);
+    position.swap = position.swap.minus(swap);
     position.volume = position.volume.minus(volume);
     account.balance = account.balance.plus(released).plus(profit).minus(fee);
     if (whole) book.positions.delete(position.ticket);
     this.trimStopOrders(book, position);
-    return this.record(account, {
-      product: p,
-      action: position.cmd === 1 ? Action.closeShort : Action.closeLong,
-      cmd: by.cmd,
-      volume,
-      price,
-      costPrice: position.openPrice,
-      profit,
-      commission: fee,
-      amount: cents(notional),
-      leverage: position.leverage,
-      margin: released,
-      clientOrdernum: by.clientOrdernum,
-      time: this.stamp(at),
-      positionTicket: position.ticket,
-    });
+    return this.record(
+      account,
+      {
+        product: p,
+        action: position.cmd === 1 ? Action.closeShort : Action.closeLong,
+        cmd: by.cmd,
+        volume,
+        price,
+        costPrice: position.openPrice,
+        profit,
+        commission: fee,
+        amount: cents(notional),
+        leverage: position.leverage,
+        margin: released,
+        clientOrdernum: by.clientOrdernum,
+        time: this.stamp(at),
+        positionTicket: position.ticket,
+      },
+      { swap, source: 0 },
+    );
   }
 
   /** Stop orders never cover more lots than their position has left; those of a closed position go. */
@@ -614,6 +661,7 @@ export class TradingVenue {
   private record(
     account: VenueAccount,
     deal: Omit<VenueDeal, 'ticket' | 'account' | 'market' | 'currency' | 'swap' | 'source'>,
+    extra: { readonly swap: Big; readonly source: number } = { swap: ZERO, source: 0 },
   ): VenueDeal {
     const full: VenueDeal = {
       ...deal,
@@ -621,8 +669,8 @@ export class TradingVenue {
       account: account.id,
       market: account.market,
       currency: account.currency,
-      swap: ZERO,
-      source: 0,
+      swap: extra.swap,
+      source: extra.source,
     };
     this.book(account.uid).deals.push(full);
     return full;

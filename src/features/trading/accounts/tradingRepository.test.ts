@@ -190,7 +190,9 @@ describe('TradingRepository commands', () => {
 
   it('after a token refresh a command is sent again with the same order number and request id', async () => {
     const repo = repository({ expired: true });
-    const result = await repo.closePosition({ account, ticket: '7000021', volume: '0.01' });
+    const venue = sim.state.venue;
+    const [held] = venue.positionsOf(venue.accountOf(sim.state.auth.demoUser.uid, account));
+    const result = await repo.closePosition({ account, ticket: held!.ticket, volume: '0.01' });
     expect(result.ok).toBe(true);
     const [refused, retried] = requests(TRADE_PATHS.closePosition);
     expect(requests(TRADE_PATHS.closePosition)).toHaveLength(2);
