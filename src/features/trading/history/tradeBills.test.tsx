@@ -138,9 +138,21 @@ describe('the bills filter sheet', () => {
   });
 });
 
-describe('the history tabs', () => {
-  const noop = () => {};
+const noop = () => {};
 
+/** The flow tab under a page whose filter a tap changes to deposits and interest. */
+function FlowTabWithKinds() {
+  const [filter, setFilter] = useState(defaultHistoryFilter);
+  const kinds = { ...defaultHistoryFilter(), flowKinds: new Set(['deposit', 'interest'] as const) };
+  return (
+    <>
+      <button type="button" data-testid="choose-kinds" onClick={() => setFilter(kinds)} />
+      <FundFlowTab account="CFD-1" onFilterChanged={noop} isSpot={false} filter={filter} />
+    </>
+  );
+}
+
+describe('the history tabs', () => {
   it('shows "--" as the rate when nothing closed, while the P&L shows', async () => {
     const totals = { ...ZERO_HISTORY_TOTALS, usdProfit: '-12.5', usdCloseAmount: '0' };
     show(<TradeHistoryTab account="CFD-1" filter={defaultHistoryFilter()} onFilterChanged={noop} />, {
@@ -167,17 +179,7 @@ describe('the history tabs', () => {
       record({ action: 20, cmd: 6, profit: '4' }),
       record({ action: 12, cmd: 6, source: 5, profit: '100' }),
     ];
-    const kinds = { ...defaultHistoryFilter(), flowKinds: new Set(['deposit', 'interest'] as const) };
-    function Tab() {
-      const [filter, setFilter] = useState(defaultHistoryFilter);
-      return (
-        <>
-          <button type="button" data-testid="choose-kinds" onClick={() => setFilter(kinds)} />
-          <FundFlowTab account="CFD-1" onFilterChanged={noop} isSpot={false} filter={filter} />
-        </>
-      );
-    }
-    show(<Tab />, { deals });
+    show(<FlowTabWithKinds />, { deals });
     await waitFor(() => expect(screen.getAllByTestId('fund-flow-row')).toHaveLength(3));
     const rows = () => screen.getAllByTestId('fund-flow-row').map((r) => r.dataset.kind);
     expect(screen.getAllByTestId('flow-amount')[0]!.textContent).toBe('-1.25 USD');
