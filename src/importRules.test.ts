@@ -10,8 +10,14 @@
  *    and app are one folder each) is imported by source files outside it only through its index.ts; a
  *    platform seam's folder through the file of its name (src/platform/appExit/appExit.ts), and a file
  *    directly in src/platform is its own surface (inside the platform layer, where platform/seams.ts picks
- *    each seam's implementation, the seams see each other). So a feature reaches another only through that
- *    one's index.
+ *    each seam's implementation, the seams see each other). A feature has two more surfaces: links.ts (its
+ *    routes' paths, arguments, `parse` and `link`; pure, and anyone may import it) and pages.ts (its lazy
+ *    pages and tab pages, for src/app's route and tab tables only). So a feature reaches another only
+ *    through that one's index and links.
+ * 3. Where features meet: what a feature shares (the modules its index.ts reaches) imports other features'
+ *    index.ts along a one-way graph; a shared view takes other features' data and links, never their views;
+ *    pages, reached only from src/app through pages.ts, may import any feature's index.ts and links.ts. So
+ *    features that build on each other both ways never make a module cycle.
  * Tests, their fixtures and testing/ folders, e2e/ and bench/ may reach anything (they set up what they
  * test).
  *
@@ -29,24 +35,19 @@ type Layer = (typeof LAYERS)[number] | 'entry' | 'testing' | 'outside';
 /** Folders that have no index.ts yet: imports into them may still be deep. Owner: who makes the surface. */
 const SURFACES_TO_MAKE: Record<string, string> = {
   'src/core/realtime': 'realtime',
-  'src/platform/http': 'kit-router (platform seams)',
-  'src/platform/images': 'kit-router',
-  'src/platform/prefs': 'kit-router (platform seams)',
-  'src/platform/screen': 'kit-router (platform seams)',
 };
 
 /** Upward imports still to be removed: "importing file -> imported folder", with their owner. */
-const UPWARD_TO_REMOVE: Record<string, string> = {
-  'src/platform/images/NetworkImage.tsx -> src/base': 'kit-router: the image loader reads base’s results',
-  'src/platform/images/downloadImage.ts -> src/base': 'kit-router: the image loader reads base’s results',
-  'src/platform/images/imageLoader.ts -> src/base': 'kit-router: the image loader reads base’s results',
-  'src/platform/images/useNetworkImage.ts -> src/base': 'kit-router: the image loader reads base’s results',
-};
+const UPWARD_TO_REMOVE: Record<string, string> = {};
 
 interface Import {
   readonly from: string;
   readonly to: string;
   readonly line: number;
+  /** an `import()` expression, loaded when it runs */
+  readonly dynamic: boolean;
+  /** the names a static import or re-export takes (`type` left off), empty for `*` and side effects */
+  readonly names: readonly string[];
 }
 
 const rel = (file: string) => path.relative(path.dirname(SRC), file).split(path.sep).join('/');
@@ -60,7 +61,23 @@ function sourceFiles(dir: string): string[] {
 }
 
 const SPECIFIER =
-  /(?:^|[^\w.])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|(?:^|[^\w.])import\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|[^\w.])import\s+['"]([^'"]+)['"]/g;
+  /(?:^|[^\w.])(?:import|export)\s([^'"`;]*?)from\s*['"]([^'"]+)['"]|(?:^|[^\w.])import\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|[^\w.])import\s+['"]([^'"]+)['"]/g;
+
+/** The names in an import or export clause (`{ a, type B, c as d }` gives a, B, c). */
+function clauseNames(clause: string | undefined): string[] {
+  const braced = /\{([^}]*)\}/.exec(clause ?? '')?.[1];
+  if (braced === undefined) return [];
+  return braced
+    .split(',')
+    .map(
+      (n) =>
+        n
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/)[0]!,
+    )
+    .filter((n) => n !== '');
+}
 
 function resolve(fromFile: string, specifier: string): string {
   const target = path.resolve(path.dirname(fromFile), specifier);
@@ -75,10 +92,17 @@ function importsOf(file: string): Import[] {
     .replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
   const found: Import[] = [];
   for (const match of text.matchAll(SPECIFIER)) {
-    const specifier = match[1] ?? match[2] ?? match[3]!;
+    const specifier = match[2] ?? match[3] ?? match[4]!;
     if (!specifier.startsWith('.')) continue;
     const line = text.slice(0, match.index).split('\n').length;
-    found.push({ from: rel(file), to: rel(resolve(file, specifier)), line });
+    const dynamic = match[3] !== undefined;
+    found.push({
+      from: rel(file),
+      to: rel(resolve(file, specifier)),
+      line,
+      dynamic,
+      names: clauseNames(match[1]),
+    });
   }
   return found;
 }
@@ -104,6 +128,8 @@ function unitOf(file: string): string {
   return parts.slice(0, 3).join('/');
 }
 
+const isFeature = (unit: string) => /^src\/features\/[^/]+$/.test(unit);
+
 const rank = (layer: Layer) => (layer === 'entry' ? LAYERS.length : LAYERS.indexOf(layer as never));
 
 function layerViolation(i: Import): string | null {
@@ -122,6 +148,10 @@ function surfaceViolation(i: Import): string | null {
   const to = unitOf(i.to);
   if (from === to || to === i.to || !i.to.startsWith('src/') || to === 'src/testing') return null;
   if (i.to === `${to}/index.ts`) return null;
+  // A feature shows its routes' links to anyone, and its pages to the app's route and tab tables only.
+  if (isFeature(to) && i.to === `${to}/links.ts`) return null;
+  if (isFeature(to) && i.to === `${to}/pages.ts`)
+    return layerOf(i.from) === 'app' ? null : 'pages outside src/app';
   // A platform seam's folder (one interface and its implementations) shows itself in the file of its name.
   if (to.startsWith('src/platform/') && i.to === `${to}/${path.basename(to)}.ts`) return null;
   if (to in SURFACES_TO_MAKE) return null;
@@ -178,5 +208,146 @@ describe('import rules', () => {
       (edge) => !graph.some((i) => `${i.from} -> ${unitOf(i.to)}` === edge && layerViolation(i) !== null),
     );
     expect(removed).toEqual([]);
+  });
+});
+
+/** Source files' imports by importing file (tests and their support left out). */
+const importsByFile = new Map<string, Import[]>();
+for (const i of graph) {
+  if (isTestSupport(i.from)) continue;
+  importsByFile.set(i.from, [...(importsByFile.get(i.from) ?? []), i]);
+}
+const importsOfFile = (file: string) => importsByFile.get(file) ?? [];
+
+const featureUnits = readdirSync(path.join(SRC, 'features'))
+  .map((name) => `src/features/${name}`)
+  .filter((unit) => statSync(path.resolve(SRC, '..', unit)).isDirectory());
+
+/**
+ * What a feature shares: the modules its index.ts reaches through static imports inside the feature (its
+ * data, controllers and shared views).
+ */
+function sharedModules(unit: string): Set<string> {
+  const reached = new Set<string>();
+  const queue = [`${unit}/index.ts`];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (reached.has(file)) continue;
+    reached.add(file);
+    for (const i of importsOfFile(file)) if (!i.dynamic && unitOf(i.to) === unit) queue.push(i.to);
+  }
+  return reached;
+}
+const shared = new Map(featureUnits.map((unit) => [unit, sharedModules(unit)]));
+
+/** The module each name of an index.ts comes from. */
+function originsOf(index: string): Map<string, string> {
+  return new Map(importsOfFile(index).flatMap((i) => i.names.map((name) => [name, i.to] as const)));
+}
+
+/** The cycles of a directed graph, each as the path that closes it (a -> b -> a). */
+function cyclesOf(edges: ReadonlyMap<string, ReadonlySet<string>>): string[] {
+  const cycles: string[] = [];
+  const done = new Set<string>();
+  const visit = (node: string, trail: string[]) => {
+    const at = trail.indexOf(node);
+    if (at >= 0) return void cycles.push([...trail.slice(at), node].join(' -> '));
+    if (done.has(node)) return;
+    for (const next of edges.get(node) ?? []) visit(next, [...trail, node]);
+    done.add(node);
+  };
+  for (const node of edges.keys()) visit(node, []);
+  return cycles;
+}
+
+describe('where features meet', () => {
+  it('finds the surfaces of every feature with pages', () => {
+    expect(featureUnits.length).toBeGreaterThanOrEqual(7);
+    for (const unit of featureUnits.filter((u) => existsSync(path.resolve(SRC, '..', u, 'pages.ts')))) {
+      expect(existsSync(path.resolve(SRC, '..', unit, 'links.ts')), unit).toBe(true);
+      expect(shared.get(unit)!.size, unit).toBeGreaterThan(1);
+    }
+  });
+
+  it("the features' shared modules form a one-way graph", () => {
+    const edges = new Map<string, Set<string>>();
+    const why = new Map<string, string>();
+    for (const [unit, modules] of shared) {
+      for (const file of modules) {
+        for (const i of importsOfFile(file)) {
+          const to = unitOf(i.to);
+          if (to === unit || !isFeature(to) || i.to !== `${to}/index.ts`) continue;
+          edges.set(unit, (edges.get(unit) ?? new Set()).add(to));
+          why.set(`${unit} -> ${to}`, where(i));
+        }
+      }
+    }
+    const cycles = cyclesOf(edges).map((cycle) => {
+      const steps = cycle.split(' -> ');
+      return steps
+        .slice(1)
+        .map((to, n) => why.get(`${steps[n]} -> ${to}`))
+        .join('; ');
+    });
+    expect(cycles).toEqual([]);
+  });
+
+  it("a shared view takes other features' data and links, not their views", () => {
+    const broken = [...shared.values()]
+      .flatMap((modules) => [...modules].filter((f) => f.endsWith('.tsx')))
+      .flatMap((view) =>
+        importsOfFile(view)
+          .filter(
+            (i) => unitOf(i.to) !== unitOf(view) && isFeature(unitOf(i.to)) && i.to.endsWith('/index.ts'),
+          )
+          .flatMap((i) => {
+            const origins = originsOf(i.to);
+            return i.names
+              .filter((name) => origins.get(name)?.endsWith('.tsx'))
+              .map((name) => `${where(i)}: ${name} is a view (${origins.get(name)})`);
+          }),
+      );
+    expect(broken).toEqual([]);
+  });
+
+  it('a feature shares no page: what its pages.ts loads is not reached from its index.ts', () => {
+    const broken = featureUnits.flatMap((unit) =>
+      importsOfFile(`${unit}/pages.ts`)
+        .filter((i) => i.dynamic && shared.get(unit)!.has(i.to))
+        .map((i) => `${where(i)}: a page that ${unit}/index.ts shares`),
+    );
+    expect(broken).toEqual([]);
+  });
+
+  it('only src/app imports a pages.ts, and only a pages.ts loads a page of its feature lazily', () => {
+    const broken = [...importsByFile.values()].flat().flatMap((i) => {
+      if (i.to.startsWith('src/features/') && i.to.endsWith('/pages.ts') && layerOf(i.from) !== 'app') {
+        return [`${where(i)}: pages.ts imported outside src/app`];
+      }
+      const fromFeature = isFeature(unitOf(i.from));
+      if (i.dynamic && fromFeature && !i.from.endsWith('/pages.ts') && unitOf(i.to) !== unitOf(i.from)) {
+        return [`${where(i)}: another feature's module loaded lazily`];
+      }
+      return [];
+    });
+    expect(broken).toEqual([]);
+  });
+
+  it("links.ts is pure: it imports base, navigation, its feature's domain/ and other features' links", () => {
+    const allowed = (i: Import) => {
+      const unit = unitOf(i.from);
+      return (
+        i.to.startsWith('src/base/') ||
+        i.to === 'src/core/navigation/index.ts' ||
+        i.to === 'src/platform/router/index.ts' ||
+        i.to.startsWith(`${unit}/domain/`) ||
+        (isFeature(unitOf(i.to)) && i.to === `${unitOf(i.to)}/links.ts`)
+      );
+    };
+    const broken = featureUnits
+      .flatMap((unit) => importsOfFile(`${unit}/links.ts`))
+      .filter((i) => i.dynamic || !allowed(i))
+      .map(where);
+    expect(broken).toEqual([]);
   });
 });

@@ -1,11 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { currentTabProvider, pushLink, selectTab } from '../../core/navigation/index.ts';
 import { pickText, textsOf, useTexts } from '../../core/settings/index.ts';
-import {
-  accountRoutes,
-  authControllerProvider,
-  checkAppUpdateOnLaunch,
-} from '../../features/account/index.ts';
+import { authControllerProvider, checkAppUpdateOnLaunch } from '../../features/account/index.ts';
+import { accountLinks } from '../../features/account/links.ts';
 import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 import { TabActiveScope } from '../../lib_base/tabs/index.ts';
 import { showInfoToast } from '../../lib_base/toast/index.ts';
@@ -92,7 +89,7 @@ export function HomePage({ indexLinks = [] }: { indexLinks?: readonly Placeholde
               onClick={() =>
                 selectTab(container, index, {
                   signedIn: container.read(authControllerProvider),
-                  openSignIn: () => void pushLink(router, accountRoutes.login.link()),
+                  openSignIn: () => void pushLink(router, accountLinks.login.link()),
                 })
               }
             >

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { AppTab } from '../../core/navigation/index.ts';
-import { PlazaTabPage } from '../../features/content/index.ts';
-import { AssetsTabPage } from '../../features/funds/index.ts';
-import { HomeTabPage, MarketTabPage } from '../../features/markets/index.ts';
-import { TaskTabPage } from '../../features/rewards/index.ts';
-import { type TradePageArgs, TradeTabPage } from '../../features/trading/index.ts';
+import { PlazaTabPage } from '../../features/content/pages.ts';
+import { AssetsTabPage } from '../../features/funds/pages.ts';
+import { HomeTabPage, MarketTabPage } from '../../features/markets/pages.ts';
+import { TaskTabPage } from '../../features/rewards/pages.ts';
+import type { TradePageArgs } from '../../features/trading/index.ts';
+import { TradeTabPage } from '../../features/trading/pages.ts';
 import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 
 /** What the shell hands a tab's page: for now, the links of the app's index on the home tab. */

@@ -4,7 +4,7 @@ import {
   type ScreenAdaptation,
   screenAdaptationFor,
   screenAdaptationVariables,
-} from '../../platform/screen/screenAdaptation.ts';
+} from '../../platform/screen/index.ts';
 
 const ScreenAdaptationContext = createContext<ScreenAdaptation | null>(null);
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { appRouterProvider } from '../../core/navigation/index.ts';
+import { appRouterProvider, type LinkRoute } from '../../core/navigation/index.ts';
+import { accountLinks } from '../../features/account/links.ts';
+import { contentLinks } from '../../features/content/links.ts';
+import { fundsLinks } from '../../features/funds/links.ts';
+import { marketsLinks } from '../../features/markets/links.ts';
+import { rewardsLinks } from '../../features/rewards/links.ts';
+import { tradingLinks } from '../../features/trading/links.ts';
 import { Container } from '../../platform/providers/index.ts';
 import { parseLocation, StackRouter } from '../../platform/router/index.ts';
 import { createAppRouter } from './createAppRouter.tsx';
@@ -188,6 +194,23 @@ describe('route definitions', () => {
     const declared = [...Object.values(shellRoutes), ...Object.values(featureRoutes).flatMap(Object.values)];
     expect(new Set(declared)).toEqual(new Set(appRouteList));
     expect(declared).toHaveLength(appRouteList.length);
+  });
+
+  it("gives every feature's link its page: the table's route of a link's path reads and writes as the link", () => {
+    const links = [accountLinks, contentLinks, fundsLinks, marketsLinks, rewardsLinks, tradingLinks].flatMap(
+      (feature) => Object.values(feature) as LinkRoute<unknown, unknown>[],
+    );
+    expect(links).toHaveLength(appRouteList.length - Object.keys(shellRoutes).length);
+    for (const link of links) {
+      const route = routeOf(link.path);
+      expect(route, link.path).toBeDefined();
+      expect([route!.parse, route!.link, route!.extraOnly, route!.transition]).toEqual([
+        link.parse,
+        link.link,
+        link.extraOnly,
+        link.transition,
+      ]);
+    }
   });
 
   it('opens "/home" for an extra-only route reached without its extra', () => {

@@ -7,14 +7,14 @@ import {
   lazyPage,
   type RouteQuery,
   splashLink,
+  withPage,
 } from '../../core/navigation/index.ts';
-import { accountRoutes } from '../../features/account/index.ts';
-import { chartsRoutes } from '../../features/charts/index.ts';
-import { contentRoutes } from '../../features/content/index.ts';
-import { fundsRoutes } from '../../features/funds/index.ts';
-import { marketsRoutes } from '../../features/markets/index.ts';
-import { rewardsRoutes } from '../../features/rewards/index.ts';
-import { tradingRoutes } from '../../features/trading/index.ts';
+import { accountPages } from '../../features/account/pages.ts';
+import { contentPages } from '../../features/content/pages.ts';
+import { fundsPages } from '../../features/funds/pages.ts';
+import { marketsPages } from '../../features/markets/pages.ts';
+import { rewardsPages } from '../../features/rewards/pages.ts';
+import { tradingPages } from '../../features/trading/pages.ts';
 import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 import type { RouteDefinition, RouteState } from '../../platform/router/index.ts';
 import { SplashPage } from '../home/SplashPage.tsx';
@@ -41,81 +41,83 @@ const HomeRoutePage = Object.assign(() => <HomeShellPage indexLinks={placeholder
  * (loaded while the splash shows).
  */
 export const shellRoutes = {
-  splash: defineRoute({ path: splashLink.location, page: SplashRoutePage }),
-  home: defineRoute({ path: homeLink.location, page: HomeRoutePage }),
+  splash: withPage(defineRoute({ path: splashLink.location }), SplashRoutePage),
+  home: withPage(defineRoute({ path: homeLink.location }), HomeRoutePage),
 };
 
 /**
- * Every route of the app, in the order of the route table: the features declare them, the app
- * composes them here.
+ * Every route of the app, in the order of the route table: the features declare their links (links.ts)
+ * and bind their pages to them (pages.ts); the app composes them here.
  */
 export const appRouteList: readonly AnyRoute[] = [
   shellRoutes.splash,
-  accountRoutes.login,
-  accountRoutes.register,
-  accountRoutes.resetPassword,
+  accountPages.login,
+  accountPages.register,
+  accountPages.resetPassword,
   shellRoutes.home,
-  contentRoutes.news,
-  contentRoutes.newsDetail,
-  contentRoutes.flashDetail,
-  rewardsRoutes.team,
-  accountRoutes.kyc,
-  accountRoutes.securitySettings,
-  accountRoutes.apiConfig,
-  rewardsRoutes.couponCenter,
-  rewardsRoutes.taskPoints,
-  rewardsRoutes.pointsRecords,
-  rewardsRoutes.activityCenter,
-  accountRoutes.abnormalNotice,
-  accountRoutes.aboutUs,
-  accountRoutes.personalInfo,
-  contentRoutes.announcementCenter,
-  contentRoutes.announcementList,
-  contentRoutes.announcementDetail,
-  contentRoutes.personalMessages,
-  contentRoutes.reservedNotice,
-  marketsRoutes.marketSearch,
-  marketsRoutes.marketDetail,
-  accountRoutes.watchlistAlerts,
-  accountRoutes.personalCenter,
-  accountRoutes.personalInfoDetail,
-  fundsRoutes.depositEntry,
-  fundsRoutes.cryptoWithdrawCurrency,
-  fundsRoutes.depositCryptoCurrency,
-  fundsRoutes.depositCrypto,
-  fundsRoutes.depositFiat,
-  fundsRoutes.depositChannel,
-  fundsRoutes.withdraw,
-  fundsRoutes.cryptoWithdraw,
-  fundsRoutes.payoutAccountList,
-  fundsRoutes.addPayoutAccount,
-  fundsRoutes.addBankPayout,
-  fundsRoutes.addCryptoPayout,
-  fundsRoutes.transfer,
-  fundsRoutes.cryptoCoinDetail,
-  fundsRoutes.cryptoRecordDetail,
-  rewardsRoutes.compensation,
-  tradingRoutes.tradeBills,
-  fundsRoutes.fundRecords,
-  fundsRoutes.fundRecordDetail,
-  tradingRoutes.tradePage,
-  accountRoutes.changePassword,
-  accountRoutes.securityVerify,
-  accountRoutes.bindContact,
-  contentRoutes.webView,
-  contentRoutes.legalDoc,
-  contentRoutes.content,
+  contentPages.news,
+  contentPages.newsDetail,
+  contentPages.flashDetail,
+  rewardsPages.team,
+  accountPages.kyc,
+  accountPages.securitySettings,
+  accountPages.apiConfig,
+  rewardsPages.couponCenter,
+  rewardsPages.taskPoints,
+  rewardsPages.pointsRecords,
+  rewardsPages.activityCenter,
+  accountPages.abnormalNotice,
+  accountPages.aboutUs,
+  accountPages.personalInfo,
+  contentPages.announcementCenter,
+  contentPages.announcementList,
+  contentPages.announcementDetail,
+  contentPages.personalMessages,
+  contentPages.reservedNotice,
+  marketsPages.marketSearch,
+  marketsPages.marketDetail,
+  accountPages.watchlistAlerts,
+  accountPages.personalCenter,
+  accountPages.personalInfoDetail,
+  fundsPages.depositEntry,
+  fundsPages.cryptoWithdrawCurrency,
+  fundsPages.depositCryptoCurrency,
+  fundsPages.depositCrypto,
+  fundsPages.depositFiat,
+  fundsPages.depositChannel,
+  fundsPages.withdraw,
+  fundsPages.cryptoWithdraw,
+  fundsPages.payoutAccountList,
+  fundsPages.addPayoutAccount,
+  fundsPages.addBankPayout,
+  fundsPages.addCryptoPayout,
+  fundsPages.transfer,
+  fundsPages.cryptoCoinDetail,
+  fundsPages.cryptoRecordDetail,
+  rewardsPages.compensation,
+  tradingPages.tradeBills,
+  fundsPages.fundRecords,
+  fundsPages.fundRecordDetail,
+  tradingPages.tradePage,
+  accountPages.changePassword,
+  accountPages.securityVerify,
+  accountPages.bindContact,
+  contentPages.webView,
+  contentPages.legalDoc,
+  contentPages.content,
 ];
 
-/** Each feature's routes, by feature: every one of them stands in the list above exactly once. */
+/**
+ * Each feature's pages, by feature: every one of them stands in the list above exactly once. (The charts
+ * have no page of their own: their views live inside the market detail page.)
+ */
 export const featureRoutes: Readonly<Record<string, Readonly<Record<string, AnyRoute>>>> = {
-  markets: marketsRoutes,
-  charts: chartsRoutes,
-  account: accountRoutes,
-  trading: tradingRoutes,
-  funds: fundsRoutes,
-  content: contentRoutes,
-  rewards: rewardsRoutes,
+  markets: marketsPages,
+  account: accountPages,
+  trading: tradingPages,
+  funds: fundsPages,
+  content: contentPages,
+  rewards: rewardsPages,
 };
 
 /** The route of every path. */
@@ -158,8 +160,8 @@ export function buildRoute(path: string): RouteDefinition {
 
 const routerPaths = (() => {
   const paths = appRouteList.map((r) => r.path);
-  const a = paths.indexOf('/cryptoWithdrawCurrency');
-  const b = paths.indexOf('/depositCryptoCurrency');
+  const a = paths.indexOf(fundsPages.cryptoWithdrawCurrency.path);
+  const b = paths.indexOf(fundsPages.depositCryptoCurrency.path);
   [paths[a], paths[b]] = [paths[b]!, paths[a]!];
   return paths;
 })();

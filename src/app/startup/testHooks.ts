@@ -1,6 +1,8 @@
 import { BusinessException } from '../../base/index.ts';
+import { pushLink } from '../../core/navigation/index.ts';
 import { networkServiceProvider } from '../../core/network/index.ts';
 import { authControllerProvider } from '../../features/account/index.ts';
+import { accountLinks } from '../../features/account/links.ts';
 import type { QuoteMarket } from '../../features/charts/index.ts';
 import { type ProductQuote, showProductPicker } from '../../features/markets/index.ts';
 import { type ConfirmDialogRequest, showConfirmDialog } from '../../lib_base/dialog/index.ts';
@@ -50,7 +52,7 @@ export function installTestHooks(container: Container, router: StackRouter): voi
         onSelected: (product) => {
           picked = product;
         },
-        onSignIn: () => void router.push('/login'),
+        onSignIn: () => void pushLink(router, accountLinks.login.link()),
       });
       return picked;
     },

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { developerImageLog } from '../../platform/images/imageLoaderLog.ts';
+import { developerImageLog } from '../../lib_base/networkImage/imageLoaderLog.ts';
 import { platformLog } from '../../platform/logSink.ts';
 import { devLog, type LogLevel, log, logError, setDeveloperLogSink } from './logger.ts';
 import { redactLine } from './redact.ts';

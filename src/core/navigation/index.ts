@@ -7,11 +7,13 @@ export {
   type AppRoute,
   defineRoute,
   goLink,
+  type LinkRoute,
   locationOf,
   pushLink,
   type RouteLink,
   type RoutePageProps,
   type RouteQuery,
+  withPage,
 } from './route.ts';
 export { selectTab, type TabGuard } from './selectTab.ts';
-export { homeLink, splashLink } from './shellLinks.ts';
+export { homeLink, SIGN_IN_PATH, splashLink, WEB_VIEW_PATH } from './shellLinks.ts';

@@ -6,3 +6,15 @@ import type { RouteLink } from './route.ts';
  */
 export const splashLink: RouteLink = { location: '/' };
 export const homeLink: RouteLink = { location: '/home' };
+
+/**
+ * The sign-in page's path. The page and its route are the account feature's; the session's expiry, below
+ * the features, needs to know when that page is showing.
+ */
+export const SIGN_IN_PATH = '/login';
+
+/**
+ * The in-app web page's path. The page and its route are the content feature's; the kit opens the web
+ * addresses of server HTML there.
+ */
+export const WEB_VIEW_PATH = '/webView';

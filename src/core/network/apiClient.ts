@@ -42,9 +42,13 @@ import {
   success,
   unexpectedException,
 } from '../../base/index.ts';
-import type { HttpClient } from '../../platform/http/httpClient.ts';
-import { MultipartBody, type MultipartFile } from '../../platform/http/multipartBody.ts';
-import type { QueryParameters, RequestConfig } from '../../platform/http/requestOptions.ts';
+import {
+  type HttpClient,
+  MultipartBody,
+  type MultipartFile,
+  type QueryParameters,
+  type RequestConfig,
+} from '../../platform/http/index.ts';
 import { type ApiEnvelope, readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
 import { runSafeRequest } from './runSafeRequest.ts';
 

@@ -1,13 +1,14 @@
-import type { HttpClient } from '../../platform/http/httpClient.ts';
-import { asHttpError, type HttpError } from '../../platform/http/httpError.ts';
-import type { HttpResponse } from '../../platform/http/httpResponse.ts';
-import type {
-  ErrorHandler,
-  Interceptor,
-  RequestHandler,
-  ResponseHandler,
-} from '../../platform/http/interceptorChain.ts';
-import type { RequestOptions } from '../../platform/http/requestOptions.ts';
+import {
+  asHttpError,
+  type ErrorHandler,
+  type HttpClient,
+  type HttpError,
+  type HttpResponse,
+  type Interceptor,
+  type RequestHandler,
+  type RequestOptions,
+  type ResponseHandler,
+} from '../../platform/http/index.ts';
 import { copyRequestOptions, isAuthRetried, refreshFailedError } from './retryRequest.ts';
 
 /** Gives the stored access token, or none. */

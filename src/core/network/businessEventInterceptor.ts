@@ -1,7 +1,11 @@
 import { isJsonObject, toIntLoose } from '../../base/index.ts';
-import type { HttpError } from '../../platform/http/httpError.ts';
-import type { HttpResponse } from '../../platform/http/httpResponse.ts';
-import type { ErrorHandler, Interceptor, ResponseHandler } from '../../platform/http/interceptorChain.ts';
+import type {
+  ErrorHandler,
+  HttpError,
+  HttpResponse,
+  Interceptor,
+  ResponseHandler,
+} from '../../platform/http/index.ts';
 import type { BusinessEventHandler } from './networkConfig.ts';
 
 /**

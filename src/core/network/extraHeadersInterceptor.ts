@@ -1,5 +1,4 @@
-import type { Interceptor, RequestHandler } from '../../platform/http/interceptorChain.ts';
-import type { RequestOptions } from '../../platform/http/requestOptions.ts';
+import type { Interceptor, RequestHandler, RequestOptions } from '../../platform/http/index.ts';
 
 const REQUEST_ID = 'x-request-id';
 

@@ -1,4 +1,4 @@
-import { HttpClient } from '../../platform/http/httpClient.ts';
+import { HttpClient } from '../../platform/http/index.ts';
 import { ApiClient } from './apiClient.ts';
 import { AuthInterceptor } from './authInterceptor.ts';
 import { BusinessEventInterceptor } from './businessEventInterceptor.ts';

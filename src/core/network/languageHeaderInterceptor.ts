@@ -1,5 +1,4 @@
-import type { Interceptor, RequestHandler } from '../../platform/http/interceptorChain.ts';
-import type { RequestOptions } from '../../platform/http/requestOptions.ts';
+import type { Interceptor, RequestHandler, RequestOptions } from '../../platform/http/index.ts';
 
 /** Sends the request language as both `X-Lang` and `Accept-Language`. */
 export class LanguageHeaderInterceptor implements Interceptor {

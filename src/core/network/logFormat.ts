@@ -1,5 +1,5 @@
 import { isCredentialName, MASK, maskCredentials, maskCredentialText } from '../../base/index.ts';
-import { MultipartBody } from '../../platform/http/multipartBody.ts';
+import { MultipartBody } from '../../platform/http/index.ts';
 
 /** A text unchanged; bytes by their length; anything else as JSON, or its own text when that fails. */
 export function formatLogValue(value: unknown): string {

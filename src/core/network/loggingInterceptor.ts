@@ -1,13 +1,14 @@
 import { devLog, isDeveloperLogOn, maskCredentials, maskHeaders, maskUri } from '../../base/index.ts';
-import type { HttpError } from '../../platform/http/httpError.ts';
-import type { HttpResponse } from '../../platform/http/httpResponse.ts';
-import type {
-  ErrorHandler,
-  Interceptor,
-  RequestHandler,
-  ResponseHandler,
-} from '../../platform/http/interceptorChain.ts';
-import { type RequestOptions, requestUri } from '../../platform/http/requestOptions.ts';
+import {
+  type ErrorHandler,
+  type HttpError,
+  type HttpResponse,
+  type Interceptor,
+  type RequestHandler,
+  type RequestOptions,
+  type ResponseHandler,
+  requestUri,
+} from '../../platform/http/index.ts';
 import { formatLogBody, formatLogValue } from './logFormat.ts';
 
 /** Key of the request's start time (milliseconds since the epoch) in its extra map. */

@@ -5,7 +5,7 @@ import {
   RequestTimeoutException,
   ServerErrorException,
 } from '../../base/index.ts';
-import type { HttpError } from '../../platform/http/httpError.ts';
+import type { HttpError } from '../../platform/http/index.ts';
 
 /** Whether the current text table is the Chinese one: a flag, or a function read at the time of use. */
 export type ChineseTextSource = boolean | (() => boolean);

@@ -1,6 +1,4 @@
-import { HttpError } from '../../platform/http/httpError.ts';
-import { MultipartBody } from '../../platform/http/multipartBody.ts';
-import type { RequestOptions } from '../../platform/http/requestOptions.ts';
+import { HttpError, MultipartBody, type RequestOptions } from '../../platform/http/index.ts';
 
 /** Mark, in the extra map, of a request sent again with a new token; it is never retried again. */
 export const AUTH_RETRIED_KEY = '_auth_retried';

@@ -1,13 +1,12 @@
-import type { JsonReader } from '../../base/index.ts';
 import {
   failure,
   InvalidResponseException,
+  type JsonReader,
   type Result,
   success,
   unexpectedException,
 } from '../../base/index.ts';
-import { HttpError } from '../../platform/http/httpError.ts';
-import type { HttpResponse } from '../../platform/http/httpResponse.ts';
+import { HttpError, type HttpResponse } from '../../platform/http/index.ts';
 import { mapTransportError } from './transportErrorMapping.ts';
 
 /**

@@ -8,7 +8,7 @@ import {
   ServerErrorException,
   UnauthorizedException,
 } from '../../base/index.ts';
-import type { HttpError } from '../../platform/http/httpError.ts';
+import type { HttpError } from '../../platform/http/index.ts';
 
 /** The request error for a transport error; the HTTP client's own message wins over the default text. */
 export function mapTransportError(error: HttpError): ApiException {

@@ -1,5 +1,5 @@
 import { isJsonObject, toIntLoose } from '../../base/index.ts';
-import type { HttpResponse } from '../../platform/http/httpResponse.ts';
+import type { HttpResponse } from '../../platform/http/index.ts';
 import type { NetworkConfig } from './networkConfig.ts';
 
 /** The "code" of an answer body that is a JSON object: a number truncated, a plain integer text parsed. */

@@ -1,6 +1,6 @@
 import { type Container, provider } from '../../platform/providers/index.ts';
 import { providerContainerOrNull } from '../container/index.ts';
-import { appRouterProvider } from '../navigation/index.ts';
+import { appRouterProvider, SIGN_IN_PATH } from '../navigation/index.ts';
 import { type ExpiredSessionSignOut, expiredSessionSignOutProvider } from './expiredSessionSignOut.ts';
 import { signedInProvider } from './signedIn.ts';
 
@@ -59,7 +59,7 @@ export function expireSession(
     guard = container.read(sessionExpiryGuardProvider);
     if (guard.inProgress) return;
     if (container.read(signedInProvider) !== true) return;
-    if (container.read(appRouterProvider).location.path === '/login') return;
+    if (container.read(appRouterProvider).location.path === SIGN_IN_PATH) return;
     run = signOut ?? container.read(expiredSessionSignOutProvider);
   } catch {
     // Start-up has not finished: nothing to expire yet.

@@ -2,7 +2,7 @@ import {
   openPlatformPreferences,
   type PlatformPreferences,
   platformPreferences,
-} from '../../platform/prefs/platformPreferences.ts';
+} from '../../platform/prefs/index.ts';
 import { decodePreferenceValue, encodePreferenceValue, PreferenceDecodeError } from './preferenceEncoding.ts';
 
 /**

@@ -6,10 +6,7 @@ import {
   StorageWriteException,
   success,
 } from '../../base/index.ts';
-import {
-  openPlatformPreferences,
-  type PlatformPreferences,
-} from '../../platform/prefs/platformPreferences.ts';
+import { openPlatformPreferences, type PlatformPreferences } from '../../platform/prefs/index.ts';
 
 /** Plain-text preferences with errors as values (the theme mode and the language choice use it). */
 export interface StorageService {

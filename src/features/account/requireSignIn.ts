@@ -1,7 +1,7 @@
 import { logError } from '../../base/index.ts';
 import { pushLink } from '../../core/navigation/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import { accountPageLinks } from './pageLinks.ts';
+import { accountLinks } from './links.ts';
 import { isSignedOut } from './storedSession.ts';
 
 /**
@@ -11,7 +11,7 @@ import { isSignedOut } from './storedSession.ts';
  */
 export function requireSignIn(router: Pick<StackRouter, 'push'>, action: () => unknown): boolean {
   if (isSignedOut()) {
-    void pushLink(router, accountPageLinks.login());
+    void pushLink(router, accountLinks.login.link());
     return false;
   }
   const running = action();

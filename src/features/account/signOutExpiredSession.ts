@@ -5,7 +5,7 @@ import { SessionManager } from '../../core/storage/index.ts';
 import { showWarningToast } from '../../lib_base/toast/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 import { authControllerProvider } from './authController.ts';
-import { accountRoutes } from './routes.tsx';
+import { accountLinks } from './links.ts';
 
 /**
  * Signs out after the server said the session is over: clears the stored session, ends the signed-in state,
@@ -33,5 +33,5 @@ export async function signOutExpiredSession(
       container,
     ),
   );
-  await step('goLogin', () => goLink(container.read(appRouterProvider), accountRoutes.login.link()));
+  await step('goLogin', () => goLink(container.read(appRouterProvider), accountLinks.login.link()));
 }

@@ -1,22 +1,4 @@
-export { homeTopBannersProvider, plazaBannersProvider } from './bannerProviders.ts';
-export {
-  BANNERS_PATH,
-  type Banner,
-  type BannerPlace,
-  BannerRepository,
-  bannerRepositoryProvider,
-  readBanner,
-} from './bannerRepository.ts';
-export type { Announcement, MessageCenterTab, NewsType } from './domain/contentTypes.ts';
-export { type LegalDocType, legalDocTypeOf } from './domain/legalDocType.ts';
-export { isWebUrl } from './domain/webUrl.ts';
-export {
-  type ContentArgs,
-  type ContentIdArgs,
-  contentRoutes,
-  type LegalDocArgs,
-  type NewsArgs,
-  type ReservedNoticeArgs,
-  type WebViewArgs,
-} from './routes.tsx';
-export { PlazaTabPage } from './tabPages.ts';
+export { homeTopBannersProvider } from './bannerProviders.ts';
+export type { Banner } from './bannerRepository.ts';
+export type { Announcement, NewsType } from './domain/contentTypes.ts';
+export type { LegalDocType } from './domain/legalDocType.ts';

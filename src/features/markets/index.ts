@@ -1,5 +1,6 @@
 /**
- * Home and markets: market data, favourites, caches, and the data of the market detail page.
+ * What home and markets share with the rest of the app: favourites, open status, rates, the product
+ * picker. Its routes' links are in links.ts, its pages in pages.ts.
  *
  * Glossary: one name for each thing that goes by two names in the market design notes. The name on
  * the left is the one used in the code.
@@ -21,80 +22,10 @@
  *   `setChartDisplayFlag`, the live last bar) are the charts' `KlineController`; the detail controller
  *   loads and follows them.
  */
-export { cryptoProductListProvider } from './cryptoProductList.ts';
-export type { DepthSnapshot } from './domain/depthSnapshot.ts';
-export { convertAmount, crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
-export type { MarketDetailArgs } from './domain/marketDetailArgs.ts';
-export { klineKeyOf, priceDigitsOfTerms } from './domain/marketDetailState.ts';
-export { formatCountdown, marketTimeOffset, nthSundayUtc, usEasternOffset } from './domain/marketHours.ts';
-export { isMarketClosed, type OpenStatus } from './domain/openStatus.ts';
-export {
-  type ProductPage,
-  type ProductQuote,
-  quoteKeyOf,
-  SymbolCategory,
-  symbolCategoryOf,
-  withPrice,
-} from './domain/productQuote.ts';
-export type { ProductTradeInfo, ProductTradeInfoKey } from './domain/productTradeInfo.ts';
-export { tradeInfoKeyOf } from './domain/productTradeInfo.ts';
-export { normalizeSymbolKey } from './domain/symbolKey.ts';
-export {
-  FavoritesController,
-  favoritesControllerProvider,
-  toggleFavoriteSymbol,
-} from './favoritesController.ts';
-export { FavoritesRepository, favoritesRepositoryProvider } from './favoritesRepository.ts';
-export { type HotGroup, HotGroupRepository, hotGroupRepositoryProvider } from './hotGroupRepository.ts';
-export { HotTagsController, hotTagsControllerProvider } from './hotTagsController.ts';
-export { HotTagsRepository, hotTagsRepositoryProvider } from './hotTagsRepository.ts';
-export {
-  type ListSort,
-  type SortField,
-  type SortOrder,
-  sortProductsLocally,
-} from './lists/domain/listSort.ts';
-export {
-  CategoryType,
-  categoryQuery,
-  type MarketTabRequest,
-  MarketType,
-  marketTypeInfo,
-} from './lists/domain/marketTabs.ts';
-export { type QuoteTab, quoteTabs } from './lists/domain/quoteTab.ts';
-export { HomeQuoteSection, type HomeQuoteSectionProps } from './lists/HomeQuoteSection.tsx';
-export { homeQuoteControllerProvider } from './lists/homeQuoteController.ts';
-export { hotGroupsProvider } from './lists/hotGroupsController.ts';
-export { clearMarketTabRequestAfterFrame, marketTabRequestProvider } from './lists/marketTabRequest.ts';
-export { ProductIcon } from './lists/ProductIcon.tsx';
-export { ProductQuoteRow } from './lists/ProductQuoteRow.tsx';
-export { MarketOpenCountdown } from './MarketOpenCountdown.tsx';
-export {
-  MarketDataRepository,
-  marketDataRepositoryProvider,
-  type ProductDetailResponse,
-  readMarketDataRepository,
-} from './marketDataRepository.ts';
-export {
-  MarketDetailController,
-  type MarketDetailState,
-  marketDetailControllerProvider,
-  refreshMarketDetailPage,
-} from './marketDetailController.ts';
-export {
-  OpenStatusController,
-  type OpenStatusState,
-  openStatusControllerProvider,
-} from './openStatusController.ts';
-export { type ProductPickerInput, showProductPicker } from './picker/showProductPicker.tsx';
-export { ProductRepository, productRepositoryProvider } from './productRepository.ts';
-export {
-  ProductTradeInfoService,
-  productTradeInfoProvider,
-  productTradeInfoServiceProvider,
-} from './productTradeInfoService.ts';
-export { loadRatesOnce, RateController, rateControllerProvider, readCachedRates } from './rateController.ts';
-export { RateRepository, rateRepositoryProvider } from './rateRepository.ts';
-export { marketsRoutes } from './routes.tsx';
-export { SearchHistoryController, searchHistoryProvider } from './searchHistoryController.ts';
-export { HomeTabPage, MarketTabPage } from './tabPages.ts';
+export { isMarketClosed } from './domain/openStatus.ts';
+export type { ProductQuote } from './domain/productQuote.ts';
+export { favoritesControllerProvider, toggleFavoriteSymbol } from './favoritesController.ts';
+export { hotTagsControllerProvider } from './hotTagsController.ts';
+export { openStatusControllerProvider } from './openStatusController.ts';
+export { showProductPicker } from './picker/showProductPicker.tsx';
+export { rateControllerProvider } from './rateController.ts';

@@ -8,7 +8,7 @@ import {
 } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { type ProductDetail, readProductDetail, readTradeTerms } from '../../lib_base/records/index.ts';
-import type { QueryParameters } from '../../platform/http/requestOptions.ts';
+import type { QueryParameters } from '../../platform/http/index.ts';
 import { provider, type Ref } from '../../platform/providers/index.ts';
 import type { QuoteMarket } from '../charts/index.ts';
 import { type DepthSnapshot, readDepthSnapshot } from './domain/depthSnapshot.ts';

@@ -1,6 +1,6 @@
 import { type Result, success } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
-import type { QueryParameters } from '../../platform/http/requestOptions.ts';
+import type { QueryParameters } from '../../platform/http/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import { type ProductPage, type ProductQuote, readProductList } from './domain/productQuote.ts';
 import { HOT_GROUP_PATH, readHotGroupPage } from './hotGroupRepository.ts';

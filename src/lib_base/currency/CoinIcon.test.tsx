@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { platformDarkProvider } from '../../core/settings/index.ts';
-import { createImageLoader } from '../../platform/images/imageLoader.ts';
-import { imageLoaderProvider } from '../../platform/images/imageLoaderProvider.ts';
-import { openMemoryImageCacheDatabase } from '../../platform/images/openSqliteImageCacheDatabase.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
+import { createImageLoader } from '../networkImage/imageLoader.ts';
+import { imageLoaderProvider } from '../networkImage/imageLoaderProvider.ts';
+import { openMemoryImageCacheDatabase } from '../networkImage/openSqliteImageCacheDatabase.ts';
 import { CoinIcon } from './CoinIcon.tsx';
 import { usdtTokenImage } from './usdtTokenImage.ts';
 

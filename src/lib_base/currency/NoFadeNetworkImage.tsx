@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppException } from '../../base/index.ts';
-import { type ImageFit, NetworkImage } from '../../platform/images/NetworkImage.tsx';
+import { type ImageFit, NetworkImage } from '../networkImage/index.ts';
 
 export interface NoFadeNetworkImageProps {
   readonly url: string;

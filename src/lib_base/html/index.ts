@@ -1,4 +1,4 @@
-export { type HtmlLinkTarget, htmlLinkTarget, openHtmlLink, WEB_VIEW_PATH } from './openHtmlLink.ts';
+export { type HtmlLinkTarget, htmlLinkTarget, openHtmlLink } from './openHtmlLink.ts';
 export { SafeHtml, type SafeHtmlProps } from './SafeHtml.tsx';
 export {
   createHtmlSanitizer,

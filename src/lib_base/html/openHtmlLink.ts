@@ -1,7 +1,5 @@
+import { locationOf, WEB_VIEW_PATH } from '../../core/navigation/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-
-/** The app's web page route: it loads an http(s) address in the app. */
-export const WEB_VIEW_PATH = '/webView';
 
 export type HtmlLinkTarget =
   | { readonly kind: 'route'; readonly location: string }
@@ -45,8 +43,7 @@ export function openHtmlLink(
   const target = htmlLinkTarget(href, (path) => router?.hasRoute(path) ?? false, location.href);
   if (target.kind === 'route') void router!.push(target.location);
   else if (target.kind === 'web') {
-    if (router?.hasRoute(WEB_VIEW_PATH))
-      void router.push(`${WEB_VIEW_PATH}?url=${encodeURIComponent(target.url)}`);
+    if (router?.hasRoute(WEB_VIEW_PATH)) void router.push(locationOf(WEB_VIEW_PATH, { url: target.url }));
     else open(target.url);
   }
   return target;

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { readKeyboardInset, useKeyboardInset } from '../../platform/screen/keyboardInset.ts';
+import { readKeyboardInset, useKeyboardInset } from '../../platform/screen/index.ts';
 import { MailIcon } from '../images/index.ts';
 import { afterFrame, type CancelFrames, cubicEase, runTween } from '../motion/index.ts';
 import {

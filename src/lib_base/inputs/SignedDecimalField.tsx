@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { useKeyboardInset } from '../../platform/screen/keyboardInset.ts';
+import { useKeyboardInset } from '../../platform/screen/index.ts';
 import { NoLeadingZeroFormatter, type TextInputFormatter } from '../format/index.ts';
 import { AllowCharactersFormatter } from './allowCharactersFormatter.ts';
 import styles from './inputs.module.css';

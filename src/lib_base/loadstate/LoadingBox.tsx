@@ -1,4 +1,4 @@
-import { dr } from '../../platform/screen/adaptedUnits.ts';
+import { dr } from '../../platform/screen/index.ts';
 import { CircularProgress } from './CircularProgress.tsx';
 import styles from './pieces.module.css';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { createImageLoader, type ImageLoader } from '../../platform/images/imageLoader.ts';
-import { imageLoaderProvider } from '../../platform/images/imageLoaderProvider.ts';
-import { openMemoryImageCacheDatabase } from '../../platform/images/openSqliteImageCacheDatabase.ts';
 import { Container, ProviderScope } from '../../platform/providers/index.ts';
+import { createImageLoader, type ImageLoader } from '../networkImage/imageLoader.ts';
+import { imageLoaderProvider } from '../networkImage/imageLoaderProvider.ts';
+import { openMemoryImageCacheDatabase } from '../networkImage/openSqliteImageCacheDatabase.ts';
 import { imageLoadingStateImage } from './kitImages.ts';
 import { NetworkImageView } from './NetworkImageView.tsx';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useNetworkImage } from '../../platform/images/useNetworkImage.ts';
-import { dh } from '../../platform/screen/adaptedUnits.ts';
+import { dh } from '../../platform/screen/index.ts';
+import { useNetworkImage } from '../networkImage/index.ts';
 import { imageLoadingStateImage } from './kitImages.ts';
 import styles from './NetworkImageView.module.css';
 

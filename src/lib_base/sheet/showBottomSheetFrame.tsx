@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { RouteEntry, StackRouter } from '../../platform/router/index.ts';
-import { useKeyboardInset } from '../../platform/screen/keyboardInset.ts';
+import { useKeyboardInset } from '../../platform/screen/index.ts';
 import { BottomSheetFrame } from './BottomSheetFrame.tsx';
 import styles from './bottomSheet.module.css';
 import { dismissKeyboard, isTextEntry } from './dismissKeyboard.ts';

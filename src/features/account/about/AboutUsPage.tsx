@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import appIcon from '../../../../assets/icon/icon.svg?url';
-import { locationOf } from '../../../core/navigation/index.ts';
+import { pushLink } from '../../../core/navigation/index.ts';
 import { appSettings, pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { imageLoaderProvider } from '../../../lib_base/networkImage/index.ts';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
-import { imageLoaderProvider } from '../../../platform/images/imageLoaderProvider.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
+import type { LegalDocType } from '../../content/index.ts';
+import { contentLinks } from '../../content/links.ts';
 import { ChevronRightIcon } from '../personal/icons.tsx';
 import { usePageOpen } from '../security/usePageOpen.ts';
 import styles from './about.module.css';
@@ -66,8 +68,8 @@ export function AboutUsPage() {
     else showErrorToast(result.error.message, container);
   };
 
-  const openLegal = (type: string, title: string) =>
-    void router.push(locationOf('/legalDoc', { type, title }));
+  const openLegal = (type: LegalDocType, title: string) =>
+    void pushLink(router, contentLinks.legalDoc.link({ type, title }));
   const status = updateStatusText(info, t);
 
   return (
@@ -87,11 +89,11 @@ export function AboutUsPage() {
         </div>
         <Row
           title={t('隐私政策', 'Privacy Policy')}
-          onTap={() => openLegal('PRIVACY_POLICY', t('隐私政策', 'Privacy Policy'))}
+          onTap={() => openLegal('privacyPolicy', t('隐私政策', 'Privacy Policy'))}
         />
         <Row
           title={t('用户协议', 'Terms of Service')}
-          onTap={() => openLegal('USER_AGREEMENT', t('用户协议', 'Terms of Service'))}
+          onTap={() => openLegal('userAgreement', t('用户协议', 'Terms of Service'))}
         />
         <div className={styles.insetDivider} />
         <Row

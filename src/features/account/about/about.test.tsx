@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { APP_VERSION_PATH, currentRelease, simAppVersion } from '../../../../sim/rest/appVersion.ts';
 import { done, failure, StorageWriteException } from '../../../base/index.ts';
 import { appSettings, textsOf } from '../../../core/settings/index.ts';
-import { imageLoaderProvider } from '../../../platform/images/imageLoaderProvider.ts';
+import { imageLoaderProvider } from '../../../lib_base/networkImage/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';

@@ -1,11 +1,12 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { buildPillLabel } from '../../../lib_base/dialog/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import { contentLinks } from '../../content/links.ts';
 import styles from './apiKeys.module.css';
 
 /** The API key terms, as the legal document page opens them (the title percent-encoded). */
 export const apiKeyTermsLocation = (title: string): string =>
-  `/legalDoc?type=API_KEY_TERMS&title=${encodeURIComponent(title)}`;
+  contentLinks.legalDoc.link({ type: 'apiKeyTerms', title }).location;
 
 /** Asks the user to accept the API key terms: closes with true for "I Agree", false for "Cancel". */
 export function ApiKeyTermsDialog() {

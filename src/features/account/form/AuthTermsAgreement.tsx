@@ -1,7 +1,7 @@
 import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { contentRoutes } from '../../content/index.ts';
+import { contentLinks } from '../../content/links.ts';
 import { AgreeTermsCheckbox } from './AgreeTermsCheckbox.tsx';
 import type { AuthFormStyle } from './authFormStyle.ts';
 import styles from './authPage.module.css';
@@ -31,10 +31,10 @@ export function AuthTermsAgreement({ agreed, onChanged, style }: AuthTermsAgreem
         firstLinkText={termsTitle}
         secondLinkText={t('《隐私政策》', ' and Privacy Policy')}
         onFirstLink={() =>
-          void pushLink(router, contentRoutes.legalDoc.link({ type: 'userAgreement', title: termsTitle }))
+          void pushLink(router, contentLinks.legalDoc.link({ type: 'userAgreement', title: termsTitle }))
         }
         onSecondLink={() =>
-          void pushLink(router, contentRoutes.legalDoc.link({ type: 'privacyPolicy', title: privacyTitle }))
+          void pushLink(router, contentLinks.legalDoc.link({ type: 'privacyPolicy', title: privacyTitle }))
         }
         style={style}
       />

@@ -15,7 +15,7 @@ import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
-import { accountPageLinks } from '../pageLinks.ts';
+import { accountLinks } from '../links.ts';
 import { loginPageControllerProvider } from './loginPageController.ts';
 
 /**
@@ -65,7 +65,7 @@ export function LoginPage() {
       <AuthTopBar
         onClose={close}
         actionText={t('注册', 'Register')}
-        onAction={() => void pushLink(router, accountPageLinks.register({ inviteCode: undefined }))}
+        onAction={() => void pushLink(router, accountLinks.register.link({ inviteCode: undefined }))}
       />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}</h1>
@@ -100,7 +100,7 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.textLink}
-            onClick={() => void pushLink(router, accountPageLinks.resetPassword())}
+            onClick={() => void pushLink(router, accountLinks.resetPassword.link())}
           >
             {t('忘记密码？', 'Forgot password?')}
           </button>

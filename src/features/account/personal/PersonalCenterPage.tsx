@@ -11,9 +11,11 @@ import {
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
+import { contentLinks } from '../../content/links.ts';
+import { rewardsLinks } from '../../rewards/links.ts';
 import { authControllerProvider } from '../authController.ts';
+import { accountLinks } from '../links.ts';
 import { confirmLogout } from '../logout/confirmLogout.tsx';
-import { accountPageLinks } from '../pageLinks.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import { type KycStatus, kycStatusOf } from '../profile/userProfile.ts';
 import { requireSignIn } from '../requireSignIn.ts';
@@ -99,23 +101,23 @@ export function PersonalCenterPage() {
   const open = (item: ProfileMenuItem) => {
     switch (item) {
       case 'myTeam':
-        return router.push('/team');
+        return pushLink(router, rewardsLinks.team.link());
       case 'identityVerification':
-        return pushLink(router, accountPageLinks.kyc());
+        return pushLink(router, accountLinks.kyc.link());
       case 'securitySettings':
-        return pushLink(router, accountPageLinks.securitySettings());
+        return pushLink(router, accountLinks.securitySettings.link());
       case 'apiConfiguration':
-        return pushLink(router, accountPageLinks.apiConfig());
+        return pushLink(router, accountLinks.apiConfig.link());
       case 'couponCenter':
-        return router.push('/couponCenter');
+        return pushLink(router, rewardsLinks.couponCenter.link());
       case 'activityCenter':
-        return router.push('/activityCenter');
+        return pushLink(router, rewardsLinks.activityCenter.link());
       case 'aboutUs':
-        return pushLink(router, accountPageLinks.aboutUs());
+        return pushLink(router, accountLinks.aboutUs.link());
       case 'helpCenter': {
         const url = helpCenterUrl(locale?.languageCode ?? navigator.language);
-        const query = `url=${encodeURIComponent(url)}&title=${encodeURIComponent(t('帮助中心', 'Help Center'))}`;
-        return router.push(`/webView?${query}`);
+        const title = t('帮助中心', 'Help Center');
+        return pushLink(router, contentLinks.webView.link({ url, title, hideAppBar: false }));
       }
       case 'languageSettings':
         return showProviderOptionSheet(router, t('语言设置', 'Language Settings'), localeProvider, [
@@ -184,7 +186,7 @@ export function PersonalCenterPage() {
                     type="button"
                     className={styles.header}
                     data-testid="personal-center-header"
-                    onClick={() => void pushLink(router, accountPageLinks.personalInfo())}
+                    onClick={() => void pushLink(router, accountLinks.personalInfo.link())}
                   >
                     <ProfileAvatar url={avatar} name={name} />
                     <span className={styles.headerText}>
@@ -201,7 +203,7 @@ export function PersonalCenterPage() {
                     type="button"
                     className={styles.header}
                     data-testid="personal-center-guest"
-                    onClick={() => void pushLink(router, accountPageLinks.login())}
+                    onClick={() => void pushLink(router, accountLinks.login.link())}
                   >
                     <span className={styles.guestAvatar}>
                       <PersonIcon size={30} />

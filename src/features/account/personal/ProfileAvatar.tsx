@@ -1,4 +1,4 @@
-import { NetworkImage } from '../../../platform/images/NetworkImage.tsx';
+import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
 import { avatarCacheKey } from '../profile/avatarCacheKey.ts';
 import { firstGrapheme } from '../profile/userProfile.ts';
 import styles from './personal.module.css';

@@ -1,8 +1,9 @@
-import { locationOf } from '../../../core/navigation/index.ts';
+import { pushLink } from '../../../core/navigation/index.ts';
 import type { ProviderReader } from '../../../core/settings/index.ts';
 import { dismissLoading, showLoading } from '../../../lib_base/dialog/index.ts';
 import { showErrorToast, showInfoToast } from '../../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
+import { contentLinks } from '../../content/links.ts';
 import { partnerRepositoryProvider } from '../../rewards/index.ts';
 
 export interface CustomerServicePage {
@@ -31,7 +32,8 @@ export async function openCustomerService({ router, providers, isShown, t }: Cus
   } else if (result.value === '') {
     showInfoToast(t('功能即将开放', 'Coming soon'), providers);
   } else {
-    void router.push(locationOf('/webView', { url: result.value, title: t('我的客服', 'My Service') }));
+    const title = t('我的客服', 'My Service');
+    void pushLink(router, contentLinks.webView.link({ url: result.value, title, hideAppBar: false }));
   }
 }
 

@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
-import { NetworkImage } from '../../../platform/images/NetworkImage.tsx';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { PERSONAL_INFO_LABELS, type PersonalInfoItem } from '../domain/personalInfoItem.ts';
-import { accountPageLinks } from '../pageLinks.ts';
+import { accountLinks } from '../links.ts';
 import { ChevronRightIcon, CopyIcon, PersonIcon } from '../personal/icons.tsx';
 import frame from '../personal/personal.module.css';
 import { usePageShown } from '../personal/usePageShown.ts';
@@ -111,7 +111,7 @@ export function PersonalInfoPage() {
     if (item === 'id') return copyUid();
     if (item === 'avatar') return void saveAvatar();
     if (item === 'gender') return void saveGender();
-    void pushLink(router, accountPageLinks.personalInfoDetail({ nickname, bio, uid, item }));
+    void pushLink(router, accountLinks.personalInfoDetail.link({ nickname, bio, uid, item }));
   };
 
   const value = (item: PersonalInfoItem) => {

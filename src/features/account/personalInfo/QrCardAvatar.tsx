@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNetworkImage } from '../../../platform/images/useNetworkImage.ts';
+import { useNetworkImage } from '../../../lib_base/networkImage/index.ts';
 import { PersonIcon } from '../personal/icons.tsx';
 import { avatarCacheKey } from '../profile/avatarCacheKey.ts';
 import styles from './personalInfo.module.css';

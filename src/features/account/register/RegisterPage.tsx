@@ -16,7 +16,8 @@ import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
-import { accountPageLinks, type RegisterArgs } from '../pageLinks.ts';
+import type { RegisterArgs } from '../links.ts';
+import { accountLinks } from '../links.ts';
 import { registerPageControllerProvider } from './registerPageController.ts';
 
 /**
@@ -40,7 +41,7 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
   const invite = useTextController(linkedInvite ?? '');
   const formHandlers = useFormKeyboardDismissal();
 
-  const close = useClosePage(accountPageLinks.login());
+  const close = useClosePage(accountLinks.login.link());
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

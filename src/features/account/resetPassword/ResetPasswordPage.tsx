@@ -13,7 +13,7 @@ import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
-import { accountPageLinks } from '../pageLinks.ts';
+import { accountLinks } from '../links.ts';
 import { resetPasswordControllerProvider } from './resetPasswordController.ts';
 
 /**
@@ -35,7 +35,7 @@ export function ResetPasswordPage() {
   const formHandlers = useFormKeyboardDismissal();
   const onInfo = (message: string) => showInfoToast(message, container);
 
-  const close = useClosePage(accountPageLinks.login());
+  const close = useClosePage(accountLinks.login.link());
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

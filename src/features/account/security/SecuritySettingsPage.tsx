@@ -8,13 +8,13 @@ import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../authController.ts';
 import type { ContactChannel } from '../domain/contactChannel.ts';
+import { accountLinks } from '../links.ts';
 import { ChevronRightIcon } from '../personal/icons.tsx';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import type { UserProfile } from '../profile/userProfile.ts';
 import { maskContact, otherChannel } from './domain/contactMask.ts';
 import { SecurityChangeDialog, type SecurityChangeTexts } from './SecurityChangeDialog.tsx';
 import styles from './security.module.css';
-import { securityLinks } from './securityLinks.ts';
 import { usePageOpen } from './usePageOpen.ts';
 
 type T = (zh: string, en: string) => string;
@@ -79,7 +79,8 @@ export function SecuritySettingsPage() {
       ),
       { router, label: copy.title },
     );
-    if (answer === true && open.current) void pushLink(router, securityLinks.securityVerify(channel));
+    if (answer === true && open.current)
+      void pushLink(router, accountLinks.securityVerify.link({ channel, bindTarget: undefined }));
   };
 
   const openContactBinding = (channel: ContactChannel) => {
@@ -87,9 +88,9 @@ export function SecuritySettingsPage() {
     const current = container.read(userInfoProvider).value;
     const other = otherChannel(channel);
     if (contactOf(current, other) !== '') {
-      return void pushLink(router, securityLinks.securityVerify(other, channel));
+      return void pushLink(router, accountLinks.securityVerify.link({ channel: other, bindTarget: channel }));
     }
-    return void pushLink(router, securityLinks.bindContact(channel));
+    return void pushLink(router, accountLinks.bindContact.link({ channel }));
   };
 
   const contactRow = (channel: ContactChannel, title: string) => {
@@ -118,7 +119,7 @@ export function SecuritySettingsPage() {
           subtitle={t('用于登录账号', 'Used to sign in')}
           actionLabel={t('修改', 'Modify')}
           loading={false}
-          onTap={() => void pushLink(router, securityLinks.changePassword())}
+          onTap={() => void pushLink(router, accountLinks.changePassword.link())}
         />
         {contactRow('phone', t('手机绑定', 'Phone Binding'))}
         {contactRow('email', t('邮箱绑定', 'Email Binding'))}

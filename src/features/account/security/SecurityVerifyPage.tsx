@@ -10,14 +10,14 @@ import { authRepositoryProvider } from '../authRepository.ts';
 import { SendCodeChannel, SendCodeScene } from '../domain/authEnums.ts';
 import { enterCodeMessage } from '../domain/passwordRules.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
+import type { SecurityVerifyArgs } from '../links.ts';
+import { accountLinks } from '../links.ts';
 import { openCustomerService } from '../personal/openCustomerService.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
-import type { SecurityVerifyArgs } from '../routes.tsx';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
 import { ContactInputBox } from './ContactInputBox.tsx';
 import { maskContact } from './domain/contactMask.ts';
 import styles from './security.module.css';
-import { securityLinks } from './securityLinks.ts';
 import { usePageOpen } from './usePageOpen.ts';
 
 /**
@@ -65,7 +65,7 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
       setError(enterCodeMessage(texts));
       return;
     }
-    const { location } = securityLinks.bindContact(target);
+    const { location } = accountLinks.bindContact.link({ channel: target });
     void (entry ? router.replacePage(entry.key, location) : router.replace(location));
   };
 

@@ -4,8 +4,6 @@ import { replaceSimUser } from '../../../../sim/rest/contactBinding.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { accountRoutes } from '../routes.tsx';
-import { securityLinks } from './securityLinks.ts';
 import { openAppAt, stackOf, toastTexts } from './testing/openSignedIn.tsx';
 
 const sim = simulatedPlatformForFile();
@@ -33,16 +31,12 @@ const sendCodeBodies = () => sim.state.requestLog.find('/v1/auth/send-code').map
 describe('the security settings', () => {
   afterEach(() => bound(DEMO_EMAIL, DEMO_PHONE));
 
-  it('shows both contacts masked; the links are the routes’ own', async () => {
+  it('shows both contacts masked', async () => {
     await openSettings();
     expect(screen.getByTestId('security-row-phone').textContent).toBe(
       'Phone Binding+86****8000 · Used for login, withdrawal, API creation and moreModify',
     );
     expect(screen.getByTestId('security-row-email').textContent).toContain('d***@example.com · ');
-    expect(securityLinks.securityVerify('email', 'phone')).toEqual(
-      accountRoutes.securityVerify.link({ channel: 'email', bindTarget: 'phone' }),
-    );
-    expect(securityLinks.bindContact('phone')).toEqual(accountRoutes.bindContact.link({ channel: 'phone' }));
   });
 
   it('with only an e-mail bound, the phone row opens the verification for a phone binding without a dialog, and its code goes by e-mail', async () => {

@@ -9,7 +9,7 @@ import type {
   NewsArgs,
   ReservedNoticeArgs,
   WebViewArgs,
-} from '../routes.tsx';
+} from '../links.ts';
 import { UnsupportedLinkPage } from './UnsupportedLinkPage.tsx';
 
 // The content pages stand as placeholders that show what their routes read, until the feature lands.

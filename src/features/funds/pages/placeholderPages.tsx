@@ -12,7 +12,7 @@ import type {
   PayoutAccountListArgs,
   TransferArgs,
   WithdrawArgs,
-} from '../routes.tsx';
+} from '../links.ts';
 
 // The funds pages stand as placeholders that show what their routes read, until the feature lands.
 

@@ -6,9 +6,11 @@ import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { accountRoutes, authControllerProvider } from '../../account/index.ts';
+import { authControllerProvider } from '../../account/index.ts';
+import { accountLinks } from '../../account/links.ts';
 import { chartViewKeyOf, KlineChartView, quoteMarketFromCode } from '../../charts/index.ts';
-import { type TradeSide, tradingRoutes } from '../../trading/index.ts';
+import type { TradeSide } from '../../trading/index.ts';
+import { tradingLinks } from '../../trading/links.ts';
 import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
 import { klineKeyOf, priceDigitsOfTerms } from '../domain/marketDetailState.ts';
 import { marketTimeOffset } from '../domain/marketHours.ts';
@@ -128,14 +130,14 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
           product.name,
           product.quoteSymbol,
         ),
-      onSignIn: () => void pushLink(router, accountRoutes.login.link()),
+      onSignIn: () => void pushLink(router, accountLinks.login.link()),
     });
 
   const openTrade = (side: TradeSide) => {
     if (busy.current.trade) return;
     busy.current.trade = true;
     const product = tradeProductOf(state, digits);
-    void pushLink(router, tradingRoutes.tradePage.link({ product, side, fromDetail: true })).finally(() => {
+    void pushLink(router, tradingLinks.tradePage.link({ product, side, fromDetail: true })).finally(() => {
       busy.current.trade = false;
     });
   };

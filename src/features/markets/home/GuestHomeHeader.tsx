@@ -4,7 +4,7 @@ import { AssetPicture, useIsDarkTheme } from '../../../lib_base/images/index.ts'
 import { ShimmerEffect } from '../../../lib_base/skeleton/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { accountRoutes } from '../../account/index.ts';
+import { accountLinks } from '../../account/links.ts';
 import { useElementWidth } from '../market/useElementWidth.ts';
 import { GuestQuoteCard } from './GuestQuoteCard.tsx';
 import { guestCardPalette } from './guestCardPalette.ts';
@@ -99,7 +99,7 @@ export function GuestHomeHeader() {
               background: palette.button,
               color: palette.buttonText,
             }}
-            onClick={() => void pushLink(router, accountRoutes.login.link())}
+            onClick={() => void pushLink(router, accountLinks.login.link())}
           >
             {t('登录 / 注册', 'Log in / Sign up')}
           </button>

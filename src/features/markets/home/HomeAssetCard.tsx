@@ -1,8 +1,10 @@
+import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { groupFixedText } from '../../../lib_base/format/index.ts';
 import { EyeIcon, EyeOffIcon } from '../../../lib_base/images/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
+import { fundsLinks } from '../../funds/links.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { rateControllerProvider } from '../rateController.ts';
 import { totalAssetsUsd } from './domain/assetTotal.ts';
@@ -37,7 +39,11 @@ export function HomeAssetCard() {
       <div className={styles.assetAmount} data-testid="home-asset-total">
         {amount}
       </div>
-      <button type="button" className={styles.assetAction} onClick={() => void router.push('/depositEntry')}>
+      <button
+        type="button"
+        className={styles.assetAction}
+        onClick={() => void pushLink(router, fundsLinks.depositEntry.link())}
+      >
         {t('充值', 'Deposit')}
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { NetworkImage } from '../../../platform/images/NetworkImage.tsx';
+import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { avatarCacheKey, readUserSummary, userInfoProvider } from '../../account/index.ts';
 import styles from './home.module.css';

@@ -3,8 +3,9 @@ import { HomeBannerSection } from '../../../lib_base/banner/index.ts';
 import { useIsDarkTheme } from '../../../lib_base/images/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { type StackRouter, useRouter } from '../../../platform/router/index.ts';
-import { type Banner, contentRoutes, homeTopBannersProvider } from '../../content/index.ts';
-import { marketsRoutes } from '../routes.tsx';
+import { type Banner, homeTopBannersProvider } from '../../content/index.ts';
+import { contentLinks } from '../../content/links.ts';
+import { marketsLinks } from '../links.ts';
 
 const BANNER_TEXT = {
   light: { title: 0xff111827, intro: 0xff1f2937 },
@@ -20,7 +21,7 @@ export function openHomeBanner(router: StackRouter, banner: Banner): void {
     else
       void pushLink(
         router,
-        marketsRoutes.marketDetail.link({
+        marketsLinks.marketDetail.link({
           symbol: value,
           quoteSymbol: undefined,
           market: undefined,
@@ -29,7 +30,7 @@ export function openHomeBanner(router: StackRouter, banner: Banner): void {
       );
     return;
   }
-  void pushLink(router, contentRoutes.content.link({ title: banner.title, content: banner.intro }));
+  void pushLink(router, contentLinks.content.link({ title: banner.title, content: banner.intro }));
 }
 
 /** The banner carousel of the home tab; nothing while there are no banners. */

@@ -4,9 +4,10 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { accountRoutes, authControllerProvider, requireSignIn } from '../../account/index.ts';
-import { contentRoutes } from '../../content/index.ts';
-import { marketsRoutes } from '../routes.tsx';
+import { authControllerProvider, requireSignIn } from '../../account/index.ts';
+import { accountLinks } from '../../account/links.ts';
+import { contentLinks } from '../../content/links.ts';
+import { marketsLinks } from '../links.ts';
 import { unreadBadgeText } from './domain/unreadBadge.ts';
 import { HeaderIconButton } from './HeaderIconButton.tsx';
 import { HomeAvatar } from './HomeAvatar.tsx';
@@ -51,7 +52,7 @@ export function HomeHeaderBar() {
   const dot = signedIn && badge === '' && messages.hasNewAnnouncement;
 
   const openAnnouncementCenter = async () => {
-    await pushLink(router, contentRoutes.announcementCenter.link());
+    await pushLink(router, contentLinks.announcementCenter.link());
     if (mounted.current) void container.read(messageCenterControllerProvider.notifier).refreshMessageCenter();
   };
 
@@ -62,7 +63,7 @@ export function HomeHeaderBar() {
         className={styles.avatarButton}
         aria-label={t('个人中心', 'Profile Center')}
         data-testid="home-avatar"
-        onClick={() => void pushLink(router, accountRoutes.personalCenter.link())}
+        onClick={() => void pushLink(router, accountLinks.personalCenter.link())}
       >
         <HomeAvatar signedIn={signedIn} />
       </button>
@@ -70,7 +71,7 @@ export function HomeHeaderBar() {
         type="button"
         className={styles.searchBox}
         data-testid="home-search"
-        onClick={() => void pushLink(router, marketsRoutes.marketSearch.link())}
+        onClick={() => void pushLink(router, marketsLinks.marketSearch.link())}
       >
         <SearchGlyph />
         <span className={styles.searchHint}>{t('搜索股票 / 指数', 'Search symbol / name')}</span>

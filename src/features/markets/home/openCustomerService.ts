@@ -4,7 +4,7 @@ import { dismissLoading, showLoading } from '../../../lib_base/dialog/index.ts';
 import { showErrorToast, showInfoToast } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { contentRoutes } from '../../content/index.ts';
+import { contentLinks } from '../../content/links.ts';
 import { partnerRepositoryProvider } from './partnerRepository.ts';
 
 /**
@@ -30,7 +30,7 @@ export async function openCustomerService(
     showInfoToast(t('功能即将开放', 'Coming soon'), container);
     return;
   }
-  const link = contentRoutes.webView.link({
+  const link = contentLinks.webView.link({
     url: result.value,
     title: t('我的客服', 'My Service'),
     hideAppBar: false,

@@ -1,4 +1,4 @@
-import { NetworkImage } from '../../../platform/images/NetworkImage.tsx';
+import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import styles from './lists.module.css';
 

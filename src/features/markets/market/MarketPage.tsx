@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { AppTabBar, TabView, useIsTabActive, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
+import { marketsLinks } from '../links.ts';
 import { type MarketTabRequest, marketTypeInfo, shownMarketTypes } from '../lists/domain/marketTabs.ts';
 import { useMarketColorVars } from '../lists/marketColors.ts';
 import { clearMarketTabRequestAfterFrame, marketTabRequestProvider } from '../lists/marketTabRequest.ts';
@@ -62,7 +64,7 @@ export function MarketPage() {
           type="button"
           className={styles.search}
           aria-label={pickText(texts, '搜索', 'Search')}
-          onClick={() => void router.push('/marketSearch')}
+          onClick={() => void pushLink(router, marketsLinks.marketSearch.link())}
           data-testid="market-search"
         >
           <svg width={21} height={21} viewBox="0 0 24 24" aria-hidden="true">

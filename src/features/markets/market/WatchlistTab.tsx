@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useMemo } from 'react';
+import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
@@ -6,6 +7,7 @@ import { SkeletonBox } from '../../../lib_base/skeleton/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
+import { accountLinks } from '../../account/links.ts';
 import { type ProductQuote, quoteKeyOf, withPrice } from '../domain/productQuote.ts';
 import { sortProductsLocally } from '../lists/domain/listSort.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
@@ -40,7 +42,7 @@ function RecommendationsView() {
   const { recommendations, addingAll, livePrices } = state;
   const addAll = () =>
     void controller.addAllToWatchlist(selection, {
-      openLogin: () => void router.push('/login'),
+      openLogin: () => void pushLink(router, accountLinks.login.link()),
       clearSelection: () => select.clearWatchlistSelection(),
     });
   return (

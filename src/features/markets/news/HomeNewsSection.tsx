@@ -3,7 +3,8 @@ import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { contentRoutes, type NewsType } from '../../content/index.ts';
+import type { NewsType } from '../../content/index.ts';
+import { contentLinks } from '../../content/links.ts';
 import { FlashRow } from './FlashRow.tsx';
 import { NewsRow } from './NewsRow.tsx';
 import { NewsSectionTab } from './NewsSectionTab.tsx';
@@ -25,7 +26,7 @@ export function HomeNewsSection() {
   const [type, setType] = useState<NewsType>('news');
   const list = news[type];
   const items = list.items.slice(0, SHOWN);
-  const openPage = () => void pushLink(router, contentRoutes.news.link({ initialType: type }));
+  const openPage = () => void pushLink(router, contentLinks.news.link({ initialType: type }));
 
   const body = () => {
     if (items.length === 0) {
@@ -42,7 +43,7 @@ export function HomeNewsSection() {
         <FlashRow
           key={entry.id}
           item={flashOf(entry)}
-          onTap={() => void pushLink(router, contentRoutes.flashDetail.link({ id: entry.id }))}
+          onTap={() => void pushLink(router, contentLinks.flashDetail.link({ id: entry.id }))}
         />
       ));
     }
@@ -51,7 +52,7 @@ export function HomeNewsSection() {
         key={entry.id}
         item={newsOf(entry)}
         divider={i < items.length - 1}
-        onTap={() => void pushLink(router, contentRoutes.newsDetail.link({ id: entry.id }))}
+        onTap={() => void pushLink(router, contentLinks.newsDetail.link({ id: entry.id }))}
       />
     ));
   };

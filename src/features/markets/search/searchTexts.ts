@@ -1,5 +1,6 @@
 import { groupFixedText, toFixedText } from '../../../lib_base/format/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
+import { marketsLinks } from '../links.ts';
 
 /**
  * A search result's price: grouped by three, with the product's digits (2 when it has none) and, for
@@ -27,9 +28,11 @@ export function searchTagColor(tag: string): string {
 
 /** The detail page of a product: symbol, its quote symbol and name when set, its market and category. */
 export function searchDetailLocation(product: ProductQuote): string {
-  let query = `?symbol=${encodeURIComponent(product.symbol)}`;
-  if (product.quoteSymbol !== '') query += `&quoteSymbol=${encodeURIComponent(product.quoteSymbol)}`;
-  query += `&market=${encodeURIComponent(product.market)}&category=${product.category}`;
-  if (product.name !== '') query += `&name=${encodeURIComponent(product.name)}`;
-  return `/marketDetail${query}`;
+  return marketsLinks.marketDetail.link({
+    symbol: product.symbol,
+    quoteSymbol: product.quoteSymbol === '' ? undefined : product.quoteSymbol,
+    market: product.market,
+    category: product.category,
+    name: product.name === '' ? undefined : product.name,
+  }).location;
 }

@@ -1,4 +1,4 @@
-import { locationOf, pushLink } from '../../../core/navigation/index.ts';
+import { pushLink } from '../../../core/navigation/index.ts';
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
 import { copyTextWithToast } from '../../../lib_base/clipboard/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
@@ -6,16 +6,11 @@ import type { PendingOrder, PositionInfo, ProductRef } from '../../../lib_base/r
 import { showSuccessToast, showWarningToast, type ToastReader } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
+import { marketsLinks } from '../../markets/links.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
-import { tradingRoutes } from '../routes.tsx';
+import { tradingLinks } from '../links.ts';
 import { chartQueryOfProduct, openableProduct, tradeArgsOfRow } from './domain/rowLinks.ts';
-
-/**
- * The market detail page's path, written out: the markets feature's routes load its pages, which open the
- * trade page, so importing them here would close a loop.
- */
-const MARKET_DETAIL_PATH = '/marketDetail';
 
 /** What a row's actions need of the list that shows it. */
 export interface RowHost {
@@ -50,14 +45,14 @@ export function openTradeFromRow(
     host.onProductSelected(args);
     return;
   }
-  void pushLink(host.router, tradingRoutes.tradePage.link(args));
+  void pushLink(host.router, tradingLinks.tradePage.link(args));
 }
 
 /** Opens the market detail page of a position's product. */
 export function openPositionChart(host: RowHost, position: PositionInfo): void {
   const product = openableProduct(position.product);
   if (product === undefined) return;
-  void host.router.push(locationOf(MARKET_DETAIL_PATH, chartQueryOfProduct(product)));
+  void pushLink(host.router, marketsLinks.marketDetail.link(chartQueryOfProduct(product)));
 }
 
 /** Copies a ticket and says so. */

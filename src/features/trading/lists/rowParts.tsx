@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CopyButton } from '../../../lib_base/clipboard/index.ts';
-import { NetworkImage } from '../../../platform/images/NetworkImage.tsx';
+import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
 import type { RowTone } from './domain/rowLabels.ts';
 import styles from './rows.module.css';
 

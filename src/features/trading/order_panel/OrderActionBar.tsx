@@ -1,10 +1,12 @@
 import type Big from 'big.js';
 import { formatFixed } from '../../../base/index.ts';
+import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { OrderSideButtons, OrderSubmitButton } from '../../../lib_base/form/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
+import { accountLinks } from '../../account/links.ts';
 import type { OrderFormState, TradeSide } from '../domain/orderFormState.ts';
 import {
   isLeveragedProduct,
@@ -51,7 +53,7 @@ export function OrderActionBar({ state, controller, heldLong, heldShort, page }:
       <OrderSubmitButton
         label={t('登录/注册', 'Log in / Sign up')}
         color="var(--app-brand)"
-        onPress={() => void router.push('/login')}
+        onPress={() => void pushLink(router, accountLinks.login.link())}
       />
     );
   }

@@ -5,6 +5,7 @@ import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { OrderInfoBlock, type OrderInfoItem } from '../../../lib_base/form/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { requireSignIn } from '../../account/index.ts';
+import { fundsLinks } from '../../funds/links.ts';
 import type { OrderFormState } from '../domain/orderFormState.ts';
 import {
   availableFunds,
@@ -21,7 +22,7 @@ const NONE = '—';
 /** Where the transfer shortcut leads: into the form's market when it has one. */
 export function transferLocation(state: OrderFormState): string {
   const code = orderFormMarketCode(state);
-  return code !== '' ? `/transfer?target=${code}` : '/transfer';
+  return fundsLinks.transfer.link({ target: code !== '' ? code : undefined }).location;
 }
 
 export interface OrderFundsSectionProps {

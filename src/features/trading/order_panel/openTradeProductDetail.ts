@@ -1,4 +1,5 @@
 import type { StackRouter } from '../../../platform/router/index.ts';
+import { marketsLinks } from '../../markets/links.ts';
 import type { OrderFormState, OrderProduct, TradePageArgs } from '../domain/orderFormState.ts';
 
 /**
@@ -6,11 +7,13 @@ import type { OrderFormState, OrderProduct, TradePageArgs } from '../domain/orde
  * category and name (when there is one), in that order; texts that may hold anything are encoded.
  */
 export function productDetailLocation(product: OrderProduct): string {
-  let location = `/marketDetail?symbol=${encodeURIComponent(product.symbol)}`;
-  if (product.quoteSymbol !== '') location += `&quoteSymbol=${encodeURIComponent(product.quoteSymbol)}`;
-  location += `&market=${product.market}&category=${product.category}`;
-  if (product.name !== '') location += `&name=${encodeURIComponent(product.name)}`;
-  return location;
+  return marketsLinks.marketDetail.link({
+    symbol: product.symbol,
+    quoteSymbol: product.quoteSymbol === '' ? undefined : product.quoteSymbol,
+    market: product.market,
+    category: product.category,
+    name: product.name === '' ? undefined : product.name,
+  }).location;
 }
 
 /**

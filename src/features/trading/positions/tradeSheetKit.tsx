@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { dismissKeyboard, useSheetHandle } from '../../../lib_base/sheet/index.ts';
-import { useKeyboardInset } from '../../../platform/screen/keyboardInset.ts';
+import { useKeyboardInset } from '../../../platform/screen/index.ts';
 import styles from './tradeSheet.module.css';
 
 /** The share of the screen a trade sheet may take, above the keyboard. */

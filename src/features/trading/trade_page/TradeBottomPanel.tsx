@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { locationOf } from '../../../core/navigation/index.ts';
+import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
@@ -12,6 +12,7 @@ import { positionListControllerProvider } from '../accounts/positionListControll
 import { ACCOUNT_ORDER_TABS } from '../domain/accountTypes.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { holdingsOf } from '../domain/orderSizing.ts';
+import { tradingLinks } from '../links.ts';
 import { OrdersAndPositionsList } from '../lists/OrdersAndPositionsList.tsx';
 import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
 import { OrderPanel } from '../order_panel/OrderPanel.tsx';
@@ -106,7 +107,7 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
               data-testid="trade-order-history"
               onClick={() =>
                 requireSignIn(router, () => {
-                  if (account !== '') void router.push(locationOf('/tradeBills', { account }));
+                  if (account !== '') void pushLink(router, tradingLinks.tradeBills.link({ account }));
                 })
               }
             >

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { pushLink } from '../../../core/navigation/index.ts';
 import type { ProviderReader } from '../../../core/settings/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { AppBarBackButton } from '../../../lib_base/appbar/index.ts';
@@ -8,6 +9,7 @@ import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/inde
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { type StackRouter, useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
+import { accountLinks } from '../../account/links.ts';
 import { quoteMarketFromCode } from '../../charts/index.ts';
 import {
   favoritesControllerProvider,
@@ -43,7 +45,7 @@ export async function toggleFavoriteFromTradeHeader(
   isShown: () => boolean,
 ): Promise<void> {
   if (!reader.read(authControllerProvider)) {
-    void router.push('/login');
+    void pushLink(router, accountLinks.login.link());
     return;
   }
   const symbol = state.product.symbol;
@@ -72,7 +74,7 @@ export function openTradeProductPicker(
     marketCode: state.product.market,
     symbol: state.product.symbol.toUpperCase(),
     onSelected: (product) => onArgsChanged(pickedProductArgs(product, state.side)),
-    onSignIn: () => void router.push('/login'),
+    onSignIn: () => void pushLink(router, accountLinks.login.link()),
   });
 }
 

@@ -1,5 +1,6 @@
 import { parseDecimalText } from '../../../../base/index.ts';
 import type { ProductRef } from '../../../../lib_base/records/index.ts';
+import type { MarketDetailArgs } from '../../../markets/links.ts';
 import type { SymbolCategory, TradePageArgs, TradeSide } from '../../domain/orderFormState.ts';
 
 /** Where a list row leads: the trade page of its product and side, the market detail page of its product. */
@@ -70,7 +71,7 @@ export function tradeArgsOfRow(
 }
 
 /** The query of a row's market detail page, in the order the page's links carry it. */
-export function chartQueryOfProduct(product: ProductRef): Readonly<Record<string, string | undefined>> {
+export function chartQueryOfProduct(product: ProductRef): MarketDetailArgs {
   const market = marketCodeOfProduct(product);
   const quoteSymbol = product.quoteSymbol ?? '';
   return {

@@ -1,4 +1,4 @@
-import { platformLog } from '../logSink.ts';
+import { platformLog } from '../../platform/logSink.ts';
 
 /** Where the image loader writes its developer log lines. */
 export type ImageLogSink = (line: string) => void;

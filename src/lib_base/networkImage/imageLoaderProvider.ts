@@ -1,4 +1,4 @@
-import { provider } from '../providers/index.ts';
+import { provider } from '../../platform/providers/index.ts';
 import { createImageLoader, type ImageLoader } from './imageLoader.ts';
 
 /**

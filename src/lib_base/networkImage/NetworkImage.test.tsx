@@ -3,7 +3,7 @@ import { type ReactNode, StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { type AppException, NotFoundException } from '../../base/index.ts';
-import { Container, ProviderScope } from '../providers/index.ts';
+import { Container, ProviderScope } from '../../platform/providers/index.ts';
 import { createImageLoader, type ImageLoader } from './imageLoader.ts';
 import { imageLoaderProvider } from './imageLoaderProvider.ts';
 import { NetworkImage } from './NetworkImage.tsx';

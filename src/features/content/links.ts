@@ -1,8 +1,6 @@
-import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
+import { defineRoute, WEB_VIEW_PATH } from '../../core/navigation/index.ts';
 import type { Announcement, NewsType } from './domain/contentTypes.ts';
 import { type LegalDocType, legalDocTypeCode, legalDocTypeOf } from './domain/legalDocType.ts';
-
-const pages = () => import('./pages/placeholderPages.tsx');
 
 export interface NewsArgs {
   readonly initialType: NewsType;
@@ -27,46 +25,36 @@ export interface ContentArgs {
   readonly content: string;
 }
 
-const byId = (path: string, page: 'NewsDetailPage' | 'FlashDetailPage') =>
+const byId = (path: string) =>
   defineRoute<ContentIdArgs>({
     path,
-    page: lazyPage(pages, page),
     parse: (q) => ({ id: q.id ?? '' }),
     query: (a) => ({ id: a.id }),
   });
 
-const messageCenter = (
-  path: string,
-  page: 'MessageCenterPage' | 'SystemMessagesPage' | 'PersonalMessagesPage',
-) => defineRoute({ path, page: lazyPage(pages, page) });
-
 /** The content feature's routes: news, announcements and messages, notices, web and legal pages. */
-export const contentRoutes = {
+export const contentLinks = {
   news: defineRoute<NewsArgs>({
     path: '/news',
-    page: lazyPage(pages, 'NewsPage'),
     parse: (q) => ({ initialType: q.tab === 'newsflash' ? 'newsflash' : 'news' }),
     query: (a) => ({ tab: a.initialType === 'newsflash' ? 'newsflash' : undefined }),
   }),
-  newsDetail: byId('/newsDetail', 'NewsDetailPage'),
-  flashDetail: byId('/flashDetail', 'FlashDetailPage'),
-  announcementCenter: messageCenter('/announcementCenter', 'MessageCenterPage'),
-  announcementList: messageCenter('/announcementList', 'SystemMessagesPage'),
+  newsDetail: byId('/newsDetail'),
+  flashDetail: byId('/flashDetail'),
+  announcementCenter: defineRoute({ path: '/announcementCenter' }),
+  announcementList: defineRoute({ path: '/announcementList' }),
   announcementDetail: defineRoute<Announcement>({
     path: '/announcementDetail',
-    page: lazyPage(pages, 'AnnouncementDetailPage'),
     extraOnly: true,
   }),
-  personalMessages: messageCenter('/personalMessages', 'PersonalMessagesPage'),
+  personalMessages: defineRoute({ path: '/personalMessages' }),
   reservedNotice: defineRoute<ReservedNoticeArgs>({
     path: '/reservedNotice',
-    page: lazyPage(pages, 'ReservedNoticePage'),
     parse: (q) => ({ title: q.title ?? '' }),
     query: (a) => ({ title: a.title }),
   }),
   webView: defineRoute<WebViewArgs>({
-    path: '/webView',
-    page: lazyPage(pages, 'WebViewPage'),
+    path: WEB_VIEW_PATH,
     parse: (q) => ({
       url: q.url ?? '',
       title: q.title,
@@ -76,13 +64,11 @@ export const contentRoutes = {
   }),
   legalDoc: defineRoute<LegalDocArgs>({
     path: '/legalDoc',
-    page: lazyPage(pages, 'LegalDocPage'),
     parse: (q) => ({ type: legalDocTypeOf(q.type), title: q.title }),
     query: (a) => ({ type: legalDocTypeCode(a.type), title: a.title }),
   }),
   content: defineRoute<ContentArgs>({
     path: '/content',
-    page: lazyPage(pages, 'ContentPage'),
     parse: (q) => ({ title: q.title ?? '', content: q.content ?? '' }),
     query: (a) => ({ title: a.title, content: a.content }),
   }),

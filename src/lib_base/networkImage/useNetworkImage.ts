@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { type AppException, InvalidResponseException } from '../../base/index.ts';
-import { useWatch } from '../providers/index.ts';
+import { useWatch } from '../../platform/providers/index.ts';
 import type { ImageLease, ImageLoader } from './imageLoader.ts';
 import { imageLoaderProvider } from './imageLoaderProvider.ts';
 

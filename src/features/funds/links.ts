@@ -1,9 +1,7 @@
-import { defineRoute, lazyPage } from '../../core/navigation/index.ts';
-import { type AccountType, accountTypeCode, accountTypeOfCode } from '../../lib_base/records/index.ts';
+import { defineRoute } from '../../core/navigation/index.ts';
+import { type AccountType, accountTypeCode, fundAccountFilterFromCode } from './domain/accountType.ts';
 import { type FundTab, fundTabOf } from './domain/fundTab.ts';
 import { type WithdrawMethodKey, withdrawMethodOf } from './domain/withdrawMethod.ts';
-
-const pages = () => import('./pages/placeholderPages.tsx');
 
 type Text = string | undefined;
 
@@ -57,43 +55,32 @@ const currencyArgs = {
 };
 
 /** The funds feature's routes: deposits, withdrawals, payout accounts, transfers and fund records. */
-export const fundsRoutes = {
-  depositEntry: defineRoute({ path: '/depositEntry', page: lazyPage(pages, 'DepositEntryPage') }),
-  cryptoWithdrawCurrency: defineRoute({
-    path: '/cryptoWithdrawCurrency',
-    page: lazyPage(pages, 'WithdrawCurrencySelectPage'),
-  }),
-  depositCryptoCurrency: defineRoute({
-    path: '/depositCryptoCurrency',
-    page: lazyPage(pages, 'DepositCurrencySelectPage'),
-  }),
+export const fundsLinks = {
+  depositEntry: defineRoute({ path: '/depositEntry' }),
+  cryptoWithdrawCurrency: defineRoute({ path: '/cryptoWithdrawCurrency' }),
+  depositCryptoCurrency: defineRoute({ path: '/depositCryptoCurrency' }),
   depositCrypto: defineRoute<DepositCryptoArgs>({
     path: '/depositCrypto',
-    page: lazyPage(pages, 'DepositCryptoPage'),
     parse: (q) => ({ currency: q.currency, account: q.account }),
     query: (a) => ({ currency: a.currency, account: a.account }),
   }),
-  depositFiat: defineRoute({ path: '/depositFiat', page: lazyPage(pages, 'DepositFiatPage') }),
+  depositFiat: defineRoute({ path: '/depositFiat' }),
   depositChannel: defineRoute<CurrentArgs>({
     path: '/depositChannel',
-    page: lazyPage(pages, 'DepositChannelPage'),
     parse: (q) => ({ current: q.current }),
     query: (a) => ({ current: a.current }),
   }),
   withdraw: defineRoute<WithdrawArgs>({
     path: '/withdraw',
-    page: lazyPage(pages, 'WithdrawRoutePage'),
     parse: (q) => (q.source === 'crypto' ? { source: 'crypto', currency: q.currency } : { source: 'fiat' }),
     query: (a) => (a.source === 'crypto' ? { source: 'crypto', currency: a.currency } : {}),
   }),
   cryptoWithdraw: defineRoute<CurrencyArgs>({
     path: '/cryptoWithdraw',
-    page: lazyPage(pages, 'CryptoWithdrawPage'),
     ...currencyArgs,
   }),
   payoutAccountList: defineRoute<PayoutAccountListArgs>({
     path: '/payoutAccountList',
-    page: lazyPage(pages, 'PayoutAccountListPage'),
     parse: (q) => ({
       current: q.current,
       method: withdrawMethodOf(q.method),
@@ -102,38 +89,33 @@ export const fundsRoutes = {
     }),
     query: (a) => ({ method: a.method, current: a.current, currency: a.currency, chain: a.chain }),
   }),
-  addPayoutAccount: defineRoute({ path: '/addPayoutAccount', page: lazyPage(pages, 'AddPayoutAccountPage') }),
-  addBankPayout: defineRoute({ path: '/addBankPayout', page: lazyPage(pages, 'AddBankPayoutPage') }),
+  addPayoutAccount: defineRoute({ path: '/addPayoutAccount' }),
+  addBankPayout: defineRoute({ path: '/addBankPayout' }),
   addCryptoPayout: defineRoute<AddCryptoPayoutArgs>({
     path: '/addCryptoPayout',
-    page: lazyPage(pages, 'AddCryptoPayoutPage'),
     parse: (q) => ({ currency: q.currency, chain: q.chain }),
     query: (a) => ({ currency: a.currency, chain: a.chain }),
   }),
   transfer: defineRoute<TransferArgs>({
     path: '/transfer',
-    page: lazyPage(pages, 'TransferPage'),
     parse: (q) => ({ target: q.target }),
     query: (a) => ({ target: a.target }),
   }),
   cryptoCoinDetail: defineRoute<CryptoCoinDetailArgs>({
     path: '/cryptoCoinDetail',
-    page: lazyPage(pages, 'CryptoCoinDetailPage'),
     parse: (q) => ({ coin: q.coin ?? '' }),
     query: (a) => ({ coin: a.coin }),
   }),
   cryptoRecordDetail: defineRoute<CryptoRecordDetailArgs>({
     path: '/cryptoRecordDetail',
-    page: lazyPage(pages, 'CryptoRecordDetailPage'),
     parse: (q) => ({ id: q.id ?? '', ticker: q.ticker ?? '' }),
     query: (a) => ({ id: a.id, ticker: a.ticker }),
   }),
   fundRecords: defineRoute<FundRecordsArgs>({
     path: '/fundRecords',
-    page: lazyPage(pages, 'FundRecordsPage'),
     parse: (q) => ({
       account: q.account ?? '',
-      market: accountTypeOfCode(q.market ?? ''),
+      market: fundAccountFilterFromCode(q.market ?? ''),
       tab: fundTabOf(q.tab),
     }),
     query: (a) => ({
@@ -144,7 +126,6 @@ export const fundsRoutes = {
   }),
   fundRecordDetail: defineRoute<FundRecordDetailArgs>({
     path: '/fundRecordDetail',
-    page: lazyPage(pages, 'FundRecordDetailPage'),
     extraOnly: true,
   }),
 };

@@ -1,0 +1,14 @@
+import { lazyPage, withPage } from '../../core/navigation/index.ts';
+import { tradingLinks } from './links.ts';
+
+const billsPage = () => import('./history/TradeBillsPage.tsx');
+const tradePage = () => import('./trade_page/TradePage.tsx');
+
+/** The trading feature's pages, each loaded when first shown. */
+export const tradingPages = {
+  tradeBills: withPage(tradingLinks.tradeBills, lazyPage(billsPage, 'TradeBillsPage')),
+  tradePage: withPage(tradingLinks.tradePage, lazyPage(tradePage, 'TradePage')),
+};
+
+/** The trade page as the home shell's trade tab shows it, loaded when first shown. */
+export const TradeTabPage = lazyPage(tradePage, 'TradePage');

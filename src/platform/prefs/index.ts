@@ -1,0 +1,5 @@
+export {
+  openPlatformPreferences,
+  type PlatformPreferences,
+  platformPreferences,
+} from './platformPreferences.ts';
