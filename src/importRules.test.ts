@@ -33,9 +33,7 @@ const LAYERS = ['platform', 'base', 'core', 'lib_base', 'features', 'app'] as co
 type Layer = (typeof LAYERS)[number] | 'entry' | 'testing' | 'outside';
 
 /** Folders that have no index.ts yet: imports into them may still be deep. Owner: who makes the surface. */
-const SURFACES_TO_MAKE: Record<string, string> = {
-  'src/core/realtime': 'realtime',
-};
+const SURFACES_TO_MAKE: Record<string, string> = {};
 
 /** Upward imports still to be removed: "importing file -> imported folder", with their owner. */
 const UPWARD_TO_REMOVE: Record<string, string> = {};

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AppException } from '../../../base/index.ts';
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { toFixedText } from '../../../lib_base/format/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';

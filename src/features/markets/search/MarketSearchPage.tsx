@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import { LoadStateView } from '../../../lib_base/loadstate/index.ts';

@@ -1,5 +1,5 @@
 import { fieldOf, jsonObjectOf, toIntLoose } from '../../../base/index.ts';
-import { parseDepthLevels } from '../../../core/realtime/quoteMessage.ts';
+import { parseDepthLevels } from '../../../core/realtime/index.ts';
 import type { DepthSnapshot } from './orderFormState.ts';
 
 /**

@@ -1,6 +1,6 @@
 import type Big from 'big.js';
 import { ZERO } from '../../../base/index.ts';
-import type { DepthLevel } from '../../../core/realtime/quoteEvents.ts';
+import type { DepthLevel } from '../../../core/realtime/index.ts';
 import type { ProductDetail } from '../../../lib_base/records/index.ts';
 
 /** Market or limit order. */

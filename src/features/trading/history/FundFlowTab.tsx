@@ -2,9 +2,9 @@ import { useCallback, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../lib_base/loadstate/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
+import { VirtualRows } from '../../../lib_base/virtual/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { formatGroupedAmount } from '../lists/domain/listFormats.ts';
-import { VirtualRows } from '../lists/VirtualRows.tsx';
 import {
   buildFundFlowEntries,
   type FlowSummary,

@@ -11,6 +11,7 @@ import { loadingPagedListState, type PagedListState } from '../../../lib_base/pa
 import type { PendingOrder, PositionInfo } from '../../../lib_base/records/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
 import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { VirtualRows } from '../../../lib_base/virtual/index.ts';
 import { type Listenable, provider, useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
@@ -25,7 +26,6 @@ import { PositionRow } from './PositionRow.tsx';
 import { isCoveredByPage } from './routeCover.ts';
 import type { RowHost } from './rowActions.ts';
 import styles from './rows.module.css';
-import { VirtualRows } from './VirtualRows.tsx';
 
 export interface OrdersAndPositionsListProps {
   readonly account: string;

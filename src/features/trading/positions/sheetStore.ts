@@ -1,5 +1,6 @@
 import type { Result } from '../../../base/index.ts';
 import { type ProviderReader, type TextLanguage, textsOf } from '../../../core/settings/index.ts';
+import { TapGuard } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { errorText, showWarningToast } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
@@ -38,8 +39,8 @@ export abstract class PositionSheetStore<
   private releaseList: (() => void) | undefined;
   /** False once the sheet has closed: answers that arrive later change nothing on screen. */
   protected open = true;
-  /** Set in the tap itself, so that a second tap before the result starts nothing. */
-  private busy = false;
+  /** Marked in the tap itself, so that a second tap before the result starts nothing. */
+  private readonly submits = new TapGuard();
 
   constructor(
     protected readonly host: PositionSheetHost,
@@ -113,10 +114,6 @@ export abstract class PositionSheetStore<
 
   /** Runs one submit unless one is running; `submitting` shows from the tap until the result. */
   protected guarded(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    this.busy = true;
-    return run().finally(() => {
-      this.busy = false;
-    });
+    return this.submits.running ? Promise.resolve() : this.submits.run(run);
   }
 }
