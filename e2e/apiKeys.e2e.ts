@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { simApiKeys } from '../sim/rest/apiKeys.ts';
 import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 let h: AppHarness;
@@ -32,7 +31,7 @@ const stored = (page: Page) =>
   page.evaluate(() => JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }));
 
 test('a key is created with a code, its secret shown once, then revoked, and all keys deleted', async () => {
-  simApiKeys(h.sim.state).keys.clear();
+  h.sim.state.apiKeys.keys.clear();
   const { context, page } = await signedInContext(h);
   await page.goto(`${h.sim.url}/apiConfig`);
   await requireTestHooks(page);
@@ -45,7 +44,7 @@ test('a key is created with a code, its secret shown once, then revoked, and all
 
   const sheet = page.getByTestId('api-key-created-sheet');
   await sheet.waitFor();
-  const [created] = simApiKeys(h.sim.state).keys.get('10000001')!;
+  const [created] = h.sim.state.apiKeys.keys.get('10000001')!;
   expect(await sheet.getByTestId('api-key-created-key').textContent()).toBe(created!.key);
   expect(await sheet.getByTestId('api-key-created-secret').textContent()).toBe(created!.secret);
   // Not closed by a tap outside.
@@ -78,6 +77,6 @@ test('a key is created with a code, its secret shown once, then revoked, and all
   await page.getByTestId('api-key-delete-all').click();
   await confirmWithCode(page);
   await page.getByTestId('api-key-empty').waitFor();
-  expect(simApiKeys(h.sim.state).keys.get('10000001')).toEqual([]);
+  expect(h.sim.state.apiKeys.keys.get('10000001')).toEqual([]);
   await context.close();
 });

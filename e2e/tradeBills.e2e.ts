@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { VenueAccount, VenueDeal } from '../sim/trading/book.ts';
+import type { LedgerAccount } from '../sim/ledger/accounts.ts';
+import type { JournalEntry } from '../sim/ledger/journal.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
 import { type AppHarness, openApp, openHome } from './harness.ts';
 
@@ -13,10 +14,10 @@ afterAll(async () => {
   await h?.close();
 });
 
-const crypto = (): VenueAccount =>
-  h.sim.state.venue.accountsOf(h.sim.state.auth.demoUser.uid).find((a) => a.market === 'CRYPTO')!;
-const dealsOf = (account: VenueAccount): VenueDeal[] =>
-  h.sim.state.venue.book(account.uid).deals.filter((d) => d.account === account.id);
+const crypto = (): LedgerAccount =>
+  h.sim.state.ledger.accountsOf(h.sim.state.auth.demoUser.uid).find((a) => a.market === 'CRYPTO')!;
+const dealsOf = (account: LedgerAccount): JournalEntry[] =>
+  h.sim.state.ledger.journalOf(account.uid).filter((d) => d.account === account.id);
 
 async function slideTo(page: Page, share: number): Promise<void> {
   const slider = page.getByTestId('order-panel').getByTestId('amount-percent-slider');

@@ -54,7 +54,7 @@ describe('a year of history', () => {
   it('holds every kind of movement: deposits of every source, withdrawals, transfers, interest, an adjustment', async () => {
     const records = (await allRecords(CFD)).map(readDealRecord);
     const sources = records.filter((r) => r.action === 12).map((r) => r.source);
-    expect(new Set(sources)).toEqual(new Set([0, 5, 97, 98, 99, 1001]));
+    expect(new Set(sources)).toEqual(new Set([0, 5, 97, 98, 99, 1000]));
     for (const action of [13, 17])
       expect(
         records.some((r) => r.action === action),
@@ -73,9 +73,9 @@ describe('a year of history', () => {
 
   it('pages by the time of the last record held: each record once, newest first, filtered by action and market', async () => {
     const uid = sim.state.auth.demoUser.uid;
-    const venueTimes = sim.state.venue
-      .book(uid)
-      .deals.filter((d) => d.account === 'CFD-10005' && TRADES.includes(d.action))
+    const venueTimes = sim.state.ledger
+      .journalOf(uid)
+      .filter((d) => d.account === 'CFD-10005' && TRADES.includes(d.action))
       .map((d) => d.time)
       .sort((a, b) => b - a);
     const trades = await allRecords(CFD, `&action=${TRADES.join(',')}`);

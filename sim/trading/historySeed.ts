@@ -1,35 +1,46 @@
+import type { LedgerAccount } from '../ledger/accounts.ts';
+import { Action, DepositSource } from '../ledger/journal.ts';
+import { Big, cents } from '../ledger/money.ts';
 import { CATALOGUE, type CatalogueProduct, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
 import { MINUTE } from '../market/sessions.ts';
-import { Action, DepositSource, type Side, type VenueAccount, type VenuePosition } from './book.ts';
-import { Big, cents } from './money.ts';
+import type { Side, VenuePosition } from './book.ts';
 import { openPrice } from './quotes.ts';
 import { attempt, DAY_MS, DEPOSITS, type Step, tradingInstant, volumeFor } from './seedSteps.ts';
 import { contractSizeOf } from './terms.ts';
 import type { TradingVenue } from './venue.ts';
 
 /**
- * A year of a user's history before the recent seed, through the venue's own commands at their instants:
- * deposits of every source, withdrawals, transfers from the funding account (between accounts of one
- * currency), a balance adjustment, and round trips spread over the year, opened at the market or by a
- * limit order the market already met and closed a quarter of an hour later, with their fees; a few are
- * held over a rollover and pay overnight interest. The days are chosen so that every range, from today to
- * the last year, holds deals and movements.
+ * A year of a user's history before the recent seed, through the ledger's and the venue's own commands
+ * at their instants: deposits of every source, withdrawals, transfers from the funding account (between
+ * accounts of one currency), a balance adjustment, and round trips spread over the year, opened at the
+ * market or by a limit order the market already met and closed a quarter of an hour later, with their
+ * fees; a few are held over a rollover, and pay a night's interest either at once (an interest entry) or
+ * with their close (its swap). The days are chosen so that every range, from today to the last year,
+ * holds deals and movements.
  */
 
-/** Days back of the round trips; those marked hold over a rollover. */
-const TRIPS: ReadonlyArray<readonly [days: number, overnight: boolean]> = [
-  [1, false],
-  [2, true],
-  [5, false],
-  [12, false],
-  [25, true],
-  [40, false],
-  [70, false],
-  [100, true],
-  [150, false],
-  [200, false],
-  [260, true],
-  [330, false],
+/** A deposit from a source that is none of the named ones. */
+const OTHER_SOURCE = 5;
+/** A balance adjustment by the platform (a money movement of its own action). */
+const ADJUSTMENT_ACTION = 20;
+
+/** How a round trip pays a night's interest: not at all, by an interest entry, or with its close. */
+type Night = 'none' | 'entry' | 'close';
+
+/** Days back of the round trips, and how each pays interest. */
+const TRIPS: ReadonlyArray<readonly [days: number, night: Night]> = [
+  [1, 'none'],
+  [2, 'entry'],
+  [5, 'close'],
+  [12, 'none'],
+  [25, 'entry'],
+  [40, 'close'],
+  [70, 'none'],
+  [100, 'entry'],
+  [150, 'close'],
+  [200, 'none'],
+  [260, 'entry'],
+  [330, 'close'],
 ];
 
 /** Days back of the money movements, and the share of the account's first deposit each moves. */
@@ -38,7 +49,7 @@ const DEPOSITS_BY_SOURCE: ReadonlyArray<readonly [days: number, source: number, 
   [200, DepositSource.admin, 0.05],
   [120, DepositSource.compensation, 0.002],
   [60, DepositSource.rebate, 0.001],
-  [20, DepositSource.plain, 0.02],
+  [20, OTHER_SOURCE, 0.02],
   [3, DepositSource.payment, 0.03],
 ];
 const WITHDRAWALS: ReadonlyArray<readonly [days: number, share: number]> = [
@@ -56,33 +67,40 @@ const HOLD_MS = 15 * MINUTE;
 
 export function yearOfHistory(venue: TradingVenue, uid: string, random: () => number, now: number): Step[] {
   const steps: Step[] = [];
-  const accounts = venue.accountsOf(uid);
+  const ledger = venue.ledger;
+  const accounts = ledger.accountsOf(uid);
   const cash = accounts.find((a) => a.market === 'CASH');
   const order = () => `hist-${Math.floor(random() * 0x100000000).toString(16)}`;
   const daysBack = (days: number) => now - days * DAY_MS - Math.floor(random() * 6 * 60) * MINUTE;
-  const move = (account: VenueAccount, at: number, action: number, amount: Big, source?: number) =>
+  const step = (at: number, run: () => void) =>
     steps.push({
       at,
       run: attempt(() => {
-        venue.moveMoney(account, { action, amount, source, clientOrdernum: order() }, at);
+        venue.match(at);
+        run();
       }),
     });
 
   for (const account of accounts) {
     const least = new Big(DEPOSITS[account.market]![0]);
     const share = (part: number) => cents(least.times(part));
-    move(account, now - 364 * DAY_MS, Action.deposit, least, DepositSource.payment);
+    const credit = (at: number, action: number, amount: Big, source?: number) =>
+      step(at, () => ledger.credit(account, amount, { action, source, clientOrdernum: order() }, at));
+    credit(now - 364 * DAY_MS, Action.deposit, least, DepositSource.payment);
     for (const [days, source, part] of DEPOSITS_BY_SOURCE) {
-      move(account, daysBack(days), Action.deposit, share(part), source);
+      credit(daysBack(days), Action.deposit, share(part), source);
     }
-    for (const [days, part] of WITHDRAWALS)
-      move(account, daysBack(days), Action.withdrawal, share(part).neg());
-    move(account, daysBack(ADJUSTMENT_DAYS), Action.adjustment, share(0.0005));
+    credit(daysBack(ADJUSTMENT_DAYS), ADJUSTMENT_ACTION, share(0.0005));
+    for (const [days, part] of WITHDRAWALS) {
+      const at = daysBack(days);
+      const movement = { action: Action.withdraw, clientOrdernum: order() };
+      step(at, () => ledger.debit(account, share(part), movement, at, venue.freeMargin(account, at)));
+    }
     if (cash && account !== cash && account.currency === cash.currency) {
       for (const [days, part] of TRANSFERS_IN) {
         const at = daysBack(days);
-        move(cash, at, Action.transfer, share(part).neg());
-        move(account, at + 1, Action.transfer, share(part));
+        const movement = { clientOrdernum: order() };
+        step(at, () => ledger.transfer(cash, account, share(part), movement, at, venue.freeMargin(cash, at)));
       }
     }
     if (account.market !== 'CASH') steps.push(...roundTrips(venue, account, random, now, order));
@@ -93,14 +111,14 @@ export function yearOfHistory(venue: TradingVenue, uid: string, random: () => nu
 /** The account's round trips of the year: open, maybe a night's interest, close a quarter hour later. */
 function roundTrips(
   venue: TradingVenue,
-  account: VenueAccount,
+  account: LedgerAccount,
   random: () => number,
   now: number,
   order: () => string,
 ): Step[] {
   const steps: Step[] = [];
   const budget = new Big(DEPOSITS[account.market]![0]).times(0.02);
-  TRIPS.forEach(([days, overnight], i) => {
+  TRIPS.forEach(([days, night], i) => {
     const target = now - days * DAY_MS - Math.floor(random() * 12 * 60) * MINUTE;
     const products = CATALOGUE.filter(
       (p) =>
@@ -124,14 +142,27 @@ function roundTrips(
       }),
     });
     const spot = account.market === 'SPOT' || account.market === 'CRYPTO';
-    if (overnight && !spot) {
+    if (night !== 'none' && !spot) {
       const rollover = at + HOLD_MS / 2;
       steps.push({
         at: rollover,
         run: attempt(() => {
           if (!position) return;
           const value = position.openPrice.times(position.volume).times(contractSizeOf(product));
-          venue.chargeInterest(account, position.ticket, cents(value.times(NIGHTLY_RATE)).neg(), rollover);
+          const interest = cents(value.times(NIGHTLY_RATE));
+          if (interest.lte(0)) return;
+          if (night === 'close') {
+            venue.accrueSwap(account, position.ticket, interest.neg());
+            return;
+          }
+          venue.match(rollover);
+          venue.ledger.debit(
+            account,
+            interest,
+            { action: Action.interest, clientOrdernum: order() },
+            rollover,
+            venue.freeMargin(account, rollover),
+          );
         }),
       });
     }
@@ -153,7 +184,7 @@ function roundTrips(
 /** Opens at the market, or by a limit order a little beyond the market, which fills at once. */
 function openTrip(
   venue: TradingVenue,
-  account: VenueAccount,
+  account: LedgerAccount,
   product: CatalogueProduct,
   cmd: Side,
   budget: Big,

@@ -1,9 +1,11 @@
+import type { LedgerAccount } from '../ledger/accounts.ts';
+import { Action } from '../ledger/journal.ts';
+import { Big } from '../ledger/money.ts';
 import { CATALOGUE, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
 import { MINUTE } from '../market/sessions.ts';
-import { seededRandom, textHash } from '../seededRandom.ts';
-import { STOP_LOSS, TAKE_PROFIT, type VenueAccount, type VenuePosition } from './book.ts';
+import { seededRandom, seededUuid, textHash } from '../seededRandom.ts';
+import { STOP_LOSS, TAKE_PROFIT, type VenuePosition } from './book.ts';
 import { yearOfHistory } from './historySeed.ts';
-import { Big } from './money.ts';
 import { closePrice, openPrice } from './quotes.ts';
 import { attempt, DAY_MS, DEPOSITS, type Step, tradingInstant, volumeFor } from './seedSteps.ts';
 import { floorToStep } from './terms.ts';
@@ -21,12 +23,18 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
   const random = seededRandom(seed ^ textHash(uid) ^ 0x7ade);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const steps: Step[] = [];
-  const clientOrdernum = () => `seed-${Math.floor(random() * 0x100000000).toString(16)}`;
+  const clientOrdernum = () => seededUuid(`${uid}:${Math.floor(random() * 0x100000000).toString(16)}`);
 
-  for (const account of venue.accountsOf(uid)) {
+  for (const account of venue.ledger.accountsOf(uid)) {
     const [least, spread] = DEPOSITS[account.market]!;
     const amount = new Big(least + Math.floor(random() * spread));
-    steps.push({ at: now - 30 * DAY_MS, run: () => venue.deposit(account, amount, now - 30 * DAY_MS) });
+    steps.push({
+      at: now - 30 * DAY_MS,
+      run: () => {
+        venue.match(now - 30 * DAY_MS);
+        venue.ledger.credit(account, amount, { action: Action.deposit }, now - 30 * DAY_MS);
+      },
+    });
     if (account.market === 'CASH') continue;
     // Only what the account can trade: its market, priced in its currency (a cross pair is not).
     const products = CATALOGUE.filter(
@@ -117,12 +125,16 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
 
 function partlyClose(
   venue: TradingVenue,
-  account: VenueAccount,
+  account: LedgerAccount,
   position: VenuePosition | undefined,
   at: number,
 ) {
   if (!position) return;
   const half = floorToStep(position.volume.div(2), position.product.lotStep);
   if (half.lt(position.product.lotMin)) return;
-  venue.closePosition(account, { ticket: position.ticket, volume: half, clientOrdernum: 'seed-close' }, at);
+  venue.closePosition(
+    account,
+    { ticket: position.ticket, volume: half, clientOrdernum: seededUuid(`${position.ticket}:close`) },
+    at,
+  );
 }

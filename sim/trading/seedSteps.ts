@@ -1,7 +1,7 @@
+import { RequestRefusal } from '../http/refusal.ts';
+import { Big } from '../ledger/money.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
-import { ParamError } from '../market/params.ts';
 import { MINUTE, phaseAt } from '../market/sessions.ts';
-import { Big } from './money.ts';
 import { contractSizeOf, floorToStep } from './terms.ts';
 import type { TradingVenue } from './venue.ts';
 
@@ -9,7 +9,7 @@ import type { TradingVenue } from './venue.ts';
 
 export const DAY_MS = 24 * 60 * MINUTE;
 
-/** One thing a seed does at an instant, through the venue's own commands. */
+/** One thing a seed does at an instant, through the venue's and the ledger's own commands. */
 export interface Step {
   readonly at: number;
   readonly run: () => void;
@@ -26,12 +26,12 @@ export const DEPOSITS: Readonly<Record<string, readonly [number, number]>> = {
   CRYPTO: [10_000, 20_000],
 };
 
-/** A step whose command the terms or the funds refuse is left out, as the venue would refuse it. */
+/** A step whose command the terms or the funds refuse is left out, as the platform would refuse it. */
 export const attempt = (run: () => void) => () => {
   try {
     run();
   } catch (error) {
-    if (!(error instanceof ParamError)) throw error;
+    if (!(error instanceof RequestRefusal)) throw error;
   }
 };
 

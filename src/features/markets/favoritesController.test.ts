@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { favoritesOf } from '../../../sim/market/favorites.ts';
 import { settle, until } from '../../../sim/realtime/until.ts';
-import { favoritesOf } from '../../../sim/rest/favorites.ts';
 import { BusinessException } from '../../base/index.ts';
 import { localeProvider } from '../../core/settings/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';

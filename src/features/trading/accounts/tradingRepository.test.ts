@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecordedRequest } from '../../../../sim/rest/requestLog.ts';
+import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
 import { BusinessException, type Result } from '../../../base/index.ts';
 import { type CommandIds, newCommandIds } from '../../../lib_base/command/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -204,7 +204,7 @@ describe('TradingRepository commands', () => {
   it('after a token refresh a command is sent again with the same order number and request id', async () => {
     const repo = repository({ expired: true });
     const venue = sim.state.venue;
-    const [held] = venue.positionsOf(venue.accountOf(sim.state.auth.demoUser.uid, account));
+    const [held] = venue.positionsOf(sim.state.ledger.accountOf(sim.state.auth.demoUser.uid, account));
     const result = await repo.closePosition(
       { account, ticket: held!.ticket, volume: '0.01' },
       newCommandIds(),

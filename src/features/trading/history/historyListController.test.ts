@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { VenueDeal } from '../../../../sim/trading/book.ts';
-import { Big, ZERO } from '../../../../sim/trading/money.ts';
+import type { JournalEntry } from '../../../../sim/ledger/journal.ts';
+import { Big, ZERO } from '../../../../sim/ledger/money.ts';
+import { productOf } from '../../../../sim/market/catalogue.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import { CFD_ACCOUNT, TRADING_NOW, type TradingHarness, tradingHarness } from '../testing/tradingHarness.ts';
@@ -13,10 +14,11 @@ let harness: TradingHarness;
 afterEach(() => harness.dispose());
 
 const MINUTE = 60_000;
+const gold = productOf('XAUUSD')!;
 let serial = 0;
 
 /** A record of the venue's journal: an opening deal without profit or fee unless told. */
-function venueDeal(fields: Partial<VenueDeal> & { readonly time: number }): VenueDeal {
+function venueDeal(fields: Partial<JournalEntry> & { readonly time: number }): JournalEntry {
   serial += 1;
   return {
     ticket: `F${serial}`,
@@ -38,19 +40,21 @@ function venueDeal(fields: Partial<VenueDeal> & { readonly time: number }): Venu
     clientOrdernum: '',
     source: 0,
     positionTicket: '',
+    counterparty: '',
     ...fields,
   };
 }
 
 /** The demo user's journal holds exactly these records, the newest a minute before now. */
-function journal(kinds: ReadonlyArray<Partial<VenueDeal>>): VenueDeal[] {
+function journal(kinds: ReadonlyArray<Partial<JournalEntry>>): JournalEntry[] {
   const deals = kinds.map((fields, i) => venueDeal({ ...fields, time: TRADING_NOW - (i + 1) * MINUTE }));
-  const book = sim.state.venue.book(sim.state.auth.demoUser.uid);
-  book.deals.splice(0, book.deals.length, ...deals);
+  // The fixture stands in place of the demo user's journal.
+  const held = sim.state.ledger.journalOf(sim.state.auth.demoUser.uid) as JournalEntry[];
+  held.splice(0, held.length, ...deals);
   return deals;
 }
 
-const times = (n: number, fields: Partial<VenueDeal>) => Array.from({ length: n }, () => fields);
+const times = (n: number, fields: Partial<JournalEntry>) => Array.from({ length: n }, () => fields);
 const deposit = { action: 12, cmd: 6, profit: new Big(100) };
 const historyRequests = () => sim.state.requestLog.find(TRADE_PATHS.history);
 
@@ -172,7 +176,9 @@ describe('HistoryTotalsController over the platform', () => {
   const totalsRequests = () => sim.state.requestLog.find(TRADE_PATHS.historyTotals);
 
   it('asks for the filter range and codes; an earlier answer never replaces a later one', async () => {
-    journal([{ action: 3, profit: new Big(12), commission: new Big(2), amount: new Big(200) }]);
+    journal([
+      { product: gold, action: 3, profit: new Big(12), commission: new Big(2), amount: new Big(200) },
+    ]);
     const totals = totalsFor();
     sim.state.faults.add(TRADE_PATHS.historyTotals, {
       envelope: {
