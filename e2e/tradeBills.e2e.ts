@@ -108,4 +108,17 @@ test('after a market buy and its sale, the order history lists the deal with its
   await bills.getByRole('tab', { name: 'Trade History' }).click();
   expect(await trades.getByTestId('history-range-chip').textContent()).toContain('Last 3 Months');
   await card.waitFor();
+
+  // Only the limit fills of the year: a few rows that do not fill the screen, so the list pages on by
+  // itself until it has them all.
+  await bills.getByTestId('bills-filter').click();
+  await page.getByTestId('filter-tradeKinds-entrust').click();
+  await page.getByTestId('range-preset-last365').click();
+  await page.getByTestId('filter-ok').click();
+  await trades.getByTestId('history-range-chip').getByText('Last Year').waitFor();
+  const yearAgo = Date.now() - 365 * 86_400_000;
+  const limits = dealsOf(account).filter((d) => [7, 8].includes(d.action) && d.time > yearAgo);
+  expect(limits.length).toBeGreaterThan(1);
+  await trades.getByText('No more').waitFor();
+  expect(await trades.getByTestId('deal-card').count()).toBe(limits.length);
 });

@@ -20,6 +20,7 @@ import { historyListControllerProvider } from './historyListController.ts';
 import type { HistoryTabProps } from './TradeHistoryTab.tsx';
 import { toneCss } from './tones.ts';
 import { useHistoryTab } from './useHistoryTab.ts';
+import { usePageWhileShort } from './usePageWhileShort.ts';
 
 /** The net inflow of the rows shown, and what flowed in and out. */
 function FlowHeader(props: {
@@ -77,6 +78,8 @@ export function FundFlowTab({
   });
   const refresh = () => container.read(listProvider.notifier).reloadHistory();
   const getScroll = useCallback(() => scrollRef.current, []);
+  const loadMore = () => void container.read(listProvider.notifier).loadMoreHistory();
+  usePageWhileShort(scrollRef, state, loadMore);
   const entries = buildFundFlowEntries(state.items).filter((entry) => matchesFlowFilter(filter, entry));
 
   return (
@@ -97,7 +100,7 @@ export function FundFlowTab({
             items={entries}
             keyOf={(entry) => entry.key}
             ownScroll={getScroll}
-            onNearEnd={() => void container.read(listProvider.notifier).loadMoreHistory()}
+            onNearEnd={loadMore}
             renderRow={(entry) => <FundFlowRow entry={entry} isSpot={isSpot} />}
             footer={<LoadMoreFooter loadingMore={state.loadingMore} hasMore={state.hasMore} />}
           />

@@ -16,6 +16,7 @@ import { historyListControllerProvider } from './historyListController.ts';
 import { historyTotalsControllerProvider } from './historyTotalsController.ts';
 import { signTone, toneCss } from './tones.ts';
 import { useHistoryTab } from './useHistoryTab.ts';
+import { usePageWhileShort } from './usePageWhileShort.ts';
 
 export interface HistoryTabProps {
   readonly account: string;
@@ -77,6 +78,8 @@ export function TradeHistoryTab({ account, filter, onFilterChanged }: HistoryTab
     return container.read(listProvider.notifier).reloadHistory();
   };
   const getScroll = useCallback(() => scrollRef.current, []);
+  const loadMore = () => void container.read(listProvider.notifier).loadMoreHistory();
+  usePageWhileShort(scrollRef, state, loadMore);
 
   return (
     <LoadStateView
@@ -96,7 +99,7 @@ export function TradeHistoryTab({ account, filter, onFilterChanged }: HistoryTab
             items={state.items}
             keyOf={dealKey}
             ownScroll={getScroll}
-            onNearEnd={() => void container.read(listProvider.notifier).loadMoreHistory()}
+            onNearEnd={loadMore}
             renderRow={(record) => <DealCard record={record} />}
             footer={<LoadMoreFooter loadingMore={state.loadingMore} hasMore={state.hasMore} />}
           />
