@@ -142,6 +142,31 @@ test('a closed market shows the countdown to its opening instead of the trade ba
   h.sim.state.faults.clear('/v1/product/open-status');
 });
 
+test('the countdown paints the whole time left from its first frame', async () => {
+  // Every text the countdown shows, from the first: an observer set up before the page's own scripts.
+  await page.addInitScript(() => {
+    const w = window as unknown as { countdownTexts: string[] };
+    w.countdownTexts = [];
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="market-open-countdown"]')?.lastElementChild
+        ?.textContent;
+      if (text && w.countdownTexts.at(-1) !== text) w.countdownTexts.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  h.sim.state.faults.add('/v1/product/open-status', {
+    envelope: {
+      code: 0,
+      msg: '',
+      data: { symbol: 'AAPL', tradeable: false, alwaysOpen: false, secondsToOpen: 90 },
+    },
+  });
+  await openDetail('symbol=AAPL&market=US');
+  await page.getByTestId('market-open-countdown').getByText('0h 1m 29s').waitFor();
+  const texts = await page.evaluate(() => (window as unknown as { countdownTexts: string[] }).countdownTexts);
+  expect(texts.slice(0, 2)).toEqual(['0h 1m 30s', '0h 1m 29s']);
+  h.sim.state.faults.clear('/v1/product/open-status');
+});
+
 test('a guest tapping the star is asked to log in; a double tap on Buy opens one trade page', async () => {
   await openDetail('symbol=BTCUSDT');
   await page.getByTestId('market-detail-star').click();
@@ -171,4 +196,30 @@ test('pulling the page down reloads the bars, the book, the terms and the open s
   await expect
     .poll(() => paths.map((p, i) => requests(p).length - before[i]!), { timeout: 5000 })
     .toEqual([1, 1, 1, 1]);
+});
+
+test.each([
+  ['AAPL', 'US'],
+  ['XAUUSD', 'Contracts'],
+])('a link with the symbol %s alone opens it in its own market (%s)', async (symbol, label) => {
+  await openDetail(`symbol=${symbol}`);
+  const title = page.getByTestId('market-detail-title');
+  await title.getByText(label, { exact: true }).waitFor();
+  expect(await title.getByText('Spot', { exact: true }).count()).toBe(0);
+  await page.getByRole('tab', { name: 'Details' }).click();
+  await page.getByTestId('product-info-panel').waitFor();
+  expect(await page.getByText('Product not found').count()).toBe(0);
+});
+
+test('a product picked in the page is the one its address names', async () => {
+  await openDetail('symbol=BTCUSDT');
+  await page.getByTestId('market-detail-title').click();
+  await page.getByTestId('product-picker').waitFor();
+  await page.getByTestId('picker-search').fill('ETH');
+  await page.getByTestId('picker-row-CRYPTO-ETHUSDT').first().click();
+  await page.getByTestId('market-detail-symbol').filter({ hasText: 'ETH/USDT' }).waitFor();
+  await expect.poll(() => new URL(page.url()).searchParams.get('symbol')).toBe('ETHUSDT');
+  // The address opens what the page shows.
+  await page.reload();
+  await page.getByTestId('market-detail-symbol').filter({ hasText: 'ETH/USDT' }).waitFor();
 });

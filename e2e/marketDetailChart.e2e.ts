@@ -193,3 +193,35 @@ test('a drag up on the price line scrolls the page on the Quote tab and not on t
   await drag({ x: line.x + 100, y: line.y + line.height / 2 }, 0, -80);
   expect(await scrollTop('market-quote-scroll')).toBe(0);
 });
+
+test('the zoom and scroll stay through the Details tab and back, and through another product picked in the page', async () => {
+  await page.goto(`${h.sim.url}/marketDetail?symbol=BTCUSDT`);
+  await chart().waitFor();
+  const middle = await chartMiddle();
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.wheel(0, -200);
+  await page.waitForFunction(
+    () => Number(document.querySelector('[data-testid="kline-chart"]')?.getAttribute('data-scale')) > 1,
+  );
+  await drag({ x: 100, y: middle.y }, 120);
+  await page.waitForFunction(
+    () => Number(document.querySelector('[data-testid="kline-chart"]')?.getAttribute('data-scroll-x')) > 0,
+  );
+  const view = async () => ({ scale: await attr('data-scale'), scrollX: await attr('data-scroll-x') });
+  const before = await view();
+
+  await page.getByRole('tab', { name: 'Details' }).click();
+  await page.getByTestId('product-info-panel').waitFor();
+  expect(await chart().count()).toBe(0);
+  await page.getByRole('tab', { name: 'Quote' }).click();
+  await chart().waitFor();
+  expect(await view()).toEqual(before);
+
+  await page.getByTestId('market-detail-title').click();
+  await page.getByTestId('product-picker').waitFor();
+  await page.getByTestId('picker-search').fill('ETH');
+  await page.getByTestId('picker-row-CRYPTO-ETHUSDT').first().click();
+  await page.getByTestId('market-detail-symbol').filter({ hasText: 'ETH/USDT' }).waitFor();
+  await chart().waitFor();
+  expect(await attr('data-scale')).toBe(before.scale);
+});

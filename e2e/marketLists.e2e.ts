@@ -97,22 +97,28 @@ test('the overview shows six cards of the shares group and three of every other 
 
 test('live lists: one subscribe per list, the difference on a switch, the last of many ticks once, nothing for an equal price, nothing held once the market tab is left', async () => {
   const page = await openShell();
+  // The home quote section keeps the keys of its tab while the market tab is shown: those are not the
+  // market lists' to take or let go.
+  const homeKeys = await listKeys('/v1/product/hot/list?limit=6');
+  const held = (k: string) => feed().subscriptions().flat().includes(k);
+  await until(() => homeKeys.every(held), 3000, 'home keys subscribed');
   await openMarket(page);
   await page.locator('[data-testid^="overview-card-"]').first().waitFor();
-  await until(() => feed().subscriptions().flat().length > 0, 3000, 'overview subscribed');
+  await until(() => feed().subscriptions().flat().length > homeKeys.length, 3000, 'overview subscribed');
   const atContracts = commands().length;
   const overviewKeys = new Set(commands().at(-1)?.args ?? []);
   await page.getByTestId('market-tabs').getByRole('tab', { name: 'Contracts', exact: true }).click();
   await page.locator('[data-testid="market-list-cfd-hot"] [data-testid="quote-row-XAUUSD"]').waitFor();
   const hotKeys = await listKeys('/v1/product/hot/list?limit=20&market=CFD');
+  const overviewOnly = [...overviewKeys].filter((k) => !hotKeys.includes(k) && !homeKeys.includes(k));
+  expect(overviewOnly.length).toBeGreaterThan(0);
   // The overview lets its keys go once its tab has settled; the hot list holds its own.
   await until(
-    () =>
-      !feed().subscriptions().flat().includes('00700') &&
-      hotKeys.every((k) => feed().subscriptions().flat().includes(k)),
+    () => overviewOnly.every((k) => !held(k)) && hotKeys.every(held),
     3000,
     'overview let go, hot subscribed',
   );
+  expect(homeKeys.every(held)).toBe(true);
   // Every key of the hot list came in one subscribe message.
   const hotSubscribe = commands()
     .slice(atContracts)
@@ -120,20 +126,24 @@ test('live lists: one subscribe per list, the difference on a switch, the last o
   expect(hotSubscribe).toHaveLength(1);
   const hotArgs = hotSubscribe[0]?.args ?? [];
   expect(hotArgs.every((k) => hotKeys.includes(k))).toBe(true);
-  expect(hotKeys.filter((k) => !overviewKeys.has(k)).every((k) => hotArgs.includes(k))).toBe(true);
+  expect(
+    hotKeys.filter((k) => !overviewKeys.has(k) && !homeKeys.includes(k)).every((k) => hotArgs.includes(k)),
+  ).toBe(true);
 
   const before = commands().length;
   await page.getByTestId('category-tabs-cfd').getByRole('tab', { name: 'Metals', exact: true }).click();
   await page.locator('[data-testid="market-list-cfd-metals"] [data-testid="quote-row-XAUEUR"]').waitFor();
-  await until(() => !feed().subscriptions().flat().includes('USOIL'), 3000, 'hot let go');
   const metalKeys = await listKeys('/v1/product/list?limit=20&market=CFD&groupCode=Metals');
+  const hotOnly = hotKeys.filter((k) => !metalKeys.includes(k) && !homeKeys.includes(k));
+  expect(hotOnly.length).toBeGreaterThan(0);
+  await until(() => hotOnly.every((k) => !held(k)), 3000, 'hot let go');
   const sent = commands().slice(before);
   const added = sent.filter((c) => c.op === 'subscribe').flatMap((c) => c.args ?? []);
   const removed = sent.filter((c) => c.op === 'unsubscribe').flatMap((c) => c.args ?? []);
   const shownBoth = hotKeys.filter((k) => metalKeys.includes(k));
   expect(shownBoth).toContain('XAUUSD');
-  expect(added.sort()).toEqual(metalKeys.filter((k) => !hotKeys.includes(k)).sort());
-  expect(removed.sort()).toEqual(hotKeys.filter((k) => !metalKeys.includes(k)).sort());
+  expect(added.sort()).toEqual(metalKeys.filter((k) => !hotKeys.includes(k) && !homeKeys.includes(k)).sort());
+  expect(removed.sort()).toEqual(hotOnly.sort());
 
   const gold = await watchPrice(page, 'XAUUSD');
   const silver = await watchPrice(page, 'XAGUSD');
@@ -167,7 +177,6 @@ test('live lists: one subscribe per list, the difference on a switch, the last o
   expect(await gold.text()).toBe('2,400.10');
 
   // Back on the home tab only the home quote section holds keys: every key of the market lists went.
-  const homeKeys = await listKeys('/v1/product/hot/list?limit=6');
   await page.getByTestId('home-tab-home').click();
   await until(
     () => metalKeys.every((k) => homeKeys.includes(k) || !feed().subscriptions().flat().includes(k)),
@@ -285,5 +294,29 @@ test('the home quote section subscribes its Hot keys in one message, and a switc
   const removed = sent.filter((c) => c.op === 'unsubscribe').flatMap((c) => c.args ?? []);
   expect(added.sort()).toEqual(cryptoKeys.filter((k) => !hotKeys.includes(k)).sort());
   expect(removed.sort()).toEqual(goneKeys.sort());
+  await page.context().close();
+});
+
+test('the first "View more" of the home quote section opens the market page at its tab and category', async () => {
+  // A fresh page: the market page's module is loaded by this very tap.
+  const page = await openShell();
+  const symbols = (tab: string) =>
+    page
+      .locator(`[data-testid="home-quote-rows-${tab}"] [data-testid^="quote-row-"]`)
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.slice('quote-row-'.length)));
+  await page.locator('[data-testid="home-quote-rows-hot"] [data-testid^="quote-row-"]').first().waitFor();
+  const hot = await symbols('hot');
+  await page.getByTestId('home-quote-tabs').getByRole('tab', { name: 'HK', exact: true }).click();
+  await page.locator('[data-testid="home-quote-rows-hkStock"] [data-testid^="quote-row-"]').first().waitFor();
+  // The tab has settled once the Hot page lets go of its own keys: "View more" follows the settled tab.
+  const hk = await symbols('hkStock');
+  const hotOnly = hot.filter((s) => !hk.includes(s));
+  await until(() => hotOnly.every((s) => !feed().subscriptions().flat().includes(s)), 5000, 'Hot let go');
+  await page.getByTestId('home-quote-more').click();
+  await page.getByTestId('market-page').waitFor();
+  const selected = (testId: string) =>
+    page.getByTestId(testId).locator('[role="tab"][aria-selected="true"]').textContent();
+  await expect.poll(() => selected('market-tabs')).toBe('Stocks');
+  await expect.poll(() => selected('category-tabs-stock')).toBe('HK');
   await page.context().close();
 });

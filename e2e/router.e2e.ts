@@ -74,6 +74,9 @@ test('an extra-only route opened by address lands on "/home"; a non-web address 
   await page.goto(`${h.sim.url}/tradePage`);
   await page.locator(shown('/home')).waitFor();
   expect(path()).toBe('/home');
+  // Not without a word: the shell says why, and its address is its own again.
+  await page.getByText(/This page can only be opened from within the app|该页面只能在应用内打开/).waitFor();
+  await page.waitForURL(`${h.sim.url}/home`);
   await page.goto(`${h.sim.url}/webView?url=${encodeURIComponent('javascript:document.title="hit"')}`);
   await page.getByTestId('route-unsupported-link').waitFor();
   expect(await page.locator('iframe').count()).toBe(0);

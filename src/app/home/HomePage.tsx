@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { currentTabProvider, pushLink, selectTab } from '../../core/navigation/index.ts';
+import { currentTabProvider, homeLink, pushLink, selectTab } from '../../core/navigation/index.ts';
 import { pickText, textsOf, useTexts } from '../../core/settings/index.ts';
 import { authControllerProvider, checkAppUpdateOnLaunch } from '../../features/account/index.ts';
 import { accountLinks } from '../../features/account/links.ts';
@@ -8,7 +8,7 @@ import { TabActiveScope } from '../../lib_base/tabs/index.ts';
 import { showInfoToast } from '../../lib_base/toast/index.ts';
 import { leaveApp } from '../../platform/appExit/appExit.ts';
 import { useContainer, useWatch } from '../../platform/providers/index.ts';
-import { useRouter } from '../../platform/router/index.ts';
+import { useRouteEntry, useRouter } from '../../platform/router/index.ts';
 import { backGuardProvider } from '../routing/backGuardProvider.ts';
 import { RoutePageFrame } from '../routing/RoutePageFrame.tsx';
 import styles from './homePage.module.css';
@@ -24,9 +24,17 @@ const noLoad = () => Promise.resolve();
  * press at the bottom of the stack asks for a second one before leaving the app. `indexLinks` are the pages
  * the home tab lists until the home tab is built.
  */
-export function HomePage({ indexLinks = [] }: { indexLinks?: readonly PlaceholderLink[] }) {
+export function HomePage({
+  indexLinks = [],
+  unavailableLink,
+}: {
+  indexLinks?: readonly PlaceholderLink[];
+  /** a page a link named but could not open (it opens only from within the app) */
+  unavailableLink?: string;
+}) {
   const container = useContainer();
   const router = useRouter();
+  const routeEntry = useRouteEntry();
   const current = useWatch(currentTabProvider);
   const texts = useTexts();
   const backGuard = useWatch(backGuardProvider);
@@ -46,6 +54,19 @@ export function HomePage({ indexLinks = [] }: { indexLinks?: readonly Placeholde
     leaveApp,
   );
   useEffect(() => backGuard.setRootBackHandler(() => backPress.current?.press()), [backGuard]);
+  // A link that could not open its page: said once, and the address is the shell's own again.
+  useEffect(() => {
+    if (unavailableLink === undefined) return;
+    showInfoToast(
+      pickText(
+        textsOf(container),
+        '该页面只能在应用内打开',
+        'This page can only be opened from within the app',
+      ),
+      container,
+    );
+    if (routeEntry) router.setPageLocation(routeEntry.key, homeLink.location);
+  }, [unavailableLink, container, router, routeEntry]);
   // After the first frame; the check itself runs once per process.
   useEffect(() => {
     let shown = true;

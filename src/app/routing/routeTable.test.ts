@@ -152,6 +152,7 @@ const sampleArgs: Record<string, readonly unknown[]> = {
     { type: 'userAgreement', title: undefined },
   ],
   '/content': [{ title: 'T', content: '<b>100%</b> & more' }],
+  '/home': [{ unavailable: undefined }, { unavailable: '/tradePage' }],
 };
 
 describe('route links', () => {

@@ -5,6 +5,7 @@ import {
   defineRoute,
   homeLink,
   lazyPage,
+  type RoutePageProps,
   type RouteQuery,
   splashLink,
   withPage,
@@ -31,10 +32,23 @@ function SplashRoutePage() {
   return <SplashPage preloadHome={HomeShellPage.preload} />;
 }
 
-/** The home shell, its home tab listing every other page until the home tab is built. */
-const HomeRoutePage = Object.assign(() => <HomeShellPage indexLinks={placeholderLinks} />, {
-  preload: HomeShellPage.preload,
-});
+interface HomeRouteArgs {
+  /** a page a link named but could not open: it needs what the app passes it */
+  readonly unavailable: string | undefined;
+}
+
+/**
+ * The home shell, its home tab listing every other page until the home tab is built. It says why a link
+ * opened it instead of the page it named (only for a page of the table that needs in-app data).
+ */
+const HomeRoutePage = Object.assign(
+  ({ args }: RoutePageProps<HomeRouteArgs>) => {
+    const named = args.unavailable;
+    const unavailable = named !== undefined && routeOf(named)?.extraOnly ? named : undefined;
+    return <HomeShellPage indexLinks={placeholderLinks} unavailableLink={unavailable} />;
+  },
+  { preload: HomeShellPage.preload },
+);
 
 /**
  * The app's own two pages: the splash (in the first load, it is the first thing shown) and the home shell
@@ -42,7 +56,14 @@ const HomeRoutePage = Object.assign(() => <HomeShellPage indexLinks={placeholder
  */
 export const shellRoutes = {
   splash: withPage(defineRoute({ path: splashLink.location }), SplashRoutePage),
-  home: withPage(defineRoute({ path: homeLink.location }), HomeRoutePage),
+  home: withPage(
+    defineRoute<HomeRouteArgs>({
+      path: homeLink.location,
+      parse: (q) => ({ unavailable: q.unavailable }),
+      query: (a) => ({ unavailable: a.unavailable }),
+    }),
+    HomeRoutePage,
+  ),
 };
 
 /**
@@ -153,8 +174,11 @@ export function buildRoute(path: string): RouteDefinition {
     name: path,
     transition: route?.transition,
     build: (state) => (route ? buildRoutePage(route, state) : null),
-    // Reached without its extra (a reload, a typed address), an extra-only route opens the home shell.
-    redirect: route?.extraOnly ? (state) => (state.extra == null ? homeLink.location : null) : undefined,
+    // Reached without its extra (a reload, a typed address), an extra-only route opens the home shell, which
+    // says why.
+    redirect: route?.extraOnly
+      ? (state) => (state.extra == null ? shellRoutes.home.link({ unavailable: path }).location : null)
+      : undefined,
   };
 }
 

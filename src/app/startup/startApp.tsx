@@ -9,6 +9,7 @@ import { localeProvider } from '../../core/settings/index.ts';
 import { getOrCreateDeviceId, openPreferenceStore, SessionManager } from '../../core/storage/index.ts';
 import { signOutExpiredSession } from '../../features/account/index.ts';
 import { rateControllerProvider } from '../../features/markets/index.ts';
+import { tradeEventRefreshProvider } from '../../features/trading/index.ts';
 import { showBusinessNoticeDialog } from '../../lib_base/dialog/index.ts';
 import {
   type FirstFrameBinding,
@@ -83,8 +84,8 @@ function step(name: string, run: () => void): void {
 
 /**
  * What lives as long as the process besides the container: the background rate load, the locale listener
- * (fired at once; it syncs the profile language, all else follows the locale and theme providers), and the
- * app-lifecycle observer.
+ * (fired at once; it syncs the profile language, all else follows the locale and theme providers), the
+ * account refresh that follows the user channel's trade events, and the app-lifecycle observer.
  */
 export function startProcessListeners(container: Container, options: StartAppOptions): void {
   step('loadRatesOnce', () => {
@@ -97,6 +98,10 @@ export function startProcessListeners(container: Container, options: StartAppOpt
     container.listen(localeProvider, (previous, next) => onLocaleChanged(container, previous, next), {
       fireImmediately: true,
     });
+  });
+  step('trade event refresh', () => {
+    // Held for the process: the trading accounts follow every burst of trade events (and each reconnect).
+    container.listen(tradeEventRefreshProvider, () => {});
   });
   step('lifecycle observer', () => {
     (options.observeLifecycle ?? observeAppLifecycle)((state) => {

@@ -17,4 +17,5 @@ export {
 } from './klineController.ts';
 export { klineRepositoryProvider } from './klineRepository.ts';
 export { SparklineCanvas } from './sparkline/SparklineCanvas.tsx';
-export { chartViewKeyOf, KlineChartView } from './view/KlineChartView.tsx';
+export { chartViewControllerProvider } from './view/chartViewController.ts';
+export { KlineChartView } from './view/KlineChartView.tsx';

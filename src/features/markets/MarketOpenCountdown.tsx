@@ -9,10 +9,12 @@ export interface MarketOpenCountdownProps {
   readonly nextOpenAt: number | undefined;
   /** Runs once when the time left reaches zero (the page then asks for the status again). */
   readonly onOpened: () => void;
+  /** The label above the time, centred, for a narrow column (the trade page's order form). */
+  readonly stacked?: boolean;
 }
 
 /** The bar shown instead of the trade buttons while a market is closed: "Opens in" and the time left. */
-export function MarketOpenCountdown({ nextOpenAt, onOpened }: MarketOpenCountdownProps) {
+export function MarketOpenCountdown({ nextOpenAt, onOpened, stacked = false }: MarketOpenCountdownProps) {
   const texts = useTexts();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const opened = useRef(onOpened);
@@ -27,7 +29,7 @@ export function MarketOpenCountdown({ nextOpenAt, onOpened }: MarketOpenCountdow
 
   const remaining = remainingUntil(nextOpenAt, Date.now());
   return (
-    <div className={styles.bar} data-testid="market-open-countdown">
+    <div className={stacked ? styles.stacked : styles.bar} data-testid="market-open-countdown">
       <span className={styles.label}>
         {remaining === undefined
           ? pickText(texts, '已休市', 'Closed')

@@ -26,6 +26,7 @@ export { isMarketClosed } from './domain/openStatus.ts';
 export type { ProductQuote } from './domain/productQuote.ts';
 export { favoritesControllerProvider, toggleFavoriteSymbol } from './favoritesController.ts';
 export { hotTagsControllerProvider } from './hotTagsController.ts';
+export { MarketOpenCountdown } from './MarketOpenCountdown.tsx';
 export { openStatusControllerProvider } from './openStatusController.ts';
 export { showProductPicker } from './picker/showProductPicker.tsx';
 export { rateControllerProvider } from './rateController.ts';

@@ -15,6 +15,7 @@ import {
   type KlineState,
   klineControllerProvider,
   type QuoteMarket,
+  quoteMarketFromCode,
 } from '../charts/index.ts';
 import type { DepthSnapshot } from './domain/depthSnapshot.ts';
 import {
@@ -113,6 +114,21 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
   // Opening, reset, refresh
 
   /** Shows a product (its symbol normalised), then the full reset. */
+  /**
+   * The quote market a link names: its `market` parameter when it has one, else the market the platform
+   * lists the symbol in (asked by the symbol alone), so that a share or gold linked by its symbol opens as
+   * what it is; spot when the platform knows no such product (the page then says it is not found).
+   */
+  async marketOfLink(symbol: string, marketCode: string | undefined): Promise<QuoteMarket> {
+    if (marketCode !== undefined && marketCode.trim() !== '') return quoteMarketFromCode(marketCode);
+    const terms = await readMarketDataRepository(this.ref).fetchProductTerms(
+      normalizeSymbolKey(symbol),
+      undefined,
+      this.ref.signal,
+    );
+    return terms.ok ? quoteMarketFromCode(terms.value.product.market) : 'SPOT';
+  }
+
   async openMarketSymbol(
     symbol: string,
     market: QuoteMarket,

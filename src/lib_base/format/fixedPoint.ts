@@ -9,6 +9,18 @@ export function toFixedText(x: number, decimals: number): string {
   return x.toFixed(clampDecimals(decimals));
 }
 
+/**
+ * x rounded as it is shown with that many decimals, a rounded zero being +0: the sign and the trend colour
+ * of a figure follow what the user reads (-0.004 shown with 2 decimals is "0.00", a rise).
+ */
+export function roundedForDisplay(x: number, decimals: number): number {
+  const rounded = Number(toFixedText(x, decimals));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** Whether a change percentage, as shown with 2 decimals, is a rise (0.00 % is one). */
+export const changePctRises = (changePct: number): boolean => roundedForDisplay(changePct, 2) >= 0;
+
 const PLAIN_FIXED = /^(-?)(\d+)(?:\.(\d+))?$/;
 
 /** Inserts "," before every digit that has a positive multiple of three digits after it. */

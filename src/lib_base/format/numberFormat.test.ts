@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatAmount, formatGroupedInt, formatGroupedNumber } from './amountFormat.ts';
+import { changePctRises, roundedForDisplay } from './fixedPoint.ts';
 import { formatPrice } from './priceFormat.ts';
 import { formatSigned, trimTrailingZeros } from './signedFormat.ts';
 import { toDoubleOrZero } from './toDoubleOrZero.ts';
@@ -101,6 +102,19 @@ describe('trimTrailingZeros and formatSigned', () => {
     [8, 0.000123, '+0.000123'],
   ])('formatSigned(%d, %d) → %s', (d, x, expected) => {
     expect(formatSigned(d, x)).toBe(expected);
+  });
+});
+
+describe('figures as shown', () => {
+  it.each([
+    [-0.004, 2, 0, true],
+    [0.004, 2, 0, true],
+    [-0.005, 2, -0.01, false],
+    [-0.00004, 4, 0, true],
+    [-1.234, 2, -1.23, false],
+  ])('%s with %s decimals shows as %s; a rise: %s', (x, decimals, shown, rises) => {
+    expect(Object.is(roundedForDisplay(x, decimals), shown)).toBe(true);
+    expect(changePctRises(x)).toBe(rises);
   });
 });
 

@@ -59,3 +59,26 @@ describe('replacePage', () => {
     expect(stack(router)).toEqual(['/a@/a', 'dialog@/a', '/b@/b', 'dialog@/b']);
   });
 });
+
+describe('setPageLocation', () => {
+  it('gives a page a new address of its route, keeping the entry, its sheets over it and the history in step', async () => {
+    void router.push('/a?symbol=X');
+    const page = router.top;
+    router.pushOverlay(() => null, { kind: 'sheet' });
+    router.setPageLocation(page.key, '/a?symbol=Y');
+    expect(router.getEntries().map((e) => [e.key, e.location.uri])).toEqual([
+      [router.getEntries()[0]!.key, '/'],
+      [page.key, '/a?symbol=Y'],
+      [router.top.key, '/a?symbol=Y'],
+    ]);
+    expect(events).toEqual([]);
+    router.pop();
+    await settle();
+    expect(window.location.pathname + window.location.search).toBe('/a?symbol=Y');
+
+    // Another route's path, or a key no page has, changes nothing.
+    router.setPageLocation(page.key, '/b');
+    router.setPageLocation('no-such-key', '/a?symbol=Z');
+    expect(router.getEntries().map((e) => e.location.uri)).toEqual(['/', '/a?symbol=Y']);
+  });
+});

@@ -246,6 +246,25 @@ export class StackRouter {
     return done as Promise<T | undefined>;
   }
 
+  /**
+   * Gives the page entry with this key a new address of its own route, keeping the page itself (mounted,
+   * with its state; it reads the new query as its arguments): a page that now shows something else says
+   * so in the address. Dialogs and sheets right above it move with it. Nothing happens for another path or
+   * when no page entry has the key; observers see nothing, since no page came or went.
+   */
+  setPageLocation(key: string, location: string): void {
+    const i = this.entries.findIndex((e) => e.key === key && e.kind === 'page');
+    const old = this.entries[i];
+    const next = parseLocation(location);
+    if (old === undefined || next.path !== old.location.path || next.uri === old.location.uri) return;
+    const moved = this.entries.map((e, j) => {
+      if (j === i) return { ...e, location: next };
+      const abovePage = j > i && !this.entries.slice(i + 1, j + 1).some((x) => x.kind === 'page');
+      return abovePage ? { ...e, location: next } : e;
+    });
+    this.commit(moved);
+  }
+
   /** Replaces the whole stack with one page: the entries above the bottom are removed, the bottom replaced. */
   go(location: string, extra?: unknown): void {
     const old = this.entries;

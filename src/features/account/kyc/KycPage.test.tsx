@@ -68,6 +68,17 @@ describe('the identity page over a stored record', () => {
     expect(sim.state.requestLog.find('/v1/user/kyc', 'POST')).toEqual([]);
   });
 
+  it('the message follows the form once a submit was tried: typing the missing name clears it', async () => {
+    await openWith({ statusName: 'REJECTED', realName: '' });
+    fireEvent.click(screen.getByTestId('kyc-submit'));
+    expect(screen.getByRole('alert').textContent).toBe('Please enter your full name');
+    fireEvent.change(screen.getByTestId('kyc-name'), { target: { value: 'Han Meimei' } });
+    expect(screen.getByRole('alert').textContent).toBe('Please enter your document number');
+    fireEvent.change(screen.getByTestId('kyc-name'), { target: { value: '' } });
+    expect(screen.getByRole('alert').textContent).toBe('Please enter your full name');
+    expect(sim.state.requestLog.find('/v1/user/kyc', 'POST')).toEqual([]);
+  });
+
   it('a record under review shows its data and no submit button', async () => {
     await openWith({ statusName: 'REVIEWING' });
     expect(screen.getByTestId('kyc-status-label').textContent).toBe('Under Review');

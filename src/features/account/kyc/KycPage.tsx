@@ -100,7 +100,8 @@ export function KycPage() {
   const [country, setCountry] = useState('CN');
   const [docType, setDocType] = useState('idCard');
   const [picked, setPicked] = useState<Partial<Record<DocSlot, Uint8Array>>>({});
-  const [errorText, setErrorText] = useState<string | undefined>();
+  // Once a submit was tried, the form's first failing check, as the form is now: it follows every edit.
+  const [checked, setChecked] = useState(false);
   const prefilled = useRef(false);
   const open = useRef(true);
 
@@ -155,21 +156,23 @@ export function KycPage() {
     }
   };
 
+  const formError = validateKycForm(
+    {
+      name,
+      number,
+      pickedFront: picked.front !== undefined,
+      pickedBack: picked.back !== undefined,
+      frontUrl: Boolean(state.slotUrls.front),
+      backUrl: Boolean(state.slotUrls.back),
+    },
+    texts,
+  );
+  const errorText = checked ? formError : undefined;
+
   const submit = () => {
     if (state.submitting) return;
-    const error = validateKycForm(
-      {
-        name,
-        number,
-        pickedFront: picked.front !== undefined,
-        pickedBack: picked.back !== undefined,
-        frontUrl: Boolean(state.slotUrls.front),
-        backUrl: Boolean(state.slotUrls.back),
-      },
-      texts,
-    );
-    setErrorText(error);
-    if (error) return;
+    setChecked(true);
+    if (formError) return;
     void controller.submitKycForm(
       { realName: name.trim(), country, idType: docType, idNo: number.trim() },
       () => {

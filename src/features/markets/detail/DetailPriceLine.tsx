@@ -1,8 +1,12 @@
+import { roundedForDisplay, toFixedText } from '../../../lib_base/format/index.ts';
 import type { MarketDetailState } from '../domain/marketDetailState.ts';
-import { formatDetailPrice, NO_FIGURE } from './domain/detailFormats.ts';
+import { detailDecimals, formatDetailPrice, NO_FIGURE } from './domain/detailFormats.ts';
 import styles from './marketDetail.module.css';
 
-/** The live price, change and change percent, in the rise colour from a change of 0 up, else the fall colour. */
+/**
+ * The live price, change and change percent, in the rise colour from a change of 0 up, else the fall colour;
+ * the sign and the colour follow the change as shown (one that rounds to 0 is a rise).
+ */
 export function DetailPriceLine({
   state,
   digits,
@@ -10,7 +14,8 @@ export function DetailPriceLine({
   readonly state: MarketDetailState;
   readonly digits: number | undefined;
 }) {
-  const { lastPrice, change, changePct } = state;
+  const { lastPrice, changePct } = state;
+  const change = state.change === undefined ? undefined : shownAt(state.change, digits);
   const rising = change === undefined || change >= 0;
   const sign = rising ? '+' : '';
   return (
@@ -25,8 +30,12 @@ export function DetailPriceLine({
       <span className={styles.change}>
         {changePct === undefined || !Number.isFinite(changePct)
           ? NO_FIGURE
-          : `${sign}${changePct.toFixed(2)}%`}
+          : `${sign}${toFixedText(roundedForDisplay(changePct, 2), 2)}%`}
       </span>
     </div>
   );
 }
+
+/** A change rounded to the decimals it is shown with. */
+const shownAt = (x: number, digits: number | undefined): number =>
+  Number.isFinite(x) ? roundedForDisplay(x, detailDecimals(x, digits)) : x;

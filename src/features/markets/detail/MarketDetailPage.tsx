@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { useRouter } from '../../../platform/router/index.ts';
+import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { accountLinks } from '../../account/links.ts';
-import { chartViewKeyOf, KlineChartView, quoteMarketFromCode } from '../../charts/index.ts';
+import { chartViewControllerProvider, KlineChartView } from '../../charts/index.ts';
 import type { TradeSide } from '../../trading/index.ts';
 import { tradingLinks } from '../../trading/links.ts';
 import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
@@ -17,6 +17,7 @@ import { marketTimeOffset } from '../domain/marketHours.ts';
 import { isMarketClosed } from '../domain/openStatus.ts';
 import { normalizeSymbolKey } from '../domain/symbolKey.ts';
 import { favoritesControllerProvider, toggleFavoriteSymbol } from '../favoritesController.ts';
+import { marketsLinks } from '../links.ts';
 import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
 import { marketDetailControllerProvider, refreshMarketDetailPage } from '../marketDetailController.ts';
 import { openStatusControllerProvider } from '../openStatusController.ts';
@@ -49,6 +50,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const chinese = isChineseTexts(texts);
   const router = useRouter();
+  const entry = useRouteEntry();
   const container = useContainer();
   const state = useWatch(marketDetailControllerProvider);
   const controller = useNotifier(marketDetailControllerProvider);
@@ -64,20 +66,23 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const [detailTab, setDetailTab] = useState<number>(DetailTabType.quote);
   const [activityTab, setActivityTab] = useState(0);
   const outer = useRef<HTMLDivElement | null>(null);
+  // The chart's view (indicators, zoom, scroll) belongs to this page for as long as it is open: through the
+  // Details tab, which takes the chart away, and through another product picked in the page.
+  const chartViewKey = `marketDetail${useId()}`;
+  useNotifier(chartViewControllerProvider(chartViewKey));
   const busy = useRef({ star: false, trade: false });
 
-  // The product opens after the first frame, while the page is still shown.
+  // The product opens after the first frame, while the page is still shown, in the market its link names
+  // (or the platform's market of the symbol). A product picked in the page comes here too: its address.
   useEffect(() => {
     let shown = true;
     const frame = requestAnimationFrame(() => {
       if (!shown) return;
-      setOpened(true);
-      void controller.openMarketSymbol(
-        args.symbol,
-        quoteMarketFromCode(args.market ?? ''),
-        args.name,
-        args.quoteSymbol,
-      );
+      void controller.marketOfLink(args.symbol, args.market).then((market) => {
+        if (!shown) return;
+        setOpened(true);
+        void controller.openMarketSymbol(args.symbol, market, args.name, args.quoteSymbol);
+      });
     });
     return () => {
       shown = false;
@@ -123,13 +128,19 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
       market: state.market,
       marketCode: terms?.product.market || args.market || '',
       symbol: state.symbol,
-      onSelected: (product) =>
-        void controller.openMarketSymbol(
-          product.symbol,
-          quoteMarketFromCode(product.market),
-          product.name,
-          product.quoteSymbol,
-        ),
+      // The page's address names the product picked; the page opens it from there.
+      onSelected: (product) => {
+        if (!entry) return;
+        router.setPageLocation(
+          entry.key,
+          marketsLinks.marketDetail.link({
+            symbol: product.symbol,
+            market: product.market,
+            name: product.name,
+            quoteSymbol: product.quoteSymbol,
+          }).location,
+        );
+      },
       onSignIn: () => void pushLink(router, accountLinks.login.link()),
     });
 
@@ -152,7 +163,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
       ) : (
         <KlineChartView
           series={series}
-          viewKey={chartViewKeyOf(series)}
+          viewKey={chartViewKey}
           priceDigits={digits}
           timeOffsetSeconds={marketTimeOffset(state.market) / 1000}
           loadOnMount={false}

@@ -46,10 +46,11 @@ export function remainingUntil(nextOpenAt: number | undefined, now: number): num
 
 /**
  * A countdown in whole hours, then the minutes and seconds left over, without leading zeros and without
- * folding hours into days: "25h 0m 0s", in Chinese "25小时0分钟0秒".
+ * folding hours into days: "25h 0m 0s", in Chinese "25小时0分钟0秒". A part of a second left counts as a
+ * whole one, so that the first paint shows all of the time given and zero shows only once it is reached.
  */
 export function formatCountdown(remainingMs: number, chinese: boolean): string {
-  const total = Math.floor(Math.max(0, remainingMs) / SECOND);
+  const total = Math.ceil(Math.max(0, remainingMs) / SECOND);
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
   const s = total % 60;

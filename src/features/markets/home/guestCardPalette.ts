@@ -1,3 +1,4 @@
+import { changePctRises } from '../../../lib_base/format/index.ts';
 import type { RiseFallColorMode } from '../../../lib_base/theme/index.ts';
 
 /** The guest card's own colours over its picture, by theme. */
@@ -23,7 +24,7 @@ export const guestCardPalette = {
  * standard green side (fall when red rises, rise when green rises) takes the card's brighter green.
  */
 export function guestChangeColor(changePct: number, mode: RiseFallColorMode, green: string): string {
-  const rise = changePct >= 0;
+  const rise = changePctRises(changePct);
   const isGreen = mode === 'greenUp' ? rise : !rise;
   if (isGreen) return green;
   return rise ? 'var(--app-rise)' : 'var(--app-fall)';

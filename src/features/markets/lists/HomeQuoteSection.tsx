@@ -3,7 +3,7 @@ import { setCurrentTab } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CardContainer, EmptyStateView, InsetDivider } from '../../../lib_base/loadstate/index.ts';
 import { SkeletonList } from '../../../lib_base/skeleton/index.ts';
-import { AppTabBar, TabView, useIsTabActive, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
+import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { EMPTY_SORT, type ListSort, sortProductsLocally } from './domain/listSort.ts';
 import { HOME_QUOTE_LIMIT, type QuoteTab, quoteTabInfo, quoteTabs } from './domain/quoteTab.ts';
@@ -65,7 +65,8 @@ export interface HomeQuoteSectionProps {
 
 /**
  * The home tab's quote block: seven quote tabs, the sort header, up to six live products per tab and
- * "View more", which opens the market page at the matching tab.
+ * "View more", which opens the market page at the matching tab. A page is active exactly while it is the
+ * settled tab of the section: the section does not look at the shell's tab around it.
  */
 export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {}) {
   const texts = useTexts();
@@ -73,8 +74,6 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
   const colorVars = useMarketColorVars();
   const { controller, notifier } = useOwnedTabs(quoteTabs.length, () => 0);
   const [sort, setSort] = useState<ListSort>(EMPTY_SORT);
-  // Hidden with the home tab, the section's lists hold no keys either.
-  const shown = useIsTabActive();
   const [settled, setSettled] = useState(0);
   useEffect(
     () =>
@@ -109,7 +108,6 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
         <TabView
           controller={controller}
           notifier={notifier}
-          markActive={shown}
           height={PAGES_HEIGHT}
           pages={quoteTabs.map((tab) => <HomeQuoteTabPage key={tab} tab={tab} sort={sort} />)}
         />

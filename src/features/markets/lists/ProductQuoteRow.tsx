@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { formatPrice } from '../../../lib_base/format/index.ts';
+import { changePctRises, formatPrice } from '../../../lib_base/format/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { type ProductQuote, quoteKeyOf } from '../domain/productQuote.ts';
 import { tradeInfoKeyOf } from '../domain/productTradeInfo.ts';
@@ -25,7 +25,7 @@ export const ProductQuoteRow = memo(function ProductQuoteRow({ product, onOpen }
   const tradeInfo = useWatch(productTradeInfoProvider(tradeInfoKeyOf(product)));
   const rates = useWatch(rateControllerProvider);
   const info = tradeInfo.hasValue ? tradeInfo.value : undefined;
-  const up = product.changePct >= 0;
+  const up = changePctRises(product.changePct);
   const leverage = leverageLabel(info);
   const tag = marketTagOf(product);
   return (

@@ -5,6 +5,7 @@ import { useContainer } from '../../../platform/providers/index.ts';
 import {
   type CategoryType,
   categoryQuery,
+  type MarketTabRequest,
   type MarketType,
   marketCategoriesOf,
 } from '../lists/domain/marketTabs.ts';
@@ -21,29 +22,36 @@ export function CategoryTabBar({ marketType }: { readonly marketType: MarketType
   return <CategoryBar marketType={marketType} />;
 }
 
+/** A request that names a category of this market tab. */
+function isFor(
+  request: MarketTabRequest | undefined,
+  marketType: MarketType,
+): request is MarketTabRequest & { readonly category: CategoryType } {
+  return request !== undefined && request.marketType === marketType && request.category !== undefined;
+}
+
 function CategoryBar({ marketType }: { readonly marketType: MarketType }) {
   const texts = useTexts();
   const container = useContainer();
   const categories = marketCategoriesOf(marketType);
-  const mounted = useRef(true);
-  // A pending request for this market tab picks the first category; it is cleared after the frame.
+  const mounted = useRef(false);
+  // A pending request for this market tab picks the first category. Rendering only reads it; it is acted
+  // on and cleared (after the frame) once the bar is mounted, since React may throw a render away.
   const tabs = useOwnedTabs(categories.length, () => {
     const request = container.read(marketTabRequestProvider);
-    const pending =
-      request !== undefined && request.marketType === marketType && request.category !== undefined;
-    if (pending) clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
-    return pending ? Math.max(0, categories.indexOf(request.category as CategoryType)) : 0;
+    return isFor(request, marketType) ? Math.max(0, categories.indexOf(request.category)) : 0;
   });
   const active = useIsTabActive();
   useEffect(() => {
     mounted.current = true;
-    const stop = container.listen(marketTabRequestProvider, (_previous, request) => {
-      if (request === undefined || request.marketType !== marketType || request.category === undefined)
-        return;
+    const follow = (request: MarketTabRequest | undefined) => {
+      if (!isFor(request, marketType)) return;
       const i = categories.indexOf(request.category);
       if (i >= 0) tabs.controller.animateTo(i);
       clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
-    });
+    };
+    follow(container.read(marketTabRequestProvider));
+    const stop = container.listen(marketTabRequestProvider, (_previous, request) => follow(request));
     return () => {
       mounted.current = false;
       stop();

@@ -1,13 +1,16 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactory.ts';
 import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../../core/realtime/realtimeProviders.ts';
+import { TabActiveScope } from '../../../lib_base/tabs/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
 import { renderWithRouter } from '../../../testing/routerHarness.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import type { MarketTabRequest } from '../lists/domain/marketTabs.ts';
+import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
 import { marketTabRequestProvider } from '../lists/marketTabRequest.ts';
 import { MarketPage } from './MarketPage.tsx';
 
@@ -84,5 +87,56 @@ describe('market page', () => {
     await waitFor(() => expect(selected('category-tabs-stock')).toBe('A-Share'));
     await waitFor(() => expect(container.read(marketTabRequestProvider)).toBeUndefined());
     expect(selected('market-tabs')).toBe('Stocks');
+  });
+
+  it('a request survives a first render that React throws away while a module of the page loads', async () => {
+    const container = simContainer();
+    container.read(marketTabRequestProvider.notifier).request({ marketType: 'stock', category: 'hk' });
+    let loaded!: () => void;
+    const Loading = lazy(
+      () =>
+        new Promise<{ default: () => null }>((resolve) => {
+          loaded = () => resolve({ default: () => null });
+        }),
+    );
+    renderWithRouter(
+      <Suspense fallback={<span data-testid="loading" />}>
+        <MarketPage />
+        <Loading />
+      </Suspense>,
+      { container },
+    );
+    screen.getByTestId('loading');
+    // Frames pass while the module loads: the discarded render must not have cleared the request.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(container.read(marketTabRequestProvider)).toEqual({ marketType: 'stock', category: 'hk' });
+    await act(async () => loaded());
+    await waitFor(() => expect(selected('market-tabs')).toBe('Stocks'));
+    await waitFor(() => expect(selected('category-tabs-stock')).toBe('HK'));
+    await waitFor(() => expect(container.read(marketTabRequestProvider)).toBeUndefined());
+  });
+});
+
+describe('home quote section', () => {
+  it('keeps the keys of its settled tab while the shell shows another tab: it reads no outer tab scope', async () => {
+    const happy = window as unknown as {
+      happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
+    };
+    happy.happyDOM.settings.fetch.disableSameOriginPolicy = true;
+    const container = simContainer();
+    renderWithRouter(
+      <TabActiveScope active={false}>
+        <HomeQuoteSection />
+      </TabActiveScope>,
+      { container },
+    );
+    const rows = await screen.findByTestId('home-quote-rows-hot', {}, { timeout: 5000 });
+    const symbols = within(rows)
+      .getAllByTestId(/^quote-row-/)
+      .map((row) => row.dataset.testid?.slice('quote-row-'.length) ?? '');
+    expect(symbols.length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(sim.state.quoteFeed.subscriptions().flat()).toEqual(expect.arrayContaining(symbols)),
+    );
   });
 });

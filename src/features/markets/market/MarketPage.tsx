@@ -13,6 +13,9 @@ import styles from './market.module.css';
 
 const OVERVIEW_INDEX = shownMarketTypes.indexOf('overview');
 
+const marketIndexOf = (request: MarketTabRequest | undefined): number =>
+  request === undefined ? -1 : shownMarketTypes.indexOf(request.marketType);
+
 /** The home shell's market tab: six market tabs, the search button, and the selected tab's page. */
 export function MarketPage() {
   const texts = useTexts();
@@ -21,26 +24,27 @@ export function MarketPage() {
   const colorVars = useMarketColorVars();
   // The home shell's market tab: while another home tab is shown, no list of this page is active.
   const shown = useIsTabActive();
-  const mounted = useRef(true);
-  // A pending request picks the first tab; one without a category is cleared after the frame.
+  const mounted = useRef(false);
+  // A pending request picks the first tab. Rendering only reads it: React may throw a render away (while a
+  // module of the page loads), so the request is acted on and cleared once the page is mounted.
   const tabs = useOwnedTabs(shownMarketTypes.length, () => {
-    const request = container.read(marketTabRequestProvider);
-    const at = request === undefined ? -1 : shownMarketTypes.indexOf(request.marketType);
-    if (request !== undefined && (request.category === undefined || at < 0)) {
-      clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
-    }
+    const at = marketIndexOf(container.read(marketTabRequestProvider));
     return at >= 0 ? at : OVERVIEW_INDEX;
   });
   useEffect(() => {
     mounted.current = true;
-    const stop = container.listen(marketTabRequestProvider, (_previous, request?: MarketTabRequest) => {
+    // One without a category is cleared after the frame; the category bar clears the others.
+    const follow = (request: MarketTabRequest | undefined) => {
       if (request === undefined) return;
-      const j = shownMarketTypes.indexOf(request.marketType);
+      const j = marketIndexOf(request);
       if (j >= 0) tabs.controller.animateTo(j);
       if (request.category === undefined || j < 0) {
         clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
       }
-    });
+    };
+    // The request the first render picked (or a newer one made before this effect ran).
+    follow(container.read(marketTabRequestProvider));
+    const stop = container.listen(marketTabRequestProvider, (_previous, request) => follow(request));
     return () => {
       mounted.current = false;
       stop();

@@ -1,5 +1,5 @@
 import { type CSSProperties, memo } from 'react';
-import { formatPrice } from '../../../lib_base/format/index.ts';
+import { changePctRises, formatPrice } from '../../../lib_base/format/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { tradeInfoKeyOf } from '../domain/productTradeInfo.ts';
@@ -44,7 +44,7 @@ export const OverviewProductCard = memo(function OverviewProductCard({
   const tradeInfo = useWatch(productTradeInfoProvider(tradeInfoKeyOf(product)));
   const rates = useWatch(rateControllerProvider);
   const info = tradeInfo.hasValue ? tradeInfo.value : undefined;
-  const up = product.changePct >= 0;
+  const up = changePctRises(product.changePct);
   const leverage = leverageLabel(info);
   const code = product.market.trim().toUpperCase();
   const price = formatPrice(product.price, product.digits);

@@ -1,5 +1,5 @@
 import { type CSSProperties, memo } from 'react';
-import { formatPrice } from '../../../lib_base/format/index.ts';
+import { changePctRises, formatPrice } from '../../../lib_base/format/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { changePctText } from '../lists/domain/quoteRowText.ts';
 import styles from './watchlist.module.css';
@@ -16,7 +16,7 @@ export const RecommendationCard = memo(function RecommendationCard({
   selected,
   onToggle,
 }: RecommendationCardProps) {
-  const up = product.changePct >= 0;
+  const up = changePctRises(product.changePct);
   const price = formatPrice(product.price, product.digits);
   return (
     <button

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AppException } from '../../../base/index.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { toFixedText } from '../../../lib_base/format/index.ts';
+import { changePctRises, toFixedText } from '../../../lib_base/format/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
@@ -314,7 +314,7 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
             {value === undefined ? (
               <span
                 className={styles.pill}
-                style={{ background: live.changePct >= 0 ? 'var(--app-rise)' : 'var(--app-fall)' }}
+                style={{ background: changePctRises(live.changePct) ? 'var(--app-rise)' : 'var(--app-fall)' }}
               >
                 {formatChangePct(live.changePct)}
               </span>

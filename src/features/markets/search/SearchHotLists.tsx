@@ -1,4 +1,5 @@
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { changePctRises } from '../../../lib_base/format/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { formatChangePct } from '../home/domain/quoteText.ts';
@@ -40,7 +41,7 @@ export function SearchHotLists({ onOpen }: { readonly onOpen: (product: ProductQ
               <span className={styles.hotSymbol}>{product.symbol}</span>
               <span
                 className={styles.hotChange}
-                style={{ color: product.changePct >= 0 ? 'var(--app-rise)' : 'var(--app-fall)' }}
+                style={{ color: changePctRises(product.changePct) ? 'var(--app-rise)' : 'var(--app-fall)' }}
               >
                 {formatChangePct(product.changePct)}
               </span>

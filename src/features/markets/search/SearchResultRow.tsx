@@ -1,4 +1,5 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { changePctRises } from '../../../lib_base/format/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { formatChangePct } from '../home/domain/quoteText.ts';
 import styles from './search.module.css';
@@ -41,7 +42,7 @@ export function SearchResultRow({
       </span>
       <span
         className={styles.pill}
-        style={{ background: product.changePct >= 0 ? 'var(--app-rise)' : 'var(--app-fall)' }}
+        style={{ background: changePctRises(product.changePct) ? 'var(--app-rise)' : 'var(--app-fall)' }}
       >
         {formatChangePct(product.changePct)}
       </span>

@@ -198,6 +198,9 @@ export function inputDecimals(state: OrderFormState): number {
 /** The product's last price as a decimal (0 when it is not a finite number). */
 export const lastPrice = (state: OrderFormState): Big => decimalOf(state.product.price) ?? ZERO;
 
+/** Whether a last price is known: one the page was given or a trade since; 0 stands for none. */
+export const hasLastPrice = (state: OrderFormState): boolean => lastPrice(state).gt(0);
+
 /** The typed limit price of a limit order when it reads as a number > 0; none otherwise. */
 export function limitPrice(state: OrderFormState): Big | undefined {
   if (state.type !== 'limit') return undefined;

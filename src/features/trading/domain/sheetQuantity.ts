@@ -108,8 +108,13 @@ export function sheetPositionOf(position: PositionInfo): SheetPosition {
   };
 }
 
-/** The price a position would close at now: the bid of a long, the ask of a short; none when empty or "0". */
+/**
+ * The price a position would close at now: the live price when one has been applied, else the bid of a
+ * long, the ask of a short; none when empty or "0".
+ */
 export function sheetMarkPrice(position: PositionInfo): string | undefined {
+  const live = position.livePrice;
+  if (live !== undefined && Number.isFinite(live) && live > 0) return String(live);
   const price = (position.cmd === 0 ? position.product?.bid : position.product?.ask)?.trim() ?? '';
   return price === '' || price === '0' ? undefined : price;
 }

@@ -111,7 +111,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
   private accountSerial = 0;
   private productSerial = 0;
   private readonly flow = new TapGuard();
-  private readonly order = new Command({
+  private readonly orderCommand = new Command({
     reload: () => {
       if (this.mounted) this.refreshAfterOrder();
     },
@@ -439,7 +439,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
     const { order } = plan;
     this.state = { ...this.state, submitting: true };
     const repository = this.ref.read(tradingRepositoryProvider);
-    const answer = await this.order.send(JSON.stringify(order), ({ ids }) =>
+    const answer = await this.orderCommand.send(JSON.stringify(order), ({ ids }) =>
       order.type === 'market'
         ? repository.openMarketPosition(order, ids())
         : repository.placeLimitOrder(order, ids()),
@@ -462,7 +462,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
     this.state = { ...this.state, submitting: true };
     let sent = 0;
     const intent = JSON.stringify([plan.account, plan.commands]);
-    const answer = await this.order.send(intent, async ({ ids }) => {
+    const answer = await this.orderCommand.send(intent, async ({ ids }) => {
       let last: Result<void> = done();
       for (const command of plan.commands) {
         last = await this.sendCloseCommand(plan.account, command, ids(`${command.kind}:${command.ticket}`));

@@ -3,12 +3,14 @@ import { formatFixed } from '../../../base/index.ts';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { OrderSideButtons, OrderSubmitButton } from '../../../lib_base/form/index.ts';
-import { useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { accountLinks } from '../../account/links.ts';
+import { isMarketClosed, MarketOpenCountdown, openStatusControllerProvider } from '../../markets/index.ts';
 import type { OrderFormState, TradeSide } from '../domain/orderFormState.ts';
 import {
+  hasLastPrice,
   isLeveragedProduct,
   marginLong,
   marginShort,
@@ -39,6 +41,8 @@ export interface OrderActionBarProps {
  * The submit section: sign-in for a guest; for a leveraged product the long and short groups (close or open,
  * with what may be closed or opened and the margin), else one Buy or Sell. While an order is being sent
  * every button reads "Submitting…" and ignores taps; the flows themselves refuse a second tap at once.
+ * While the product's market is closed the buttons give way to the time left until it opens, as on the
+ * product's detail page, so that no order is confirmed only to be refused.
  */
 export function OrderActionBar({ state, controller, heldLong, heldShort, page }: OrderActionBarProps) {
   const zh = isChineseTexts(useTexts());
@@ -47,6 +51,9 @@ export function OrderActionBar({ state, controller, heldLong, heldShort, page }:
   const router = useRouter();
   const submitting = state.submitting;
   const busy = t('提交中…', 'Submitting…');
+  const openStatusMember = openStatusControllerProvider(state.product.symbol);
+  const openStatus = useWatch(openStatusMember);
+  const openStatusController = useNotifier(openStatusMember);
 
   if (!signedIn) {
     return (
@@ -58,8 +65,22 @@ export function OrderActionBar({ state, controller, heldLong, heldShort, page }:
     );
   }
 
+  if (isMarketClosed(openStatus)) {
+    return (
+      <div data-testid="order-market-closed">
+        <MarketOpenCountdown
+          stacked
+          nextOpenAt={openStatus.nextOpenAt}
+          onOpened={() => void openStatusController.loadOpenStatus()}
+        />
+      </div>
+    );
+  }
+
   const decimals = quantityDecimals(state);
   const units = (x: Big) => formatFixed(x, decimals);
+  // Margins need a price: none is shown until one is known.
+  const margin = (x: Big) => (hasLastPrice(state) ? formatFixed(x, 2) : '--');
   if (isLeveragedProduct(state)) {
     const run = (flow: (side: TradeSide) => Promise<void>, side: TradeSide) => () => void flow(side);
     if (state.mode === 'close') {
@@ -88,7 +109,7 @@ export function OrderActionBar({ state, controller, heldLong, heldShort, page }:
         first={{
           infoLines: [
             `${t('最大做多', 'Max Long')}  ${units(maxBuyQuantity(state))}`,
-            `${t('保证金(多)', 'Margin (Long)')} ${formatFixed(marginLong(state), 2)} ${currency}`,
+            `${t('保证金(多)', 'Margin (Long)')} ${margin(marginLong(state))} ${currency}`,
           ],
           label: submitting ? busy : t('开多', 'Open Long'),
           onPress: run(open, 'buy'),
@@ -96,7 +117,7 @@ export function OrderActionBar({ state, controller, heldLong, heldShort, page }:
         second={{
           infoLines: [
             `${t('最大做空', 'Max Short')}  ${units(maxSellQuantity(state))}`,
-            `${t('保证金(空)', 'Margin (Short)')} ${formatFixed(marginShort(state), 2)} ${currency}`,
+            `${t('保证金(空)', 'Margin (Short)')} ${margin(marginShort(state))} ${currency}`,
           ],
           label: submitting ? busy : t('开空', 'Open Short'),
           onPress: run(open, 'sell'),

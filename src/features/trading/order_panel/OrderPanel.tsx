@@ -6,6 +6,7 @@ import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import {
+  hasLastPrice,
   inputDecimals,
   isLeveragedProduct,
   isSpotMarket,
@@ -96,7 +97,7 @@ export function OrderPanel({ args, heldLong, heldShort, onSelectListTab }: Order
           <StepperInput
             testId="order-price-input"
             value={state.priceText}
-            hint={formatFixed(lastPrice(state), decimals)}
+            hint={hasLastPrice(state) ? formatFixed(lastPrice(state), decimals) : '--'}
             decimals={decimals}
             onChanged={(text) => controller.setLimitPrice(text)}
             onDecrement={() => controller.stepLimitPrice(-1)}

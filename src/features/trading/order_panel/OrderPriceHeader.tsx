@@ -1,13 +1,17 @@
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { ScaleDownText } from '../../../lib_base/form/index.ts';
+import { roundedForDisplay } from '../../../lib_base/format/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { OrderFormState, TradePageArgs } from '../domain/orderFormState.ts';
-import { inputDecimals, isSpotMarket } from '../domain/orderSizing.ts';
+import { hasLastPrice, inputDecimals, isSpotMarket } from '../domain/orderSizing.ts';
 import { openTradeProductDetail } from './openTradeProductDetail.ts';
 import styles from './orderPanel.module.css';
 import { TREND_FALL, TREND_RISE } from './panelColors.ts';
 
-/** The last price and the day's change between the asks and the bids; a tap opens the product's chart. */
+/**
+ * The last price and the day's change between the asks and the bids, "--" both until a price is known; a
+ * tap opens the product's chart.
+ */
 export function OrderPriceHeader({
   state,
   args,
@@ -18,9 +22,12 @@ export function OrderPriceHeader({
   const zh = isChineseTexts(useTexts());
   const router = useRouter();
   const { price, changePct } = state.product;
-  const rising = changePct >= 0;
-  const priceText = Number.isFinite(price) ? price.toFixed(inputDecimals(state)) : '--';
-  const changeText = Number.isFinite(changePct) ? `${rising ? '+' : ''}${changePct.toFixed(2)}%` : '--';
+  const known = hasLastPrice(state);
+  const shownPct = Number.isFinite(changePct) ? roundedForDisplay(changePct, 2) : changePct;
+  const rising = shownPct >= 0;
+  const priceText = known ? price.toFixed(inputDecimals(state)) : '--';
+  const changeText =
+    known && Number.isFinite(changePct) ? `${rising ? '+' : ''}${shownPct.toFixed(2)}%` : '--';
   return (
     <button
       type="button"
@@ -32,7 +39,7 @@ export function OrderPriceHeader({
     >
       <span className={styles.priceCaption}>{zh ? '最新价' : 'Price'}</span>
       <ScaleDownText text={priceText} className={styles.lastPrice} />
-      <span className={styles.change} style={{ color: rising ? TREND_RISE : TREND_FALL }}>
+      <span className={styles.change} style={known ? { color: rising ? TREND_RISE : TREND_FALL } : undefined}>
         {changeText}
       </span>
     </button>

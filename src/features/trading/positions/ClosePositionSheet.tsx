@@ -56,7 +56,8 @@ export function ClosePositionSheet({ account, position }: PositionSheetProps) {
             />
             <SheetInfoRow
               label={t('当前价', 'Current Price')}
-              value={formatSheetPrice(fixed.digits, sheetMarkPrice(position))}
+              value={formatSheetPrice(fixed.digits, sheetMarkPrice(model.live))}
+              valueTestId="sheet-current-price"
             />
           </SheetCard>
           <SheetBox borderColor="var(--app-divider)" background="var(--app-input-background)">
@@ -83,6 +84,7 @@ export function ClosePositionSheet({ account, position }: PositionSheetProps) {
               label={spot ? t('预计收益', 'Est. Return') : t('预计盈亏', 'Est. P&L')}
               value={pnl === undefined ? '—' : `${pnl.gte(0) ? '+' : ''}${pnl.toFixed(2)} ${fixed.currency}`}
               valueColor={pnl === undefined ? 'var(--app-text-secondary)' : pnl.gte(0) ? BUY : SELL}
+              valueTestId="sheet-estimate"
             />
           </SheetCard>
         </>

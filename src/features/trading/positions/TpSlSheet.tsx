@@ -38,6 +38,7 @@ export function TpSlSheet({ account, position }: PositionSheetProps) {
       subtitle={sheetSubtitle(position)}
       badge={badge}
       hideFooterWithKeyboard
+      footerInBody
       body={
         <>
           <SheetCard>
@@ -49,7 +50,7 @@ export function TpSlSheet({ account, position }: PositionSheetProps) {
             />
             <SheetInfoRow
               label={t(`标记价格（${currency}）`, `Mark Price (${currency})`)}
-              value={formatSheetPrice(fixed.digits, sheetMarkPrice(position))}
+              value={formatSheetPrice(fixed.digits, sheetMarkPrice(model.live))}
             />
             {!spot && (
               <SheetInfoRow

@@ -70,11 +70,11 @@ export class ClosePositionSheetModel extends PositionSheetStore<CloseSheetState>
     );
   }
 
-  /** The floating P&L of the position: the live estimate, else the server's; none when neither. */
+  /** The floating P&L of the position now: the live estimate, else the server's; none when neither. */
   get floatingPnl(): Big | undefined {
-    const live = this.position.liveProfit;
+    const live = this.live.liveProfit;
     if (live !== undefined && Number.isFinite(live)) return new Big(live);
-    return readDecimal(this.position.profit);
+    return readDecimal(this.live.profit);
   }
 
   /** The share of the floating P&L that the typed (not floored) quantity closes. */

@@ -7,6 +7,7 @@ import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts'
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
+import { formatQuantity, sheetMarkPrice } from '../domain/sheetQuantity.ts';
 import { PRODUCT_MARKET_PATHS } from '../order_form/productMarketRepository.ts';
 import {
   CFD_ACCOUNT,
@@ -124,6 +125,33 @@ describe('ClosePositionSheetModel', () => {
     expect(model.estimatedPnl.toFixed(2)).toBe('0.00');
   });
 
+  it("follows the live price: the current price and the estimate move with the list's copy of the position", async () => {
+    harness = tradingHarness(sim);
+    const list = positionListControllerProvider(CFD_ACCOUNT);
+    harness.container.listen(list, () => {});
+    await harness.container.read(list.notifier).loadPositionList();
+    await until(() => harness.container.read(list).items.length > 0, 3000, 'positions');
+    const opened = harness.container.read(list).items[0]!;
+    const model = new ClosePositionSheetModel(
+      { container: harness.container, close: vi.fn() },
+      CFD_ACCOUNT,
+      opened,
+    );
+    let redraws = 0;
+    model.subscribe(() => redraws++);
+    model.start();
+    const symbol = opened.product!.quoteSymbol || opened.product!.symbol;
+    await until(() => sim.state.quoteFeed.subscriptions().flat().includes(symbol), 3000, 'subscribed');
+    sim.state.quoteFeed.trade(symbol);
+    await until(() => model.live.livePrice !== undefined, 3000, 'live price');
+    expect(redraws).toBeGreaterThan(0);
+    expect(sheetMarkPrice(model.live)).toBe(String(model.live.livePrice));
+    expect(model.floatingPnl?.toNumber()).toBe(model.live.liveProfit);
+    // What the sheet fixed when it opened stays: the quantity is still the whole position.
+    expect(model.state.quantityText).toBe(formatQuantity(model.fixed.totalUnits));
+    model.dispose();
+  });
+
   it('slides to the floored share and puts the slider where that share is', async () => {
     const { model } = await closeSheet(position({ volume: '2.005' }), { lotMin: '0.01', lotStep: '0.01' });
     model.slide(0.5);
@@ -210,6 +238,25 @@ describe('TpSlSheetModel', () => {
     ]);
     expect(close).toHaveBeenCalledOnce();
     expect(toasts()).toContain('TP/SL submitted');
+  });
+
+  it.each([
+    ['the position gives 2 digits', { digits: '2' }, undefined, '110.13', '94.94'],
+    ['the terms give 1 digit', {}, { digits: 1 }, '110.1', '94.9'],
+    ["the position's 3 digits hold over the terms' 1", { digits: '3' }, { digits: 1 }, '110.126', '94.945'],
+  ] as const)("sends trigger prices in the product's digits when %s", async (_, product, terms, tp, sl) => {
+    const { model } = await tpSlSheet(position({ volume: '0.1' }, product), terms);
+    model.typeQuantity('10');
+    model.typePrice('tp', '110.1255');
+    model.typePnl('sl', '-50.555');
+    expect(model.state.slPriceText).toBe(sl);
+    answerCommand(TRADE_PATHS.addStopOrder);
+    answerCommand(TRADE_PATHS.addStopOrder);
+    await model.submit();
+    expect(bodies(TRADE_PATHS.addStopOrder).map((b) => [b.cmd, b.price])).toEqual([
+      ['3', tp],
+      ['2', sl],
+    ]);
   });
 
   it('converts for a short: a profit lies below the entry', async () => {

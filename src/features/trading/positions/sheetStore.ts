@@ -41,6 +41,10 @@ export abstract class PositionSheetStore<
   protected open = true;
   /** Marked in the tap itself, so that a second tap before the result starts nothing. */
   private readonly submits = new TapGuard();
+  /** The position as the account's list holds it now, with its live price and P&L. */
+  private livePosition: PositionInfo;
+  /** The product's price decimals: the position's, else those of the terms once they arrive. */
+  protected priceDigits: number | undefined;
 
   constructor(
     protected readonly host: PositionSheetHost,
@@ -49,7 +53,17 @@ export abstract class PositionSheetStore<
     initial: (fixed: SheetPosition) => S,
   ) {
     this.fixed = sheetPositionOf(position);
+    this.livePosition = position;
+    this.priceDigits = this.fixed.digits;
     this.current = initial(this.fixed);
+  }
+
+  /**
+   * The position as it is now: the list's copy with the latest live price (the figures fixed at opening, the
+   * quantity and the entry, stay those of `position`).
+   */
+  get live(): PositionInfo {
+    return this.livePosition;
   }
 
   get state(): S {
@@ -73,12 +87,25 @@ export abstract class PositionSheetStore<
     return textLanguage(this.host.container);
   }
 
-  /** Holds the position list and asks once for the product's terms; a failure keeps the rule at (0, 0). */
+  /**
+   * Holds the position list and asks once for the product's terms; a failure keeps the rule at (0, 0) and
+   * the price digits as the position gave them.
+   */
   start(): void {
     this.open = true;
     this.abort = new AbortController();
     const list = positionListControllerProvider(this.account);
-    this.releaseList = this.host.container.listen(list, () => {});
+    // The live price and P&L follow the list; each new copy of the position redraws the sheet.
+    this.releaseList = this.host.container.listen(
+      list,
+      (_previous, next) => {
+        const found = next.items.find((p) => p.ticket === this.position.ticket);
+        if (!this.open || found === undefined || found === this.livePosition) return;
+        this.livePosition = found;
+        this.state = { ...this.current };
+      },
+      { fireImmediately: true },
+    );
     const symbol = this.position.product?.symbol.trim() ?? '';
     if (symbol === '') return;
     void this.host.container
@@ -86,6 +113,7 @@ export abstract class PositionSheetStore<
       .fetchProductDetail(symbol, this.abort.signal)
       .then((result) => {
         if (!this.open || !result.ok) return;
+        this.priceDigits ??= result.value.trade?.digits;
         this.state = { ...this.current, rule: quantityRuleOf(result.value.trade, this.fixed.contractSize) };
       });
   }

@@ -100,9 +100,22 @@ export class TpSlSheetModel extends PositionSheetStore<TpSlSheetState> {
         : { ...this.state, slPriceText: text, slPnlText: pnl };
   }
 
+  /** A trigger price rounded half up to the digits (the product's unless told); as it is without any. */
+  private rounded(price: Big, digits = this.priceDigits): Big {
+    return digits === undefined ? price : price.round(digits, Big.roundHalfUp);
+  }
+
+  /** A trigger price as it is sent: in the product's digits when known, else up to 4 decimals. */
+  private priceSent(price: Big): string {
+    return this.priceDigits === undefined ? formatQuantity(price) : price.toFixed(this.priceDigits);
+  }
+
   typePnl(which: Trigger, text: string): void {
     const price = this.triggerPriceForPnl(fieldNumber(text), this.quantity);
-    const priceText = price?.gt(0) ? price.toFixed(2, Big.roundHalfUp) : '';
+    // In the product's digits, 2 while they are not known.
+    const digits = this.priceDigits ?? 2;
+    const rounded = price === undefined ? undefined : this.rounded(price, digits);
+    const priceText = rounded?.gt(0) ? rounded.toFixed(digits) : '';
     this.state =
       which === 'tp'
         ? { ...this.state, tpPnlText: text, tpPriceText: priceText }
@@ -184,8 +197,9 @@ export class TpSlSheetModel extends PositionSheetStore<TpSlSheetState> {
   submit(): Promise<void> {
     return this.guarded(async () => {
       const s = this.state;
-      const tp = fieldNumber(s.tpPriceText);
-      const sl = fieldNumber(s.slPriceText);
+      // The venue takes prices in the product's digits: checked and sent as they will be placed.
+      const tp = this.rounded(fieldNumber(s.tpPriceText));
+      const sl = this.rounded(fieldNumber(s.slPriceText));
       const q = floorToStep(this.quantity, s.rule.step);
       const problem = this.check(tp, sl, q);
       if (problem !== undefined) {
@@ -199,12 +213,12 @@ export class TpSlSheetModel extends PositionSheetStore<TpSlSheetState> {
       const ticket = this.position.ticket;
       let error: string | undefined;
       const send = async (cmd: StopCmd, price: Big): Promise<boolean> => {
-        const result = await this.positions.addStopOrderAndRefresh(cmd, formatQuantity(price), ticket, lots);
+        const result = await this.positions.addStopOrderAndRefresh(cmd, this.priceSent(price), ticket, lots);
         if (!result.ok) error = this.failureText(result);
         return result.ok;
       };
       if (hasTp) {
-        const order = { price: formatQuantity(tp), lots };
+        const order = { price: this.priceSent(tp), lots };
         const placed = this.placedTakeProfit;
         if (placed === undefined || placed.price !== order.price || placed.lots !== order.lots) {
           this.placedTakeProfit = undefined;

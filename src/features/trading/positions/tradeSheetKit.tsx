@@ -21,6 +21,11 @@ export interface TradeSheetScaffoldProps {
   readonly footer: ReactNode;
   /** leaves the footer out while the keyboard is up */
   readonly hideFooterWithKeyboard?: boolean;
+  /**
+   * The footer comes at the end of the scrolling body instead of under it: for a body that may not fit the
+   * screen, so that nothing of it ever lies under the footer.
+   */
+  readonly footerInBody?: boolean;
 }
 
 /** The frame of the position sheets: handle, title with close, subtitle and badge, a scrolling body, the footer. */
@@ -31,11 +36,17 @@ export function TradeSheetScaffold({
   body,
   footer,
   hideFooterWithKeyboard = false,
+  footerInBody = false,
 }: TradeSheetScaffoldProps) {
   const sheet = useSheetHandle();
   const keyboard = useKeyboardInset();
   const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
   const keyboardUp = keyboard.height > 0;
+  const footerShown = !(hideFooterWithKeyboard && keyboardUp) && (
+    <div className={styles.footer} data-testid="trade-sheet-footer">
+      {footer}
+    </div>
+  );
   return (
     <div
       className={styles.scaffold}
@@ -60,12 +71,9 @@ export function TradeSheetScaffold({
       </div>
       <div className={styles.body} onTouchMove={dismissKeyboard}>
         {body}
+        {footerInBody && footerShown}
       </div>
-      {!(hideFooterWithKeyboard && keyboardUp) && (
-        <div className={styles.footer} data-testid="trade-sheet-footer">
-          {footer}
-        </div>
-      )}
+      {!footerInBody && footerShown}
     </div>
   );
 }
@@ -85,13 +93,18 @@ export interface SheetInfoRowProps {
   readonly value: string;
   readonly labelColor?: string;
   readonly valueColor?: string;
+  readonly valueTestId?: string;
 }
 
-export function SheetInfoRow({ label, value, labelColor, valueColor }: SheetInfoRowProps) {
+export function SheetInfoRow({ label, value, labelColor, valueColor, valueTestId }: SheetInfoRowProps) {
   return (
     <div className={styles.infoRow}>
       <span style={{ color: labelColor ?? 'var(--app-text-secondary)' }}>{label}</span>
-      <span className={styles.infoValue} style={{ color: valueColor ?? 'var(--app-text-primary)' }}>
+      <span
+        className={styles.infoValue}
+        style={{ color: valueColor ?? 'var(--app-text-primary)' }}
+        data-testid={valueTestId}
+      >
         {value}
       </span>
     </div>

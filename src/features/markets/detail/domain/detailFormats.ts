@@ -5,7 +5,7 @@ import type { QuoteMarket } from '../../../charts/index.ts';
 export const NO_FIGURE = '--';
 
 /** Decimals of a detail-page price: the product's digits when given (0 or more), else 2 from 1 up, else 4. */
-function detailDecimals(x: number, digits: number | undefined): number {
+export function detailDecimals(x: number, digits: number | undefined): number {
   if (digits !== undefined && digits >= 0) return digits;
   return Math.abs(x) >= 1 ? 2 : 4;
 }

@@ -30,9 +30,14 @@ describe('home quote texts', () => {
     expect(guestDisplaySymbol('btcusdt')).toBe('BTC/USDT');
   });
 
-  it('signs a change of zero as a rise', () => {
-    expect(formatChangePct(0)).toBe('+0.00%');
-    expect(formatChangePct(-1.5)).toBe('-1.50%');
+  it.each([
+    [0, '+0.00%'],
+    [-1.5, '-1.50%'],
+    [-0.004, '+0.00%'],
+    [0.004, '+0.00%'],
+    [-0.006, '-0.01%'],
+  ])('signs a change by what it shows: %s gives %s', (pct, text) => {
+    expect(formatChangePct(pct)).toBe(text);
   });
 
   it.each([

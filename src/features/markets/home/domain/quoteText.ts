@@ -1,4 +1,4 @@
-import { groupFixedText, toFixedText } from '../../../../lib_base/format/index.ts';
+import { groupFixedText, roundedForDisplay, toFixedText } from '../../../../lib_base/format/index.ts';
 
 /**
  * A price of the home cards: `digits` decimals when given, else 2 from an absolute value of 1 and 4
@@ -27,7 +27,8 @@ export function guestDisplaySymbol(symbol: string): string {
   return symbol.includes('.') ? symbol : splitQuoteCurrency(symbol);
 }
 
-/** "+1.50%" / "-1.50%": a change of 0 counts as a rise. */
+/** "+1.50%" / "-1.50%": a change that shows as 0.00 counts as a rise. */
 export function formatChangePct(changePct: number): string {
-  return `${changePct >= 0 ? '+' : ''}${toFixedText(changePct, 2)}%`;
+  const shown = roundedForDisplay(changePct, 2);
+  return `${shown >= 0 ? '+' : ''}${toFixedText(shown, 2)}%`;
 }

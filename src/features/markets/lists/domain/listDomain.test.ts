@@ -79,7 +79,13 @@ describe('a row', () => {
     expect(
       [1, 20, 2.5, undefined].map((leverage) => leverageLabel({ currency: undefined, leverage })),
     ).toEqual([undefined, '20x', '2.5x', undefined]);
-    expect([0, -1.234, 5].map(changePctText)).toEqual(['+0.00%', '-1.23%', '+5.00%']);
+    expect([0, -1.234, 5, -0.004, 0.004].map(changePctText)).toEqual([
+      '+0.00%',
+      '-1.23%',
+      '+5.00%',
+      '+0.00%',
+      '+0.00%',
+    ]);
     const rates = readExchangeRates({ base: 'USD', rates: { CNY: '7', HKD: '7.8' }, ts: 0 });
     expect(approxYuanText(row({ price: 10, category: 'aStock' }), undefined, rates)).toBe('≈ ¥ 10.00');
     expect(approxYuanText(row({ price: 78, category: 'hkStock' }), undefined, rates)).toBe('≈ ¥ 70.00');

@@ -1,4 +1,4 @@
-import { formatPrice } from '../../../../lib_base/format/index.ts';
+import { formatPrice, roundedForDisplay, toFixedText } from '../../../../lib_base/format/index.ts';
 import { convertAmount, type ExchangeRates } from '../../domain/exchangeRates.ts';
 import type { ProductQuote } from '../../domain/productQuote.ts';
 import type { ProductTradeInfo } from '../../domain/productTradeInfo.ts';
@@ -45,6 +45,8 @@ export function marketTagOf(product: ProductQuote): '深' | '沪' | '港' | '美
   }
 }
 
-/** The change badge: "+" at 0 and above, two decimals and "%". */
-export const changePctText = (changePct: number): string =>
-  `${changePct >= 0 ? '+' : ''}${changePct.toFixed(2)}%`;
+/** The change badge: "+" when it shows as 0.00 and above, two decimals and "%". */
+export function changePctText(changePct: number): string {
+  const shown = roundedForDisplay(changePct, 2);
+  return `${shown >= 0 ? '+' : ''}${toFixedText(shown, 2)}%`;
+}
