@@ -50,6 +50,8 @@ describe('ledger', () => {
     ledger.debit(cash, money('100.25'), { action: Action.withdraw }, at());
     ledger.transfer(cash, cfd, money('400'), {}, at());
     ledger.debit(cfd, money('1.20'), { action: Action.interest }, at());
+    const cn = ledger.accountsOf('u1')[1]!;
+    ledger.transfer(cash, cn, money('10'), {}, at(), { credited: money('72.15') });
 
     const rows = ledger
       .journalOf('u1')
@@ -70,9 +72,15 @@ describe('ledger', () => {
       ['CASH-10001', 17, FUND_CMD, '-400.00', '0.00', '400.00', 0, 'CFD-10005'],
       ['CFD-10005', 17, FUND_CMD, '400.00', '0.00', '400.00', 0, 'CASH-10001'],
       ['CFD-10005', 11, FUND_CMD, '0.00', '-1.20', '1.20', 0, ''],
+      ['CASH-10001', 17, FUND_CMD, '-10.00', '0.00', '10.00', 0, 'CN-10002'],
+      ['CN-10002', 17, FUND_CMD, '72.15', '0.00', '72.15', 0, 'CASH-10001'],
     ]);
     expect(ledger.journalOf('u1')[0]!.clientOrdernum).toBe(number);
-    expect([cash.balance.toFixed(2), cfd.balance.toFixed(2)]).toEqual(['499.75', '424.30']);
+    expect([cash.balance.toFixed(2), cfd.balance.toFixed(2), cn.balance.toFixed(2)]).toEqual([
+      '489.75',
+      '424.30',
+      '72.15',
+    ]);
     // Times never repeat, so the journal pages by time without gaps.
     const times = ledger.journalOf('u1').map((e) => e.time);
     expect(new Set(times).size).toBe(times.length);
@@ -83,9 +91,11 @@ describe('ledger', () => {
       ['u1', 'CASH-10001', 'TRANSFER'],
       ['u1', 'CFD-10005', 'TRANSFER'],
       ['u1', 'CFD-10005', 'INTEREST'],
+      ['u1', 'CASH-10001', 'TRANSFER'],
+      ['u1', 'CN-10002', 'TRANSFER'],
     ]);
     const cashSeqs = events.filter(([, e]) => e.account === 'CASH-10001').map(([, e]) => e.walSeq);
-    expect(cashSeqs).toEqual([cashSeqs[0], cashSeqs[0]! + 1, cashSeqs[0]! + 2]);
+    expect(cashSeqs).toEqual([0, 1, 2, 3].map((n) => cashSeqs[0]! + n));
   });
 
   type Setup = ReturnType<typeof ledgerAt>;
@@ -95,7 +105,7 @@ describe('ledger', () => {
     ['more than the balance', (s) => s.ledger.debit(s.cash, money('100.01'), withdraw, s.at()), 4201],
     [
       'more than is free',
-      (s) => s.ledger.transfer(s.cash, s.cfd, money('60'), {}, s.at(), money('50')),
+      (s) => s.ledger.transfer(s.cash, s.cfd, money('60'), {}, s.at(), { available: money('50') }),
       4201,
     ],
     ['a part of a cent', (s) => s.ledger.credit(s.cash, money('0.001'), deposit, s.at()), 400],

@@ -16,7 +16,7 @@ import { type Big, moneyText, ZERO } from './money.ts';
  *     clientOrdernum }, at);                                                // balance + journal + event
  *   ledger.debit(account, amount, { action: Action.withdraw, clientOrdernum }, at,
  *     venue.freeMargin(account, at));                                       // refuses more than is free
- *   ledger.transfer(from, to, amount, { clientOrdernum }, at, available);   // two entries, one per side
+ *   ledger.transfer(from, to, amount, { clientOrdernum }, at, { available, credited });  // one entry a side
  *
  * and run the route through `ledger.commands.once(…)` (with `commandNumberOf` and
  * `commandFingerprint`) so that a resend after a lost answer executes once. Amounts are positive
@@ -145,16 +145,22 @@ export class Ledger {
     return this.move(account, amount.neg(), movement, at, '');
   }
 
-  /** Moves money between two accounts of one user in the same currency: an entry on each side. */
+  /**
+   * Moves money between two accounts of one user: an entry on each side. `amount` leaves `from`;
+   * `to` receives `terms.credited` (the amount in its currency, worked out by the caller at its rate)
+   * or, by default, the same amount. `terms.available` bounds what may leave (the free balance).
+   */
   transfer(
     from: LedgerAccount,
     to: LedgerAccount,
     amount: Big,
     movement: Omit<Movement, 'action'>,
     at: number,
-    available?: Big,
+    terms: { readonly available?: Big; readonly credited?: Big } = {},
   ): [JournalEntry, JournalEntry] {
+    const credited = terms.credited ?? amount;
     requireAmount(amount);
+    requireAmount(credited);
     if (from.id === to.id || from.uid !== to.uid) {
       throw new RequestRefusal(
         LedgerCode.sameAccount,
@@ -162,9 +168,9 @@ export class Ledger {
         'Choose two different accounts',
       );
     }
-    requireAvailable(from, amount, available);
+    requireAvailable(from, amount, terms.available);
     const out = this.move(from, amount.neg(), { ...movement, action: Action.transfer }, at, to.id);
-    const into = this.move(to, amount, { ...movement, action: Action.transfer }, at, from.id);
+    const into = this.move(to, credited, { ...movement, action: Action.transfer }, at, from.id);
     return [out, into];
   }
 
