@@ -100,7 +100,11 @@ export function yearOfHistory(venue: TradingVenue, uid: string, random: () => nu
       for (const [days, part] of TRANSFERS_IN) {
         const at = daysBack(days);
         const movement = { clientOrdernum: order() };
-        step(at, () => ledger.transfer(cash, account, share(part), movement, at, venue.freeMargin(cash, at)));
+        step(at, () =>
+          ledger.transfer(cash, account, share(part), movement, at, {
+            available: venue.freeMargin(cash, at),
+          }),
+        );
       }
     }
     if (account.market !== 'CASH') steps.push(...roundTrips(venue, account, random, now, order));
