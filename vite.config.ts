@@ -92,6 +92,9 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/testing/viewSetup.ts'],
+          // The first view file that loads every page module transforms them all; on a busy machine that
+          // outlasts the default 10 s of a `beforeAll`.
+          hookTimeout: 30_000,
         },
       },
     ],

@@ -71,9 +71,17 @@ test('a key is created with a code, its secret shown once, then revoked, and all
 
   await card.getByTestId('api-key-revoke').click();
   await confirmWithCode(page);
-  await page.locator('[data-testid="api-key-card"][data-status="revoked"]').waitFor();
-  expect(await card.getByTestId('api-key-revoke').count()).toBe(0);
+  // A deleted key leaves the list and the count, with the page's own word for it.
+  await page.getByTestId('api-key-empty').waitFor();
+  expect(await page.getByTestId('api-key-count').textContent()).toBe('0 / 30');
+  await page.getByTestId('toast-success').filter({ hasText: 'Revoked' }).waitFor();
+  expect(h.sim.state.apiKeys.keys.get('10000001')).toEqual([]);
 
+  // Deleting all: one more key, then every key goes.
+  h.sim.state.apiKeys.keys.set('10000001', [{ key: 'k1', secret: 's', status: 0, createTime: 1 }]);
+  await page.reload();
+  await requireTestHooks(page);
+  await card.waitFor();
   await page.getByTestId('api-key-delete-all').click();
   await confirmWithCode(page);
   await page.getByTestId('api-key-empty').waitFor();

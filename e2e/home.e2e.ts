@@ -42,7 +42,7 @@ test('a guest’s pull-to-refresh reloads quotes, rates, banners, announcements 
   await page.mouse.up();
   await expect.poll(() => paths.map(count).map((n, i) => n - before[i]!)).toEqual([1, 1, 1, 1, 2]);
   expect(count('/v1/trade/account')).toBe(0);
-  expect(count('/v1/messages/unread')).toBe(0);
+  expect(count('/v1/messages/unread-count')).toBe(0);
   await context.close();
 });
 
@@ -67,12 +67,17 @@ test.each([
   await context.close();
 });
 
-test('the avatar opens the personal centre, for guests too; the service button asks a guest to sign in', async () => {
+test('the avatar opens the personal centre, for guests too; the service button works for a guest as for a user', async () => {
   const { context, page } = await freshPage();
   await page.goto(`${h.sim.url}/home`);
+  h.sim.state.faults.add('/v1/partner/im-url', { times: 1, envelope: { code: 0, data: { url: '' } } });
   await page.getByTestId('home-service').click();
-  await page.waitForURL(/\/login$/);
-  expect(count('/v1/partner/im-url')).toBe(0);
+  await page.getByText('Coming soon').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await page.getByTestId('home-service').click();
+  await page.waitForURL(/\/webView\?/);
+  expect(new URL(page.url()).searchParams.get('url')).toMatch(/\/v1\/partner\/im\/chat$/);
+  expect(count('/v1/partner/im-url')).toBe(2);
   await page.goBack();
   await page.getByTestId('home-avatar').click();
   await page.waitForURL(/\/personalCenter$/);
@@ -95,22 +100,22 @@ test('back on the home tab from the market tab, and back from the notices, a sig
   const { context, page } = await freshPage(await signedInPrefs(h.sim));
   await page.goto(`${h.sim.url}/home`);
   await page.getByTestId('home-asset-card').waitFor();
-  await expect.poll(() => count('/v1/messages/unread')).toBeGreaterThan(0);
+  await expect.poll(() => count('/v1/messages/unread-count')).toBeGreaterThan(0);
   await page.waitForTimeout(300);
-  const unread = count('/v1/messages/unread');
+  const unread = count('/v1/messages/unread-count');
   const accounts = count('/v1/trade/account');
   await page.getByTestId('home-tab-market').click();
   await page.getByTestId('home-tab-home').click();
   await expect
-    .poll(() => [count('/v1/messages/unread') - unread, count('/v1/trade/account') - accounts])
+    .poll(() => [count('/v1/messages/unread-count') - unread, count('/v1/trade/account') - accounts])
     .toEqual([1, 1]);
   // Tapping the home tab while on it asks nothing.
   await page.getByTestId('home-tab-home').click();
   await page.getByTestId('home-notice').click();
   await page.waitForURL(/\/announcementCenter$/);
-  expect(count('/v1/messages/unread') - unread).toBe(1);
+  expect(count('/v1/messages/unread-count') - unread).toBe(1);
   await page.goBack();
-  await expect.poll(() => count('/v1/messages/unread') - unread).toBe(2);
+  await expect.poll(() => count('/v1/messages/unread-count') - unread).toBe(2);
   await context.close();
 });
 

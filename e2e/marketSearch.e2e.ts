@@ -92,3 +92,20 @@ test('the history keeps the 10 newest terms, newest first, and clearing asks fir
   await page.getByTestId('market-search-history').waitFor({ state: 'detached' });
   await context.close();
 });
+
+test('the hot lists are the market overview’s: opened from the market tab, the search asks for no hot groups again', async () => {
+  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('app_locale', 'en'));
+  const page = await context.newPage();
+  const hotGroupAsks = () => h.sim.state.requestLog.find('/v1/product/hot/group', 'GET').length;
+  await page.goto(`${h.sim.url}/home`);
+  await page.getByTestId('home-tab-market').click();
+  await page.locator('[data-testid^="overview-group-"]').first().waitFor();
+  const asked = hotGroupAsks();
+  await page.getByTestId('market-search').click();
+  await page.locator('[data-testid^="market-search-hot-"]').first().waitFor();
+  const overview = await page.locator('[data-testid^="overview-group-"]').count();
+  expect(await page.locator('[data-testid^="market-search-hot-"]').count()).toBe(overview);
+  expect(hotGroupAsks()).toBe(asked);
+  await context.close();
+});

@@ -19,6 +19,23 @@ test('the production build has no test hooks', async () => {
   );
 });
 
+test('in a browser the app starts on the web seams: no plugin module is loaded', async () => {
+  const { page } = h;
+  const scripts: string[] = [];
+  const onRequest = (request: { url(): string; resourceType(): string }) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  };
+  page.on('request', onRequest);
+  try {
+    await page.goto(`${h.sim.url}/home`);
+    await page.getByTestId('home-shell').waitFor({ timeout: 10_000 });
+    expect(scripts.length).toBeGreaterThan(1);
+    expect(scripts.filter((url) => /native|capacitor/i.test(url))).toEqual([]);
+  } finally {
+    page.off('request', onRequest);
+  }
+});
+
 test('a sign-in that cannot connect shows "Connection failed", without a minified kind name', async () => {
   const { page } = h;
   await page.route('**/v1/auth/login', (route) => route.abort('connectionrefused'));

@@ -29,8 +29,10 @@ async function signedInHome(): Promise<Page> {
   return (await openHome(h, { prefs: await signedInPrefs(h.sim) })).page;
 }
 
-/** Taps the slider at a share of its width. */
+/** Taps the slider at a share of its width, once a price is known (the slider sizes by it). */
 async function slideTo(page: Page, share: number): Promise<void> {
+  const header = page.getByTestId('order-panel').getByTestId('order-price-header');
+  await expect.poll(() => header.textContent(), { timeout: 10_000 }).toMatch(/\d/);
   const slider = page.getByTestId('order-panel').getByTestId('amount-percent-slider');
   const box = (await slider.boundingBox())!;
   await page.mouse.click(box.x + box.width * share, box.y + 6);

@@ -59,7 +59,7 @@ function useVerifyCode(state: SimState, user: SimUser, code: string): void {
  * - GET "/v1/api-keys": every key, oldest first, as `key`, `status` and `createTime` (never the secret);
  * - POST "/v1/api-keys?code=…" (empty form body): a new key with its secret, given once, with the VERIFY
  *   code of the account; refused when the account already holds 30 keys (revoked ones count);
- * - DELETE "/v1/api-keys/{key}" with `code`: revokes one active key (it stays listed as revoked);
+ * - DELETE "/v1/api-keys/{key}" with `code`: deletes one active key (it is no longer listed, nor counted);
  * - DELETE "/v1/api-keys" with `code`: removes every key of the account.
  */
 export function apiKeysModule(app: FastifyInstance, state: SimState): void {
@@ -102,10 +102,11 @@ export function apiKeysModule(app: FastifyInstance, state: SimState): void {
     if (!user) return reply;
     return answerFor(req, () => {
       const wanted = (req.params as { key: string }).key;
-      const found = keysOf(user.uid).find((k) => k.key === wanted) ?? refusedWith(ApiKeyRefusals.unknown);
+      const keys = keysOf(user.uid);
+      const found = keys.find((k) => k.key === wanted) ?? refusedWith(ApiKeyRefusals.unknown);
       if (found.status !== 0) refusedWith(ApiKeyRefusals.revoked);
       useVerifyCode(state, user, removalCode(req));
-      found.status = 1;
+      keys.splice(keys.indexOf(found), 1);
       return okEnvelope(null);
     });
   });

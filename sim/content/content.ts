@@ -174,7 +174,7 @@ function pageAfter<T extends { id: number }>(items: readonly T[], query: Record<
 /**
  * The content the home tab reads: GET "/v1/announcements" (`limit`, `afterId`), GET "/v1/news/list"
  * (`category` "要闻" or "快讯", `limit`, `afterId`), both newest first in the request language, and the
- * signed-in user's GET "/v1/messages/unread" ({count, capped}, capped above 99).
+ * signed-in user's GET "/v1/messages/unread-count" ({count, capped}, capped above 99).
  */
 export function contentModule(app: FastifyInstance, state: SimState): void {
   app.get('/v1/announcements', async (req) => {
@@ -208,7 +208,7 @@ export function contentModule(app: FastifyInstance, state: SimState): void {
     );
   });
 
-  app.get('/v1/messages/unread', async (req, reply) => {
+  app.get('/v1/messages/unread-count', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
     const count = state.content.unread.get(user.uid) ?? DEFAULT_UNREAD;

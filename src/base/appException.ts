@@ -1,7 +1,9 @@
 /**
  * The error kinds of the app. Every failure that reaches a screen is one of these, carried by a
- * `Failure`; each kind has a fixed English text set where it is made.
+ * `Failure`; each kind has a fixed English text set where it is made. Their texts never show a credential:
+ * an address or a line of the platform's inside one (a password or a code in a query) is masked.
  */
+import { redactLine } from './log/redact.ts';
 
 export interface AppExceptionInit {
   cause?: unknown;
@@ -32,7 +34,7 @@ export class AppException extends Error {
   readonly [APP_EXCEPTION] = true;
 
   constructor(message: string, init: AppExceptionInit = {}) {
-    super(message);
+    super(redactLine(message));
     this.cause = init.cause;
     this.stackTrace = init.stackTrace;
     this.name = (new.target as typeof AppException).kind;
@@ -47,7 +49,7 @@ export class AppException extends Error {
     const base = `${this.kind}: ${this.message}`;
     return this.cause === undefined || this.cause === null
       ? base
-      : `${base} (cause: ${causeText(this.cause)})`;
+      : `${base} (cause: ${redactLine(causeText(this.cause))})`;
   }
 
   /** Same kind, equal message and equal cause. */

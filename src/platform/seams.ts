@@ -1,9 +1,9 @@
 /**
  * The one place where each platform seam gets its implementation. Every seam is an interface in
  * `src/platform/<seam>/<seam>.ts` with its web implementation beside it in `web.ts`; code reaches a seam
- * only through its interface file. A packaged build (Capacitor) either replaces each `web.ts` by its own
- * file for that seam, or calls `installPlatformSeams` with its implementations at start-up, before
- * anything uses a seam.
+ * only through its interface file. The packaged app (Capacitor) has its own implementation beside each
+ * web one (`native.ts`); `nativeSeams.ts` puts them in place with `installPlatformSeams` at start-up,
+ * before anything uses a seam, and the web's first load never loads them.
  */
 import type { AppExit } from './appExit/appExit.ts';
 import { webAppExit } from './appExit/web.ts';
@@ -27,7 +27,7 @@ import type { ScreenOrientation } from './orientation/orientation.ts';
 import { webScreenOrientation } from './orientation/web.ts';
 import { openWebPreferenceBackend } from './prefs/localStorageBackend.ts';
 import { setPreferenceBackendOpener } from './prefs/platformPreferences.ts';
-import type { PreferenceBackend } from './prefs/preferenceBackend.ts';
+import type { PreferenceBackendOpener } from './prefs/preferenceBackend.ts';
 import type { SecureStorage } from './secureStorage/secureStorage.ts';
 import { webSecureStorage } from './secureStorage/web.ts';
 import type { Share } from './share/share.ts';
@@ -48,7 +48,7 @@ export interface PlatformSeams {
   /** makes the binding of the platform's splash (start-up holds the first frame with it) */
   readonly firstFrame: () => FirstFrameBinding;
   /** opens the key-value store of the preferences */
-  readonly preferences: () => PreferenceBackend;
+  readonly preferences: PreferenceBackendOpener;
   readonly haptics: Haptics;
   readonly clipboard: Clipboard;
   readonly share: Share;
@@ -77,7 +77,7 @@ export const webSeams: PlatformSeams = {
 };
 
 let installed: PlatformSeams = webSeams;
-setPreferenceBackendOpener(() => installed.preferences());
+setPreferenceBackendOpener((options) => installed.preferences(options));
 
 /** The implementations in use. */
 export function platformSeams(): PlatformSeams {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { developerImageLog } from '../../lib_base/networkImage/imageLoaderLog.ts';
 import { platformLog } from '../../platform/logSink.ts';
 import { devLog, type LogLevel, log, logError, setDeveloperLogSink } from './logger.ts';
-import { redactLine } from './redact.ts';
+import { isCredentialName, maskCredentials, maskUri, redactLine } from './redact.ts';
 
 let restore = () => {};
 afterEach(() => restore());
@@ -52,8 +52,53 @@ describe('the logger', () => {
     ['form fields', 'oldPassword=a&newPassword=b&note=c', 'oldPassword=***&newPassword=***&note=c'],
     ['JSON members', '{"accessToken":"a1","nickname":"Neo"}', '{"accessToken":"***","nickname":"Neo"}'],
     ['a query', '/v1/auth/refresh?refreshToken=abc&x=1', '/v1/auth/refresh?refreshToken=***&x=1'],
+    ['a verification code in a query', '/v1/api-keys?code=123456&x=1', '/v1/api-keys?code=***&x=1'],
+    ['a verification code as text in JSON', '{"code":"123456","msg":"ok"}', '{"code":"***","msg":"ok"}'],
+    ['an answer status (a number) in JSON', '{"code":0,"msg":"ok"}', '{"code":0,"msg":"ok"}'],
+    ['an answer status in prose', 'refused code: 401', 'refused code: 401'],
+    ['named codes', 'smsCode=1&email_code=2&googleCode=3', 'smsCode=***&email_code=***&googleCode=***'],
+    ['codes that are no secret', 'inviteCode=DEMO88&countryCode=86', 'inviteCode=DEMO88&countryCode=86'],
   ])('redacts %s', (_name, line, expected) => {
     expect(redactLine(line)).toBe(expected);
+  });
+
+  it.each([
+    ['password', true],
+    ['trade_pwd', true],
+    ['X-Access-Token', true],
+    ['apiSecret', true],
+    ['Authorization', true],
+    ['Set-Cookie', true],
+    ['code', true],
+    ['verifyCode', true],
+    ['sms_code', true],
+    ['otp', true],
+    ['idNo', true],
+    ['realName', true],
+    ['inviteCode', false],
+    ['groupCode', false],
+    ['symbol', false],
+    ['loginName', false],
+  ])('%s is a credential name: %s', (name, credential) => {
+    expect(isCredentialName(name)).toBe(credential);
+  });
+
+  it.each([
+    [
+      '/v1/auth/change-password?oldPassword=a%26b&newPassword=c',
+      '/v1/auth/change-password?oldPassword=***&newPassword=***',
+    ],
+    ['ws://h/ws/user?token=t.1&lang=en#x', 'ws://h/ws/user?token=***&lang=en#x'],
+    ['http://h/p?code=1&%zz=2', 'http://h/p?code=***&%zz=2'],
+    ['/p?code', '/p?code'],
+  ])('masks the address %s', (uri, masked) => {
+    expect(maskUri(uri)).toBe(masked);
+  });
+
+  it('masks the values of credential members in JSON, except an answer status that is a number', () => {
+    expect(
+      maskCredentials({ code: 0, data: { code: '654321', inviteCode: 'DEMO88', list: [{ smsCode: '1' }] } }),
+    ).toEqual({ code: 0, data: { code: '***', inviteCode: 'DEMO88', list: [{ smsCode: '***' }] } });
   });
 });
 

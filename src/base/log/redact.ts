@@ -22,11 +22,39 @@ const PERSONAL_DATA_NAMES = new Set([
   'handheldphoto',
 ]);
 
+// One-time codes: the verification codes sent by text message or e-mail, and the authenticator's.
+const ONE_TIME_CODE_NAMES = new Set([
+  'code',
+  'smscode',
+  'emailcode',
+  'verifycode',
+  'verificationcode',
+  'googlecode',
+  'authcode',
+  'otp',
+  'captcha',
+]);
+
+const bareName = (name: string) => name.toLowerCase().replace(/[-_]/g, '');
+
 /** Whether a field, query parameter or header of this name holds a credential or personal data. */
 export function isCredentialName(name: string): boolean {
-  const plain = name.toLowerCase();
-  const bare = plain.replace(/[-_]/g, '');
-  return CREDENTIAL_HEADERS.has(plain) || CREDENTIAL_NAME.test(bare) || PERSONAL_DATA_NAMES.has(bare);
+  const bare = bareName(name);
+  return (
+    CREDENTIAL_HEADERS.has(name.toLowerCase()) ||
+    CREDENTIAL_NAME.test(bare) ||
+    PERSONAL_DATA_NAMES.has(bare) ||
+    ONE_TIME_CODE_NAMES.has(bare)
+  );
+}
+
+/**
+ * Whether a member of a JSON value is a credential: a credential name with a value, except a `code` that
+ * is a number, which is the answer envelope's status (a verification code is sent as text).
+ */
+function isCredentialMember(name: string, value: unknown): boolean {
+  if (value === null || value === '' || !isCredentialName(name)) return false;
+  return !(typeof value === 'number' && bareName(name) === 'code');
 }
 
 /** A copy of the headers (name and value pairs) with the credential values masked. */
@@ -43,8 +71,7 @@ export function maskCredentials(value: unknown, depth = 0): unknown {
   if (value instanceof Uint8Array || value instanceof ArrayBuffer) return value;
   const out: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
-    out[name] =
-      isCredentialName(name) && member !== null && member !== '' ? MASK : maskCredentials(member, depth + 1);
+    out[name] = isCredentialMember(name, member) ? MASK : maskCredentials(member, depth + 1);
   }
   return out;
 }
@@ -71,28 +98,40 @@ export function maskCredentialText(text: string): string {
   return text;
 }
 
-/** The address with the values of credential query parameters masked. */
+/**
+ * The address (absolute, or a path with a query) with the value of every credential query parameter
+ * masked; the rest stays as written, so a malformed address is masked all the same.
+ */
 export function maskUri(uri: string): string {
-  let url: URL;
-  try {
-    url = new URL(uri);
-  } catch {
-    return uri;
-  }
-  const names = [...new Set(url.searchParams.keys())].filter(isCredentialName);
-  if (names.length === 0) return uri;
-  const query = [...url.searchParams]
-    .map(
-      ([name, value]) =>
-        `${encodeURIComponent(name)}=${isCredentialName(name) ? MASK : encodeURIComponent(value)}`,
-    )
-    .join('&');
-  return `${url.origin}${url.pathname}?${query}${url.hash}`;
+  const query = uri.indexOf('?');
+  if (query < 0) return uri;
+  const hash = uri.indexOf('#', query);
+  const end = hash < 0 ? uri.length : hash;
+  const params = uri
+    .slice(query + 1, end)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const rawName = eq < 0 ? pair : pair.slice(0, eq);
+      let name = rawName;
+      try {
+        name = decodeURIComponent(rawName.replace(/\+/g, ' '));
+      } catch {
+        // A malformed escape: judge the name as written.
+      }
+      return eq >= 0 && isCredentialName(name) ? `${rawName}=${MASK}` : pair;
+    });
+  return `${uri.slice(0, query)}?${params.join('&')}${uri.slice(end)}`;
 }
 
 // In a finished line: a bearer token, and name=value or "name":"value" pairs whose name is a credential.
 const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
 const PAIR = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)(["']?)([^"'&\s,;}]+)\4/g;
+
+/** `"code":0` or `code: 401`: an answer's status, a number after a colon, not a verification code. */
+function isStatusCode(name: string, sep: string, quote: string, value: string): boolean {
+  return bareName(name) === 'code' && sep.trim() === ':' && quote === '' && /^-?\d+$/.test(value);
+}
 
 /**
  * A log line with the credentials that are still readable in it masked: bearer tokens, and values after
@@ -103,7 +142,7 @@ export function redactLine(text: string): string {
   return text
     .replace(BEARER, `$1${MASK}`)
     .replace(PAIR, (whole, q1: string, name: string, sep: string, q2: string, value: string) =>
-      isCredentialName(name) && value !== MASK && value !== 'Bearer'
+      isCredentialName(name) && value !== MASK && value !== 'Bearer' && !isStatusCode(name, sep, q2, value)
         ? `${q1}${name}${q1}${sep}${q2}${MASK}${q2}`
         : whole,
     );

@@ -5,6 +5,7 @@ import {
   type JsonObject,
   NetworkException,
   UnauthorizedException,
+  UnexpectedException,
 } from '../../base/index.ts';
 import { MultipartBody } from '../../platform/http/multipartBody.ts';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
@@ -148,6 +149,11 @@ describe('refresh answers', () => {
     ['code 0 with an empty access token', { envelope: { code: 0, data: { accessToken: '' } } }],
     ['another code', { envelope: { code: 500123, msg: 'busy' } }],
     ['a server error', { status: 500, body: 'down' }],
+    ['an access token that is a number', { envelope: { code: 0, data: { accessToken: 12345 } } }],
+    [
+      'a refresh token that is an object',
+      { envelope: { code: 0, data: { accessToken: 'a', refreshToken: { v: 'r' } } } },
+    ],
   ])(
     '%s fails the waiting requests with "Token refresh temporarily failed" and stores nothing',
     async (_n, fault) => {
@@ -182,6 +188,18 @@ describe('refresh answers', () => {
       // The refused refresh token and the 401 that goes on both end the session (the guard makes it once).
       expect(expired).toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    [{ accessToken: 12345, refreshToken: 'r' }, '"accessToken" must be a text, not a number'],
+    [{ accessToken: 'a', refreshToken: ['r'] }, '"refreshToken" must be a text, not a list'],
+  ])('a refresh answer %j fails as a reading error and stores nothing', async (data, reason) => {
+    const { session } = signedIn();
+    sim.state.faults.add(REFRESH, { envelope: { code: 0, data } });
+    const error = await refreshAccessToken(session).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnexpectedException);
+    expect(String(error)).toContain(reason);
+    expect(session.writes).toEqual([]);
   });
 
   it('a new access token with an empty refresh token stores only the access token', async () => {

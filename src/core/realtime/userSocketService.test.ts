@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
-import { UserSocketService, userReconnectDelayMs } from './userSocketService.ts';
+import {
+  USER_HEARTBEAT_TIMEOUT_MS,
+  USER_RECONNECT_DELAY_MS,
+  UserSocketService,
+  userReconnectDelayMs,
+} from './userSocketService.ts';
 
 const FAKE_CLOCK = [
   'setTimeout',
@@ -154,6 +159,20 @@ describe('UserSocketService (simulated platform)', () => {
     await until(() => feed().liveConnections === 1);
     expect(refreshes).toEqual([0, 1]);
     expect(feed().connections).toHaveLength(2);
+  });
+
+  it('a socket silent for 55 s (half-open) is given up and replaced 3 s later; a frame in between keeps it', async () => {
+    await started();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await push({ account: 'A1' });
+    feed().sendRaw('ping');
+    await until(() => sim.state.userFeed.received.includes('pong'));
+    await vi.advanceTimersByTimeAsync(USER_HEARTBEAT_TIMEOUT_MS - 1000);
+    expect(service.connection.state).toBe('connected');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(service.connection.state).toBe('disconnected');
+    await vi.advanceTimersByTimeAsync(USER_RECONNECT_DELAY_MS);
+    await until(() => feed().liveConnections === 1 && feed().connections.length === 2);
   });
 
   it('backs off while the server refuses (3 s, doubling, at most 30 s), without a limit; a success starts over', async () => {

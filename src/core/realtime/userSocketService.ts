@@ -3,8 +3,13 @@ import { WebSocketConnection } from './webSocketConnection.ts';
 import type { WebSocketFactory } from './webSocketFactory.ts';
 import { WsConnectionState } from './wsConnectionState.ts';
 
-/** The user channel never gives up a quiet socket on its own watchdog before a day has passed. */
-export const USER_HEARTBEAT_TIMEOUT_MS = 24 * 60 * 60 * 1000;
+/**
+ * Silence after which the user channel gives its socket up and connects again. The channel has no ping of
+ * the client's (the server's pings and events are its only frames), so a half-open socket, one whose peer
+ * is gone without a close, shows only as silence: within a minute it is replaced, and the reconnect's
+ * account refresh brings in whatever it missed.
+ */
+export const USER_HEARTBEAT_TIMEOUT_MS = 55_000;
 /** Wait before the user channel connects again after a loss, and after a first failure. */
 export const USER_RECONNECT_DELAY_MS = 3000;
 /** Longest wait between two attempts while they keep failing. */

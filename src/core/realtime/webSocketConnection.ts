@@ -1,9 +1,8 @@
-import { ChannelConnectException, ChannelNotConnectedException } from '../../base/index.ts';
+import { ChannelConnectException, ChannelNotConnectedException, maskUri } from '../../base/index.ts';
 import { BroadcastStream } from './broadcastStream.ts';
 import { controlFrameOf } from './controlFrame.ts';
 import { frameText } from './frameText.ts';
 import { type JsonObject, jsonObjectOfText } from './jsonObjectText.ts';
-import { redactUrl } from './redactUrl.ts';
 import { reportUncaught } from './reportUncaught.ts';
 import type { WebSocketFactory, WebSocketLike } from './webSocketFactory.ts';
 import { WsConnectionState } from './wsConnectionState.ts';
@@ -223,7 +222,7 @@ export class WebSocketConnection {
       if (serial !== this.openSerial) return;
       this.setConnectionState(WsConnectionState.disconnected);
       if (!this.closedByUser) this.scheduleReconnect();
-      throw new ChannelConnectException(`连接失败: ${redactUrl(url)}`, { cause: openFailureCause(error) });
+      throw new ChannelConnectException(`连接失败: ${maskUri(url)}`, { cause: openFailureCause(error) });
     }
 
     if (this.opening === pending) this.opening = undefined;

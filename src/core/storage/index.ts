@@ -6,9 +6,11 @@ export { decodePreferenceValue, encodePreferenceValue } from './preferenceEncodi
 export {
   openPreferenceStore,
   readPreferenceBool,
+  readPreferenceInt,
   readPreferenceString,
   readPreferenceStringList,
   writePreferenceBool,
+  writePreferenceInt,
   writePreferenceString,
   writePreferenceStringList,
 } from './preferenceStore.ts';

@@ -4,6 +4,7 @@ import {
   platformPreferences,
 } from '../../platform/prefs/index.ts';
 import { decodePreferenceValue, encodePreferenceValue, PreferenceDecodeError } from './preferenceEncoding.ts';
+import { SECURE_SESSION_KEYS } from './sessionKeys.ts';
 
 /**
  * The process-wide key-value store most of the app uses. Texts are kept in the marked base64 form of
@@ -63,9 +64,12 @@ export class PreferenceStore {
 
 let store: PreferenceStore | undefined;
 
-/** Opens the process-wide store on the first call and gives the same instance afterwards. */
+/**
+ * Opens the process-wide store on the first call and gives the same instance afterwards. The session's
+ * tokens are its secure keys: the packaged app keeps them in the device's key store.
+ */
 export async function openPreferenceStore(): Promise<PreferenceStore> {
-  const prefs = await openPlatformPreferences();
+  const prefs = await openPlatformPreferences({ secureKeys: SECURE_SESSION_KEYS });
   if (store?.prefs !== prefs) store = new PreferenceStore(prefs);
   return store;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../../platform/prefs/platformPreferences.ts';
 import type { PreferenceBackend } from '../../platform/prefs/preferenceBackend.ts';
@@ -13,6 +13,7 @@ import { SessionManager, saveSession } from './sessionManager.ts';
 class RecordingBackend extends MemoryBackend implements PreferenceBackend {
   readonly log: string[] = [];
   failWrites = false;
+  failRemovals = false;
   readonly failingKeys = new Set<string>();
   override async set(key: string, value: string): Promise<void> {
     this.log.push(`set ${key}`);
@@ -25,6 +26,7 @@ class RecordingBackend extends MemoryBackend implements PreferenceBackend {
   override async remove(key: string): Promise<void> {
     this.log.push(`remove ${key}`);
     await Promise.resolve();
+    if (this.failRemovals) throw new DOMException('Storage disabled', 'SecurityError');
     return super.remove(key);
   }
 }
@@ -95,14 +97,38 @@ describe('session store', () => {
     expect(getOrCreateDeviceId()).toBe(deviceId);
   });
 
-  it('a failed write in clearSession still clears every other key, then passes the failure on', async () => {
+  it('a key clearSession may not empty is removed instead, and every other key is still cleared', async () => {
     await saveSession(session);
     backend.failingKeys.add('accessToken');
     const manager = new SessionManager();
-    await expect(manager.clearSession()).rejects.toThrow('Quota exceeded');
+    await manager.clearSession();
+    expect(backend.get('accessToken')).toBeUndefined();
+    expect(manager.readAccessToken()).toBeUndefined();
     expect(manager.readRefreshToken()).toBeUndefined();
     expect(backend.get('groupCode')).toBe('');
     expect(backend.get('userStatus')).toBeUndefined();
+  });
+
+  it('a store that refuses every write and removal still ends the session; the removal is retried', async () => {
+    await saveSession(session);
+    backend.failWrites = true;
+    backend.failRemovals = true;
+    const manager = new SessionManager();
+    await expect(manager.clearSession()).resolves.toBeUndefined();
+    expect(backend.get('accessToken')).toBe(encodePreferenceValue('at-1'));
+    expect(manager.readAccessToken()).toBeUndefined();
+    expect(manager.readRefreshToken()).toBeUndefined();
+
+    backend.failWrites = false;
+    backend.failRemovals = false;
+    expect(manager.readAccessToken()).toBeUndefined();
+    await vi.waitFor(() => expect(backend.get('refreshToken')).toBe(''));
+    expect(backend.get('accessToken')).toBe('');
+    expect(backend.get('userStatus')).toBeUndefined();
+
+    // A sign-in afterwards is read as it is stored.
+    await saveSession(session);
+    expect(manager.readAccessToken()).toBe('at-1');
   });
 
   it('a failed write stops saveSession with the platform error', async () => {
@@ -142,6 +168,15 @@ describe('getOrCreateDeviceId', () => {
     expect(getOrCreateDeviceId()).toHaveLength(36);
     installPreferenceBackend(new MemoryBackend({ deviceId: '==========v1%%%%' }));
     expect(getOrCreateDeviceId()).toHaveLength(36);
+  });
+
+  it.each([
+    ['a few megabytes of base64', `==========v1${'QUFB'.repeat(1_000_000)}`],
+    ['a few megabytes of text', 'a'.repeat(3_000_000)],
+    ['a text that cannot be a header', encodePreferenceValue('设备 1')],
+  ])('replaces a stored id that is %s, without failing start-up', (_name, stored) => {
+    installPreferenceBackend(new MemoryBackend({ deviceId: stored }));
+    expect(getOrCreateDeviceId()).toMatch(/^[0-9a-f-]{36}$/);
   });
 });
 

@@ -9,18 +9,9 @@ import {
   writePreferenceString,
 } from './preferenceStore.ts';
 
-/** Preference keys of the signed-in user's session. */
-export const SessionKeys = {
-  uid: 'uid',
-  accessToken: 'accessToken',
-  refreshToken: 'refreshToken',
-  nickname: 'nickname',
-  avatar: 'avatar',
-  kycStatus: 'kycStatus',
-  userLang: 'userLang',
-  groupCode: 'groupCode',
-  userStatus: 'userStatus',
-} as const;
+import { SessionKeys } from './sessionKeys.ts';
+
+export { SessionKeys };
 
 /** The texts `clearSession` empties, in the order it writes them. */
 const CLEARED_KEYS = [
@@ -81,6 +72,57 @@ function forgetUnsaved(keys: readonly string[]): void {
 }
 
 /**
+ * Keys of a sign-out that the store refused both to empty and to remove, per store: the session is over
+ * in memory all the same (their tokens read as absent), and the removal is tried again at every read of a
+ * token until the store takes it or a sign-in writes the keys anew.
+ */
+class EndedKeys {
+  readonly keys = new Set<string>();
+  retrying = false;
+}
+const endedByStore = new WeakMap<PreferenceStore, EndedKeys>();
+
+function endedOf(store: PreferenceStore): EndedKeys {
+  let ended = endedByStore.get(store);
+  if (!ended) {
+    ended = new EndedKeys();
+    endedByStore.set(store, ended);
+  }
+  return ended;
+}
+
+/**
+ * Ends a key as a sign-out does: `userStatus` is removed, the texts are emptied, and where the store
+ * refuses that, removed. Rejects when the store refuses both.
+ */
+async function endKey(store: PreferenceStore, key: string): Promise<void> {
+  if (key === SessionKeys.userStatus) return removeUserStatus();
+  try {
+    await store.writeString(key, '');
+  } catch {
+    await store.remove(key);
+  }
+}
+
+/** Tries the refused removals again, one round at a time; a key the store takes is forgotten. */
+function retryEndedKeys(store: PreferenceStore): void {
+  const ended = endedOf(store);
+  if (ended.keys.size === 0 || ended.retrying) return;
+  ended.retrying = true;
+  void (async () => {
+    for (const key of [...ended.keys]) {
+      try {
+        await endKey(store, key);
+        ended.keys.delete(key);
+      } catch {
+        // still refused: tried again at the next read
+      }
+    }
+    ended.retrying = false;
+  })();
+}
+
+/**
  * The stored tokens of the signed-in user. Only the instance made at start-up carries the refresh
  * client; code that only reads or clears the tokens makes one without it.
  *
@@ -113,29 +155,30 @@ export class SessionManager<TRefreshClient = unknown> {
 
   /**
    * Signs the device out locally: empties the tokens and user texts one after another, then removes
-   * `userStatus`. The device id stays.
+   * `userStatus`. The device id stays. A key the store refuses to empty is removed instead; one it refuses
+   * to remove too is ended in memory (its token reads as absent) and its removal is tried again later, so
+   * a store that refuses writes never leaves the session signed in. Never rejects.
    */
   async clearSession(): Promise<void> {
-    // Every key is cleared even when one write fails, so a failure never leaves tokens behind; the first
-    // failure is passed on once all writes have been tried.
-    let firstError: unknown;
-    const attempt = async (write: () => Promise<void>) => {
-      try {
-        await write();
-      } catch (error) {
-        firstError ??= error;
-      }
-    };
+    const store = preferenceStore();
+    const ended = endedOf(store);
     forgetUnsaved(CLEARED_KEYS);
-    for (const key of CLEARED_KEYS) await attempt(() => writePreferenceString(key, ''));
-    await attempt(() => removeUserStatus());
-    if (firstError !== undefined) throw firstError;
+    for (const key of [...CLEARED_KEYS, SessionKeys.userStatus]) {
+      ended.keys.add(key);
+      try {
+        await endKey(store, key);
+        ended.keys.delete(key);
+      } catch (error) {
+        logError(`[Session] ${key} 未能清除，会话已在内存中结束，稍后重试: ${errorLogText(error)}`);
+      }
+    }
   }
 }
 
 /** Stores a sign-in, each write awaited before the next; `userStatus` last, as an integer. */
 export async function saveSession(session: LoginSession): Promise<void> {
   forgetUnsaved([SessionKeys.accessToken, SessionKeys.refreshToken]);
+  endedOf(preferenceStore()).keys.clear();
   await writePreferenceString(SessionKeys.uid, session.uid);
   await writePreferenceString(SessionKeys.accessToken, session.accessToken);
   await writePreferenceString(SessionKeys.refreshToken, session.refreshToken);
@@ -154,6 +197,8 @@ function nonEmpty(text: string | undefined): string | undefined {
 /** A token from memory when its write is pending, else from the store; pending writes are tried again. */
 function readToken(key: TokenKey): string | undefined {
   const store = preferenceStore();
+  retryEndedKeys(store);
+  if (endedOf(store).keys.has(key)) return undefined;
   const unsaved = unsavedOf(store);
   for (const [unsavedKey, token] of unsaved.values) {
     if (!unsaved.writing.has(unsavedKey)) void persistToken(store, unsavedKey, token);

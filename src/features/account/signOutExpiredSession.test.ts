@@ -67,7 +67,8 @@ describe('signOutExpiredSession', () => {
     expect(container.read(authControllerProvider)).toBe(true);
     await signOutExpiredSession(container);
     expect(backend.get('accessToken')).toBe('');
-    expect(backend.get('nickname')).toBe(signedIn.nickname);
+    // removed instead of emptied
+    expect(backend.get('nickname')).toBeUndefined();
     expect(container.read(authControllerProvider)).toBe(false);
     expect(router.location.path).toBe('/login');
   });

@@ -5,8 +5,9 @@
 export {
   type Candle,
   computeIndicators,
+  isQuoteMarket,
   newCandle,
-  type QuoteMarket,
+  QuoteMarket,
   quoteMarketFromCode,
 } from './domain/index.ts';
 export {

@@ -1,5 +1,5 @@
 import { defineRoute } from '../../core/navigation/index.ts';
-import type { TradePageArgs } from './domain/orderFormState.ts';
+import type { TradePageArgs } from './domain/tradePageArgs.ts';
 
 export interface TradeBillsArgs {
   readonly account: string;

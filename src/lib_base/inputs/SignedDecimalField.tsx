@@ -1,7 +1,7 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useKeyboardInset } from '../../platform/screen/index.ts';
-import { NoLeadingZeroFormatter, type TextInputFormatter } from '../format/index.ts';
-import { AllowCharactersFormatter } from './allowCharactersFormatter.ts';
+import type { TextInputFormatter } from '../format/index.ts';
+import { DecimalRefusalNote, useDecimalEntry } from './DecimalRefusalNote.tsx';
 import styles from './inputs.module.css';
 import type { TextController } from './textController.ts';
 import { useFilteredInput } from './useFilteredInput.ts';
@@ -12,34 +12,21 @@ export interface SignedDecimalFieldProps {
   readonly label: string;
   readonly onChanged?: (text: string) => void;
   readonly hint?: string;
-  /** lets "+" and "-" through besides digits and "." */
+  /** lets one leading "+" or "-" through (a profit or loss) */
   readonly signed?: boolean;
   /** refuses a leading zero followed by a digit ("05") */
   readonly noLeadingZero?: boolean;
+  /** the most digits after "."; any number when absent */
+  readonly decimals?: number;
   /** further filters, run after the field's own */
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly focusNode?: RefObject<HTMLInputElement | null>;
 }
 
-const unsignedChars = /[0-9.]/;
-const signedChars = /[0-9.+-]/;
-
-/** The filters of the field, in order: the allowed characters, then the leading-zero rule, then the caller's. */
-export function signedDecimalFormatters(
-  signed: boolean,
-  noLeadingZero: boolean,
-  extra: readonly TextInputFormatter[] = [],
-): TextInputFormatter[] {
-  return [
-    new AllowCharactersFormatter(signed ? signedChars : unsignedChars),
-    ...(noLeadingZero ? [new NoLeadingZeroFormatter()] : []),
-    ...extra,
-  ];
-}
-
 /**
  * The labelled numeric field of the trading sheets: the label, then a box whose border takes the brand
- * colour while focused. Once focused, and when the keyboard changes while it is, the field is scrolled to
+ * colour while focused. An edit that is not a plain decimal within the rules is refused whole, and the line
+ * under the box says why until the next accepted edit or the focus leaves. Once focused, and when the keyboard changes while it is, the field is scrolled to
  * the middle of its scroll view; a tap outside it takes the focus away.
  */
 export function SignedDecimalField({
@@ -49,6 +36,7 @@ export function SignedDecimalField({
   hint,
   signed = false,
   noLeadingZero = false,
+  decimals,
   inputFormatters,
   focusNode,
 }: SignedDecimalFieldProps) {
@@ -59,11 +47,9 @@ export function SignedDecimalField({
   const scrollScheduled = useRef(false);
   const mounted = useRef(true);
   const keyboard = useKeyboardInset();
-  const formatters = useMemo(
-    () => signedDecimalFormatters(signed, noLeadingZero, inputFormatters),
-    [signed, noLeadingZero, inputFormatters],
-  );
-  const input = useFilteredInput({ controller, inputRef, formatters, onChanged });
+  const rules = { signed, noLeadingZero, decimals };
+  const entry = useDecimalEntry(rules, inputFormatters);
+  const input = useFilteredInput({ controller, inputRef, formatters: entry.formatters, onChanged });
 
   useEffect(() => {
     mounted.current = true;
@@ -121,9 +107,13 @@ export function SignedDecimalField({
             setFocused(true);
             scheduleScroll();
           }}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            entry.clear();
+          }}
         />
       </div>
+      <DecimalRefusalNote refusal={entry.refusal} rules={rules} />
     </div>
   );
 }

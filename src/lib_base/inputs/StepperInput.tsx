@@ -1,6 +1,5 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { DecimalInputFormatter } from '../format/index.ts';
-import { signedDecimalFormatters } from './SignedDecimalField.tsx';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { DecimalRefusalNote, useDecimalEntry } from './DecimalRefusalNote.tsx';
 import styles from './stepper.module.css';
 import { useTextController } from './textController.ts';
 import { useFilteredInput } from './useFilteredInput.ts';
@@ -28,8 +27,9 @@ export interface StepperInputProps {
 }
 
 /**
- * The number field of the order panel: only digits and "." get in, then the leading-zero rule (when on) and
- * the decimals; a refused edit keeps the old text and the caret where it was.
+ * The number field of the order panel: a plain decimal within the leading-zero rule (when on) and the
+ * decimals. Any other edit or paste is refused whole: the old text and the caret stay, and a line under the
+ * box says why until the next accepted edit or the focus leaves.
  */
 export function StepperInput({
   value,
@@ -49,11 +49,9 @@ export function StepperInput({
   const controller = useTextController(value);
   const inputRef = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
-  const formatters = useMemo(
-    () => signedDecimalFormatters(false, noLeadingZero, [new DecimalInputFormatter(decimals)]),
-    [noLeadingZero, decimals],
-  );
-  const input = useFilteredInput({ controller, inputRef, formatters, onChanged });
+  const rules = { noLeadingZero, decimals };
+  const entry = useDecimalEntry(rules);
+  const input = useFilteredInput({ controller, inputRef, formatters: entry.formatters, onChanged });
 
   // The form's value wins when it differs from what the field holds; equal, the caret is left alone.
   useLayoutEffect(() => {
@@ -63,40 +61,46 @@ export function StepperInput({
   const focusChanged = (next: boolean) => {
     setFocused(next);
     onFocusChange?.(next);
-    if (!next) onBlur?.();
+    if (!next) {
+      entry.clear();
+      onBlur?.();
+    }
   };
 
   const boxClass = compact
     ? styles.compact
     : [styles.box, focused && styles.focused].filter(Boolean).join(' ');
   return (
-    <div className={boxClass} data-testid={testId}>
-      {label !== undefined && <span className={styles.label}>{label}</span>}
-      <input
-        ref={inputRef}
-        className={[styles.text, compact && styles.textRight].filter(Boolean).join(' ')}
-        type="text"
-        inputMode="decimal"
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        placeholder={hint}
-        aria-label={label ?? hint}
-        {...input}
-        onFocus={() => focusChanged(true)}
-        onBlur={() => focusChanged(false)}
-      />
-      {suffix}
-      {onDecrement !== undefined && (
-        <button type="button" className={styles.step} aria-label="−" onClick={onDecrement}>
-          −
-        </button>
-      )}
-      {onIncrement !== undefined && (
-        <button type="button" className={styles.step} aria-label="+" onClick={onIncrement}>
-          +
-        </button>
-      )}
-    </div>
+    <>
+      <div className={boxClass} data-testid={testId}>
+        {label !== undefined && <span className={styles.label}>{label}</span>}
+        <input
+          ref={inputRef}
+          className={[styles.text, compact && styles.textRight].filter(Boolean).join(' ')}
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          placeholder={hint}
+          aria-label={label ?? hint}
+          {...input}
+          onFocus={() => focusChanged(true)}
+          onBlur={() => focusChanged(false)}
+        />
+        {suffix}
+        {onDecrement !== undefined && (
+          <button type="button" className={styles.step} aria-label="−" onClick={onDecrement}>
+            −
+          </button>
+        )}
+        {onIncrement !== undefined && (
+          <button type="button" className={styles.step} aria-label="+" onClick={onIncrement}>
+            +
+          </button>
+        )}
+      </div>
+      <DecimalRefusalNote refusal={entry.refusal} rules={rules} />
+    </>
   );
 }

@@ -1,13 +1,19 @@
 export { AmountPercentSlider, type AmountPercentSliderProps } from './AmountPercentSlider.tsx';
 export { AllowCharactersFormatter } from './allowCharactersFormatter.ts';
+export { type DecimalEntryState, DecimalRefusalNote, useDecimalEntry } from './DecimalRefusalNote.tsx';
+export {
+  DECIMAL_ENTRY_MAX_LENGTH,
+  type DecimalEntry,
+  DecimalEntryFormatter,
+  type DecimalEntryRefusal,
+  type DecimalEntryRules,
+  decimalRefusalTexts,
+  readDecimalEntry,
+} from './decimalEntry.ts';
 export { EmailSuggestField, type EmailSuggestFieldProps } from './EmailSuggestField.tsx';
 export { type KeyboardType, keyboardAttributes } from './keyboardType.ts';
 export { FOCUS_LOSS_DELAY_MS, LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField.tsx';
-export {
-  SignedDecimalField,
-  type SignedDecimalFieldProps,
-  signedDecimalFormatters,
-} from './SignedDecimalField.tsx';
+export { SignedDecimalField, type SignedDecimalFieldProps } from './SignedDecimalField.tsx';
 export { StepperInput, type StepperInputProps } from './StepperInput.tsx';
 export {
   SLIDER_MARKS,

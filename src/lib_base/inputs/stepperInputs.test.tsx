@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProviderScope } from '../../platform/providers/index.ts';
 import { installPlatformSeams } from '../../platform/seams.ts';
+import { makeTestContainer } from '../../testing/testContainer.ts';
 import { AmountPercentSlider } from './AmountPercentSlider.tsx';
 import { StepperInput } from './StepperInput.tsx';
 import { snapSliderFraction } from './snapSliderFraction.ts';
@@ -12,8 +14,16 @@ afterEach(() => {
   restore = undefined;
 });
 
-/** A field that shows what the form keeps, as the order panel does. */
-function Field({
+/** A field that shows what the form keeps, as the order panel does, in a scope (for its texts). */
+function Field(props: { noLeadingZero: boolean; decimals: number; onChanged: (t: string) => void }) {
+  return (
+    <ProviderScope container={makeTestContainer().container}>
+      <FormField {...props} />
+    </ProviderScope>
+  );
+}
+
+function FormField({
   noLeadingZero,
   decimals,
   onChanged,
@@ -66,7 +76,13 @@ describe('StepperInput', () => {
       edits: ['1.2', '1.2.'],
       kept: '1.2',
     },
-    { name: 'other characters are dropped', noLeadingZero: false, decimals: 2, edits: ['1a2'], kept: '12' },
+    {
+      name: 'an edit with other characters is refused whole',
+      noLeadingZero: false,
+      decimals: 2,
+      edits: ['1', '1a2'],
+      kept: '1',
+    },
     { name: 'no decimals: digits only', noLeadingZero: true, decimals: 0, edits: ['5', '5.'], kept: '5' },
   ])('$name', ({ noLeadingZero, decimals, edits, kept }) => {
     const changes: string[] = [];

@@ -31,20 +31,23 @@ describe('signed decimal field filters', () => {
       edits: ['-', '+', '1', '1-'],
       kept: '1',
       changes: ['1'],
+      refusal: 'Only digits and one decimal point',
     },
     {
-      name: 'unsigned keeps the digits of a mixed paste',
+      name: 'unsigned refuses a mixed paste whole',
       signed: false,
-      edits: ['1a2.5x'],
-      kept: '12.5',
-      changes: ['12.5'],
+      edits: ['1', '1a2.5x'],
+      kept: '1',
+      changes: ['1'],
+      refusal: 'Only digits and one decimal point',
     },
     {
-      name: 'signed lets the sign through',
+      name: 'signed lets one leading sign through, not two',
       signed: true,
       edits: ['-', '-1', '-1.5', '+-1.5'],
-      kept: '+-1.5',
-      changes: ['-', '-1', '-1.5', '+-1.5'],
+      kept: '-1.5',
+      changes: ['-', '-1', '-1.5'],
+      refusal: 'Only digits and one decimal point',
     },
     {
       name: 'no leading zero: "0" then "5" keeps "0"',
@@ -53,11 +56,20 @@ describe('signed decimal field filters', () => {
       edits: ['0', '05', '0.', '0.5'],
       kept: '0.5',
       changes: ['0', '0.', '0.5'],
+      refusal: undefined,
     },
-  ])('$name', ({ signed, noLeadingZero, edits, kept, changes }) => {
+    {
+      name: 'full-width digits are read as digits',
+      signed: false,
+      edits: ['１', '１２．５'],
+      kept: '12.5',
+      changes: ['1', '12.5'],
+      refusal: undefined,
+    },
+  ])('$name', ({ signed, noLeadingZero, edits, kept, changes, refusal }) => {
     const controller = new TextController();
     const onChanged = vi.fn();
-    render(
+    renderInScope(
       <SignedDecimalField
         controller={controller}
         label="数量"
@@ -71,10 +83,27 @@ describe('signed decimal field filters', () => {
     expect(controller.text).toBe(kept);
     expect(input.value).toBe(kept);
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(changes);
+    expect(screen.queryByTestId('decimal-refusal')?.textContent).toBe(refusal);
+  });
+
+  it('says why an edit was refused until an accepted edit, and again until the focus leaves', () => {
+    const controller = new TextController('1.5');
+    renderInScope(<SignedDecimalField controller={controller} label="价格" decimals={2} />);
+    const input = screen.getByLabelText('价格') as HTMLInputElement;
+    act(() => input.focus());
+    typeEdits(input, ['1,5']);
+    expect(screen.getByRole('alert').textContent).toBe('Use "." as the decimal point');
+    typeEdits(input, ['1.55']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    typeEdits(input, ['1.555']);
+    expect(screen.getByRole('alert').textContent).toBe('At most 2 decimal places');
+    expect(controller.text).toBe('1.55');
+    act(() => input.blur());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
-    { name: 'a stripped character', start: '12', typed: '1x2', caret: 2, kept: '12', keptCaret: 1 },
+    { name: 'a refused character', start: '12', typed: '1x2', caret: 2, kept: '12', keptCaret: 1 },
     {
       name: 'a refused edit (a third decimal)',
       start: '1.23',
@@ -85,7 +114,7 @@ describe('signed decimal field filters', () => {
     },
   ])('$name leaves the caret where it was typed', ({ start, typed, caret, kept, keptCaret }) => {
     const controller = new TextController(start);
-    render(
+    renderInScope(
       <SignedDecimalField
         controller={controller}
         label="价格"
@@ -116,14 +145,14 @@ it('a press outside a focused decimal field takes the focus away; one inside kee
 describe('filters and input-method composition', () => {
   it.each([
     {
-      name: 'digits composed in a numeric field are filtered once committed',
+      name: 'full-width digits composed in a numeric field are read as digits once committed',
       start: '1',
-      composing: ['1n', '1ni'],
-      committed: '1你2',
+      composing: ['1ｎ', '1ｎｉ'],
+      committed: '1２',
       kept: '12',
     },
     {
-      name: 'a commit of only refused characters keeps the old text',
+      name: 'a commit with other characters keeps the old text',
       start: '1',
       composing: ['1x'],
       committed: '1你',
@@ -132,7 +161,7 @@ describe('filters and input-method composition', () => {
   ])('$name', ({ start, composing, committed, kept }) => {
     const controller = new TextController(start);
     const onChanged = vi.fn();
-    render(<SignedDecimalField controller={controller} label="数量" onChanged={onChanged} />);
+    renderInScope(<SignedDecimalField controller={controller} label="数量" onChanged={onChanged} />);
     const input = screen.getByLabelText('数量') as HTMLInputElement;
     fireEvent.compositionStart(input);
     for (const value of composing) {

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStorageBackend, openWebPreferenceBackend } from './localStorageBackend.ts';
 import { MemoryBackend } from './memoryBackend.ts';
-import { openPlatformPreferences } from './platformPreferences.ts';
+import {
+  MAX_PREFERENCE_VALUE_LENGTH,
+  openPlatformPreferences,
+  PlatformPreferences,
+} from './platformPreferences.ts';
 
 /** A `localStorage` that records every call and refuses writes past `quota` characters. */
 function recordingStorage(quota = Number.POSITIVE_INFINITY) {
@@ -61,5 +65,23 @@ describe('the web preference backend', () => {
     expect(openWebPreferenceBackend()).toBeInstanceOf(MemoryBackend);
     delete global.localStorage;
     expect(openWebPreferenceBackend()).toBeInstanceOf(MemoryBackend);
+  });
+});
+
+describe('the size limit of stored values', () => {
+  const huge = '1'.repeat(MAX_PREFERENCE_VALUE_LENGTH + 1);
+
+  it('a stored value above it reads as absent, whatever the typed read; a write above it is refused', async () => {
+    const backend = new MemoryBackend({ text: huge, int: huge, list: `["${huge}"]`, ok: '12' });
+    const prefs = new PlatformPreferences(backend);
+    expect([prefs.getString('text'), prefs.getInt('int'), prefs.getStringList('list')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(prefs.getInt('ok')).toBe(12);
+    await expect(prefs.setString('text', huge)).rejects.toThrow(RangeError);
+    await expect(prefs.setStringList('list', [huge])).rejects.toThrow(RangeError);
+    expect(backend.get('text')).toBe(huge);
   });
 });

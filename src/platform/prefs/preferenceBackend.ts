@@ -10,3 +10,17 @@ export interface PreferenceBackend {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/** What the app asks of its preference store when it opens it. */
+export interface PreferenceOpenOptions {
+  /**
+   * Keys whose values are secrets (the session's tokens): a platform with a key store keeps them there;
+   * the web keeps them with the rest.
+   */
+  readonly secureKeys?: readonly string[];
+}
+
+/** Opens the platform's preference backend; a backend whose platform reads are asynchronous loads first. */
+export type PreferenceBackendOpener = (
+  options: PreferenceOpenOptions,
+) => PreferenceBackend | Promise<PreferenceBackend>;

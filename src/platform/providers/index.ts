@@ -81,3 +81,4 @@ export {
   useWatch,
 } from './react.tsx';
 export type { KeepAliveLink, Listenable, Listener, ListenOptions, Ref } from './types.ts';
+export { useOwnerKey } from './useOwnerKey.ts';

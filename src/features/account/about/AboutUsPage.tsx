@@ -1,20 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
 import appIcon from '../../../../assets/icon/icon.svg?url';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { appSettings, pickText, useTexts } from '../../../core/settings/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
-import { imageLoaderProvider } from '../../../lib_base/networkImage/index.ts';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
-import { useContainer } from '../../../platform/providers/index.ts';
+import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { LegalDocType } from '../../content/index.ts';
 import { contentLinks } from '../../content/links.ts';
 import { ChevronRightIcon } from '../personal/icons.tsx';
-import { usePageOpen } from '../security/usePageOpen.ts';
 import styles from './about.module.css';
-import { appVersionRepositoryProvider } from './appVersionRepository.ts';
-import { APP_PLATFORM, type AppVersionInfo } from './domain/appVersion.ts';
+import { aboutPageControllerProvider } from './aboutPageController.ts';
+import type { AppVersionInfo } from './domain/appVersion.ts';
 import { showUpdateDialog } from './updateDialog.tsx';
 
 /** The status text of the update row: none before an answer. */
@@ -31,39 +28,21 @@ export function AboutUsPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const container = useContainer();
-  const open = usePageOpen();
-  const [version, setVersion] = useState('');
-  const [info, setInfo] = useState<AppVersionInfo | undefined>(undefined);
-  const [checking, setChecking] = useState(false);
-  const checkingNow = useRef(false);
+  const controller = aboutPageControllerProvider(useOwnerKey());
+  const { version, info, checking } = useWatch(controller);
+  const about = useNotifier(controller);
 
-  const checkForUpdates = async (appVersion: string, silent = false) => {
-    if (checkingNow.current || appVersion === '') return;
-    checkingNow.current = true;
-    setChecking(true);
-    const result = await container
-      .read(appVersionRepositoryProvider)
-      .fetchAppVersion(APP_PLATFORM, appVersion);
-    checkingNow.current = false;
-    if (!open.current) return;
-    setChecking(false);
-    if (result.ok) setInfo(result.value);
-    if (silent) return;
+  const checkForUpdates = async () => {
+    const result = await about.checkForUpdates();
+    if (result === undefined) return;
     if (!result.ok) showErrorToast(result.error.message, container);
-    else if (result.value.hasUpdate) void showUpdateDialog(result.value, appVersion, { router, texts });
+    else if (result.value.hasUpdate) void showUpdateDialog(result.value, version, { router, texts });
     else showInfoToast(t('已是最新版本', 'Up to date'), container);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
-  useEffect(() => {
-    const appVersion = appSettings.appVersion;
-    setVersion(appVersion);
-    void checkForUpdates(appVersion, true);
-  }, []);
-
   const clearAppCache = async () => {
-    const result = await container.read(imageLoaderProvider).clear();
-    if (!open.current) return;
+    const result = await about.clearAppCache();
+    if (result === undefined) return;
     if (result.ok) showSuccessToast(t('缓存已清除', 'Cache cleared'), container);
     else showErrorToast(result.error.message, container);
   };
@@ -99,7 +78,7 @@ export function AboutUsPage() {
         <Row
           title={t('检查更新', 'Check for Updates')}
           testId="about-check"
-          onTap={() => void checkForUpdates(version)}
+          onTap={() => void checkForUpdates()}
         >
           {checking ? (
             <CircularProgress size={14} stroke={1.5} />

@@ -6,12 +6,9 @@ import { showErrorToast, showInfoToast, showSuccessToast } from '../../../lib_ba
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../authController.ts';
-import { authRepositoryProvider } from '../authRepository.ts';
-import { SendCodeScene } from '../domain/authEnums.ts';
 import { showVerificationCodeDialog } from '../verification/VerificationCodeDialog.tsx';
 import { ApiKeyTermsDialog } from './ApiKeyTermsDialog.tsx';
 import { type CreatedApiKey, maxApiKeys } from './apiKey.ts';
-import { apiKeyRepositoryProvider } from './apiKeyRepository.ts';
 import { apiKeysProvider } from './apiKeysController.ts';
 import { CreatedApiKeySheet } from './CreatedApiKeySheet.tsx';
 
@@ -27,7 +24,7 @@ const t = (page: ApiKeyPage, zh: string, en: string) => pickText(page.texts, zh,
 
 /** Sends a VERIFY code to the account's bound contact; true when it went out. */
 async function sendApiKeyVerifyCode(page: ApiKeyPage): Promise<boolean> {
-  const result = await page.container.read(authRepositoryProvider).sendVerificationCode(SendCodeScene.verify);
+  const result = await page.container.read(apiKeysProvider.notifier).sendVerifyCode();
   if (!page.isOpen()) return false;
   if (!result.ok) showErrorToast(result.error.message, page.container);
   return result.ok;
@@ -75,9 +72,8 @@ export async function startCreateApiKey(page: ApiKeyPage): Promise<void> {
   // The new key lives in this call only: handed to the sheet that shows it, then dropped.
   let created: CreatedApiKey | undefined;
   await showApiKeyCodeSheet(page, t(page, '创建 API', 'Create API'), undefined, async (code) => {
-    const result = await container.read(apiKeyRepositoryProvider).createApiKey(code);
+    const result = await container.read(apiKeysProvider.notifier).createApiKey(code);
     if (!result.ok) return result.error.message;
-    await container.read(apiKeysProvider.notifier).reloadApiKeys(true);
     created = result.value;
     return undefined;
   });
@@ -85,7 +81,7 @@ export async function startCreateApiKey(page: ApiKeyPage): Promise<void> {
   created = undefined;
 }
 
-/** A removal confirmed with a code: a silent reload and "OK" on success, else the failure's text. */
+/** A removal confirmed with a code: "Revoked" on success (the controller has reloaded), else the failure's text. */
 function confirmRemoval(
   page: ApiKeyPage,
   title: string,
@@ -95,8 +91,7 @@ function confirmRemoval(
   return showApiKeyCodeSheet(page, title, message, async (code) => {
     const result = await remove(code);
     if (!result.ok) return result.error.message;
-    await page.container.read(apiKeysProvider.notifier).reloadApiKeys(true);
-    showSuccessToast(t(page, '确定', 'OK'), page.container);
+    showSuccessToast(t(page, '已删除', 'Revoked'), page.container);
     return undefined;
   });
 }
@@ -106,7 +101,7 @@ export function confirmRevokeApiKey(page: ApiKeyPage, key: string): Promise<unkn
     page,
     t(page, '删除', 'Revoke'),
     t(page, '您确定要删除该 API 密钥吗？', 'Are you sure you want to delete this API key?'),
-    (code) => page.container.read(apiKeyRepositoryProvider).deleteApiKey(key, code),
+    (code) => page.container.read(apiKeysProvider.notifier).revokeApiKey(key, code),
   );
 }
 
@@ -120,6 +115,6 @@ export async function startDeleteAllApiKeys(page: ApiKeyPage): Promise<void> {
     page,
     t(page, '删除所有 API', 'Delete All APIs'),
     t(page, '您确定要删除所有 API 密钥吗？', 'Are you sure you want to delete all API keys?'),
-    (code) => page.container.read(apiKeyRepositoryProvider).deleteAllApiKeys(code),
+    (code) => page.container.read(apiKeysProvider.notifier).deleteAllApiKeys(code),
   );
 }

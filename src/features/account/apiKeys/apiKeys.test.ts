@@ -43,7 +43,7 @@ const seed = (count: number, status = 0) =>
   );
 
 describe('the API key requests over the platform', () => {
-  it('creates with a code once, lists without the secret, revokes one, deletes all', async () => {
+  it('creates with a code once, lists without the secret, deletes one, deletes all', async () => {
     const repo = await signedIn();
     const wrong = await repo.createApiKey('000000');
     expect(wrong.ok ? '' : wrong.error.message).toBe('Incorrect verification code');
@@ -58,9 +58,10 @@ describe('the API key requests over the platform', () => {
     expect(listed.ok && listed.value).toEqual([{ key, status: 0, createTime: expect.any(Number) }]);
     expect(JSON.stringify(sim.state.requestLog.find(API_KEYS_PATH, 'GET'))).not.toContain('secret');
 
+    const second = await repo.createApiKey(await freshCode());
     expect((await repo.deleteApiKey(key, await freshCode())).ok).toBe(true);
-    const revoked = await repo.fetchApiKeys();
-    expect(revoked.ok && revoked.value.map((k) => k.status)).toEqual([1]);
+    const left = await repo.fetchApiKeys();
+    expect(left.ok && left.value.map((k) => k.key)).toEqual([second.ok ? second.value.key : '?']);
     expect((await repo.deleteAllApiKeys(await freshCode())).ok).toBe(true);
     const none = await repo.fetchApiKeys();
     expect(none.ok && none.value).toEqual([]);
@@ -146,5 +147,38 @@ describe('the key list', () => {
     const { authControllerProvider } = await import('../authController.ts');
     app!.container.read(authControllerProvider.notifier).setSignedOut();
     expect(app!.container.read(apiKeysProvider).items).toEqual([]);
+  });
+
+  it.each([
+    [
+      'one key',
+      (code: string) => app!.container.read(apiKeysProvider.notifier).revokeApiKey('k0', code),
+      ['k1'],
+    ],
+    ['every key', (code: string) => app!.container.read(apiKeysProvider.notifier).deleteAllApiKeys(code), []],
+  ] as const)(
+    'deleting %s takes it off the list and the count, also when the reload after it fails',
+    async (_, remove, left) => {
+      await signedIn();
+      seed(2);
+      const list = app!.container.read(apiKeysProvider.notifier);
+      await list.reloadApiKeys();
+      const code = await freshCode();
+      sim.state.faults.add(API_KEYS_PATH, { method: 'GET', envelope: { code: 500, msg: 'busy' }, times: 1 });
+      expect((await remove(code)).ok).toBe(true);
+      expect(app!.container.read(apiKeysProvider).items.map((k) => k.key)).toEqual(left);
+      await list.reloadApiKeys();
+      expect(app!.container.read(apiKeysProvider).items.map((k) => k.key)).toEqual(left);
+    },
+  );
+
+  it('a refused deletion keeps the list as it was', async () => {
+    await signedIn();
+    seed(2);
+    const list = app!.container.read(apiKeysProvider.notifier);
+    await list.reloadApiKeys();
+    const result = await list.revokeApiKey('k0', '000000');
+    expect(result.ok ? '' : result.error.message).toBe('Incorrect verification code');
+    expect(app!.container.read(apiKeysProvider).items.map((k) => k.key)).toEqual(['k0', 'k1']);
   });
 });

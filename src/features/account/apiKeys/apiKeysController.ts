@@ -6,16 +6,19 @@ import {
 } from '../../../lib_base/paging/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../authController.ts';
-import type { ApiKey } from './apiKey.ts';
+import { authRepositoryProvider } from '../authRepository.ts';
+import { SendCodeScene } from '../domain/authEnums.ts';
+import type { ApiKey, CreatedApiKey } from './apiKey.ts';
 import { apiKeyRepositoryProvider } from './apiKeyRepository.ts';
 
 /** The listed keys, in the shared list state (one page: the answer holds them all). */
 export type ApiKeysState = PagedListState<ApiKey>;
 
 /**
- * The account's API keys. The list outlives the page (every opening reloads it) but not the sign-in: a
- * change of the signed-in flag starts from an empty list, so that no account sees another's keys. Only the
- * latest-started load is applied.
+ * The account's API keys and what the page does with them. The list outlives the page (every opening
+ * reloads it) but not the sign-in: a change of the signed-in flag starts from an empty list, so that no
+ * account sees another's keys. Only the latest-started load is applied. A key the platform has deleted
+ * leaves the list at once, also when the reload after it fails.
  */
 export class ApiKeysController extends Notifier<ApiKeysState> {
   #serial = 0;
@@ -51,6 +54,43 @@ export class ApiKeysController extends Notifier<ApiKeysState> {
       // a visible load this one superseded left its spinner
       this.state = copyPagedListState(this.state, { loading: false });
     }
+  }
+
+  /** Sends a VERIFY code to the account's bound contact. */
+  sendVerifyCode(): Promise<Result<void>> {
+    return this.ref.read(authRepositoryProvider).sendVerificationCode(SendCodeScene.verify);
+  }
+
+  /** Creates a key with a code; on success the list is reloaded silently before the new key is given. */
+  async createApiKey(code: string): Promise<Result<CreatedApiKey>> {
+    const result = await this.ref.read(apiKeyRepositoryProvider).createApiKey(code);
+    if (result.ok) await this.reloadApiKeys(true);
+    return result;
+  }
+
+  /** Revokes one key with a code; on success it leaves the list and the list is reloaded silently. */
+  async revokeApiKey(key: string, code: string): Promise<Result<void>> {
+    const result = await this.ref.read(apiKeyRepositoryProvider).deleteApiKey(key, code);
+    if (!result.ok) return result;
+    this.dropListed((item) => item.key === key);
+    await this.reloadApiKeys(true);
+    return result;
+  }
+
+  /** Revokes every key with a code; on success the list empties and is reloaded silently. */
+  async deleteAllApiKeys(code: string): Promise<Result<void>> {
+    const result = await this.ref.read(apiKeyRepositoryProvider).deleteAllApiKeys(code);
+    if (!result.ok) return result;
+    this.dropListed(() => true);
+    await this.reloadApiKeys(true);
+    return result;
+  }
+
+  /** Drops the rows a success removed; a load that started before it can no longer bring them back. */
+  private dropListed(removed: (item: ApiKey) => boolean): void {
+    this.#serial++;
+    if (!this.mounted) return;
+    this.state = { ...this.state, items: this.state.items.filter((item) => !removed(item)), loading: false };
   }
 }
 

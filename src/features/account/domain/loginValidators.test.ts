@@ -17,6 +17,9 @@ describe('validateLoginEmail', () => {
     ['us er@example.com', 'Invalid email format'],
     ['user@example.com\nx', 'Invalid email format'],
     ['user@example.c0m', 'Invalid email format'],
+    [`${'a'.repeat(242)}@example.com`, undefined],
+    [`${'a'.repeat(243)}@example.com`, 'Invalid email format'],
+    [`${'a'.repeat(10_000)}@example.com`, 'Invalid email format'],
   ])('%j gives %j', (text, message) => {
     expect(validateLoginEmail(text, en)).toBe(message);
   });
@@ -38,6 +41,8 @@ describe('validateLoginPhone', () => {
     ['12345', undefined],
     ['abcde', undefined],
     ['00000', undefined],
+    ['+86 138 0013 8000', undefined],
+    ['1'.repeat(33), 'Invalid phone number format'],
   ])('%j gives %j', (text, message) => {
     expect(validateLoginPhone(text, en)).toBe(message);
   });

@@ -1,4 +1,5 @@
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import { MAX_EMAIL_LENGTH, MAX_PHONE_LENGTH, withinLength } from './fieldLengths.ts';
 
 // Whole text, single line, case-sensitive: a local part of word characters, ".", "+" and "-", a domain name
 // of word characters and "-", and exactly one dot before a top-level part of two or more letters.
@@ -8,7 +9,9 @@ const EMAIL = /^[\w.+-]+@[\w-]+\.[a-zA-Z]{2,}$/;
 export function validateLoginEmail(email: string, texts: AppLocalizations): string | undefined {
   const trimmed = email.trim();
   if (trimmed === '') return pickText(texts, '请输入邮箱', 'Please enter your email');
-  if (!EMAIL.test(trimmed)) return pickText(texts, '邮箱格式不正确', 'Invalid email format');
+  if (!withinLength(trimmed, MAX_EMAIL_LENGTH) || !EMAIL.test(trimmed)) {
+    return pickText(texts, '邮箱格式不正确', 'Invalid email format');
+  }
   return undefined;
 }
 
@@ -16,11 +19,11 @@ export function validateLoginEmail(email: string, texts: AppLocalizations): stri
 export const invalidPhoneMessage = (texts: AppLocalizations): string =>
   pickText(texts, '手机号格式不正确', 'Invalid phone number format');
 
-/** The sign-in check of a phone number (trimmed): at least 5 characters, of any kind. */
+/** The sign-in check of a phone number (trimmed): 5 to 32 characters, of any kind. */
 export function validateLoginPhone(phone: string, texts: AppLocalizations): string | undefined {
   const trimmed = phone.trim();
   if (trimmed === '') return pickText(texts, '请输入手机号', 'Please enter your mobile number');
-  if ([...trimmed].length < 5) return invalidPhoneMessage(texts);
+  if ([...trimmed].length < 5 || !withinLength(trimmed, MAX_PHONE_LENGTH)) return invalidPhoneMessage(texts);
   return undefined;
 }
 

@@ -1,12 +1,8 @@
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
 import { ResetTab } from './authEnums.ts';
+import { MAX_EMAIL_LENGTH, withinLength } from './fieldLengths.ts';
 import { invalidPhoneMessage } from './loginValidators.ts';
-import {
-  enterCodeMessage,
-  isStrongPassword,
-  passwordsDifferMessage,
-  weakPasswordMessage,
-} from './passwordRules.ts';
+import { isStrongPassword, passwordsDifferMessage, weakPasswordMessage } from './passwordRules.ts';
 
 // The reset page's own address rule: word characters, "." and "-" around one "@" and a dot.
 const RESET_EMAIL = /^[\w.-]+@[\w-]+\.[\w.-]+$/;
@@ -38,7 +34,9 @@ export function checkResetContact(
 ): string | undefined {
   if (contact === '') return emptyContactMessage(tab, texts);
   if (tab === ResetTab.email) {
-    return RESET_EMAIL.test(contact) ? undefined : pickText(texts, '邮箱格式不正确', 'Invalid email format');
+    return withinLength(contact, MAX_EMAIL_LENGTH) && RESET_EMAIL.test(contact)
+      ? undefined
+      : pickText(texts, '邮箱格式不正确', 'Invalid email format');
   }
   return RESET_PHONE.test(contact) ? undefined : invalidPhoneMessage(texts);
 }
@@ -52,7 +50,9 @@ export function checkResetForm(
   texts: AppLocalizations,
 ): { readonly field: ResetField; readonly message: string } | undefined {
   if (input.contact === '') return { field: 'contact', message: emptyContactMessage(input.tab, texts) };
-  if (input.code.trim() === '') return { field: 'code', message: enterCodeMessage(texts) };
+  // The reset page names the missing field under it, as its label reads.
+  if (input.code.trim() === '')
+    return { field: 'code', message: pickText(texts, '验证码', 'Verification code') };
   if (!isStrongPassword(input.password)) return { field: 'password', message: weakPasswordMessage(texts) };
   if (input.repeat !== input.password) return { field: 'repeat', message: passwordsDifferMessage(texts) };
   return undefined;

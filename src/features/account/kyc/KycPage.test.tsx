@@ -60,7 +60,8 @@ describe('the identity page over a stored record', () => {
     await openWith({ statusName: 'REJECTED', reviewRemark: 'Photo blurred' });
     expect(screen.getByTestId('kyc-status-label').textContent).toBe('Rejected');
     expect(screen.getAllByText(/Photo blurred/).map((e) => e.textContent)).toEqual([
-      'Rejection reason: Photo blurred',
+      'Photo blurred',
+      'Rejection reason：Photo blurred',
     ]);
     fireEvent.change(screen.getByTestId('kyc-number'), { target: { value: '110101199001011234' } });
     fireEvent.click(screen.getByTestId('kyc-submit'));

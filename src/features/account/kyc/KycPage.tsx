@@ -6,6 +6,7 @@ import { pickImageWithSourceSheet } from '../../../lib_base/picker/index.ts';
 import { showErrorToast, showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { MAX_ID_NUMBER_LENGTH, MAX_REAL_NAME_LENGTH } from '../domain/fieldLengths.ts';
 import type { KycRecord, KycSlot } from './domain/kycRecord.ts';
 import {
   canEditKyc,
@@ -220,6 +221,7 @@ export function KycPage() {
                     className={styles.input}
                     value={name}
                     placeholder={t('请输入真实姓名', 'Enter your full name')}
+                    maxLength={MAX_REAL_NAME_LENGTH}
                     onChange={(e) => setName(e.target.value)}
                     data-testid="kyc-name"
                   />
@@ -271,6 +273,7 @@ export function KycPage() {
                     className={styles.input}
                     value={number}
                     placeholder={t('请输入证件号码', 'Enter your document number')}
+                    maxLength={MAX_ID_NUMBER_LENGTH}
                     onChange={(e) => setNumber(e.target.value)}
                     data-testid="kyc-number"
                   />

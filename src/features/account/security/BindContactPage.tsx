@@ -6,20 +6,17 @@ import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
-import { useContainer } from '../../../platform/providers/index.ts';
-import { authRepositoryProvider } from '../authRepository.ts';
-import { SendCodeScene } from '../domain/authEnums.ts';
+import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import type { ContactChannel } from '../domain/contactChannel.ts';
 import { normalizePhone } from '../domain/normalizePhone.ts';
 import { enterCodeMessage } from '../domain/passwordRules.ts';
 import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import type { BindContactArgs } from '../links.ts';
-import { userInfoProvider } from '../profile/userInfoController.ts';
-import { profileRepositoryProvider } from '../profileRepository.ts';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
 import { CallingCodePrefix } from './CallingCodePrefix.tsx';
 import { ContactInputBox } from './ContactInputBox.tsx';
+import { contactBindingControllerProvider, type NewContact } from './contactBindingController.ts';
 import { newContactProblem } from './domain/newContactChecks.ts';
 import styles from './security.module.css';
 import { usePageOpen } from './usePageOpen.ts';
@@ -60,6 +57,9 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
   const copy = channelTexts(channel, t);
   const container = useContainer();
   const open = usePageOpen();
+  const binding = contactBindingControllerProvider(useOwnerKey());
+  const { submitting } = useWatch(binding);
+  const security = useNotifier(binding);
   const close = useClosePage(homeLink);
   const contact = useTextController();
   const code = useTextController();
@@ -68,8 +68,6 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
   const [callingCode, setCallingCode] = useState('+86');
   const [contactError, setContactError] = useState<string | undefined>(undefined);
   const [codeError, setCodeError] = useState<string | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
   const formHandlers = useFormKeyboardDismissal();
   const isOpen = useCallback(() => open.current, [open]);
 
@@ -82,22 +80,20 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
     return problem === undefined ? typed : undefined;
   };
 
-  const target = (typed: string) =>
+  const target = (typed: string): NewContact =>
     channel === 'email' ? { email: typed } : { phone: normalizePhone(callingCode, typed) };
 
   const sendBindCode = async () => {
     const typed = checkedContact();
     if (typed === undefined) return false;
-    const result = await container
-      .read(authRepositoryProvider)
-      .sendVerificationCode(SendCodeScene.change, target(typed));
-    if (!open.current) return false;
+    const result = await security.sendBindCode(target(typed));
+    if (result === undefined) return false;
     if (!result.ok) showInfoToast(result.error.message, container);
     return result.ok;
   };
 
   const submitBindContact = async () => {
-    if (inFlight.current) return;
+    if (submitting) return;
     setContactError(undefined);
     setCodeError(undefined);
     const typed = checkedContact();
@@ -107,18 +103,13 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
       setCodeError(enterCodeMessage(texts));
       return;
     }
-    inFlight.current = true;
-    setSubmitting(true);
-    const result = await container.read(profileRepositoryProvider).bindContact(entered, target(typed));
-    inFlight.current = false;
-    if (!open.current) return;
-    setSubmitting(false);
+    const result = await security.bindContact(entered, target(typed));
+    if (result === undefined) return;
     if (!result.ok) {
       showInfoToast(result.error.message, container);
       return;
     }
     showInfoToast(t('绑定成功', 'Binding successful'), container);
-    void container.read(userInfoProvider.notifier).refreshUserInfo(true);
     close();
   };
 

@@ -4,10 +4,8 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
-import { useContainer } from '../../../platform/providers/index.ts';
+import { useContainer, useNotifier, useOwnerKey } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
-import { authRepositoryProvider } from '../authRepository.ts';
-import { SendCodeChannel, SendCodeScene } from '../domain/authEnums.ts';
 import { enterCodeMessage } from '../domain/passwordRules.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import type { SecurityVerifyArgs } from '../links.ts';
@@ -16,6 +14,7 @@ import { openCustomerService } from '../personal/openCustomerService.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
 import { ContactInputBox } from './ContactInputBox.tsx';
+import { contactBindingControllerProvider } from './contactBindingController.ts';
 import { maskContact } from './domain/contactMask.ts';
 import styles from './security.module.css';
 import { usePageOpen } from './usePageOpen.ts';
@@ -33,6 +32,7 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
   const entry = useRouteEntry();
   const container = useContainer();
   const open = usePageOpen();
+  const security = useNotifier(contactBindingControllerProvider(useOwnerKey()));
   const code = useTextController();
   const codeRef = useRef<HTMLInputElement>(null);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -52,10 +52,8 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
   const masked = profile ? maskContact(channel, channel === 'email' ? profile.email : profile.phone) : '';
 
   const sendSecurityVerifyCode = async () => {
-    const result = await container.read(authRepositoryProvider).sendVerificationCode(SendCodeScene.verify, {
-      channel: channel === 'email' ? SendCodeChannel.email : SendCodeChannel.sms,
-    });
-    if (!open.current) return false;
+    const result = await security.sendVerifyCode(channel);
+    if (result === undefined) return false;
     if (!result.ok) showInfoToast(result.error.message, container);
     return result.ok;
   };

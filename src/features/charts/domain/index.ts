@@ -29,4 +29,10 @@ export {
 export { type KlineMerge, type KlinePageKind, mergeKlinePage, olderCursorOf } from './klineMerge.ts';
 export { updateLastCandleIndicators } from './lastCandleIndicators.ts';
 export { tradedCandle, tradePlacement } from './liveCandle.ts';
-export { defaultIntervalOf, QUOTE_MARKETS, type QuoteMarket, quoteMarketFromCode } from './quoteMarket.ts';
+export {
+  defaultIntervalOf,
+  isQuoteMarket,
+  QUOTE_MARKETS,
+  QuoteMarket,
+  quoteMarketFromCode,
+} from './quoteMarket.ts';

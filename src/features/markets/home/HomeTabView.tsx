@@ -9,28 +9,32 @@ import {
   useWatch,
 } from '../../../platform/providers/index.ts';
 import { authControllerProvider, userInfoProvider } from '../../account/index.ts';
+import {
+  HomeNewsSection,
+  messageCenterControllerProvider,
+  newsControllerProvider,
+} from '../../content/index.ts';
+import { AssetOverviewCard } from '../../funds/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
 import { homeQuoteControllerProvider } from '../lists/homeQuoteController.ts';
-import { HomeNewsSection } from '../news/HomeNewsSection.tsx';
-import { newsControllerProvider } from '../news/newsController.ts';
 import { loadRatesOnce, rateControllerProvider } from '../rateController.ts';
 import { GuestHomeHeader } from './GuestHomeHeader.tsx';
-import { HomeAssetCard } from './HomeAssetCard.tsx';
 import { HomeBannerArea } from './HomeBannerArea.tsx';
 import { HomeHeaderBar } from './HomeHeaderBar.tsx';
 import styles from './home.module.css';
 import { homePageControllerProvider } from './homePageController.ts';
 import { type HomeQuotesRefresher, reloadHomeSections } from './homeRefresh.ts';
-import { messageCenterControllerProvider } from './messageCenterController.ts';
 
 /** How long after the last scroll event the list counts as resting again. */
 const SCROLL_REST_MS = 150;
 
-/** The loads a signed-in user's home tab starts: accounts (when none), messages, the profile. */
+/**
+ * The loads a signed-in user's home tab starts: accounts (when none) and the profile. The message centre
+ * refreshes itself when it is built for a signed-in user.
+ */
 function startSignedInLoads(container: Container): void {
   container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-  void container.read(messageCenterControllerProvider.notifier).refreshMessageCenter();
   void container.read(userInfoProvider.notifier).refreshUserInfo();
 }
 
@@ -50,6 +54,7 @@ export function HomeTabView({
   const container = useContainer();
   const signedIn = useWatch(authControllerProvider);
   const home = useNotifier(homePageControllerProvider);
+  const { assetsHidden } = useWatch(homePageControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const [scrolling, setScrolling] = useState(false);
@@ -119,7 +124,11 @@ export function HomeTabView({
         childBuilder={(physics) => (
           <div className={`${physics.className} ${styles.list}`} onScroll={onScroll} data-testid="home-list">
             <div className={styles.gap8} />
-            {signedIn ? <HomeAssetCard /> : <GuestHomeHeader />}
+            {signedIn ? (
+              <AssetOverviewCard hidden={assetsHidden} onToggleHidden={() => home.toggleAssetsHidden()} />
+            ) : (
+              <GuestHomeHeader />
+            )}
             <div className={styles.gap12} />
             <HomeBannerArea busy={refreshing || scrolling} />
             <div className={styles.gap12} />

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ProviderScope } from '../../../platform/providers/index.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
-import { NewsRow } from '../news/NewsRow.tsx';
 import { GuestQuoteCard } from './GuestQuoteCard.tsx';
 import { HeaderIconButton } from './HeaderIconButton.tsx';
 
@@ -38,13 +37,5 @@ describe('home components', () => {
     const box = screen.getByTestId('sparkline-box');
     expect(box.style.height).toBe('49px');
     expect(box.querySelector('canvas')).toBeNull();
-  });
-
-  it('a news row without summary shows only its title; the last row has no line', () => {
-    const item = { id: '7', title: 'T', summary: '', coverType: 'none' as const, images: [], timeText: '' };
-    show(<NewsRow item={item} divider={false} onTap={() => {}} />);
-    const row = screen.getByTestId('news-row-7');
-    expect(row.textContent).toBe('T');
-    expect(row.className).not.toContain('Divider');
   });
 });

@@ -1,12 +1,14 @@
 import type { Container } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
-import { homeTopBannersProvider } from '../../content/index.ts';
+import {
+  homeAnnouncementsProvider,
+  homeTopBannersProvider,
+  messageCenterControllerProvider,
+  newsControllerProvider,
+} from '../../content/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
-import { newsControllerProvider } from '../news/newsController.ts';
 import { loadRatesOnce } from '../rateController.ts';
-import { homeAnnouncementsProvider } from './homeAnnouncementsProvider.ts';
 import { homePageControllerProvider, type QuoteTab } from './homePageController.ts';
-import { messageCenterControllerProvider } from './messageCenterController.ts';
 
 /** Reloads the quotes of one tab of the home quote section. */
 export type HomeQuotesRefresher = (container: Container, tab: QuoteTab) => Promise<unknown>;

@@ -5,7 +5,7 @@ import { showErrorToast, showInfoToast } from '../../../lib_base/toast/index.ts'
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { contentLinks } from '../../content/links.ts';
-import { partnerRepositoryProvider } from './partnerRepository.ts';
+import { partnerRepositoryProvider } from '../../rewards/index.ts';
 
 /**
  * "My Service": asks the chat link under a loading overlay, then opens it in the in-app web page titled

@@ -1,132 +1,31 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import type { AppException } from '../../../base/index.ts';
-import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { changePctRises, toFixedText } from '../../../lib_base/format/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
-import { type Container, useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
-import { tradingRepositoryProvider } from '../../trading/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
-import { favoritesRepositoryProvider } from '../favoritesRepository.ts';
 import { formatChangePct } from '../home/domain/quoteText.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
-import { productRepositoryProvider } from '../productRepository.ts';
-import { LivePriceBook } from '../search/livePriceBook.ts';
 import styles from './picker.module.css';
 import {
   CATEGORY_INFO,
   MARKET_TYPE_INFO,
   PICKER_MARKET_TYPES,
-  type PickerCategory,
   type PickerMarketType,
-  pickerMarketCode,
   pickerStartOf,
 } from './pickerCategories.ts';
-import { groupPickerPositions, type PickerRow } from './pickerPositions.ts';
+import {
+  type PickerLoadState,
+  pickerPairKey,
+  productPickerControllerProvider,
+} from './productPickerController.ts';
 import type { ProductPickerInput } from './showProductPicker.tsx';
-
-/** The pause after the last keystroke before a search is sent. */
-export const PICKER_SEARCH_DEBOUNCE_MS = 300;
-
-type LoadState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'data'; readonly rows: readonly PickerRow[] }
-  | { readonly kind: 'error'; readonly error: AppException };
-
-const LOADING: LoadState = { kind: 'loading' };
-const rowsOf = (products: readonly ProductQuote[]): LoadState => ({
-  kind: 'data',
-  rows: products.map((product) => ({ product })),
-});
-
-const pairKey = (type: PickerMarketType, category: PickerCategory) => `${type}:${category}`;
 
 /** What the panel closes with: the product picked, or a request to sign in. */
 export type PickerOutcome = { readonly picked: ProductQuote } | { readonly signIn: true };
-
-/**
- * The picker's lists, held for the life of the panel: watchlist, positions, one list per category and
- * the search results, each with its own load state; a category's answer is applied only for the newest
- * load of its pair, a search answer only for the keyword the field still holds.
- */
-class PickerLists {
-  watchlist: LoadState | undefined;
-  positions: LoadState | undefined;
-  readonly categories = new Map<string, LoadState>();
-  private readonly serials = new Map<string, number>();
-  search: LoadState | undefined;
-  keyword = '';
-  open = true;
-
-  constructor(
-    private readonly container: Container,
-    private readonly changed: () => void,
-  ) {}
-
-  async loadWatchlist(): Promise<void> {
-    this.watchlist = LOADING;
-    this.changed();
-    const result = await this.container.read(favoritesRepositoryProvider).fetchFavoriteProducts();
-    if (!this.open) return;
-    this.watchlist = result.ok ? rowsOf(result.value) : { kind: 'error', error: result.error };
-    this.changed();
-  }
-
-  async loadPositions(): Promise<void> {
-    this.positions = LOADING;
-    this.changed();
-    const trading = this.container.read(tradingRepositoryProvider);
-    const accounts = await trading.fetchTradeAccounts();
-    if (!this.open) return;
-    const active = accounts.ok ? accounts.value.filter((a) => a.status === 1) : [];
-    if (active.length === 0) {
-      this.positions = { kind: 'data', rows: [] };
-      this.changed();
-      return;
-    }
-    const answers = await Promise.all(
-      active.map((a) => trading.fetchPositions({ account: a.account, limit: 100 })),
-    );
-    if (!this.open) return;
-    this.positions = {
-      kind: 'data',
-      rows: groupPickerPositions(answers.flatMap((r) => (r.ok ? [r.value] : []))),
-    };
-    this.changed();
-  }
-
-  async loadCategory(type: PickerMarketType, category: PickerCategory): Promise<void> {
-    const key = pairKey(type, category);
-    const serial = (this.serials.get(key) ?? 0) + 1;
-    this.serials.set(key, serial);
-    this.categories.set(key, LOADING);
-    this.changed();
-    const products = this.container.read(productRepositoryProvider);
-    const market = pickerMarketCode(type, category);
-    const result =
-      category !== 'hot'
-        ? await products.fetchProductList(50, { market, groupCode: CATEGORY_INFO[category].groupCode })
-        : type === 'stock'
-          ? await products.fetchHotGroupPage(50)
-          : await products.fetchHotList(50, { market });
-    if (!this.open || this.serials.get(key) !== serial) return;
-    this.categories.set(
-      key,
-      result.ok ? rowsOf(result.value.products) : { kind: 'error', error: result.error },
-    );
-    this.changed();
-  }
-
-  async runSearch(keyword: string): Promise<void> {
-    const result = await this.container.read(productRepositoryProvider).searchProducts(keyword);
-    if (!this.open || this.keyword !== keyword) return;
-    this.search = result.ok ? rowsOf(result.value) : { kind: 'error', error: result.error };
-    this.changed();
-  }
-}
 
 /** The product picker: watchlist, positions and the products of each market by category, with a search. */
 export function ProductPickerPanel({ input }: { readonly input: ProductPickerInput }) {
@@ -134,6 +33,9 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const sheet = useSheetHandle();
+  const picker = productPickerControllerProvider(useOwnerKey());
+  const lists = useWatch(picker);
+  const controller = useNotifier(picker);
   const signedIn = useWatch(authControllerProvider);
   const start = useMemo(
     () => pickerStartOf(input.market, input.marketCode),
@@ -142,92 +44,75 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
   const [mainTab, setMainTab] = useState(start.mainTab);
   const [categoryTabs, setCategoryTabs] = useState(start.categories);
   const [text, setText] = useState('');
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const lists = useMemo(() => new PickerLists(container, repaint), [container]);
-  const book = useMemo(
-    () => new LivePriceBook(container.read(quoteSocketServiceProvider), repaint),
-    [container],
-  );
-  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
+  const open = useRef(true);
   useEffect(() => {
-    lists.open = true;
+    open.current = true;
     return () => {
-      lists.open = false;
-      clearTimeout(debounce.current);
-      book.dispose();
+      open.current = false;
     };
-  }, [lists, book]);
+  }, []);
 
   const typeOf = (tab: number): PickerMarketType | undefined => PICKER_MARKET_TYPES[tab - 2];
   const categoryOf = (type: PickerMarketType) => MARKET_TYPE_INFO[type].categories[categoryTabs[type]]!;
 
   const loadPickerTab = (tab: number, categories = categoryTabs) => {
     const signed = container.read(authControllerProvider);
+    const now = container.read(picker);
     if (tab === 0) {
-      if (lists.watchlist === undefined && signed) void lists.loadWatchlist();
+      if (now.watchlist === undefined && signed) void controller.loadWatchlist();
       return;
     }
     if (tab === 1) {
-      if (lists.positions === undefined && signed) void lists.loadPositions();
+      if (now.positions === undefined && signed) void controller.loadPositions();
       return;
     }
     const type = typeOf(tab);
     if (!type) return;
     const category = MARKET_TYPE_INFO[type].categories[categories[type]]!;
-    if (!lists.categories.has(pairKey(type, category))) void lists.loadCategory(type, category);
+    if (now.categories[pickerPairKey(type, category)] === undefined)
+      void controller.loadCategory(type, category);
   };
 
   // The first tab loads after the first frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the panel opens
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (lists.open) loadPickerTab(start.mainTab);
+      if (open.current) loadPickerTab(start.mainTab);
     });
     return () => cancelAnimationFrame(frame);
   }, []);
 
   const keyword = text.trim();
-  const current = (): LoadState | undefined => {
+  const current = (): PickerLoadState | undefined => {
     if (keyword !== '') return lists.search;
     if (mainTab === 0) return lists.watchlist;
     if (mainTab === 1) return lists.positions;
     const type = typeOf(mainTab)!;
-    return lists.categories.get(pairKey(type, categoryOf(type)));
+    return lists.categories[pickerPairKey(type, categoryOf(type))];
   };
   const shown = current();
   const rowsShown = shown?.kind === 'data' ? shown.rows : [];
 
   // The quote keys follow the rows shown.
   useEffect(() => {
-    book.sync(rowsShown.map((r) => r.product));
+    controller.syncShownRows(rowsShown);
   });
 
   const onPickerSearchChanged = (value: string) => {
     setText(value);
-    clearTimeout(debounce.current);
-    const next = value.trim();
-    lists.keyword = next;
-    if (next === '') {
-      lists.search = undefined;
-      return;
-    }
-    lists.search = LOADING;
-    debounce.current = setTimeout(() => void lists.runSearch(next), PICKER_SEARCH_DEBOUNCE_MS);
+    controller.changeSearchText(value);
   };
 
   const retryPickerTab = () => {
     if (keyword !== '') {
-      lists.search = LOADING;
-      repaint();
-      void lists.runSearch(keyword);
+      controller.retrySearch();
       return;
     }
-    if (mainTab === 0) void lists.loadWatchlist();
-    else if (mainTab === 1) void lists.loadPositions();
+    if (mainTab === 0) void controller.loadWatchlist();
+    else if (mainTab === 1) void controller.loadPositions();
     else {
       const type = typeOf(mainTab)!;
-      void lists.loadCategory(type, categoryOf(type));
+      void controller.loadCategory(type, categoryOf(type));
     }
   };
 
@@ -289,7 +174,7 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
       );
     }
     return shown.rows.map(({ product, value }) => {
-      const live = book.priced(product);
+      const live = controller.priced(product);
       const currentRow = isCurrent(product);
       return (
         <button

@@ -1,27 +1,17 @@
-import { type KeyboardEvent, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import { LoadStateView } from '../../../lib_base/loadstate/index.ts';
-import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
-import { productRepositoryProvider } from '../productRepository.ts';
 import { searchHistoryProvider } from '../searchHistoryController.ts';
-import { LivePriceBook } from './livePriceBook.ts';
+import { marketSearchControllerProvider } from './marketSearchController.ts';
 import { SearchHotLists } from './SearchHotLists.tsx';
 import { SearchResultRow } from './SearchResultRow.tsx';
 import styles from './search.module.css';
 import { searchDetailLocation } from './searchTexts.ts';
-
-/** The pause after the last keystroke before a search is sent. */
-export const SEARCH_DEBOUNCE_MS = 300;
-
-interface Results {
-  readonly shownKeyword: string;
-  readonly list: readonly ProductQuote[];
-}
 
 /** Focuses the field once, when the page's opening slide has ended (at once when it already has). */
 function useFocusAfterOpening(input: React.RefObject<HTMLInputElement | null>) {
@@ -51,82 +41,39 @@ function useFocusAfterOpening(input: React.RefObject<HTMLInputElement | null>) {
 export function MarketSearchPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
   const router = useRouter();
   const close = useCloseRoute();
   const history = useWatch(searchHistoryProvider);
   const historyController = useNotifier(searchHistoryProvider);
+  const search = marketSearchControllerProvider(useOwnerKey());
+  const { keyword, searching, shownKeyword, results } = useWatch(search);
+  const searchController = useNotifier(search);
   const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
-  const [searching, setSearching] = useState(false);
-  const [results, setResults] = useState<Results>({ shownKeyword: '', list: [] });
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
   const input = useRef<HTMLInputElement>(null);
-  const keywordRef = useRef('');
-  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const open = useRef(true);
-  const book = useMemo(
-    () => new LivePriceBook(container.read(quoteSocketServiceProvider), repaint),
-    [container],
-  );
 
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
-      clearTimeout(debounce.current);
-      book.dispose();
     };
-  }, [book]);
+  }, []);
   useFocusAfterOpening(input);
-
-  const runSearch = async (term: string) => {
-    const result = await container.read(productRepositoryProvider).searchProducts(term);
-    if (!open.current || keywordRef.current !== term) return;
-    if (result.ok) {
-      setResults({ shownKeyword: term, list: result.value });
-      book.sync(result.value);
-    } else {
-      setResults({ shownKeyword: '', list: [] });
-      book.sync([]);
-    }
-    setSearching(false);
-  };
 
   const onSearchTextChanged = (value: string) => {
     setText(value);
-    clearTimeout(debounce.current);
-    debounce.current = undefined;
-    const trimmed = value.trim();
-    keywordRef.current = trimmed;
-    setKeyword(trimmed);
-    if (trimmed !== '') {
-      setSearching(true);
-      debounce.current = setTimeout(() => {
-        debounce.current = undefined;
-        void runSearch(trimmed);
-      }, SEARCH_DEBOUNCE_MS);
-    } else {
-      setSearching(false);
-      setResults({ shownKeyword: '', list: [] });
-      book.sync([]);
-    }
+    searchController.changeSearchText(value);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
-    clearTimeout(debounce.current);
-    debounce.current = undefined;
-    if (keywordRef.current !== '') {
-      setSearching(true);
-      void runSearch(keywordRef.current);
-    }
+    void searchController.searchNow();
     input.current?.blur();
   };
 
   const openProduct = (product: ProductQuote) => {
     input.current?.blur();
-    historyController.addSearchTerm(keywordRef.current !== '' ? keywordRef.current : product.name);
+    historyController.addSearchTerm(keyword !== '' ? keyword : product.name);
     void router.push(searchDetailLocation(product));
   };
 
@@ -149,14 +96,10 @@ export function MarketSearchPage() {
     if (yes && open.current) historyController.clearSearchHistory();
   };
 
-  const again = async () => {
-    if (keywordRef.current === '') return;
-    setSearching(true);
-    await runSearch(keywordRef.current);
-  };
+  const again = () => searchController.searchNow();
 
-  const waitingForNew = searching && results.shownKeyword !== keyword;
-  const empty = waitingForNew || results.list.length === 0;
+  const waitingForNew = searching && shownKeyword !== keyword;
+  const empty = waitingForNew || results.length === 0;
 
   return (
     <div className={styles.page} data-testid="market-search-page">
@@ -200,12 +143,12 @@ export function MarketSearchPage() {
             child={
               <div className={styles.results} data-testid="market-search-results">
                 <div className={styles.count}>
-                  {t(`共 ${results.list.length} 个结果`, `${results.list.length} results`)}
+                  {t(`共 ${results.length} 个结果`, `${results.length} results`)}
                 </div>
-                {results.list.map((product) => (
+                {results.map((product) => (
                   <SearchResultRow
                     key={`${product.market}:${product.symbol}`}
-                    product={book.priced(product)}
+                    product={product}
                     onTap={() => openProduct(product)}
                   />
                 ))}

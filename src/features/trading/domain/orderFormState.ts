@@ -1,39 +1,14 @@
 import type Big from 'big.js';
 import { ZERO } from '../../../base/index.ts';
-import type { DepthLevel } from '../../../core/realtime/index.ts';
-import type { ProductDetail } from '../../../lib_base/records/index.ts';
+import type { DepthSnapshot, ProductDetailResponse } from '../../markets/index.ts';
+import type { OrderProduct, TradePageArgs, TradeSide } from './tradePageArgs.ts';
+
+export type { OrderProduct, SymbolCategory, TradePageArgs, TradeSide } from './tradePageArgs.ts';
 
 /** Market or limit order. */
 export type OrderType = 'market' | 'limit';
 /** Opening or closing (meaningful for leveraged products only). */
 export type OrderMode = 'open' | 'close';
-/** Buy (long) or sell (short). */
-export type TradeSide = 'buy' | 'sell';
-
-/** A product's kind, as the markets subsystem declares it (in this order). */
-export type SymbolCategory = 'aStock' | 'hkStock' | 'usStock' | 'spot' | 'futures';
-
-/** The product of the form with its latest quote: the fields of the markets' `ProductQuote` it reads. */
-export interface OrderProduct {
-  readonly symbol: string;
-  readonly name: string;
-  /** Last price; live trade ticks replace it. */
-  readonly price: number;
-  readonly change: number;
-  /** Change in percent (1.5 means 1.5 %). */
-  readonly changePct: number;
-  readonly category: SymbolCategory;
-  /** Market code ("CN", "HK", "US", "CRYPTO", "CFD", "SPOT", …). */
-  readonly market: string;
-  readonly groupCode: string;
-  /** Symbol on the quote channel; "" when `symbol` serves. */
-  readonly quoteSymbol: string;
-  readonly prevClose: number | undefined;
-  /** Price decimals. */
-  readonly digits: number | undefined;
-  readonly icon: string;
-}
-
 /** The trade account serving the product: the fields of `TradeAccount` the form reads. */
 export interface OrderAccount {
   /** Sent as the `X-Account` header. */
@@ -42,27 +17,6 @@ export interface OrderAccount {
   readonly currency: string;
   /** Available funds, a decimal text. */
   readonly balance: string;
-}
-
-/** The product detail answer; its `trade` part holds the trading terms. */
-export interface ProductTermsResponse {
-  readonly trade: ProductDetail;
-}
-
-/** The order book: levels in the server's order, and its time stamp (epoch milliseconds, 0 when none). */
-export interface DepthSnapshot {
-  readonly bids: readonly DepthLevel[];
-  readonly asks: readonly DepthLevel[];
-  readonly time: number;
-}
-
-/** The arguments of a trade page, the key of its form (compared by identity). */
-export interface TradePageArgs {
-  readonly product: OrderProduct;
-  readonly side: TradeSide;
-  /** Market of the account to trade in, e.g. "CRYPTO". */
-  readonly marketCode?: string;
-  readonly fromDetail?: boolean;
 }
 
 /** The state of one order form. Quantities are in units (lots × contract size). */
@@ -82,7 +36,7 @@ export interface OrderFormState {
   /** Position of the amount slider, 0…1. */
   readonly sliderFraction: number;
   readonly leverage: number | undefined;
-  readonly productTerms: ProductTermsResponse | undefined;
+  readonly productTerms: ProductDetailResponse | undefined;
   readonly orderBook: DepthSnapshot | undefined;
   readonly account: OrderAccount | undefined;
   /** Units held long in this product (closable long). */

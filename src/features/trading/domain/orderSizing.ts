@@ -17,6 +17,7 @@ import {
   ZERO,
 } from '../../../base/index.ts';
 import type { PositionInfo, ProductDetail } from '../../../lib_base/records/index.ts';
+import { isQuoteMarket, QuoteMarket } from '../../charts/index.ts';
 import type { OrderAccount, OrderFormState, OrderProduct, SymbolCategory } from './orderFormState.ts';
 import { sameSymbol } from './symbolKey.ts';
 
@@ -28,19 +29,13 @@ import { sameSymbol } from './symbolKey.ts';
 
 // ---- Market of the product ----
 
-/** The markets of the quote service. */
-export type QuoteMarketCode = 'CN' | 'HK' | 'US' | 'CFD' | 'SPOT';
-
-const QUOTE_MARKETS: ReadonlySet<string> = new Set<QuoteMarketCode>(['CN', 'HK', 'US', 'CFD', 'SPOT']);
-const isQuoteMarket = (code: string): code is QuoteMarketCode => QUOTE_MARKETS.has(code);
-
 /** The market a category falls back on when a product's market code is none of the known ones. */
-const CATEGORY_MARKET: Readonly<Record<SymbolCategory, QuoteMarketCode>> = {
-  aStock: 'CN',
-  hkStock: 'HK',
-  usStock: 'US',
-  futures: 'CFD',
-  spot: 'SPOT',
+const CATEGORY_MARKET: Readonly<Record<SymbolCategory, QuoteMarket>> = {
+  aStock: QuoteMarket.cn,
+  hkStock: QuoteMarket.hk,
+  usStock: QuoteMarket.us,
+  futures: QuoteMarket.cfd,
+  spot: QuoteMarket.spot,
 };
 
 const upperTrim = (text: string | undefined): string => (text ?? '').trim().toUpperCase();
@@ -68,7 +63,7 @@ export const isHoldingLeveraged = (state: OrderFormState): boolean =>
   isLeveragedProduct(state) && state.longUnits.plus(state.shortUnits).gt(0);
 
 /** The quote market of a product: the terms' product market, else the product's, else its category. */
-export function marketOfProduct(terms: ProductDetail | undefined, product: OrderProduct): QuoteMarketCode {
+export function marketOfProduct(terms: ProductDetail | undefined, product: OrderProduct): QuoteMarket {
   const code = upperTrim(terms?.product.market) || upperTrim(product.market);
   return isQuoteMarket(code) ? code : CATEGORY_MARKET[product.category];
 }

@@ -47,7 +47,7 @@ export function form(fixture: FormFixture = {}): OrderFormState {
     orderBook:
       asks === undefined && bids === undefined
         ? undefined
-        : { asks: (asks ?? []).map(level), bids: (bids ?? []).map(level), time: 0 },
+        : { asks: (asks ?? []).map(level), bids: (bids ?? []).map(level), ts: 0 },
     longUnits: new Big(longUnits ?? 0),
     shortUnits: new Big(shortUnits ?? 0),
     ...fields,

@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../../sim/realtime/until.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
+import { DEPTH_PATH, PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
 import { accountListControllerProvider } from '../accounts/accountListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import { orderPage, pageArgs, type ShownForm, shownForm } from '../testing/orderFormHarness.ts';
 import { CFD_ACCOUNT, TRADING_NOW, type TradingHarness, tradingHarness } from '../testing/tradingHarness.ts';
 import { trySetLeverage } from './orderConfirmFlows.ts';
-import { PRODUCT_MARKET_PATHS } from './productMarketRepository.ts';
 
 const sim = simulatedPlatformForFile({ now: () => TRADING_NOW, quoteTicksPerSecond: 0 });
 let harness: TradingHarness;
@@ -70,7 +70,7 @@ describe('OrderFormController first load', () => {
     expect(state.productTerms?.trade.leverageList).toBe('10,20,50,100,200');
     expect(state.orderBook?.asks.length).toBeGreaterThan(0);
     expect(reads(TRADE_PATHS.productTerms)[0]?.query).toEqual({ symbol: 'XAUUSD', market: 'CFD' });
-    expect(reads(PRODUCT_MARKET_PATHS.depth)[0]?.query).toEqual({ symbol: 'XAUUSD', market: 'CFD' });
+    expect(reads(DEPTH_PATH)[0]?.query).toEqual({ symbol: 'XAUUSD', market: 'CFD' });
     expect(reads(TRADE_PATHS.accounts).map((r) => r.query)).toContainEqual({});
     expect(harness.container.read(quoteSocketServiceProvider).subscriberCount('XAUUSD')).toBe(1);
   });
@@ -109,8 +109,8 @@ describe('OrderFormController first load', () => {
     ['without one, the generic text', { code: 5001, msg: '' }, 'Failed to load'],
   ])('a failed detail is the form error %s; nothing else fails it', async (_, envelope, expected) => {
     harness = tradingHarness(sim);
-    sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, { envelope, times: 1 });
-    sim.state.faults.add(PRODUCT_MARKET_PATHS.depth, { envelope: { code: 5001, msg: 'busy' }, times: 1 });
+    sim.state.faults.add(PRODUCT_DETAIL_PATH, { envelope, times: 1 });
+    sim.state.faults.add(DEPTH_PATH, { envelope: { code: 5001, msg: 'busy' }, times: 1 });
     const form = shownForm(harness, pageArgs(sim, 'XAUUSD'));
     await form.loaded();
     expect(form.state()).toMatchObject({ errorText: expected, account: undefined, orderBook: undefined });
@@ -198,10 +198,10 @@ describe('OrderFormController accounts and refreshes', () => {
       envelope: { code: 0, data: { trade: { leverage, leverageList: '10,20', product: { market: 'CFD' } } } },
       times: 1,
     });
-    sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, { ...terms('10'), delayMs: 150 });
-    sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, terms('20'));
+    sim.state.faults.add(PRODUCT_DETAIL_PATH, { ...terms('10'), delayMs: 150 });
+    sim.state.faults.add(PRODUCT_DETAIL_PATH, terms('20'));
     const first = form.controller().refreshTradeProduct();
-    await until(() => reads(PRODUCT_MARKET_PATHS.productDetail).length === 2, 3000, 'the first refresh');
+    await until(() => reads(PRODUCT_DETAIL_PATH).length === 2, 3000, 'the first refresh');
     await live.send(live.depth(999, TRADING_NOW + 60_000));
     await form.controller().refreshTradeProduct();
     await first;

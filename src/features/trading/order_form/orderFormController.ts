@@ -23,18 +23,18 @@ import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
+import { marketDataRepositoryProvider, type ProductDetailResponse } from '../../markets/index.ts';
 import { type AccountListState, accountListControllerProvider } from '../accounts/accountListController.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { tradingRepositoryProvider } from '../accounts/tradingRepository.ts';
-import { newerBook } from '../domain/depthSnapshot.ts';
+import { newerBook } from '../domain/newerBook.ts';
 import {
   initialOrderFormState,
   type OrderFormState,
   type OrderMode,
   type OrderProduct,
   type OrderType,
-  type ProductTermsResponse,
   type TradePageArgs,
   type TradeSide,
 } from '../domain/orderFormState.ts';
@@ -69,11 +69,10 @@ import { type OrderCheck, orderCheckText } from '../domain/orderTexts.ts';
 import { symbolKey } from '../domain/symbolKey.ts';
 import type { TradeAccount } from '../domain/tradeAccount.ts';
 import { DepthThrottle } from './depthThrottle.ts';
-import { productMarketRepositoryProvider } from './productMarketRepository.ts';
 import { textLanguage } from './textLanguage.ts';
 
 /** The product with what its detail says of it: name, previous close, quote symbol, and its quote market. */
-function productFromDetail(product: OrderProduct, detail: ProductTermsResponse): OrderProduct {
+function productFromDetail(product: OrderProduct, detail: ProductDetailResponse): OrderProduct {
   const snapshot = detail.trade.product;
   const prevClose = parseDecimalText((snapshot.prevClose ?? '').trim());
   return {
@@ -181,7 +180,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
     const { product } = this.state;
     const market = marketOfProduct(undefined, product);
     const signal = this.ref.signal;
-    const markets = this.ref.read(productMarketRepositoryProvider);
+    const markets = this.ref.read(marketDataRepositoryProvider);
     const trading = this.ref.read(tradingRepositoryProvider);
     const detailAnswer = markets.fetchProductDetail(product.symbol, signal);
     const termsAnswer = trading.fetchProductTerms({ symbol: product.symbol, market }, signal);
@@ -251,7 +250,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
     } else if (event.kind === 'depth' && this.depthUpdates.take()) {
       this.state = {
         ...this.state,
-        orderBook: { bids: event.bids, asks: event.asks, time: event.timestamp },
+        orderBook: { bids: event.bids, asks: event.asks, ts: event.timestamp },
       };
     }
   }
@@ -265,7 +264,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
     const serial = ++this.productSerial;
     const { product, productTerms } = this.state;
     const market = marketOfProduct(productTerms?.trade, product);
-    const markets = this.ref.read(productMarketRepositoryProvider);
+    const markets = this.ref.read(marketDataRepositoryProvider);
     const signal = this.ref.signal;
     const [detail, depth] = await Promise.all([
       markets.fetchProductDetail(product.symbol, signal),

@@ -6,6 +6,7 @@ import { newCommandIds } from '../../../lib_base/command/index.ts';
 import { RemindOnceDialog } from '../../../lib_base/dialog/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
+import { DEPTH_PATH, PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { TRADE_PATHS, tradingRepositoryProvider } from '../accounts/tradingRepository.ts';
@@ -28,7 +29,6 @@ import {
   TRADE_CONFIRM_HIDDEN_OPEN,
 } from './orderConfirmFlows.ts';
 import { PresaleNoticeDialog } from './PresaleNoticeDialog.tsx';
-import { PRODUCT_MARKET_PATHS } from './productMarketRepository.ts';
 
 const sim = simulatedPlatformForFile({ now: () => TRADING_NOW, quoteTicksPerSecond: 0 });
 let harness: TradingHarness;
@@ -118,7 +118,7 @@ describe('order checks', () => {
       lotStep: '1',
       product: { symbol: 'OVT', market: 'CRYPTO' },
     };
-    sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, {
+    sim.state.faults.add(PRODUCT_DETAIL_PATH, {
       envelope: { code: 0, data: { trade: terms } },
     });
     sim.state.faults.add(TRADE_PATHS.productTerms, { envelope: { code: 0, data: terms } });
@@ -156,7 +156,7 @@ describe('order checks', () => {
       product: { symbol: 'XAUUSD', market: 'CFD' },
       ...overrides,
     };
-    sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, {
+    sim.state.faults.add(PRODUCT_DETAIL_PATH, {
       envelope: { code: 0, data: { trade: terms } },
     });
     const { form, page, toasts } = await tradePage('XAUUSD');
@@ -169,10 +169,10 @@ describe('order checks', () => {
   it('the maximum floors with the shared tolerance: 70 at 100 by steps of 0.1 allows 0.7', async () => {
     const terms = { lotStep: '0.1', contractSize: '1', product: { symbol: 'XYZUSDT', market: 'SPOT' } };
     const account = { account: 'SPOT-1', market: 'SPOT', currency: 'USDT', balance: '70' };
-    sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, {
+    sim.state.faults.add(PRODUCT_DETAIL_PATH, {
       envelope: { code: 0, data: { trade: terms } },
     });
-    sim.state.faults.add(PRODUCT_MARKET_PATHS.depth, { envelope: { code: 404, msg: 'no book' } });
+    sim.state.faults.add(DEPTH_PATH, { envelope: { code: 404, msg: 'no book' } });
     sim.state.faults.add(TRADE_PATHS.accounts, { envelope: { code: 0, data: [account] } });
     const { form } = await tradePage('XYZUSDT', { product: { price: 100 } });
     expect(maxBuyQuantity(form.state()).toString()).toBe('0.7');

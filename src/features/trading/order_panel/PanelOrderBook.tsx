@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
-import type { DepthSnapshot } from '../domain/orderFormState.ts';
+import type { DepthSnapshot } from '../../markets/index.ts';
 import styles from './orderPanel.module.css';
 import { formatBookQuantity, type PanelBookRow, panelBook } from './panelBook.ts';
 import { TREND_FALL, TREND_RISE } from './panelColors.ts';

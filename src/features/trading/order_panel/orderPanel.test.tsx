@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { REFUSED_NUMBER_ENTRIES } from '../../../testing/numberFieldEntries.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
@@ -88,6 +89,35 @@ describe('the order panel of a leveraged product', () => {
     fireEvent.click(await sheet('order-type-option-market'));
     await waitFor(() => expect(view.getByTestId('order-type-field').textContent).toBe('Market order'));
     expect(view.queryByTestId('order-price-input')).toBeNull();
+  });
+});
+
+describe('the number fields of the panel', () => {
+  it.each([
+    ['order-price-input', 'priceText'],
+    ['order-quantity-input', 'quantityText'],
+    ['order-amount-input', 'amountText'],
+  ] as const)('%s refuses every entry that is not a plain decimal, whole', async (testId, stateKey) => {
+    const args = pageArgs(sim, 'XAUUSD');
+    const view = await panel(args);
+    if (testId === 'order-price-input') {
+      act(() =>
+        shown!.harness.container.read(orderFormControllerProvider(args).notifier).setOrderType('limit'),
+      );
+    }
+    const input = (await view.findByTestId(testId)).querySelector('input')!;
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: '1' } });
+    const kept = form(args)[stateKey];
+    expect(input.value).toBe(kept);
+    for (const entry of REFUSED_NUMBER_ENTRIES) {
+      fireEvent.change(input, { target: { value: entry } });
+      expect([entry, input.value, form(args)[stateKey]]).toEqual([entry, kept, kept]);
+      expect(view.getByRole('alert')).toBeTruthy();
+    }
+    fireEvent.change(input, { target: { value: '１' } });
+    expect(input.value).toBe('1');
+    expect(view.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -10,7 +10,7 @@ describe('the panel book', () => {
   it('shows five slots a side, the fifth ask on top, whatever depth arrives', () => {
     const asks = [1, 2, 3, 4, 5, 6, 7].map((i) => level(100 + i, i));
     const bids = [level(100, 0.5), level(99, 4)];
-    const book = panelBook({ asks, bids, time: 0 });
+    const book = panelBook({ asks, bids, ts: 0 });
     expect(book.asks.map((row) => row?.price)).toEqual([105, 104, 103, 102, 101]);
     expect(book.bids.map((row) => row?.price)).toEqual([100, 99, undefined, undefined, undefined]);
     // Bars against the largest shown volume of their own side.
@@ -21,7 +21,7 @@ describe('the panel book', () => {
 
   it('without a book keeps five empty slots; volumes under 1 are measured against 1', () => {
     expect(panelBook(undefined).asks).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect(panelBook({ asks: [level(1, 0.25)], bids: [], time: 0 }).asks[4]?.fill).toBe(0.25);
+    expect(panelBook({ asks: [level(1, 0.25)], bids: [], ts: 0 }).asks[4]?.fill).toBe(0.25);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { DepthLevel } from '../../../core/realtime/index.ts';
-import type { DepthSnapshot } from '../domain/orderFormState.ts';
+import type { DepthSnapshot } from '../../markets/index.ts';
 
 /** Levels the panel's book shows on each side. */
 export const PANEL_BOOK_LEVELS = 5;

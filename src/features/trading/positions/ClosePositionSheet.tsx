@@ -4,7 +4,7 @@ import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { formatQuantity, formatSheetPrice, sheetMarkPrice, sheetSubtitle } from '../domain/sheetQuantity.ts';
-import { ClosePositionSheetModel, type CloseSheetState } from './closePositionSheetModel.ts';
+import { closePositionSheetProvider } from './closePositionSheetModel.ts';
 import styles from './tradeSheet.module.css';
 import {
   SheetBox,
@@ -28,9 +28,7 @@ export interface PositionSheetProps {
 export function ClosePositionSheet({ account, position }: PositionSheetProps) {
   const zh = isChineseTexts(useTexts());
   const t = (cn: string, en: string) => (zh ? cn : en);
-  const [model, state] = useSheetModel<CloseSheetState, ClosePositionSheetModel>(
-    (host) => new ClosePositionSheetModel(host, account, position),
-  );
+  const [model, state] = useSheetModel(closePositionSheetProvider, account, position);
   const quantity = useFollowingController(state.quantityText);
   const { spot, fixed } = model;
   const long = position.cmd === 0;

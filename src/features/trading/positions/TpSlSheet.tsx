@@ -5,7 +5,7 @@ import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { formatQuantity, formatSheetPrice, sheetMarkPrice, sheetSubtitle } from '../domain/sheetQuantity.ts';
 import type { PositionSheetProps } from './ClosePositionSheet.tsx';
-import { TpSlSheetModel, type TpSlSheetState } from './tpSlSheetModel.ts';
+import { tpSlSheetProvider } from './tpSlSheetModel.ts';
 import styles from './tradeSheet.module.css';
 import { SheetCard, SheetInfoRow, SheetPrimaryButton, TradeSheetScaffold } from './tradeSheetKit.tsx';
 import { useFollowingController, useSheetModel } from './useSheetModel.ts';
@@ -17,9 +17,7 @@ const SELL = 'var(--app-fall)';
 export function TpSlSheet({ account, position }: PositionSheetProps) {
   const zh = isChineseTexts(useTexts());
   const t = (cn: string, en: string) => (zh ? cn : en);
-  const [model, state] = useSheetModel<TpSlSheetState, TpSlSheetModel>(
-    (host) => new TpSlSheetModel(host, account, position),
-  );
+  const [model, state] = useSheetModel(tpSlSheetProvider, account, position);
   const tpPrice = useFollowingController(state.tpPriceText);
   const tpPnl = useFollowingController(state.tpPnlText);
   const slPrice = useFollowingController(state.slPriceText);

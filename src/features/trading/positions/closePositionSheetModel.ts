@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { floorToStep, readDecimal } from '../../../base/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { showSuccessToast } from '../../../lib_base/toast/index.ts';
+import { notifierProvider } from '../../../platform/providers/index.ts';
 import {
   checkCloseQuantity,
   formatQuantity,
@@ -12,7 +13,7 @@ import {
   sliderQuantity,
   typedQuantity,
 } from '../domain/sheetQuantity.ts';
-import { type PositionSheetHost, PositionSheetStore } from './sheetStore.ts';
+import { type PositionSheetArgs, PositionSheetStore, positionSheetKey } from './sheetStore.ts';
 
 export interface CloseSheetState {
   readonly quantityText: string;
@@ -29,14 +30,14 @@ export const isSpotPosition = (position: PositionInfo): boolean =>
 export class ClosePositionSheetModel extends PositionSheetStore<CloseSheetState> {
   readonly spot: boolean;
 
-  constructor(host: PositionSheetHost, account: string, position: PositionInfo) {
-    super(host, account, position, (fixed) => ({
+  constructor(args: PositionSheetArgs) {
+    super(args, (fixed) => ({
       quantityText: formatQuantity(fixed.totalUnits),
       sliderFraction: 1,
       submitting: false,
       rule: NO_QUANTITY_RULE,
     }));
-    this.spot = isSpotPosition(position);
+    this.spot = isSpotPosition(args.position);
   }
 
   typeQuantity(text: string): void {
@@ -107,7 +108,7 @@ export class ClosePositionSheetModel extends PositionSheetStore<CloseSheetState>
         this.warn(this.failureText(result));
         return;
       }
-      this.host.close();
+      this.close();
       const done = this.spot
         ? zh
           ? '卖出已提交'
@@ -115,7 +116,17 @@ export class ClosePositionSheetModel extends PositionSheetStore<CloseSheetState>
         : zh
           ? '平仓已提交'
           : 'Close order submitted';
-      showSuccessToast(done, this.host.container);
+      showSuccessToast(done, this.ref);
     });
   }
 }
+
+/** The controller of one open sheet, released when the sheet closes. */
+export const closePositionSheetProvider = notifierProvider.family(
+  (args: PositionSheetArgs) => new ClosePositionSheetModel(args),
+  {
+    name: 'closePositionSheetProvider',
+    key: positionSheetKey,
+    autoDispose: true,
+  },
+);

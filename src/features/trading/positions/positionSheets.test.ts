@@ -3,12 +3,13 @@ import { settle, until } from '../../../../sim/realtime/until.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { readPositionInfo } from '../../../lib_base/records/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
+import type { Listenable } from '../../../platform/providers/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
+import { PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import { formatQuantity, sheetMarkPrice } from '../domain/sheetQuantity.ts';
-import { PRODUCT_MARKET_PATHS } from '../order_form/productMarketRepository.ts';
 import {
   CFD_ACCOUNT,
   fakeTradingTimers,
@@ -16,8 +17,9 @@ import {
   type TradingHarness,
   tradingHarness,
 } from '../testing/tradingHarness.ts';
-import { ClosePositionSheetModel } from './closePositionSheetModel.ts';
-import { TpSlSheetModel } from './tpSlSheetModel.ts';
+import { type ClosePositionSheetModel, closePositionSheetProvider } from './closePositionSheetModel.ts';
+import type { PositionSheetArgs } from './sheetStore.ts';
+import { type TpSlSheetModel, tpSlSheetProvider } from './tpSlSheetModel.ts';
 
 const sim = simulatedPlatformForFile({ now: () => TRADING_NOW, quoteTicksPerSecond: 0 });
 let harness: TradingHarness;
@@ -44,7 +46,7 @@ const position = (
   });
 
 const answerTerms = (trade: Record<string, unknown>) =>
-  sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, {
+  sim.state.faults.add(PRODUCT_DETAIL_PATH, {
     envelope: { code: 0, data: { trade } },
     times: 1,
   });
@@ -53,32 +55,32 @@ const answerCommand = (path: string, code = 0, msg = '') =>
 const bodies = (path: string) => sim.state.requestLog.find(path).map((r) => r.body as Record<string, string>);
 const toasts = () => harness.container.read(toastOverlayProvider).current.map((t) => t.message);
 
+let sheetsOpened = 0;
+
 /** A sheet open over the account's position and pending lists, as the list screen holds them. */
 async function openSheet<M extends ClosePositionSheetModel | TpSlSheetModel>(
-  make: (host: { container: TradingHarness['container']; close: () => void }) => M,
+  sheet: (args: PositionSheetArgs) => Listenable<unknown> & { readonly notifier: Listenable<M> },
+  p: PositionInfo,
   terms?: Record<string, unknown>,
 ) {
   harness = tradingHarness(sim);
   harness.container.listen(positionListControllerProvider(CFD_ACCOUNT), () => {});
   harness.container.listen(pendingListControllerProvider(CFD_ACCOUNT), () => {});
   if (terms) answerTerms(terms);
-  else sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, { status: 500, times: 1 });
+  else sim.state.faults.add(PRODUCT_DETAIL_PATH, { status: 500, times: 1 });
   const close = vi.fn();
-  const model = make({ container: harness.container, close });
-  model.start();
-  await until(
-    () => sim.state.requestLog.find(PRODUCT_MARKET_PATHS.productDetail).length === 1,
-    3000,
-    'terms',
-  );
+  const member = sheet({ sheetKey: `sheet-${++sheetsOpened}`, account: CFD_ACCOUNT, position: p, close });
+  harness.container.listen(member, () => {});
+  const model = harness.container.read(member.notifier);
+  await until(() => sim.state.requestLog.find(PRODUCT_DETAIL_PATH).length === 1, 3000, 'terms');
   await settle();
   return { model, close };
 }
 
 const closeSheet = (p: PositionInfo, terms?: Record<string, unknown>) =>
-  openSheet((host) => new ClosePositionSheetModel(host, CFD_ACCOUNT, p), terms);
+  openSheet(closePositionSheetProvider, p, terms);
 const tpSlSheet = (p: PositionInfo, terms?: Record<string, unknown>) =>
-  openSheet((host) => new TpSlSheetModel(host, CFD_ACCOUNT, p), terms);
+  openSheet(tpSlSheetProvider, p, terms);
 
 describe('ClosePositionSheetModel', () => {
   it('opens at the whole position and sends the typed units, floored to the step, as lots', async () => {
@@ -132,14 +134,15 @@ describe('ClosePositionSheetModel', () => {
     await harness.container.read(list.notifier).loadPositionList();
     await until(() => harness.container.read(list).items.length > 0, 3000, 'positions');
     const opened = harness.container.read(list).items[0]!;
-    const model = new ClosePositionSheetModel(
-      { container: harness.container, close: vi.fn() },
-      CFD_ACCOUNT,
-      opened,
-    );
+    const sheet = closePositionSheetProvider({
+      sheetKey: `sheet-${++sheetsOpened}`,
+      account: CFD_ACCOUNT,
+      position: opened,
+      close: vi.fn(),
+    });
     let redraws = 0;
-    model.subscribe(() => redraws++);
-    model.start();
+    const release = harness.container.listen(sheet, () => redraws++);
+    const model = harness.container.read(sheet.notifier);
     const symbol = opened.product!.quoteSymbol || opened.product!.symbol;
     await until(() => sim.state.quoteFeed.subscriptions().flat().includes(symbol), 3000, 'subscribed');
     sim.state.quoteFeed.trade(symbol);
@@ -149,7 +152,7 @@ describe('ClosePositionSheetModel', () => {
     expect(model.floatingPnl?.toNumber()).toBe(model.live.liveProfit);
     // What the sheet fixed when it opened stays: the quantity is still the whole position.
     expect(model.state.quantityText).toBe(formatQuantity(model.fixed.totalUnits));
-    model.dispose();
+    release();
   });
 
   it('slides to the floored share and puts the slider where that share is', async () => {

@@ -6,8 +6,9 @@ import { readPositionInfo, readTradeTerms } from '../../../lib_base/records/inde
 import { SheetHandleContext } from '../../../lib_base/sheet/sheetHandle.ts';
 import { ProviderScope } from '../../../platform/providers/index.ts';
 import { installFakeVisualViewport } from '../../../testing/fakeVisualViewport.ts';
+import { FULL_WIDTH_ENTRY, REFUSED_NUMBER_ENTRIES } from '../../../testing/numberFieldEntries.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
-import { productMarketRepositoryProvider } from '../order_form/productMarketRepository.ts';
+import { marketDataRepositoryProvider } from '../../markets/index.ts';
 import { ClosePositionSheet } from './ClosePositionSheet.tsx';
 import { TpSlSheet } from './TpSlSheet.tsx';
 import { SheetPrimaryButton, TradeSheetScaffold, tradeSheetMaxHeight } from './tradeSheetKit.tsx';
@@ -27,7 +28,7 @@ const close = vi.fn();
 function inSheet(ui: ReactNode) {
   const { container } = makeTestContainer({
     overrides: [
-      productMarketRepositoryProvider.overrideWithValue({
+      marketDataRepositoryProvider.overrideWithValue({
         fetchProductDetail: async () => success({ trade: readTradeTerms(terms) }),
       } as never),
     ],
@@ -151,5 +152,36 @@ describe('TpSlSheet', () => {
     expect(screen.queryByText('OK')).toBeNull();
     act(() => viewport.viewport.setKeyboard(0));
     expect(screen.getByText('OK')).toBeTruthy();
+  });
+});
+
+describe('the number fields of the sheets', () => {
+  it.each([
+    ['the close quantity', 'close', 'Qty'],
+    ['the take-profit price', 'tpsl', 'TP Trigger Price'],
+    ['the stop-loss price', 'tpsl', 'SL Trigger Price'],
+    ['the take-profit and stop-loss quantity', 'tpsl', 'Qty'],
+  ] as const)('%s refuses every entry that is not a plain decimal, whole', (_name, sheet, label) => {
+    const held = position();
+    inSheet(
+      sheet === 'close' ? (
+        <ClosePositionSheet account={CFD_ACCOUNT} position={held} />
+      ) : (
+        <TpSlSheet account={CFD_ACCOUNT} position={held} />
+      ),
+    );
+    const field = screen.getByLabelText(label) as HTMLInputElement;
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '1' } });
+    const shownBefore = screen.getAllByRole('slider').map((s) => s.getAttribute('aria-valuenow'));
+    for (const entry of REFUSED_NUMBER_ENTRIES) {
+      fireEvent.change(field, { target: { value: entry } });
+      expect([entry, field.value]).toEqual([entry, '1']);
+      expect(screen.getByRole('alert')).toBeTruthy();
+    }
+    expect(screen.getAllByRole('slider').map((s) => s.getAttribute('aria-valuenow'))).toEqual(shownBefore);
+    fireEvent.change(field, { target: { value: FULL_WIDTH_ENTRY.typed } });
+    expect(field.value).toBe(FULL_WIDTH_ENTRY.kept);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { floorToStep, readDecimal } from '../../../base/index.ts';
-import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { showSuccessToast } from '../../../lib_base/toast/index.ts';
+import { notifierProvider } from '../../../platform/providers/index.ts';
 import type { StopCmd } from '../accounts/tradingRepository.ts';
 import {
   checkCloseQuantity,
@@ -13,7 +13,7 @@ import {
   sliderQuantity,
   typedQuantity,
 } from '../domain/sheetQuantity.ts';
-import { type PositionSheetHost, PositionSheetStore } from './sheetStore.ts';
+import { type PositionSheetArgs, PositionSheetStore, positionSheetKey } from './sheetStore.ts';
 
 export interface TpSlSheetState {
   readonly tpPriceText: string;
@@ -55,8 +55,8 @@ export class TpSlSheetModel extends PositionSheetStore<TpSlSheetState> {
   /** The take-profit placed by a submit whose stop-loss then failed. */
   private placedTakeProfit: PlacedStop | undefined;
 
-  constructor(host: PositionSheetHost, account: string, position: PositionInfo) {
-    super(host, account, position, () => ({
+  constructor(args: PositionSheetArgs) {
+    super(args, () => ({
       tpPriceText: '',
       tpPnlText: '',
       slPriceText: '',
@@ -66,7 +66,7 @@ export class TpSlSheetModel extends PositionSheetStore<TpSlSheetState> {
       submitting: false,
       rule: NO_QUANTITY_RULE,
     }));
-    this.spot = isSpotMarketText(position.product?.market);
+    this.spot = isSpotMarketText(args.position.product?.market);
   }
 
   /** The P&L of closing q units at the price; none when either is not above 0. */
@@ -233,8 +233,18 @@ export class TpSlSheetModel extends PositionSheetStore<TpSlSheetState> {
         this.warn(error);
         return;
       }
-      this.host.close();
-      showSuccessToast(this.language === 'zh' ? '止盈止损已提交' : 'TP/SL submitted', this.host.container);
+      this.close();
+      showSuccessToast(this.language === 'zh' ? '止盈止损已提交' : 'TP/SL submitted', this.ref);
     });
   }
 }
+
+/** The controller of one open sheet, released when the sheet closes. */
+export const tpSlSheetProvider = notifierProvider.family(
+  (args: PositionSheetArgs) => new TpSlSheetModel(args),
+  {
+    name: 'tpSlSheetProvider',
+    key: positionSheetKey,
+    autoDispose: true,
+  },
+);

@@ -1,27 +1,25 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect } from 'react';
 import { type TextController, useTextController } from '../../../lib_base/inputs/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
-import { useContainer } from '../../../platform/providers/index.ts';
-import type { PositionSheetHost } from './sheetStore.ts';
+import {
+  type Notifier,
+  type NotifierProviderFamily,
+  useNotifier,
+  useOwnerKey,
+  useWatch,
+} from '../../../platform/providers/index.ts';
+import type { PositionSheetArgs } from './sheetStore.ts';
 
-/** The model of a position sheet, made once for the sheet, started while it is shown and watched. */
-interface SheetModel<T> {
-  start(): void;
-  dispose(): void;
-  readonly subscribe: (listener: () => void) => () => void;
-  readonly getSnapshot: () => T;
-}
-
-export function useSheetModel<T, S extends SheetModel<T>>(make: (host: PositionSheetHost) => S): [S, T] {
-  const container = useContainer();
+/** The controller of this sheet for the position, made when the sheet opens and released when it closes. */
+export function useSheetModel<S, N extends Notifier<S>>(
+  family: NotifierProviderFamily<PositionSheetArgs, N, S>,
+  account: string,
+  position: PositionSheetArgs['position'],
+): [N, S] {
   const sheet = useSheetHandle();
-  const [model] = useState(() => make({ container, close: () => sheet.close() }));
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
-  return [model, state];
+  const sheetKey = useOwnerKey();
+  const member = family({ sheetKey, account, position, close: () => sheet.close() });
+  return [useNotifier(member), useWatch(member)];
 }
 
 /** A field's controller that follows a text of the model; equal texts leave the caret alone. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../sim/realtime/until.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
+import { DEPTH_PATH, PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
-import { PRODUCT_MARKET_PATHS } from '../order_form/productMarketRepository.ts';
 import { pageArgs, shownForm } from '../testing/orderFormHarness.ts';
 import { CFD_ACCOUNT, TRADING_NOW, type TradingHarness, tradingHarness } from '../testing/tradingHarness.ts';
 import { refreshTradePage } from './refreshTradePage.ts';
@@ -15,8 +15,8 @@ afterEach(() => harness.dispose());
 
 const count = (path: string) => sim.state.requestLog.find(path).length;
 const PATHS = [
-  PRODUCT_MARKET_PATHS.productDetail,
-  PRODUCT_MARKET_PATHS.depth,
+  PRODUCT_DETAIL_PATH,
+  DEPTH_PATH,
   TRADE_PATHS.accounts,
   TRADE_PATHS.positions,
   TRADE_PATHS.pending,
@@ -40,8 +40,8 @@ describe('refreshTradePage', () => {
   it('signed in: the product, the account, then the lists without their loading state', async () => {
     const asked = await refreshed({ guest: false });
     expect(asked).toEqual({
-      [PRODUCT_MARKET_PATHS.productDetail]: 1,
-      [PRODUCT_MARKET_PATHS.depth]: 1,
+      [PRODUCT_DETAIL_PATH]: 1,
+      [DEPTH_PATH]: 1,
       // the form's account, then the shared account list
       [TRADE_PATHS.accounts]: 2,
       [TRADE_PATHS.positions]: 1,

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../sim/realtime/until.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import type { ProductQuote } from '../../markets/index.ts';
+import { PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
-import { PRODUCT_MARKET_PATHS } from '../order_form/productMarketRepository.ts';
 import { pageArgs } from '../testing/orderFormHarness.ts';
 import { type OpenTradePage, openTradePage } from '../testing/tradePageHarness.tsx';
 import { CFD_ACCOUNT, TRADING_NOW } from '../testing/tradingHarness.ts';
@@ -72,7 +72,7 @@ describe('the trade page', () => {
   });
 
   it('a failed product detail shows its message with Retry, which loads the page', async () => {
-    sim.state.faults.add(PRODUCT_MARKET_PATHS.productDetail, {
+    sim.state.faults.add(PRODUCT_DETAIL_PATH, {
       envelope: { code: 5001, msg: 'Product unavailable', data: null },
       times: 1,
     });

@@ -1,4 +1,5 @@
 import type { ContactChannel } from '../../domain/contactChannel.ts';
+import { MAX_EMAIL_LENGTH, withinLength } from '../../domain/fieldLengths.ts';
 
 // Matched against the whole trimmed input; \w is an ASCII letter, digit or underscore.
 const EMAIL = /^[\w.-]+@[\w-]+\.[\w.-]+$/;
@@ -11,5 +12,6 @@ export type NewContactProblem = 'empty' | 'malformed';
 export function newContactProblem(channel: ContactChannel, typed: string): NewContactProblem | undefined {
   const contact = typed.trim();
   if (contact === '') return 'empty';
+  if (channel === 'email' && !withinLength(contact, MAX_EMAIL_LENGTH)) return 'malformed';
   return (channel === 'email' ? EMAIL : PHONE).test(contact) ? undefined : 'malformed';
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { formatChangePct, formatNumber, guestDisplaySymbol, splitQuoteCurrency } from './quoteText.ts';
-import { unreadBadgeText } from './unreadBadge.ts';
 
 describe('home quote texts', () => {
   it.each([
@@ -38,15 +37,5 @@ describe('home quote texts', () => {
     [-0.006, '-0.01%'],
   ])('signs a change by what it shows: %s gives %s', (pct, text) => {
     expect(formatChangePct(pct)).toBe(text);
-  });
-
-  it.each([
-    [0, false, ''],
-    [0, true, ''],
-    [5, false, '5'],
-    [120, true, '99+'],
-    [120, false, '120'],
-  ])('an unread count of %s (capped %s) shows "%s"', (count, capped, text) => {
-    expect(unreadBadgeText({ count, capped })).toBe(text);
   });
 });
