@@ -5,6 +5,7 @@ import { createSimProfileState, type SimProfileState } from './account/profile.t
 import { createContentState, type SimContentState } from './content/content.ts';
 import { createNoticesState, type SimNoticesState } from './content/notices.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
+import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
 import { createFavoritesState, type SimFavoritesState } from './market/favorites.ts';
@@ -82,6 +83,8 @@ export interface SimState {
   readonly venue: TradingVenue;
   /** The loss compensation each user may claim. */
   readonly compensation: SimCompensationState;
+  /** Every user's saved payout accounts (bank cards and crypto addresses). */
+  readonly payout: SimPayoutState;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -100,6 +103,7 @@ export function createSimState(options: SimOptions = {}): SimState {
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
   const content = createContentState(resolved.now());
+  const kyc = createKycState(auth.demoUser.uid, resolved.now());
   return {
     options: resolved,
     requestLog: createRequestLog(),
@@ -107,7 +111,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     appVersion: createAppVersionState(),
     auth,
     profile: createSimProfileState(),
-    kyc: createKycState(auth.demoUser.uid, resolved.now()),
+    kyc,
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,
@@ -131,5 +135,6 @@ export function createSimState(options: SimOptions = {}): SimState {
       auth.users,
     ),
     compensation: createCompensationState(auth.demoUser.uid),
+    payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
   };
 }
