@@ -6,6 +6,7 @@ import { createContentState, type SimContentState } from './content/content.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
+import { createFiatDepositState, FIAT_CHANNEL_ICONS, type SimFiatDepositState } from './funds/fiatDeposit.ts';
 import { createFavoritesState, type SimFavoritesState } from './market/favorites.ts';
 import { iconOf } from './market/productViews.ts';
 import { createAppVersionState, type SimAppVersionState } from './platform/appVersion.ts';
@@ -71,6 +72,8 @@ export interface SimState {
   readonly ledger: Ledger;
   /** Every user's positions and orders, and the matcher. */
   readonly venue: TradingVenue;
+  /** Created fiat deposits and the origin of their payment pages. */
+  readonly fiatDeposits: SimFiatDepositState;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -99,7 +102,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,
-    images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf)]),
+    images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf), ...FIAT_CHANNEL_ICONS]),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
       ticksPerSecond: resolved.quoteTicksPerSecond,
@@ -109,5 +112,6 @@ export function createSimState(options: SimOptions = {}): SimState {
     userFeed: new UserFeed(),
     ledger,
     venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, ledger, auth.users),
+    fiatDeposits: createFiatDepositState(),
   };
 }

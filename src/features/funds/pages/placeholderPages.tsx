@@ -5,8 +5,6 @@ import type {
   CryptoCoinDetailArgs,
   CryptoRecordDetailArgs,
   CurrencyArgs,
-  CurrentArgs,
-  DepositCryptoArgs,
   FundRecordDetailArgs,
   FundRecordsArgs,
   PayoutAccountListArgs,
@@ -15,14 +13,6 @@ import type {
 } from '../links.ts';
 
 // The funds pages stand as placeholders that show what their routes read, until the feature lands.
-
-export function DepositEntryPage() {
-  return <PlaceholderPage title="DepositEntryPage" />;
-}
-
-export function DepositFiatPage() {
-  return <PlaceholderPage title="DepositFiatPage" />;
-}
 
 export function AddPayoutAccountPage() {
   return <PlaceholderPage title="AddPayoutAccountPage" />;
@@ -46,14 +36,6 @@ export function WithdrawCurrencySelectPage() {
 
 export function DepositCurrencySelectPage() {
   return <CryptoCurrencySelectPage forWithdraw={false} />;
-}
-
-export function DepositCryptoPage({ args }: RoutePageProps<DepositCryptoArgs>) {
-  return <PlaceholderPage title="DepositCryptoPage" args={args} />;
-}
-
-export function DepositChannelPage({ args }: RoutePageProps<CurrentArgs>) {
-  return <PlaceholderPage title="DepositChannelPage" args={args} />;
 }
 
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
