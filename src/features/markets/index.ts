@@ -22,7 +22,6 @@
  *   `setChartDisplayFlag`, the live last bar) are the charts' `KlineController`; the detail controller
  *   loads and follows them.
  */
-export { decimalOrNone } from './domain/decimalText.ts';
 export type { DepthSnapshot } from './domain/depthSnapshot.ts';
 export { crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
 export { isMarketClosed } from './domain/openStatus.ts';

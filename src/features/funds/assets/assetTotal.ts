@@ -1,5 +1,6 @@
 import Big from 'big.js';
-import { crossRate, decimalOrNone, type ExchangeRates } from '../../markets/index.ts';
+import { readDecimal } from '../../../base/index.ts';
+import { crossRate, type ExchangeRates } from '../../markets/index.ts';
 
 /** What the total reads of an account: its currency and its equity, else its available funds. */
 export interface AssetAccount {
@@ -19,7 +20,7 @@ export function totalAssetsUsd(
 ): Big | undefined {
   let total = new Big(0);
   for (const account of accounts) {
-    const amount = decimalOrNone(account.assets) ?? decimalOrNone(account.balance);
+    const amount = readDecimal(account.assets) ?? readDecimal(account.balance);
     if (amount === undefined) return undefined;
     const currency = account.currency.trim().toUpperCase() || 'USD';
     const rate = currency === 'USD' ? 1 : rates ? crossRate(rates, currency, 'USD') : undefined;
