@@ -21,6 +21,8 @@ import { imagesModule } from './files/images.ts';
 import { cryptoDepositModule } from './funds/cryptoDeposit.ts';
 import { depositCurrenciesModule } from './funds/depositCurrencies.ts';
 import { fiatDepositModule, startPaymentServer } from './funds/fiatDeposit.ts';
+import { fundTransferModule } from './funds/fundTransfer.ts';
+import { payoutAccountsModule } from './funds/payoutAccounts.ts';
 import { favoritesModule } from './market/favorites.ts';
 import { metaModule } from './market/meta.ts';
 import { productsModule } from './market/products.ts';
@@ -83,6 +85,8 @@ const modules: SimModule[] = [
   contactBindingModule,
   apiKeysModule,
   appVersionModule,
+  payoutAccountsModule,
+  fundTransferModule,
   depositCurrenciesModule,
   cryptoDepositModule,
   fiatDepositModule,

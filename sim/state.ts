@@ -4,9 +4,10 @@ import { createKycState, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
+import { createFiatDepositState, FIAT_CHANNEL_ICONS, type SimFiatDepositState } from './funds/fiatDeposit.ts';
+import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
-import { createFiatDepositState, FIAT_CHANNEL_ICONS, type SimFiatDepositState } from './funds/fiatDeposit.ts';
 import { createFavoritesState, type SimFavoritesState } from './market/favorites.ts';
 import { iconOf } from './market/productViews.ts';
 import { createAppVersionState, type SimAppVersionState } from './platform/appVersion.ts';
@@ -72,6 +73,8 @@ export interface SimState {
   readonly ledger: Ledger;
   /** Every user's positions and orders, and the matcher. */
   readonly venue: TradingVenue;
+  /** Every user's saved payout accounts (bank cards and crypto addresses). */
+  readonly payout: SimPayoutState;
   /** Created fiat deposits and the origin of their payment pages. */
   readonly fiatDeposits: SimFiatDepositState;
 }
@@ -91,6 +94,7 @@ export function createSimState(options: SimOptions = {}): SimState {
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
   const content = createContentState(resolved.now());
+  const kyc = createKycState(auth.demoUser.uid, resolved.now());
   return {
     options: resolved,
     requestLog: createRequestLog(),
@@ -98,11 +102,15 @@ export function createSimState(options: SimOptions = {}): SimState {
     appVersion: createAppVersionState(),
     auth,
     profile: createSimProfileState(),
-    kyc: createKycState(auth.demoUser.uid, resolved.now()),
+    kyc,
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,
-    images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf), ...FIAT_CHANNEL_ICONS]),
+    images: createSimImageState([
+      ...content.banners.map((b) => b.imageUrl),
+      ...CATALOGUE.map(iconOf),
+      ...FIAT_CHANNEL_ICONS,
+    ]),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
       ticksPerSecond: resolved.quoteTicksPerSecond,
@@ -112,6 +120,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     userFeed: new UserFeed(),
     ledger,
     venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, ledger, auth.users),
+    payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
     fiatDeposits: createFiatDepositState(),
   };
 }

@@ -20,7 +20,12 @@ interface DepositChain {
 
 const TRC20: DepositChain = { chain: 'TRC20', network: 'TRC20', confirmations: 20, minAmount: '1' };
 const ERC20: DepositChain = { chain: 'ERC20', network: 'ERC20', confirmations: 12, minAmount: '10' };
-const BEP20: DepositChain = { chain: 'BEP20', network: 'BNB Smart Chain (BEP20)', confirmations: 15, minAmount: '0' };
+const BEP20: DepositChain = {
+  chain: 'BEP20',
+  network: 'BNB Smart Chain (BEP20)',
+  confirmations: 15,
+  minAmount: '0',
+};
 const SOL: DepositChain = { chain: 'SOL', network: 'Solana', confirmations: 32, minAmount: '0.01' };
 
 /**
@@ -49,10 +54,11 @@ export function depositAddressOf(uid: string, chain: string, market: string): st
   return chain === 'TRC20' ? `T${letters.slice(0, 33)}` : letters.slice(0, 44);
 }
 
-function listedCurrency(query: Query, market: string): string {
+/** A coin the platform takes deposits of (into whichever account its market names). */
+function knownCurrency(query: Query): string {
   const currency = required(query, 'currency').toUpperCase();
-  if (!(DEPOSIT_CURRENCIES[market] ?? []).includes(currency)) {
-    throw badParameter('该账户不支持此币种充值', 'This coin cannot be deposited into this account');
+  if (!DEPOSIT_CHAINS[currency]) {
+    throw badParameter('不支持该币种充值', 'This coin cannot be deposited');
   }
   return currency;
 }
@@ -99,7 +105,8 @@ export function cryptoDepositModule(app: FastifyInstance, state: SimState): void
     '/v1/deposit/crypto/networks',
     userRoute(state, (_ctx, req) => {
       const query = req.query as Query;
-      const currency = listedCurrency(query, marketOf(query));
+      marketOf(query);
+      const currency = knownCurrency(query);
       return okEnvelope(
         (DEPOSIT_CHAINS[currency] ?? []).map((c) => ({
           chain: c.chain,
@@ -116,7 +123,7 @@ export function cryptoDepositModule(app: FastifyInstance, state: SimState): void
     userRoute(state, (ctx, req) => {
       const query = req.query as Query;
       const market = marketOf(query);
-      const currency = listedCurrency(query, market);
+      const currency = knownCurrency(query);
       const chain = chainOf(currency, required(query, 'chain'));
       return okEnvelope({
         currency,

@@ -17,7 +17,10 @@ afterAll(() => sim.close());
 
 const uid = () => sim.state.auth.demoUser.uid;
 const fundingBalance = () =>
-  sim.state.ledger.accountsOf(uid()).find((a) => a.market === 'CASH')!.balance.toString();
+  sim.state.ledger
+    .accountsOf(uid())
+    .find((a) => a.market === 'CASH')!
+    .balance.toString();
 const deposits = () => sim.state.ledger.journalOf(uid()).filter((e) => e.action === Action.deposit);
 
 describe('the crypto deposit endpoints', () => {
@@ -37,7 +40,7 @@ describe('the crypto deposit endpoints', () => {
   });
 
   it.each([
-    ['/v1/deposit/crypto/networks?currency=BTC&market=CASH', 400],
+    ['/v1/deposit/crypto/networks?currency=XRP&market=CASH', 400],
     ['/v1/deposit/crypto/networks?currency=USDT&market=US', 400],
     ['/v1/deposit/crypto/address?currency=USDT&chain=SOL&market=CASH', 400],
   ])('%s is refused', async (path, code) => {
@@ -46,7 +49,12 @@ describe('the crypto deposit endpoints', () => {
 
   it('the hook lands a stablecoin deposit on the account of its market', () => {
     const before = new Big(fundingBalance());
-    landOnChainDeposit(sim.state.ledger, uid(), { currency: 'usdt', market: 'CASH', amount: new Big('25.5') }, 1);
+    landOnChainDeposit(
+      sim.state.ledger,
+      uid(),
+      { currency: 'usdt', market: 'CASH', amount: new Big('25.5') },
+      1,
+    );
     expect(fundingBalance()).toBe(before.plus('25.5').toString());
     expect(deposits().at(-1)).toMatchObject({ source: DepositSource.chain });
   });
@@ -58,7 +66,11 @@ describe('the fiat deposit endpoints', () => {
 
   it('list channels with limits in USD and in their own currency, one without icon', async () => {
     const channels = (await client.get('/v1/deposit/fiat/methods')).data;
-    expect(channels.map((c: { methodCode: string }) => c.methodCode)).toEqual(['ALIPAY', 'WECHAT', 'UNIONPAY']);
+    expect(channels.map((c: { methodCode: string }) => c.methodCode)).toEqual([
+      'ALIPAY',
+      'WECHAT',
+      'UNIONPAY',
+    ]);
     expect(channels[0]).toMatchObject({ minAmount: '10', maxAmount: '5000', minAmountCurrency: '100' });
     expect(channels[2].iconUrl).toBe('');
   });

@@ -1,5 +1,5 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyFormbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { okEnvelope } from '../http/envelope.ts';
 import type { Lang, Texts } from '../http/language.ts';
 import { badParameter, formFields, type Query, required } from '../http/params.ts';
@@ -101,7 +101,10 @@ const AMOUNT = /^\d+(\.\d{1,2})?$/;
 function amountOf(fields: Query): Big {
   const raw = required(fields, 'amount');
   if (!AMOUNT.test(raw) || new Big(raw).lte(0)) {
-    throw badParameter('金额须为正数，最多两位小数', 'The amount must be positive, with at most two decimals');
+    throw badParameter(
+      '金额须为正数，最多两位小数',
+      'The amount must be positive, with at most two decimals',
+    );
   }
   return new Big(raw);
 }
@@ -143,7 +146,11 @@ export function fiatDepositModule(app: FastifyInstance, state: SimState): void {
         const code = required(fields, 'methodCode');
         const channel = FIAT_CHANNELS.find((c) => c.methodCode === code);
         if (!channel) {
-          throw new RequestRefusal(FiatDepositCode.unknownChannel, '支付渠道不存在', 'Unknown payment channel');
+          throw new RequestRefusal(
+            FiatDepositCode.unknownChannel,
+            '支付渠道不存在',
+            'Unknown payment channel',
+          );
         }
         const amount = amountOf(fields);
         checkLimits(channel, amount);
@@ -175,8 +182,7 @@ export function payFiatOrder(ledger: Ledger, order: FiatOrder, at: number): bool
   return true;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function payPage(order: FiatOrder, lang: Lang): string {
   const t = (zh: string, en: string) => (lang === 'zh' ? zh : en);

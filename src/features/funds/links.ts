@@ -80,7 +80,8 @@ export const fundsLinks = {
     path: '/cryptoWithdraw',
     ...currencyArgs,
   }),
-  payoutAccountList: defineRoute<PayoutAccountListArgs>({
+  /** Pops with the picked account's id (decimal text). */
+  payoutAccountList: defineRoute<PayoutAccountListArgs, string>({
     path: '/payoutAccountList',
     parse: (q) => ({
       current: q.current,

@@ -37,7 +37,9 @@ export function DepositEntryPage() {
           color="var(--app-success)"
           title={t('存入加密货币', 'Deposit Crypto')}
           subtitle={t('推荐使用 USDT / USDC，链上到账', 'USDT / USDC recommended, credited on-chain')}
-          onTap={() => void pushLink(router, fundsLinks.depositCrypto.link({ currency: 'USDT', account: undefined }))}
+          onTap={() =>
+            void pushLink(router, fundsLinks.depositCrypto.link({ currency: 'USDT', account: undefined }))
+          }
           data-testid="deposit-entry-crypto"
         />
         <DepositMethodCard

@@ -85,12 +85,11 @@ function FiatDepositForm({ channels }: { readonly channels: readonly DepositChan
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the field only hides the keyboard
-    // biome-ignore lint/a11y/useKeyWithClickEvents: nothing to do from the keyboard
     <div
       className={styles.form}
       onClick={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
+        if (!(event.target instanceof HTMLInputElement))
+          (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
       <label className={styles.amountLabel} htmlFor="fiat-amount">
@@ -159,7 +158,10 @@ function FiatDepositForm({ channels }: { readonly channels: readonly DepositChan
           )}
         />
         <NoteBulletLine
-          text={t('付款账户请使用与实名一致的银行账户', 'Please pay from a bank account matching your verified identity')}
+          text={t(
+            '付款账户请使用与实名一致的银行账户',
+            'Please pay from a bank account matching your verified identity',
+          )}
         />
         <NoteBulletLine
           text={t(

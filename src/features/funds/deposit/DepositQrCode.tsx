@@ -6,15 +6,19 @@ import styles from './depositCrypto.module.css';
 const QR_SIDE = 130;
 
 /** The address as a QR code (error correction H, no margin) with the coin's logo on a white disc. */
-export function DepositQrCode({ address, currency }: { readonly address: string; readonly currency: string }) {
+export function DepositQrCode({
+  address,
+  currency,
+}: {
+  readonly address: string;
+  readonly currency: string;
+}) {
   const [drawn, setDrawn] = useState<{ address: string; data: string }>();
   useEffect(() => {
     let active = true;
     const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1));
     void import('qrcode')
-      .then((qr) =>
-        qr.toDataURL(address, { errorCorrectionLevel: 'H', margin: 0, width: QR_SIDE * ratio }),
-      )
+      .then((qr) => qr.toDataURL(address, { errorCorrectionLevel: 'H', margin: 0, width: QR_SIDE * ratio }))
       .then(
         (data) => active && setDrawn({ address, data }),
         () => {},

@@ -1,13 +1,18 @@
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
-import { errorText, showErrorToast, showSuccessToast, type ToastReader } from '../../../lib_base/toast/index.ts';
+import {
+  errorText,
+  showErrorToast,
+  showSuccessToast,
+  type ToastReader,
+} from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { type ShareAnchor, shareContent } from '../../../platform/share/share.ts';
 import type { CryptoDepositController } from './cryptoDepositController.ts';
-import { depositAccountNote, depositAccountKindLabel } from './depositTexts.ts';
+import { depositQrPng } from './depositQrImage.ts';
+import { depositAccountKindLabel, depositAccountNote } from './depositTexts.ts';
 import { type CryptoDepositState, shownCurrency, shownKind } from './domain/cryptoDepositState.ts';
 import { DEPOSIT_ACCOUNT_KINDS } from './domain/depositAccountKind.ts';
-import { depositQrPng } from './depositQrImage.ts';
 import { showChoiceSheet, showCoinPickerSheet } from './pickerSheets.tsx';
 
 /** What the crypto deposit actions need of their page. */
@@ -73,7 +78,7 @@ export async function shareDepositAddressImage(
   page: DepositPage,
   state: CryptoDepositState,
   anchor: ShareAnchor | undefined,
-  makePng: (address: string) => Promise<Uint8Array | undefined> = depositQrPng,
+  makePng: (address: string) => Promise<Uint8Array<ArrayBuffer> | undefined> = depositQrPng,
 ): Promise<void> {
   const bytes = await makePng(state.address.address);
   if (!bytes || !page.isOpen()) return;

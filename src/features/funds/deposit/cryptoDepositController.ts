@@ -1,6 +1,7 @@
 import { BusinessException } from '../../../base/index.ts';
 import { pickText, textsOf } from '../../../core/settings/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
+import { depositRepositoryProvider } from './depositRepository.ts';
 import {
   type CryptoDepositState,
   chooseCurrency,
@@ -17,7 +18,6 @@ import {
   depositMarketFor,
   isStableDepositCoin,
 } from './domain/depositAccountKind.ts';
-import { depositRepositoryProvider } from './depositRepository.ts';
 
 /** What a crypto deposit page is opened for: the account asked for and the coin, if any. */
 export interface CryptoDepositKey {
@@ -40,7 +40,10 @@ export class CryptoDepositController extends AsyncNotifier<CryptoDepositState> {
   async buildAsync(): Promise<CryptoDepositState> {
     const texts = textsOf(this.ref);
     const repository = this.ref.read(depositRepositoryProvider);
-    const listed = await repository.fetchDepositCurrencies(depositAccountMarket(this.key.kind), this.ref.signal);
+    const listed = await repository.fetchDepositCurrencies(
+      depositAccountMarket(this.key.kind),
+      this.ref.signal,
+    );
     const currencies = listed.getOrThrow();
     const currency = chooseCurrency(currencies, this.key.currency);
     if (currency === undefined) {
@@ -66,7 +69,9 @@ export class CryptoDepositController extends AsyncNotifier<CryptoDepositState> {
       const none = pickText(texts, '暂无可用充值网络', 'has no available deposit networks');
       throw new BusinessException(-1, `${currency} ${none}`);
     }
-    const address = (await repository.fetchDepositAddress(network.chain, currency, market, signal)).getOrThrow();
+    const address = (
+      await repository.fetchDepositAddress(network.chain, currency, market, signal)
+    ).getOrThrow();
     return {
       currencies,
       currency,

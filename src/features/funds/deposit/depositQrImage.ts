@@ -37,7 +37,7 @@ export function drawQrMatrix(
 }
 
 /** The PNG bytes of an address's QR picture; none when the picture cannot be made. */
-export async function depositQrPng(address: string): Promise<Uint8Array | undefined> {
+export async function depositQrPng(address: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
   try {
     const modules = await depositQrMatrix(address);
     const canvas = document.createElement('canvas');

@@ -25,7 +25,11 @@ export class DepositRepository {
   }
 
   /** The networks a coin is deposited on into an account of the market, in order. */
-  fetchDepositNetworks(currency: string, market: string, signal?: AbortSignal): Promise<Result<DepositNetwork[]>> {
+  fetchDepositNetworks(
+    currency: string,
+    market: string,
+    signal?: AbortSignal,
+  ): Promise<Result<DepositNetwork[]>> {
     return this.api.get(DEPOSIT_PATHS.networks, readFundList(readDepositNetwork), {
       query: { currency, market },
       signal,

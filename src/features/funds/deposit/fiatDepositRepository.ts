@@ -45,6 +45,7 @@ export const fiatDepositRepositoryProvider = provider(
 
 /** The payment channels, kept for the app's life until invalidated (the channel page does on opening). */
 export const depositChannelsProvider = asyncProvider<readonly DepositChannel[]>(
-  async (ref) => (await ref.read(fiatDepositRepositoryProvider).fetchDepositChannels(ref.signal)).getOrThrow(),
+  async (ref) =>
+    (await ref.read(fiatDepositRepositoryProvider).fetchDepositChannels(ref.signal)).getOrThrow(),
   { name: 'depositChannelsProvider' },
 );

@@ -7,16 +7,10 @@ import type {
   CurrencyArgs,
   FundRecordDetailArgs,
   FundRecordsArgs,
-  PayoutAccountListArgs,
-  TransferArgs,
   WithdrawArgs,
 } from '../links.ts';
 
 // The funds pages stand as placeholders that show what their routes read, until the feature lands.
-
-export function AddPayoutAccountPage() {
-  return <PlaceholderPage title="AddPayoutAccountPage" />;
-}
 
 export function AddBankPayoutPage() {
   return <PlaceholderPage title="AddBankPayoutPage" />;
@@ -25,17 +19,6 @@ export function AddBankPayoutPage() {
 /** The home shell's assets tab. */
 export function AssetsPage() {
   return <PlaceholderPage title="AssetsPage" />;
-}
-
-function CryptoCurrencySelectPage({ forWithdraw }: { forWithdraw: boolean }) {
-  return <PlaceholderPage title="CryptoCurrencySelectPage" args={{ forWithdraw }} />;
-}
-export function WithdrawCurrencySelectPage() {
-  return <CryptoCurrencySelectPage forWithdraw />;
-}
-
-export function DepositCurrencySelectPage() {
-  return <CryptoCurrencySelectPage forWithdraw={false} />;
 }
 
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
@@ -51,16 +34,8 @@ export function WithdrawRoutePage({ args }: RoutePageProps<WithdrawArgs>) {
   );
 }
 
-export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountListArgs>) {
-  return <PlaceholderPage title="PayoutAccountListPage" args={args} />;
-}
-
 export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs>) {
   return <PlaceholderPage title="AddCryptoPayoutPage" args={args} />;
-}
-
-export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
-  return <PlaceholderPage title="TransferPage" args={args} />;
 }
 
 export function CryptoCoinDetailPage({ args }: RoutePageProps<CryptoCoinDetailArgs>) {

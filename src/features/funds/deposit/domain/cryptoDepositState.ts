@@ -45,7 +45,9 @@ export function copyCryptoDepositState(
 /** True while any switch is pending. */
 export function isDepositBusy(state: CryptoDepositState): boolean {
   return (
-    state.selectedChain !== undefined || state.pendingCurrency !== undefined || state.pendingKind !== undefined
+    state.selectedChain !== undefined ||
+    state.pendingCurrency !== undefined ||
+    state.pendingKind !== undefined
   );
 }
 

@@ -1,4 +1,11 @@
-import { asText, fieldOf, type JsonObject, jsonObjectOf, textOrEmpty, toIntLoose } from '../../../../base/index.ts';
+import {
+  asText,
+  fieldOf,
+  type JsonObject,
+  jsonObjectOf,
+  textOrEmpty,
+  toIntLoose,
+} from '../../../../base/index.ts';
 
 /** One deposit network of a coin: its chain (sent back) and its display name. */
 export interface DepositNetwork {

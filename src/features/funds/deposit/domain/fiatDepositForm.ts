@@ -30,13 +30,10 @@ export function fiatDepositForm(amountText: string, channel: DepositChannel): Fi
   const amount = depositAmountOf(amountText);
   const min = limitOf(channel.minAmount);
   const max = limitOf(channel.maxAmount);
-  const valid =
-    amount !== undefined &&
-    amount.gt(0) &&
-    (min <= 0 || amount.gte(min)) &&
-    (max <= 0 || amount.lte(max));
+  const positive = amount?.gt(0) ? amount : undefined;
+  const valid = positive !== undefined && (min <= 0 || positive.gte(min)) && (max <= 0 || positive.lte(max));
   return {
-    amount: amount !== undefined && amount.gt(0) ? amount.toFixed(2) : undefined,
+    amount: positive?.toFixed(2),
     valid,
     showLimitWarning: amountText !== '' && !valid,
   };
