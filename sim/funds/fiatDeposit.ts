@@ -130,11 +130,17 @@ export function fiatDepositModule(app: FastifyInstance, state: SimState): void {
   const { ledger, fiatDeposits } = state;
   app.get(
     FIAT_METHODS_PATH,
-    userRoute(state, (ctx) =>
-      okEnvelope(
-        FIAT_CHANNELS.map(({ name, source: _source, ...channel }) => ({ ...channel, name: name[ctx.lang] })),
-      ),
-    ),
+    userRoute(state, (ctx, req) => {
+      // Icons are served by the file service of the same host, named by their full address.
+      const origin = `${req.protocol}://${req.headers.host ?? ''}`;
+      return okEnvelope(
+        FIAT_CHANNELS.map(({ name, source: _source, ...channel }) => ({
+          ...channel,
+          name: name[ctx.lang],
+          iconUrl: channel.iconUrl === '' ? '' : `${origin}${channel.iconUrl}`,
+        })),
+      );
+    }),
   );
   app.post(
     FIAT_CREATE_PATH,

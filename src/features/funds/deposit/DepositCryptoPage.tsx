@@ -4,7 +4,6 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { SkeletonBox } from '../../../lib_base/skeleton/index.ts';
-import { errorText } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { DepositCryptoArgs } from '../links.ts';
@@ -23,7 +22,12 @@ import { DepositAccountRow } from './DepositAccountRow.tsx';
 import { DepositQrCode } from './DepositQrCode.tsx';
 import styles from './depositCrypto.module.css';
 import { DepositPageSkeleton, NetworkChipsSkeleton } from './depositSkeletons.tsx';
-import { depositAccountKindLabel, depositAccountNote, unlimitedText } from './depositTexts.ts';
+import {
+  depositAccountKindLabel,
+  depositAccountNote,
+  depositErrorText,
+  unlimitedText,
+} from './depositTexts.ts';
 import {
   type CryptoDepositState,
   depositMinimumText,
@@ -54,7 +58,7 @@ export function DepositCryptoPage({ args }: RoutePageProps<DepositCryptoArgs>) {
           loading: () => <DepositPageSkeleton />,
           error: (error) => (
             <div className={styles.error} data-testid="receive-error">
-              <span>{errorText(error, texts)}</span>
+              <span>{depositErrorText(error, texts)}</span>
               <button
                 type="button"
                 className={styles.retry}

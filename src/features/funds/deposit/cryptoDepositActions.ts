@@ -10,7 +10,7 @@ import type { StackRouter } from '../../../platform/router/index.ts';
 import { type ShareAnchor, shareContent } from '../../../platform/share/share.ts';
 import type { CryptoDepositController } from './cryptoDepositController.ts';
 import { depositQrPng } from './depositQrImage.ts';
-import { depositAccountKindLabel, depositAccountNote } from './depositTexts.ts';
+import { depositAccountKindLabel, depositAccountNote, depositErrorText } from './depositTexts.ts';
 import { type CryptoDepositState, shownCurrency, shownKind } from './domain/cryptoDepositState.ts';
 import { DEPOSIT_ACCOUNT_KINDS } from './domain/depositAccountKind.ts';
 import { showChoiceSheet, showCoinPickerSheet } from './pickerSheets.tsx';
@@ -30,7 +30,7 @@ export async function runDepositAction(page: DepositPage, action: () => Promise<
   try {
     await action();
   } catch (error) {
-    if (page.isOpen()) showErrorToast(errorText(error, page.texts), page.reader);
+    if (page.isOpen()) showErrorToast(depositErrorText(error, page.texts), page.reader);
   }
 }
 

@@ -33,15 +33,22 @@ describe('the crypto deposit controller', () => {
     [{ kind: 'crypto', currency: 'DOGE' }, 'USDT', 'TRC20', 'CRYPTO'],
     [{ kind: 'crypto', currency: undefined }, 'USDT', 'TRC20', 'CRYPTO'],
     [{ kind: 'funding', currency: 'USDC' }, 'USDC', 'ERC20', 'CASH'],
-  ])('%o shows %s on its first network %s, asked for with market %s', async (key, currency, chain, market) => {
-    const { data } = await open(key);
-    expect(data()).toMatchObject({ currency, kind: key.kind });
-    expect(requests(DEPOSIT_PATHS.currencies)).toEqual([{ market }]);
-    expect(requests(DEPOSIT_PATHS.address)).toEqual([{ currency, chain, market }]);
-  });
+  ])(
+    '%o shows %s on its first network %s, asked for with market %s',
+    async (key, currency, chain, market) => {
+      const { data } = await open(key);
+      expect(data()).toMatchObject({ currency, kind: key.kind });
+      expect(requests(DEPOSIT_PATHS.currencies)).toEqual([{ market }]);
+      expect(requests(DEPOSIT_PATHS.address)).toEqual([{ currency, chain, market }]);
+    },
+  );
 
   it('a non-stablecoin from the funding entry loads as a crypto deposit but asks with market CASH', async () => {
-    sim.state.faults.add(DEPOSIT_PATHS.currencies, { method: 'GET', times: 1, envelope: { code: 0, data: ['ETH'] } });
+    sim.state.faults.add(DEPOSIT_PATHS.currencies, {
+      method: 'GET',
+      times: 1,
+      envelope: { code: 0, data: ['ETH'] },
+    });
     const { data, controller } = await open({ kind: 'funding', currency: 'ETH' });
     expect(data().kind).toBe('crypto');
     expect(requests(DEPOSIT_PATHS.networks)).toEqual([{ currency: 'ETH', market: 'CASH' }]);
@@ -58,7 +65,11 @@ describe('the crypto deposit controller', () => {
   });
 
   it('an address answer with code 0 and no data fails with code 0', async () => {
-    sim.state.faults.add(DEPOSIT_PATHS.address, { method: 'GET', times: 1, envelope: { code: 0, data: null } });
+    sim.state.faults.add(DEPOSIT_PATHS.address, {
+      method: 'GET',
+      times: 1,
+      envelope: { code: 0, data: null },
+    });
     const { state } = await open({ kind: 'crypto', currency: 'USDT' });
     expect(state().error).toMatchObject({ code: 0 });
   });
@@ -82,7 +93,12 @@ describe('the crypto deposit controller', () => {
   it('going back to the shown network clears the pick, and its late answer is dropped', async () => {
     const { controller, data } = await open({ kind: 'crypto', currency: 'USDT' });
     const shown = data().address;
-    sim.state.faults.add(DEPOSIT_PATHS.address, { method: 'GET', times: 1, delayMs: 200, envelope: address('BEP20') });
+    sim.state.faults.add(DEPOSIT_PATHS.address, {
+      method: 'GET',
+      times: 1,
+      delayMs: 200,
+      envelope: address('BEP20'),
+    });
     const late = controller.switchDepositNetwork('BEP20');
     await controller.switchDepositNetwork('TRC20');
     expect(data().selectedChain).toBeUndefined();
@@ -102,7 +118,11 @@ describe('the crypto deposit controller', () => {
   it('a failed switch clears its mark, keeps what was shown and throws', async () => {
     const { controller, data } = await open({ kind: 'crypto', currency: 'USDT' });
     const before = data();
-    sim.state.faults.add(DEPOSIT_PATHS.address, { method: 'GET', times: 1, envelope: { code: 4000, msg: 'busy' } });
+    sim.state.faults.add(DEPOSIT_PATHS.address, {
+      method: 'GET',
+      times: 1,
+      envelope: { code: 4000, msg: 'busy' },
+    });
     await expect(controller.switchDepositNetwork('ERC20')).rejects.toMatchObject({ message: 'busy' });
     expect(data()).toEqual(before);
   });

@@ -1,4 +1,6 @@
+import { BusinessException } from '../../../base/index.ts';
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import { errorText } from '../../../lib_base/toast/index.ts';
 import type { DepositAccountKind } from './domain/depositAccountKind.ts';
 
 /** The name of a deposit's receiving account. */
@@ -25,3 +27,12 @@ export function depositAccountNote(kind: DepositAccountKind, texts: AppLocalizat
 
 /** "Unlimited", for limits and minimums of 0 or below. */
 export const unlimitedText = (texts: AppLocalizations) => pickText(texts, '不限', 'Unlimited');
+
+/**
+ * The user text of a failed deposit load or switch: a refusal's own message (the kit's `errorText` keeps
+ * a refusal's whole text form, code included, which is no text for a user), else `errorText`.
+ */
+export function depositErrorText(error: unknown, texts: AppLocalizations): string {
+  const message = error instanceof BusinessException ? error.message.trim() : '';
+  return message || errorText(error, texts);
+}

@@ -22,14 +22,17 @@ const fundingId = () =>
   sim.state.ledger.accountsOf(sim.state.auth.demoUser.uid).find((a) => a.market === 'CASH')!.id;
 const toasts = () => harness.container.read(toastOverlayProvider).current.map((t) => t.message);
 const ordersMade = () => sim.state.fiatDeposits.orders.size;
-const requestIds = () => sim.state.requestLog.find(FIAT_DEPOSIT_PATHS.create).map((r) => r.headers['x-request-id']);
+const requestIds = () =>
+  sim.state.requestLog.find(FIAT_DEPOSIT_PATHS.create).map((r) => r.headers['x-request-id']);
 
 /** The submission of a page that stays open, recording where it navigates. */
 function page(): FiatDepositPage & { pushed: string[] } {
   const pushed: string[] = [];
   return {
     reader: harness.container,
-    router: { push: (location: string) => (pushed.push(location), Promise.resolve(undefined)) } as StackRouter,
+    router: {
+      push: (location: string) => (pushed.push(location), Promise.resolve(undefined)),
+    } as StackRouter,
     isOpen: () => true,
     command: newFiatDepositCommand(harness.container),
     pushed,

@@ -92,6 +92,8 @@ describe('the fiat deposit form', () => {
     [{ minAmountCurrency: '0', maxAmountCurrency: '' }, 'Unlimited'],
     [{ minAmountCurrency: '', maxAmountCurrency: '14400' }, 'Unlimited - 14400'],
   ])("a channel row's limit of %o reads %s, in the channel's own currency", (limits, text) => {
-    expect(perDepositLimitText(channel({ minAmount: '1', maxAmount: '2', ...limits }), 'Unlimited')).toBe(text);
+    expect(perDepositLimitText(channel({ minAmount: '1', maxAmount: '2', ...limits }), 'Unlimited')).toBe(
+      text,
+    );
   });
 });
