@@ -130,7 +130,14 @@ describe('the crypto deposit page', () => {
 
   it('share hands the sheet the PNG named after the coin, the coin with its network and the address, and the anchor', async () => {
     const shared: ShareContent[] = [];
-    restoreSeams = installPlatformSeams({ share: { share: async (c) => (shared.push(c), 'shared') } });
+    restoreSeams = installPlatformSeams({
+      share: {
+        share: async (c) => {
+          shared.push(c);
+          return 'shared';
+        },
+      },
+    });
     app = await openDeposit('?currency=USDT');
     const provider = cryptoDepositControllerProvider({ kind: 'funding', currency: 'USDT' });
     const state = app.container.read(provider).value!;

@@ -1,10 +1,5 @@
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
-import {
-  errorText,
-  showErrorToast,
-  showSuccessToast,
-  type ToastReader,
-} from '../../../lib_base/toast/index.ts';
+import { showErrorToast, showSuccessToast, type ToastReader } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { type ShareAnchor, shareContent } from '../../../platform/share/share.ts';
