@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { VenueAccount } from '../sim/trading/book.ts';
+import type { LedgerAccount } from '../sim/ledger/accounts.ts';
 import { type LossyProxy, startLossyProxy } from '../src/testing/lossyProxy.ts';
 import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
@@ -23,8 +23,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-const cryptoAccount = (): VenueAccount =>
-  h.sim.state.venue.accountsOf(h.sim.state.auth.demoUser.uid).find((a) => a.market === 'CRYPTO')!;
+const cryptoAccount = (): LedgerAccount =>
+  h.sim.state.ledger.accountsOf(h.sim.state.auth.demoUser.uid).find((a) => a.market === 'CRYPTO')!;
 const btcTickets = () =>
   h.sim.state.venue
     .positionsOf(cryptoAccount())

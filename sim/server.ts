@@ -23,6 +23,7 @@ import { depositCurrenciesModule } from './funds/depositCurrencies.ts';
 import { fiatDepositModule, startPaymentServer } from './funds/fiatDeposit.ts';
 import { fundTransferModule } from './funds/fundTransfer.ts';
 import { payoutAccountsModule } from './funds/payoutAccounts.ts';
+import { statsModule } from './funds/stats.ts';
 import { favoritesModule } from './market/favorites.ts';
 import { metaModule } from './market/meta.ts';
 import { productsModule } from './market/products.ts';
@@ -33,6 +34,7 @@ import { faultsModule } from './platform/faults.ts';
 import { requestLogModule } from './platform/requestLog.ts';
 import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
+import { compensationModule } from './rewards/compensation.ts';
 import { partnerModule } from './rewards/partner.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 import { tradeAccountsModule } from './trading/tradeAccounts.ts';
@@ -67,6 +69,8 @@ const modules: SimModule[] = [
   tradeAccountsModule,
   tradeListsModule,
   tradeCommandsModule,
+  statsModule,
+  compensationModule,
   quoteChannelModule,
   userChannelModule,
   profileModule,

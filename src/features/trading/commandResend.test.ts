@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../../../sim/platform/requestLog.ts';
 import { until } from '../../../sim/realtime/until.ts';
-import type { RecordedRequest } from '../../../sim/rest/requestLog.ts';
 import type { Result } from '../../base/index.ts';
 import { CommandOutcomeUnknownException } from '../../lib_base/command/index.ts';
 import { type AnswerLoss, type LossyProxy, startLossyProxy } from '../../testing/lossyProxy.ts';
@@ -37,7 +37,7 @@ function overProxy(how: AnswerLoss): TradingHarness {
 }
 
 const venue = () => {
-  const account = sim.state.venue.accountOf(sim.state.auth.demoUser.uid, CFD_ACCOUNT);
+  const account = sim.state.ledger.accountOf(sim.state.auth.demoUser.uid, CFD_ACCOUNT);
   return {
     positions: sim.state.venue.positionsOf(account),
     orders: sim.state.venue.ordersOf(account),

@@ -1,5 +1,20 @@
-export { accountListControllerProvider } from './accounts/accountListController.ts';
+export {
+  type AccountListState,
+  accountListControllerProvider,
+  tradeAccountsProvider,
+} from './accounts/accountListController.ts';
+export { pendingListControllerProvider } from './accounts/pendingListController.ts';
+export { positionListControllerProvider } from './accounts/positionListController.ts';
 export { tradingRepositoryProvider } from './accounts/tradingRepository.ts';
+export {
+  ACCOUNT_ORDER_TABS,
+  type AccountOrderTab,
+  CONTRACT_POSITION_GROUPS,
+  type ContractPositionGroup,
+  contractGroupCode,
+  contractGroupLabel,
+  inContractGroup,
+} from './domain/accountTypes.ts';
 export type { TradeAccount } from './domain/tradeAccount.ts';
 export type { TradePageArgs, TradeSide } from './domain/tradePageArgs.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';

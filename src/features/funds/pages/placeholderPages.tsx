@@ -16,11 +16,6 @@ export function AddBankPayoutPage() {
   return <PlaceholderPage title="AddBankPayoutPage" />;
 }
 
-/** The home shell's assets tab. */
-export function AssetsPage() {
-  return <PlaceholderPage title="AssetsPage" />;
-}
-
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
   return <PlaceholderPage title="CryptoWithdrawPage" args={args} />;
 }
