@@ -31,7 +31,10 @@ function page(): FiatDepositPage & { pushed: string[] } {
   return {
     reader: harness.container,
     router: {
-      push: (location: string) => (pushed.push(location), Promise.resolve(undefined)),
+      push: (location: string) => {
+        pushed.push(location);
+        return Promise.resolve(undefined);
+      },
     } as StackRouter,
     isOpen: () => true,
     command: newFiatDepositCommand(harness.container),
