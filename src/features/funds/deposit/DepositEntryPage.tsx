@@ -44,7 +44,7 @@ export function DepositEntryPage() {
         />
         <DepositMethodCard
           glyph="¥"
-          color="var(--app-fall)"
+          color="var(--app-danger)"
           title={t('存入人民币', 'Deposit CNY')}
           subtitle={t('通过第三方渠道充值 CNY', 'Top up CNY via third-party channels')}
           busy={guard.running}
