@@ -1,4 +1,12 @@
 export {
+  ACCOUNT_TYPES,
+  type AccountType,
+  accountOfType,
+  accountTypeCode,
+  accountTypeLabel,
+  accountTypeOfCode,
+} from '../../lib_base/records/index.ts';
+export {
   type AccountListState,
   accountListControllerProvider,
   tradeAccountsProvider,
