@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { startWebPages } from './content/webPages.ts';
 import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
 import { accountModule } from './rest/account.ts';
@@ -115,12 +116,15 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   }
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const webPages = await startWebPages(state.webPages, options.host ?? '127.0.0.1');
   const url = address.replace('[::1]', 'localhost');
   return {
     app,
     state,
     url,
     wsUrl: url.replace(/^http/, 'ws'),
-    close: () => app.close(),
+    close: async () => {
+      await Promise.all([app.close(), webPages.close()]);
+    },
   };
 }

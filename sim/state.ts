@@ -1,3 +1,4 @@
+import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { type AuthState, createAuthState } from './rest/auth.ts';
@@ -50,6 +51,8 @@ export interface SimState {
   readonly profile: SimProfileState;
   /** The banners of the home and explore tabs. */
   readonly banners: SimBanner[];
+  /** The platform's own web pages (the pages banners open), on an origin of their own. */
+  readonly webPages: SimWebPages;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -81,5 +84,6 @@ export function createSimState(options: SimOptions = {}): SimState {
     venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, auth.users),
     profile: createSimProfileState(),
     banners: seedBanners(),
+    webPages: createSimWebPages(),
   };
 }
