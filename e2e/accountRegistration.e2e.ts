@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { DEMO_INVITE_CODE } from '../sim/rest/auth.ts';
+import { DEMO_INVITE_CODE } from '../sim/account/auth.ts';
 import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
 
 let h: AppHarness;

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { simApiKeys } from '../sim/rest/apiKeys.ts';
 import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 let h: AppHarness;
@@ -32,7 +31,7 @@ const stored = (page: Page) =>
   page.evaluate(() => JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }));
 
 test('a key is created with a code, its secret shown once, then revoked, and all keys deleted', async () => {
-  simApiKeys(h.sim.state).keys.clear();
+  h.sim.state.apiKeys.keys.clear();
   const { context, page } = await signedInContext(h);
   await page.goto(`${h.sim.url}/apiConfig`);
   await requireTestHooks(page);
@@ -45,7 +44,7 @@ test('a key is created with a code, its secret shown once, then revoked, and all
 
   const sheet = page.getByTestId('api-key-created-sheet');
   await sheet.waitFor();
-  const [created] = simApiKeys(h.sim.state).keys.get('10000001')!;
+  const [created] = h.sim.state.apiKeys.keys.get('10000001')!;
   expect(await sheet.getByTestId('api-key-created-key').textContent()).toBe(created!.key);
   expect(await sheet.getByTestId('api-key-created-secret').textContent()).toBe(created!.secret);
   // Not closed by a tap outside.
@@ -76,16 +75,16 @@ test('a key is created with a code, its secret shown once, then revoked, and all
   await page.getByTestId('api-key-empty').waitFor();
   expect(await page.getByTestId('api-key-count').textContent()).toBe('0 / 30');
   await page.getByTestId('toast-success').filter({ hasText: 'Revoked' }).waitFor();
-  expect(simApiKeys(h.sim.state).keys.get('10000001')).toEqual([]);
+  expect(h.sim.state.apiKeys.keys.get('10000001')).toEqual([]);
 
   // Deleting all: one more key, then every key goes.
-  simApiKeys(h.sim.state).keys.set('10000001', [{ key: 'k1', secret: 's', status: 0, createTime: 1 }]);
+  h.sim.state.apiKeys.keys.set('10000001', [{ key: 'k1', secret: 's', status: 0, createTime: 1 }]);
   await page.reload();
   await requireTestHooks(page);
   await card.waitFor();
   await page.getByTestId('api-key-delete-all').click();
   await confirmWithCode(page);
   await page.getByTestId('api-key-empty').waitFor();
-  expect(simApiKeys(h.sim.state).keys.get('10000001')).toEqual([]);
+  expect(h.sim.state.apiKeys.keys.get('10000001')).toEqual([]);
   await context.close();
 });

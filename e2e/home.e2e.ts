@@ -1,6 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { simContent } from '../sim/rest/content.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
 import { type AppHarness, appContext, openApp } from './harness.ts';
 
@@ -54,7 +53,7 @@ test.each([
 ])('a signed-in user with %s unread (capped %s) sees the badge %s', async (unread, _capped, badge) => {
   const prefs = await signedInPrefs(h.sim);
   const uid = Buffer.from(prefs.uid!.slice(12), 'base64').toString('utf8');
-  simContent(h.sim.state).unread.set(uid, unread);
+  h.sim.state.content.unread.set(uid, unread);
   const { context, page } = await freshPage(prefs);
   await page.goto(`${h.sim.url}/home`);
   await page.getByTestId('home-asset-card').waitFor();
@@ -68,12 +67,17 @@ test.each([
   await context.close();
 });
 
-test('the avatar opens the personal centre, for guests too; the service button asks a guest to sign in', async () => {
+test('the avatar opens the personal centre, for guests too; the service button works for a guest as for a user', async () => {
   const { context, page } = await freshPage();
   await page.goto(`${h.sim.url}/home`);
+  h.sim.state.faults.add('/v1/partner/im-url', { times: 1, envelope: { code: 0, data: { url: '' } } });
   await page.getByTestId('home-service').click();
-  await page.waitForURL(/\/login$/);
-  expect(count('/v1/partner/im-url')).toBe(0);
+  await page.getByText('Coming soon').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await page.getByTestId('home-service').click();
+  await page.waitForURL(/\/webView\?/);
+  expect(new URL(page.url()).searchParams.get('url')).toMatch(/\/v1\/partner\/im\/chat$/);
+  expect(count('/v1/partner/im-url')).toBe(2);
   await page.goBack();
   await page.getByTestId('home-avatar').click();
   await page.waitForURL(/\/personalCenter$/);

@@ -1,7 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { simKyc } from '../sim/rest/kyc.ts';
 import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 let h: AppHarness;
@@ -51,7 +50,7 @@ async function pick(page: Page, slot: string, name: string, bytes: Buffer) {
 }
 
 test('a user without a record picks the photos, submits, and finds the record under review after a reload', async () => {
-  simKyc(h.sim.state).records.clear();
+  h.sim.state.kyc.records.clear();
   const { context, page } = await signedInPage();
   await page.goto(`${h.sim.url}/kyc`);
   await requireTestHooks(page);
@@ -71,8 +70,8 @@ test('a user without a record picks the photos, submits, and finds the record un
 
   const [post] = h.sim.state.requestLog.find('/v1/user/kyc', 'POST');
   expect(post?.body).toMatchObject({ realName: 'Li Lei', country: 'CN', idType: 'ID_CARD' });
-  const photos = simKyc(h.sim.state).photos;
-  const record = [...simKyc(h.sim.state).records.values()][0];
+  const photos = h.sim.state.kyc.photos;
+  const record = [...h.sim.state.kyc.records.values()][0];
   expect(photos.get(record!.frontPhoto)?.equals(photos.get(record!.backPhoto)!)).toBe(false);
 
   await page.goto(`${h.sim.url}/kyc`);

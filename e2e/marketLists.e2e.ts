@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { favoritesOf } from '../sim/market/favorites.ts';
 import { until } from '../sim/realtime/until.ts';
-import { favoritesOf } from '../sim/rest/favorites.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
 import { type AppHarness, openApp, openHome } from './harness.ts';
 

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { LedgerAccount } from '../sim/ledger/accounts.ts';
+import { Big } from '../sim/ledger/money.ts';
 import { CATALOGUE } from '../sim/market/catalogue.ts';
-import type { VenueAccount, VenuePosition } from '../sim/trading/book.ts';
-import { Big } from '../sim/trading/money.ts';
+import type { VenuePosition } from '../sim/trading/book.ts';
 import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 // The sheets of a position on the trade page, against the venue of the simulated platform on a Tuesday
@@ -21,8 +22,8 @@ afterAll(async () => {
 });
 
 const gold = CATALOGUE.find((p) => p.symbol === 'XAUUSD')!;
-const cfdAccount = (): VenueAccount =>
-  h.sim.state.venue.accountsOf(h.sim.state.auth.demoUser.uid).find((a) => a.market === 'CFD')!;
+const cfdAccount = (): LedgerAccount =>
+  h.sim.state.ledger.accountsOf(h.sim.state.auth.demoUser.uid).find((a) => a.market === 'CFD')!;
 
 /** A new long position of gold (2 price digits) in the demo user's contract account. */
 function openGold(): VenuePosition {

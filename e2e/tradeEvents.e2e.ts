@@ -24,7 +24,7 @@ test('a trade event on the user channel refreshes the accounts once, its repeat 
   await expect.poll(() => accountLoads()).toBeGreaterThan(0);
   const before = accountLoads();
 
-  const account = h.sim.state.venue.accountsOf(h.sim.state.auth.demoUser.uid)[0]!.id;
+  const account = h.sim.state.ledger.accountsOf(h.sim.state.auth.demoUser.uid)[0]!.id;
   h.sim.state.userFeed.pushTradeEvent({ account, walSeq: 90_001 });
   h.sim.state.userFeed.pushTradeEvent({ account, walSeq: 90_001 });
   await expect.poll(() => accountLoads(), { timeout: 5000 }).toBe(before + 1);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { LedgerAccount } from '../sim/ledger/accounts.ts';
 import { CATALOGUE } from '../sim/market/catalogue.ts';
-import type { VenueAccount } from '../sim/trading/book.ts';
 import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 /** A Tuesday afternoon on the platform's clock, when crypto trades; it runs on from there. */
@@ -18,8 +18,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-const cryptoAccount = (): VenueAccount =>
-  h.sim.state.venue.accountsOf(h.sim.state.auth.demoUser.uid).find((a) => a.market === 'CRYPTO')!;
+const cryptoAccount = (): LedgerAccount =>
+  h.sim.state.ledger.accountsOf(h.sim.state.auth.demoUser.uid).find((a) => a.market === 'CRYPTO')!;
 
 /** The demo user signed in, in English, on the home shell. */
 async function signedInHome(): Promise<Page> {

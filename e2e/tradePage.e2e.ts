@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { VenueAccount, VenuePosition } from '../sim/trading/book.ts';
-import { Big } from '../sim/trading/money.ts';
+import type { LedgerAccount } from '../sim/ledger/accounts.ts';
+import { Big } from '../sim/ledger/money.ts';
+import type { VenuePosition } from '../sim/trading/book.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
 import { type AppHarness, openApp, openHome } from './harness.ts';
 
@@ -18,9 +19,9 @@ afterAll(async () => {
 });
 
 const demoUid = () => h.sim.state.auth.demoUser.uid;
-const accountOf = (market: string): VenueAccount =>
-  h.sim.state.venue.accountsOf(demoUid()).find((a) => a.market === market)!;
-const positionsOf = (account: VenueAccount, symbol: string): VenuePosition[] =>
+const accountOf = (market: string): LedgerAccount =>
+  h.sim.state.ledger.accountsOf(demoUid()).find((a) => a.market === market)!;
+const positionsOf = (account: LedgerAccount, symbol: string): VenuePosition[] =>
   h.sim.state.venue.positionsOf(account).filter((p) => p.product.symbol === symbol);
 
 /** The demo user signed in, in English, on the home shell. */
@@ -28,8 +29,10 @@ async function signedInHome(): Promise<Page> {
   return (await openHome(h, { prefs: await signedInPrefs(h.sim) })).page;
 }
 
-/** Taps the slider at a share of its width. */
+/** Taps the slider at a share of its width, once a price is known (the slider sizes by it). */
 async function slideTo(page: Page, share: number): Promise<void> {
+  const header = page.getByTestId('order-panel').getByTestId('order-price-header');
+  await expect.poll(() => header.textContent(), { timeout: 10_000 }).toMatch(/\d/);
   const slider = page.getByTestId('order-panel').getByTestId('amount-percent-slider');
   const box = (await slider.boundingBox())!;
   await page.mouse.click(box.x + box.width * share, box.y + 6);

@@ -19,3 +19,13 @@ export function textHash(text: string): number {
   }
   return h >>> 0;
 }
+
+/** A version-4 UUID text made from a seed text, so seeded records carry command numbers like the app's. */
+export function seededUuid(seedText: string): string {
+  const next = seededRandom(textHash(seedText));
+  const bytes = Array.from({ length: 16 }, () => Math.floor(next() * 256));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { DEMO_INVITE_CODE } from './rest/auth.ts';
-import { splitPhoneNumber } from './rest/smsCountries.ts';
+import { DEMO_INVITE_CODE } from './account/auth.ts';
+import { splitPhoneNumber } from './account/smsCountries.ts';
+import { openMarketsSummary } from './market/openMarkets.ts';
 import { startSim } from './server.ts';
 
 /** Newest modification time under a folder (files only). */
@@ -42,6 +43,8 @@ const phoneText = phone ? `${phone.callingCode} ${phone.national}` : demo.phone;
 console.log(`Demo user: ${demo.email || demo.phone} / ${demo.password}`);
 console.log(`  on the phone tab: ${phoneText} / ${demo.password}`);
 console.log(`Invitation code for registering: ${DEMO_INVITE_CODE}`);
+console.log('Verification codes (registration, password reset, binding) are not mailed: they appear here.');
+for (const line of openMarketsSummary(sim.state.options.now())) console.log(line);
 // The demo server's mailbox: verification codes it sends are printed here.
 sim.state.auth.codes.onSent = (scene, address, code) =>
   console.log(`Verification code ${code} sent to ${address} (${scene})`);

@@ -1,12 +1,19 @@
+import { createApiKeyState, type SimApiKeyState } from './account/apiKeys.ts';
+import { type AuthState, createAuthState } from './account/auth.ts';
+import { createKycState, type SimKycState } from './account/kyc.ts';
+import { createSimProfileState, type SimProfileState } from './account/profile.ts';
+import { createContentState, type SimContentState } from './content/content.ts';
 import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
+import { createSimImageState, type SimImageState } from './files/images.ts';
+import { Ledger } from './ledger/ledger.ts';
+import { CATALOGUE } from './market/catalogue.ts';
+import { createFavoritesState, type SimFavoritesState } from './market/favorites.ts';
+import { iconOf } from './market/productViews.ts';
+import { createAppVersionState, type SimAppVersionState } from './platform/appVersion.ts';
+import { createFaultTable, type FaultTable } from './platform/faults.ts';
+import { createRequestLog, type RequestLog } from './platform/requestLog.ts';
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
-import { type AuthState, createAuthState } from './rest/auth.ts';
-import { type SimBanner, seedBanners } from './rest/banners.ts';
-import { createFaultTable, type FaultTable } from './rest/faults.ts';
-import { createSimImageState, type SimImageState } from './rest/images.ts';
-import { createSimProfileState, type SimProfileState } from './rest/profile.ts';
-import { createRequestLog, type RequestLog } from './rest/requestLog.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -34,23 +41,37 @@ export interface SimOptions {
   quoteGzip?: boolean;
 }
 
-/** The platform's in-memory state, made fresh and seeded for each server. */
+/**
+ * The platform's in-memory state, made fresh and seeded for each server: one field per part of the
+ * platform, each made by its own module's `create…` function here at start-up (never lazily), and read
+ * by the routes and by tests through `sim.state`.
+ */
 export interface SimState {
   readonly options: Required<SimOptions>;
   /** Every request received, for test assertions. */
   readonly requestLog: RequestLog;
   /** Chosen answers that tests put in place of the routes'. */
   readonly faults: FaultTable;
+  /** The release the app-version check announces. */
+  readonly appVersion: SimAppVersionState;
+  /** Users, sign-ins and verification codes. */
   readonly auth: AuthState;
+  /** Profile changes received. */
+  readonly profile: SimProfileState;
+  /** Identity records and their photos. */
+  readonly kyc: SimKycState;
+  readonly apiKeys: SimApiKeyState;
+  readonly favorites: SimFavoritesState;
+  /** Announcements, news, unread counts and banners. */
+  readonly content: SimContentState;
+  /** The pictures the file service serves. */
   readonly images: SimImageState;
   readonly quoteFeed: QuoteFeed;
   readonly userFeed: UserFeed;
-  /** Every user's trading accounts, positions, orders and deals. */
+  /** Every user's accounts and balances, the journal of deals and money movements, executed commands. */
+  readonly ledger: Ledger;
+  /** Every user's positions and orders, and the matcher. */
   readonly venue: TradingVenue;
-  /** Profile changes received. */
-  readonly profile: SimProfileState;
-  /** The banners of the home and explore tabs. */
-  readonly banners: SimBanner[];
   /** The platform's own web pages (the pages banners open), on an origin of their own. */
   readonly webPages: SimWebPages;
 }
@@ -68,12 +89,20 @@ export function createSimState(options: SimOptions = {}): SimState {
     quoteGzip: options.quoteGzip ?? false,
   };
   const auth = createAuthState(resolved);
+  const ledger = new Ledger({ now: resolved.now });
+  const content = createContentState(resolved.now());
   return {
     options: resolved,
     requestLog: createRequestLog(),
     faults: createFaultTable(),
+    appVersion: createAppVersionState(),
     auth,
-    images: createSimImageState(),
+    profile: createSimProfileState(),
+    kyc: createKycState(auth.demoUser.uid, resolved.now()),
+    apiKeys: createApiKeyState(),
+    favorites: createFavoritesState(),
+    content,
+    images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf)]),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
       ticksPerSecond: resolved.quoteTicksPerSecond,
@@ -81,9 +110,8 @@ export function createSimState(options: SimOptions = {}): SimState {
       gzip: resolved.quoteGzip,
     }),
     userFeed: new UserFeed(),
-    venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, auth.users),
-    profile: createSimProfileState(),
-    banners: seedBanners(),
+    ledger,
+    venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, ledger, auth.users),
     webPages: createSimWebPages(),
   };
 }

@@ -1,5 +1,5 @@
+import { type Texts, texts } from '../http/language.ts';
 import { textHash } from '../seededRandom.ts';
-import { type Texts, texts } from './language.ts';
 
 /**
  * The product catalogue of the simulated platform: the one source of every product's identity, trading
@@ -662,7 +662,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     },
   ),
   cnShare(
-    '000001',
+    '000001.SZ',
     ['平安银行', 'Ping An Bank'],
     ['平安银行股份有限公司', 'Ping An Bank Co., Ltd.'],
     10.52,
@@ -703,7 +703,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     },
   ),
   cnShare(
-    '000858',
+    '000858.SZ',
     ['五粮液', 'Wuliangye'],
     ['宜宾五粮液股份有限公司', 'Wuliangye Yibin Co., Ltd.'],
     148.2,
@@ -713,7 +713,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     },
   ),
   cnShare(
-    '300750',
+    '300750.SZ',
     ['宁德时代', 'CATL'],
     ['宁德时代新能源科技股份有限公司', 'Contemporary Amperex Technology Co., Ltd.'],
     182.6,

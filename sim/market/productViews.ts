@@ -1,6 +1,6 @@
+import type { Lang } from '../http/language.ts';
 import { PriceWalk } from '../realtime/priceWalk.ts';
 import { type CatalogueProduct, walkKeyOf } from './catalogue.ts';
-import type { Lang } from './language.ts';
 import { DAY, lastTradeInstant, spansBetween, tradeTimesGmt8, tradingDaySpans } from './sessions.ts';
 
 /** The read-only walks of the REST answers, one per seed and walk key (trades keep their own). */

@@ -12,7 +12,7 @@ interface UserChannelQuery {
  */
 export function userChannelModule(app: FastifyInstance, state: SimState): void {
   const feed = state.userFeed;
-  state.venue.onEvent = (uid, event) => feed.pushAccountEvent(uid, { ...event });
+  state.ledger.onEvent = (uid, event) => feed.pushAccountEvent(uid, { ...event });
   app.get<{ Querystring: UserChannelQuery }>(
     '/ws/user',
     {

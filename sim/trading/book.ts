@@ -1,13 +1,10 @@
-import type { CatalogueProduct, MarketCode } from '../market/catalogue.ts';
-import type { Envelope } from '../rest/envelope.ts';
-import type { Big } from './money.ts';
+import type { Big } from '../ledger/money.ts';
+import type { CatalogueProduct } from '../market/catalogue.ts';
 
 /**
- * What the venue keeps of one user: accounts, open positions, pending orders, deals and the answers to
- * the commands already executed (by client order number).
+ * What the venue keeps of one user: open positions and pending orders. Accounts, balances, the deal
+ * journal and the memory of commands are the ledger's.
  */
-
-export type AccountMarket = 'CASH' | MarketCode;
 
 /** 0 buy or long, 1 sell or short. */
 export type Side = 0 | 1;
@@ -17,36 +14,11 @@ export type OrderCmd = 0 | 1 | 2 | 3;
 
 export const STOP_LOSS = 2;
 export const TAKE_PROFIT = 3;
-/** The `cmd` of a balance operation (deposit, withdrawal, transfer). */
-export const BALANCE_CMD = 6;
-
-/** Deal actions. */
-export const Action = {
-  openLong: 1,
-  openShort: 2,
-  closeLong: 3,
-  closeShort: 4,
-  limitLong: 7,
-  limitShort: 8,
-  deposit: 12,
-} as const;
 
 /** Where the matcher last looked at a resting order or position: the instant and whether it traded then. */
 export interface Watch {
   at: number;
   open: boolean;
-}
-
-export interface VenueAccount {
-  readonly id: string;
-  readonly uid: string;
-  readonly type: number;
-  readonly market: AccountMarket;
-  readonly currency: string;
-  /** Free cash: what is not held as margin or frozen for pending orders. */
-  balance: Big;
-  /** The sequence number of the account's last change, sent with its trade event. */
-  walSeq: number;
 }
 
 export interface VenuePosition {
@@ -86,44 +58,9 @@ export interface VenueOrder {
   watch: Watch;
 }
 
-export interface VenueDeal {
-  readonly ticket: string;
-  readonly account: string;
-  readonly product: CatalogueProduct | undefined;
-  readonly action: number;
-  readonly cmd: number;
-  readonly volume: Big;
-  readonly price: Big | undefined;
-  readonly costPrice: Big | undefined;
-  readonly profit: Big;
-  readonly commission: Big;
-  readonly swap: Big;
-  readonly amount: Big;
-  readonly leverage: number;
-  readonly margin: Big;
-  readonly market: AccountMarket;
-  readonly currency: string;
-  readonly clientOrdernum: string;
-  readonly time: number;
-  readonly source: number;
-  /** The position it opened or closed; "" for balance operations. */
-  readonly positionTicket: string;
-}
-
-/** The answer given to a command, kept under its client order number. */
-export interface RememberedCommand {
-  /** What the command asked (path, account and fields), so that a reused number is recognised. */
-  readonly fingerprint: string;
-  readonly answer: Envelope;
-}
-
 export interface UserBook {
-  readonly uid: string;
-  readonly accounts: VenueAccount[];
   readonly positions: Map<string, VenuePosition>;
   readonly orders: Map<string, VenueOrder>;
-  readonly deals: VenueDeal[];
-  readonly commands: Map<string, RememberedCommand>;
 }
 
 export const isStopCmd = (cmd: number): boolean => cmd === STOP_LOSS || cmd === TAKE_PROFIT;

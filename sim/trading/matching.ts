@@ -1,6 +1,6 @@
+import type { Big } from '../ledger/money.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
 import { DAY } from '../market/sessions.ts';
-import type { Big } from './money.ts';
 import type { VenueProbe, VenueQuote } from './quotes.ts';
 
 /**

@@ -1,6 +1,6 @@
+import { Big } from '../ledger/money.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
 import { walkOfProduct } from '../market/productViews.ts';
-import { Big } from './money.ts';
 
 /** The venue's price of a product at an instant: the walk's best bid and ask, and whether it trades. */
 export interface VenueQuote {

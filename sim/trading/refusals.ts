@@ -1,9 +1,8 @@
-import { BAD_PARAMETER, ParamError } from '../market/params.ts';
+import { BAD_PARAMETER, RequestRefusal } from '../http/refusal.ts';
 
 /** Business codes of the trading venue's refusals. */
 export const TradeCode = {
   badParameter: BAD_PARAMETER,
-  accountNotFound: 4101,
   accountCannotTrade: 4102,
   productNotTradable: 4103,
   marketClosed: 4104,
@@ -18,10 +17,10 @@ export const TradeCode = {
   volumeAbovePosition: 4113,
   wrongSidePrice: 4114,
   priceDecimals: 4115,
-  orderNumberReused: 4116,
+  priceOutOfBand: 4117,
 } as const;
 
-const refuse = (code: number, zh: string, en: string) => new ParamError(code, zh, en);
+const refuse = (code: number, zh: string, en: string) => new RequestRefusal(code, zh, en);
 
 export const Refusal = {
   missing: (name: string) => refuse(TradeCode.badParameter, `缺少参数 ${name}`, `${name} is required`),
@@ -29,7 +28,6 @@ export const Refusal = {
     refuse(TradeCode.badParameter, `参数 ${name} 须为正数`, `${name} must be a positive number`),
   badCmd: (allowed: string) =>
     refuse(TradeCode.badParameter, `参数 cmd 须为 ${allowed}`, `cmd must be one of ${allowed}`),
-  accountNotFound: () => refuse(TradeCode.accountNotFound, '交易账户不存在', 'Trade account not found'),
   accountCannotTrade: () =>
     refuse(TradeCode.accountCannotTrade, '资金账户不能交易', 'The funding account cannot trade'),
   productNotTradable: (symbol: string) =>
@@ -75,16 +73,16 @@ export const Refusal = {
       `The ${en} price must be ${above ? 'above' : 'below'} the current price ${price}`,
     );
   },
+  priceOutOfBand: (low: string, high: string) =>
+    refuse(
+      TradeCode.priceOutOfBand,
+      `委托价须在 ${low} 至 ${high} 之间`,
+      `The order price must be from ${low} to ${high}`,
+    ),
   priceDecimals: (digits: number) =>
     refuse(
       TradeCode.priceDecimals,
       `价格最多 ${digits} 位小数`,
       `The price may have at most ${digits} decimals`,
-    ),
-  orderNumberReused: () =>
-    refuse(
-      TradeCode.orderNumberReused,
-      '该 clientOrdernum 已用于另一笔请求',
-      'This clientOrdernum was already used for another request',
     ),
 };

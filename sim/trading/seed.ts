@@ -1,9 +1,11 @@
+import { RequestRefusal } from '../http/refusal.ts';
+import type { LedgerAccount } from '../ledger/accounts.ts';
+import { Action } from '../ledger/journal.ts';
+import { Big } from '../ledger/money.ts';
 import { CATALOGUE, type CatalogueProduct, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
-import { ParamError } from '../market/params.ts';
 import { MINUTE, phaseAt } from '../market/sessions.ts';
-import { seededRandom, textHash } from '../seededRandom.ts';
-import { STOP_LOSS, TAKE_PROFIT, type VenueAccount, type VenuePosition } from './book.ts';
-import { Big } from './money.ts';
+import { seededRandom, seededUuid, textHash } from '../seededRandom.ts';
+import { STOP_LOSS, TAKE_PROFIT, type VenuePosition } from './book.ts';
 import { closePrice, openPrice } from './quotes.ts';
 import { contractSizeOf, floorToStep } from './terms.ts';
 import type { TradingVenue } from './venue.ts';
@@ -37,20 +39,26 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
   const random = seededRandom(seed ^ textHash(uid) ^ 0x7ade);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const steps: Step[] = [];
-  const clientOrdernum = () => `seed-${Math.floor(random() * 0x100000000).toString(16)}`;
+  const clientOrdernum = () => seededUuid(`${uid}:${Math.floor(random() * 0x100000000).toString(16)}`);
   const attempt = (run: () => void) => () => {
     try {
       run();
     } catch (error) {
       // A seeded order the terms or the funds refuse is left out, as the venue would refuse it.
-      if (!(error instanceof ParamError)) throw error;
+      if (!(error instanceof RequestRefusal)) throw error;
     }
   };
 
-  for (const account of venue.accountsOf(uid)) {
+  for (const account of venue.ledger.accountsOf(uid)) {
     const [least, spread] = DEPOSITS[account.market]!;
     const amount = new Big(least + Math.floor(random() * spread));
-    steps.push({ at: now - 30 * DAY_MS, run: () => venue.deposit(account, amount, now - 30 * DAY_MS) });
+    steps.push({
+      at: now - 30 * DAY_MS,
+      run: () => {
+        venue.match(now - 30 * DAY_MS);
+        venue.ledger.credit(account, amount, { action: Action.deposit }, now - 30 * DAY_MS);
+      },
+    });
     if (account.market === 'CASH') continue;
     // Only what the account can trade: its market, priced in its currency (a cross pair is not).
     const products = CATALOGUE.filter(
@@ -156,12 +164,16 @@ function volumeFor(product: CatalogueProduct, budget: Big, price: Big): Big {
 
 function partlyClose(
   venue: TradingVenue,
-  account: VenueAccount,
+  account: LedgerAccount,
   position: VenuePosition | undefined,
   at: number,
 ) {
   if (!position) return;
   const half = floorToStep(position.volume.div(2), position.product.lotStep);
   if (half.lt(position.product.lotMin)) return;
-  venue.closePosition(account, { ticket: position.ticket, volume: half, clientOrdernum: 'seed-close' }, at);
+  venue.closePosition(
+    account,
+    { ticket: position.ticket, volume: half, clientOrdernum: seededUuid(`${position.ticket}:close`) },
+    at,
+  );
 }

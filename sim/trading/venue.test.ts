@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import Big from 'big.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
@@ -23,8 +24,7 @@ const CFD = { 'x-account': 'CFD-10005' };
 const CRYPTO = { 'x-account': 'CRYPTO-10007' };
 const CN = { 'x-account': 'CN-10002' };
 
-let serial = 0;
-const orderNumber = () => `test-${++serial}`;
+const orderNumber = () => randomUUID();
 const quote = (p: CatalogueProduct, at = now): VenueQuote => sim.state.venue.quote(p, at);
 const sumOf = (rows: Record<string, string>[], field: string) =>
   rows.reduce((total, r) => total.plus(r[field]!), new Big(0));
@@ -62,22 +62,16 @@ const positionsOf = async (headers: Record<string, string>) =>
   (await client.get('/v1/trade/position?limit=200', headers)).data as Record<string, string>[];
 
 /**
- * Every account adds up: what it holds (balance, frozen and margin) is what was deposited plus the
- * realised profit less the fees of its deals; its margin and frozen are those of its positions and
- * orders; its equity adds the floating profit.
+ * Every account adds up: what it holds (balance, frozen and margin) is what its journal settled: the
+ * signed amounts of its money movements (in `profit`, as a fund flow reads them) and the realised
+ * profit less the fees of its deals; its margin and frozen are those of its positions and orders; its
+ * equity adds the floating profit.
  */
 async function expectAccountsAddUp() {
   const deals: Record<string, string>[] = (await client.get('/v1/trade/history?limit=500')).data;
   for (const a of Object.values(await client.accounts())) {
     const own = deals.filter((d) => d.account === a.account);
-    const deposits = sumOf(
-      own.filter((d) => Number(d.action) === 12),
-      'amount',
-    );
-    const settled = deposits
-      .plus(sumOf(own, 'profit'))
-      .minus(sumOf(own, 'commission'))
-      .plus(sumOf(own, 'swap'));
+    const settled = sumOf(own, 'profit').minus(sumOf(own, 'commission')).plus(sumOf(own, 'swap'));
     const held = new Big(a.balance!).plus(a.frozen!).plus(a.margin!);
     expect(held.toFixed(2), a.account).toBe(settled.toFixed(2));
     expect(new Big(a.assets!).toFixed(2)).toBe(held.plus(a.profit!).toFixed(2));
@@ -243,7 +237,7 @@ describe('trading venue', () => {
     await expectAccountsAddUp();
   });
 
-  it('executes a client order number once and answers a repeat exactly as before', async () => {
+  it('executes a client order number once and answers a repeat exactly as before; a refusal is not kept', async () => {
     const fields = {
       symbol: 'XAUUSD',
       cmd: '1',
@@ -262,14 +256,22 @@ describe('trading venue', () => {
     expect(await client.accounts()).toEqual(accounts);
     expect(await positionsOf(CFD)).toEqual(positions);
     expect((await client.post('/v1/trade/position/open', { ...fields, volume: '0.2' }, CFD)).code).toBe(4116);
+    const notUuid = await client.post(
+      '/v1/trade/position/open',
+      { ...fields, clientOrdernum: 'order-1' },
+      CFD,
+    );
+    expect(notUuid).toMatchObject({ code: 400, msg: 'clientOrdernum must be a UUID' });
 
     const refused = { ...fields, volume: '0.001', clientOrdernum: orderNumber() };
     const refusal = await client.post('/v1/trade/position/open', refused, CFD);
     expect(refusal.code).toBe(4106);
     now += 1000;
-    expect(await client.post('/v1/trade/position/open', refused, { ...CFD, 'x-lang': 'zh-CN' })).toEqual(
-      refusal,
-    );
+    // Refused commands are not remembered: the same request is checked again, in the language asked.
+    expect(await client.post('/v1/trade/position/open', refused, { ...CFD, 'x-lang': 'zh-CN' })).toEqual({
+      ...refusal,
+      msg: '最小下单手数为 0.01',
+    });
   });
 
   const open = (symbol: string, volume: string, leverage: string) => ({
@@ -302,6 +304,28 @@ describe('trading venue', () => {
       4109,
       'Leverage 7 is not offered',
       '不支持 7 倍',
+    ],
+    [
+      'a buy limit at a tenth of a cent of the price',
+      CFD,
+      {
+        path: '/v1/trade/entrust/add',
+        fields: { symbol: 'XAUUSD', cmd: '0', price: '0.01', volume: '0.01', leverage: '100' },
+      },
+      4117,
+      'The order price must be from',
+      '委托价须在',
+    ],
+    [
+      'a buy limit above ten times the price',
+      CRYPTO,
+      {
+        path: '/v1/trade/entrust/add',
+        fields: { symbol: 'BTCUSDT', cmd: '0', price: '99999999', volume: '0.001', leverage: '1' },
+      },
+      4117,
+      'The order price must be from',
+      '委托价须在',
     ],
     [
       'an unknown position',

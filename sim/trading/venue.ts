@@ -1,47 +1,26 @@
 import { clearInterval, setInterval } from 'node:timers';
+import type { SimUser } from '../account/auth.ts';
+import { productNotFound, RequestRefusal } from '../http/refusal.ts';
+import type { LedgerAccount } from '../ledger/accounts.ts';
+import { Action, type JournalEntry } from '../ledger/journal.ts';
+import { accountNotFound, type DealFields, type Ledger } from '../ledger/ledger.ts';
+import { Big, cents, decimalsOf, maxBig, minBig, moneyText, plainText, sum, ZERO } from '../ledger/money.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
-import { ParamError, productNotFound } from '../market/params.ts';
-import type { SimUser } from '../rest/auth.ts';
 import {
-  type AccountMarket,
-  Action,
-  BALANCE_CMD,
   isStopCmd,
   type OrderCmd,
   type Side,
   STOP_LOSS,
   TAKE_PROFIT,
   type UserBook,
-  type VenueAccount,
-  type VenueDeal,
   type VenueOrder,
   type VenuePosition,
 } from './book.ts';
 import { isCrossed, runMatcher, type Trigger, triggerSpec } from './matching.ts';
-import { Big, cents, decimalsOf, maxBig, minBig, moneyText, plainText, sum, ZERO } from './money.ts';
 import { closePrice, openPrice, probeAt, quoteAt, type VenueQuote } from './quotes.ts';
 import { Refusal } from './refusals.ts';
 import { seedBook } from './seed.ts';
-import { contractSizeOf, feeOf, floorToStep, liquidationPrice } from './terms.ts';
-
-/** The accounts every user holds, in the platform's order, with their currencies. */
-export const ACCOUNT_MARKETS: ReadonlyArray<readonly [AccountMarket, string]> = [
-  ['CASH', 'USD'],
-  ['CN', 'CNY'],
-  ['HK', 'HKD'],
-  ['US', 'USD'],
-  ['CFD', 'USD'],
-  ['SPOT', 'USDT'],
-  ['CRYPTO', 'USDT'],
-];
-
-/** What a trade event tells the user channel. */
-export interface TradeEvent {
-  readonly account: string;
-  readonly walSeq: number;
-  readonly event: string;
-  readonly ticket: string;
-}
+import { contractSizeOf, feeOf, floorToStep, limitPriceBand, liquidationPrice, marginOf } from './terms.ts';
 
 /** An account's figures at an instant. */
 export interface AccountFigures {
@@ -84,29 +63,22 @@ export interface VenueOptions {
 }
 
 /**
- * The trading venue: every user's accounts, positions, orders and deals, with the commands that change
- * them and the matcher that fills resting orders as the price walk crosses them. Commands run at an
- * instant; the matcher is brought up to that instant first, so that records come in time order.
+ * The trading venue: every user's positions and orders, with the commands that change them and the
+ * matcher that fills resting orders as the price walk crosses them. The accounts, their cash and the
+ * deal journal are the ledger's. Commands run at an instant; the matcher is brought up to that instant
+ * first, so that records come in time order.
  */
 export class TradingVenue {
-  /** Told of every change of an account (the user channel pushes it). */
-  onEvent: ((uid: string, event: TradeEvent) => void) | undefined;
-
   private readonly books = new Map<string, UserBook>();
-  private readonly accountsById = new Map<string, VenueAccount>();
-  private serial = 7_000_000;
-  private lastStamp = 0;
-  private readonly walSeqBase: number;
 
+  /** The users given here get their accounts opened and a seeded history; others start empty. */
   constructor(
     private readonly options: VenueOptions,
+    readonly ledger: Ledger,
     users: readonly SimUser[],
   ) {
     const now = options.now();
-    this.walSeqBase = Math.floor(now);
-    users.forEach((user, index) => {
-      this.openBook(user.uid, index);
-    });
+    for (const user of users) ledger.openAccounts(user.uid);
     for (const user of users) seedBook(this, user.uid, options.seed, now);
   }
 
@@ -116,26 +88,19 @@ export class TradingVenue {
 
   // ---- Reading ----------------------------------------------------------------------------------
 
+  /** A user's positions and orders (none yet for a user who never traded). */
   book(uid: string): UserBook {
-    const book = this.books.get(uid);
-    if (!book) throw new Error(`no book for user ${uid}`);
+    let book = this.books.get(uid);
+    if (!book) {
+      book = { positions: new Map(), orders: new Map() };
+      this.books.set(uid, book);
+    }
     return book;
   }
 
-  accountsOf(uid: string): readonly VenueAccount[] {
-    return this.books.get(uid)?.accounts ?? [];
-  }
-
-  /** The user's account of an id, or a refusal. */
-  accountOf(uid: string, id: string): VenueAccount {
-    const account = this.accountsById.get(id);
-    if (!account || account.uid !== uid) throw Refusal.accountNotFound();
-    return account;
-  }
-
   /** The user's account that trades: not the funding account. */
-  tradingAccountOf(uid: string, id: string): VenueAccount {
-    const account = this.accountOf(uid, id);
+  tradingAccountOf(uid: string, id: string): LedgerAccount {
+    const account = this.ledger.accountOf(uid, id);
     if (account.market === 'CASH') throw Refusal.accountCannotTrade();
     return account;
   }
@@ -144,11 +109,11 @@ export class TradingVenue {
     return quoteAt(this.options.seed, product, at);
   }
 
-  positionsOf(account: VenueAccount): VenuePosition[] {
+  positionsOf(account: LedgerAccount): VenuePosition[] {
     return [...this.book(account.uid).positions.values()].filter((p) => p.account === account.id);
   }
 
-  ordersOf(account: VenueAccount): VenueOrder[] {
+  ordersOf(account: LedgerAccount): VenueOrder[] {
     return [...this.book(account.uid).orders.values()].filter((o) => o.account === account.id);
   }
 
@@ -161,13 +126,13 @@ export class TradingVenue {
 
   /** Lots of a position tied by its stop orders: the larger of its take-profit and its stop-loss lots. */
   frozenVolume(position: VenuePosition): Big {
-    const orders = this.ordersOf(this.accountsById.get(position.account)!);
+    const orders = this.ordersOf(this.accountOfRecord(position.account));
     const lots = (cmd: number) =>
       sum(orders.filter((o) => o.positionTicket === position.ticket && o.cmd === cmd).map((o) => o.volume));
     return minBig(maxBig(lots(TAKE_PROFIT), lots(STOP_LOSS)), position.volume);
   }
 
-  figures(account: VenueAccount, at: number): AccountFigures {
+  figures(account: LedgerAccount, at: number): AccountFigures {
     const positions = this.positionsOf(account);
     let profit = ZERO;
     let positionValue = ZERO;
@@ -191,38 +156,15 @@ export class TradingVenue {
   }
 
   /** What new margin may draw on: the free cash, less any floating loss (floating gains do not count). */
-  freeMargin(account: VenueAccount, at: number): Big {
+  freeMargin(account: LedgerAccount, at: number): Big {
     const floating = sum(this.positionsOf(account).map((p) => this.floating(p, this.quote(p.product, at))));
     return floating.lt(0) ? account.balance.plus(floating) : account.balance;
   }
 
   // ---- Commands -----------------------------------------------------------------------------------
 
-  deposit(account: VenueAccount, amount: Big, at: number): VenueDeal {
-    this.match(at);
-    account.balance = account.balance.plus(amount);
-    const deal = this.record(account, {
-      product: undefined,
-      action: Action.deposit,
-      cmd: BALANCE_CMD,
-      volume: ZERO,
-      price: undefined,
-      costPrice: undefined,
-      profit: ZERO,
-      commission: ZERO,
-      amount,
-      leverage: 0,
-      margin: ZERO,
-      clientOrdernum: '',
-      time: this.stamp(at),
-      positionTicket: '',
-    });
-    this.changed(account, 'DEPOSIT', deal.ticket);
-    return deal;
-  }
-
   /** Opens a position at the market: buys at the ask, sells at the bid. */
-  openMarket(account: VenueAccount, request: OpenRequest, at: number): VenuePosition {
+  openMarket(account: LedgerAccount, request: OpenRequest, at: number): VenuePosition {
     this.match(at);
     const leverage = this.checkOpen(account, request, at);
     const q = this.quote(request.product, at);
@@ -233,7 +175,7 @@ export class TradingVenue {
       : request.volume;
     const action = request.cmd === 1 ? Action.openShort : Action.openLong;
     const position = this.open(account, { ...request, volume }, leverage, price, at, action);
-    this.changed(account, 'POSITION_OPENED', position.ticket);
+    this.ledger.changed(account, 'POSITION_OPENED', position.ticket);
     return position;
   }
 
@@ -241,25 +183,30 @@ export class TradingVenue {
    * Places a limit order; one the market already satisfies fills at once at the market price (which is
    * the limit or better). Its margin and opening fee at the limit price are frozen until it fills.
    */
-  placeLimit(account: VenueAccount, request: LimitRequest, at: number): { ticket: string } {
+  placeLimit(account: LedgerAccount, request: LimitRequest, at: number): { ticket: string } {
     this.match(at);
     const leverage = this.checkOpen(account, request, at);
     this.checkPriceDecimals(request.product, request.price);
     const q = this.quote(request.product, at);
+    const [low, high] = limitPriceBand(request.product, openPrice(q, request.cmd));
+    if (request.price.lt(low) || request.price.gt(high)) {
+      const digits = request.product.digits;
+      throw Refusal.priceOutOfBand(low.toFixed(digits), high.toFixed(digits));
+    }
     const spec = triggerSpec(request.cmd === 1 ? 'sell' : 'buy', request.cmd);
     if (q.open && isCrossed(q, spec, request.price)) {
       const action = request.cmd === 1 ? Action.limitShort : Action.limitLong;
       const position = this.open(account, request, leverage, openPrice(q, request.cmd), at, action);
-      this.changed(account, 'ORDER_FILLED', position.ticket);
+      this.ledger.changed(account, 'ORDER_FILLED', position.ticket);
       return { ticket: position.ticket };
     }
     const notional = request.price.times(request.volume).times(contractSizeOf(request.product));
-    const margin = cents(notional.div(leverage));
+    const margin = marginOf(notional, leverage);
     const fee = feeOf(notional, request.product.commissionOpen);
     this.requireFree(account, margin.plus(fee), at);
-    account.balance = account.balance.minus(margin).minus(fee);
+    this.ledger.hold(account, margin.plus(fee));
     const order: VenueOrder = {
-      ticket: this.nextTicket(),
+      ticket: this.ledger.nextTicket(),
       account: account.id,
       product: request.product,
       cmd: request.cmd,
@@ -269,21 +216,21 @@ export class TradingVenue {
       margin,
       fee,
       positionTicket: '',
-      time: this.stamp(at),
+      time: this.ledger.stamp(at),
       clientOrdernum: request.clientOrdernum,
       watch: { at, open: q.open },
     };
     this.book(account.uid).orders.set(order.ticket, order);
-    this.changed(account, 'ORDER_PLACED', order.ticket);
+    this.ledger.changed(account, 'ORDER_PLACED', order.ticket);
     return { ticket: order.ticket };
   }
 
   /** Closes lots of a position at the market. */
   closePosition(
-    account: VenueAccount,
+    account: LedgerAccount,
     request: { ticket: string; volume: Big; clientOrdernum: string },
     at: number,
-  ): VenueDeal {
+  ): JournalEntry {
     this.match(at);
     const position = this.positionIn(account, request.ticket);
     this.checkCloseVolume(position, request.volume, position.volume);
@@ -293,12 +240,12 @@ export class TradingVenue {
       cmd: position.cmd,
       clientOrdernum: request.clientOrdernum,
     });
-    this.changed(account, 'POSITION_CLOSED', position.ticket);
+    this.ledger.changed(account, 'POSITION_CLOSED', position.ticket);
     return deal;
   }
 
   /** Places a take-profit or stop-loss order on a position. */
-  addStopOrder(account: VenueAccount, request: StopRequest, at: number): VenueOrder {
+  addStopOrder(account: LedgerAccount, request: StopRequest, at: number): VenueOrder {
     this.match(at);
     const position = this.positionIn(account, request.ticket);
     const siblings = this.ordersOf(account).filter(
@@ -314,7 +261,7 @@ export class TradingVenue {
       throw Refusal.stopSide(takeProfit, spec.atOrAbove, plainText(closePrice(q, position.cmd)));
     }
     const order: VenueOrder = {
-      ticket: this.nextTicket(),
+      ticket: this.ledger.nextTicket(),
       account: account.id,
       product: position.product,
       cmd: request.cmd,
@@ -324,23 +271,23 @@ export class TradingVenue {
       margin: ZERO,
       fee: ZERO,
       positionTicket: position.ticket,
-      time: this.stamp(at),
+      time: this.ledger.stamp(at),
       clientOrdernum: request.clientOrdernum,
       watch: { at, open: q.open },
     };
     this.book(account.uid).orders.set(order.ticket, order);
-    this.changed(account, 'STOP_ORDER_PLACED', order.ticket);
+    this.ledger.changed(account, 'STOP_ORDER_PLACED', order.ticket);
     return order;
   }
 
   /** Cancels a limit order (`stop` false) or a stop order (`stop` true); a limit order's hold is freed. */
-  cancel(account: VenueAccount, ticket: string, stop: boolean, at: number): void {
+  cancel(account: LedgerAccount, ticket: string, stop: boolean, at: number): void {
     this.match(at);
     const order = this.book(account.uid).orders.get(ticket);
     if (!order || order.account !== account.id || isStopCmd(order.cmd) !== stop)
       throw Refusal.orderNotFound();
     this.removeOrder(account, order);
-    this.changed(account, stop ? 'STOP_ORDER_CANCELLED' : 'ORDER_CANCELLED', ticket);
+    this.ledger.changed(account, stop ? 'STOP_ORDER_CANCELLED' : 'ORDER_CANCELLED', ticket);
   }
 
   // ---- Matching -----------------------------------------------------------------------------------
@@ -384,7 +331,7 @@ export class TradingVenue {
   }
 
   private orderTrigger(book: UserBook, order: VenueOrder): Trigger {
-    const account = this.accountsById.get(order.account)!;
+    const account = this.accountOfRecord(order.account);
     const alive = () => book.orders.get(order.ticket) === order;
     if (!isStopCmd(order.cmd)) {
       return {
@@ -412,13 +359,13 @@ export class TradingVenue {
           cmd: order.cmd,
           clientOrdernum: order.clientOrdernum,
         });
-        this.changed(account, takeProfit ? 'TAKE_PROFIT' : 'STOP_LOSS', order.ticket);
+        this.ledger.changed(account, takeProfit ? 'TAKE_PROFIT' : 'STOP_LOSS', order.ticket);
       },
     };
   }
 
   private liquidationTrigger(book: UserBook, position: VenuePosition): Trigger {
-    const account = this.accountsById.get(position.account)!;
+    const account = this.accountOfRecord(position.account);
     return {
       product: position.product,
       spec: triggerSpec('stop', position.cmd),
@@ -428,12 +375,12 @@ export class TradingVenue {
       alive: () => book.positions.get(position.ticket) === position,
       fire: (at, price) => {
         this.close(position, position.volume, price, at, { cmd: position.cmd, clientOrdernum: '' });
-        this.changed(account, 'LIQUIDATED', position.ticket);
+        this.ledger.changed(account, 'LIQUIDATED', position.ticket);
       },
     };
   }
 
-  private fillLimit(account: VenueAccount, order: VenueOrder, at: number, price: Big): void {
+  private fillLimit(account: LedgerAccount, order: VenueOrder, at: number, price: Big): void {
     this.removeOrder(account, order);
     const action = order.cmd === 1 ? Action.limitShort : Action.limitLong;
     try {
@@ -445,17 +392,17 @@ export class TradingVenue {
         at,
         action,
       );
-      this.changed(account, 'ORDER_FILLED', position.ticket);
+      this.ledger.changed(account, 'ORDER_FILLED', position.ticket);
     } catch (error) {
-      if (!(error instanceof ParamError)) throw error;
+      if (!(error instanceof RequestRefusal)) throw error;
       // The margin at the fill price is no longer there: the order lapses and its hold stays freed.
-      this.changed(account, 'ORDER_CANCELLED', order.ticket);
+      this.ledger.changed(account, 'ORDER_CANCELLED', order.ticket);
     }
   }
 
   // ---- Steps --------------------------------------------------------------------------------------
 
-  private checkOpen(account: VenueAccount, request: OpenRequest, at: number): number {
+  private checkOpen(account: LedgerAccount, request: OpenRequest, at: number): number {
     const p = request.product;
     if (p.listedAt > at) throw productNotFound();
     if (p.market !== account.market || p.currency !== account.currency)
@@ -485,7 +432,7 @@ export class TradingVenue {
     if (decimalsOf(price) > p.digits) throw Refusal.priceDecimals(p.digits);
   }
 
-  private requireFree(account: VenueAccount, required: Big, at: number): void {
+  private requireFree(account: LedgerAccount, required: Big, at: number): void {
     const free = this.freeMargin(account, at);
     if (free.lt(required))
       throw Refusal.insufficientMargin(moneyText(required), moneyText(free), account.currency);
@@ -499,14 +446,14 @@ export class TradingVenue {
     return sized;
   }
 
-  private positionIn(account: VenueAccount, ticket: string): VenuePosition {
+  private positionIn(account: LedgerAccount, ticket: string): VenuePosition {
     const position = this.book(account.uid).positions.get(ticket);
     if (!position || position.account !== account.id) throw Refusal.positionNotFound();
     return position;
   }
 
   private open(
-    account: VenueAccount,
+    account: LedgerAccount,
     request: OpenRequest,
     leverage: number,
     price: Big,
@@ -515,12 +462,12 @@ export class TradingVenue {
   ): VenuePosition {
     const p = request.product;
     const notional = price.times(request.volume).times(contractSizeOf(p));
-    const margin = cents(notional.div(leverage));
+    const margin = marginOf(notional, leverage);
     const fee = feeOf(notional, p.commissionOpen);
     this.requireFree(account, margin.plus(fee), at);
-    account.balance = account.balance.minus(margin).minus(fee);
+    this.ledger.hold(account, margin.plus(fee));
     const position: VenuePosition = {
-      ticket: this.nextTicket(),
+      ticket: this.ledger.nextTicket(),
       account: account.id,
       product: p,
       cmd: request.cmd,
@@ -529,7 +476,7 @@ export class TradingVenue {
       margin,
       leverage,
       liqPrice: liquidationPrice(p, request.cmd, price, leverage),
-      time: this.stamp(at),
+      time: this.ledger.stamp(at),
       clientOrdernum: request.clientOrdernum,
       watch: { at, open: true },
     };
@@ -560,8 +507,8 @@ export class TradingVenue {
     price: Big,
     at: number,
     by: { cmd: number; clientOrdernum: string },
-  ): VenueDeal {
-    const account = this.accountsById.get(position.account)!;
+  ): JournalEntry {
+    const account = this.accountOfRecord(position.account);
     const book = this.book(account.uid);
     const p = position.product;
     const units = volume.times(contractSizeOf(p));
@@ -573,7 +520,7 @@ export class TradingVenue {
     const released = whole ? position.margin : cents(position.margin.times(volume).div(position.volume));
     position.margin = position.margin.minus(released);
     position.volume = position.volume.minus(volume);
-    account.balance = account.balance.plus(released).plus(profit).minus(fee);
+    this.ledger.release(account, released.plus(profit).minus(fee));
     if (whole) book.positions.delete(position.ticket);
     this.trimStopOrders(book, position);
     return this.record(account, {
@@ -589,7 +536,7 @@ export class TradingVenue {
       leverage: position.leverage,
       margin: released,
       clientOrdernum: by.clientOrdernum,
-      time: this.stamp(at),
+      time: this.ledger.stamp(at),
       positionTicket: position.ticket,
     });
   }
@@ -606,67 +553,19 @@ export class TradingVenue {
     }
   }
 
-  private removeOrder(account: VenueAccount, order: VenueOrder): void {
+  private removeOrder(account: LedgerAccount, order: VenueOrder): void {
     this.book(account.uid).orders.delete(order.ticket);
-    account.balance = account.balance.plus(order.margin).plus(order.fee);
+    this.ledger.release(account, order.margin.plus(order.fee));
   }
 
-  private record(
-    account: VenueAccount,
-    deal: Omit<VenueDeal, 'ticket' | 'account' | 'market' | 'currency' | 'swap' | 'source'>,
-  ): VenueDeal {
-    const full: VenueDeal = {
-      ...deal,
-      ticket: this.nextTicket(),
-      account: account.id,
-      market: account.market,
-      currency: account.currency,
-      swap: ZERO,
-      source: 0,
-    };
-    this.book(account.uid).deals.push(full);
-    return full;
+  private record(account: LedgerAccount, deal: Omit<DealFields, 'swap' | 'source'>): JournalEntry {
+    return this.ledger.recordDeal(account, { ...deal, swap: ZERO, source: 0 });
   }
 
-  private changed(account: VenueAccount, event: string, ticket: string): void {
-    account.walSeq += 1;
-    this.onEvent?.(account.uid, { account: account.id, walSeq: account.walSeq, event, ticket });
-  }
-
-  private nextTicket(): string {
-    this.serial += 1;
-    return String(this.serial);
-  }
-
-  /** A record time: the instant, moved on a millisecond past the last one, so that times never repeat. */
-  private stamp(at: number): number {
-    this.lastStamp = Math.max(Math.floor(at), this.lastStamp + 1);
-    return this.lastStamp;
-  }
-
-  private openBook(uid: string, index: number): void {
-    const book: UserBook = {
-      uid,
-      accounts: [],
-      positions: new Map(),
-      orders: new Map(),
-      deals: [],
-      commands: new Map(),
-    };
-    ACCOUNT_MARKETS.forEach(([market, currency], i) => {
-      const account: VenueAccount = {
-        id: `${market}-${10001 + index * 10 + i}`,
-        uid,
-        type: i,
-        market,
-        currency,
-        balance: ZERO,
-        walSeq: this.walSeqBase,
-      };
-      book.accounts.push(account);
-      this.accountsById.set(account.id, account);
-    });
-    this.books.set(uid, book);
+  private accountOfRecord(id: string): LedgerAccount {
+    const account = this.ledger.accountById(id);
+    if (!account) throw accountNotFound();
+    return account;
   }
 }
 

@@ -1,8 +1,10 @@
+import type { Lang } from '../http/language.ts';
+import type { LedgerAccount } from '../ledger/accounts.ts';
+import type { JournalEntry } from '../ledger/journal.ts';
+import { type Big, decimalsOf, moneyText, plainText } from '../ledger/money.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
-import type { Lang } from '../market/language.ts';
 import { iconOf } from '../market/productViews.ts';
-import type { VenueAccount, VenueDeal, VenueOrder, VenuePosition } from './book.ts';
-import { type Big, decimalsOf, moneyText, plainText } from './money.ts';
+import type { VenueOrder, VenuePosition } from './book.ts';
 import type { VenueQuote } from './quotes.ts';
 import { contractSizeOf } from './terms.ts';
 import type { AccountFigures, TradingVenue } from './venue.ts';
@@ -29,7 +31,7 @@ export function productRef(product: CatalogueProduct, lang: Lang, q: VenueQuote 
   };
 }
 
-export function accountView(account: VenueAccount, figures: AccountFigures, withMarketValue: boolean) {
+export function accountView(account: LedgerAccount, figures: AccountFigures, withMarketValue: boolean) {
   const base = {
     account: account.id,
     type: account.type,
@@ -94,7 +96,7 @@ export function orderView(order: VenueOrder, lang: Lang, q: VenueQuote) {
   };
 }
 
-export function dealView(deal: VenueDeal, lang: Lang) {
+export function dealView(deal: JournalEntry, lang: Lang) {
   const p = deal.product;
   return {
     product: p ? productRef(p, lang, undefined) : null,

@@ -1,8 +1,10 @@
 import type { SimServer } from '../../sim/server.ts';
 import { createAppRouter } from '../app/routing/createAppRouter.tsx';
+import { onLocaleChanged } from '../app/startup/localeListener.ts';
 import { buildProcessContainer, type StartAppOptions } from '../app/startup/startApp.tsx';
 import { resetProviderContainerForTests } from '../core/container/index.ts';
 import { appNavigatorKey } from '../core/navigation/index.ts';
+import { localeProvider } from '../core/settings/index.ts';
 import { MemoryBackend } from '../platform/prefs/memoryBackend.ts';
 import { installPreferenceBackend } from '../platform/prefs/platformPreferences.ts';
 import type { Container } from '../platform/providers/index.ts';
@@ -52,6 +54,13 @@ export async function startTestProcess(
       container.dispose();
     },
   };
+}
+
+/** Starts the start-up locale listener of the process: it runs at once and on every locale change. */
+export function startLocaleListener(container: Container): void {
+  container.listen(localeProvider, (previous, next) => onLocaleChanged(container, previous, next), {
+    fireImmediately: true,
+  });
 }
 
 export { signedInPrefs } from './demoSession.ts';

@@ -1,13 +1,19 @@
 import type { AppLocale } from '../../core/settings/index.ts';
 import { requestLanguageProvider } from '../../core/settings/index.ts';
-import { authControllerProvider, profileRepositoryProvider } from '../../features/account/index.ts';
+import {
+  authControllerProvider,
+  profileRepositoryProvider,
+  smsCountriesControllerProvider,
+} from '../../features/account/index.ts';
+import { hotTagsControllerProvider } from '../../features/markets/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 
 /**
  * The container's listener on the chosen locale (also run once at start-up). What depends on the language
- * (the request headers, the language-keyed lists, the banners) watches `requestLanguageProvider` and follows
- * by itself; what is left here is what no provider can watch: a signed-in user's profile language on the
- * server. Nothing here waits for the request it starts.
+ * (the request headers, the language-keyed lists, the banners) mostly watches `requestLanguageProvider` and
+ * follows by itself. Started here: the refresh of the two cached name lists (hot-tag names and SMS
+ * countries), which keep what they show until the new language's answer instead of rebuilding, and a
+ * signed-in user's profile language on the server. Nothing here waits for the requests it starts.
  */
 export function onLocaleChanged(
   container: Container,
@@ -16,12 +22,20 @@ export function onLocaleChanged(
 ): void {
   // After the change has reached the providers that derive from the locale (the request language).
   queueMicrotask(() => {
-    try {
-      syncProfileLanguage(container);
-    } catch {
-      // the profile repository reports its own failures
+    for (const run of [reloadLanguageLists, syncProfileLanguage]) {
+      try {
+        run(container);
+      } catch {
+        // each refresh reports its own failures
+      }
     }
   });
+}
+
+/** The hot-tag names and the SMS countries of the request language, each from the server. */
+export function reloadLanguageLists(container: Container): void {
+  void container.read(hotTagsControllerProvider.notifier).reloadHotTagsForLanguage();
+  void container.read(smsCountriesControllerProvider.notifier).reloadSmsCountriesForLanguage();
 }
 
 /** A signed-in user's profile takes the request language; the answer is not looked at. A guest sends nothing. */

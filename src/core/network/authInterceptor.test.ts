@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MultipartRecord } from '../../../sim/rest/requestLog.ts';
+import type { MultipartRecord } from '../../../sim/platform/requestLog.ts';
 import {
   BusinessException,
   type JsonObject,

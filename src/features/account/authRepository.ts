@@ -1,4 +1,4 @@
-import { jsonObjectOf, type Result } from '../../base/index.ts';
+import { jsonObjectOf, type Result, readInt, strictText } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { type LoginSession, loginSessionFromJson } from '../../core/storage/index.ts';
 import { provider } from '../../platform/providers/index.ts';
@@ -11,8 +11,26 @@ export const SEND_CODE_PATH = '/v1/auth/send-code';
 export const RESET_PASSWORD_PATH = '/v1/auth/reset-password';
 export const CHANGE_PASSWORD_PATH = '/v1/auth/change-password';
 
+const LOGIN_TEXT_KEYS = [
+  'uid',
+  'accessToken',
+  'refreshToken',
+  'kycStatus',
+  'lang',
+  'avatar',
+  'nickname',
+  'groupCode',
+];
+
+/**
+ * The sign-in answer's data: every text key must hold a text (or be absent or null) and `status` a number;
+ * a value of another JSON type, such as a numeric uid, makes the answer unreadable.
+ */
 function readLoginSession(data: unknown): LoginSession {
-  return loginSessionFromJson(jsonObjectOf(data, 'LoginSession'));
+  const json = jsonObjectOf(data, 'LoginSession');
+  for (const key of LOGIN_TEXT_KEYS) strictText(json, key);
+  readInt(json, 'status');
+  return loginSessionFromJson(json);
 }
 
 /** What a registration sends: each field as the page gives it (an absent contact is ""). */

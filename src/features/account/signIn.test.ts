@@ -57,3 +57,21 @@ describe('a stored session that cannot be read', () => {
     expect(app.container.read(authControllerProvider)).toBe(false);
   });
 });
+
+describe('the sign-in answer', () => {
+  it.each([
+    ['a numeric uid', { uid: 10000001 }, false],
+    ['a numeric token', { accessToken: 5 }, false],
+    ['a status as text', { status: '2' }, false],
+    ['a list for a nickname', { nickname: ['a'] }, false],
+    ['a decimal status and null texts', { status: 2.0, avatar: null, lang: null }, true],
+  ])('with %s: signed in %s', async (_name, change, accepted) => {
+    app = await startTestProcess(sim);
+    sim.state.faults.add('/v1/auth/login', {
+      times: 1,
+      envelope: { code: 0, data: { uid: '7', accessToken: 'a', refreshToken: 'r', status: 1, ...change } },
+    });
+    const error = await signIn(app.container, sim.state.options.demoLogin, sim.state.options.demoPassword);
+    expect([error === undefined, app.container.read(authControllerProvider)]).toEqual([accepted, accepted]);
+  });
+});

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { favoritesOf } from '../../../sim/market/favorites.ts';
 import { settle, until } from '../../../sim/realtime/until.ts';
-import { favoritesOf } from '../../../sim/rest/favorites.ts';
 import { BusinessException } from '../../base/index.ts';
 import { localeProvider } from '../../core/settings/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
@@ -67,18 +67,57 @@ describe('favourite symbols', () => {
     expect(serverList()).toEqual(['TSLA']);
   });
 
-  it('a lower-case symbol removes its upper-case favourite; a double tap sends once', async () => {
+  it('a lower-case symbol removes its upper-case favourite', async () => {
     preset('BTCUSDT');
     const container = await signedIn();
-    const first = toggleFavoriteSymbol(container, 'btcusdt');
-    const second = toggleFavoriteSymbol(container, 'BTCUSDT');
-    expect(await first).toMatchObject({ ok: true, value: false });
-    expect(await second).toMatchObject({ ok: true, value: false });
+    expect(await toggleFavoriteSymbol(container, 'btcusdt')).toMatchObject({ ok: true, value: false });
     expect(sim.state.requestLog.find('/v1/favorites/remove').map((e) => e.body)).toEqual([
       { symbol: 'BTCUSDT' },
     ]);
     expect(container.read(favoritesControllerProvider).size).toBe(0);
     expect(serverList()).toEqual([]);
+  });
+
+  describe('taps while a toggle is on its way end as the last tap left the star', () => {
+    const sent = () =>
+      sim.state.requestLog
+        .find('/v1/favorites/add')
+        .map(() => 'add')
+        .concat(sim.state.requestLog.find('/v1/favorites/remove').map(() => 'remove'));
+    it.each([
+      ['two taps', 2, false, ['add', 'remove']],
+      ['three taps', 3, true, ['add', 'add', 'remove']],
+    ] as const)('%s', async (_, taps, favourite, requests) => {
+      const container = await signedIn();
+      // The taps follow each other before any answer comes.
+      const shown: boolean[] = [];
+      const answers = [];
+      for (let i = 0; i < taps; i++) {
+        answers.push(toggleFavoriteSymbol(container, 'AAPL'));
+        shown.push(container.read(favoritesControllerProvider).has('AAPL'));
+      }
+      expect(shown).toEqual([true, false, true].slice(0, taps));
+      const results = await Promise.all(answers);
+      expect(results.at(-1)).toMatchObject({ ok: true, value: favourite });
+      expect(container.read(favoritesControllerProvider).has('AAPL')).toBe(favourite);
+      expect(serverList().includes('AAPL')).toBe(favourite);
+      expect(sent().sort()).toEqual([...requests].sort());
+    });
+
+    it('a refused first tap and a second one: nothing more is sent, the star is as before', async () => {
+      const container = await signedIn();
+      sim.state.faults.add('/v1/favorites/add', {
+        times: 1,
+        delayMs: 30,
+        envelope: { code: 500, msg: 'busy' },
+      });
+      const first = toggleFavoriteSymbol(container, 'AAPL');
+      const second = toggleFavoriteSymbol(container, 'AAPL');
+      expect((await first).ok).toBe(false);
+      expect(await second).toMatchObject({ ok: true, value: false });
+      expect(container.read(favoritesControllerProvider).has('AAPL')).toBe(false);
+      expect(sent()).toEqual(['add']);
+    });
   });
 
   it('a load answered after a toggle keeps the toggle', async () => {

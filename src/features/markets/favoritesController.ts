@@ -21,8 +21,9 @@ function flagged(set: FavoriteSymbols, symbol: string, favorite: boolean): Favor
  */
 export class FavoritesController extends Notifier<FavoriteSymbols> {
   /**
-   * The toggles still waiting for the server, by symbol, with the favourite flag each one shows: a
-   * second tap gets the running toggle's answer instead of a request.
+   * The last toggle still waiting for the server, by symbol, with the favourite flag it shows: a tap
+   * while it runs shows the opposite flag at once and is sent after it, so that the star ends as the
+   * last tap left it.
    */
   private readonly toggling = new Map<
     string,
@@ -65,11 +66,33 @@ export class FavoritesController extends Notifier<FavoriteSymbols> {
     const key = symbol.toUpperCase();
     if (key === '') return this.refuseEmptySymbol();
     const running = this.toggling.get(key);
-    if (running) return running.result;
-    const wasFavorite = this.state.has(key);
-    const result = this.sendToggle(key, wasFavorite).finally(() => this.toggling.delete(key));
-    this.toggling.set(key, { shows: !wasFavorite, result });
+    const wanted = running ? !running.shows : !this.state.has(key);
+    const result = (running ? this.sendAfter(key, running, wanted) : this.sendToggle(key, !wanted)).finally(
+      () => {
+        if (this.toggling.get(key)?.result === result) this.toggling.delete(key);
+      },
+    );
+    this.toggling.set(key, { shows: wanted, result });
     return result;
+  }
+
+  /**
+   * A toggle tapped while another of the symbol runs: shown at once, sent once that one has answered,
+   * and only when the server then holds the other flag.
+   */
+  private async sendAfter(
+    symbol: string,
+    running: { readonly shows: boolean; readonly result: Promise<Result<boolean>> },
+    wanted: boolean,
+  ): Promise<Result<boolean>> {
+    this.show(symbol, wanted);
+    const before = await running.result;
+    const held = before.ok ? running.shows : !running.shows;
+    if (held === wanted) {
+      if (this.mounted && this.toggling.get(symbol)?.shows === wanted) this.show(symbol, wanted);
+      return success(wanted);
+    }
+    return this.sendToggle(symbol, held, true);
   }
 
   /**
@@ -95,8 +118,9 @@ export class FavoritesController extends Notifier<FavoriteSymbols> {
     return Promise.resolve(failure(new BusinessException(-1, message)));
   }
 
-  private async sendToggle(symbol: string, wasFavorite: boolean): Promise<Result<boolean>> {
-    this.show(symbol, !wasFavorite);
+  /** Sends one toggle; `quiet` leaves the set alone when a later tap already shows the other flag. */
+  private async sendToggle(symbol: string, wasFavorite: boolean, quiet = false): Promise<Result<boolean>> {
+    if (!quiet || this.toggling.get(symbol)?.shows === !wasFavorite) this.show(symbol, !wasFavorite);
     const repository = this.ref.read(favoritesRepositoryProvider);
     const result = wasFavorite
       ? await repository.removeFavorite(symbol, this.ref.signal)

@@ -1,4 +1,11 @@
-import { fieldOf, jsonObjectOf, type Result, strictText } from '../../base/index.ts';
+import {
+  fieldOf,
+  JsonReadError,
+  jsonObjectOf,
+  type Result,
+  readJsonList,
+  strictText,
+} from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import { type ProductQuote, readProductList, symbolCategoryOf } from './domain/productQuote.ts';
@@ -23,10 +30,23 @@ export function readHotGroup(value: unknown, otherLabel: string): HotGroup {
   return { groupCode, label: groupCode === '' ? otherLabel : groupCode, products };
 }
 
+/** The groups of a hot-group answer: its `data` must be a list, or absent for none. */
+function groupListOf(data: unknown): readonly unknown[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new JsonReadError('data', 'a list', data);
+  return data;
+}
+
 /** The products of the first group of a hot-group answer; none without a group. */
 export function readHotGroupPage(data: unknown): ProductQuote[] {
-  if (!Array.isArray(data) || data.length === 0) return [];
-  return readProductList(fieldOf(jsonObjectOf(data[0], 'data[0]'), 'products'));
+  const groups = groupListOf(data);
+  if (groups.length === 0) return [];
+  return readProductList(fieldOf(jsonObjectOf(groups[0], 'data[0]'), 'products'));
+}
+
+/** Every group of a hot-group answer; `otherLabel` names a group without a code. */
+export function readHotGroups(data: unknown, otherLabel: string): HotGroup[] {
+  return readJsonList(groupListOf(data), (item) => readHotGroup(item, otherLabel));
 }
 
 /** The hot groups of the market overview. */
@@ -35,7 +55,7 @@ export class HotGroupRepository {
 
   /** Every hot group with up to 50 products each; `otherLabel` names a group without a code. */
   fetchHotGroups(otherLabel: string, signal?: AbortSignal): Promise<Result<HotGroup[]>> {
-    return this.api.getList(HOT_GROUP_PATH, (item) => readHotGroup(item, otherLabel), {
+    return this.api.get(HOT_GROUP_PATH, (data) => readHotGroups(data, otherLabel), {
       query: { limit: 50 },
       signal,
     });

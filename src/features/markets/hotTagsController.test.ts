@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { until } from '../../../sim/realtime/until.ts';
 import { localeProvider } from '../../core/settings/index.ts';
 import { decodePreferenceValue, encodePreferenceValue } from '../../core/storage/index.ts';
-import { startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { startLocaleListener, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { hotTagsCacheKey, hotTagsControllerProvider } from './hotTagsController.ts';
 
@@ -25,9 +25,11 @@ const ZH_ANSWER = {
   ],
 };
 
+/** The app process in a language, whose start-up locale listener then refreshes the names at once. */
 async function start(language: 'zh' | 'en', prefs: Record<string, string> = {}) {
   app = await startTestProcess(sim, { prefs });
   await app.container.read(localeProvider.notifier).saveAppLocale({ languageCode: language });
+  startLocaleListener(app.container);
   return app.container;
 }
 const choose = (languageCode: 'zh' | 'en') =>
@@ -47,11 +49,18 @@ describe('hot tag names', () => {
     await until(() => container.read(hotTagsControllerProvider).get('Shares') === 'Popular Stocks');
     expect(cached('en')).toMatchObject({ Shares: 'Popular Stocks', Crypto: 'Trending Crypto' });
     expect(tagRequests()).toEqual(['en']);
+
+    // A language change keeps the names on screen until that language's answer replaces them.
+    await choose('zh');
+    expect(container.read(hotTagsControllerProvider).get('Shares')).toBe('Popular Stocks');
+    await until(() => container.read(hotTagsControllerProvider).get('Shares') !== 'Popular Stocks');
+    expect(tagRequests()).toEqual(['en', 'zh-CN']);
+    expect(container.read(hotTagsControllerProvider)).toEqual(new Map(Object.entries(cached('zh-CN'))));
   });
 
   it('an answer for a language the user has left is cached under that language and not shown', async () => {
-    const container = await start('zh');
     sim.state.faults.add('/v1/meta/hot-tags', { times: 1, delayMs: 80, envelope: ZH_ANSWER });
+    const container = await start('zh');
     container.listen(hotTagsControllerProvider, () => {});
     await until(() => tagRequests().length === 1);
     await choose('en');
@@ -62,8 +71,8 @@ describe('hot tag names', () => {
   });
 
   it('coming back to a language whose refresh still runs sends no second request', async () => {
-    const container = await start('zh');
     sim.state.faults.add('/v1/meta/hot-tags', { times: 1, delayMs: 80, envelope: ZH_ANSWER });
+    const container = await start('zh');
     container.listen(hotTagsControllerProvider, () => {});
     await until(() => tagRequests().length === 1);
     await choose('en');

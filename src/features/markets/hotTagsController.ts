@@ -36,25 +36,17 @@ export function readCachedHotTags(language: string): HotTagNames {
 
 /**
  * The names of the hot tags (code to name) in the request language. It starts from the language's cached
- * names and refreshes from the server at once and whenever the language changes; a refresh is sent at
- * most once per language at a time and holds the controller while it runs. An answer for a language that
- * is no longer current is cached under its language but not shown. Released when nothing watches it.
+ * names; the start-up locale listener refreshes it from the server at start and on every language change,
+ * and the names shown stay until the new language's answer. A refresh is sent at most once per language at
+ * a time and holds the controller while it runs. An answer for a language that is no longer current is
+ * cached under its language but not shown. Released when nothing watches it.
  */
 export class HotTagsController extends Notifier<HotTagNames> {
   /** The refresh running per language. */
   private readonly inFlight = new Map<string, Promise<void>>();
 
   build(): HotTagNames {
-    const language = this.ref.read(requestLanguageProvider);
-    this.ref.listen(requestLanguageProvider, (previous, next) => {
-      if (next === previous) return;
-      this.state = readCachedHotTags(next);
-      void this.reloadHotTagsForLanguage();
-    });
-    queueMicrotask(() => {
-      if (this.mounted) void this.reloadHotTagsForLanguage();
-    });
-    return readCachedHotTags(language);
+    return readCachedHotTags(this.ref.read(requestLanguageProvider));
   }
 
   /** Refreshes the names of the current request language unless a refresh of it runs. */

@@ -1,4 +1,4 @@
-import { BusinessException, failure, isJsonObject, type Result, success } from '../../base/index.ts';
+import type { Result } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import { type ExchangeRates, readExchangeRates } from './domain/exchangeRates.ts';
@@ -9,12 +9,12 @@ export const RATE_PATH = '/v1/rate';
 export class RateRepository {
   constructor(private readonly api: ApiClient) {}
 
-  /** The rates; an answer without a rates object is a failure (code 0), as much as a refused one. */
-  async fetchRates(signal?: AbortSignal): Promise<Result<ExchangeRates>> {
-    const read = (data: unknown) => (isJsonObject(data) ? readExchangeRates(data) : undefined);
-    const answer = await this.api.get(RATE_PATH, read, { signal });
-    if (!answer.ok) return answer;
-    return answer.value === undefined ? failure(new BusinessException(0, 'no rates')) : success(answer.value);
+  /**
+   * The rates; an answer without a rates object is a failure with code 0 and the answer's message, as
+   * much as a refused one.
+   */
+  fetchRates(signal?: AbortSignal): Promise<Result<ExchangeRates>> {
+    return this.api.get(RATE_PATH, readExchangeRates, { signal, requireData: true });
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MultipartRecord } from '../../../sim/rest/requestLog.ts';
+import type { MultipartRecord } from '../../../sim/platform/requestLog.ts';
 import { startSim } from '../../../sim/server.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { HttpClient } from './httpClient.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MultipartRecord } from '../../../../sim/rest/requestLog.ts';
+import type { MultipartRecord } from '../../../../sim/platform/requestLog.ts';
 import { BusinessException, ClientErrorException } from '../../../base/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { APP_VERSION_PATH, currentRelease, simAppVersion } from '../../../../sim/rest/appVersion.ts';
+import { APP_VERSION_PATH, currentRelease } from '../../../../sim/platform/appVersion.ts';
 import { done, failure, StorageWriteException } from '../../../base/index.ts';
 import { appSettings, textsOf } from '../../../core/settings/index.ts';
 import { imageLoaderProvider } from '../../../lib_base/networkImage/index.ts';
@@ -16,14 +16,14 @@ const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
 beforeAll(preloadAppPages);
 afterEach(() => {
-  simAppVersion(sim.state).release = currentRelease();
+  sim.state.appVersion.release = currentRelease();
   app?.close();
   app = undefined;
 });
 
 /** A release newer than the app. */
 const newer = (change: Partial<ReturnType<typeof currentRelease>> = {}) => {
-  simAppVersion(sim.state).release = { ...currentRelease(), latestVersion: '99.0.0', ...change };
+  sim.state.appVersion.release = { ...currentRelease(), latestVersion: '99.0.0', ...change };
 };
 const versionGets = () => sim.state.requestLog.find(APP_VERSION_PATH, 'GET');
 

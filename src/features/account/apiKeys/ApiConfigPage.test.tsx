@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { simApiKeys } from '../../../../sim/rest/apiKeys.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -9,14 +8,14 @@ import { openAppAt, stackOf, toastTexts } from '../security/testing/openSignedIn
 const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
 beforeAll(preloadAppPages);
-beforeEach(() => simApiKeys(sim.state).keys.clear());
+beforeEach(() => sim.state.apiKeys.keys.clear());
 afterEach(() => {
   app?.close();
   app = undefined;
 });
 
 const seed = (count: number, status = 0) =>
-  simApiKeys(sim.state).keys.set(
+  sim.state.apiKeys.keys.set(
     '10000001',
     Array.from({ length: count }, (_, i) => ({
       key: `key-${i}`,

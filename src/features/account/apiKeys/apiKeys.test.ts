@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MAX_API_KEYS, simApiKeys } from '../../../../sim/rest/apiKeys.ts';
+import { MAX_API_KEYS } from '../../../../sim/account/apiKeys.ts';
 import { setDeveloperLogSink } from '../../../base/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -12,7 +12,7 @@ import { apiKeysProvider } from './apiKeysController.ts';
 let now = Date.now();
 const sim = simulatedPlatformForFile({ now: () => now });
 let app: TestProcess | undefined;
-beforeEach(() => simApiKeys(sim.state).keys.clear());
+beforeEach(() => sim.state.apiKeys.keys.clear());
 afterEach(() => {
   app?.close();
   app = undefined;
@@ -32,7 +32,7 @@ async function freshCode(): Promise<string> {
 }
 
 const seed = (count: number, status = 0) =>
-  simApiKeys(sim.state).keys.set(
+  sim.state.apiKeys.keys.set(
     '10000001',
     Array.from({ length: count }, (_, i) => ({
       key: `k${i}`,

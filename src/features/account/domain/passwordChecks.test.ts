@@ -3,7 +3,7 @@ import { AppLocalizationsEn, AppLocalizationsZh } from '../../../core/settings/i
 import { ResetTab } from './authEnums.ts';
 import { checkChangePassword } from './changePasswordChecks.ts';
 import { isStrongPassword } from './passwordRules.ts';
-import { checkResetContact } from './resetPasswordChecks.ts';
+import { checkResetContact, checkResetForm } from './resetPasswordChecks.ts';
 
 const en = new AppLocalizationsEn();
 const zh = new AppLocalizationsZh();
@@ -72,5 +72,34 @@ describe('the reset contact check when a code is asked for', () => {
     [ResetTab.phone, '1234567890123456', 'Invalid phone number format'],
   ])('%s %j: %s', (tab, contact, message) => {
     expect(checkResetContact(tab, contact, en)).toBe(message);
+  });
+});
+
+describe('the reset form on submit', () => {
+  const form = {
+    tab: ResetTab.email,
+    contact: 'a@b.co',
+    code: '123456',
+    password: 'abcd1234',
+    repeat: 'abcd1234',
+  };
+  it.each([
+    [{ contact: '' }, 'contact', 'Enter your email', '请输入邮箱地址'],
+    [{ tab: ResetTab.phone, contact: '' }, 'contact', 'Enter your phone number', '请输入手机号'],
+    [{ code: '   ' }, 'code', 'Verification code', '验证码'],
+    [
+      { password: 'abcdefgh' },
+      'password',
+      'Password must be 8-20 chars with letters and digits',
+      '密码需为 8-20 位字母 + 数字组合',
+    ],
+    [{ repeat: 'abcd12345' }, 'repeat', 'Passwords do not match', '两次密码不一致'],
+  ] as const)('%j fails at %s', (change, field, english, chinese) => {
+    expect(checkResetForm({ ...form, ...change }, en)).toEqual({ field, message: english });
+    expect(checkResetForm({ ...form, ...change }, zh)?.message).toBe(chinese);
+  });
+
+  it('a complete form passes', () => {
+    expect(checkResetForm(form, en)).toBeUndefined();
   });
 });

@@ -2,12 +2,7 @@ import { type AppLocalizations, pickText } from '../../../core/settings/index.ts
 import { ResetTab } from './authEnums.ts';
 import { MAX_EMAIL_LENGTH, withinLength } from './fieldLengths.ts';
 import { invalidPhoneMessage } from './loginValidators.ts';
-import {
-  enterCodeMessage,
-  isStrongPassword,
-  passwordsDifferMessage,
-  weakPasswordMessage,
-} from './passwordRules.ts';
+import { isStrongPassword, passwordsDifferMessage, weakPasswordMessage } from './passwordRules.ts';
 
 // The reset page's own address rule: word characters, "." and "-" around one "@" and a dot.
 const RESET_EMAIL = /^[\w.-]+@[\w-]+\.[\w.-]+$/;
@@ -55,7 +50,9 @@ export function checkResetForm(
   texts: AppLocalizations,
 ): { readonly field: ResetField; readonly message: string } | undefined {
   if (input.contact === '') return { field: 'contact', message: emptyContactMessage(input.tab, texts) };
-  if (input.code.trim() === '') return { field: 'code', message: enterCodeMessage(texts) };
+  // The reset page names the missing field under it, as its label reads.
+  if (input.code.trim() === '')
+    return { field: 'code', message: pickText(texts, '验证码', 'Verification code') };
   if (!isStrongPassword(input.password)) return { field: 'password', message: weakPasswordMessage(texts) };
   if (input.repeat !== input.password) return { field: 'repeat', message: passwordsDifferMessage(texts) };
   return undefined;

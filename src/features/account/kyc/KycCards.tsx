@@ -30,10 +30,7 @@ export function KycStatusCard({ record }: { readonly record: KycRecord }) {
           'Your identity has been verified. The information cannot be modified.',
         )
       : statusName === 'REJECTED'
-        ? t(
-            '您的实名资料未通过审核，请修改后重新提交。',
-            'Your identity information was not approved. Please correct it and submit again.',
-          )
+        ? (reviewRemark ?? t('已拒绝', 'Rejected'))
         : t(
             '您的实名资料正在审核中，请耐心等待，期间无法修改。',
             'Your identity information is under review. It cannot be modified while pending.',
@@ -42,14 +39,14 @@ export function KycStatusCard({ record }: { readonly record: KycRecord }) {
     <div className={dark ? styles.dark : undefined}>
       <div className={`${styles.statusCard} ${styles[kycStatusTone(record)]}`} data-testid="kyc-status-card">
         <span className={styles.statusTitle}>{kycStatusLabel(record, texts)}</span>
-        <span>{description}</span>
+        <span data-testid="kyc-status-description">{description}</span>
         {statusName === 'REJECTED' && reviewRemark ? (
-          <span>{`${t('拒绝原因：', 'Rejection reason: ')}${reviewRemark}`}</span>
+          <span>{`${t('拒绝原因', 'Rejection reason')}：${reviewRemark}`}</span>
         ) : null}
         {record.submitTime !== undefined ? (
           <span
             className={styles.statusTime}
-          >{`${t('提交时间：', 'Submitted: ')}${formatKycTime(record.submitTime)}`}</span>
+          >{`${t('提交时间', 'Submitted')}：${formatKycTime(record.submitTime)}`}</span>
         ) : null}
       </div>
     </div>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type SimKycRecord, simKyc } from '../../../../sim/rest/kyc.ts';
+import type { SimKycRecord } from '../../../../sim/account/kyc.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { ProviderScope } from '../../../platform/providers/index.ts';
 import { RouterView, StackRouter } from '../../../platform/router/index.ts';
@@ -13,7 +13,7 @@ const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
 let router: StackRouter | undefined;
 beforeEach(() => {
-  simKyc(sim.state).records.clear();
+  sim.state.kyc.records.clear();
 });
 afterEach(() => {
   router?.dispose();
@@ -28,7 +28,7 @@ interface HappyWindow {
 
 /** The demo user's record on the platform, then the page signed in, in English, once the record is shown. */
 async function openWith(record: Partial<SimKycRecord>) {
-  simKyc(sim.state).records.set('10000001', {
+  sim.state.kyc.records.set('10000001', {
     realName: 'Li Lei',
     country: 'CN',
     idType: 'ID_CARD',
@@ -60,7 +60,8 @@ describe('the identity page over a stored record', () => {
     await openWith({ statusName: 'REJECTED', reviewRemark: 'Photo blurred' });
     expect(screen.getByTestId('kyc-status-label').textContent).toBe('Rejected');
     expect(screen.getAllByText(/Photo blurred/).map((e) => e.textContent)).toEqual([
-      'Rejection reason: Photo blurred',
+      'Photo blurred',
+      'Rejection reason：Photo blurred',
     ]);
     fireEvent.change(screen.getByTestId('kyc-number'), { target: { value: '110101199001011234' } });
     fireEvent.click(screen.getByTestId('kyc-submit'));

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { simKyc } from '../../../../sim/rest/kyc.ts';
 import { setDeveloperLogSink } from '../../../base/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
@@ -17,7 +16,7 @@ beforeEach(() => {
   vi.stubEnv('VITE_FILE_BASE_URL', sim.url);
   lines = [];
   restoreSink = setDeveloperLogSink((text) => lines.push(text));
-  simKyc(sim.state).records.clear();
+  sim.state.kyc.records.clear();
 });
 afterEach(() => {
   restoreSink();
@@ -96,7 +95,7 @@ describe('the identity record on the simulated platform', () => {
     const { controller, state } = await open();
     await uploadBoth(controller);
     const { front, back } = state().slotUrls;
-    const kyc = simKyc(sim.state);
+    const kyc = sim.state.kyc;
     kyc.records.set('10000001', {
       realName: 'Li Lei',
       country: 'CN',

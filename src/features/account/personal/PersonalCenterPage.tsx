@@ -9,6 +9,7 @@ import {
   useTexts,
 } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { contentLinks } from '../../content/links.ts';
@@ -21,7 +22,7 @@ import { type KycStatus, kycStatusOf } from '../profile/userProfile.ts';
 import { requireSignIn } from '../requireSignIn.ts';
 import { readUserSummary } from '../storedSession.ts';
 import { helpCenterUrl } from './helpCenterUrl.ts';
-import { ChevronRightIcon, HeadsetIcon, PersonIcon } from './icons.tsx';
+import { ChevronRightIcon, HeadsetIcon } from './icons.tsx';
 import { openCustomerService } from './openCustomerService.ts';
 import { showProviderOptionSheet } from './optionSheet.tsx';
 import { ProfileAvatar } from './ProfileAvatar.tsx';
@@ -206,7 +207,7 @@ export function PersonalCenterPage() {
                     onClick={() => void pushLink(router, accountLinks.login.link())}
                   >
                     <span className={styles.guestAvatar}>
-                      <PersonIcon size={30} />
+                      <ThemedImage path="assets/images/light/avatar_icon.svg" width={52} height={52} />
                     </span>
                     <span className={styles.headerText}>
                       <span className={styles.headerName}>

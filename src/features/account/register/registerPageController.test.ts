@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_INVITE_CODE } from '../../../../sim/rest/auth.ts';
+import { DEMO_INVITE_CODE } from '../../../../sim/account/auth.ts';
 import { SessionManager } from '../../../core/storage/index.ts';
 import { startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';

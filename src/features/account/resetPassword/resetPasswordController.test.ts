@@ -81,7 +81,7 @@ describe('resetting a password', () => {
     await page.submit({ email: 'a@b.co', code: '   ', password: 'x' });
     expect(page.state()).toMatchObject({
       contactError: undefined,
-      codeError: 'Please enter verification code',
+      codeError: 'Verification code',
     });
     await page.submit({ email: 'a@b.co', code: '1', password: 'abcd1234', repeat: 'abcd1235' });
     expect(page.state()).toMatchObject({ codeError: undefined, repeatError: 'Passwords do not match' });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { replaceSimUser } from '../../../../sim/rest/contactBinding.ts';
+import { replaceSimUser } from '../../../../sim/account/contactBinding.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';

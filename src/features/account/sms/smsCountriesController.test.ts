@@ -3,7 +3,7 @@ import { until } from '../../../../sim/realtime/until.ts';
 import { localeProvider, requestLanguageProvider } from '../../../core/settings/index.ts';
 import { encodePreferenceValue } from '../../../core/storage/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
-import { startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
+import { startLocaleListener, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { smsCountriesControllerProvider } from './smsCountriesController.ts';
 import { readCachedCallingCodes, smsCountryCacheKey } from './smsCountryCache.ts';
@@ -30,6 +30,7 @@ async function start(language: 'zh-CN' | 'en', prefs: Record<string, string> = {
   const { container } = app;
   await chooseLanguage(container, language);
   expect(container.read(requestLanguageProvider)).toBe(language);
+  startLocaleListener(container);
   const watch = () => container.listen(smsCountriesControllerProvider, () => {});
   return {
     container,
@@ -62,13 +63,14 @@ describe('SMS country list', () => {
     expect(requests()).toEqual(['zh-CN', 'en']);
     expect(readCachedCallingCodes('zh-CN')[0]?.name).toBe('中国大陆');
 
-    // Back to a language refreshed before: its cached list at once, and no further request.
+    // Back again: every change of language asks once more, and the list on screen stays meanwhile.
     await chooseLanguage(container, 'zh-CN');
-    expect(state()[0]?.name).toBe('中国大陆');
-    expect(requests()).toEqual(['zh-CN', 'en']);
+    expect(state()[0]?.name).toBe('Chinese Mainland');
+    await until(() => state()[0]?.name === '中国大陆');
+    expect(requests()).toEqual(['zh-CN', 'en', 'zh-CN']);
   });
 
-  it('a language is refreshed once: a field shown again reads the cache; a reload while one runs joins it', async () => {
+  it('a field shown again reads the cache without asking; a reload while one runs joins it', async () => {
     const { stop, watch, reload, container } = await start('en');
     await until(() => requests().length === 1 && container.read(smsCountriesControllerProvider).length > 0);
     stop();

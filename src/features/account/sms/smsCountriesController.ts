@@ -7,29 +7,13 @@ import { smsCountryRefreshesProvider } from './smsCountryRefreshes.ts';
 /**
  * The SMS countries of the current request language: the cached list at first (empty on a first run), then
  * the platform's list once a refresh of that language succeeds; a failed or empty answer changes nothing.
- * Each language is refreshed once in the process (the first time its list is shown). When the language
- * changes, its cached list shows at once, or the previous list stays until the new one arrives. Released
- * when nothing watches it, and built from the cache again when next watched.
+ * The start-up locale listener refreshes it at start and on every language change; the list on screen
+ * stays until the new language's list arrives. Released when nothing watches it, and built from the cache
+ * again when next watched.
  */
 export class SmsCountriesController extends Notifier<readonly SmsCountry[]> {
   build(): readonly SmsCountry[] {
-    const language = this.ref.read(requestLanguageProvider);
-    // Followed without a rebuild, so that the list on screen stays while the next one loads.
-    this.ref.listen(requestLanguageProvider, (_previous, next) => this.followLanguage(next));
-    if (!this.ref.read(smsCountryRefreshesProvider).hasRefreshed(language)) {
-      queueMicrotask(() => {
-        if (this.mounted) void this.reloadSmsCountriesForLanguage();
-      });
-    }
-    return readCachedCallingCodes(language);
-  }
-
-  private followLanguage(language: string): void {
-    const cached = readCachedCallingCodes(language);
-    if (cached.length > 0) this.state = cached;
-    if (!this.ref.read(smsCountryRefreshesProvider).hasRefreshed(language)) {
-      void this.reloadSmsCountriesForLanguage();
-    }
+    return readCachedCallingCodes(this.ref.read(requestLanguageProvider));
   }
 
   /**

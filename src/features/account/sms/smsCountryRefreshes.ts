@@ -5,19 +5,12 @@ import { type SmsCountryRepository, smsCountryRepositoryProvider } from './smsCo
 
 /**
  * The refreshes of the SMS country lists in this process, per request language: at most one running for
- * a language, and a record of the languages whose list came in. Kept for the process, so that a list
- * refreshed once is not asked for again each time a phone field is shown.
+ * a language. Kept for the process, so that a refresh outlives the controller that asked for it.
  */
 export class SmsCountryRefreshes {
   private readonly running = new Map<string, Promise<SmsCountry[] | undefined>>();
-  private readonly refreshed = new Set<string>();
 
   constructor(private readonly repository: SmsCountryRepository) {}
-
-  /** Whether a list of this language came in during this process. */
-  hasRefreshed(language: string): boolean {
-    return this.refreshed.has(language);
-  }
 
   /**
    * Asks for the list of a language (the running request when there is one) and caches a non-empty answer
@@ -34,7 +27,6 @@ export class SmsCountryRefreshes {
   private async fetch(language: string): Promise<SmsCountry[] | undefined> {
     const result = await this.repository.fetchSmsCountries();
     if (!result.ok || result.value.length === 0) return undefined;
-    this.refreshed.add(language);
     // The cache keeps the list of the language it was asked in, whatever the language is by now.
     await writeCachedSmsCountries(language, result.value).catch(() => {});
     return result.value;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newCandle } from '../domain/index.ts';
-import { barTimeFormatOf, formatAxisDate, formatBarTime } from './klineTimeFormat.ts';
+import { barTimeFormatOf, formatAxisTime, formatBarTime } from './klineTimeFormat.ts';
 
 const barsAt = (times: number[]) =>
   times.map((openTime) => newCandle({ openTime, open: 1, high: 1, low: 1, close: 1, volume: 1 }));
@@ -31,7 +31,17 @@ describe('bar time format', () => {
   it('times are UTC shifted by the offset; the year is not padded, the other fields are', () => {
     expect(formatBarTime(T, 'full', 8 * 3600)).toBe('2024-03-10 07:05');
     expect(formatBarTime(T, 'minute', -5 * 3600)).toBe('03-09 18:05');
-    expect(formatAxisDate(T, 8 * 3600)).toBe('03-10');
     expect(formatBarTime(Date.UTC(987, 0, 2, 3, 4) / 1000, 'full', 0)).toBe('987-01-02 03:04');
+  });
+});
+
+describe('time axis labels', () => {
+  it.each([
+    ['month', '03-10'],
+    ['day', '03-10'],
+    ['full', '03-10'],
+    ['minute', '07:05'],
+  ] as const)('%s bars: %s', (format, text) => {
+    expect(formatAxisTime(T, format, 8 * 3600)).toBe(text);
   });
 });

@@ -49,8 +49,13 @@ export function formatBarTime(openTime: number, format: BarTimeFormat, offsetSec
   }
 }
 
-/** The time axis label of a bar: its month and day, MM-dd. */
-export function formatAxisDate(openTime: number, offsetSeconds: number): string {
+/**
+ * The time axis label of a bar: its month and day, MM-dd; for intraday bars (where every label of a day
+ * would read the same) its time, HH:mm, which is as short, so that neighbouring labels keep apart.
+ */
+export function formatAxisTime(openTime: number, format: BarTimeFormat, offsetSeconds: number): string {
   const d = fieldsOf(openTime, offsetSeconds);
-  return `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+  return format === 'minute'
+    ? `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
+    : `${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 }

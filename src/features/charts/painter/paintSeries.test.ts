@@ -107,7 +107,7 @@ describe('paintKlineSeries', () => {
       'fill extremeMarker', // its triangle
       'text extremeMarker 10px', // lowest low
       'fill extremeMarker',
-      'text axisText 10px …', // five price labels, then the time labels (the fifth would reach the axis)
+      'text axisText 10px …', // five price labels, then the time labels (the fifth's centre is over the axis)
       'text axisText 12px', // legend
       'stroke fall 0.5 dash 5,3', // latest price line in the fall colour
       'fillRect fall',
@@ -115,7 +115,7 @@ describe('paintKlineSeries', () => {
     ]);
     expect(
       ops.filter((o) => o.op === 'text' && o.font === '10px sans-serif' && o.fill === style.axisText),
-    ).toHaveLength(9);
+    ).toHaveLength(10);
     expect(style.crosshairLabelText).toBe(style.background);
   });
 
@@ -222,9 +222,9 @@ describe('paintKlineSeries', () => {
     const highX = barCentreX(s.price.highest!.index, s.offset, 1);
     const lowX = barCentreX(s.price.lowest!.index, s.offset, 1);
     // Bars 117 and 118 share the highest high 161.5: the first one is marked. It lies in the right half,
-    // so the text ends 4 px left of it and the triangle's base is at x - 6.
+    // so the text (read the same way as on the left) ends 4 px left of it and the triangle's base is at x - 6.
     expect(s.price.highest).toEqual({ index: 117, value: 161.5 });
-    expect(high).toMatchObject({ text: '161.50 ──', x: highX - 4, align: 'right' });
+    expect(high).toMatchObject({ text: '── 161.50', x: highX - 4, align: 'right', baseline: 'middle' });
     expect(lowX <= 375 / 2).toBe(true);
     expect(low).toMatchObject({
       text: `── ${s.price.lowest!.value.toFixed(2)}`,
@@ -264,6 +264,24 @@ describe('paintKlineSeries', () => {
     if (mainIndicator === 'boll') expect(legend).toBe(`BOLL: ${last.bollMiddle!.toFixed(2)}`);
   });
 
+  it.each([
+    [
+      'ma',
+      ['macd'],
+      `MA5: ${last.ma5!.toFixed(2)}  MA10: ${last.ma10!.toFixed(2)}  MA30: ${last.ma30!.toFixed(2)}`,
+    ],
+    ['boll', ['kdj'], `BOLL: ${last.bollMiddle!.toFixed(2)}`],
+    ['none', ['macd', 'kdj'], undefined],
+  ] as const)(
+    "main %s with sub panes %j: the one legend is the main indicator's",
+    (mainIndicator, subs, text) => {
+      const { texts } = paint(inputOf(bars, { mainIndicator, subIndicators: [...subs] }));
+      expect(texts.filter((t) => t.font === '12px sans-serif').map((t) => t.text)).toEqual(
+        text ? [text] : [],
+      );
+    },
+  );
+
   it('with the main indicator none there is no legend and no line in the main pane', () => {
     const { ops, texts } = paint(inputOf(bars, { mainIndicator: 'none', subIndicators: [] }));
     expect(texts.some((t) => t.font === '12px sans-serif')).toBe(false);
@@ -298,16 +316,24 @@ describe('paintKlineSeries', () => {
     expect(EVENING % 86_400).toBe(20 * 3600);
   });
 
-  it('time labels every quarter of the visible range, only where they fit between the edge and the axis', () => {
+  it('time labels every quarter of the visible range, left out only when their centre is off the plot', () => {
     const { texts, frame } = paint(inputOf(bars, { scrollX: 300 }));
     const s = frame.series!;
     const step = Math.floor((s.last - s.first) / 4);
     const centres = [];
     for (let i = s.first; i <= s.last; i += step) centres.push(barCentreX(i, s.offset, 1));
     expect(centres).toEqual([5.25, 93.25, 181.25, 269.25, 357.25]);
-    // "MM-dd" is 30 px wide: the first label would be cut by the left edge, the last lies over the axis.
+    // The last centre lies over the price axis; the first is on the plot, though its text reaches past the edge.
     expect(frame.plotWidth).toBe(327);
-    expect(texts.filter((t) => t.y === 340).map((t) => t.x)).toEqual([93.25, 181.25, 269.25]);
+    expect(texts.filter((t) => t.y === 340).map((t) => t.x)).toEqual([5.25, 93.25, 181.25, 269.25]);
+  });
+
+  it('intraday bars are labelled with their time', () => {
+    const { texts } = paint(inputOf(risingBars(120, 900), { scrollX: 300 }));
+    const labels = texts.filter((t) => t.y === 340 && t.align === 'center').map((t) => t.text);
+    expect(labels.length).toBeGreaterThan(2);
+    for (const label of labels) expect(label).toMatch(/^\d\d:\d\d$/);
+    expect(new Set(labels).size).toBe(labels.length);
   });
 
   describe('latest price line', () => {
@@ -334,12 +360,13 @@ describe('paintKlineSeries', () => {
       });
     });
 
-    it('labels the close on the axis, on a background across the axis', () => {
+    it('labels the close on the axis, on a background behind the text alone', () => {
       const { ops, frame } = paint(inputOf(steep));
       const y = yOf(frame.series!.mainScale, 149);
       const label = ops.slice(-2);
       expect(label).toEqual([
-        { op: 'fillRect', rect: [frame.plotWidth, y - 6, frame.axisWidth, 12], fill: style.latestPrice },
+        // "149.00": six characters of 6 px in the recording context's metrics.
+        { op: 'fillRect', rect: [frame.plotWidth + 4, y - 6, 36, 12], fill: style.latestPrice },
         expect.objectContaining({
           text: '149.00',
           x: frame.plotWidth + 4,

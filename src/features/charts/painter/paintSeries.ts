@@ -5,7 +5,7 @@ import type { ChartStyle } from './chartStyle.ts';
 import { AXIS_TEXT_SIZE, type KlineChartInput, type KlineFrame, type SeriesFrame } from './klineFrame.ts';
 import { BOTTOM_MARGIN, SLOT_CENTRE, SLOT_WIDTH } from './klineLayout.ts';
 import { type IndicatorLine, lineColor, MAIN_LEGEND, MAIN_LINES, SUB_LINES } from './klineLines.ts';
-import { formatAxisDate } from './klineTimeFormat.ts';
+import { formatAxisTime } from './klineTimeFormat.ts';
 import type { PaneScale, PriceExtreme } from './paneScale.ts';
 import { PolylinePath } from './polylinePath.ts';
 
@@ -263,8 +263,8 @@ function drawPaneBars(
 }
 
 /**
- * The price beside the bar, joined to a small triangle pointing at it by "──", on the side with room:
- * "── 12.34" to the right of bars in the left half, "12.34 ──" to the left of the others.
+ * The price beside the bar, after "── ", with a small triangle pointing at it, on the side with room: to
+ * the right of bars in the left half, ending 4 px left of the others.
  */
 function drawExtreme(
   ctx: ChartContext,
@@ -281,7 +281,7 @@ function drawExtreme(
   ctx.textBaseline = 'middle';
   ctx.textAlign = onLeft ? 'left' : 'right';
   const price = toFixedText(extreme.value, frame.digits);
-  ctx.fillText(onLeft ? `── ${price}` : `${price} ──`, onLeft ? x + 4 : x - 4, ey);
+  ctx.fillText(`── ${price}`, onLeft ? x + 4 : x - 4, ey);
   const base = onLeft ? x + 6 : x - 6;
   ctx.beginPath();
   ctx.moveTo(x, ey);
@@ -309,14 +309,15 @@ function drawTimeAxis(ctx: ChartContext, input: KlineChartInput, frame: KlineFra
   ctx.fillStyle = input.style.axisText;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
+  const offset = input.timeOffsetSeconds ?? 0;
   for (let i = s.first; i <= s.last; i += step) {
     const x = centreOf(i, s, frame.scale);
     if (x < 0 || x > frame.plotWidth) continue;
-    const text = formatAxisDate(input.bars[i]!.openTime, input.timeOffsetSeconds ?? 0);
-    // A label that would be cut by the canvas edge or run into the price axis is left out.
-    const half = ctx.measureText(text).width / 2;
-    if (x - half < 0 || x + half > frame.plotWidth) continue;
-    ctx.fillText(text, x, frame.height - BOTTOM_MARGIN);
+    ctx.fillText(
+      formatAxisTime(input.bars[i]!.openTime, s.timeFormat, offset),
+      x,
+      frame.height - BOTTOM_MARGIN,
+    );
   }
 }
 
@@ -350,8 +351,8 @@ function drawLegend(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame
 }
 
 /**
- * A dashed line at the newest close across the plot, with the close on the axis on a background in the
- * line's colour; only while the close lies inside the main pane.
+ * A dashed line at the newest close across the plot, with the close on the axis on a text background in
+ * the line's colour; only while the close lies inside the main pane.
  */
 function drawLatestPrice(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame, s: SeriesFrame): void {
   const close = input.bars[input.bars.length - 1]!.close;
@@ -365,11 +366,12 @@ function drawLatestPrice(ctx: ChartContext, input: KlineChartInput, frame: Kline
   ctx.font = chartFont(AXIS_TEXT_SIZE);
   const text = toFixedText(close, frame.digits);
   const h = textHeightOf(ctx, AXIS_TEXT_SIZE);
-  // The label's background spans the axis, so that a price label below it cannot show through.
+  const left = frame.plotWidth + 4;
+  // The background lies behind the text alone, so that the axis around it stays readable.
   ctx.fillStyle = style.latestPrice;
-  ctx.fillRect(frame.plotWidth, ly - h / 2, frame.axisWidth, h);
+  ctx.fillRect(left, ly - h / 2, ctx.measureText(text).width, h);
   ctx.fillStyle = style.crosshairLabelText;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'middle';
-  ctx.fillText(text, frame.plotWidth + 4, ly);
+  ctx.fillText(text, left, ly);
 }

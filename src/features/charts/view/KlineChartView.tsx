@@ -1,12 +1,15 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
+import { ShimmerEffect, SkeletonBox } from '../../../lib_base/skeleton/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouterOrNull } from '../../../platform/router/index.ts';
 import type { IntervalOption } from '../domain/index.ts';
 import { type KlineSeriesKey, klineControllerProvider } from '../klineController.ts';
 import { useChartStyle } from '../painter/index.ts';
 import { ChartSettingsSheet } from './ChartSettingsSheet.tsx';
+import { chartBoxContentOf } from './chartBox.ts';
 import { chartViewControllerProvider } from './chartViewController.ts';
 import { IntervalSelector } from './IntervalSelector.tsx';
 import { KlineChartSurface } from './KlineChartSurface.tsx';
@@ -25,6 +28,10 @@ export interface KlineChartViewProps {
   readonly onIntervalChanged?: (option: IntervalOption) => void;
   /** Height of the chart area below the interval bar, px. */
   readonly chartHeight?: number;
+  /** Shown while the first bars load (a plain shimmer box when absent). */
+  readonly loadingView?: ReactNode;
+  /** The retry under a failed load; reloads the bars when absent. */
+  readonly onRetry?: () => void;
 }
 
 export const chartViewKeyOf = (series: KlineSeriesKey): string => `${series.market}:${series.symbol}`;
@@ -38,7 +45,7 @@ export function KlineChartView(props: KlineChartViewProps) {
   const { market, symbol, quoteSymbol } = props.series;
   const series = useMemo(() => ({ market, symbol, quoteSymbol }), [market, symbol, quoteSymbol]);
   const viewKey = props.viewKey ?? chartViewKeyOf(series);
-  const { loadOnMount = true, onIntervalChanged, chartHeight = 360 } = props;
+  const { loadOnMount = true, onIntervalChanged, chartHeight = 360, onRetry } = props;
   const texts = useTexts();
   const router = useRouterOrNull();
   const klineMember = klineControllerProvider(series);
@@ -66,37 +73,54 @@ export function KlineChartView(props: KlineChartViewProps) {
   };
 
   let body: ReactNode;
-  if (kline.candleError !== undefined) {
+  const content = chartBoxContentOf(kline);
+  if (content === 'error') {
     body = (
       <div className={styles.note} data-testid="kline-error">
         <span>
           {pickText(texts, '加载失败', 'Failed to load')}：{kline.candleError}
         </span>
-        <button type="button" className={styles.retry} onClick={() => void klineController.reloadKlines()}>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => (onRetry ? onRetry() : void klineController.reloadKlines())}
+        >
           {pickText(texts, '重试', 'Retry')}
         </button>
       </div>
     );
-  } else if (kline.candles.length === 0) {
-    body = kline.candlesLoading ? (
-      <div className={styles.placeholder} data-testid="kline-loading" aria-busy="true" />
-    ) : (
-      <div className={styles.note} data-testid="kline-empty">
-        {pickText(texts, '暂无数据', 'No data')}
-      </div>
-    );
+  } else if (content !== 'chart') {
+    body =
+      content === 'loading' ? (
+        <div className={styles.loading} data-testid="kline-loading" aria-busy="true">
+          {props.loadingView ?? <div className={styles.placeholder} />}
+        </div>
+      ) : (
+        <div className={styles.empty} data-testid="kline-empty">
+          <EmptyStateView iconSize={44} spacing={12} padding={16} />
+        </div>
+      );
   } else {
     body = (
-      <KlineChartSurface
-        candles={kline.candles}
-        lineChart={kline.lineChart}
-        view={view}
-        viewController={viewController}
-        onLoadOlder={() => void klineController.loadMoreKlines()}
-        style={style}
-        priceDigits={props.priceDigits}
-        timeOffsetSeconds={props.timeOffsetSeconds}
-      />
+      <div className={styles.series}>
+        {kline.loadingOlder && (
+          <ShimmerEffect data-testid="kline-loading-older">
+            <SkeletonBox height={2} radius={5} />
+          </ShimmerEffect>
+        )}
+        <div className={styles.surface}>
+          <KlineChartSurface
+            candles={kline.candles}
+            lineChart={kline.lineChart}
+            view={view}
+            viewController={viewController}
+            onLoadOlder={() => void klineController.loadMoreKlines()}
+            style={style}
+            priceDigits={props.priceDigits}
+            timeOffsetSeconds={props.timeOffsetSeconds}
+          />
+        </div>
+      </div>
     );
   }
 

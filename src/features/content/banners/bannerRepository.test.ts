@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SimBanner } from '../../../../sim/rest/banners.ts';
+import type { SimBanner } from '../../../../sim/content/banners.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { bannerRepositoryProvider } from './bannerRepository.ts';
@@ -26,7 +26,7 @@ const row = (id: number, lang: string, extra: Partial<SimBanner> = {}): SimBanne
 });
 
 async function bannersIn(rows: SimBanner[], language: string) {
-  sim.state.banners.push(...rows);
+  sim.state.content.banners.push(...rows);
   try {
     app ??= await startTestProcess(sim);
     const result = await app.container
@@ -34,7 +34,7 @@ async function bannersIn(rows: SimBanner[], language: string) {
       .fetchBanners({ position: 'TEST' }, language);
     return result.getOrThrow();
   } finally {
-    sim.state.banners.splice(-rows.length);
+    sim.state.content.banners.splice(-rows.length);
   }
 }
 

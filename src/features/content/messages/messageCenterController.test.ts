@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle, until } from '../../../../sim/realtime/until.ts';
-import { simContent } from '../../../../sim/rest/content.ts';
+
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { LAST_READ_ANNOUNCEMENT_KEY, messageCenterControllerProvider } from './messageCenterController.ts';
@@ -13,7 +13,7 @@ afterEach(() => {
   app = undefined;
 });
 
-const newestId = () => Math.max(...simContent(sim.state).announcements.map((a) => a.id));
+const newestId = () => Math.max(...sim.state.content.announcements.map((a) => a.id));
 const asked = (path: string) => sim.state.requestLog.find(path, 'GET').length;
 
 /** A process whose message centre is watched, after its first refresh (for a signed-in user). */

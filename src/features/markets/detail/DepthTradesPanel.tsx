@@ -3,9 +3,9 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import type { MarketDetailState } from '../domain/marketDetailState.ts';
 import { marketTimeOffset } from '../domain/marketHours.ts';
+import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { DepthChartCanvas } from './DepthChartCanvas.tsx';
 import { DetailOrderBookView } from './DetailOrderBookView.tsx';
-import { DetailSkeleton } from './DetailSkeleton.tsx';
 import styles from './depthTrades.module.css';
 import { midPriceOf } from './domain/depthChartGeometry.ts';
 import { formatDetailPrice } from './domain/detailFormats.ts';
@@ -64,7 +64,7 @@ export function DepthTradesPanel(props: DepthTradesPanelProps) {
   const noBook = state.bids.length === 0 && state.asks.length === 0;
   const bookPlaceholder = (layout: 'depth' | 'chart') =>
     state.depthLoading ? (
-      <DetailSkeleton type={layout === 'depth' ? 'depth' : 'chart'} rows={6} />
+      <MarketSkeleton type={layout} count={6} />
     ) : state.depthError === undefined ? (
       <EmptyStateView iconSize={44} spacing={12} padding={16} />
     ) : (
@@ -106,7 +106,7 @@ export function DepthTradesPanel(props: DepthTradesPanelProps) {
       {state.trades.length > 0 ? (
         <RecentTradesList trades={state.trades} digits={priceDigits} offsetMs={offsetMs} />
       ) : state.depthLoading ? (
-        <DetailSkeleton type="trades" rows={6} />
+        <MarketSkeleton type="trades" count={6} />
       ) : (
         <div className={styles.waiting}>{t('等待实时成交', 'Waiting for live trades')}</div>
       )}

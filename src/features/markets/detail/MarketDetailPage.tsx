@@ -18,13 +18,13 @@ import { isMarketClosed } from '../domain/openStatus.ts';
 import { normalizeSymbolKey } from '../domain/symbolKey.ts';
 import { favoritesControllerProvider, toggleFavoriteSymbol } from '../favoritesController.ts';
 import { marketsLinks } from '../links.ts';
+import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
 import { marketDetailControllerProvider, refreshMarketDetailPage } from '../marketDetailController.ts';
 import { openStatusControllerProvider } from '../openStatusController.ts';
 import { showProductPicker } from '../picker/showProductPicker.tsx';
 import { DepthTradesPanel } from './DepthTradesPanel.tsx';
 import { DetailPriceLine } from './DetailPriceLine.tsx';
-import { DetailSkeleton } from './DetailSkeleton.tsx';
 import { DetailTitle, StarButton } from './DetailTitle.tsx';
 import { isSpotProduct, loadedTermsOf, tradeProductOf } from './domain/tradeProduct.ts';
 import styles from './marketDetail.module.css';
@@ -70,7 +70,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   // Details tab, which takes the chart away, and through another product picked in the page.
   const chartViewKey = `marketDetail${useId()}`;
   useNotifier(chartViewControllerProvider(chartViewKey));
-  const busy = useRef({ star: false, trade: false });
+  const busy = useRef({ trade: false });
 
   // The product opens after the first frame, while the page is still shown, in the market its link names
   // (or the platform's market of the symbol). A product picked in the page comes here too: its address.
@@ -108,19 +108,14 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
       showInfoToast(t('请先登录', 'Please log in first'), container);
       return;
     }
-    if (busy.current.star) return;
-    busy.current.star = true;
-    try {
-      const result = await toggleFavoriteSymbol(container, state.symbol);
-      if (!result.ok) showInfoToast(result.error.message, container);
-      else
-        showInfoToast(
-          result.value ? t('已加入自选', 'Added to watchlist') : t('已取消自选', 'Removed from watchlist'),
-          container,
-        );
-    } finally {
-      busy.current.star = false;
-    }
+    // Every tap goes to the favourites, which send them in turn: the star ends as the last tap left it.
+    const result = await toggleFavoriteSymbol(container, state.symbol);
+    if (!result.ok) showInfoToast(result.error.message, container);
+    else
+      showInfoToast(
+        result.value ? t('已加入自选', 'Added to watchlist') : t('已取消自选', 'Removed from watchlist'),
+        container,
+      );
   };
 
   const openPicker = () =>
@@ -159,7 +154,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const chart = (
     <div className={styles.chartSection} data-testid="market-kline-frame">
       {!opened ? (
-        <DetailSkeleton type="chart" rows={6} />
+        <MarketSkeleton type="chart" count={6} />
       ) : (
         <KlineChartView
           series={series}
@@ -169,6 +164,8 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
           loadOnMount={false}
           onIntervalChanged={() => void controller.reloadMarketDetail(false)}
           chartHeight={360}
+          loadingView={<MarketSkeleton type="chart" count={6} />}
+          onRetry={() => void controller.reloadMarketDetail()}
         />
       )}
     </div>
@@ -178,7 +175,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
     openStatus.status === undefined ? undefined : closed ? t('已休市', 'Closed') : t('交易中', 'Trading');
   const details =
     state.productTerms === undefined || (state.productTerms.isLoading && !state.productTerms.hasValue) ? (
-      <DetailSkeleton type="details" rows={6} />
+      <MarketSkeleton type="details" count={6} />
     ) : terms !== undefined ? (
       <ProductInfoPanel terms={terms} statusText={statusText} spot={spot} />
     ) : (

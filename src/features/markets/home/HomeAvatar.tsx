@@ -1,32 +1,38 @@
+import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { avatarCacheKey, readUserSummary, userInfoProvider } from '../../account/index.ts';
+import { avatarLetterOf } from './domain/avatarLetter.ts';
 import styles from './home.module.css';
 
-function PersonGlyph() {
-  return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      aria-hidden
-    >
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 21c0-4 4-6 8-6s8 2 8 6" strokeLinecap="round" />
-    </svg>
-  );
+const DEFAULT_AVATAR = 'assets/images/light/avatar_icon.svg';
+
+/** The theme's default avatar: a guest's, and a picture's while it loads. */
+function DefaultAvatar() {
+  return <ThemedImage path={DEFAULT_AVATAR} width={34} height={34} />;
 }
 
-/** The header's round avatar: the user's picture, else the nickname's first letter, else a person icon. */
+/**
+ * The header's round avatar: a guest's is the theme's default avatar; a user's is the picture (the
+ * default avatar while it loads), else the nickname's first character, or "?" without a nickname.
+ */
 export function HomeAvatar({ signedIn }: { readonly signedIn: boolean }) {
   const profile = useWatch(userInfoProvider).value ?? undefined;
-  const summary = signedIn ? readUserSummary() : undefined;
-  const url = signedIn ? profile?.avatar || summary?.avatar || '' : '';
-  const name = signedIn ? profile?.nickname || summary?.nickname || '' : '';
-  const letter = name !== '' ? <span className={styles.avatarLetter}>{[...name][0]}</span> : <PersonGlyph />;
+  if (!signedIn) {
+    return (
+      <span className={`${styles.avatar} ${styles.avatarGuest}`} data-testid="home-avatar-image">
+        <DefaultAvatar />
+      </span>
+    );
+  }
+  const summary = readUserSummary();
+  const url = profile?.avatar || summary.avatar || '';
+  const name = profile?.nickname || summary.nickname || '';
+  const letter = (
+    <span className={styles.avatarLetter} data-testid="home-avatar-letter">
+      {avatarLetterOf(name)}
+    </span>
+  );
   return (
     <span className={styles.avatar} data-testid="home-avatar-image">
       {url !== '' ? (
@@ -35,7 +41,7 @@ export function HomeAvatar({ signedIn }: { readonly signedIn: boolean }) {
           cacheKey={avatarCacheKey(url)}
           width={34}
           height={34}
-          placeholder={letter}
+          placeholder={<DefaultAvatar />}
           error={letter}
         />
       ) : (

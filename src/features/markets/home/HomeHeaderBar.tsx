@@ -4,7 +4,7 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { authControllerProvider, requireSignIn } from '../../account/index.ts';
+import { authControllerProvider } from '../../account/index.ts';
 import { accountLinks } from '../../account/links.ts';
 import { messageCenterControllerProvider, unreadBadgeText } from '../../content/index.ts';
 import { contentLinks } from '../../content/links.ts';
@@ -81,10 +81,8 @@ export function HomeHeaderBar() {
         badge=""
         dot={false}
         data-testid="home-service"
-        // The chat belongs to an account: a guest is asked to sign in first.
-        onTap={() =>
-          requireSignIn(router, () => void openCustomerService(container, router, () => mounted.current))
-        }
+        // The same for a guest as for a user: the platform answers with the chat to open, or none yet.
+        onTap={() => void openCustomerService(container, router, () => mounted.current)}
       />
       <HeaderIconButton
         icon={<ThemedImage path="assets/images/light/notice_icon.svg" width={20} height={20} />}

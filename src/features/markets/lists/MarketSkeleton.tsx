@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { ShimmerEffect, SkeletonBox, SkeletonList } from '../../../lib_base/skeleton/index.ts';
+import { ChartSkeletonLayout, DetailsSkeletonLayout, TableSkeletonLayout } from './detailSkeletonLayouts.tsx';
 
-/** The placeholder layouts of the market lists. */
-export type MarketSkeletonType = 'quotes' | 'overview' | 'recommendations';
+/** The placeholder layouts of the market screens: the lists, and the parts of the detail page. */
+export type MarketSkeletonType =
+  'quotes' | 'overview' | 'recommendations' | 'chart' | 'details' | 'depth' | 'trades';
 
 export interface MarketSkeletonProps {
   readonly type: MarketSkeletonType;
@@ -46,7 +49,22 @@ function Grid({ cards, columns, withIcon }: { cards: number; columns: number; wi
   );
 }
 
-/** The shimmering placeholder a market list shows while its first data loads. */
+function detailLayoutOf(type: MarketSkeletonType, count: number, compact: boolean): ReactNode {
+  switch (type) {
+    case 'chart':
+      return <ChartSkeletonLayout compact={compact} />;
+    case 'details':
+      return <DetailsSkeletonLayout />;
+    case 'depth':
+      return <TableSkeletonLayout columns={2} count={count} />;
+    case 'trades':
+      return <TableSkeletonLayout columns={3} count={count} />;
+    default:
+      return null;
+  }
+}
+
+/** The shimmering placeholder a market screen shows while its first data loads. */
 export function MarketSkeleton({ type, count = 6, compact = false, width }: MarketSkeletonProps) {
   const margin = compact ? 0 : 16;
   const available = (width ?? Math.min(globalThis.innerWidth || 375, 800)) - 2 * margin;
@@ -55,6 +73,14 @@ export function MarketSkeleton({ type, count = 6, compact = false, width }: Mark
       <div style={{ margin }} data-testid="market-skeleton-quotes">
         <SkeletonList rowCount={count} showHeader={!compact} />
       </div>
+    );
+  }
+  const detail = detailLayoutOf(type, count, compact);
+  if (detail !== null) {
+    return (
+      <ShimmerEffect data-testid={`market-skeleton-${type}`}>
+        <div style={{ margin, overflow: 'hidden' }}>{detail}</div>
+      </ShimmerEffect>
     );
   }
   const columns = available < 340 ? 2 : 3;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { favoritesOf } from '../../../../sim/market/favorites.ts';
 import { until } from '../../../../sim/realtime/until.ts';
-import { favoritesOf } from '../../../../sim/rest/favorites.ts';
 import { toastOverlay } from '../../../lib_base/toast/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';

@@ -3,17 +3,20 @@ import { changePctRises } from '../../../lib_base/format/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { formatChangePct } from '../home/domain/quoteText.ts';
+import { hotTagsControllerProvider } from '../hotTagsController.ts';
 import { hotGroupsProvider } from '../lists/hotGroupsController.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import styles from './search.module.css';
 
 /**
  * The hot groups under the history, as the market overview holds them (one load, live prices): each
- * group's first five products, ranked; nothing on a failure.
+ * group's first five products, ranked; nothing on a failure. A group is titled by its hot-tag name in the
+ * current language, or by its label while no name is known.
  */
 export function SearchHotLists({ onOpen }: { readonly onOpen: (product: ProductQuote) => void }) {
   const texts = useTexts();
   const groups = useWatch(hotGroupsProvider);
+  const names = useWatch(hotTagsControllerProvider);
   if (groups.isLoading && !groups.hasValue)
     return (
       <div data-testid="market-search-hot-loading">
@@ -31,7 +34,7 @@ export function SearchHotLists({ onOpen }: { readonly onOpen: (product: ProductQ
         >
           <div
             className={styles.hotTitle}
-          >{`${group.label}${isChineseTexts(texts) ? '热榜' : ' Hot List'}`}</div>
+          >{`${names.get(group.groupCode) || group.label}${isChineseTexts(texts) ? '热榜' : ' Hot List'}`}</div>
           {group.products.slice(0, 5).map((product, i) => (
             <button
               key={product.symbol}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RecordedRequest } from '../../../../sim/rest/requestLog.ts';
+import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
 import { BusinessException, type Result } from '../../../base/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { generateClientOrderNumber } from '../domain/clientOrderNumber.ts';

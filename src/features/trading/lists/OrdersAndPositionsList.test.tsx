@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { randomUUID } from 'node:crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -237,7 +238,7 @@ async function restingBtcBuys(count: number) {
         price: price.toFixed(btc.digits),
         volume: '0.001',
         leverage: '1',
-        clientOrdernum: `list-${i}-${Math.random()}`,
+        clientOrdernum: randomUUID(),
       },
       { 'x-account': CRYPTO_ACCOUNT },
     );

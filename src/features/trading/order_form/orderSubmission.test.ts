@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
 import { settle, until } from '../../../../sim/realtime/until.ts';
-import type { RecordedRequest } from '../../../../sim/rest/requestLog.ts';
 import type { JsonObject } from '../../../base/index.ts';
 import { RemindOnceDialog } from '../../../lib_base/dialog/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
@@ -46,7 +46,7 @@ const commands = () => sim.state.requestLog.entries.filter((r) => COMMAND_PATHS.
 const fieldsOf = (request: RecordedRequest | undefined) => request?.body as Record<string, string>;
 const venuePositions = (account: string, symbol: string) => {
   const uid = sim.state.auth.demoUser.uid;
-  const held = sim.state.venue.accountOf(uid, account);
+  const held = sim.state.ledger.accountOf(uid, account);
   return sim.state.venue.positionsOf(held).filter((p) => p.product.symbol === symbol);
 };
 

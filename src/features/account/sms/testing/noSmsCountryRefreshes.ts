@@ -6,8 +6,8 @@ class NoRefreshes extends SmsCountryRefreshes {
   constructor() {
     super(undefined as unknown as SmsCountryRepository);
   }
-  override hasRefreshed(): boolean {
-    return true;
+  override refresh(): Promise<undefined> {
+    return Promise.resolve(undefined);
   }
 }
 

@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CATALOGUE } from '../market/catalogue.ts';
+import { iconOf } from '../market/productViews.ts';
+import { type SimServer, startSim } from '../server.ts';
+
+let sim: SimServer;
+beforeAll(async () => {
+  sim = await startSim({ port: 0, distDir: null });
+});
+afterAll(() => sim.close());
+
+const data = async (path: string) => (await (await fetch(`${sim.url}${path}`)).json()).data;
+
+describe('the pictures the platform names', () => {
+  it('serves every banner image, news picture and product logo its answers name', async () => {
+    const banners: { imageUrl: string }[] = await data('/v1/banners');
+    const news: { thumbnail: string }[] = await data('/v1/news/list?category=要闻&limit=50');
+    const products: { icon: string }[] = await data('/v1/product/list?market=US&limit=20');
+    const named = [
+      ...banners.map((b) => b.imageUrl),
+      ...news.map((n) => n.thumbnail).filter((t) => t !== ''),
+      ...products.map((p) => p.icon),
+      ...CATALOGUE.map(iconOf),
+    ];
+    expect(banners.length).toBeGreaterThan(0);
+    expect(products.length).toBeGreaterThan(0);
+    const missing: string[] = [];
+    for (const address of new Set(named)) {
+      const answer = await fetch(`${sim.url}${address}`);
+      if (answer.status !== 200 || answer.headers.get('content-type') !== 'image/png') missing.push(address);
+      await answer.arrayBuffer();
+    }
+    expect(missing).toEqual([]);
+  });
+});
