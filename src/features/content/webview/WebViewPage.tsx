@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { appSettings, pickText, useTexts } from '../../../core/settings/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { ErrorIcon } from '../../../lib_base/images/index.ts';
 import { CenteredProgress } from '../../../lib_base/loadstate/index.ts';
+import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { type HostedWebView, webViewHost } from '../../../platform/webViewHost/webViewHost.ts';
 import { webViewPlacement } from '../domain/webLinks.ts';
@@ -11,6 +12,7 @@ import type { WebViewArgs } from '../links.ts';
 import { UnsupportedLinkPage } from '../pages/UnsupportedLinkPage.tsx';
 import styles from './WebViewPage.module.css';
 import { webViewLog } from './webViewLog.ts';
+import { webViewSettingsProvider } from './webViewSettings.ts';
 
 /** The channels a page may post on: the first only logs, the bridge channels close the page. */
 export const ROUTER_CHANGE_CHANNEL = 'routerChange';
@@ -22,8 +24,9 @@ export const BRIDGE_CHANNELS = ['OrvaneBridge', 'OrvaneJSBridge'] as const;
  * refused.
  */
 export function WebViewPage({ args }: RoutePageProps<WebViewArgs>) {
-  const placement = webViewPlacement(args.url, appSettings.webViewHosts, appSettings.webViewHttpHosts);
-  if (placement === 'frame') return <FramedWebPage args={args} />;
+  const { frameHosts, httpHosts } = useWatch(webViewSettingsProvider);
+  const placement = webViewPlacement(args.url, frameHosts, httpHosts);
+  if (placement === 'frame') return <FramedWebPage args={args} messageHosts={frameHosts} />;
   if (placement === 'newTab') return <OpenedOutside url={args.url} />;
   return <UnsupportedLinkPage url={args.url} />;
 }
@@ -41,7 +44,7 @@ function OpenedOutside({ url }: { url: string }) {
   return null;
 }
 
-function FramedWebPage({ args }: { args: WebViewArgs }) {
+function FramedWebPage({ args, messageHosts }: { args: WebViewArgs; messageHosts: readonly string[] }) {
   const texts = useTexts();
   const router = useRouter();
   const container = useRef<HTMLDivElement>(null);
@@ -56,7 +59,7 @@ function FramedWebPage({ args }: { args: WebViewArgs }) {
     webViewLog(`init url=${args.url} title=${args.title}`);
     const hosted = webViewHost().host(
       box,
-      { channels: [ROUTER_CHANGE_CHANNEL, ...BRIDGE_CHANNELS], messageHosts: appSettings.webViewHosts },
+      { channels: [ROUTER_CHANGE_CHANNEL, ...BRIDGE_CHANNELS], messageHosts },
       {
         pageStarted: () => shown && setLoading(true),
         progress: (percent) => {
@@ -96,7 +99,7 @@ function FramedWebPage({ args }: { args: WebViewArgs }) {
       view.current = null;
       hosted.dispose();
     };
-  }, [args.url, args.title, router]);
+  }, [args.url, args.title, router, messageHosts]);
 
   const reload = () => {
     webViewLog(`reload url=${args.url}`);

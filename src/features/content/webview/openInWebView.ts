@@ -1,6 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
 import {
-  appSettings,
   darkFlagProvider,
   deviceLocalesProvider,
   localeProvider,
@@ -13,6 +12,7 @@ import { webViewHost } from '../../../platform/webViewHost/webViewHost.ts';
 import { webLanguageTag, webViewAddress, webViewPlacement } from '../domain/webLinks.ts';
 import { contentLinks } from '../links.ts';
 import { webViewLog } from './webViewLog.ts';
+import { webViewSettingsProvider } from './webViewSettings.ts';
 
 /** What opening a web page needs: the router to push on and the providers of the language and theme. */
 export interface WebViewContext {
@@ -51,7 +51,8 @@ export function openInWebView({ router, reader }: WebViewContext, address: strin
     webViewLog(`openInWebView: not an address: ${address}`);
     return;
   }
-  const placement = webViewPlacement(url, appSettings.webViewHosts, appSettings.webViewHttpHosts);
+  const { frameHosts, httpHosts } = reader.read(webViewSettingsProvider);
+  const placement = webViewPlacement(url, frameHosts, httpHosts);
   if (placement === 'frame') {
     void pushLink(router, contentLinks.webView.link({ url, title: undefined, hideAppBar: true }));
   } else if (placement === 'newTab') {
