@@ -36,7 +36,9 @@ describe('the explore tab', () => {
 
       // A message of the wrong shape and one on routerChange leave the page open; the page's messages
       // arrive in order, so the routerChange line comes after the other was handled.
-      const routed = page.waitForEvent('console', (m) => m.text().includes('[WebView] routerChange -> /prize'));
+      const routed = page.waitForEvent('console', (m) =>
+        m.text().includes('[WebView] routerChange -> /prize'),
+      );
       await frame.locator('#bad-shape').click();
       await frame.locator('#route').click();
       await routed;
