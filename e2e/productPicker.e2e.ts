@@ -91,7 +91,8 @@ test('positions of one product on two active accounts make one row with the summ
   const asked: string[] = [];
   await page.route('**/v1/trade/position*', (route) => {
     const account = route.request().headers()['x-account'] ?? '';
-    asked.push(account);
+    // The picker's pages are of 100; the home asset card's figures ask pages of their own.
+    if (new URL(route.request().url()).searchParams.get('limit') === '100') asked.push(account);
     return route.fulfill({ json: { code: 0, msg: 'success', data: positions[account] ?? [] } });
   });
   await openPicker(page, 'SPOT', 'SPOT', 'BTCUSDT');

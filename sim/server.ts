@@ -19,6 +19,7 @@ import { contentModule } from './content/content.ts';
 import { startWebPages } from './content/webPages.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
+import { statsModule } from './funds/stats.ts';
 import { favoritesModule } from './market/favorites.ts';
 import { metaModule } from './market/meta.ts';
 import { productsModule } from './market/products.ts';
@@ -29,6 +30,7 @@ import { faultsModule } from './platform/faults.ts';
 import { requestLogModule } from './platform/requestLog.ts';
 import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
+import { compensationModule } from './rewards/compensation.ts';
 import { partnerModule } from './rewards/partner.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 import { tradeAccountsModule } from './trading/tradeAccounts.ts';
@@ -63,6 +65,8 @@ const modules: SimModule[] = [
   tradeAccountsModule,
   tradeListsModule,
   tradeCommandsModule,
+  statsModule,
+  compensationModule,
   quoteChannelModule,
   userChannelModule,
   profileModule,

@@ -35,7 +35,7 @@ if (!process.argv.includes('--no-build')) buildWhenNeeded();
 
 const port = Number.parseInt(process.env.PORT ?? '8080', 10);
 const host = process.env.HOST ?? '127.0.0.1';
-const sim = await startSim({ port, host });
+const sim = await startSim({ port, host, demoManyPositions: true });
 console.log(`Simulated platform and app: ${sim.url}/`);
 const demo = sim.state.auth.demoUser;
 const phone = splitPhoneNumber(demo.phone);

@@ -14,6 +14,7 @@ import { createFaultTable, type FaultTable } from './platform/faults.ts';
 import { createRequestLog, type RequestLog } from './platform/requestLog.ts';
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
+import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -39,6 +40,11 @@ export interface SimOptions {
   quoteDepthEvery?: number;
   /** Send quote messages as gzip-compressed binary frames. */
   quoteGzip?: boolean;
+  /**
+   * The demo user's contract account also holds more than a page of 200 small positions (the demo run,
+   * and tests of long position lists); off unless asked.
+   */
+  demoManyPositions?: boolean;
 }
 
 /**
@@ -72,6 +78,8 @@ export interface SimState {
   readonly ledger: Ledger;
   /** Every user's positions and orders, and the matcher. */
   readonly venue: TradingVenue;
+  /** The loss compensation each user may claim. */
+  readonly compensation: SimCompensationState;
   /** The platform's own web pages (the pages banners open), on an origin of their own. */
   readonly webPages: SimWebPages;
 }
@@ -87,6 +95,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     quoteTicksPerSecond: options.quoteTicksPerSecond ?? 10,
     quoteDepthEvery: options.quoteDepthEvery ?? 5,
     quoteGzip: options.quoteGzip ?? false,
+    demoManyPositions: options.demoManyPositions ?? false,
   };
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
@@ -111,7 +120,16 @@ export function createSimState(options: SimOptions = {}): SimState {
     }),
     userFeed: new UserFeed(),
     ledger,
-    venue: new TradingVenue({ seed: resolved.seed, now: resolved.now }, ledger, auth.users),
+    venue: new TradingVenue(
+      {
+        seed: resolved.seed,
+        now: resolved.now,
+        manyPositionsFor: resolved.demoManyPositions ? auth.demoUser.uid : undefined,
+      },
+      ledger,
+      auth.users,
+    ),
+    compensation: createCompensationState(auth.demoUser.uid),
     webPages: createSimWebPages(),
   };
 }

@@ -16,6 +16,7 @@ import {
   type VenueOrder,
   type VenuePosition,
 } from './book.ts';
+import { seedManyPositions } from './manyPositionsSeed.ts';
 import { isCrossed, runMatcher, type Trigger, triggerSpec } from './matching.ts';
 import { closePrice, openPrice, probeAt, quoteAt, type VenueQuote } from './quotes.ts';
 import { Refusal } from './refusals.ts';
@@ -60,6 +61,8 @@ export interface StopRequest {
 export interface VenueOptions {
   readonly seed: number;
   readonly now: () => number;
+  /** The user whose contract account gets more than a page of positions (`seedManyPositions`). */
+  readonly manyPositionsFor?: string | undefined;
 }
 
 /**
@@ -80,6 +83,7 @@ export class TradingVenue {
     const now = options.now();
     for (const user of users) ledger.openAccounts(user.uid);
     for (const user of users) seedBook(this, user.uid, options.seed, now);
+    if (options.manyPositionsFor !== undefined) seedManyPositions(this, options.manyPositionsFor, now);
   }
 
   get now(): number {

@@ -5,7 +5,7 @@ import { AssetsTabPage } from '../../features/funds/pages.ts';
 import { HomeTabPage, MarketTabPage } from '../../features/markets/pages.ts';
 import { TaskTabPage } from '../../features/rewards/pages.ts';
 import type { TradePageArgs } from '../../features/trading/index.ts';
-import { TradeTabPage } from '../../features/trading/pages.ts';
+import { AccountDetailTabPage, TradeTabPage } from '../../features/trading/pages.ts';
 import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 
 /** What the shell hands a tab's page: for now, the links of the app's index on the home tab. */
@@ -103,8 +103,8 @@ export const homeTabTable: readonly HomeTabEntry[] = [
     en: 'Assets',
     icon: icon('assets'),
     selectedIcon: selectedIcon('assets'),
-    page: () => <AssetsTabPage />,
-    load: AssetsTabPage.preload,
+    page: () => <AssetsTabPage accountDetail={(type) => <AccountDetailTabPage type={type} />} />,
+    load: () => Promise.all([AssetsTabPage.preload(), AccountDetailTabPage.preload()]).then(() => undefined),
   },
 ];
 

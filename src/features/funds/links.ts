@@ -119,7 +119,7 @@ export const fundsLinks = {
       tab: fundTabOf(q.tab),
     }),
     query: (a) => ({
-      account: a.account,
+      account: a.account === '' ? undefined : a.account,
       market: a.market === undefined ? undefined : accountTypeCode(a.market),
       tab: a.tab === 'all' ? undefined : a.tab,
     }),

@@ -31,4 +31,4 @@ export const fundsPages = {
 };
 
 /** The assets tab of the home shell, loaded when first shown. */
-export const AssetsTabPage = lazyPage(pages, 'AssetsPage');
+export const AssetsTabPage = lazyPage(() => import('./assets/AssetsPage.tsx'), 'AssetsPage');

@@ -22,13 +22,16 @@
  *   `setChartDisplayFlag`, the live last bar) are the charts' `KlineController`; the detail controller
  *   loads and follows them.
  */
+export { cryptoProductListProvider } from './cryptoProductList.ts';
 export { decimalOrNone } from './domain/decimalText.ts';
 export type { DepthSnapshot } from './domain/depthSnapshot.ts';
-export { crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
+export { convertAmount, crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
 export { isMarketClosed } from './domain/openStatus.ts';
 export type { ProductQuote } from './domain/productQuote.ts';
 export { favoritesControllerProvider, toggleFavoriteSymbol } from './favoritesController.ts';
 export { hotTagsControllerProvider } from './hotTagsController.ts';
+export type { MarketTabRequest } from './lists/domain/marketTabs.ts';
+export { marketTabRequestProvider } from './lists/marketTabRequest.ts';
 export { MarketOpenCountdown } from './MarketOpenCountdown.tsx';
 export { marketDataRepositoryProvider, type ProductDetailResponse } from './marketDataRepository.ts';
 export { openStatusControllerProvider } from './openStatusController.ts';

@@ -1,4 +1,26 @@
-export { accountListControllerProvider } from './accounts/accountListController.ts';
+export {
+  type AccountListState,
+  accountListControllerProvider,
+  tradeAccountsProvider,
+} from './accounts/accountListController.ts';
+export { pendingListControllerProvider } from './accounts/pendingListController.ts';
+export { positionListControllerProvider } from './accounts/positionListController.ts';
 export { tradingRepositoryProvider } from './accounts/tradingRepository.ts';
+export {
+  ACCOUNT_ORDER_TABS,
+  ACCOUNT_TYPES,
+  type AccountOrderTab,
+  type AccountType,
+  accountOfType,
+  accountTypeCode,
+  accountTypeLabel,
+  accountTypeOfCode,
+  CONTRACT_POSITION_GROUPS,
+  type ContractPositionGroup,
+  contractGroupCode,
+  contractGroupLabel,
+  inContractGroup,
+} from './domain/accountTypes.ts';
+export type { TradeAccount } from './domain/tradeAccount.ts';
 export type { TradePageArgs, TradeSide } from './domain/tradePageArgs.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';

@@ -12,3 +12,9 @@ export const tradingPages = {
 
 /** The trade page as the home shell's trade tab shows it, loaded when first shown. */
 export const TradeTabPage = lazyPage(tradePage, 'TradePage');
+
+/** A trade account's page inside the assets tab, loaded when first shown. */
+export const AccountDetailTabPage = lazyPage(
+  () => import('./account_detail/TradeAccountDetailPage.tsx'),
+  'TradeAccountDetailPage',
+);

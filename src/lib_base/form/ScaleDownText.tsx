@@ -4,8 +4,8 @@ export interface ScaleDownTextProps {
   readonly text: string;
   readonly className?: string;
   readonly style?: CSSProperties;
-  /** how the text sits in its box when it is narrower: 'center' or 'right' */
-  readonly align?: 'center' | 'right';
+  /** how the text sits in its box when it is narrower: 'center', 'left' or 'right' */
+  readonly align?: 'center' | 'left' | 'right';
 }
 
 /**
@@ -42,7 +42,7 @@ export function ScaleDownText({ text, className, style, align = 'center' }: Scal
       className={className}
       style={{
         display: 'flex',
-        justifyContent: align === 'right' ? 'flex-end' : 'center',
+        justifyContent: align === 'right' ? 'flex-end' : align === 'left' ? 'flex-start' : 'center',
         minWidth: 0,
         overflow: 'hidden',
         ...style,
@@ -54,7 +54,7 @@ export function ScaleDownText({ text, className, style, align = 'center' }: Scal
           whiteSpace: 'pre',
           textAlign: align,
           transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: align === 'right' ? 'right center' : 'center',
+          transformOrigin: align === 'right' ? 'right center' : align === 'left' ? 'left center' : 'center',
         }}
       >
         {lines}

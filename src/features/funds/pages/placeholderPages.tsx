@@ -32,11 +32,6 @@ export function AddBankPayoutPage() {
   return <PlaceholderPage title="AddBankPayoutPage" />;
 }
 
-/** The home shell's assets tab. */
-export function AssetsPage() {
-  return <PlaceholderPage title="AssetsPage" />;
-}
-
 function CryptoCurrencySelectPage({ forWithdraw }: { forWithdraw: boolean }) {
   return <PlaceholderPage title="CryptoCurrencySelectPage" args={{ forWithdraw }} />;
 }

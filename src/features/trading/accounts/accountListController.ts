@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
+import { Notifier, notifierProvider, provider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { type AccountType, accountOfType } from '../domain/accountTypes.ts';
 import type { TradeAccount } from '../domain/tradeAccount.ts';
@@ -78,4 +78,12 @@ export class AccountListController extends Notifier<AccountListState> {
 
 export const accountListControllerProvider = notifierProvider(() => new AccountListController(), {
   name: 'accountListControllerProvider',
+});
+
+/**
+ * The accounts of the account list alone: what watches it is rebuilt when a reload brings a new list, not
+ * when only the list's loading mark or error changes.
+ */
+export const tradeAccountsProvider = provider((ref) => ref.watch(accountListControllerProvider).accounts, {
+  name: 'tradeAccountsProvider',
 });

@@ -1,0 +1,150 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppTab, currentTabProvider, pushLink } from '../../../core/navigation/index.ts';
+import { isChineseTexts, localeProvider, useTexts } from '../../../core/settings/index.ts';
+import { TabActiveScope, TabController, useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { useContainer, useListen, useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { authControllerProvider } from '../../account/index.ts';
+import { cryptoProductListProvider } from '../../markets/index.ts';
+import { type AccountType, accountListControllerProvider, accountTypeLabel } from '../../trading/index.ts';
+import { AssetsOverviewTab } from './AssetsOverviewTab.tsx';
+import { HistoryIcon } from './assetIcons.tsx';
+import styles from './assetsPage.module.css';
+import { CryptoAccountTab } from './CryptoAccountTab.tsx';
+import { accountHistoryLink } from './openAccountHistory.ts';
+
+/** The tabs of the assets page in bar order (the funding account has none). */
+export const ASSETS_TAB_ORDER: readonly AccountType[] = [
+  'overview',
+  'spot',
+  'cfd',
+  'cn',
+  'hk',
+  'us',
+  'crypto',
+];
+const CRYPTO_TAB = ASSETS_TAB_ORDER.indexOf('crypto');
+
+export interface AssetsPageProps {
+  /** the trade account page of a kind (spot, contract, A-shares, HK and US stocks), which trading draws */
+  readonly accountDetail: (type: AccountType) => ReactNode;
+}
+
+/**
+ * The home shell's assets tab: the title row with Account history, and a bar of seven tabs over their
+ * pages (the overview, five trade accounts, crypto). Each page is made when first shown and kept. The
+ * accounts load when the page first shows and after a sign-in, and reload whenever the shell comes back
+ * to this tab; the crypto products reload when the Crypto tab settles.
+ */
+export function AssetsPage({ accountDetail }: AssetsPageProps) {
+  useWatch(localeProvider);
+  const zh = isChineseTexts(useTexts());
+  const container = useContainer();
+  const router = useRouter();
+  const pageActive = useIsTabActive();
+  const [controller] = useState(() => new TabController(ASSETS_TAB_ORDER.length));
+  const [selected, setSelected] = useState(0);
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const selectedRef = useRef(0);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    const stop = controller.addListener(() => {
+      if (controller.indexIsChanging) return;
+      const index = controller.index;
+      selectedRef.current = index;
+      setSelected(index);
+      setMade((before) => (before.has(index) ? before : new Set([...before, index])));
+      if (index === CRYPTO_TAB) container.invalidate(cryptoProductListProvider);
+    });
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller, container]);
+
+  const ensureAccounts = () => {
+    requestAnimationFrame(() => {
+      if (shown.current && container.read(authControllerProvider)) {
+        container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
+      }
+    });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    shown.current = true;
+    ensureAccounts();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useListen(authControllerProvider, (previous, signedIn) => {
+    if (signedIn && previous !== signedIn) ensureAccounts();
+  });
+  useListen(currentTabProvider, (previous, tab) => {
+    if (tab !== AppTab.assets || previous === AppTab.assets || previous === undefined) return;
+    if (!container.read(authControllerProvider)) return;
+    void container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
+    if (selectedRef.current === CRYPTO_TAB) container.invalidate(cryptoProductListProvider);
+  });
+
+  const openAccountHistory = () => {
+    const type = ASSETS_TAB_ORDER[selectedRef.current]!;
+    void pushLink(router, accountHistoryLink(type, container.read(accountListControllerProvider).accounts));
+  };
+  const selectType = (type: AccountType) => {
+    const index = ASSETS_TAB_ORDER.indexOf(type);
+    if (index >= 0) controller.animateTo(index);
+  };
+
+  const pageOf = (type: AccountType): ReactNode => {
+    if (type === 'overview') return <AssetsOverviewTab onSelectType={selectType} />;
+    if (type === 'crypto') return <CryptoAccountTab />;
+    return accountDetail(type);
+  };
+
+  return (
+    <div className={styles.page} data-testid="assets-page">
+      <div className={styles.titleRow}>
+        <span className={styles.title}>{zh ? '资产' : 'Assets'}</span>
+        <button
+          type="button"
+          className={styles.historyLink}
+          data-testid="assets-account-history"
+          onClick={openAccountHistory}
+        >
+          <HistoryIcon size={16} />
+          {zh ? '账户历史' : 'Account history'}
+        </button>
+      </div>
+      <div className={styles.tabBar} role="tablist">
+        {ASSETS_TAB_ORDER.map((type, i) => (
+          <button
+            key={type}
+            type="button"
+            role="tab"
+            aria-selected={selected === i}
+            className={selected === i ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+            data-testid={`assets-tab-${type}`}
+            onClick={() => controller.animateTo(i)}
+          >
+            {accountTypeLabel(type)[zh ? 'zh' : 'en']}
+          </button>
+        ))}
+      </div>
+      {ASSETS_TAB_ORDER.map((type, i) =>
+        made.has(i) ? (
+          <div
+            key={type}
+            className={styles.tabPage}
+            hidden={selected !== i}
+            data-testid={`assets-page-${type}`}
+          >
+            <TabActiveScope active={pageActive && selected === i}>{pageOf(type)}</TabActiveScope>
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}

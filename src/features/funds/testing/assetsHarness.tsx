@@ -1,0 +1,64 @@
+import { cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { settle } from '../../../../sim/realtime/until.ts';
+import type { SimServer } from '../../../../sim/server.ts';
+import { SessionKeys, writePreferenceString } from '../../../core/storage/index.ts';
+import { ProviderScope } from '../../../platform/providers/index.ts';
+import { RouterView, StackRouter } from '../../../platform/router/index.ts';
+import { allowPlatformFetch } from '../../trading/testing/tradePageHarness.tsx';
+import { type TradingHarness, tradingHarness } from '../../trading/testing/tradingHarness.ts';
+
+/** The pages the asset screens open, as places to land on. */
+const LANDINGS = [
+  '/login',
+  '/depositEntry',
+  '/withdraw',
+  '/transfer',
+  '/compensation',
+  '/fundRecords',
+  '/tradeBills',
+  '/tradePage',
+  '/marketDetail',
+];
+
+/**
+ * A view of the asset screens on the page "/" of a router over the simulated platform, signed in as the
+ * demo user (the token stored, as sign-in stores it, for the sign-in guard) unless a guest.
+ */
+export async function openAssetsView(
+  sim: SimServer,
+  view: () => ReactNode,
+  options: { guest?: boolean; language?: 'en' | 'zh' } = {},
+) {
+  allowPlatformFetch();
+  // Product logos are addresses on the platform.
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(sim.url);
+  const harness: TradingHarness = tradingHarness(sim, { language: options.language ?? 'en' });
+  if (options.guest) harness.signOut();
+  else await writePreferenceString(SessionKeys.accessToken, harness.session.accessToken ?? '');
+  const router = new StackRouter({
+    routes: [
+      { path: '/', name: '/', build: view },
+      ...LANDINGS.map((path) => ({ path, name: path, build: () => <div data-testid={`landed-${path}`} /> })),
+    ],
+    initialLocation: '/',
+    window: null,
+  });
+  render(
+    <ProviderScope container={harness.container}>
+      <RouterView router={router} />
+    </ProviderScope>,
+  );
+  return {
+    harness,
+    router,
+    /** The path of the top page. */
+    top: () => router.location.uri,
+    async close() {
+      cleanup();
+      await settle(150);
+      router.dispose();
+      harness.dispose();
+    },
+  };
+}

@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import { pushLink } from '../../../core/navigation/index.ts';
+import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
+import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { AccountSummarySkeleton, AssetSummaryCard } from '../../funds/index.ts';
+import { accountListControllerProvider } from '../accounts/accountListController.ts';
+import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
+import { positionListControllerProvider } from '../accounts/positionListController.ts';
+import {
+  ACCOUNT_ORDER_TABS,
+  type AccountType,
+  accountOfType,
+  accountTypeCode,
+  type ContractPositionGroup,
+  contractGroupCode,
+} from '../domain/accountTypes.ts';
+import { tradingLinks } from '../links.ts';
+import { OrdersAndPositionsList } from '../lists/OrdersAndPositionsList.tsx';
+import styles from './accountDetail.module.css';
+import {
+  openMarketForAccount,
+  openTransferForAccount,
+  refreshAccountDetail,
+} from './accountDetailActions.ts';
+import { ContractGroupFilterBar } from './ContractGroupFilterBar.tsx';
+import { contractFilterCounts } from './contractFilter.ts';
+
+export const ORDER_HISTORY_ICON = 'assets/images/light/trade_history_icon.svg';
+
+export interface TradeAccountDetailPageProps {
+  readonly type: AccountType;
+}
+
+/**
+ * One trade account inside the assets tab: its balance card, then its positions and open orders under two
+ * tabs with Order History; the contract account filters both by product category. The page keeps its tab
+ * and category while another asset tab is shown, and loads the account's lists when it first shows for
+ * that account.
+ */
+export function TradeAccountDetailPage({ type }: TradeAccountDetailPageProps) {
+  const zh = isChineseTexts(useTexts());
+  const container = useContainer();
+  const router = useRouter();
+  const active = useIsTabActive();
+  const [tab, setTab] = useState(0);
+  const [group, setGroup] = useState<ContractPositionGroup>('all');
+  const lastAccount = useRef<string | undefined>(undefined);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const list = useWatch(accountListControllerProvider);
+  const account = accountOfType(list.accounts, type);
+  const accountId = account?.account ?? '';
+  const positionState = useWatch(positionListControllerProvider(accountId));
+  const pendingState = useWatch(pendingListControllerProvider(accountId));
+  const positions = accountId === '' ? [] : positionState.items;
+  const orders = accountId === '' ? [] : pendingState.items;
+  const waitingForAccounts = list.loading && !list.loaded && account === undefined;
+  const isContract = type === 'cfd';
+  const isSpot = type === 'spot';
+
+  useEffect(() => {
+    if (!active || accountId === lastAccount.current) return;
+    lastAccount.current = accountId;
+    if (accountId === '') return;
+    const frame = requestAnimationFrame(() => {
+      if (!shown.current || lastAccount.current !== accountId) return;
+      void container.read(positionListControllerProvider(accountId).notifier).loadPositionList();
+      void container.read(pendingListControllerProvider(accountId).notifier).loadPendingOrders();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [active, accountId, container]);
+
+  const labels = [
+    `${zh ? '持仓' : 'Positions'}(${positions.length})`,
+    `${zh ? '当前委托' : 'Open Orders'}(${orders.length})`,
+  ];
+  const history = zh ? '历史订单' : 'Order History';
+  const groupCode = isContract ? contractGroupCode(group) : undefined;
+  return (
+    <PullToRefreshView
+      className={styles.page}
+      data-testid={`account-detail-${type}`}
+      onRefresh={() => refreshAccountDetail(container, type)}
+      child={
+        <>
+          {waitingForAccounts ? (
+            <AccountSummarySkeleton isSpot={isSpot} />
+          ) : (
+            <AssetSummaryCard
+              account={account}
+              isSpot={isSpot}
+              onTrade={() => openMarketForAccount(container, type)}
+              onTransfer={() => void openTransferForAccount(router, container, type, () => shown.current)}
+            />
+          )}
+          <div className={styles.tabHeader} data-testid="account-tabs-divider">
+            {labels.map((label, i) => (
+              <button
+                key={ACCOUNT_ORDER_TABS[i]}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={tab === i ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+                data-testid={`account-tab-${ACCOUNT_ORDER_TABS[i]}`}
+                onClick={() => setTab(i)}
+              >
+                {label}
+              </button>
+            ))}
+            <span className={styles.tabGap} />
+            <button
+              type="button"
+              className={styles.history}
+              title={history}
+              aria-label={history}
+              disabled={accountId === ''}
+              data-testid="account-order-history"
+              onClick={() => void pushLink(router, tradingLinks.tradeBills.link({ account: accountId }))}
+            >
+              <ThemedImage path={ORDER_HISTORY_ICON} width={18} height={18} />
+            </button>
+          </div>
+          {ACCOUNT_ORDER_TABS.map((listTab, i) => {
+            const counts = contractFilterCounts(listTab === 'holding' ? positions : orders, group);
+            return (
+              <div key={listTab} className={styles.tabPage} hidden={tab !== i}>
+                <TabActiveScope active={active && tab === i}>
+                  <OrdersAndPositionsList
+                    account={accountId}
+                    tab={listTab}
+                    showActions={isContract || isSpot}
+                    groupFilter={groupCode}
+                    header={
+                      isContract ? (
+                        <ContractGroupFilterBar
+                          selected={group}
+                          onSelect={setGroup}
+                          productCount={counts.products}
+                          rowCount={counts.rows}
+                          forOrders={listTab === 'commission'}
+                        />
+                      ) : undefined
+                    }
+                    placeholderOnly={waitingForAccounts}
+                    rowsKey={`account-orders-${accountId}-${listTab}`}
+                    accountMarket={accountTypeCode(type)}
+                    scrollPhysics="neverScrollable"
+                  />
+                </TabActiveScope>
+              </div>
+            );
+          })}
+        </>
+      }
+    />
+  );
+}
