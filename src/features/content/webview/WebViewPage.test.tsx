@@ -20,7 +20,12 @@ function fakeHost() {
     webViewHost: {
       host: (_container, _options, events) => {
         fake.events = events;
-        return { load: (url) => void fake.loads.push(url), dispose: () => void (fake.disposed += 1) };
+        return {
+          load: (url) => void fake.loads.push(url),
+          dispose: () => {
+            fake.disposed += 1;
+          },
+        };
       },
       launchUrl: async (url) => {
         fake.launched.push(url);
