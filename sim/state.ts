@@ -5,6 +5,7 @@ import { createSimProfileState, type SimProfileState } from './account/profile.t
 import { createContentState, type SimContentState } from './content/content.ts';
 import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
+import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
 import { createFavoritesState, type SimFavoritesState } from './market/favorites.ts';
@@ -80,6 +81,8 @@ export interface SimState {
   readonly venue: TradingVenue;
   /** The loss compensation each user may claim. */
   readonly compensation: SimCompensationState;
+  /** Every user's saved payout accounts (bank cards and crypto addresses). */
+  readonly payout: SimPayoutState;
   /** The platform's own web pages (the pages banners open), on an origin of their own. */
   readonly webPages: SimWebPages;
 }
@@ -100,6 +103,7 @@ export function createSimState(options: SimOptions = {}): SimState {
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
   const content = createContentState(resolved.now());
+  const kyc = createKycState(auth.demoUser.uid, resolved.now());
   return {
     options: resolved,
     requestLog: createRequestLog(),
@@ -107,7 +111,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     appVersion: createAppVersionState(),
     auth,
     profile: createSimProfileState(),
-    kyc: createKycState(auth.demoUser.uid, resolved.now()),
+    kyc,
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,
@@ -130,6 +134,7 @@ export function createSimState(options: SimOptions = {}): SimState {
       auth.users,
     ),
     compensation: createCompensationState(auth.demoUser.uid),
+    payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
     webPages: createSimWebPages(),
   };
 }
