@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { buildTabPages, type TabController, type TabIndexNotifier } from '../../../lib_base/tabs/index.ts';
 import { useTabIndex } from './AppTabBar.tsx';
+import { buildTabPages } from './buildTabPages.tsx';
+import type { TabController } from './tabController.ts';
+import type { TabIndexNotifier } from './tabIndexNotifier.ts';
 import styles from './tabs.module.css';
 
 export interface TabViewProps {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { TabController } from '../../../lib_base/tabs/index.ts';
+import type { TabController } from './tabController.ts';
 import styles from './tabs.module.css';
 
 /** The selected index of a controller, as it reports it (at once, also while animating). */

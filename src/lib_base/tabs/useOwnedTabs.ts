@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { TabController, TabIndexNotifier } from '../../../lib_base/tabs/index.ts';
+import { TabController } from './tabController.ts';
+import { TabIndexNotifier } from './tabIndexNotifier.ts';
 
 export interface OwnedTabs {
   readonly controller: TabController;
