@@ -4,7 +4,9 @@ import { createKycState, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
 import { createNoticesState, type SimNoticesState } from './content/notices.ts';
+import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
+import { createFiatDepositState, FIAT_CHANNEL_ICONS, type SimFiatDepositState } from './funds/fiatDeposit.ts';
 import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
@@ -85,6 +87,10 @@ export interface SimState {
   readonly compensation: SimCompensationState;
   /** Every user's saved payout accounts (bank cards and crypto addresses). */
   readonly payout: SimPayoutState;
+  /** Created fiat deposits and the origin of their payment pages. */
+  readonly fiatDeposits: SimFiatDepositState;
+  /** The platform's own web pages (the pages banners open), on an origin of their own. */
+  readonly webPages: SimWebPages;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -116,7 +122,11 @@ export function createSimState(options: SimOptions = {}): SimState {
     favorites: createFavoritesState(),
     content,
     notices: createNoticesState(resolved.now()),
-    images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf)]),
+    images: createSimImageState([
+      ...content.banners.map((b) => b.imageUrl),
+      ...CATALOGUE.map(iconOf),
+      ...FIAT_CHANNEL_ICONS,
+    ]),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
       ticksPerSecond: resolved.quoteTicksPerSecond,
@@ -136,5 +146,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     ),
     compensation: createCompensationState(auth.demoUser.uid),
     payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
+    fiatDeposits: createFiatDepositState(),
+    webPages: createSimWebPages(),
   };
 }

@@ -39,7 +39,7 @@ describe('app router view', () => {
   it('shows the content of "/content" as text, creating no element from it', () => {
     const html = '<img src=x onerror="window.hit=1"><b>bold</b>';
     mount(`/content?title=T&content=${encodeURIComponent(html)}`);
-    const body = screen.getByTestId('placeholder-body');
+    const body = screen.getByTestId('content-page-text');
     expect(body.textContent).toBe(html);
     expect(body.children).toHaveLength(0);
   });
@@ -50,7 +50,7 @@ describe('app router view', () => {
     expect(screen.getByTestId('route-unsupported-link').textContent).toContain('javascript:alert(1)');
     act(() => fireEvent.click(screen.getByTestId('route-unsupported-link').querySelector('button')!));
     expect(r.location.path).toBe('/home');
-    act(() => void r.push('/depositEntry'));
+    act(() => void r.push('/addBankPayout'));
     act(() => fireEvent.click(screen.getAllByTestId('placeholder-back').at(-1)!));
     expect(r.location.path).toBe('/home');
   });
@@ -75,7 +75,7 @@ describe('route pages', () => {
     ['/team', 'TeamPage', { topLevel: true }],
     ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
     ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
-    ['/depositEntry', 'DepositEntryPage', undefined],
+    ['/addBankPayout', 'AddBankPayoutPage', undefined],
   ])('%s opens %s', (uri, title, args) => {
     mount(uri);
     expect(shown()).toEqual({ title, args });
