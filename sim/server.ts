@@ -18,6 +18,7 @@ import { bannersModule } from './content/banners.ts';
 import { contentModule } from './content/content.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
+import { sourceTypesModule } from './funds/sourceTypes.ts';
 import { statsModule } from './funds/stats.ts';
 import { favoritesModule } from './market/favorites.ts';
 import { metaModule } from './market/meta.ts';
@@ -76,6 +77,7 @@ const modules: SimModule[] = [
   quotesModule,
   favoritesModule,
   metaModule,
+  sourceTypesModule,
   ratesModule,
   accountModule,
   accountRegistrationModule,

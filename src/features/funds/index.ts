@@ -24,4 +24,4 @@ export { fundDailySeriesProvider } from './assets/fundDailySeriesProvider.ts';
 export { openPositionProfitProvider } from './assets/openPositionProfitProvider.ts';
 export { todayProfitProvider } from './assets/todayProfitProvider.ts';
 export { totalAssetsUsdProvider } from './assets/totalAssetsUsdProvider.ts';
-export { sourceTypesControllerProvider } from './sourceTypesController.ts';
+export { sourceTypesProvider } from './records/sourceTypesController.ts';
