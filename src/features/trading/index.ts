@@ -24,3 +24,9 @@ export {
 export type { TradeAccount } from './domain/tradeAccount.ts';
 export type { TradePageArgs, TradeSide } from './domain/tradePageArgs.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';
+export {
+  positionClosableUnits,
+  positionClosePrice,
+  positionMarketValue,
+  positionUnits,
+} from './lists/domain/positionValues.ts';
