@@ -24,9 +24,3 @@ export {
 export type { TradeAccount } from './domain/tradeAccount.ts';
 export type { TradePageArgs, TradeSide } from './domain/tradePageArgs.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';
-export {
-  positionClosableUnits,
-  positionClosePrice,
-  positionMarketValue,
-  positionUnits,
-} from './lists/domain/positionValues.ts';

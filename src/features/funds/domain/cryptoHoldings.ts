@@ -1,14 +1,14 @@
 import type Big from 'big.js';
 import { parseDecimalText } from '../../../base/index.ts';
-import type { PositionInfo } from '../../../lib_base/records/index.ts';
-import type { ExchangeRates, ProductQuote } from '../../markets/index.ts';
 import {
+  type PositionInfo,
   positionClosableUnits,
   positionClosePrice,
   positionMarketValue,
   positionUnits,
-  type TradeAccount,
-} from '../../trading/index.ts';
+} from '../../../lib_base/records/index.ts';
+import type { ExchangeRates, ProductQuote } from '../../markets/index.ts';
+import type { TradeAccount } from '../../trading/index.ts';
 import { usdValue } from './assetValues.ts';
 
 /** One coin of the crypto account: USDT for its cash, else a crypto product with its positions. */
@@ -61,12 +61,12 @@ const digitsOf = (position: PositionInfo): number | undefined => {
 function sumWhenComplete(
   positions: readonly PositionInfo[],
   complete: boolean,
-  valueOf: (position: PositionInfo) => Big | number | undefined,
+  amountOf: (position: PositionInfo) => Big | number | undefined,
 ): number | undefined {
   if (!complete) return undefined;
   let sum = 0;
   for (const position of positions) {
-    const value = valueOf(position);
+    const value = amountOf(position);
     const n = typeof value === 'number' || value === undefined ? value : value.toNumber();
     if (n === undefined || !Number.isFinite(n)) return undefined;
     sum += n;

@@ -2,8 +2,6 @@ import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
 import type {
   AddCryptoPayoutArgs,
-  CryptoCoinDetailArgs,
-  CryptoRecordDetailArgs,
   CurrencyArgs,
   CurrentArgs,
   DepositCryptoArgs,
@@ -74,14 +72,6 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
 
 export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
   return <PlaceholderPage title="TransferPage" args={args} />;
-}
-
-export function CryptoCoinDetailPage({ args }: RoutePageProps<CryptoCoinDetailArgs>) {
-  return <PlaceholderPage title="CryptoCoinDetailPage" args={args} />;
-}
-
-export function CryptoRecordDetailPage({ args }: RoutePageProps<CryptoRecordDetailArgs>) {
-  return <PlaceholderPage title="CryptoRecordDetailPage" args={args} />;
 }
 
 export function FundRecordsPage({ args }: RoutePageProps<FundRecordsArgs>) {
