@@ -18,6 +18,9 @@ import { bannersModule } from './content/banners.ts';
 import { contentModule } from './content/content.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
+import { depositCurrenciesModule } from './funds/depositCurrencies.ts';
+import { fundTransferModule } from './funds/fundTransfer.ts';
+import { payoutAccountsModule } from './funds/payoutAccounts.ts';
 import { sourceTypesModule } from './funds/sourceTypes.ts';
 import { statsModule } from './funds/stats.ts';
 import { favoritesModule } from './market/favorites.ts';
@@ -86,6 +89,9 @@ const modules: SimModule[] = [
   contactBindingModule,
   apiKeysModule,
   appVersionModule,
+  payoutAccountsModule,
+  fundTransferModule,
+  depositCurrenciesModule,
 ];
 
 export interface StartOptions extends SimOptions {

@@ -76,8 +76,6 @@ describe('route pages', () => {
     ['/announcementCenter', 'MessageCenterPage', { initialTab: '(none)' }],
     ['/announcementList', 'MessageCenterPage', { initialTab: 'system' }],
     ['/personalMessages', 'MessageCenterPage', { initialTab: 'personal' }],
-    ['/cryptoWithdrawCurrency', 'CryptoCurrencySelectPage', { forWithdraw: true }],
-    ['/depositCryptoCurrency', 'CryptoCurrencySelectPage', { forWithdraw: false }],
     ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
     ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
     ['/depositEntry', 'DepositEntryPage', undefined],

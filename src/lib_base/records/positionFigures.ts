@@ -1,5 +1,5 @@
-import Big from 'big.js';
-import { parseDecimalText } from '../../base/index.ts';
+import type Big from 'big.js';
+import { decimalOf, ONE, readDecimal, ZERO } from '../../base/index.ts';
 import type { PositionInfo } from './positionInfo.ts';
 
 /**
@@ -8,23 +8,14 @@ import type { PositionInfo } from './positionInfo.ts';
  * means "not known".
  */
 
-const ZERO = new Big(0);
-const ONE = new Big(1);
-
-function decimalText(text: string | undefined): Big | undefined {
-  const trimmed = text?.trim() ?? '';
-  if (parseDecimalText(trimmed) === undefined) return undefined;
-  return new Big(trimmed.startsWith('+') ? trimmed.slice(1) : trimmed);
-}
-
 function contractSizeOf(text: string | undefined): Big {
-  const size = decimalText(text);
+  const size = readDecimal(text);
   return size?.gt(0) ? size : ONE;
 }
 
 /** Lots × contract size; none when the lots are no number. */
 export function lotsToUnits(lots: string, contractSize: string | undefined): Big | undefined {
-  return decimalText(lots)?.times(contractSizeOf(contractSize));
+  return readDecimal(lots)?.times(contractSizeOf(contractSize));
 }
 
 /** The position's volume in units. */
@@ -33,9 +24,9 @@ export const positionUnits = (position: PositionInfo): Big | undefined =>
 
 /** What may still be closed: volume minus frozen volume (never below 0), in units; none without a volume. */
 export function positionClosableUnits(position: PositionInfo): Big | undefined {
-  const volume = decimalText(position.volume);
+  const volume = readDecimal(position.volume);
   if (volume === undefined) return undefined;
-  const free = volume.minus(decimalText(position.frozenVolume) ?? ZERO);
+  const free = volume.minus(readDecimal(position.frozenVolume) ?? ZERO);
   return (free.gt(0) ? free : ZERO).times(contractSizeOf(position.product?.contractSize));
 }
 
@@ -45,13 +36,8 @@ export const closingQuote = (position: PositionInfo): string | undefined =>
 
 /** The live price, else the closing quote; none when that is no number or 0. */
 export function positionClosePrice(position: PositionInfo): Big | undefined {
-  const live = position.livePrice;
   const price =
-    live !== undefined
-      ? Number.isFinite(live)
-        ? new Big(live)
-        : undefined
-      : decimalText(closingQuote(position));
+    position.livePrice !== undefined ? decimalOf(position.livePrice) : readDecimal(closingQuote(position));
   return price === undefined || price.eq(0) ? undefined : price;
 }
 

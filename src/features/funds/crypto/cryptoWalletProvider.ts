@@ -8,11 +8,15 @@ import {
   tradingRepositoryProvider,
 } from '../../trading/index.ts';
 import { buildCryptoHoldings, type CryptoHolding } from '../domain/cryptoHoldings.ts';
+import type { WithdrawCurrencyConfig } from '../payout/domain/withdrawCurrency.ts';
+import { withdrawCryptoCurrenciesProvider } from '../payout/withdrawCurrenciesProviders.ts';
 
 export const WALLET_POSITIONS_PAGE = 200;
 
 /** What the crypto screens know of the customer's crypto wallet. */
 export interface CryptoWallet {
+  /** The currency-and-network pairs allowed for crypto withdrawals. */
+  readonly withdrawConfigs: readonly WithdrawCurrencyConfig[];
   /** Empty without a crypto account. */
   readonly holdings: readonly CryptoHolding[];
   readonly cryptoAccount: TradeAccount | undefined;
@@ -20,18 +24,21 @@ export interface CryptoWallet {
 }
 
 /**
- * The crypto wallet: the crypto and funding accounts, and the holdings built from the crypto products and
+ * The crypto wallet: the withdrawal configurations, the crypto and funding accounts, and the holdings built from the crypto products and
  * every open position of the crypto account, read in pages of 200 from the newest backwards (a position on
  * two pages counts once). A failed page fails the wallet, and so does a full page whose last time equals
  * the cursor it was asked with ("Position pagination did not advance"). Recomputed when the accounts or
- * the products change; a build that is released or superseded stops paging with what it has read.
+ * the withdrawal configurations or the products change; a build that is released or superseded stops paging with what it has read.
  */
 export const cryptoWalletProvider = asyncProvider<CryptoWallet>(async (ref) => {
   const accounts = ref.watch(tradeAccountsProvider);
   const cryptoAccount = accountOfType(accounts, 'crypto');
   const fundingAccount = accountOfType(accounts, 'capital');
-  const products = await ref.watch(cryptoProductListProvider.future);
-  if (cryptoAccount === undefined) return { holdings: [], cryptoAccount, fundingAccount };
+  const configsFuture = ref.watch(withdrawCryptoCurrenciesProvider.future);
+  const productsFuture = ref.watch(cryptoProductListProvider.future);
+  const withdrawConfigs = await configsFuture;
+  const products = await productsFuture;
+  if (cryptoAccount === undefined) return { withdrawConfigs, holdings: [], cryptoAccount, fundingAccount };
   const repository = ref.read(tradingRepositoryProvider);
   const positions = new Map<string, PositionInfo>();
   let cursor: number | undefined;
@@ -49,5 +56,5 @@ export const cryptoWalletProvider = asyncProvider<CryptoWallet>(async (ref) => {
     cursor = next;
   }
   const holdings = buildCryptoHoldings(cryptoAccount, products, [...positions.values()], true);
-  return { holdings, cryptoAccount, fundingAccount };
+  return { withdrawConfigs, holdings, cryptoAccount, fundingAccount };
 });
