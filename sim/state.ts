@@ -4,6 +4,7 @@ import { createKycState, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
+import { createFiatDepositState, FIAT_CHANNEL_ICONS, type SimFiatDepositState } from './funds/fiatDeposit.ts';
 import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
@@ -82,6 +83,8 @@ export interface SimState {
   readonly compensation: SimCompensationState;
   /** Every user's saved payout accounts (bank cards and crypto addresses). */
   readonly payout: SimPayoutState;
+  /** Created fiat deposits and the origin of their payment pages. */
+  readonly fiatDeposits: SimFiatDepositState;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -112,7 +115,11 @@ export function createSimState(options: SimOptions = {}): SimState {
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,
-    images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf)]),
+    images: createSimImageState([
+      ...content.banners.map((b) => b.imageUrl),
+      ...CATALOGUE.map(iconOf),
+      ...FIAT_CHANNEL_ICONS,
+    ]),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
       ticksPerSecond: resolved.quoteTicksPerSecond,
@@ -132,5 +139,6 @@ export function createSimState(options: SimOptions = {}): SimState {
     ),
     compensation: createCompensationState(auth.demoUser.uid),
     payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
+    fiatDeposits: createFiatDepositState(),
   };
 }
