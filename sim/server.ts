@@ -16,6 +16,7 @@ import { profileModule } from './account/profile.ts';
 import { smsCountriesModule } from './account/smsCountries.ts';
 import { bannersModule } from './content/banners.ts';
 import { contentModule } from './content/content.ts';
+import { startWebPages } from './content/webPages.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
 import { cryptoDepositModule } from './funds/cryptoDeposit.ts';
@@ -132,6 +133,7 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
 
   const host = options.host ?? '127.0.0.1';
   const address = await app.listen({ port: options.port ?? 0, host });
+  const webPages = await startWebPages(state.webPages, host);
   const url = address.replace('[::1]', 'localhost');
   // The fiat payment pages belong to the payment provider: another origin, on a port of its own.
   const payments = await startPaymentServer(state, host);
@@ -141,7 +143,7 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
     url,
     wsUrl: url.replace(/^http/, 'ws'),
     close: async () => {
-      await Promise.all([app.close(), payments.close()]);
+      await Promise.all([app.close(), payments.close(), webPages.close()]);
     },
   };
 }

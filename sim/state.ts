@@ -3,6 +3,7 @@ import { type AuthState, createAuthState } from './account/auth.ts';
 import { createKycState, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
+import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
 import { createFiatDepositState, FIAT_CHANNEL_ICONS, type SimFiatDepositState } from './funds/fiatDeposit.ts';
 import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
@@ -85,6 +86,8 @@ export interface SimState {
   readonly payout: SimPayoutState;
   /** Created fiat deposits and the origin of their payment pages. */
   readonly fiatDeposits: SimFiatDepositState;
+  /** The platform's own web pages (the pages banners open), on an origin of their own. */
+  readonly webPages: SimWebPages;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -140,5 +143,6 @@ export function createSimState(options: SimOptions = {}): SimState {
     compensation: createCompensationState(auth.demoUser.uid),
     payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
     fiatDeposits: createFiatDepositState(),
+    webPages: createSimWebPages(),
   };
 }
