@@ -25,6 +25,7 @@ import { depositCurrenciesModule } from './funds/depositCurrencies.ts';
 import { fiatDepositModule, startPaymentServer } from './funds/fiatDeposit.ts';
 import { fundTransferModule } from './funds/fundTransfer.ts';
 import { payoutAccountsModule } from './funds/payoutAccounts.ts';
+import { sourceTypesModule } from './funds/sourceTypes.ts';
 import { statsModule } from './funds/stats.ts';
 import { favoritesModule } from './market/favorites.ts';
 import { metaModule } from './market/meta.ts';
@@ -84,6 +85,7 @@ const modules: SimModule[] = [
   quotesModule,
   favoritesModule,
   metaModule,
+  sourceTypesModule,
   ratesModule,
   accountModule,
   accountRegistrationModule,

@@ -35,8 +35,14 @@ export const fundsPages = {
   addBankPayout: withPage(fundsLinks.addBankPayout, lazyPage(pages, 'AddBankPayoutPage')),
   addCryptoPayout: withPage(fundsLinks.addCryptoPayout, lazyPage(pages, 'AddCryptoPayoutPage')),
   transfer: withPage(fundsLinks.transfer, lazyPage(transferPages, 'TransferPage')),
-  cryptoCoinDetail: withPage(fundsLinks.cryptoCoinDetail, lazyPage(pages, 'CryptoCoinDetailPage')),
-  cryptoRecordDetail: withPage(fundsLinks.cryptoRecordDetail, lazyPage(pages, 'CryptoRecordDetailPage')),
+  cryptoCoinDetail: withPage(
+    fundsLinks.cryptoCoinDetail,
+    lazyPage(() => import('./crypto/CryptoCoinDetailPage.tsx'), 'CryptoCoinDetailPage'),
+  ),
+  cryptoRecordDetail: withPage(
+    fundsLinks.cryptoRecordDetail,
+    lazyPage(() => import('./records/CryptoRecordDetailPage.tsx'), 'CryptoRecordDetailPage'),
+  ),
   fundRecords: withPage(fundsLinks.fundRecords, lazyPage(pages, 'FundRecordsPage')),
   fundRecordDetail: withPage(fundsLinks.fundRecordDetail, lazyPage(pages, 'FundRecordDetailPage')),
 };

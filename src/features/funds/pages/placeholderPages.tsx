@@ -2,8 +2,6 @@ import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
 import type {
   AddCryptoPayoutArgs,
-  CryptoCoinDetailArgs,
-  CryptoRecordDetailArgs,
   CurrencyArgs,
   FundRecordDetailArgs,
   FundRecordsArgs,
@@ -31,14 +29,6 @@ export function WithdrawRoutePage({ args }: RoutePageProps<WithdrawArgs>) {
 
 export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs>) {
   return <PlaceholderPage title="AddCryptoPayoutPage" args={args} />;
-}
-
-export function CryptoCoinDetailPage({ args }: RoutePageProps<CryptoCoinDetailArgs>) {
-  return <PlaceholderPage title="CryptoCoinDetailPage" args={args} />;
-}
-
-export function CryptoRecordDetailPage({ args }: RoutePageProps<CryptoRecordDetailArgs>) {
-  return <PlaceholderPage title="CryptoRecordDetailPage" args={args} />;
 }
 
 export function FundRecordsPage({ args }: RoutePageProps<FundRecordsArgs>) {
