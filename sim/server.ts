@@ -16,6 +16,7 @@ import { profileModule } from './account/profile.ts';
 import { smsCountriesModule } from './account/smsCountries.ts';
 import { bannersModule } from './content/banners.ts';
 import { contentModule } from './content/content.ts';
+import { startWebPages } from './content/webPages.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
 import { statsModule } from './funds/stats.ts';
@@ -119,12 +120,15 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
   }
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const webPages = await startWebPages(state.webPages, options.host ?? '127.0.0.1');
   const url = address.replace('[::1]', 'localhost');
   return {
     app,
     state,
     url,
     wsUrl: url.replace(/^http/, 'ws'),
-    close: () => app.close(),
+    close: async () => {
+      await Promise.all([app.close(), webPages.close()]);
+    },
   };
 }

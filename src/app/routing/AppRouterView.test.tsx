@@ -39,7 +39,7 @@ describe('app router view', () => {
   it('shows the content of "/content" as text, creating no element from it', () => {
     const html = '<img src=x onerror="window.hit=1"><b>bold</b>';
     mount(`/content?title=T&content=${encodeURIComponent(html)}`);
-    const body = screen.getByTestId('placeholder-body');
+    const body = screen.getByTestId('content-page-text');
     expect(body.textContent).toBe(html);
     expect(body.children).toHaveLength(0);
   });

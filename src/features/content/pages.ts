@@ -2,6 +2,9 @@ import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { contentLinks } from './links.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
+const contentPage = () => import('./pages/ContentPage.tsx');
+const webViewPage = () => import('./webview/WebViewPage.tsx');
+const plazaPage = () => import('./plaza/PlazaPage.tsx');
 
 /** The content feature's pages, each loaded when first shown. */
 export const contentPages = {
@@ -12,11 +15,11 @@ export const contentPages = {
   announcementList: withPage(contentLinks.announcementList, lazyPage(pages, 'SystemMessagesPage')),
   announcementDetail: withPage(contentLinks.announcementDetail, lazyPage(pages, 'AnnouncementDetailPage')),
   personalMessages: withPage(contentLinks.personalMessages, lazyPage(pages, 'PersonalMessagesPage')),
-  reservedNotice: withPage(contentLinks.reservedNotice, lazyPage(pages, 'ReservedNoticePage')),
-  webView: withPage(contentLinks.webView, lazyPage(pages, 'WebViewPage')),
+  reservedNotice: withPage(contentLinks.reservedNotice, lazyPage(contentPage, 'ReservedNoticePage')),
+  webView: withPage(contentLinks.webView, lazyPage(webViewPage, 'WebViewPage')),
   legalDoc: withPage(contentLinks.legalDoc, lazyPage(pages, 'LegalDocPage')),
-  content: withPage(contentLinks.content, lazyPage(pages, 'ContentPage')),
+  content: withPage(contentLinks.content, lazyPage(contentPage, 'ContentPage')),
 };
 
 /** The explore tab of the home shell, loaded when first shown. */
-export const PlazaTabPage = lazyPage(pages, 'PlazaPage');
+export const PlazaTabPage = lazyPage(plazaPage, 'PlazaPage');

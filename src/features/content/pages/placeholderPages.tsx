@@ -1,16 +1,7 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
 import type { Announcement, MessageCenterTab } from '../domain/contentTypes.ts';
-import { isWebUrl } from '../domain/webUrl.ts';
-import type {
-  ContentArgs,
-  ContentIdArgs,
-  LegalDocArgs,
-  NewsArgs,
-  ReservedNoticeArgs,
-  WebViewArgs,
-} from '../links.ts';
-import { UnsupportedLinkPage } from './UnsupportedLinkPage.tsx';
+import type { ContentIdArgs, LegalDocArgs, NewsArgs } from '../links.ts';
 
 // The content pages stand as placeholders that show what their routes read, until the feature lands.
 
@@ -49,26 +40,6 @@ export function AnnouncementDetailPage({ args }: RoutePageProps<Announcement>) {
   return <PlaceholderPage title="AnnouncementDetailPage" args={{ announcement: args }} />;
 }
 
-export function ReservedNoticePage({ args }: RoutePageProps<ReservedNoticeArgs>) {
-  return <PlaceholderPage title="ReservedNoticePage" args={args} />;
-}
-
-/** Only http(s) addresses are ever loaded; anything else (javascript:, data:, file:, a bare path) is refused. */
-export function WebViewPage({ args }: RoutePageProps<WebViewArgs>) {
-  if (!isWebUrl(args.url)) return <UnsupportedLinkPage url={args.url} />;
-  return <PlaceholderPage title="WebViewPage" args={args} />;
-}
-
 export function LegalDocPage({ args }: RoutePageProps<LegalDocArgs>) {
   return <PlaceholderPage title="LegalDocPage" args={args} />;
-}
-
-/** The content arrives in the link itself, so it is shown as plain text and never read as markup. */
-export function ContentPage({ args }: RoutePageProps<ContentArgs>) {
-  return <PlaceholderPage title="ContentPage" args={{ title: args.title }} body={args.content} />;
-}
-
-/** The explore tab. */
-export function PlazaPage() {
-  return <PlaceholderPage title="PlazaPage" />;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localeProvider, themeModeProvider } from '../../core/settings/index.ts';
-import { startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
-import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
+import { localeProvider, themeModeProvider } from '../../../core/settings/index.ts';
+import { startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
+import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { homeTopBannersProvider, plazaBannersProvider } from './bannerProviders.ts';
 
 const sim = simulatedPlatformForFile();
@@ -21,11 +21,14 @@ describe('banner providers', () => {
       [2, 'Bitcoin live'],
       [3, 'Notice'],
     ]);
-    expect((await app.container.read(plazaBannersProvider.future)).map((b) => b.id)).toEqual([4, 5]);
+    expect((await app.container.read(plazaBannersProvider.future)).map((b) => b.id)).toEqual([
+      4, 5, 6, 7, 8, 9, 10, 11,
+    ]);
 
     await app.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'zh' });
     expect((await app.container.read(homeTopBannersProvider.future))[0]?.title).toBe('新手专享');
     expect(bannerRequests().at(-1)?.headers['x-lang']).toBe('zh-CN');
+    expect(bannerRequests().at(-1)?.query).toEqual({ position: 'HOME_TOP', limit: '20' });
   });
 
   it('load again when the dark flag changes, not when the mode changes and the flag stays', async () => {
