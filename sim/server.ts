@@ -17,6 +17,7 @@ import { smsCountriesModule } from './account/smsCountries.ts';
 import { bannersModule } from './content/banners.ts';
 import { contentModule } from './content/content.ts';
 import { startWebPages } from './content/webPages.ts';
+import { noticesModule } from './content/notices.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
 import { statsModule } from './funds/stats.ts';
@@ -73,6 +74,7 @@ const modules: SimModule[] = [
   partnerModule,
   bannersModule,
   contentModule,
+  noticesModule,
   productsModule,
   quotesModule,
   favoritesModule,

@@ -4,6 +4,7 @@ import { createKycState, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
 import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
+import { createNoticesState, type SimNoticesState } from './content/notices.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
@@ -68,8 +69,10 @@ export interface SimState {
   readonly kyc: SimKycState;
   readonly apiKeys: SimApiKeyState;
   readonly favorites: SimFavoritesState;
-  /** Announcements, news, unread counts and banners. */
+  /** News and banners. */
   readonly content: SimContentState;
+  /** Announcements, each user's personal messages and their read marks. */
+  readonly notices: SimNoticesState;
   /** The pictures the file service serves. */
   readonly images: SimImageState;
   readonly quoteFeed: QuoteFeed;
@@ -111,6 +114,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,
+    notices: createNoticesState(resolved.now()),
     images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf)]),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,

@@ -39,6 +39,7 @@ export {
   jsonTypeOf,
   nullableText,
   optionalInt,
+  readBool,
   readInt,
   readJsonList,
   strictNullableText,

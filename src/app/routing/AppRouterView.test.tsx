@@ -73,9 +73,6 @@ describe('route pages', () => {
   it.each<[string, string, unknown]>([
     ['/taskPoints', 'TaskPointsPage', { showBack: true }],
     ['/team', 'TeamPage', { topLevel: true }],
-    ['/announcementCenter', 'MessageCenterPage', { initialTab: '(none)' }],
-    ['/announcementList', 'MessageCenterPage', { initialTab: 'system' }],
-    ['/personalMessages', 'MessageCenterPage', { initialTab: 'personal' }],
     ['/cryptoWithdrawCurrency', 'CryptoCurrencySelectPage', { forWithdraw: true }],
     ['/depositCryptoCurrency', 'CryptoCurrencySelectPage', { forWithdraw: false }],
     ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],

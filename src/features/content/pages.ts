@@ -5,16 +5,24 @@ const pages = () => import('./pages/placeholderPages.tsx');
 const contentPage = () => import('./pages/ContentPage.tsx');
 const webViewPage = () => import('./webview/WebViewPage.tsx');
 const plazaPage = () => import('./plaza/PlazaPage.tsx');
+const messageCenter = () => import('./messages/pages/MessageCenterPage.tsx');
+const announcementDetail = () => import('./messages/pages/AnnouncementDetailPage.tsx');
 
 /** The content feature's pages, each loaded when first shown. */
 export const contentPages = {
   news: withPage(contentLinks.news, lazyPage(pages, 'NewsPage')),
   newsDetail: withPage(contentLinks.newsDetail, lazyPage(pages, 'NewsDetailPage')),
   flashDetail: withPage(contentLinks.flashDetail, lazyPage(pages, 'FlashDetailPage')),
-  announcementCenter: withPage(contentLinks.announcementCenter, lazyPage(pages, 'MessageCenterPage')),
-  announcementList: withPage(contentLinks.announcementList, lazyPage(pages, 'SystemMessagesPage')),
-  announcementDetail: withPage(contentLinks.announcementDetail, lazyPage(pages, 'AnnouncementDetailPage')),
-  personalMessages: withPage(contentLinks.personalMessages, lazyPage(pages, 'PersonalMessagesPage')),
+  announcementCenter: withPage(
+    contentLinks.announcementCenter,
+    lazyPage(messageCenter, 'AnnouncementCenterPage'),
+  ),
+  announcementList: withPage(contentLinks.announcementList, lazyPage(messageCenter, 'SystemNoticesPage')),
+  announcementDetail: withPage(
+    contentLinks.announcementDetail,
+    lazyPage(announcementDetail, 'AnnouncementDetailPage'),
+  ),
+  personalMessages: withPage(contentLinks.personalMessages, lazyPage(messageCenter, 'PersonalMessagesPage')),
   reservedNotice: withPage(contentLinks.reservedNotice, lazyPage(contentPage, 'ReservedNoticePage')),
   webView: withPage(contentLinks.webView, lazyPage(webViewPage, 'WebViewPage')),
   legalDoc: withPage(contentLinks.legalDoc, lazyPage(pages, 'LegalDocPage')),
