@@ -16,8 +16,8 @@ import { profileModule } from './account/profile.ts';
 import { smsCountriesModule } from './account/smsCountries.ts';
 import { bannersModule } from './content/banners.ts';
 import { contentModule } from './content/content.ts';
-import { startWebPages } from './content/webPages.ts';
 import { noticesModule } from './content/notices.ts';
+import { startWebPages } from './content/webPages.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
 import { statsModule } from './funds/stats.ts';
@@ -33,6 +33,7 @@ import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
 import { compensationModule } from './rewards/compensation.ts';
 import { partnerModule } from './rewards/partner.ts';
+import { pointsModule } from './rewards/points.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 import { tradeAccountsModule } from './trading/tradeAccounts.ts';
 import { tradeCommandsModule } from './trading/tradeCommands.ts';
@@ -68,6 +69,7 @@ const modules: SimModule[] = [
   tradeCommandsModule,
   statsModule,
   compensationModule,
+  pointsModule,
   quoteChannelModule,
   userChannelModule,
   profileModule,

@@ -3,8 +3,8 @@ import { type AuthState, createAuthState } from './account/auth.ts';
 import { createKycState, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
-import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { createNoticesState, type SimNoticesState } from './content/notices.ts';
+import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
@@ -16,6 +16,7 @@ import { createRequestLog, type RequestLog } from './platform/requestLog.ts';
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
+import { createPointsState, type SimPointsState } from './rewards/points.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -83,6 +84,8 @@ export interface SimState {
   readonly venue: TradingVenue;
   /** The loss compensation each user may claim. */
   readonly compensation: SimCompensationState;
+  /** Every user's points: balance, tasks, earned and spent entries. */
+  readonly points: SimPointsState;
   /** The platform's own web pages (the pages banners open), on an origin of their own. */
   readonly webPages: SimWebPages;
 }
@@ -134,6 +137,7 @@ export function createSimState(options: SimOptions = {}): SimState {
       auth.users,
     ),
     compensation: createCompensationState(auth.demoUser.uid),
+    points: createPointsState(auth.demoUser.uid, resolved.now),
     webPages: createSimWebPages(),
   };
 }
