@@ -20,6 +20,9 @@ import { noticesModule } from './content/notices.ts';
 import { startWebPages } from './content/webPages.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
+import { depositCurrenciesModule } from './funds/depositCurrencies.ts';
+import { fundTransferModule } from './funds/fundTransfer.ts';
+import { payoutAccountsModule } from './funds/payoutAccounts.ts';
 import { statsModule } from './funds/stats.ts';
 import { favoritesModule } from './market/favorites.ts';
 import { metaModule } from './market/meta.ts';
@@ -89,6 +92,9 @@ const modules: SimModule[] = [
   contactBindingModule,
   apiKeysModule,
   appVersionModule,
+  payoutAccountsModule,
+  fundTransferModule,
+  depositCurrenciesModule,
 ];
 
 export interface StartOptions extends SimOptions {

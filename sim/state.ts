@@ -6,6 +6,7 @@ import { createContentState, type SimContentState } from './content/content.ts';
 import { createNoticesState, type SimNoticesState } from './content/notices.ts';
 import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
+import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
 import { createFavoritesState, type SimFavoritesState } from './market/favorites.ts';
@@ -88,6 +89,8 @@ export interface SimState {
   readonly points: SimPointsState;
   /** The platform's own web pages (the pages banners open), on an origin of their own. */
   readonly webPages: SimWebPages;
+  /** Every user's saved payout accounts (bank cards and crypto addresses). */
+  readonly payout: SimPayoutState;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -106,6 +109,7 @@ export function createSimState(options: SimOptions = {}): SimState {
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
   const content = createContentState(resolved.now());
+  const kyc = createKycState(auth.demoUser.uid, resolved.now());
   return {
     options: resolved,
     requestLog: createRequestLog(),
@@ -113,7 +117,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     appVersion: createAppVersionState(),
     auth,
     profile: createSimProfileState(),
-    kyc: createKycState(auth.demoUser.uid, resolved.now()),
+    kyc,
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,
@@ -139,5 +143,6 @@ export function createSimState(options: SimOptions = {}): SimState {
     compensation: createCompensationState(auth.demoUser.uid),
     points: createPointsState(auth.demoUser.uid, resolved.now),
     webPages: createSimWebPages(),
+    payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
   };
 }

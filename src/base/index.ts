@@ -1,6 +1,6 @@
 /**
  * The base layer: what every layer above uses and that needs only the platform. The request result, the
- * app's error kinds, the JSON and number readers, and the one logger. Import it through this file only.
+ * app's error kinds, the JSON and number readers, the decimal kit, and the one logger. Import it through this file only.
  */
 export {
   ApiException,
@@ -27,6 +27,25 @@ export {
   UnexpectedException,
   unexpectedException,
 } from './appException.ts';
+export {
+  ceilToStep,
+  clampDecimals,
+  decimalOf,
+  decimalPlaces,
+  FLOOR_TOLERANCE,
+  floorToStep,
+  formatFixed,
+  formatLots,
+  formatOrderAmount,
+  isPositive,
+  MAX_DECIMALS,
+  maxOf,
+  ONE,
+  readDecimal,
+  readDecimalOrZero,
+  SMALLEST_LOT,
+  ZERO,
+} from './decimal/decimal.ts';
 export {
   asText,
   blankToNull,

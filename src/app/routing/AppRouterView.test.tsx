@@ -72,8 +72,6 @@ describe('route pages', () => {
 
   it.each<[string, string, unknown]>([
     ['/team', 'TeamPage', { topLevel: true }],
-    ['/cryptoWithdrawCurrency', 'CryptoCurrencySelectPage', { forWithdraw: true }],
-    ['/depositCryptoCurrency', 'CryptoCurrencySelectPage', { forWithdraw: false }],
     ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
     ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
     ['/depositEntry', 'DepositEntryPage', undefined],

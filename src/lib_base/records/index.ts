@@ -1,3 +1,12 @@
+export {
+  ACCOUNT_TYPES,
+  type AccountType,
+  accountOfType,
+  accountTypeCode,
+  accountTypeLabel,
+  accountTypeOfCode,
+  type TextPair,
+} from './accountTypes.ts';
 export { type DealRecord, isTradeAction, readDealRecord } from './dealRecord.ts';
 export { type PendingOrder, readPendingOrder } from './pendingOrder.ts';
 export { type PositionInfo, readPositionInfo, withLivePrice } from './positionInfo.ts';

@@ -9,8 +9,6 @@ import type {
   DepositCryptoArgs,
   FundRecordDetailArgs,
   FundRecordsArgs,
-  PayoutAccountListArgs,
-  TransferArgs,
   WithdrawArgs,
 } from '../links.ts';
 
@@ -24,23 +22,8 @@ export function DepositFiatPage() {
   return <PlaceholderPage title="DepositFiatPage" />;
 }
 
-export function AddPayoutAccountPage() {
-  return <PlaceholderPage title="AddPayoutAccountPage" />;
-}
-
 export function AddBankPayoutPage() {
   return <PlaceholderPage title="AddBankPayoutPage" />;
-}
-
-function CryptoCurrencySelectPage({ forWithdraw }: { forWithdraw: boolean }) {
-  return <PlaceholderPage title="CryptoCurrencySelectPage" args={{ forWithdraw }} />;
-}
-export function WithdrawCurrencySelectPage() {
-  return <CryptoCurrencySelectPage forWithdraw />;
-}
-
-export function DepositCurrencySelectPage() {
-  return <CryptoCurrencySelectPage forWithdraw={false} />;
 }
 
 export function DepositCryptoPage({ args }: RoutePageProps<DepositCryptoArgs>) {
@@ -64,16 +47,8 @@ export function WithdrawRoutePage({ args }: RoutePageProps<WithdrawArgs>) {
   );
 }
 
-export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountListArgs>) {
-  return <PlaceholderPage title="PayoutAccountListPage" args={args} />;
-}
-
 export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs>) {
   return <PlaceholderPage title="AddCryptoPayoutPage" args={args} />;
-}
-
-export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
-  return <PlaceholderPage title="TransferPage" args={args} />;
 }
 
 export function CryptoCoinDetailPage({ args }: RoutePageProps<CryptoCoinDetailArgs>) {

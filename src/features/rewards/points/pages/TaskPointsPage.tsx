@@ -11,7 +11,7 @@ import {
 } from '../../../../core/navigation/index.ts';
 import { signedInProvider } from '../../../../core/session/index.ts';
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
-import { useOneRunAtATime } from '../../../../lib_base/loadstate/index.ts';
+import { useTapGuard } from '../../../../lib_base/command/index.ts';
 import { PullToRefreshView } from '../../../../lib_base/refresh/index.ts';
 import { showErrorToast } from '../../../../lib_base/toast/index.ts';
 import { useContainer, useListen, useWatch } from '../../../../platform/providers/index.ts';
@@ -65,7 +65,7 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
   const overview = useWatch(pointsOverviewProvider);
   const banners = useWatch(plazaBannersProvider);
   const [claiming, setClaiming] = useState<ReadonlySet<PointsTask>>(new Set());
-  const claimGuard = useOneRunAtATime();
+  const claimGuard = useTapGuard();
   const linkBusy = useRef(false);
   const shown = useRef(true);
   useEffect(() => {

@@ -1,7 +1,6 @@
 import type Big from 'big.js';
-import { parseDecimalText } from '../../../../base/index.ts';
+import { decimalOf, parseDecimalText, readDecimal, ZERO } from '../../../../base/index.ts';
 import type { PositionInfo, ProductRef } from '../../../../lib_base/records/index.ts';
-import { decimalOf, readDecimal, ZERO } from '../../domain/decimal.ts';
 import { isSpotCode } from '../../domain/orderSizing.ts';
 import { sheetContractSize } from '../../domain/sheetQuantity.ts';
 

@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 /** Paging starts this far before the end of the scroll extent. */
 export const PAGE_AHEAD_PX = 200;
 
-/** A card's height before it has been measured. */
+/** A row's height before it has been measured, unless the list says otherwise. */
 const ESTIMATED_ROW_PX = 180;
 
 const scrollsVertically = (node: HTMLElement): boolean => {
@@ -48,6 +48,15 @@ export interface VirtualRowsProps<T> {
   /** Near the end of the scroll extent (asked again on every scroll there). */
   readonly onNearEnd: () => void;
   readonly footer: ReactNode;
+  /** A row's height before it has been measured (180 px unless given). */
+  readonly estimateRowPx?: number;
+  /** Rows built beyond those in view, on each side (3 unless given). */
+  readonly overscan?: number;
+  /**
+   * Whether a scroll box that is not laid out (a hidden tab) counts as a screen high, so that its first
+   * rows are built before it shows (true unless given); false builds no row in a hidden box.
+   */
+  readonly hiddenBoxAsScreen?: boolean;
 }
 
 /**
@@ -61,6 +70,9 @@ export function VirtualRows<T>({
   ownScroll,
   onNearEnd,
   footer,
+  estimateRowPx = ESTIMATED_ROW_PX,
+  overscan = 3,
+  hiddenBoxAsScreen = true,
 }: VirtualRowsProps<T>) {
   const rowsRef = useRef<HTMLDivElement>(null);
   const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
@@ -98,11 +110,11 @@ export function VirtualRows<T>({
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scrollBox,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize: () => estimateRowPx,
     getItemKey: (index) => keyOf(items[index]!),
-    observeElementRect: observeBoxOrScreen,
+    observeElementRect: hiddenBoxAsScreen ? observeBoxOrScreen : observeElementRect,
     scrollMargin,
-    overscan: 3,
+    overscan,
   });
 
   return (
