@@ -1,4 +1,10 @@
-import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  type Rect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Paging starts this far before the end of the scroll extent. */
@@ -37,6 +43,22 @@ function observeBoxOrScreen(
   return observeElementRect(instance, (rect) =>
     report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
   );
+}
+
+/**
+ * A row's height as laid out; a row that has no height (its tab is hidden) keeps the height it had, or the
+ * estimate. Taking the 0 would move every row after it up, and showing the tab again would then correct
+ * the scroll offset by the sum of those heights, far from where the list was.
+ */
+function measureShownRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const height = measureElement(element, entry, instance);
+  if (height > 0) return height;
+  const index = Number(element.dataset.index);
+  return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_PX;
 }
 
 export interface VirtualRowsProps<T> {
@@ -113,6 +135,7 @@ export function VirtualRows<T>({
     estimateSize: () => estimateRowPx,
     getItemKey: (index) => keyOf(items[index]!),
     observeElementRect: hiddenBoxAsScreen ? observeBoxOrScreen : observeElementRect,
+    measureElement: measureShownRow,
     scrollMargin,
     overscan,
   });

@@ -203,7 +203,12 @@ describe('TradingRepository commands', () => {
 
   it('after a token refresh a command is sent again with the same order number and request id', async () => {
     const repo = repository({ expired: true });
-    const result = await repo.closePosition({ account, ticket: '7000021', volume: '0.01' }, newCommandIds());
+    const venue = sim.state.venue;
+    const [held] = venue.positionsOf(sim.state.ledger.accountOf(sim.state.auth.demoUser.uid, account));
+    const result = await repo.closePosition(
+      { account, ticket: held!.ticket, volume: '0.01' },
+      newCommandIds(),
+    );
     expect(result.ok).toBe(true);
     const [refused, retried] = requests(TRADE_PATHS.closePosition);
     expect(requests(TRADE_PATHS.closePosition)).toHaveLength(2);
