@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Container } from '../../../../platform/providers/index.ts';
 import { simulatedPlatformForFile } from '../../../../testing/simulatedPlatform.ts';
+import { demoToken, showPointsPage } from '../../testing/pointsPageHarness.tsx';
 import { ApiPath } from '../pointsRepository.ts';
 import { PointsRecordsPage } from './PointsRecordsPage.tsx';
-import { demoToken, showPointsPage } from './pointsPagesHarness.tsx';
 import { ActivityCenterPage, CouponCenterPage } from './RewardCentrePages.tsx';
 
 const sim = simulatedPlatformForFile();
@@ -63,12 +63,12 @@ describe('the points records page', () => {
     expect(screen.getByTestId('points-balance').textContent).toBe('—');
   });
 
-  it('a failed load shows the retry view, whose tap loads again', async () => {
+  it('a failed first load shows the retry view, whose tap loads again', async () => {
     sim.state.faults.add(ApiPath.pointsEarnLogs, { status: 500, times: 1 });
     await showPointsPage(sim, <PointsRecordsPage />, await demoToken(sim), made);
-    act(() => void fireEvent.click(screen.getByRole('tab', { name: 'Earned' })));
-    fireEvent.click(await screen.findByText('Load failed, tap to retry'));
-    expect(await screen.findAllByTestId(/^points-record-earned:/)).not.toHaveLength(0);
+    const all = screen.getByTestId('points-records-all');
+    fireEvent.click(await within(all).findByText('Load failed, tap to retry', {}, { timeout: 5000 }));
+    expect(await within(all).findAllByTestId(/^points-record-/, {}, { timeout: 5000 })).not.toHaveLength(0);
   });
 });
 

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppTab, currentTabProvider } from '../../../../core/navigation/index.ts';
 import type { Container } from '../../../../platform/providers/index.ts';
 import { simulatedPlatformForFile } from '../../../../testing/simulatedPlatform.ts';
+import { demoToken, showPointsPage, toastsOf } from '../../testing/pointsPageHarness.tsx';
 import { LOSS_REBATE_CLAIM_PATH } from '../pointsRepository.ts';
-import { demoToken, showPointsPage, toastsOf } from './pointsPagesHarness.tsx';
 import { TaskPointsPage } from './TaskPointsPage.tsx';
 
 const sim = simulatedPlatformForFile();

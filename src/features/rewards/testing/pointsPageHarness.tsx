@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { SimServer } from '../../../../../sim/server.ts';
-import { createApiClient, networkServiceProvider } from '../../../../core/network/index.ts';
-import { localeProvider } from '../../../../core/settings/index.ts';
-import { encodePreferenceValue } from '../../../../core/storage/index.ts';
-import { toastOverlayProvider } from '../../../../lib_base/toast/index.ts';
-import type { Container } from '../../../../platform/providers/index.ts';
-import { MemoryTokenSession, testNetworkConfig } from '../../../../testing/networkFixtures.ts';
-import { renderWithRouter } from '../../../../testing/routerHarness.tsx';
-import { makeTestContainer } from '../../../../testing/testContainer.ts';
+import type { SimServer } from '../../../../sim/server.ts';
+import { createApiClient, networkServiceProvider } from '../../../core/network/index.ts';
+import { localeProvider } from '../../../core/settings/index.ts';
+import { encodePreferenceValue } from '../../../core/storage/index.ts';
+import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
+import type { Container } from '../../../platform/providers/index.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
+import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { makeTestContainer } from '../../../testing/testContainer.ts';
 
 interface HappyWindow {
   happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
