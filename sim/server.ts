@@ -20,7 +20,9 @@ import { noticesModule } from './content/notices.ts';
 import { startWebPages } from './content/webPages.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
+import { cryptoDepositModule } from './funds/cryptoDeposit.ts';
 import { depositCurrenciesModule } from './funds/depositCurrencies.ts';
+import { fiatDepositModule, startPaymentServer } from './funds/fiatDeposit.ts';
 import { fundTransferModule } from './funds/fundTransfer.ts';
 import { payoutAccountsModule } from './funds/payoutAccounts.ts';
 import { statsModule } from './funds/stats.ts';
@@ -95,6 +97,8 @@ const modules: SimModule[] = [
   payoutAccountsModule,
   fundTransferModule,
   depositCurrenciesModule,
+  cryptoDepositModule,
+  fiatDepositModule,
 ];
 
 export interface StartOptions extends SimOptions {
@@ -129,16 +133,19 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
     });
   }
 
-  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
-  const webPages = await startWebPages(state.webPages, options.host ?? '127.0.0.1');
+  const host = options.host ?? '127.0.0.1';
+  const address = await app.listen({ port: options.port ?? 0, host });
+  const webPages = await startWebPages(state.webPages, host);
   const url = address.replace('[::1]', 'localhost');
+  // The fiat payment pages belong to the payment provider: another origin, on a port of its own.
+  const payments = await startPaymentServer(state, host);
   return {
     app,
     state,
     url,
     wsUrl: url.replace(/^http/, 'ws'),
     close: async () => {
-      await Promise.all([app.close(), webPages.close()]);
+      await Promise.all([app.close(), payments.close(), webPages.close()]);
     },
   };
 }

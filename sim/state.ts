@@ -6,6 +6,7 @@ import { createContentState, type SimContentState } from './content/content.ts';
 import { createNoticesState, type SimNoticesState } from './content/notices.ts';
 import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
+import { createFiatDepositState, FIAT_CHANNEL_ICONS, type SimFiatDepositState } from './funds/fiatDeposit.ts';
 import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
@@ -91,6 +92,8 @@ export interface SimState {
   readonly webPages: SimWebPages;
   /** Every user's saved payout accounts (bank cards and crypto addresses). */
   readonly payout: SimPayoutState;
+  /** Created fiat deposits and the origin of their payment pages. */
+  readonly fiatDeposits: SimFiatDepositState;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -122,7 +125,11 @@ export function createSimState(options: SimOptions = {}): SimState {
     favorites: createFavoritesState(),
     content,
     notices: createNoticesState(resolved.now()),
-    images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf)]),
+    images: createSimImageState([
+      ...content.banners.map((b) => b.imageUrl),
+      ...CATALOGUE.map(iconOf),
+      ...FIAT_CHANNEL_ICONS,
+    ]),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
       ticksPerSecond: resolved.quoteTicksPerSecond,
@@ -144,5 +151,6 @@ export function createSimState(options: SimOptions = {}): SimState {
     points: createPointsState(auth.demoUser.uid, resolved.now),
     webPages: createSimWebPages(),
     payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
+    fiatDeposits: createFiatDepositState(),
   };
 }

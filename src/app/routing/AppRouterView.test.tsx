@@ -50,7 +50,7 @@ describe('app router view', () => {
     expect(screen.getByTestId('route-unsupported-link').textContent).toContain('javascript:alert(1)');
     act(() => fireEvent.click(screen.getByTestId('route-unsupported-link').querySelector('button')!));
     expect(r.location.path).toBe('/home');
-    act(() => void r.push('/depositEntry'));
+    act(() => void r.push('/addBankPayout'));
     act(() => fireEvent.click(screen.getAllByTestId('placeholder-back').at(-1)!));
     expect(r.location.path).toBe('/home');
   });
@@ -74,7 +74,7 @@ describe('route pages', () => {
     ['/team', 'TeamPage', { topLevel: true }],
     ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
     ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
-    ['/depositEntry', 'DepositEntryPage', undefined],
+    ['/addBankPayout', 'AddBankPayoutPage', undefined],
   ])('%s opens %s', (uri, title, args) => {
     mount(uri);
     expect(shown()).toEqual({ title, args });

@@ -65,7 +65,8 @@ export const fundsLinks = {
     query: (a) => ({ currency: a.currency, account: a.account }),
   }),
   depositFiat: defineRoute({ path: '/depositFiat' }),
-  depositChannel: defineRoute<CurrentArgs>({
+  /** Pops with the picked channel's method code. */
+  depositChannel: defineRoute<CurrentArgs, string>({
     path: '/depositChannel',
     parse: (q) => ({ current: q.current }),
     query: (a) => ({ current: a.current }),

@@ -6,10 +6,14 @@ const coinListPages = () => import('./deposit/CryptoCurrencySelectPage.tsx');
 const payoutListPages = () => import('./payout/PayoutAccountListPage.tsx');
 const addPayoutPages = () => import('./payout/AddPayoutAccountPage.tsx');
 const transferPages = () => import('./transfer/TransferPage.tsx');
+const depositEntryPages = () => import('./deposit/DepositEntryPage.tsx');
+const depositCryptoPages = () => import('./deposit/DepositCryptoPage.tsx');
+const depositFiatPages = () => import('./deposit/DepositFiatPage.tsx');
+const depositChannelPages = () => import('./deposit/DepositChannelPage.tsx');
 
 /** The funds feature's pages, each loaded when first shown. */
 export const fundsPages = {
-  depositEntry: withPage(fundsLinks.depositEntry, lazyPage(pages, 'DepositEntryPage')),
+  depositEntry: withPage(fundsLinks.depositEntry, lazyPage(depositEntryPages, 'DepositEntryPage')),
   cryptoWithdrawCurrency: withPage(
     fundsLinks.cryptoWithdrawCurrency,
     lazyPage(coinListPages, 'WithdrawCurrencySelectPage'),
@@ -18,9 +22,9 @@ export const fundsPages = {
     fundsLinks.depositCryptoCurrency,
     lazyPage(coinListPages, 'DepositCurrencySelectPage'),
   ),
-  depositCrypto: withPage(fundsLinks.depositCrypto, lazyPage(pages, 'DepositCryptoPage')),
-  depositFiat: withPage(fundsLinks.depositFiat, lazyPage(pages, 'DepositFiatPage')),
-  depositChannel: withPage(fundsLinks.depositChannel, lazyPage(pages, 'DepositChannelPage')),
+  depositCrypto: withPage(fundsLinks.depositCrypto, lazyPage(depositCryptoPages, 'DepositCryptoPage')),
+  depositFiat: withPage(fundsLinks.depositFiat, lazyPage(depositFiatPages, 'DepositFiatPage')),
+  depositChannel: withPage(fundsLinks.depositChannel, lazyPage(depositChannelPages, 'DepositChannelPage')),
   withdraw: withPage(fundsLinks.withdraw, lazyPage(pages, 'WithdrawRoutePage')),
   cryptoWithdraw: withPage(fundsLinks.cryptoWithdraw, lazyPage(pages, 'CryptoWithdrawPage')),
   payoutAccountList: withPage(

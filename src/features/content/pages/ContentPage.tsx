@@ -25,7 +25,7 @@ export function ReservedNoticePage({ args }: RoutePageProps<ReservedNoticeArgs>)
   return (
     <div className={styles.page} data-testid="reserved-notice-page">
       <CommonAppBar title={args.title} />
-      <div className={styles.scroll}>
+      <div className={styles.centred}>
         <EmptyStateView title={pickText(texts, '暂无公告', 'No announcements')} />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { encodePreferenceValue } from '../../../core/storage/index.ts';

@@ -5,8 +5,6 @@ import type {
   CryptoCoinDetailArgs,
   CryptoRecordDetailArgs,
   CurrencyArgs,
-  CurrentArgs,
-  DepositCryptoArgs,
   FundRecordDetailArgs,
   FundRecordsArgs,
   WithdrawArgs,
@@ -14,24 +12,8 @@ import type {
 
 // The funds pages stand as placeholders that show what their routes read, until the feature lands.
 
-export function DepositEntryPage() {
-  return <PlaceholderPage title="DepositEntryPage" />;
-}
-
-export function DepositFiatPage() {
-  return <PlaceholderPage title="DepositFiatPage" />;
-}
-
 export function AddBankPayoutPage() {
   return <PlaceholderPage title="AddBankPayoutPage" />;
-}
-
-export function DepositCryptoPage({ args }: RoutePageProps<DepositCryptoArgs>) {
-  return <PlaceholderPage title="DepositCryptoPage" args={args} />;
-}
-
-export function DepositChannelPage({ args }: RoutePageProps<CurrentArgs>) {
-  return <PlaceholderPage title="DepositChannelPage" args={args} />;
 }
 
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
