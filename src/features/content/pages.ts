@@ -2,11 +2,11 @@ import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { contentLinks } from './links.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
+const messageCenter = () => import('./messages/pages/MessageCenterPage.tsx');
+const announcementDetail = () => import('./messages/pages/AnnouncementDetailPage.tsx');
 const contentPage = () => import('./pages/ContentPage.tsx');
 const webViewPage = () => import('./webview/WebViewPage.tsx');
 const plazaPage = () => import('./plaza/PlazaPage.tsx');
-const messageCenter = () => import('./messages/pages/MessageCenterPage.tsx');
-const announcementDetail = () => import('./messages/pages/AnnouncementDetailPage.tsx');
 
 /** The content feature's pages, each loaded when first shown. */
 export const contentPages = {

@@ -57,8 +57,8 @@ async function open(
   return rendered;
 }
 const selected = () =>
-  screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
-const tab = (i: number) => screen.getAllByRole('tab')[i]!;
+  screen.getAllByRole('tab', { hidden: true }).findIndex((t) => t.getAttribute('aria-selected') === 'true');
+const tab = (i: number) => screen.getAllByRole('tab', { hidden: true })[i]!;
 const locations = () => router!.getEntries().map((e) => e.location.uri);
 
 describe('the message centre page', () => {
@@ -86,12 +86,14 @@ describe('the message centre page', () => {
   }
   afterEach(() => vi.unstubAllGlobals());
   const dotted = () =>
-    screen.getAllByRole('tab').map((t) => t.querySelector('[data-testid="tab-dot"]') !== null);
+    screen
+      .getAllByRole('tab', { hidden: true })
+      .map((t) => t.querySelector('[data-testid="tab-dot"]') !== null);
 
   it('labels its tabs; marks personal while messages are unread and system while an announcement is new', async () => {
     stubViewport(false);
     await open('trade', { signedIn: true, unread: 3 });
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+    expect(screen.getAllByRole('tab', { hidden: true }).map((t) => t.textContent)).toEqual([
       'Personal Messages',
       'System Notices',
       'Trade Announcements',
