@@ -39,6 +39,7 @@ import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
 import { compensationModule } from './rewards/compensation.ts';
 import { partnerModule } from './rewards/partner.ts';
+import { pointsModule } from './rewards/points.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 import { tradeAccountsModule } from './trading/tradeAccounts.ts';
 import { tradeCommandsModule } from './trading/tradeCommands.ts';
@@ -74,6 +75,7 @@ const modules: SimModule[] = [
   tradeCommandsModule,
   statsModule,
   compensationModule,
+  pointsModule,
   quoteChannelModule,
   userChannelModule,
   profileModule,

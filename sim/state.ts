@@ -18,6 +18,7 @@ import { createRequestLog, type RequestLog } from './platform/requestLog.ts';
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
+import { createPointsState, type SimPointsState } from './rewards/points.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -85,12 +86,14 @@ export interface SimState {
   readonly venue: TradingVenue;
   /** The loss compensation each user may claim. */
   readonly compensation: SimCompensationState;
+  /** Every user's points: balance, tasks, earned and spent entries. */
+  readonly points: SimPointsState;
+  /** The platform's own web pages (the pages banners open), on an origin of their own. */
+  readonly webPages: SimWebPages;
   /** Every user's saved payout accounts (bank cards and crypto addresses). */
   readonly payout: SimPayoutState;
   /** Created fiat deposits and the origin of their payment pages. */
   readonly fiatDeposits: SimFiatDepositState;
-  /** The platform's own web pages (the pages banners open), on an origin of their own. */
-  readonly webPages: SimWebPages;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -145,8 +148,9 @@ export function createSimState(options: SimOptions = {}): SimState {
       auth.users,
     ),
     compensation: createCompensationState(auth.demoUser.uid),
+    points: createPointsState(auth.demoUser.uid, resolved.now),
+    webPages: createSimWebPages(),
     payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
     fiatDeposits: createFiatDepositState(),
-    webPages: createSimWebPages(),
   };
 }

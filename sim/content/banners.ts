@@ -96,6 +96,18 @@ export function seedBanners(): SimBanner[] {
       card(9, 'en', ['New modules', 'Copy trading is on its way'], ['ANNOUNCEMENT', '']),
       card(10, 'en', ['Lucky draw', 'Coming in the next release'], ['INTERNAL', '/luckyDraw']),
       card(11, 'en', ['Old link', 'Kept for the lower-case link type'], ['internal', '/kyc']),
+      card(
+        12,
+        'en',
+        ['Points Lottery', 'Spend points on a treasure draw'],
+        ['EXTERNAL', `${ACTIVITY_PAGE}?from=treasure`],
+      ),
+      card(
+        13,
+        'en',
+        ['Dig for rewards', 'Spend points to mine'],
+        ['API', `${BANNER_LINK_PATH}points-mining`],
+      ),
       card(104, 'zh-CN', ['交易嘉年华', '交易瓜分奖池'], ['EXTERNAL', ACTIVITY_PAGE], {
         imageUrl: `${IMAGE_PATH_PREFIX}banner-4.png`,
         content: {
@@ -112,6 +124,8 @@ export function seedBanners(): SimBanner[] {
       card(107, 'zh-CN', ['身份认证', '开通充值与提现'], ['INTERNAL', '/kyc']),
       card(108, 'zh-CN', ['比特币', '实时报价与深度'], ['PRODUCT', 'BTCUSDT']),
       card(109, 'zh-CN', ['新模块', '跟单交易即将上线'], ['ANNOUNCEMENT', '']),
+      card(110, 'zh-CN', ['积分夺宝', '用积分参与夺宝'], ['EXTERNAL', `${ACTIVITY_PAGE}?from=treasure`]),
+      card(111, 'zh-CN', ['积分挖矿', '用积分参与挖矿'], ['API', `${BANNER_LINK_PATH}points-mining`]),
     ]),
   ];
 }
@@ -121,6 +135,7 @@ const linkAnswers: Readonly<Record<string, (webPages: string) => unknown>> = {
   '6': (webPages) => ({ url: `${webPages}/web/activity.html?from=api` }),
   text: (webPages) => `${webPages}/web/activity.html?from=text`,
   none: () => ({ url: null }),
+  'points-mining': (webPages) => ({ url: `${webPages}/web/activity.html?from=mining` }),
 };
 
 const resolveLink = (value: string, webPages: string) => value.replaceAll(WEB_PAGES, webPages);

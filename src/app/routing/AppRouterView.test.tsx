@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { requireAppContext } from '../../core/navigation/index.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
@@ -71,7 +71,6 @@ describe('route pages', () => {
   };
 
   it.each<[string, string, unknown]>([
-    ['/taskPoints', 'TaskPointsPage', { showBack: true }],
     ['/team', 'TeamPage', { topLevel: true }],
     ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
     ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
@@ -79,6 +78,12 @@ describe('route pages', () => {
   ])('%s opens %s', (uri, title, args) => {
     mount(uri);
     expect(shown()).toEqual({ title, args });
+  });
+
+  it('/taskPoints opens the task points page with its back button', () => {
+    mount('/taskPoints');
+    const page = screen.getByTestId('task-points-page');
+    expect(within(page).getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('hands the extra object to the page of an extra-only route', () => {

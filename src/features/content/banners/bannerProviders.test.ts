@@ -22,7 +22,7 @@ describe('banner providers', () => {
       [3, 'Notice'],
     ]);
     expect((await app.container.read(plazaBannersProvider.future)).map((b) => b.id)).toEqual([
-      4, 5, 6, 7, 8, 9, 10, 11,
+      4, 5, 6, 7, 8, 9, 10, 11, 12, 13,
     ]);
 
     await app.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'zh' });
