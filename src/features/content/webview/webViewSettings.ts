@@ -7,8 +7,27 @@ export interface WebViewSettings {
   readonly httpHosts: readonly string[];
 }
 
-/** The web page's host lists from the build's settings (tests point them at their own servers). */
+function hostOf(address: string): string[] {
+  try {
+    return [new URL(address).hostname];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The build's host lists, with the host of `apiBaseUrl` framed as well: a process started against another
+ * address than the build's talks to that platform, whose own pages are on that host.
+ */
+export function webViewSettingsFor(apiBaseUrl: string): WebViewSettings {
+  return {
+    frameHosts: [...new Set([...appSettings.webViewHosts, ...hostOf(apiBaseUrl)])],
+    httpHosts: appSettings.webViewHttpHosts,
+  };
+}
+
+/** The web page's host lists from the build's settings (start-up adds the host of the API it was given). */
 export const webViewSettingsProvider = provider<WebViewSettings>(
-  () => ({ frameHosts: appSettings.webViewHosts, httpHosts: appSettings.webViewHttpHosts }),
+  () => webViewSettingsFor(appSettings.apiBaseUrl),
   { name: 'webViewSettingsProvider' },
 );
