@@ -6,10 +6,9 @@
  */
 import { createRoot } from 'react-dom/client';
 import { success } from '../src/base/index.ts';
-import { BroadcastStream } from '../src/core/realtime/broadcastStream.ts';
-import type { QuoteEvent } from '../src/core/realtime/quoteEvents.ts';
-import type { QuoteKeyRow, QuoteSubscriptionHolder } from '../src/core/realtime/quoteSocketService.ts';
+import { QuoteSocketService } from '../src/core/realtime/quoteSocketService.ts';
 import { quoteSocketServiceProvider } from '../src/core/realtime/quoteSocketServiceProvider.ts';
+import { fakeSocketFactory } from '../src/core/realtime/testing/fakeSocket.ts';
 import type { ProductQuote } from '../src/features/markets/domain/productQuote.ts';
 import { marketListProvider } from '../src/features/markets/lists/marketListController.ts';
 import { MarketQuotesTab } from '../src/features/markets/market/MarketQuotesTab.tsx';
@@ -37,17 +36,12 @@ const products: ProductQuote[] = Array.from({ length: ROWS }, (_, i) => ({
   icon: '',
 }));
 
-/** The quote channel as far as a list uses it: the event stream and the subscription bookkeeping. */
-const events = new BroadcastStream<QuoteEvent>();
-const channel = {
-  events,
-  subscribeQuotes: () => {},
-  unsubscribeQuotes: () => {},
-  syncQuoteSubscriptions(holder: QuoteSubscriptionHolder, rows: Iterable<QuoteKeyRow>) {
-    if (!holder.active) return;
-    holder.subscribedKeys = new Set([...rows].map((r) => r.quoteSymbol || r.symbol));
-  },
-};
+/** The quote channel over a socket that never opens: its watches are real, its ticks put on by hand. */
+const channel = new QuoteSocketService({
+  url: 'ws://bench.invalid/ws/quote',
+  socketFactory: fakeSocketFactory().factory,
+});
+const events = channel.events;
 
 const repository = {
   fetchProductList: async () => success({ products, hasMore: false }),
@@ -58,7 +52,7 @@ const repository = {
 
 const { container } = makeTestContainer({
   overrides: [
-    quoteSocketServiceProvider.overrideWithValue(channel as never),
+    quoteSocketServiceProvider.overrideWithValue(channel),
     productRepositoryProvider.overrideWithValue(repository as never),
     productTradeInfoProvider.overrideWith(async () => ({ currency: 'USD', leverage: 20 })),
   ],

@@ -130,7 +130,7 @@ describe('splash and shell', () => {
 describe('route arguments', () => {
   test.each<[string, string, Record<string, unknown>]>([
     ['/news?tab=newsflash', '/news', { initialType: 'newsflash' }],
-    ['/webView?url=https%3A%2F%2Fa.example%2Fp&hideAppBar=1', '/webView', { hideAppBar: true }],
+    ['/legalDoc?type=RISK_DISCLOSURE&title=Risk', '/legalDoc', { type: 'riskDisclosure', title: 'Risk' }],
     ['/fundRecords?market=CASH&tab=transfer', '/fundRecords', { market: 'capital', tab: 'transfer' }],
     ['/withdraw?source=crypto&currency=USDT', '/withdraw', { currency: 'USDT' }],
   ])('%s', async (uri, route, expected) => {

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { setUnreadMessages } from '../sim/content/notices.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
 import { type AppHarness, appContext, openApp } from './harness.ts';
 
@@ -53,7 +54,7 @@ test.each([
 ])('a signed-in user with %s unread (capped %s) sees the badge %s', async (unread, _capped, badge) => {
   const prefs = await signedInPrefs(h.sim);
   const uid = Buffer.from(prefs.uid!.slice(12), 'base64').toString('utf8');
-  h.sim.state.content.unread.set(uid, unread);
+  setUnreadMessages(h.sim.state, uid, unread);
   const { context, page } = await freshPage(prefs);
   await page.goto(`${h.sim.url}/home`);
   await page.getByTestId('home-asset-card').waitFor();

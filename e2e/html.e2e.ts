@@ -180,6 +180,48 @@ describe('the HTML sanitiser in Chromium', () => {
   });
 });
 
+describe('rich text in Chromium', () => {
+  let h: AppHarness;
+  beforeAll(async () => {
+    h = await openApp({ distDir: path.resolve('.e2e-fixtures') });
+  }, 120_000);
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  test('keeps layout styles, drops themed and unsafe ones, spaces paragraphs and fits images', async () => {
+    const { page } = h;
+    await page.goto(`${h.sim.url}/html.html`);
+    const items = [
+      '<p style="color:red;text-align:center;font-weight:bold">a</p>\r\n<p>b</p>',
+      '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;background-image:url(javascript:x)">cover</div>',
+      'one\ntwo <img\nsrc="/static/img/btc.png" width="4000">',
+      '<span style="background-image: url(https://img.example/a.png); margin: 2px">s</span>',
+    ];
+    const reports = await page.evaluate((list) => window.sanitizeIntoPage(list, 14), items);
+    expect(reports.map((r) => r.html)).toEqual([
+      '<p style="text-align: center; font-weight: bold">a</p><p>b</p>',
+      '<div>cover</div>',
+      'one<br>two <img src="/static/img/btc.png" width="4000">',
+      '<span style="background-image: url(https://img.example/a.png); margin: 2px">s</span>',
+    ]);
+    const box = page.getByTestId('item-0');
+    expect(
+      await box
+        .locator('p')
+        .first()
+        .evaluate((p) => getComputedStyle(p).margin),
+    ).toBe('0px 0px 14px');
+    const image = page.getByTestId('item-2').locator('img');
+    const width = await image.evaluate((img) => img.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(await page.evaluate(() => document.body.clientWidth));
+
+    await page.evaluate(() => window.sanitizeIntoPage(['<a href="https://news.example/x">out</a>'], 0));
+    await page.getByTestId('item-0').getByText('out').click();
+    expect(await page.evaluate(() => window.opened)).toEqual(['https://news.example/x']);
+  });
+});
+
 describe('the HTML sanitiser in the app', () => {
   let h: AppHarness;
   beforeAll(async () => {

@@ -66,9 +66,15 @@ test('a take-profit typed with more decimals than gold has is placed in its 2 di
         );
       }),
   );
-  const slider = (await sheet.getByTestId('amount-percent-slider').boundingBox())!;
-  const footer = (await page.getByTestId('trade-sheet-footer').boundingBox())!;
-  expect(slider.y + slider.height).toBeLessThanOrEqual(footer.y);
+  // The sheet's body may still settle (a price or a font arriving) after two still frames: ask until the
+  // layout holds, and fail if it never does.
+  await expect
+    .poll(async () => {
+      const slider = (await sheet.getByTestId('amount-percent-slider').boundingBox())!;
+      const footer = (await page.getByTestId('trade-sheet-footer').boundingBox())!;
+      return slider.y + slider.height <= footer.y;
+    })
+    .toBe(true);
   await sheet.getByRole('button', { name: 'OK' }).click();
   await page.getByText('TP/SL submitted').waitFor();
   const stops = h.sim.state.venue.ordersOf(cfdAccount()).filter((o) => o.positionTicket === position.ticket);

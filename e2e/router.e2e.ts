@@ -11,6 +11,8 @@ afterAll(async () => {
 
 const shown = (name: string) => `[data-route-name="${name}"]:not([aria-hidden])`;
 const path = () => new URL(h.page.url()).pathname;
+/** A page's own back button: the first button of its top bar. */
+const PAGE_BACK = 'header button';
 
 test('push, the back button, and a page below that keeps its scroll position', async () => {
   const { page } = h;
@@ -36,14 +38,15 @@ test('a pop and a push in the same task leave history in step', async () => {
   await page.goto(`${h.sim.url}/home`);
   await page.locator(shown('/home')).getByTestId('home-notice').click();
   // The page's module loads when it is first opened: wait for the page itself, not only its layer.
-  await page.locator(`${shown('/announcementCenter')} [data-testid="placeholder-back"]`).waitFor();
-  await page.evaluate(() => {
-    const back = document.querySelector<HTMLElement>(
-      '[data-route-name="/announcementCenter"] [data-testid="placeholder-back"]',
-    );
+  await page
+    .locator(`${shown('/announcementCenter')} ${PAGE_BACK}`)
+    .first()
+    .waitFor();
+  await page.evaluate((pageBack) => {
+    const back = document.querySelector<HTMLElement>(`[data-route-name="/announcementCenter"] ${pageBack}`);
     back?.click();
     document.querySelector<HTMLElement>('[data-route-name="/home"] [data-testid="home-news-more"]')?.click();
-  });
+  }, PAGE_BACK);
   await page.waitForURL(/\/news$/);
   await page.goBack();
   await page.waitForURL(/\/home$/);
@@ -96,7 +99,7 @@ async function pushFromShell(count: number): Promise<void> {
     const news = home.querySelector<HTMLElement>('[data-testid="home-news-more"]')!;
     for (let i = 0; i < n; i++) (i % 2 === 0 ? notice : news).click();
   }, count);
-  await h.page.locator('[data-route-kind="page"]').last().getByTestId('placeholder-back').waitFor();
+  await h.page.locator('[data-route-kind="page"]').last().locator(PAGE_BACK).first().waitFor();
 }
 
 const stackNames = () =>
@@ -112,7 +115,8 @@ test('60 pushes and 60 presses of the back button end with the address at "/home
   await page.waitForURL(/\/news$/);
   expect((await stackNames()).length).toBe(61);
   for (let i = 59; i >= 0; i--) {
-    await page.goBack();
+    // The window's own step back: the browser's back button may skip entries that no tap made.
+    await page.evaluate(() => history.back());
     await page.waitForURL(i === 0 ? /\/home$/ : i % 2 === 1 ? /\/announcementCenter$/ : /\/news$/);
   }
   await expect.poll(stackNames).toEqual(['/home']);
@@ -126,10 +130,13 @@ test('60 pushes and 60 taps on the pages’ back buttons end with the address at
   await pushFromShell(60);
   await page.waitForURL(/\/news$/);
   for (let i = 0; i < 60; i++) {
-    await page.evaluate(() => {
-      const pages = document.querySelectorAll<HTMLElement>('[data-route-kind="page"]');
-      pages[pages.length - 1]!.querySelector<HTMLElement>('[data-testid="placeholder-back"]')!.click();
-    });
+    // The top page still on the stack (one that is leaving may still be drawn above it).
+    await page.evaluate((pageBack) => {
+      const pages = document.querySelectorAll<HTMLElement>(
+        '[data-route-kind="page"]:not([data-route-state="leaving"])',
+      );
+      pages[pages.length - 1]!.querySelector<HTMLElement>(pageBack)!.click();
+    }, PAGE_BACK);
   }
   await expect.poll(stackNames).toEqual(['/home']);
   await page.waitForURL(/\/home$/);

@@ -16,8 +16,16 @@ import { profileModule } from './account/profile.ts';
 import { smsCountriesModule } from './account/smsCountries.ts';
 import { bannersModule } from './content/banners.ts';
 import { contentModule } from './content/content.ts';
+import { noticesModule } from './content/notices.ts';
+import { startWebPages } from './content/webPages.ts';
 import { filesModule } from './files/files.ts';
 import { imagesModule } from './files/images.ts';
+import { cryptoDepositModule } from './funds/cryptoDeposit.ts';
+import { depositCurrenciesModule } from './funds/depositCurrencies.ts';
+import { fiatDepositModule, startPaymentServer } from './funds/fiatDeposit.ts';
+import { fundTransferModule } from './funds/fundTransfer.ts';
+import { payoutAccountsModule } from './funds/payoutAccounts.ts';
+import { sourceTypesModule } from './funds/sourceTypes.ts';
 import { statsModule } from './funds/stats.ts';
 import { favoritesModule } from './market/favorites.ts';
 import { metaModule } from './market/meta.ts';
@@ -31,6 +39,7 @@ import { quoteChannelModule } from './realtime/quoteChannel.ts';
 import { userChannelModule } from './realtime/userChannel.ts';
 import { compensationModule } from './rewards/compensation.ts';
 import { partnerModule } from './rewards/partner.ts';
+import { pointsModule } from './rewards/points.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 import { tradeAccountsModule } from './trading/tradeAccounts.ts';
 import { tradeCommandsModule } from './trading/tradeCommands.ts';
@@ -66,16 +75,19 @@ const modules: SimModule[] = [
   tradeCommandsModule,
   statsModule,
   compensationModule,
+  pointsModule,
   quoteChannelModule,
   userChannelModule,
   profileModule,
   partnerModule,
   bannersModule,
   contentModule,
+  noticesModule,
   productsModule,
   quotesModule,
   favoritesModule,
   metaModule,
+  sourceTypesModule,
   ratesModule,
   accountModule,
   accountRegistrationModule,
@@ -84,6 +96,11 @@ const modules: SimModule[] = [
   contactBindingModule,
   apiKeysModule,
   appVersionModule,
+  payoutAccountsModule,
+  fundTransferModule,
+  depositCurrenciesModule,
+  cryptoDepositModule,
+  fiatDepositModule,
 ];
 
 export interface StartOptions extends SimOptions {
@@ -118,13 +135,19 @@ export async function startSim(options: StartOptions = {}): Promise<SimServer> {
     });
   }
 
-  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const host = options.host ?? '127.0.0.1';
+  const address = await app.listen({ port: options.port ?? 0, host });
+  const webPages = await startWebPages(state.webPages, host);
   const url = address.replace('[::1]', 'localhost');
+  // The fiat payment pages belong to the payment provider: another origin, on a port of its own.
+  const payments = await startPaymentServer(state, host);
   return {
     app,
     state,
     url,
     wsUrl: url.replace(/^http/, 'ws'),
-    close: () => app.close(),
+    close: async () => {
+      await Promise.all([app.close(), payments.close(), webPages.close()]);
+    },
   };
 }

@@ -3,7 +3,11 @@ import { type AuthState, createAuthState } from './account/auth.ts';
 import { createKycState, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
+import { createNoticesState, type SimNoticesState } from './content/notices.ts';
+import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
+import { createFiatDepositState, FIAT_CHANNEL_ICONS, type SimFiatDepositState } from './funds/fiatDeposit.ts';
+import { createPayoutState, type SimPayoutState } from './funds/payoutAccounts.ts';
 import { Ledger } from './ledger/ledger.ts';
 import { CATALOGUE } from './market/catalogue.ts';
 import { createFavoritesState, type SimFavoritesState } from './market/favorites.ts';
@@ -14,6 +18,7 @@ import { createRequestLog, type RequestLog } from './platform/requestLog.ts';
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
+import { createPointsState, type SimPointsState } from './rewards/points.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -67,8 +72,10 @@ export interface SimState {
   readonly kyc: SimKycState;
   readonly apiKeys: SimApiKeyState;
   readonly favorites: SimFavoritesState;
-  /** Announcements, news, unread counts and banners. */
+  /** News and banners. */
   readonly content: SimContentState;
+  /** Announcements, each user's personal messages and their read marks. */
+  readonly notices: SimNoticesState;
   /** The pictures the file service serves. */
   readonly images: SimImageState;
   readonly quoteFeed: QuoteFeed;
@@ -79,6 +86,14 @@ export interface SimState {
   readonly venue: TradingVenue;
   /** The loss compensation each user may claim. */
   readonly compensation: SimCompensationState;
+  /** Every user's points: balance, tasks, earned and spent entries. */
+  readonly points: SimPointsState;
+  /** The platform's own web pages (the pages banners open), on an origin of their own. */
+  readonly webPages: SimWebPages;
+  /** Every user's saved payout accounts (bank cards and crypto addresses). */
+  readonly payout: SimPayoutState;
+  /** Created fiat deposits and the origin of their payment pages. */
+  readonly fiatDeposits: SimFiatDepositState;
 }
 
 export function createSimState(options: SimOptions = {}): SimState {
@@ -97,6 +112,7 @@ export function createSimState(options: SimOptions = {}): SimState {
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
   const content = createContentState(resolved.now());
+  const kyc = createKycState(auth.demoUser.uid, resolved.now());
   return {
     options: resolved,
     requestLog: createRequestLog(),
@@ -104,11 +120,16 @@ export function createSimState(options: SimOptions = {}): SimState {
     appVersion: createAppVersionState(),
     auth,
     profile: createSimProfileState(),
-    kyc: createKycState(auth.demoUser.uid, resolved.now()),
+    kyc,
     apiKeys: createApiKeyState(),
     favorites: createFavoritesState(),
     content,
-    images: createSimImageState([...content.banners.map((b) => b.imageUrl), ...CATALOGUE.map(iconOf)]),
+    notices: createNoticesState(resolved.now()),
+    images: createSimImageState([
+      ...content.banners.map((b) => b.imageUrl),
+      ...CATALOGUE.map(iconOf),
+      ...FIAT_CHANNEL_ICONS,
+    ]),
     quoteFeed: new QuoteFeed({
       seed: resolved.seed,
       ticksPerSecond: resolved.quoteTicksPerSecond,
@@ -127,5 +148,9 @@ export function createSimState(options: SimOptions = {}): SimState {
       auth.users,
     ),
     compensation: createCompensationState(auth.demoUser.uid),
+    points: createPointsState(auth.demoUser.uid, resolved.now),
+    webPages: createSimWebPages(),
+    payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
+    fiatDeposits: createFiatDepositState(),
   };
 }

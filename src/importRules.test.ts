@@ -33,9 +33,7 @@ const LAYERS = ['platform', 'base', 'core', 'lib_base', 'features', 'app'] as co
 type Layer = (typeof LAYERS)[number] | 'entry' | 'testing' | 'outside';
 
 /** Folders that have no index.ts yet: imports into them may still be deep. Owner: who makes the surface. */
-const SURFACES_TO_MAKE: Record<string, string> = {
-  'src/core/realtime': 'realtime',
-};
+const SURFACES_TO_MAKE: Record<string, string> = {};
 
 /** Upward imports still to be removed: "importing file -> imported folder", with their owner. */
 const UPWARD_TO_REMOVE: Record<string, string> = {};
@@ -333,13 +331,15 @@ describe('where features meet', () => {
     expect(broken).toEqual([]);
   });
 
-  it("links.ts is pure: it imports base, navigation, its feature's domain/ and other features' links", () => {
+  it("links.ts is pure: it imports base, navigation, the kit's records, its feature's domain/ and other features' links", () => {
     const allowed = (i: Import) => {
       const unit = unitOf(i.from);
       return (
         i.to.startsWith('src/base/') ||
         i.to === 'src/core/navigation/index.ts' ||
         i.to === 'src/platform/router/index.ts' ||
+        // The kit's shared records (the account-type table among them) are pure data over base.
+        i.to === 'src/lib_base/records/index.ts' ||
         i.to.startsWith(`${unit}/domain/`) ||
         (isFeature(unitOf(i.to)) && i.to === `${unitOf(i.to)}/links.ts`)
       );

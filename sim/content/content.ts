@@ -2,20 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { IMAGE_PATH_PREFIX } from '../files/images.ts';
 import { okEnvelope } from '../http/envelope.ts';
 import { type Lang, requestLang, type Texts, texts } from '../http/language.ts';
-import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
 import { type SimBanner, seedBanners } from './banners.ts';
-
-/** An announcement of the platform, its texts in both languages. */
-export interface SimAnnouncement {
-  readonly id: number;
-  readonly typeCode: string;
-  readonly typeName: Texts;
-  readonly title: Texts;
-  readonly content: Texts;
-  /** seconds since the epoch */
-  readonly publishedAt: number;
-}
 
 /** A news article or a flash (news category "要闻" or "快讯"). */
 export interface SimNewsItem {
@@ -29,57 +17,12 @@ export interface SimNewsItem {
 
 /** What the content endpoints serve, made once per platform run. */
 export interface SimContentState {
-  readonly announcements: SimAnnouncement[];
   readonly news: SimNewsItem[];
-  /** Unread personal messages by uid; a user not in the map has 3. */
-  readonly unread: Map<string, number>;
   /** The banners of the home and explore tabs. */
   readonly banners: SimBanner[];
 }
 
-/** The unread count of a user who never read anything. */
-export const DEFAULT_UNREAD = 3;
-/** Counts above this are sent as capped: the app shows "99+". */
-export const UNREAD_CAP = 99;
-
 const HOUR = 3600;
-
-function seedAnnouncements(now: number): SimAnnouncement[] {
-  const list: [string, Texts, Texts, Texts][] = [
-    [
-      'SYSTEM',
-      texts('系统公告', 'System'),
-      texts('交易时间调整说明', 'Changes to trading hours'),
-      texts('美股交易时间随夏令时调整。', 'US trading hours follow daylight saving time.'),
-    ],
-    [
-      'ACTIVITY',
-      texts('活动公告', 'Activity'),
-      texts('新用户交易礼包上线', 'A trading pack for new users'),
-      texts('完成身份认证即可领取。', 'Verify your identity to claim it.'),
-    ],
-    [
-      'SYSTEM',
-      texts('系统公告', 'System'),
-      texts('系统维护通知', 'Scheduled maintenance'),
-      texts('周六 02:00 至 04:00 暂停服务。', 'Service pauses on Saturday from 02:00 to 04:00.'),
-    ],
-    [
-      'PRODUCT',
-      texts('产品公告', 'Product'),
-      texts('新增港股产品', 'New HK shares listed'),
-      texts('新增十只港股可供交易。', 'Ten more HK shares can now be traded.'),
-    ],
-  ];
-  return list.map(([typeCode, typeName, title, content], i) => ({
-    id: 100 + list.length - i,
-    typeCode,
-    typeName,
-    title,
-    content,
-    publishedAt: Math.floor(now / 1000) - (i + 1) * 6 * HOUR,
-  }));
-}
 
 function seedNews(now: number): SimNewsItem[] {
   const seconds = Math.floor(now / 1000);
@@ -143,9 +86,7 @@ function seedNews(now: number): SimNewsItem[] {
 /** The content state of a platform run, seeded at its start. */
 export function createContentState(now: number): SimContentState {
   return {
-    announcements: seedAnnouncements(now),
     news: seedNews(now),
-    unread: new Map(),
     banners: seedBanners(),
   };
 }
@@ -172,26 +113,10 @@ function pageAfter<T extends { id: number }>(items: readonly T[], query: Record<
 }
 
 /**
- * The content the home tab reads: GET "/v1/announcements" (`limit`, `afterId`), GET "/v1/news/list"
- * (`category` "要闻" or "快讯", `limit`, `afterId`), both newest first in the request language, and the
- * signed-in user's GET "/v1/messages/unread-count" ({count, capped}, capped above 99).
+ * The news the home tab reads: GET "/v1/news/list" (`category` "要闻" or "快讯", `limit`, `afterId`), newest
+ * first in the request language.
  */
 export function contentModule(app: FastifyInstance, state: SimState): void {
-  app.get('/v1/announcements', async (req) => {
-    const lang = requestLang(req);
-    const query = req.query as Record<string, string | undefined>;
-    return okEnvelope(
-      pageAfter(state.content.announcements, query).map((a) => ({
-        id: a.id,
-        typeCode: a.typeCode,
-        typeName: pick(a.typeName, lang),
-        publishTime: publishTime(a.publishedAt),
-        title: pick(a.title, lang),
-        content: pick(a.content, lang),
-      })),
-    );
-  });
-
   app.get('/v1/news/list', async (req) => {
     const lang = requestLang(req);
     const query = req.query as Record<string, string | undefined>;
@@ -206,12 +131,5 @@ export function contentModule(app: FastifyInstance, state: SimState): void {
         publishTime: publishTime(n.publishedAt),
       })),
     );
-  });
-
-  app.get('/v1/messages/unread-count', async (req, reply) => {
-    const user = requireUser(state, req, reply);
-    if (!user) return reply;
-    const count = state.content.unread.get(user.uid) ?? DEFAULT_UNREAD;
-    return okEnvelope({ count, capped: count > UNREAD_CAP });
   });
 }

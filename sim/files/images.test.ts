@@ -17,7 +17,7 @@ describe('the pictures the platform names', () => {
     const news: { thumbnail: string }[] = await data('/v1/news/list?category=要闻&limit=50');
     const products: { icon: string }[] = await data('/v1/product/list?market=US&limit=20');
     const named = [
-      ...banners.map((b) => b.imageUrl),
+      ...banners.map((b) => b.imageUrl).filter((u) => u !== ''),
       ...news.map((n) => n.thumbnail).filter((t) => t !== ''),
       ...products.map((p) => p.icon),
       ...CATALOGUE.map(iconOf),

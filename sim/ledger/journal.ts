@@ -28,6 +28,8 @@ export const FUND_CMD = 6;
 /** The `source` of a deposit: who paid it in. Payment channels number from 1000. */
 export const DepositSource = {
   test: 0,
+  /** a coin received on chain */
+  chain: 1,
   compensation: 97,
   rebate: 98,
   admin: 99,

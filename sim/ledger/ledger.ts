@@ -146,7 +146,8 @@ export class Ledger {
   }
 
   /**
-   * Moves money between two accounts of one user: an entry on each side. `amount` leaves `from`;
+   * Moves money between two accounts of one user: an entry on each side, both under one ticket (the
+   * transfer's number, by which a fund record finds its other side). `amount` leaves `from`;
    * `to` receives `terms.credited` (the amount in its currency, worked out by the caller at its rate)
    * or, by default, the same amount. `terms.available` bounds what may leave (the free balance).
    */
@@ -169,34 +170,46 @@ export class Ledger {
       );
     }
     requireAvailable(from, amount, terms.available);
-    const out = this.move(from, amount.neg(), { ...movement, action: Action.transfer }, at, to.id);
-    const into = this.move(to, credited, { ...movement, action: Action.transfer }, at, from.id);
+    const ticket = this.nextTicket();
+    const out = this.move(from, amount.neg(), { ...movement, action: Action.transfer }, at, to.id, ticket);
+    const into = this.move(to, credited, { ...movement, action: Action.transfer }, at, from.id, ticket);
     return [out, into];
   }
 
-  private move(account: LedgerAccount, signed: Big, movement: Movement, at: number, counterparty: string) {
+  private move(
+    account: LedgerAccount,
+    signed: Big,
+    movement: Movement,
+    at: number,
+    counterparty: string,
+    ticket?: string,
+  ) {
     const held = this.held(account);
     held.balance = held.balance.plus(signed);
     const interest = movement.action === Action.interest;
-    const entry = this.append(held, {
-      product: undefined,
-      action: movement.action,
-      cmd: FUND_CMD,
-      volume: ZERO,
-      price: undefined,
-      costPrice: undefined,
-      profit: interest ? ZERO : signed,
-      commission: ZERO,
-      swap: interest ? signed : ZERO,
-      amount: signed.abs(),
-      leverage: 0,
-      margin: ZERO,
-      clientOrdernum: movement.clientOrdernum ?? '',
-      time: this.stamp(at),
-      source: movement.source ?? 0,
-      positionTicket: '',
-      counterparty,
-    });
+    const entry = this.append(
+      held,
+      {
+        product: undefined,
+        action: movement.action,
+        cmd: FUND_CMD,
+        volume: ZERO,
+        price: undefined,
+        costPrice: undefined,
+        profit: interest ? ZERO : signed,
+        commission: ZERO,
+        swap: interest ? signed : ZERO,
+        amount: signed.abs(),
+        leverage: 0,
+        margin: ZERO,
+        clientOrdernum: movement.clientOrdernum ?? '',
+        time: this.stamp(at),
+        source: movement.source ?? 0,
+        positionTicket: '',
+        counterparty,
+      },
+      ticket,
+    );
     this.changed(held, movement.event ?? EVENT_OF[movement.action] ?? 'BALANCE_CHANGED', entry.ticket);
     return entry;
   }
@@ -247,10 +260,14 @@ export class Ledger {
     return this.lastStamp;
   }
 
-  private append(account: Held, fields: Omit<JournalEntry, 'ticket' | 'account' | 'market' | 'currency'>) {
+  private append(
+    account: Held,
+    fields: Omit<JournalEntry, 'ticket' | 'account' | 'market' | 'currency'>,
+    ticket = this.nextTicket(),
+  ) {
     const entry: JournalEntry = {
       ...fields,
-      ticket: this.nextTicket(),
+      ticket,
       account: account.id,
       market: account.market,
       currency: account.currency,

@@ -22,10 +22,13 @@ export interface FaultRule {
   method?: string;
   /** Answer the next N matching requests, then fall back to the route; every request when not given. */
   times?: number;
+  /** Let this many matching requests through to the route before the rule starts answering. */
+  after?: number;
 }
 
 interface ActiveRule extends FaultRule {
   remaining: number;
+  passes: number;
 }
 
 /** Faults per path, tried in the order they were added; the first that matches answers. */
@@ -34,7 +37,7 @@ export class FaultTable {
 
   add(path: string, rule: FaultRule): void {
     const list = this.rules.get(path) ?? [];
-    list.push({ ...rule, remaining: rule.times ?? Number.POSITIVE_INFINITY });
+    list.push({ ...rule, remaining: rule.times ?? Number.POSITIVE_INFINITY, passes: rule.after ?? 0 });
     this.rules.set(path, list);
   }
 
@@ -49,6 +52,10 @@ export class FaultTable {
     const list = this.rules.get(path);
     const rule = list?.find((r) => r.remaining > 0 && (!r.method || r.method.toUpperCase() === method));
     if (!rule) return undefined;
+    if (rule.passes > 0) {
+      rule.passes -= 1;
+      return undefined;
+    }
     rule.remaining -= 1;
     return rule;
   }

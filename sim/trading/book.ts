@@ -31,6 +31,8 @@ export interface VenuePosition {
   readonly openPrice: Big;
   /** Margin held for the lots still open. */
   margin: Big;
+  /** Overnight interest owed by the lots still open, signed; charged with their close. */
+  swap: Big;
   readonly leverage: number;
   /** The price at which its margin is used up; 0 when it can never be. */
   readonly liqPrice: Big;

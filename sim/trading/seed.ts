@@ -1,53 +1,29 @@
-import { RequestRefusal } from '../http/refusal.ts';
 import type { LedgerAccount } from '../ledger/accounts.ts';
 import { Action } from '../ledger/journal.ts';
 import { Big } from '../ledger/money.ts';
-import { CATALOGUE, type CatalogueProduct, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
-import { MINUTE, phaseAt } from '../market/sessions.ts';
+import { CATALOGUE, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
+import { MINUTE } from '../market/sessions.ts';
 import { seededRandom, seededUuid, textHash } from '../seededRandom.ts';
 import { STOP_LOSS, TAKE_PROFIT, type VenuePosition } from './book.ts';
+import { yearOfHistory } from './historySeed.ts';
 import { closePrice, openPrice } from './quotes.ts';
-import { contractSizeOf, floorToStep } from './terms.ts';
+import { attempt, DAY_MS, DEPOSITS, type Step, tradingInstant, volumeFor } from './seedSteps.ts';
+import { floorToStep } from './terms.ts';
 import type { TradingVenue } from './venue.ts';
 
 /**
  * A user's trading history made up from a seed: deposits a month back, two positions per trading
  * account opened in the last trading hour (one partly closed since), a resting limit order per account
  * and take-profit and stop-loss orders, all through the venue's own commands at their instants, so the
- * accounts add up exactly as live trading would make them.
+ * accounts add up exactly as live trading would make them. Before them lies a year of history
+ * (`yearOfHistory`).
  */
-
-/** Deposits per market: the least amount and the spread above it, in the account's currency. */
-const DEPOSITS: Readonly<Record<string, readonly [number, number]>> = {
-  CASH: [5_000, 15_000],
-  CN: [800_000, 400_000],
-  HK: [300_000, 200_000],
-  US: [30_000, 30_000],
-  CFD: [20_000, 20_000],
-  SPOT: [5_000, 10_000],
-  CRYPTO: [10_000, 20_000],
-};
-
-const DAY_MS = 24 * 60 * MINUTE;
-
-interface Step {
-  readonly at: number;
-  readonly run: () => void;
-}
 
 export function seedBook(venue: TradingVenue, uid: string, seed: number, now: number): void {
   const random = seededRandom(seed ^ textHash(uid) ^ 0x7ade);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const steps: Step[] = [];
   const clientOrdernum = () => seededUuid(`${uid}:${Math.floor(random() * 0x100000000).toString(16)}`);
-  const attempt = (run: () => void) => () => {
-    try {
-      run();
-    } catch (error) {
-      // A seeded order the terms or the funds refuse is left out, as the venue would refuse it.
-      if (!(error instanceof RequestRefusal)) throw error;
-    }
-  };
 
   for (const account of venue.ledger.accountsOf(uid)) {
     const [least, spread] = DEPOSITS[account.market]!;
@@ -142,24 +118,9 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
     });
   }
 
+  steps.push(...yearOfHistory(venue, uid, seededRandom(seed ^ textHash(uid) ^ 0x415), now));
   steps.sort((a, b) => a.at - b.at);
   for (const step of steps) step.run();
-}
-
-/** The instant to trade at: `target` when the market is open then, else half an hour before its last close. */
-function tradingInstant(venue: TradingVenue, product: CatalogueProduct, target: number): number | undefined {
-  const phase = phaseAt(product.sessions, target, product.listedAt);
-  if (phase.open) return target;
-  const at = phase.since - 30 * MINUTE;
-  return at >= product.listedAt && venue.quote(product, at).open ? at : undefined;
-}
-
-/** The lots a budget of margin opens at a price at the lowest leverage, at least the minimum. */
-function volumeFor(product: CatalogueProduct, budget: Big, price: Big): Big {
-  const leverage = Number(product.leverageList.split(',')[0]);
-  const lots = budget.times(leverage).div(price.times(contractSizeOf(product)));
-  const volume = floorToStep(lots, product.lotStep);
-  return volume.lt(product.lotMin) ? new Big(product.lotMin) : volume;
 }
 
 function partlyClose(

@@ -167,6 +167,15 @@ export class TradingVenue {
 
   // ---- Commands -----------------------------------------------------------------------------------
 
+  /**
+   * A night's interest on an open position (signed, a charge below 0): owed by its lots and settled with
+   * their close, which journals it as the close's swap.
+   */
+  accrueSwap(account: LedgerAccount, ticket: string, amount: Big): void {
+    const position = this.positionIn(account, ticket);
+    position.swap = position.swap.plus(amount);
+  }
+
   /** Opens a position at the market: buys at the ask, sells at the bid. */
   openMarket(account: LedgerAccount, request: OpenRequest, at: number): VenuePosition {
     this.match(at);
@@ -478,6 +487,7 @@ export class TradingVenue {
       volume: request.volume,
       openPrice: price,
       margin,
+      swap: ZERO,
       leverage,
       liqPrice: liquidationPrice(p, request.cmd, price, leverage),
       time: this.ledger.stamp(at),
@@ -521,10 +531,13 @@ export class TradingVenue {
     const notional = price.times(units);
     const fee = feeOf(notional, p.commissionClose);
     const whole = volume.eq(position.volume);
-    const released = whole ? position.margin : cents(position.margin.times(volume).div(position.volume));
+    const share = (held: Big) => (whole ? held : cents(held.times(volume).div(position.volume)));
+    const released = share(position.margin);
+    const swap = share(position.swap);
     position.margin = position.margin.minus(released);
+    position.swap = position.swap.minus(swap);
     position.volume = position.volume.minus(volume);
-    this.ledger.release(account, released.plus(profit).minus(fee));
+    this.ledger.release(account, released.plus(profit).minus(fee).plus(swap));
     if (whole) book.positions.delete(position.ticket);
     this.trimStopOrders(book, position);
     return this.record(account, {
@@ -542,6 +555,7 @@ export class TradingVenue {
       clientOrdernum: by.clientOrdernum,
       time: this.ledger.stamp(at),
       positionTicket: position.ticket,
+      swap,
     });
   }
 
@@ -562,8 +576,11 @@ export class TradingVenue {
     this.ledger.release(account, order.margin.plus(order.fee));
   }
 
-  private record(account: LedgerAccount, deal: Omit<DealFields, 'swap' | 'source'>): JournalEntry {
-    return this.ledger.recordDeal(account, { ...deal, swap: ZERO, source: 0 });
+  private record(
+    account: LedgerAccount,
+    deal: Omit<DealFields, 'swap' | 'source'> & { readonly swap?: Big },
+  ): JournalEntry {
+    return this.ledger.recordDeal(account, { swap: ZERO, ...deal, source: 0 });
   }
 
   private accountOfRecord(id: string): LedgerAccount {

@@ -65,7 +65,7 @@ export function positionView(venue: TradingVenue, position: VenuePosition, lang:
     frozenVolume: plainText(venue.frozenVolume(position)),
     openPrice: priceText(p, position.openPrice),
     margin: moneyText(position.margin),
-    swap: '0.00',
+    swap: moneyText(position.swap),
     leverage: String(position.leverage),
     currency: p.currency,
     liqPrice: position.liqPrice.toFixed(p.digits),

@@ -1,6 +1,6 @@
 /**
  * The base layer: what every layer above uses and that needs only the platform. The request result, the
- * app's error kinds, the JSON and number readers, and the one logger. Import it through this file only.
+ * app's error kinds, the JSON and number readers, the decimal kit, and the one logger. Import it through this file only.
  */
 export {
   ApiException,
@@ -28,6 +28,25 @@ export {
   unexpectedException,
 } from './appException.ts';
 export {
+  ceilToStep,
+  clampDecimals,
+  decimalOf,
+  decimalPlaces,
+  FLOOR_TOLERANCE,
+  floorToStep,
+  formatFixed,
+  formatLots,
+  formatOrderAmount,
+  isPositive,
+  MAX_DECIMALS,
+  maxOf,
+  ONE,
+  readDecimal,
+  readDecimalOrZero,
+  SMALLEST_LOT,
+  ZERO,
+} from './decimal/decimal.ts';
+export {
   asText,
   blankToNull,
   fieldOf,
@@ -39,6 +58,7 @@ export {
   jsonTypeOf,
   nullableText,
   optionalInt,
+  readBool,
   readInt,
   readJsonList,
   strictNullableText,

@@ -36,6 +36,8 @@ import type { StatusBar } from './statusBar/statusBar.ts';
 import { webStatusBar } from './statusBar/web.ts';
 import type { SystemBack } from './systemBack/systemBack.ts';
 import { webSystemBack } from './systemBack/web.ts';
+import { webWebViewHost } from './webViewHost/web.ts';
+import type { WebViewHost } from './webViewHost/webViewHost.ts';
 
 export interface PlatformSeams {
   readonly appExit: AppExit;
@@ -55,6 +57,7 @@ export interface PlatformSeams {
   readonly camera: Camera;
   readonly secureStorage: SecureStorage;
   readonly gallery: Gallery;
+  readonly webViewHost: WebViewHost;
 }
 
 /** The browser's implementation of every seam. */
@@ -74,6 +77,7 @@ export const webSeams: PlatformSeams = {
   camera: webCamera,
   secureStorage: webSecureStorage,
   gallery: webGallery,
+  webViewHost: webWebViewHost,
 };
 
 let installed: PlatformSeams = webSeams;

@@ -83,12 +83,12 @@ describe('home shell', () => {
     const { container } = mount({ signedIn: true });
     expect(pane('explore').childElementCount).toBe(0);
     tap('explore');
-    const explore = within(pane('explore')).getByTestId('placeholder-page');
+    const explore = within(pane('explore')).getByTestId('plaza-page');
     explore.scrollTop = 120;
     for (const tab of ['trade', 'task', 'assets', 'home']) tap(tab);
     expect(paths()).toEqual(['/home']);
     expect(container.read(currentTabProvider)).toBe(AppTab.home);
-    expect(within(pane('explore')).getByTestId('placeholder-page')).toBe(explore);
+    expect(within(pane('explore')).getByTestId('plaza-page')).toBe(explore);
     expect(explore.scrollTop).toBe(120);
     expect(pane('explore').getAttribute('aria-hidden')).toBe('true');
     expect(pane('home').dataset.tabActive).toBe('true');

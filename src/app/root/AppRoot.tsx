@@ -1,7 +1,7 @@
 import './appRoot.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { appRouterProvider } from '../../core/navigation/index.ts';
-import { userSocketProvider } from '../../core/realtime/userSocketProvider.ts';
+import { userSocketProvider } from '../../core/realtime/index.ts';
 import { useTexts } from '../../core/settings/index.ts';
 import { LoadingHost } from '../../lib_base/dialog/index.ts';
 import { argbToCss } from '../../lib_base/theme/index.ts';

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { requireAppContext } from '../../core/navigation/index.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
@@ -39,7 +39,7 @@ describe('app router view', () => {
   it('shows the content of "/content" as text, creating no element from it', () => {
     const html = '<img src=x onerror="window.hit=1"><b>bold</b>';
     mount(`/content?title=T&content=${encodeURIComponent(html)}`);
-    const body = screen.getByTestId('placeholder-body');
+    const body = screen.getByTestId('content-page-text');
     expect(body.textContent).toBe(html);
     expect(body.children).toHaveLength(0);
   });
@@ -50,7 +50,7 @@ describe('app router view', () => {
     expect(screen.getByTestId('route-unsupported-link').textContent).toContain('javascript:alert(1)');
     act(() => fireEvent.click(screen.getByTestId('route-unsupported-link').querySelector('button')!));
     expect(r.location.path).toBe('/home');
-    act(() => void r.push('/depositEntry'));
+    act(() => void r.push('/addBankPayout'));
     act(() => fireEvent.click(screen.getAllByTestId('placeholder-back').at(-1)!));
     expect(r.location.path).toBe('/home');
   });
@@ -71,19 +71,19 @@ describe('route pages', () => {
   };
 
   it.each<[string, string, unknown]>([
-    ['/taskPoints', 'TaskPointsPage', { showBack: true }],
     ['/team', 'TeamPage', { topLevel: true }],
-    ['/announcementCenter', 'MessageCenterPage', { initialTab: '(none)' }],
-    ['/announcementList', 'MessageCenterPage', { initialTab: 'system' }],
-    ['/personalMessages', 'MessageCenterPage', { initialTab: 'personal' }],
-    ['/cryptoWithdrawCurrency', 'CryptoCurrencySelectPage', { forWithdraw: true }],
-    ['/depositCryptoCurrency', 'CryptoCurrencySelectPage', { forWithdraw: false }],
     ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
     ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
-    ['/depositEntry', 'DepositEntryPage', undefined],
+    ['/addBankPayout', 'AddBankPayoutPage', undefined],
   ])('%s opens %s', (uri, title, args) => {
     mount(uri);
     expect(shown()).toEqual({ title, args });
+  });
+
+  it('/taskPoints opens the task points page with its back button', () => {
+    mount('/taskPoints');
+    const page = screen.getByTestId('task-points-page');
+    expect(within(page).getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('hands the extra object to the page of an extra-only route', () => {

@@ -97,12 +97,15 @@ const sampleArgs: Record<string, readonly unknown[]> = {
   '/flashDetail': [{ id: 'f#1' }],
   '/announcementDetail': [
     {
-      id: 7,
-      typeCode: 'SYS',
-      typeName: 'System',
-      publishTime: '2024-01-01 00:00:00',
-      title: 'T',
-      content: 'C',
+      announcement: {
+        id: 7,
+        typeCode: 'SYS',
+        typeName: 'System',
+        publishTime: 1704067200000,
+        title: 'T',
+        content: 'C',
+      },
+      backLabel: 'System Notices',
     },
   ],
   '/reservedNotice': [{ title: '维护 & notice' }],

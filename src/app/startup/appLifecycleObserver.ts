@@ -1,5 +1,5 @@
 import { providerContainer } from '../../core/container/index.ts';
-import { quoteSocketServiceProvider } from '../../core/realtime/quoteSocketServiceProvider.ts';
+import { quoteSocketServiceProvider } from '../../core/realtime/index.ts';
 import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle.ts';
 
 /**

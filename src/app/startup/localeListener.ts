@@ -5,14 +5,15 @@ import {
   profileRepositoryProvider,
   smsCountriesControllerProvider,
 } from '../../features/account/index.ts';
+import { sourceTypesProvider } from '../../features/funds/index.ts';
 import { hotTagsControllerProvider } from '../../features/markets/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
 
 /**
  * The container's listener on the chosen locale (also run once at start-up). What depends on the language
  * (the request headers, the language-keyed lists, the banners) mostly watches `requestLanguageProvider` and
- * follows by itself. Started here: the refresh of the two cached name lists (hot-tag names and SMS
- * countries), which keep what they show until the new language's answer instead of rebuilding, and a
+ * follows by itself. Started here: the refresh of the three cached name lists (hot-tag names, SMS
+ * countries and record source types), which keep what they show until the new language's answer instead of rebuilding, and a
  * signed-in user's profile language on the server. Nothing here waits for the requests it starts.
  */
 export function onLocaleChanged(
@@ -32,8 +33,9 @@ export function onLocaleChanged(
   });
 }
 
-/** The hot-tag names and the SMS countries of the request language, each from the server. */
+/** The hot-tag names, the SMS countries and the record source types of the request language. */
 export function reloadLanguageLists(container: Container): void {
+  void container.read(sourceTypesProvider.notifier).reloadSourceTypesForLanguage();
   void container.read(hotTagsControllerProvider.notifier).reloadHotTagsForLanguage();
   void container.read(smsCountriesControllerProvider.notifier).reloadSmsCountriesForLanguage();
 }

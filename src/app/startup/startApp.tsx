@@ -8,6 +8,7 @@ import { businessNoticeDialogProvider, expiredSessionSignOutProvider } from '../
 import { localeProvider } from '../../core/settings/index.ts';
 import { getOrCreateDeviceId, openPreferenceStore, SessionManager } from '../../core/storage/index.ts';
 import { signOutExpiredSession } from '../../features/account/index.ts';
+import { webViewSettingsFor, webViewSettingsProvider } from '../../features/content/index.ts';
 import { rateControllerProvider } from '../../features/markets/index.ts';
 import { tradeEventRefreshProvider } from '../../features/trading/index.ts';
 import { showBusinessNoticeDialog } from '../../lib_base/dialog/index.ts';
@@ -69,6 +70,8 @@ export async function buildProcessContainer(options: StartAppOptions): Promise<C
   overrides.push(backGuardProvider.overrideWithValue(options.backGuard));
   overrides.push(expiredSessionSignOutProvider.overrideWithValue(signOutExpiredSession));
   overrides.push(businessNoticeDialogProvider.overrideWithValue(showBusinessNoticeDialog));
+  // The platform the process talks to frames its own pages, also when it is not the build's address.
+  overrides.push(webViewSettingsProvider.overrideWithValue(webViewSettingsFor(main.baseUrl)));
   const container = new Container({ overrides });
   setProviderContainer(container);
   return container;

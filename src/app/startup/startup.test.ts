@@ -9,7 +9,7 @@ import {
   storageServiceProvider,
 } from '../../core/storage/index.ts';
 import { smsCountriesControllerProvider } from '../../features/account/index.ts';
-import { sourceTypesControllerProvider } from '../../features/funds/index.ts';
+import { sourceTypesProvider } from '../../features/funds/index.ts';
 import { hotTagsControllerProvider, rateControllerProvider } from '../../features/markets/index.ts';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import type { Override } from '../../platform/providers/index.ts';
@@ -128,7 +128,10 @@ describe('start-up listeners', () => {
     expect(sim.state.requestLog.find('/v1/meta/sms-countries').map((r) => r.headers['x-lang'])).toEqual([
       language,
     ]);
-    expect(app.container.read(sourceTypesControllerProvider.notifier).requestedLanguages).toEqual([language]);
+    await until(() => app!.container.read(sourceTypesProvider).size > 0);
+    expect(sim.state.requestLog.find('/v1/meta/source-types').map((r) => r.headers['x-lang'])).toEqual([
+      language,
+    ]);
     await new Promise((r) => setTimeout(r, 50));
     expect(sim.state.requestLog.find('/v1/user/profile')).toHaveLength(0);
   });

@@ -160,3 +160,11 @@ export function readInt(json: JsonObject, key: string, absent = 0): number {
   if (typeof value !== 'number') throw new JsonReadError(key, 'a number', value);
   return Math.trunc(value) + 0;
 }
+
+/** Boolean: `absent` (false unless told) when absent; any value other than true or false is an error. */
+export function readBool(json: JsonObject, key: string, absent = false): boolean {
+  const value = fieldOf(json, key);
+  if (isNone(value)) return absent;
+  if (typeof value !== 'boolean') throw new JsonReadError(key, 'a boolean', value);
+  return value;
+}

@@ -3,6 +3,7 @@ export { appRouterProvider } from './appRouterProvider.ts';
 export { AppTab, accountOnlyTabs, appTabs, appTabText, isTabIndex } from './appTab.ts';
 export { CurrentTabController, currentTabProvider, setCurrentTab } from './currentTabProvider.ts';
 export { type LazyPage, LazyPageStandIn, lazyPage } from './lazyPage.tsx';
+export { isApiPath, linkPath } from './linkPaths.ts';
 export {
   type AppRoute,
   defineRoute,

@@ -2,9 +2,12 @@ import { ChannelNotConnectedException } from '../../base/index.ts';
 import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
 import type { JsonObject } from './jsonObjectText.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
+import { quoteKey } from './quoteKey.ts';
 import { quoteEventOfObject } from './quoteMessage.ts';
+import { createQuoteWatch, QuoteRoutes, type QuoteWatch } from './quoteWatch.ts';
 import { browserReconnectSignals, type ReconnectSignals } from './reconnectSignals.ts';
 import { reportUncaught } from './reportUncaught.ts';
+import { LIVE_PRICE_FLUSH_MS, TickBatch } from './tickBatch.ts';
 import { WebSocketConnection } from './webSocketConnection.ts';
 import type { WebSocketFactory } from './webSocketFactory.ts';
 import { WsConnectionState } from './wsConnectionState.ts';
@@ -47,7 +50,8 @@ export function quoteSubscriptionKey(row: QuoteKeyRow): string {
  * The one quote channel of the app. Screens subscribe and unsubscribe symbols; each symbol is counted, and
  * the server hears of it only when it gains its first or loses its last user. The socket opens on demand,
  * closes when no symbol is left, sends every counted symbol again after each (re)connect and pings while
- * connected. Server messages become `QuoteEvent`s on `events`.
+ * connected. Server messages become `QuoteEvent`s on `events`; a screen that wants the ticks of some keys
+ * watches them (`watch`, `watchPrices`), and is told of those keys' ticks only.
  */
 export class QuoteSocketService {
   readonly connection: WebSocketConnection;
@@ -64,6 +68,8 @@ export class QuoteSocketService {
   private connecting = false;
   private connected = false;
   private disposed = false;
+  private readonly routes = new QuoteRoutes();
+  private routing: StreamSubscription | undefined;
 
   constructor(options: QuoteSocketServiceOptions) {
     this.url = options.url;
@@ -155,6 +161,53 @@ export class QuoteSocketService {
     holder.subscribedKeys = next;
   }
 
+  /**
+   * Watches keys: subscribes them (counted, as `subscribeQuotes` does) and hands their events, trades and
+   * books, to `onTick` as they come; a tick meets a key by `quoteKey`. The watch's `update` changes the keys
+   * and `cancel` releases them.
+   */
+  watch(keys: Iterable<string>, onTick: (event: QuoteEvent) => void): QuoteWatch {
+    this.routing ??= this.events.listen((event) => this.routes.deliver(event));
+    return createQuoteWatch(
+      {
+        subscribeQuotes: (added) => this.subscribeQuotes(added),
+        unsubscribeQuotes: (removed) => this.unsubscribeQuotes(removed),
+        route: (key, handler, on) => this.routes.route(key, handler, on),
+      },
+      keys,
+      onTick,
+    );
+  }
+
+  /**
+   * Watches the trade prices of keys, handed over in batches at most every `delayMs` (the newest price of
+   * each key, by `quoteKey`); cancelling drops what was gathered.
+   */
+  watchPrices(
+    keys: Iterable<string>,
+    onPrices: (prices: ReadonlyMap<string, number>) => void,
+    delayMs = LIVE_PRICE_FLUSH_MS,
+  ): QuoteWatch {
+    const batch = new TickBatch<number>(onPrices, delayMs);
+    const watch = this.watch(keys, (event) => {
+      if (event.kind === 'trade') batch.put(quoteKey(event.symbol), event.price);
+    });
+    return {
+      get keys() {
+        return watch.keys;
+      },
+      update: (next) => {
+        watch.update(next);
+        // A watch let go of every key keeps no price of them.
+        if (watch.keys.size === 0) batch.clear();
+      },
+      cancel: () => {
+        batch.dispose();
+        watch.cancel();
+      },
+    };
+  }
+
   /** App paused: closes the socket and keeps the counts. */
   pauseQuoteChannel(): void {
     if (this.disposed || this.counts.size === 0) return;
@@ -181,6 +234,9 @@ export class QuoteSocketService {
     this.connected = false;
     this.connecting = false;
     this.connection.disconnect().catch(() => {});
+    this.routing?.cancel();
+    this.routing = undefined;
+    this.routes.clear();
     this.events.close();
   }
 

@@ -14,6 +14,22 @@ function envValue(value: string | undefined): string | undefined {
   return v ? v.replace(/\/+$/, '') : undefined;
 }
 
+/** The host of an absolute address, as a list of none or one (an address that does not parse has none). */
+export function hostOf(address: string): string[] {
+  try {
+    return [new URL(address).hostname];
+  } catch {
+    return [];
+  }
+}
+
+function hostList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+}
+
 function wsOrigin(httpOrigin: string): string {
   return httpOrigin.replace(/^http(s?):/i, (_m, s: string) => `ws${s}:`);
 }
@@ -39,6 +55,19 @@ export const appSettings = {
   },
   get helpCenterUrl(): string {
     return envValue(env.VITE_HELP_CENTER_URL) ?? pageOrigin();
+  },
+  /**
+   * The hosts whose pages the in-app web page frames: the platform's own (the hosts of the addresses
+   * above) and those of VITE_WEB_VIEW_HOSTS (comma-separated host names).
+   */
+  get webViewHosts(): string[] {
+    const own = [this.apiBaseUrl, this.fileBaseUrl, this.newsBaseUrl, this.mobileSiteUrl, this.helpCenterUrl];
+    return [...new Set([...own.flatMap(hostOf), ...hostList(env.VITE_WEB_VIEW_HOSTS)])];
+  },
+  /** The development hosts whose pages may load over plain http (VITE_WEB_VIEW_HTTP_HOSTS; loopback by default). */
+  get webViewHttpHosts(): string[] {
+    const configured = env.VITE_WEB_VIEW_HTTP_HOSTS;
+    return configured === undefined ? ['localhost', '127.0.0.1', '[::1]'] : hostList(configured);
   },
   get appVersion(): string {
     return env.VITE_APP_VERSION ?? '0.0.0';

@@ -1,6 +1,6 @@
 export { CacheService } from './cacheService.ts';
 export { DEVICE_ID_KEY, getOrCreateDeviceId } from './deviceId.ts';
-export { LanguageCacheStems, languageCacheKey } from './languageCache.ts';
+export { LanguageCacheStems, languageCacheKey, readLanguageCache } from './languageCache.ts';
 export { type LoginSession, loginSessionFromJson } from './loginSession.ts';
 export { decodePreferenceValue, encodePreferenceValue } from './preferenceEncoding.ts';
 export {

@@ -1,5 +1,5 @@
-import type { QuoteEvent, QuoteTradeEvent } from '../../core/realtime/quoteEvents.ts';
-import { quoteSocketServiceProvider } from '../../core/realtime/quoteSocketServiceProvider.ts';
+import type { QuoteEvent, QuoteTradeEvent } from '../../core/realtime/index.ts';
+import { quoteSocketServiceProvider } from '../../core/realtime/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 import type { Candle } from './domain/candle.ts';
 import { computeIndicators } from './domain/indicators.ts';
@@ -90,14 +90,10 @@ export class KlineController extends Notifier<KlineState> {
   }
 
   build(): KlineState {
-    const quotes = this.ref.read(quoteSocketServiceProvider);
-    const quoteKey = liveQuoteKeyOf(this.key);
-    const events = quotes.events.listen((event) => this.onQuoteEvent(event, quoteKey));
-    quotes.subscribeQuotes([quoteKey]);
-    this.ref.onDispose(() => {
-      events.cancel();
-      quotes.unsubscribeQuotes([quoteKey]);
-    });
+    const watch = this.ref
+      .read(quoteSocketServiceProvider)
+      .watch([liveQuoteKeyOf(this.key)], (event) => this.onQuoteEvent(event));
+    this.ref.onDispose(() => watch.cancel());
     return initialKlineState(defaultIntervalOf(this.key.market));
   }
 
@@ -213,8 +209,8 @@ export class KlineController extends Notifier<KlineState> {
     this.olderCursor = olderCursorOf(this.working);
   }
 
-  private onQuoteEvent(event: QuoteEvent, quoteKey: string): void {
-    if (event.kind !== 'trade' || event.symbol !== quoteKey || !this.mounted) return;
+  private onQuoteEvent(event: QuoteEvent): void {
+    if (event.kind !== 'trade' || !this.mounted) return;
     this.onTrade(event);
   }
 

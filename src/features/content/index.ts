@@ -1,9 +1,14 @@
-export { homeTopBannersProvider } from './bannerProviders.ts';
-export type { Banner } from './bannerRepository.ts';
+export { homeTopBannersProvider, plazaBannersProvider } from './banners/bannerProviders.ts';
+export { bannerRepositoryProvider } from './banners/bannerRepository.ts';
+export type { Banner, BannerActivity, BannerLinkType } from './domain/banner.ts';
 export type { Announcement, NewsType } from './domain/contentTypes.ts';
 export type { LegalDocType } from './domain/legalDocType.ts';
 export { unreadBadgeText } from './domain/unreadCount.ts';
+export { webLanguageTag } from './domain/webLinks.ts';
 export { homeAnnouncementsProvider } from './messages/homeAnnouncementsProvider.ts';
 export { messageCenterControllerProvider } from './messages/messageCenterController.ts';
 export { HomeNewsSection } from './news/HomeNewsSection.tsx';
 export { newsControllerProvider } from './news/newsController.ts';
+export { type BannerLinkContext, routeBannerLink } from './plaza/routeBannerLink.ts';
+export { openInWebView, type WebViewContext } from './webview/openInWebView.ts';
+export { webViewSettingsFor, webViewSettingsProvider } from './webview/webViewSettings.ts';

@@ -20,6 +20,11 @@ export interface LegalDocArgs {
   readonly type: LegalDocType;
   readonly title: string | undefined;
 }
+/** The extra object of "/announcementDetail": the announcement and the label of the list it was opened from. */
+export interface AnnouncementDetailArgs {
+  readonly announcement: Announcement;
+  readonly backLabel: string;
+}
 export interface ContentArgs {
   readonly title: string;
   readonly content: string;
@@ -43,7 +48,7 @@ export const contentLinks = {
   flashDetail: byId('/flashDetail'),
   announcementCenter: defineRoute({ path: '/announcementCenter' }),
   announcementList: defineRoute({ path: '/announcementList' }),
-  announcementDetail: defineRoute<Announcement>({
+  announcementDetail: defineRoute<AnnouncementDetailArgs>({
     path: '/announcementDetail',
     extraOnly: true,
   }),

@@ -2,21 +2,32 @@ import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { contentLinks } from './links.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
+const messageCenter = () => import('./messages/pages/MessageCenterPage.tsx');
+const announcementDetail = () => import('./messages/pages/AnnouncementDetailPage.tsx');
+const contentPage = () => import('./pages/ContentPage.tsx');
+const webViewPage = () => import('./webview/WebViewPage.tsx');
+const plazaPage = () => import('./plaza/PlazaPage.tsx');
 
 /** The content feature's pages, each loaded when first shown. */
 export const contentPages = {
   news: withPage(contentLinks.news, lazyPage(pages, 'NewsPage')),
   newsDetail: withPage(contentLinks.newsDetail, lazyPage(pages, 'NewsDetailPage')),
   flashDetail: withPage(contentLinks.flashDetail, lazyPage(pages, 'FlashDetailPage')),
-  announcementCenter: withPage(contentLinks.announcementCenter, lazyPage(pages, 'MessageCenterPage')),
-  announcementList: withPage(contentLinks.announcementList, lazyPage(pages, 'SystemMessagesPage')),
-  announcementDetail: withPage(contentLinks.announcementDetail, lazyPage(pages, 'AnnouncementDetailPage')),
-  personalMessages: withPage(contentLinks.personalMessages, lazyPage(pages, 'PersonalMessagesPage')),
-  reservedNotice: withPage(contentLinks.reservedNotice, lazyPage(pages, 'ReservedNoticePage')),
-  webView: withPage(contentLinks.webView, lazyPage(pages, 'WebViewPage')),
+  announcementCenter: withPage(
+    contentLinks.announcementCenter,
+    lazyPage(messageCenter, 'AnnouncementCenterPage'),
+  ),
+  announcementList: withPage(contentLinks.announcementList, lazyPage(messageCenter, 'SystemNoticesPage')),
+  announcementDetail: withPage(
+    contentLinks.announcementDetail,
+    lazyPage(announcementDetail, 'AnnouncementDetailPage'),
+  ),
+  personalMessages: withPage(contentLinks.personalMessages, lazyPage(messageCenter, 'PersonalMessagesPage')),
+  reservedNotice: withPage(contentLinks.reservedNotice, lazyPage(contentPage, 'ReservedNoticePage')),
+  webView: withPage(contentLinks.webView, lazyPage(webViewPage, 'WebViewPage')),
   legalDoc: withPage(contentLinks.legalDoc, lazyPage(pages, 'LegalDocPage')),
-  content: withPage(contentLinks.content, lazyPage(pages, 'ContentPage')),
+  content: withPage(contentLinks.content, lazyPage(contentPage, 'ContentPage')),
 };
 
 /** The explore tab of the home shell, loaded when first shown. */
-export const PlazaTabPage = lazyPage(pages, 'PlazaPage');
+export const PlazaTabPage = lazyPage(plazaPage, 'PlazaPage');

@@ -1,5 +1,5 @@
 import { defineRoute } from '../../core/navigation/index.ts';
-import { type AccountType, accountTypeCode, fundAccountFilterFromCode } from './domain/accountType.ts';
+import { type AccountType, accountTypeCode, accountTypeOfCode } from '../../lib_base/records/index.ts';
 import { type FundTab, fundTabOf } from './domain/fundTab.ts';
 import { type WithdrawMethodKey, withdrawMethodOf } from './domain/withdrawMethod.ts';
 
@@ -65,7 +65,8 @@ export const fundsLinks = {
     query: (a) => ({ currency: a.currency, account: a.account }),
   }),
   depositFiat: defineRoute({ path: '/depositFiat' }),
-  depositChannel: defineRoute<CurrentArgs>({
+  /** Pops with the picked channel's method code. */
+  depositChannel: defineRoute<CurrentArgs, string>({
     path: '/depositChannel',
     parse: (q) => ({ current: q.current }),
     query: (a) => ({ current: a.current }),
@@ -79,7 +80,8 @@ export const fundsLinks = {
     path: '/cryptoWithdraw',
     ...currencyArgs,
   }),
-  payoutAccountList: defineRoute<PayoutAccountListArgs>({
+  /** Pops with the picked account's id (decimal text). */
+  payoutAccountList: defineRoute<PayoutAccountListArgs, string>({
     path: '/payoutAccountList',
     parse: (q) => ({
       current: q.current,
@@ -115,7 +117,7 @@ export const fundsLinks = {
     path: '/fundRecords',
     parse: (q) => ({
       account: q.account ?? '',
-      market: fundAccountFilterFromCode(q.market ?? ''),
+      market: accountTypeOfCode(q.market ?? ''),
       tab: fundTabOf(q.tab),
     }),
     query: (a) => ({

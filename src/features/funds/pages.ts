@@ -2,30 +2,47 @@ import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { fundsLinks } from './links.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
+const coinListPages = () => import('./deposit/CryptoCurrencySelectPage.tsx');
+const payoutListPages = () => import('./payout/PayoutAccountListPage.tsx');
+const addPayoutPages = () => import('./payout/AddPayoutAccountPage.tsx');
+const transferPages = () => import('./transfer/TransferPage.tsx');
+const depositEntryPages = () => import('./deposit/DepositEntryPage.tsx');
+const depositCryptoPages = () => import('./deposit/DepositCryptoPage.tsx');
+const depositFiatPages = () => import('./deposit/DepositFiatPage.tsx');
+const depositChannelPages = () => import('./deposit/DepositChannelPage.tsx');
 
 /** The funds feature's pages, each loaded when first shown. */
 export const fundsPages = {
-  depositEntry: withPage(fundsLinks.depositEntry, lazyPage(pages, 'DepositEntryPage')),
+  depositEntry: withPage(fundsLinks.depositEntry, lazyPage(depositEntryPages, 'DepositEntryPage')),
   cryptoWithdrawCurrency: withPage(
     fundsLinks.cryptoWithdrawCurrency,
-    lazyPage(pages, 'WithdrawCurrencySelectPage'),
+    lazyPage(coinListPages, 'WithdrawCurrencySelectPage'),
   ),
   depositCryptoCurrency: withPage(
     fundsLinks.depositCryptoCurrency,
-    lazyPage(pages, 'DepositCurrencySelectPage'),
+    lazyPage(coinListPages, 'DepositCurrencySelectPage'),
   ),
-  depositCrypto: withPage(fundsLinks.depositCrypto, lazyPage(pages, 'DepositCryptoPage')),
-  depositFiat: withPage(fundsLinks.depositFiat, lazyPage(pages, 'DepositFiatPage')),
-  depositChannel: withPage(fundsLinks.depositChannel, lazyPage(pages, 'DepositChannelPage')),
+  depositCrypto: withPage(fundsLinks.depositCrypto, lazyPage(depositCryptoPages, 'DepositCryptoPage')),
+  depositFiat: withPage(fundsLinks.depositFiat, lazyPage(depositFiatPages, 'DepositFiatPage')),
+  depositChannel: withPage(fundsLinks.depositChannel, lazyPage(depositChannelPages, 'DepositChannelPage')),
   withdraw: withPage(fundsLinks.withdraw, lazyPage(pages, 'WithdrawRoutePage')),
   cryptoWithdraw: withPage(fundsLinks.cryptoWithdraw, lazyPage(pages, 'CryptoWithdrawPage')),
-  payoutAccountList: withPage(fundsLinks.payoutAccountList, lazyPage(pages, 'PayoutAccountListPage')),
-  addPayoutAccount: withPage(fundsLinks.addPayoutAccount, lazyPage(pages, 'AddPayoutAccountPage')),
+  payoutAccountList: withPage(
+    fundsLinks.payoutAccountList,
+    lazyPage(payoutListPages, 'PayoutAccountListPage'),
+  ),
+  addPayoutAccount: withPage(fundsLinks.addPayoutAccount, lazyPage(addPayoutPages, 'AddPayoutAccountPage')),
   addBankPayout: withPage(fundsLinks.addBankPayout, lazyPage(pages, 'AddBankPayoutPage')),
   addCryptoPayout: withPage(fundsLinks.addCryptoPayout, lazyPage(pages, 'AddCryptoPayoutPage')),
-  transfer: withPage(fundsLinks.transfer, lazyPage(pages, 'TransferPage')),
-  cryptoCoinDetail: withPage(fundsLinks.cryptoCoinDetail, lazyPage(pages, 'CryptoCoinDetailPage')),
-  cryptoRecordDetail: withPage(fundsLinks.cryptoRecordDetail, lazyPage(pages, 'CryptoRecordDetailPage')),
+  transfer: withPage(fundsLinks.transfer, lazyPage(transferPages, 'TransferPage')),
+  cryptoCoinDetail: withPage(
+    fundsLinks.cryptoCoinDetail,
+    lazyPage(() => import('./crypto/CryptoCoinDetailPage.tsx'), 'CryptoCoinDetailPage'),
+  ),
+  cryptoRecordDetail: withPage(
+    fundsLinks.cryptoRecordDetail,
+    lazyPage(() => import('./records/CryptoRecordDetailPage.tsx'), 'CryptoRecordDetailPage'),
+  ),
   fundRecords: withPage(fundsLinks.fundRecords, lazyPage(pages, 'FundRecordsPage')),
   fundRecordDetail: withPage(fundsLinks.fundRecordDetail, lazyPage(pages, 'FundRecordDetailPage')),
 };

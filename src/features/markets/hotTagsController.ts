@@ -6,6 +6,7 @@ import {
   readPreferenceString,
   writePreferenceString,
 } from '../../core/storage/index.ts';
+import { SingleFlight } from '../../lib_base/command/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 import { hotTagsRepositoryProvider } from './hotTagsRepository.ts';
 
@@ -43,7 +44,7 @@ export function readCachedHotTags(language: string): HotTagNames {
  */
 export class HotTagsController extends Notifier<HotTagNames> {
   /** The refresh running per language. */
-  private readonly inFlight = new Map<string, Promise<void>>();
+  private readonly inFlight = new SingleFlight<void>();
 
   build(): HotTagNames {
     return readCachedHotTags(this.ref.read(requestLanguageProvider));
@@ -52,15 +53,10 @@ export class HotTagsController extends Notifier<HotTagNames> {
   /** Refreshes the names of the current request language unless a refresh of it runs. */
   reloadHotTagsForLanguage(): Promise<void> {
     const language = this.ref.read(requestLanguageProvider);
-    const running = this.inFlight.get(language);
-    if (running) return running;
-    const hold = this.ref.keepAlive();
-    const refresh = this.refreshHotTags(language).finally(() => {
-      this.inFlight.delete(language);
-      hold.close();
+    return this.inFlight.run(language, () => {
+      const hold = this.ref.keepAlive();
+      return this.refreshHotTags(language).finally(() => hold.close());
     });
-    this.inFlight.set(language, refresh);
-    return refresh;
   }
 
   /**

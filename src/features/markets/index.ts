@@ -23,7 +23,6 @@
  *   loads and follows them.
  */
 export { cryptoProductListProvider } from './cryptoProductList.ts';
-export { decimalOrNone } from './domain/decimalText.ts';
 export type { DepthSnapshot } from './domain/depthSnapshot.ts';
 export { convertAmount, crossRate, type ExchangeRates } from './domain/exchangeRates.ts';
 export { isMarketClosed } from './domain/openStatus.ts';

@@ -1,7 +1,11 @@
-import type { QuoteDepthEvent, QuoteEvent, QuoteTradeEvent } from '../../core/realtime/quoteEvents.ts';
-import type { QuoteSocketService } from '../../core/realtime/quoteSocketService.ts';
-import { quoteSocketServiceProvider } from '../../core/realtime/quoteSocketServiceProvider.ts';
-import { WsConnectionState } from '../../core/realtime/wsConnectionState.ts';
+import type {
+  QuoteDepthEvent,
+  QuoteEvent,
+  QuoteSocketService,
+  QuoteTradeEvent,
+  QuoteWatch,
+} from '../../core/realtime/index.ts';
+import { quoteSocketServiceProvider, WsConnectionState } from '../../core/realtime/index.ts';
 import type { ProviderReader } from '../../core/settings/index.ts';
 import type { ProductDetail } from '../../lib_base/records/index.ts';
 import { AsyncValue, Notifier, notifierProvider } from '../../platform/providers/index.ts';
@@ -56,6 +60,8 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
   private quoteService!: QuoteSocketService;
   /** The one key subscribed on the quote channel. */
   private subscribedQuoteKey: string | undefined;
+  /** The product's quote key on the channel: its ticks alone reach the page. */
+  private quoteWatch: QuoteWatch | undefined;
   /** Time of the newest order book applied; -1 when none since the last reset. */
   private lastDepthTs = -1;
   private depthFlushTimer: ReturnType<typeof setTimeout> | undefined;
@@ -66,15 +72,15 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
   build(): MarketDetailState {
     const service = this.ref.read(quoteSocketServiceProvider);
     this.quoteService = service;
-    const events = service.events.listen((event) => this.onQuoteEvent(event));
+    const watch = service.watch([], (event) => this.onQuoteEvent(event));
+    this.quoteWatch = watch;
     const states = service.connection.states.listen((state) => this.onConnectionStateChanged(state));
     this.ref.onDispose(() => {
       this.disposed = true;
       if (this.depthFlushTimer !== undefined) clearTimeout(this.depthFlushTimer);
       this.depthFlushTimer = undefined;
-      events.cancel();
+      watch.cancel();
       states.cancel();
-      if (this.subscribedQuoteKey !== undefined) service.unsubscribeQuotes([this.subscribedQuoteKey]);
       this.subscribedQuoteKey = undefined;
     });
     return initialMarketDetailState;
@@ -151,7 +157,7 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
       this.seenTradeIds.clear();
     }
     if (this.subscribedQuoteKey !== undefined) {
-      this.quoteService.unsubscribeQuotes([this.subscribedQuoteKey]);
+      this.quoteWatch?.update([]);
       this.subscribedQuoteKey = undefined;
     }
     const dropTerms = fullReset || this.state.productTerms?.isLoading === true;
@@ -259,15 +265,14 @@ export class MarketDetailController extends Notifier<MarketDetailState> {
     const { quoteSymbol, symbol } = this.state;
     const key = quoteSymbol !== '' ? quoteSymbol : symbol;
     if (key === '' || key === this.subscribedQuoteKey) return;
-    if (this.subscribedQuoteKey !== undefined) this.quoteService.unsubscribeQuotes([this.subscribedQuoteKey]);
-    this.quoteService.subscribeQuotes([key]);
+    this.quoteWatch?.update([key]);
     this.subscribedQuoteKey = key;
     this.patch({ socketConnected: this.quoteService.isConnected });
   }
 
-  /** Events of the subscribed key only (a product's own symbol does not count when it is quoted under another). */
+  /** Events of the watched key only (a product's own symbol does not count when it is quoted under another). */
   private onQuoteEvent(event: QuoteEvent): void {
-    if (this.disposed || event.symbol !== this.subscribedQuoteKey) return;
+    if (this.disposed) return;
     if (event.kind === 'trade') this.onQuoteTrade(event);
     else this.onQuoteDepth(event);
   }

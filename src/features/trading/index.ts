@@ -1,4 +1,12 @@
 export {
+  ACCOUNT_TYPES,
+  type AccountType,
+  accountOfType,
+  accountTypeCode,
+  accountTypeLabel,
+  accountTypeOfCode,
+} from '../../lib_base/records/index.ts';
+export {
   type AccountListState,
   accountListControllerProvider,
   tradeAccountsProvider,
@@ -8,13 +16,7 @@ export { positionListControllerProvider } from './accounts/positionListControlle
 export { tradingRepositoryProvider } from './accounts/tradingRepository.ts';
 export {
   ACCOUNT_ORDER_TABS,
-  ACCOUNT_TYPES,
   type AccountOrderTab,
-  type AccountType,
-  accountOfType,
-  accountTypeCode,
-  accountTypeLabel,
-  accountTypeOfCode,
   CONTRACT_POSITION_GROUPS,
   type ContractPositionGroup,
   contractGroupCode,

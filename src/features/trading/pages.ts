@@ -1,12 +1,12 @@
 import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { tradingLinks } from './links.ts';
 
-const placeholderPages = () => import('./pages/placeholderPages.tsx');
+const billsPage = () => import('./history/TradeBillsPage.tsx');
 const tradePage = () => import('./trade_page/TradePage.tsx');
 
 /** The trading feature's pages, each loaded when first shown. */
 export const tradingPages = {
-  tradeBills: withPage(tradingLinks.tradeBills, lazyPage(placeholderPages, 'TradeBillsPage')),
+  tradeBills: withPage(tradingLinks.tradeBills, lazyPage(billsPage, 'TradeBillsPage')),
   tradePage: withPage(tradingLinks.tradePage, lazyPage(tradePage, 'TradePage')),
 };
 

@@ -1,4 +1,4 @@
-import { userTradeEventsProvider } from '../../core/realtime/userTradeEvents.ts';
+import { userTradeEventsProvider } from '../../core/realtime/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import { accountListControllerProvider } from './accounts/accountListController.ts';
 

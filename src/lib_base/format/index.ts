@@ -1,13 +1,6 @@
 export { asText } from '../../base/index.ts';
 export { EMPTY_MARK, formatAmount, formatGroupedInt, formatGroupedNumber } from './amountFormat.ts';
-export {
-  changePctRises,
-  clampDecimals,
-  groupFixedText,
-  MAX_DECIMALS,
-  roundedForDisplay,
-  toFixedText,
-} from './fixedPoint.ts';
+export { changePctRises, groupFixedText, roundedForDisplay, toFixedText } from './fixedPoint.ts';
 export { formatIsoDateTime, formatLocalDateTime, NO_DATE_TIME } from './formatIsoDateTime.ts';
 export {
   DecimalInputFormatter,

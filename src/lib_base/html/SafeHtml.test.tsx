@@ -4,6 +4,7 @@ import { ProviderScope } from '../../platform/providers/index.ts';
 import { RouterView, StackRouter } from '../../platform/router/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { htmlLinkTarget } from './openHtmlLink.ts';
+import { RichHtml } from './RichHtml.tsx';
 import { SafeHtml } from './SafeHtml.tsx';
 
 // The view's own decisions are tested here; DOMPurify itself runs in Chromium (e2e/html.e2e.ts): happy-dom
@@ -44,10 +45,19 @@ const page = (path: string) => ({ path, name: path, build: () => null });
 let router: StackRouter | undefined;
 afterEach(() => router?.dispose());
 
-function show(html: string) {
+function show(html: string, rich?: number) {
   router = new StackRouter({
     routes: [
-      { path: '/', name: '/', build: () => <SafeHtml html={html} data-testid="html" /> },
+      {
+        path: '/',
+        name: '/',
+        build: () =>
+          rich === undefined ? (
+            <SafeHtml html={html} data-testid="html" />
+          ) : (
+            <RichHtml html={html} paragraphSpacing={rich} data-testid="html" />
+          ),
+      },
       page('/kyc'),
       page('/webView'),
     ],
@@ -93,6 +103,28 @@ describe('SafeHtml', () => {
     act(() => void fireEvent.click(link('out')));
     expect(r.location.path).toBe('/webView');
     expect(r.location.query.url).toBe('https://news.example/a?b=1');
+    open.mockRestore();
+  });
+});
+
+describe('RichHtml', () => {
+  it('shows the normalised body, spaces paragraphs by its spacing and opens web links outside the app', async () => {
+    const r = show(
+      '<p style="color:red">a</p>\r\n<p>b</p><a href="https://news.example/a">out</a><a href="/kyc">in</a>',
+      14,
+    );
+    const box = await screen.findByTestId('html');
+    expect(box.innerHTML).toBe(
+      '<p>a</p><p>b</p><a href="https://news.example/a">out</a><a href="/kyc">in</a>',
+    );
+    expect(box.style.getPropertyValue('--rich-paragraph-spacing')).toBe('14px');
+
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    act(() => void fireEvent.click(screen.getByText('out')));
+    expect(open).toHaveBeenCalledWith('https://news.example/a', '_blank', 'noopener,noreferrer');
+    expect(r.getEntries()).toHaveLength(1);
+    act(() => void fireEvent.click(screen.getByText('in')));
+    expect(r.location.uri).toBe('/kyc');
     open.mockRestore();
   });
 });

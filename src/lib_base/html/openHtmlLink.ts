@@ -31,20 +31,30 @@ export function htmlLinkTarget(
   return { kind: 'web', url: url.href };
 }
 
+export interface OpenHtmlLinkOptions {
+  /** where a web address opens: the app's web page (the default) or outside the app */
+  readonly webLinks?: 'inApp' | 'outside';
+  /** opens an address outside the app; a new browsing context without access to this one by default */
+  readonly open?: (url: string) => void;
+}
+
+const openOutside = (url: string) => void window.open(url, '_blank', 'noopener,noreferrer');
+
 /**
- * Opens a link of server HTML through the app: a route through the router, a web address through the web
- * page route when the router has it, else in a new browsing context without access to this one.
+ * Opens a link of server HTML through the app: a route through the router; a web address through the web
+ * page route when the router has it and in-app links are asked for, else outside the app.
  */
 export function openHtmlLink(
   href: string | null | undefined,
   router: StackRouter | null,
-  open: (url: string) => void = (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  { webLinks = 'inApp', open = openOutside }: OpenHtmlLinkOptions = {},
 ): HtmlLinkTarget {
   const target = htmlLinkTarget(href, (path) => router?.hasRoute(path) ?? false, location.href);
   if (target.kind === 'route') void router!.push(target.location);
   else if (target.kind === 'web') {
-    if (router?.hasRoute(WEB_VIEW_PATH)) void router.push(locationOf(WEB_VIEW_PATH, { url: target.url }));
-    else open(target.url);
+    if (webLinks === 'inApp' && router?.hasRoute(WEB_VIEW_PATH)) {
+      void router.push(locationOf(WEB_VIEW_PATH, { url: target.url }));
+    } else open(target.url);
   }
   return target;
 }

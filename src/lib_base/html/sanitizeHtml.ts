@@ -1,4 +1,5 @@
 import type { DOMPurify as Purifier } from 'dompurify';
+import { safeInlineStyle } from './inlineStyle.ts';
 
 /**
  * Server HTML made safe to render. The sanitiser (DOMPurify) is loaded the first time HTML is shown, not
@@ -9,8 +10,12 @@ import type { DOMPurify as Purifier } from 'dompurify';
  * see `openHtmlLink`). Everything else goes: scripts, event handlers, style attributes and elements, forms
  * and their fields and buttons, frames, objects and embeds, meta, base and link elements, SVG and MathML,
  * media, templates, ids, names and classes (so that nothing clobbers or restyles the app).
+ *
+ * Rich text (`'rich'`) comes already normalised (`normaliseRichHtml`): its line breaks are not touched
+ * again, and its inline styles keep the declarations `safeInlineStyle` allows.
  */
-export type HtmlSanitizer = (html: string) => DocumentFragment;
+export type HtmlSanitizer = (html: string, kind?: HtmlKind) => DocumentFragment;
+export type HtmlKind = 'plain' | 'rich';
 
 const FORBID_TAGS = [
   // forms and their fields
@@ -85,6 +90,7 @@ const FORBID_ATTR = [
   'popover',
   'popovertarget',
 ];
+const RICH_FORBID_ATTR = FORBID_ATTR.filter((name) => name !== 'style');
 
 const linkAddress = /^(?:https?:\/\/|\/(?![/\\])|\?|#|[^:/?#\\]+(?:[/?#]|$))/i;
 const imageAddress = /^(?:https?:\/\/|\/(?![/\\])|data:image\/(?:png|jpeg|gif|webp);)/i;
@@ -117,11 +123,16 @@ export function createHtmlSanitizer(purify: Purifier): HtmlSanitizer {
       if (!imageAddress.test(src)) node.removeAttribute('src');
     }
   });
-  return (html) =>
-    purify.sanitize(withLineBreaks(html), {
+  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    data.attrValue = safeInlineStyle(data.attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
+  });
+  return (html, kind = 'plain') =>
+    purify.sanitize(kind === 'rich' ? html : withLineBreaks(html), {
       USE_PROFILES: { html: true },
       FORBID_TAGS,
-      FORBID_ATTR,
+      FORBID_ATTR: kind === 'rich' ? RICH_FORBID_ATTR : FORBID_ATTR,
       ALLOW_DATA_ATTR: false,
       ALLOW_ARIA_ATTR: true,
       SAFE_FOR_TEMPLATES: false,

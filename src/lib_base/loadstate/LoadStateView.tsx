@@ -1,11 +1,11 @@
 import type { ReactNode, Ref } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTapGuard } from '../command/index.ts';
 import { NEVER_SCROLLABLE_ATTRIBUTE, PullToRefreshView } from '../refresh/index.ts';
 import { CenteredProgress } from './CircularProgress.tsx';
 import { EmptyStateView } from './EmptyStateView.tsx';
 import { LoadErrorView } from './LoadErrorView.tsx';
 import styles from './loadState.module.css';
-import { useOneRunAtATime } from './useOneRunAtATime.ts';
 
 /** How the scroll view that the load-state view builds scrolls. */
 export type ScrollPhysics = 'alwaysScrollable' | 'neverScrollable';
@@ -44,7 +44,7 @@ export interface LoadStateViewProps {
  */
 export function LoadStateView(props: LoadStateViewProps) {
   const texts = useTexts();
-  const { running, run } = useOneRunAtATime();
+  const { running, run } = useTapGuard();
   const { isLoading: L, isEmpty: E, slivers, pullToRefresh = false } = props;
   const X = props.error !== undefined && props.error !== null;
   const R = running;

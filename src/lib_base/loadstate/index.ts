@@ -12,4 +12,3 @@ export { LoadStateView, type LoadStateViewProps, type ScrollPhysics } from './Lo
 export { NetworkImageView, type NetworkImageViewProps } from './NetworkImageView.tsx';
 export { PageBackButton } from './PageBackButton.tsx';
 export { TagBadge, type TagBadgeProps } from './TagBadge.tsx';
-export { useOneRunAtATime } from './useOneRunAtATime.ts';

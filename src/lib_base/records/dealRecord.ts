@@ -34,7 +34,7 @@ export interface DealRecord {
   readonly currency: string;
   readonly contractSize: string;
   readonly clientOrdernum: string;
-  /** Epoch seconds. */
+  /** Epoch milliseconds. */
   readonly time: number;
   /** Origin of a deposit: 0 test, 97 compensation, 98 rebate, 99 administrator, above 999 payment channel. */
   readonly source: number;

@@ -1,5 +1,22 @@
+export {
+  ACCOUNT_TYPES,
+  type AccountType,
+  accountOfType,
+  accountTypeCode,
+  accountTypeLabel,
+  accountTypeOfCode,
+  type TextPair,
+} from './accountTypes.ts';
 export { type DealRecord, isTradeAction, readDealRecord } from './dealRecord.ts';
 export { type PendingOrder, readPendingOrder } from './pendingOrder.ts';
+export {
+  closingQuote,
+  lotsToUnits,
+  positionClosableUnits,
+  positionClosePrice,
+  positionMarketValue,
+  positionUnits,
+} from './positionFigures.ts';
 export { type PositionInfo, readPositionInfo, withLivePrice } from './positionInfo.ts';
 export { type ProductDetail, readProductDetail, readTradeTerms } from './productDetail.ts';
 export { type ProductRef, productRefQuoteKey, readProductField, readProductRef } from './productRef.ts';

@@ -18,6 +18,7 @@ export const kitColorNames = [
   'loadingForeground', // its indicator and message
   'onToast', // text and icons of a toast on its kind's colour
   'toastShadow', // the shadow under a toast
+  'rewardGold', // points and rewards amounts
 ] as const;
 
 export type KitColorName = (typeof kitColorNames)[number];
@@ -37,5 +38,6 @@ export function kitColorsOf(sets: ThemeColorSets): KitColors {
     loadingForeground: 0xffffffff,
     onToast: 0xffffffff,
     toastShadow: 0x2e000000,
+    rewardGold: dark ? 0xfff0b90b : 0xff94550a,
   };
 }

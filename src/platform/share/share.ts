@@ -1,11 +1,24 @@
 import { platformSeams } from '../seams.ts';
 
-/** What to share: any of a title, a text, an address and files (a captured picture). */
+/** A rectangle of the screen in CSS pixels (the control a share started from). */
+export interface ShareAnchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * What to share: any of a title, a text, an address and files (a captured picture), and the control it
+ * started from, beside which a platform that places its sheet shows it (the web's and Android's sheets
+ * take no place and leave it unused).
+ */
 export interface ShareContent {
   readonly title?: string;
   readonly text?: string;
   readonly url?: string;
   readonly files?: readonly File[];
+  readonly anchor?: ShareAnchor;
 }
 
 /** How a share ended: handed to the share sheet, closed by the user, saved as downloads, or copied. */

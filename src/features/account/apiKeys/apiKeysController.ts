@@ -1,4 +1,9 @@
 import { failure, type Result, unexpectedException } from '../../../base/index.ts';
+import {
+  copyPagedListState,
+  emptyPagedListState,
+  type PagedListState,
+} from '../../../lib_base/paging/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../authController.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
@@ -6,23 +11,8 @@ import { SendCodeScene } from '../domain/authEnums.ts';
 import type { ApiKey, CreatedApiKey } from './apiKey.ts';
 import { apiKeyRepositoryProvider } from './apiKeyRepository.ts';
 
-/** The listed keys, as the shared list state holds a list. */
-export interface ApiKeysState {
-  readonly items: readonly ApiKey[];
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly hasMore: boolean;
-  /** the message of the last failed visible load */
-  readonly error: string | undefined;
-}
-
-export const initialApiKeysState: ApiKeysState = {
-  items: [],
-  loading: false,
-  loadingMore: false,
-  hasMore: true,
-  error: undefined,
-};
+/** The listed keys, in the shared list state (one page: the answer holds them all). */
+export type ApiKeysState = PagedListState<ApiKey>;
 
 /**
  * The account's API keys and what the page does with them. The list outlives the page (every opening
@@ -35,13 +25,13 @@ export class ApiKeysController extends Notifier<ApiKeysState> {
 
   build(): ApiKeysState {
     this.ref.watch(authControllerProvider);
-    return initialApiKeysState;
+    return emptyPagedListState;
   }
 
   /** Loads the list; a visible load shows loading and its failure, a silent one changes nothing on failure. */
   async reloadApiKeys(silent = false): Promise<void> {
     const serial = ++this.#serial;
-    if (!silent) this.state = { ...this.state, loading: true, error: undefined };
+    if (!silent) this.state = copyPagedListState(this.state, { loading: true, clearError: true });
     let result: Result<ApiKey[]>;
     try {
       result = await this.ref.read(apiKeyRepositoryProvider).fetchApiKeys();
@@ -59,10 +49,10 @@ export class ApiKeysController extends Notifier<ApiKeysState> {
         error: undefined,
       };
     } else if (!silent) {
-      this.state = { ...this.state, loading: false, error: result.error.message };
+      this.state = copyPagedListState(this.state, { loading: false, error: result.error.message });
     } else if (this.state.loading) {
       // a visible load this one superseded left its spinner
-      this.state = { ...this.state, loading: false };
+      this.state = copyPagedListState(this.state, { loading: false });
     }
   }
 

@@ -1,4 +1,5 @@
-import { clampDecimals, toFixedText } from '../../../lib_base/format/index.ts';
+import { clampDecimals } from '../../../base/index.ts';
+import { toFixedText } from '../../../lib_base/format/index.ts';
 import type { Candle, MainIndicator, SubIndicator } from '../domain/index.ts';
 import type { ChartStyle } from './chartStyle.ts';
 import {

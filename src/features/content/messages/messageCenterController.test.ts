@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle, until } from '../../../../sim/realtime/until.ts';
-
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { LAST_READ_ANNOUNCEMENT_KEY, messageCenterControllerProvider } from './messageCenterController.ts';
@@ -13,7 +12,7 @@ afterEach(() => {
   app = undefined;
 });
 
-const newestId = () => Math.max(...sim.state.content.announcements.map((a) => a.id));
+const newestId = () => Math.max(...sim.state.notices.announcements.map((a) => a.id));
 const asked = (path: string) => sim.state.requestLog.find(path, 'GET').length;
 
 /** A process whose message centre is watched, after its first refresh (for a signed-in user). */
@@ -84,5 +83,22 @@ describe('the message centre', () => {
     if (change === 'decrement') controller.decrementUnreadCount();
     else controller.incrementUnreadCount();
     expect(state().unread).toEqual(after);
+  });
+
+  it('a refresh asked before a read mark changed the count keeps the local count', async () => {
+    const { state, controller } = await watched({});
+    const before = state().unread.count;
+    sim.state.faults.add(UNREAD_COUNT_PATH, {
+      delayMs: 100,
+      envelope: { code: 0, msg: '', data: { count: before, capped: false } },
+      times: 1,
+    });
+    const refreshing = controller.refreshMessageCenter();
+    await until(() => asked(UNREAD_COUNT_PATH) === 1);
+    controller.decrementUnreadCount();
+    await refreshing;
+    expect(state().unread.count).toBe(before - 1);
+    await controller.refreshMessageCenter();
+    expect(state().unread.count).toBe(before);
   });
 });

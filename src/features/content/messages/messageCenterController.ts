@@ -35,6 +35,8 @@ const INITIAL: MessageCenterState = {
  */
 export class MessageCenterController extends Notifier<MessageCenterState> {
   private serial = 0;
+  /** Counts the read marks' changes to `unread`, so that a refresh can tell one happened meanwhile. */
+  private localChanges = 0;
 
   build(): MessageCenterState {
     if (this.ref.watch(signedInProvider)) {
@@ -48,6 +50,7 @@ export class MessageCenterController extends Notifier<MessageCenterState> {
   /** Reloads the unread count and the newest announcement together. */
   async refreshMessageCenter(): Promise<void> {
     const serial = ++this.serial;
+    const changes = this.localChanges;
     const repository = this.ref.read(messagesRepositoryProvider);
     const [unread, newest] = await Promise.all([
       repository.fetchUnreadCount(this.ref.signal),
@@ -55,23 +58,31 @@ export class MessageCenterController extends Notifier<MessageCenterState> {
     ]);
     if (!this.mounted || serial !== this.serial) return;
     const newestId = newest.ok ? newest.value[0]?.id : undefined;
+    // A count asked for before a read mark changed it locally may not hold that mark: the local one stays.
+    const counted = unread.ok ? unread.value : NOTHING_UNREAD;
     this.state = {
-      unread: unread.ok ? unread.value : NOTHING_UNREAD,
+      unread: this.localChanges === changes ? counted : this.state.unread,
       latestAnnouncementId: newestId ?? this.state.latestAnnouncementId,
       hasNewAnnouncement: newestId !== undefined && readLastReadAnnouncementId() < newestId,
     };
   }
 
-  /** A message was read here: one fewer, unless the count is capped or nothing is unread. */
-  decrementUnreadCount(): void {
+  /**
+   * A message was read here: one fewer, unless the count is capped or nothing is unread. Says whether the
+   * count changed, so that a mark taken back adds one again only where one was taken away.
+   */
+  decrementUnreadCount(): boolean {
     const { unread } = this.state;
-    if (unread.capped || unread.count <= 0) return;
+    if (unread.capped || unread.count <= 0) return false;
+    this.localChanges++;
     this.state = { ...this.state, unread: { count: unread.count - 1, capped: false } };
+    return true;
   }
 
   /** A read mark failed: the message counts again. */
   incrementUnreadCount(): void {
     const { unread } = this.state;
+    this.localChanges++;
     this.state = { ...this.state, unread: { count: unread.count + 1, capped: unread.capped } };
   }
 

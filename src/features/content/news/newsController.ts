@@ -1,4 +1,9 @@
 import { watchRequestLanguage } from '../../../core/settings/index.ts';
+import {
+  copyPagedListState,
+  emptyPagedListState,
+  type PagedListState,
+} from '../../../lib_base/paging/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { NewsType } from '../domain/contentTypes.ts';
 import type { NewsEntry } from './newsItems.ts';
@@ -7,24 +12,9 @@ import { newsRepositoryProvider } from './newsRepository.ts';
 export const NEWS_PAGE_SIZE = 20;
 
 /** One paged list of the news lists. */
-export interface NewsListState {
-  readonly items: readonly NewsEntry[];
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly hasMore: boolean;
-  /** the message of the last failed load */
-  readonly error: string | undefined;
-}
+export type NewsListState = PagedListState<NewsEntry>;
 
 export type NewsState = Readonly<Record<NewsType, NewsListState>>;
-
-const EMPTY_LIST: NewsListState = {
-  items: [],
-  loading: false,
-  loadingMore: false,
-  hasMore: true,
-  error: undefined,
-};
 
 /**
  * The news and flash lists, in the request language (rebuilt when it changes). A load of a list takes a
@@ -35,13 +25,13 @@ export class NewsController extends Notifier<NewsState> {
 
   build(): NewsState {
     watchRequestLanguage(this.ref);
-    return { news: EMPTY_LIST, newsflash: EMPTY_LIST };
+    return { news: emptyPagedListState, newsflash: emptyPagedListState };
   }
 
   /** Loads the first page of a list again; completes when it has loaded (or failed). */
   async loadNewsTab(type: NewsType): Promise<void> {
     const serial = ++this.serials[type];
-    this.put(type, { ...this.state[type], loading: true, loadingMore: false });
+    this.put(type, copyPagedListState(this.state[type], { loading: true, loadingMore: false }));
     const result = await this.ref
       .read(newsRepositoryProvider)
       .fetchNewsPage(type, NEWS_PAGE_SIZE, undefined, this.ref.signal);
@@ -50,8 +40,8 @@ export class NewsController extends Notifier<NewsState> {
     this.put(
       type,
       result.ok
-        ? { ...EMPTY_LIST, items: result.value, hasMore: result.value.length >= NEWS_PAGE_SIZE }
-        : { ...list, loading: false, error: result.error.message },
+        ? { ...emptyPagedListState, items: result.value, hasMore: result.value.length >= NEWS_PAGE_SIZE }
+        : copyPagedListState(list, { loading: false, error: result.error.message }),
     );
   }
 
@@ -60,7 +50,7 @@ export class NewsController extends Notifier<NewsState> {
     const list = this.state[type];
     if (list.loading || list.loadingMore || !list.hasMore || list.items.length === 0) return;
     const serial = this.serials[type];
-    this.put(type, { ...list, loadingMore: true });
+    this.put(type, copyPagedListState(list, { loadingMore: true }));
     const last = list.items[list.items.length - 1]!;
     const result = await this.ref
       .read(newsRepositoryProvider)
@@ -70,13 +60,12 @@ export class NewsController extends Notifier<NewsState> {
     this.put(
       type,
       result.ok
-        ? {
-            ...now,
+        ? copyPagedListState(now, {
             items: [...now.items, ...result.value],
             loadingMore: false,
             hasMore: result.value.length >= NEWS_PAGE_SIZE,
-          }
-        : { ...now, loadingMore: false, error: result.error.message },
+          })
+        : copyPagedListState(now, { loadingMore: false, error: result.error.message }),
     );
   }
 

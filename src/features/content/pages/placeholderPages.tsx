@@ -1,16 +1,6 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
-import type { Announcement, MessageCenterTab } from '../domain/contentTypes.ts';
-import { isWebUrl } from '../domain/webUrl.ts';
-import type {
-  ContentArgs,
-  ContentIdArgs,
-  LegalDocArgs,
-  NewsArgs,
-  ReservedNoticeArgs,
-  WebViewArgs,
-} from '../links.ts';
-import { UnsupportedLinkPage } from './UnsupportedLinkPage.tsx';
+import type { ContentIdArgs, LegalDocArgs, NewsArgs } from '../links.ts';
 
 // The content pages stand as placeholders that show what their routes read, until the feature lands.
 
@@ -26,49 +16,6 @@ export function FlashDetailPage({ args }: RoutePageProps<ContentIdArgs>) {
   return <PlaceholderPage title="FlashDetailPage" args={args} />;
 }
 
-function MessageCenter({ initialTab }: { initialTab: MessageCenterTab | undefined }) {
-  return <PlaceholderPage title="MessageCenterPage" args={{ initialTab }} />;
-}
-
-/** "/announcementCenter": no initial tab. */
-export function MessageCenterPage() {
-  return <MessageCenter initialTab={undefined} />;
-}
-
-/** "/announcementList": opened on the system messages. */
-export function SystemMessagesPage() {
-  return <MessageCenter initialTab="system" />;
-}
-
-/** "/personalMessages": opened on the personal messages. */
-export function PersonalMessagesPage() {
-  return <MessageCenter initialTab="personal" />;
-}
-
-export function AnnouncementDetailPage({ args }: RoutePageProps<Announcement>) {
-  return <PlaceholderPage title="AnnouncementDetailPage" args={{ announcement: args }} />;
-}
-
-export function ReservedNoticePage({ args }: RoutePageProps<ReservedNoticeArgs>) {
-  return <PlaceholderPage title="ReservedNoticePage" args={args} />;
-}
-
-/** Only http(s) addresses are ever loaded; anything else (javascript:, data:, file:, a bare path) is refused. */
-export function WebViewPage({ args }: RoutePageProps<WebViewArgs>) {
-  if (!isWebUrl(args.url)) return <UnsupportedLinkPage url={args.url} />;
-  return <PlaceholderPage title="WebViewPage" args={args} />;
-}
-
 export function LegalDocPage({ args }: RoutePageProps<LegalDocArgs>) {
   return <PlaceholderPage title="LegalDocPage" args={args} />;
-}
-
-/** The content arrives in the link itself, so it is shown as plain text and never read as markup. */
-export function ContentPage({ args }: RoutePageProps<ContentArgs>) {
-  return <PlaceholderPage title="ContentPage" args={{ title: args.title }} body={args.content} />;
-}
-
-/** The explore tab. */
-export function PlazaPage() {
-  return <PlaceholderPage title="PlazaPage" />;
 }

@@ -1,12 +1,8 @@
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { type AccountType, accountTypeLabel, accountTypeOfCode } from '../../../lib_base/records/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { convertAmount, rateControllerProvider } from '../../markets/index.ts';
-import {
-  type AccountType,
-  accountTypeLabel,
-  accountTypeOfCode,
-  type TradeAccount,
-} from '../../trading/index.ts';
+import type { TradeAccount } from '../../trading/index.ts';
 import type { AssetAnalysis } from '../domain/assetAnalysis.ts';
 import { accountEstimatedAssets } from '../domain/assetValues.ts';
 import { formatBalance, formatSignedBalance, MISSING_BALANCE } from '../domain/balanceText.ts';

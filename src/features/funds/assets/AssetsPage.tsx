@@ -1,12 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppTab, currentTabProvider, pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, localeProvider, useTexts } from '../../../core/settings/index.ts';
+import { type AccountType, accountTypeLabel } from '../../../lib_base/records/index.ts';
 import { TabActiveScope, TabController, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useListen, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { cryptoProductListProvider } from '../../markets/index.ts';
-import { type AccountType, accountListControllerProvider, accountTypeLabel } from '../../trading/index.ts';
+import { accountListControllerProvider } from '../../trading/index.ts';
 import { AssetsOverviewTab } from './AssetsOverviewTab.tsx';
 import { HistoryIcon } from './assetIcons.tsx';
 import styles from './assetsPage.module.css';

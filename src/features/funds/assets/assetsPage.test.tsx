@@ -116,7 +116,7 @@ describe('the assets page', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     vi.useRealTimers();
     await until(() => cryptoLoads() > before);
-    expect(screen.getByTestId('crypto-account-tab').textContent).toBe('Crypto');
+    expect(screen.getByTestId('crypto-account-asset-USDT')).toBeTruthy();
   });
 
   it('opens the records of the first account when the tab has no account, and every record from the overview', async () => {

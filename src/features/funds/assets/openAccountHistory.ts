@@ -1,10 +1,6 @@
 import type { RouteLink } from '../../../core/navigation/index.ts';
-import {
-  type AccountType,
-  accountOfType,
-  accountTypeOfCode,
-  type TradeAccount,
-} from '../../trading/index.ts';
+import { type AccountType, accountOfType, accountTypeOfCode } from '../../../lib_base/records/index.ts';
+import type { TradeAccount } from '../../trading/index.ts';
 import { fundsLinks } from '../links.ts';
 
 /**

@@ -2,53 +2,16 @@ import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
 import type {
   AddCryptoPayoutArgs,
-  CryptoCoinDetailArgs,
-  CryptoRecordDetailArgs,
   CurrencyArgs,
-  CurrentArgs,
-  DepositCryptoArgs,
   FundRecordDetailArgs,
   FundRecordsArgs,
-  PayoutAccountListArgs,
-  TransferArgs,
   WithdrawArgs,
 } from '../links.ts';
 
 // The funds pages stand as placeholders that show what their routes read, until the feature lands.
 
-export function DepositEntryPage() {
-  return <PlaceholderPage title="DepositEntryPage" />;
-}
-
-export function DepositFiatPage() {
-  return <PlaceholderPage title="DepositFiatPage" />;
-}
-
-export function AddPayoutAccountPage() {
-  return <PlaceholderPage title="AddPayoutAccountPage" />;
-}
-
 export function AddBankPayoutPage() {
   return <PlaceholderPage title="AddBankPayoutPage" />;
-}
-
-function CryptoCurrencySelectPage({ forWithdraw }: { forWithdraw: boolean }) {
-  return <PlaceholderPage title="CryptoCurrencySelectPage" args={{ forWithdraw }} />;
-}
-export function WithdrawCurrencySelectPage() {
-  return <CryptoCurrencySelectPage forWithdraw />;
-}
-
-export function DepositCurrencySelectPage() {
-  return <CryptoCurrencySelectPage forWithdraw={false} />;
-}
-
-export function DepositCryptoPage({ args }: RoutePageProps<DepositCryptoArgs>) {
-  return <PlaceholderPage title="DepositCryptoPage" args={args} />;
-}
-
-export function DepositChannelPage({ args }: RoutePageProps<CurrentArgs>) {
-  return <PlaceholderPage title="DepositChannelPage" args={args} />;
 }
 
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
@@ -64,24 +27,8 @@ export function WithdrawRoutePage({ args }: RoutePageProps<WithdrawArgs>) {
   );
 }
 
-export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountListArgs>) {
-  return <PlaceholderPage title="PayoutAccountListPage" args={args} />;
-}
-
 export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs>) {
   return <PlaceholderPage title="AddCryptoPayoutPage" args={args} />;
-}
-
-export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
-  return <PlaceholderPage title="TransferPage" args={args} />;
-}
-
-export function CryptoCoinDetailPage({ args }: RoutePageProps<CryptoCoinDetailArgs>) {
-  return <PlaceholderPage title="CryptoCoinDetailPage" args={args} />;
-}
-
-export function CryptoRecordDetailPage({ args }: RoutePageProps<CryptoRecordDetailArgs>) {
-  return <PlaceholderPage title="CryptoRecordDetailPage" args={args} />;
 }
 
 export function FundRecordsPage({ args }: RoutePageProps<FundRecordsArgs>) {

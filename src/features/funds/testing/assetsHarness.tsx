@@ -19,6 +19,9 @@ const LANDINGS = [
   '/tradeBills',
   '/tradePage',
   '/marketDetail',
+  '/cryptoWithdraw',
+  '/depositCrypto',
+  '/cryptoRecordDetail',
 ];
 
 /**

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import type { DepthLevel } from '../../../core/realtime/quoteEvents.ts';
+import type { DepthLevel } from '../../../core/realtime/index.ts';
 import { useIsDarkTheme } from '../../../lib_base/images/index.ts';
 import { riseFallColorModeProvider } from '../../../lib_base/theme/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { DepthLevel } from '../../../core/realtime/quoteEvents.ts';
+import type { DepthLevel } from '../../../core/realtime/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import styles from './depthTrades.module.css';
 import { depthBarShare, largestShownVolume, ORDER_BOOK_LEVELS } from './domain/depthChartGeometry.ts';

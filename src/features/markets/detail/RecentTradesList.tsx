@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { QuoteTradeEvent } from '../../../core/realtime/quoteEvents.ts';
+import type { QuoteTradeEvent } from '../../../core/realtime/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import styles from './depthTrades.module.css';
 import { formatDetailPrice, formatTradeQuantity, formatTradeTime } from './domain/detailFormats.ts';

@@ -1,5 +1,5 @@
 import { fieldOf, jsonObjectOf, toIntLoose } from '../../../base/index.ts';
-import type { DepthLevel } from '../../../core/realtime/quoteEvents.ts';
+import type { DepthLevel } from '../../../core/realtime/index.ts';
 import { toDoubleOrZero } from '../../../lib_base/format/index.ts';
 
 /** An order book answered over REST. */

@@ -1,4 +1,4 @@
-import type { DepthLevel, QuoteTradeEvent } from '../../../core/realtime/quoteEvents.ts';
+import type { DepthLevel, QuoteTradeEvent } from '../../../core/realtime/index.ts';
 import type { ProductDetail } from '../../../lib_base/records/index.ts';
 import type { AsyncValue } from '../../../platform/providers/index.ts';
 import type { Candle, KlineSeriesKey, QuoteMarket } from '../../charts/index.ts';

@@ -1,5 +1,5 @@
 import { fieldOf, type JsonObject, JsonReadError, jsonObjectOf, strictText } from '../../../base/index.ts';
-import { quoteSubscriptionKey } from '../../../core/realtime/quoteSocketService.ts';
+import { quoteSubscriptionKey } from '../../../core/realtime/index.ts';
 import { optionalDecimal, priceDigits } from './jsonNumbers.ts';
 
 /** The kind of a product, as the detail page receives it (`category`). */

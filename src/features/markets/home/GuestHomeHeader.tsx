@@ -1,11 +1,11 @@
 import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { AssetPicture, useIsDarkTheme } from '../../../lib_base/images/index.ts';
+import { useElementWidth } from '../../../lib_base/measure/index.ts';
 import { ShimmerEffect } from '../../../lib_base/skeleton/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { accountLinks } from '../../account/links.ts';
-import { useElementWidth } from '../market/useElementWidth.ts';
 import { GuestQuoteCard } from './GuestQuoteCard.tsx';
 import { guestCardPalette } from './guestCardPalette.ts';
 import styles from './home.module.css';

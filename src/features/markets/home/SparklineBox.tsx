@@ -1,5 +1,5 @@
+import { useElementWidth } from '../../../lib_base/measure/index.ts';
 import { SparklineCanvas } from '../../charts/index.ts';
-import { useElementWidth } from '../market/useElementWidth.ts';
 
 export interface SparklineBoxProps {
   readonly closes: readonly number[];

@@ -3,8 +3,8 @@ import { setCurrentTab } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CardContainer, EmptyStateView, InsetDivider } from '../../../lib_base/loadstate/index.ts';
 import { SkeletonList } from '../../../lib_base/skeleton/index.ts';
+import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { AppTabBar } from './AppTabBar.tsx';
 import { EMPTY_SORT, type ListSort, sortProductsLocally } from './domain/listSort.ts';
 import { HOME_QUOTE_LIMIT, type QuoteTab, quoteTabInfo, quoteTabs } from './domain/quoteTab.ts';
 import styles from './home.module.css';
@@ -13,9 +13,7 @@ import { useMarketColorVars } from './marketColors.ts';
 import { marketTabRequestProvider } from './marketTabRequest.ts';
 import { ProductQuoteRow } from './ProductQuoteRow.tsx';
 import { QuoteTableHeader } from './QuoteTableHeader.tsx';
-import { TabView } from './TabView.tsx';
 import { useOpenProduct, usePreloadProduct } from './useOpenProduct.ts';
-import { useOwnedTabs } from './useOwnedTabs.ts';
 import { useTabActiveReaction } from './useTabActiveReaction.ts';
 
 /** Height of the pages' box: six rows. */

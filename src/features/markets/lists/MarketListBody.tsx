@@ -6,9 +6,9 @@ import type { CategoryType } from './domain/marketTabs.ts';
 import styles from './lists.module.css';
 import { MarketListFooter } from './MarketListFooter.tsx';
 import type { MarketListState } from './marketListState.ts';
+import { ProductRows } from './ProductRows.tsx';
 import { QuoteTableHeader } from './QuoteTableHeader.tsx';
 import { useOpenProduct, usePreloadProduct } from './useOpenProduct.ts';
-import { VirtualRows } from './VirtualRows.tsx';
 
 export interface MarketListBodyProps {
   readonly category: CategoryType;
@@ -37,7 +37,7 @@ export function MarketListBody({ category, state, onSort, onRefresh, onNearEnd }
           <EmptyStateView />
         </div>
       ) : (
-        <VirtualRows
+        <ProductRows
           rows={rows}
           onOpen={open}
           onPress={press}

@@ -1,4 +1,4 @@
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { localeProvider, pickByLanguage } from '../../../core/settings/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
 import { type HotGroup, hotGroupRepositoryProvider } from '../hotGroupRepository.ts';

@@ -1,50 +1,46 @@
-import type { StreamSubscription } from '../../../core/realtime/broadcastStream.ts';
-import type { QuoteEvent } from '../../../core/realtime/quoteEvents.ts';
-import type {
-  QuoteKeyRow,
-  QuoteSocketService,
-  QuoteSubscriptionHolder,
-} from '../../../core/realtime/quoteSocketService.ts';
+import {
+  type QuoteKeyRow,
+  type QuoteSocketService,
+  type QuoteWatch,
+  quoteSubscriptionKey,
+} from '../../../core/realtime/index.ts';
 import type { PriceBatch } from './domain/tickPrices.ts';
 
-/** How long ticks are gathered before a list applies them. */
-export const TICK_FLUSH_MS = 500;
-
-export interface LiveQuoteFeedOptions {
-  /** Takes only ticks of keys this feed has subscribed (the watchlist); else every trade tick. */
-  readonly subscribedOnly?: boolean;
-}
-
 /**
- * The live-price half of a list: the quote keys it holds on the shared channel, the newest tick price of
- * each key since the last flush, and the one 500 ms timer that hands them over. While inactive it holds no
- * key and takes no tick; it is released with the list that owns it.
+ * The live-price half of a list: the quote keys of its rows, watched on the shared channel, whose newest
+ * tick prices are handed over in one batch at most every 500 ms. While inactive it holds no key and takes
+ * no tick; it is released with the list that owns it.
  */
-export class LiveQuoteFeed implements QuoteSubscriptionHolder {
+export class LiveQuoteFeed {
   active = true;
-  subscribedKeys: ReadonlySet<string> = new Set();
-  private readonly pending = new Map<string, number>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly events: StreamSubscription;
+  private readonly watch: QuoteWatch;
   private disposed = false;
 
-  constructor(
-    private readonly service: QuoteSocketService,
-    private readonly onFlush: (batch: PriceBatch) => void,
-    private readonly options: LiveQuoteFeedOptions = {},
-  ) {
-    this.events = service.events.listen((event) => this.onTick(event));
+  constructor(service: QuoteSocketService, onFlush: (batch: PriceBatch) => void) {
+    this.watch = service.watchPrices([], (batch) => {
+      if (this.active && !this.disposed) onFlush(batch);
+    });
   }
 
-  /** Subscribes the keys of the rows not yet held and unsubscribes those gone; nothing while inactive. */
+  /** The keys held now. */
+  get subscribedKeys(): ReadonlySet<string> {
+    return this.watch.keys;
+  }
+
+  /** Watches the keys of the rows not yet held and lets go of those gone; nothing while inactive. */
   sync(rows: Iterable<QuoteKeyRow>): void {
-    if (this.disposed) return;
-    this.service.syncQuoteSubscriptions(this, rows);
+    if (this.disposed || !this.active) return;
+    const keys = new Set<string>();
+    for (const row of rows) {
+      const key = quoteSubscriptionKey(row);
+      if (key !== '') keys.add(key);
+    }
+    this.watch.update(keys);
   }
 
   /**
-   * Turns the feed on or off: off drops the timer, the pending prices and every key; on subscribes the
-   * rows now shown again (none when the list has none yet). True when the flag changed.
+   * Turns the feed on or off: off drops every key (and with them the prices gathered); on watches the rows
+   * now shown again (none when the list has none yet). True when the flag changed.
    */
   setActive(active: boolean, rows: () => Iterable<QuoteKeyRow> | undefined): boolean {
     if (active === this.active || this.disposed) return false;
@@ -58,44 +54,14 @@ export class LiveQuoteFeed implements QuoteSubscriptionHolder {
     return true;
   }
 
-  /** Drops the timer, the pending prices and every key held. */
+  /** Lets go of every key held. */
   pause(): void {
-    this.stopTimer();
-    this.pending.clear();
-    this.releaseKeys();
+    this.watch.update([]);
   }
 
   dispose(): void {
     if (this.disposed) return;
-    this.stopTimer();
-    this.events.cancel();
-    this.pending.clear();
-    this.releaseKeys();
+    this.watch.cancel();
     this.disposed = true;
-  }
-
-  private onTick(event: QuoteEvent): void {
-    if (!this.active || this.disposed || event.kind !== 'trade') return;
-    if (this.options.subscribedOnly && !this.subscribedKeys.has(event.symbol)) return;
-    this.pending.set(event.symbol, event.price);
-    this.timer ??= setTimeout(() => this.flush(), TICK_FLUSH_MS);
-  }
-
-  private flush(): void {
-    this.timer = undefined;
-    if (this.pending.size === 0) return;
-    const batch = new Map(this.pending);
-    this.pending.clear();
-    this.onFlush(batch);
-  }
-
-  private releaseKeys(): void {
-    if (this.subscribedKeys.size > 0) this.service.unsubscribeQuotes(this.subscribedKeys);
-    this.subscribedKeys = new Set();
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
 import type { ProductPage } from '../domain/productQuote.ts';

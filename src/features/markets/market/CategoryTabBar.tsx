@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { AppTabBar, TabView, useIsTabActive, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
-import { AppTabBar } from '../lists/AppTabBar.tsx';
 import {
   type CategoryType,
   categoryQuery,
@@ -11,8 +10,6 @@ import {
   marketCategoriesOf,
 } from '../lists/domain/marketTabs.ts';
 import { clearMarketTabRequestAfterFrame, marketTabRequestProvider } from '../lists/marketTabRequest.ts';
-import { TabView } from '../lists/TabView.tsx';
-import { useOwnedTabs } from '../lists/useOwnedTabs.ts';
 import { MarketOverviewTab } from './MarketOverviewTab.tsx';
 import { MarketQuotesTab } from './MarketQuotesTab.tsx';
 import styles from './market.module.css';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
+import { useElementWidth } from '../../../lib_base/measure/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import type { HotGroup } from '../hotGroupRepository.ts';
@@ -13,7 +14,6 @@ import { useTabActiveReaction } from '../lists/useTabActiveReaction.ts';
 import { OverviewProductCard } from './OverviewProductCard.tsx';
 import styles from './overview.module.css';
 import { ProductLoadErrorView } from './ProductLoadErrorView.tsx';
-import { useElementWidth } from './useElementWidth.ts';
 
 /** The user's text scale: the root font size against the 16 px default. */
 function textScale(): number {

@@ -1,16 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { AppTabBar, TabView, useIsTabActive, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { marketsLinks } from '../links.ts';
-import { AppTabBar } from '../lists/AppTabBar.tsx';
 import { type MarketTabRequest, marketTypeInfo, shownMarketTypes } from '../lists/domain/marketTabs.ts';
 import { useMarketColorVars } from '../lists/marketColors.ts';
 import { clearMarketTabRequestAfterFrame, marketTabRequestProvider } from '../lists/marketTabRequest.ts';
-import { TabView } from '../lists/TabView.tsx';
-import { useOwnedTabs } from '../lists/useOwnedTabs.ts';
 import { CategoryTabBar } from './CategoryTabBar.tsx';
 import styles from './market.module.css';
 

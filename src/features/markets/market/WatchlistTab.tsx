@@ -11,10 +11,10 @@ import { accountLinks } from '../../account/links.ts';
 import { type ProductQuote, quoteKeyOf, withPrice } from '../domain/productQuote.ts';
 import { sortProductsLocally } from '../lists/domain/listSort.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
+import { ProductRows } from '../lists/ProductRows.tsx';
 import { QuoteTableHeader } from '../lists/QuoteTableHeader.tsx';
 import { useOpenProduct, usePreloadProduct } from '../lists/useOpenProduct.ts';
 import { useTabActiveReaction } from '../lists/useTabActiveReaction.ts';
-import { VirtualRows } from '../lists/VirtualRows.tsx';
 import { ProductLoadErrorView } from './ProductLoadErrorView.tsx';
 import { RecommendationCard } from './RecommendationCard.tsx';
 import { SwipeToRemove } from './SwipeToRemove.tsx';
@@ -126,7 +126,7 @@ function WatchlistRows({ rows }: { readonly rows: readonly ProductQuote[] }) {
         <PullToRefreshView
           onRefresh={refresh}
           childBuilder={({ className }) => (
-            <VirtualRows
+            <ProductRows
               rows={shown}
               onOpen={open}
               onPress={press}

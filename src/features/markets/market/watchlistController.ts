@@ -1,4 +1,4 @@
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { localeProvider, pickByLanguage } from '../../../core/settings/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import { AsyncValue, Notifier, notifierProvider } from '../../../platform/providers/index.ts';
@@ -55,9 +55,7 @@ export class WatchlistController extends Notifier<WatchlistState> {
   private ownSetChanges = 0;
 
   build(): WatchlistState {
-    const feed = new LiveQuoteFeed(this.ref.read(quoteSocketServiceProvider), (b) => this.flush(b), {
-      subscribedOnly: true,
-    });
+    const feed = new LiveQuoteFeed(this.ref.read(quoteSocketServiceProvider), (b) => this.flush(b));
     this.feed = feed;
     this.ref.onDispose(() => feed.dispose());
     this.ref.listen(authControllerProvider, (previous, signedIn) => {

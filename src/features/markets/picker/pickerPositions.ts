@@ -1,6 +1,6 @@
 import Big from 'big.js';
+import { readDecimal } from '../../../base/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
-import { decimalOrNone } from '../domain/decimalText.ts';
 import { type ProductQuote, symbolCategoryOf } from '../domain/productQuote.ts';
 
 /** A row of the picker: a product and, on the Positions tab, the summed profit held in it. */
@@ -13,7 +13,7 @@ export interface PickerRow {
 function profitOf(position: PositionInfo): Big {
   if (position.liveProfit !== undefined && Number.isFinite(position.liveProfit))
     return new Big(position.liveProfit);
-  return decimalOrNone(position.profit) ?? new Big(0);
+  return readDecimal(position.profit) ?? new Big(0);
 }
 
 /**
@@ -33,7 +33,7 @@ export function groupPickerPositions(answers: readonly (readonly PositionInfo[])
         held.value = held.value.plus(profitOf(position));
         continue;
       }
-      const price = decimalOrNone(ref.ask) ?? decimalOrNone(ref.bid) ?? new Big(0);
+      const price = readDecimal(ref.ask) ?? readDecimal(ref.bid) ?? new Big(0);
       rows.set(key, {
         value: profitOf(position),
         product: {

@@ -1,5 +1,5 @@
 import type { AppException } from '../../../base/index.ts';
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { tradingRepositoryProvider } from '../../trading/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';

@@ -1,4 +1,4 @@
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { productRepositoryProvider } from '../productRepository.ts';

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { type AccountType, accountOfType, accountTypeCode } from '../../../lib_base/records/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
@@ -10,14 +11,7 @@ import { AccountSummarySkeleton, AssetSummaryCard } from '../../funds/index.ts';
 import { accountListControllerProvider } from '../accounts/accountListController.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
-import {
-  ACCOUNT_ORDER_TABS,
-  type AccountType,
-  accountOfType,
-  accountTypeCode,
-  type ContractPositionGroup,
-  contractGroupCode,
-} from '../domain/accountTypes.ts';
+import { ACCOUNT_ORDER_TABS, type ContractPositionGroup, contractGroupCode } from '../domain/accountTypes.ts';
 import { tradingLinks } from '../links.ts';
 import { OrdersAndPositionsList } from '../lists/OrdersAndPositionsList.tsx';
 import styles from './accountDetail.module.css';

@@ -1,4 +1,5 @@
 import { AppTab, currentTabProvider, pushLink } from '../../../core/navigation/index.ts';
+import { type AccountType, accountOfType, accountTypeCode } from '../../../lib_base/records/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { fundDailySeriesProvider } from '../../funds/index.ts';
@@ -7,7 +8,6 @@ import { type MarketTabRequest, marketTabRequestProvider } from '../../markets/i
 import { accountListControllerProvider } from '../accounts/accountListController.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
-import { type AccountType, accountOfType, accountTypeCode } from '../domain/accountTypes.ts';
 
 /** The market page's tab of a kind of trade account; none for the others. */
 export function marketTabRequestFor(type: AccountType): MarketTabRequest | undefined {

@@ -1,6 +1,6 @@
+import { type AccountType, accountOfType } from '../../../lib_base/records/index.ts';
 import { Notifier, notifierProvider, provider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
-import { type AccountType, accountOfType } from '../domain/accountTypes.ts';
 import type { TradeAccount } from '../domain/tradeAccount.ts';
 import { tradingRepositoryProvider } from './tradingRepository.ts';
 

@@ -1,10 +1,10 @@
 import type { Result } from '../../../base/index.ts';
+import { CommandSet, FollowUpRefresh } from '../../../lib_base/command/index.ts';
 import type { PendingOrder } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
+import { textLanguage } from '../order_form/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
-import { FollowUpRefresh } from './followUpRefresh.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
-import { SingleFlight } from './singleFlight.ts';
 import { tradingRepositoryProvider } from './tradingRepository.ts';
 
 /** `cmd` of the orders that sit on a position: 2 stop-loss, 3 take-profit. */
@@ -13,7 +13,11 @@ const isStopOrderCmd = (cmd: number): boolean => cmd === 2 || cmd === 3;
 /** The pending (limit and stop) orders of one account, and their cancellation. */
 export class PendingListController extends PagedTradeList<PendingOrder> {
   private readonly followUps = new FollowUpRefresh();
-  private readonly cancels = new SingleFlight<Result<void>>();
+  /** A cancel per ticket: sent again after a lost answer with the same ids. */
+  private readonly cancels = new CommandSet({
+    reload: () => this.reloadAfterCancel(),
+    language: () => textLanguage(this.ref),
+  });
 
   protected override setUp(): void {
     this.ref.onDispose(() => this.followUps.dispose());
@@ -38,15 +42,16 @@ export class PendingListController extends PagedTradeList<PendingOrder> {
    * Cancels an order: a stop-loss or take-profit order (cmd 2 or 3) through the stop-order cancel, any
    * other through the pending-order cancel. On success the account list refreshes now, after 500 ms and
    * after 1500 ms, and this list reloads once. A second call for the same ticket while one runs gets its
-   * result and sends nothing.
+   * result and sends nothing. After a lost answer the list and the accounts reload, and a cancel of the
+   * same order goes with the same ids.
    */
   cancelOrder(ticket: string, cmd: number): Promise<Result<void>> {
-    return this.cancels.run(ticket, async () => {
+    return this.cancels.send(ticket, String(cmd), async ({ ids }) => {
       const repository = this.ref.read(tradingRepositoryProvider);
       const command = { account: this.account, ticket };
       const result = isStopOrderCmd(cmd)
-        ? await repository.cancelStopOrder(command)
-        : await repository.cancelPendingOrder(command);
+        ? await repository.cancelStopOrder(command, ids())
+        : await repository.cancelPendingOrder(command, ids());
       if (result.ok && this.mounted) {
         this.followUps.run(
           () => void this.ref.read(accountListControllerProvider.notifier).refreshTradeAccounts(),
@@ -55,6 +60,15 @@ export class PendingListController extends PagedTradeList<PendingOrder> {
       }
       return result;
     });
+  }
+
+  /** After a lost answer: what a cancel touches, this list and the accounts, loads again. */
+  private reloadAfterCancel(): void {
+    if (!this.mounted) return;
+    void this.loadPendingOrders();
+    this.followUps.run(
+      () => void this.ref.read(accountListControllerProvider.notifier).refreshTradeAccounts(),
+    );
   }
 }
 

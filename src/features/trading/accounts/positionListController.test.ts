@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, until } from '../../../../sim/realtime/until.ts';
 import type { JsonObject } from '../../../base/index.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import type { PagedListState } from '../../../lib_base/paging/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import type { PagedListState } from '../domain/pagedList.ts';
 import {
   CFD_ACCOUNT,
   CRYPTO_ACCOUNT,

@@ -1,19 +1,15 @@
 import type { Result } from '../../../base/index.ts';
-import type { QuoteEvent } from '../../../core/realtime/quoteEvents.ts';
-import type { QuoteSocketService } from '../../../core/realtime/quoteSocketService.ts';
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import { type QuoteWatch, quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
+import { CommandSet, FollowUpRefresh } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
-import { applyLivePrices, positionQuoteKey } from '../domain/livePnl.ts';
-import { TRADE_PAGE_SIZE } from '../domain/pagedList.ts';
-import { keyChanges, positionSubscriptionKeys } from '../domain/positionQuotes.ts';
-import { symbolKey } from '../domain/symbolKey.ts';
+import { applyLivePrices } from '../domain/livePnl.ts';
+import { positionSubscriptionKeys } from '../domain/positionQuotes.ts';
+import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
+import { textLanguage } from '../order_form/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
-import { FollowUpRefresh } from './followUpRefresh.ts';
-import { LivePriceBatch } from './livePriceBatch.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
 import { pendingListControllerProvider } from './pendingListController.ts';
-import { SingleFlight } from './singleFlight.ts';
 import { type StopCmd, tradingRepositoryProvider } from './tradingRepository.ts';
 
 /**
@@ -21,26 +17,28 @@ import { type StopCmd, tradingRepositoryProvider } from './tradingRepository.ts'
  * positions' symbols and re-estimates each position's floating profit from the trade ticks, applying the
  * gathered prices at most every 500 ms. A position whose price did not change keeps its identity, so its
  * row can skip repainting. Leaving the list (release or rebuild) unsubscribes what it subscribed.
+ *
+ * A close and a take-profit / stop-loss of a position are command slots of their own (by ticket): the same
+ * order sent again after a lost answer goes with the same ids, and a lost answer reloads the list, the
+ * pending orders and the accounts.
  */
 export class PositionListController extends PagedTradeList<PositionInfo> {
-  private quotes: QuoteSocketService | undefined;
-  private subscribed: ReadonlySet<string> = new Set();
-  /** The normalised keys of the positions held: ticks of other symbols are not gathered. */
-  private liveKeys: ReadonlySet<string> = new Set();
+  /** The positions' quote keys, watched; their prices arrive in batches at most every 500 ms. */
+  private quoteWatch: QuoteWatch | undefined;
   private readonly followUps = new FollowUpRefresh();
-  private readonly commands = new SingleFlight<Result<void>>();
-  private readonly prices = new LivePriceBatch((prices) => this.flushLivePrices(prices));
+  private readonly commands = new CommandSet({
+    reload: () => this.reloadAfterCommand(),
+    language: () => textLanguage(this.ref),
+  });
 
   protected override setUp(): void {
-    const quotes = this.ref.read(quoteSocketServiceProvider);
-    this.quotes = quotes;
-    const ticks = quotes.events.listen((event) => this.onPositionQuote(event));
+    const watch = this.ref
+      .read(quoteSocketServiceProvider)
+      .watchPrices([], (prices) => this.flushLivePrices(prices));
+    this.quoteWatch = watch;
     this.ref.onDispose(() => {
-      this.prices.dispose();
       this.followUps.dispose();
-      ticks.cancel();
-      if (this.subscribed.size > 0) quotes.unsubscribeQuotes(this.subscribed);
-      this.subscribed = new Set();
+      watch.cancel();
     });
   }
 
@@ -60,24 +58,13 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
   }
 
   protected override onItemsLoaded(items: readonly PositionInfo[]): void {
-    this.liveKeys = new Set(items.map(positionQuoteKey).filter((key) => key !== ''));
     this.syncPositionQuoteSubscriptions(items);
   }
 
-  /** Subscribes the symbols the positions gained and unsubscribes those they lost. */
+  /** Watches the keys of these positions: those gained are subscribed, those lost released. */
   syncPositionQuoteSubscriptions(positions: readonly PositionInfo[]): void {
-    if (!this.mounted || this.quotes === undefined) return;
-    const next = positionSubscriptionKeys(positions);
-    const { added, removed } = keyChanges(this.subscribed, next);
-    if (added.length > 0) this.quotes.subscribeQuotes(added);
-    if (removed.length > 0) this.quotes.unsubscribeQuotes(removed);
-    this.subscribed = next;
-  }
-
-  private onPositionQuote(event: QuoteEvent): void {
-    if (event.kind !== 'trade') return;
-    const key = symbolKey(event.symbol);
-    if (this.liveKeys.has(key)) this.prices.put(key, event.price);
+    if (!this.mounted) return;
+    this.quoteWatch?.update(positionSubscriptionKeys(positions));
   }
 
   /** One batch of prices: the state changes only when a position's price did. */
@@ -89,10 +76,10 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
 
   /** Closes (part of) a position; on success the list, the pending orders and the accounts reload. */
   closePositionAndRefresh(ticket: string, volume: string): Promise<Result<void>> {
-    return this.commands.run(`close:${ticket}`, async () => {
+    return this.commands.send(`close:${ticket}`, volume, async ({ ids }) => {
       const result = await this.ref
         .read(tradingRepositoryProvider)
-        .closePosition({ account: this.account, ticket, volume });
+        .closePosition({ account: this.account, ticket, volume }, ids());
       if (result.ok && this.mounted) {
         await this.loadPositionList();
         this.reloadPendingWithRetries();
@@ -104,16 +91,24 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
 
   /** Adds a take-profit (3) or stop-loss (2) order; on success the list and the pending orders reload. */
   addStopOrderAndRefresh(cmd: StopCmd, price: string, ticket: string, volume: string): Promise<Result<void>> {
-    return this.commands.run(`stop:${cmd}:${ticket}`, async () => {
+    return this.commands.send(`stop:${cmd}:${ticket}`, `${price}|${volume}`, async ({ ids }) => {
       const result = await this.ref
         .read(tradingRepositoryProvider)
-        .addStopOrder({ account: this.account, ticket, cmd, price, volume });
+        .addStopOrder({ account: this.account, ticket, cmd, price, volume }, ids());
       if (result.ok && this.mounted) {
         await this.loadPositionList();
         this.reloadPendingWithRetries();
       }
       return result;
     });
+  }
+
+  /** After a lost answer: the list, the pending orders and the accounts load again. */
+  private reloadAfterCommand(): void {
+    if (!this.mounted) return;
+    void this.loadPositionList();
+    this.reloadPendingWithRetries();
+    this.refreshAccountsWithRetries();
   }
 
   /** The account's pending list, when a screen holds it, reloads now, after 500 ms and after 1500 ms. */

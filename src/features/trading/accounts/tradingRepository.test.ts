@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
 import { BusinessException, type Result } from '../../../base/index.ts';
+import { type CommandIds, newCommandIds } from '../../../lib_base/command/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { generateClientOrderNumber } from '../domain/clientOrderNumber.ts';
 import { ZERO_HISTORY_TOTALS } from '../domain/historyTotals.ts';
 import { CFD_ACCOUNT, TRADING_NOW, type TradingHarness, tradingHarness } from '../testing/tradingHarness.ts';
 import { TRADE_PATHS, type TradingRepository, tradingRepositoryProvider } from './tradingRepository.ts';
@@ -101,96 +101,114 @@ describe('TradingRepository reads', () => {
 
 describe('TradingRepository commands', () => {
   const account = CFD_ACCOUNT;
-  it.each<[string, (repo: TradingRepository) => Promise<Result<unknown>>, string, string[]]>([
+  it.each<[string, (repo: TradingRepository, ids: CommandIds) => Promise<Result<unknown>>, string, string[]]>(
     [
-      'placeLimitOrder',
-      (r) =>
-        r.placeLimitOrder({
-          account,
-          symbol: 'XAUUSD',
-          cmd: 0,
-          price: '1000',
-          volume: '0.01',
-          leverage: '10',
-        }),
-      TRADE_PATHS.placeLimitOrder,
-      ['symbol', 'cmd', 'price', 'volume', 'leverage', 'clientOrdernum'],
+      [
+        'placeLimitOrder',
+        (r, ids) =>
+          r.placeLimitOrder(
+            {
+              account,
+              symbol: 'XAUUSD',
+              cmd: 0,
+              price: '1000',
+              volume: '0.01',
+              leverage: '10',
+            },
+            ids,
+          ),
+        TRADE_PATHS.placeLimitOrder,
+        ['symbol', 'cmd', 'price', 'volume', 'leverage', 'clientOrdernum'],
+      ],
+      [
+        'openMarketPosition with a trade amount',
+        (r, ids) =>
+          r.openMarketPosition(
+            {
+              account,
+              symbol: 'XAUUSD',
+              cmd: 1,
+              volume: '0.01',
+              leverage: '10',
+              tradeAmount: '5',
+            },
+            ids,
+          ),
+        TRADE_PATHS.openPosition,
+        ['symbol', 'cmd', 'volume', 'leverage', 'tradeAmount', 'clientOrdernum', 'source'],
+      ],
+      [
+        'openMarketPosition with an empty trade amount',
+        (r, ids) =>
+          r.openMarketPosition(
+            {
+              account,
+              symbol: 'XAUUSD',
+              cmd: 0,
+              volume: '0.01',
+              leverage: '10',
+              tradeAmount: '',
+            },
+            ids,
+          ),
+        TRADE_PATHS.openPosition,
+        ['symbol', 'cmd', 'volume', 'leverage', 'clientOrdernum', 'source'],
+      ],
+      [
+        'closePosition',
+        (r, ids) => r.closePosition({ account, ticket: '7000021', volume: '0.01' }, ids),
+        TRADE_PATHS.closePosition,
+        ['ticket', 'volume', 'clientOrdernum', 'source'],
+      ],
+      [
+        'addStopOrder',
+        (r, ids) => r.addStopOrder({ account, ticket: '7000029', cmd: 2, price: '999', volume: '0.1' }, ids),
+        TRADE_PATHS.addStopOrder,
+        ['ticket', 'cmd', 'price', 'volume', 'clientOrdernum', 'source'],
+      ],
+      [
+        'cancelPendingOrder',
+        (r, ids) => r.cancelPendingOrder({ account, ticket: 'none' }, ids),
+        TRADE_PATHS.cancelPendingOrder,
+        ['ticket', 'clientOrdernum'],
+      ],
+      [
+        'cancelStopOrder',
+        (r, ids) => r.cancelStopOrder({ account, ticket: 'none' }, ids),
+        TRADE_PATHS.cancelStopOrder,
+        ['ticket', 'clientOrdernum'],
+      ],
     ],
-    [
-      'openMarketPosition with a trade amount',
-      (r) =>
-        r.openMarketPosition({
-          account,
-          symbol: 'XAUUSD',
-          cmd: 1,
-          volume: '0.01',
-          leverage: '10',
-          tradeAmount: '5',
-        }),
-      TRADE_PATHS.openPosition,
-      ['symbol', 'cmd', 'volume', 'leverage', 'tradeAmount', 'clientOrdernum', 'source'],
-    ],
-    [
-      'openMarketPosition with an empty trade amount',
-      (r) =>
-        r.openMarketPosition({
-          account,
-          symbol: 'XAUUSD',
-          cmd: 0,
-          volume: '0.01',
-          leverage: '10',
-          tradeAmount: '',
-        }),
-      TRADE_PATHS.openPosition,
-      ['symbol', 'cmd', 'volume', 'leverage', 'clientOrdernum', 'source'],
-    ],
-    [
-      'closePosition',
-      (r) => r.closePosition({ account, ticket: '7000021', volume: '0.01' }),
-      TRADE_PATHS.closePosition,
-      ['ticket', 'volume', 'clientOrdernum', 'source'],
-    ],
-    [
-      'addStopOrder',
-      (r) => r.addStopOrder({ account, ticket: '7000029', cmd: 2, price: '999', volume: '0.1' }),
-      TRADE_PATHS.addStopOrder,
-      ['ticket', 'cmd', 'price', 'volume', 'clientOrdernum', 'source'],
-    ],
-    [
-      'cancelPendingOrder',
-      (r) => r.cancelPendingOrder({ account, ticket: 'none' }),
-      TRADE_PATHS.cancelPendingOrder,
-      ['ticket', 'clientOrdernum'],
-    ],
-    [
-      'cancelStopOrder',
-      (r) => r.cancelStopOrder({ account, ticket: 'none' }),
-      TRADE_PATHS.cancelStopOrder,
-      ['ticket', 'clientOrdernum'],
-    ],
-  ])('%s posts its fields in order, with X-Account and two fresh UUIDs', async (_, send, path, fields) => {
+  )('%s posts its fields in order, with X-Account and the ids it is given', async (_, send, path, fields) => {
     const repo = repository();
-    await send(repo);
-    await send(repo);
+    const given = [newCommandIds(), newCommandIds()];
+    await send(repo, given[0]!);
+    await send(repo, given[1]!);
     const [first, second] = requests(path);
     expect(Object.keys(fieldsOf(first!))).toEqual(fields);
     expect(first!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(accountHeaderOf(first!)).toBe(account);
     const ids = [first!, second!].flatMap((r) => [fieldsOf(r).clientOrdernum, r.headers['x-request-id']]);
     for (const id of ids) expect(id).toMatch(UUID_V4);
+    expect(ids).toEqual(given.flatMap((g) => [g.clientOrdernum, g.requestId]));
     expect(new Set(ids).size).toBe(4);
     if (fields.includes('source')) expect(fieldsOf(first!).source).toBe('0');
   });
 
   it('a refused command keeps the server code and message', async () => {
-    const result = await repository().cancelPendingOrder({ account, ticket: 'none' });
+    const result = await repository().cancelPendingOrder({ account, ticket: 'none' }, newCommandIds());
     expect(!result.ok && result.error).toBeInstanceOf(BusinessException);
     expect(!result.ok && result.error.message).not.toBe('');
   });
 
   it('after a token refresh a command is sent again with the same order number and request id', async () => {
     const repo = repository({ expired: true });
-    const result = await repo.closePosition({ account, ticket: '7000021', volume: '0.01' });
+    const venue = sim.state.venue;
+    const [held] = venue.positionsOf(sim.state.ledger.accountOf(sim.state.auth.demoUser.uid, account));
+    const result = await repo.closePosition(
+      { account, ticket: held!.ticket, volume: '0.01' },
+      newCommandIds(),
+    );
     expect(result.ok).toBe(true);
     const [refused, retried] = requests(TRADE_PATHS.closePosition);
     expect(requests(TRADE_PATHS.closePosition)).toHaveLength(2);
@@ -210,17 +228,11 @@ describe('TradingRepository commands', () => {
       };
     };
     const before = await cfd();
-    const body = {
-      symbol: 'XAUUSD',
-      cmd: 0,
-      volume: '0.01',
-      leverage: '100',
-      clientOrdernum: generateClientOrderNumber(),
-      source: 0,
-    };
-    const first = await repo.postTradeCommand(TRADE_PATHS.openPosition, account, body);
+    const ids = newCommandIds();
+    const order = { account, symbol: 'XAUUSD', cmd: 0, volume: '0.01', leverage: '100' } as const;
+    const first = await repo.openMarketPosition(order, ids);
     const once = await cfd();
-    const again = await repo.postTradeCommand(TRADE_PATHS.openPosition, account, body);
+    const again = await repo.openMarketPosition(order, ids);
     expect([first.ok, again.ok]).toEqual([true, true]);
     expect(once.positions).toBe(before.positions + 1);
     expect(once.account?.margin).not.toBe(before.account?.margin);

@@ -1,5 +1,6 @@
 import { BusinessException, failure, isJsonObject, type Result, success } from '../../../base/index.ts';
 import { type ApiClient, type HeaderMap, networkServiceProvider } from '../../../core/network/index.ts';
+import type { CommandIds } from '../../../lib_base/command/index.ts';
 import {
   type DealRecord,
   type PendingOrder,
@@ -11,10 +12,9 @@ import {
   readProductDetail,
 } from '../../../lib_base/records/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
-import { generateClientOrderNumber } from '../domain/clientOrderNumber.ts';
 import { type HistoryTotals, readHistoryTotals } from '../domain/historyTotals.ts';
-import { TRADE_PAGE_SIZE } from '../domain/pagedList.ts';
 import { readTradeAccount, type TradeAccount } from '../domain/tradeAccount.ts';
+import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
 
 export const TRADE_PATHS = {
   accounts: '/v1/trade/account',
@@ -122,9 +122,10 @@ const readCommandAnswer = (): TradeCommandResult => undefined;
  * terms, and the trade commands. Every operation gives a `Result` and never throws for a failed request;
  * callers drop stale answers themselves.
  *
- * Every command is a form POST with `X-Account`, a fresh `clientOrdernum` in the body and another, fresh
- * `X-Request-Id`; the client keeps both when it sends the request again after a token refresh, so a
- * command is never executed twice by the retry.
+ * Every command is a form POST with `X-Account`, and the ids its caller's command slot holds: the
+ * `clientOrdernum` in the body and the `X-Request-Id` header. The slot keeps them for one confirmed intent
+ * until a definitive answer, and the client keeps both when it sends the request again after a token
+ * refresh, so neither a retry nor the customer's resend after a lost answer executes a command twice.
  */
 export class TradingRepository {
   constructor(private readonly api: ApiClient) {}
@@ -199,77 +200,78 @@ export class TradingRepository {
     return result.value === undefined ? failure(PRODUCT_NOT_FOUND()) : success(result.value);
   }
 
-  placeLimitOrder(command: LimitOrderCommand): Promise<Result<TradeCommandResult>> {
-    return this.postTradeCommand(TRADE_PATHS.placeLimitOrder, command.account, {
+  placeLimitOrder(command: LimitOrderCommand, ids: CommandIds): Promise<Result<TradeCommandResult>> {
+    return this.postTradeCommand(TRADE_PATHS.placeLimitOrder, command.account, ids, {
       symbol: command.symbol,
       cmd: command.cmd,
       price: command.price,
       volume: command.volume,
       leverage: command.leverage,
-      clientOrdernum: generateClientOrderNumber(),
+      clientOrdernum: ids.clientOrdernum,
     });
   }
 
-  openMarketPosition(command: MarketOpenCommand): Promise<Result<TradeCommandResult>> {
-    return this.postTradeCommand(TRADE_PATHS.openPosition, command.account, {
+  openMarketPosition(command: MarketOpenCommand, ids: CommandIds): Promise<Result<TradeCommandResult>> {
+    return this.postTradeCommand(TRADE_PATHS.openPosition, command.account, ids, {
       symbol: command.symbol,
       cmd: command.cmd,
       volume: command.volume,
       leverage: command.leverage,
       tradeAmount: nonEmpty(command.tradeAmount),
-      clientOrdernum: generateClientOrderNumber(),
+      clientOrdernum: ids.clientOrdernum,
       source: 0,
     });
   }
 
-  closePosition(command: ClosePositionCommand): Promise<Result<void>> {
-    return this.postTradeCommand(TRADE_PATHS.closePosition, command.account, {
+  closePosition(command: ClosePositionCommand, ids: CommandIds): Promise<Result<void>> {
+    return this.postTradeCommand(TRADE_PATHS.closePosition, command.account, ids, {
       ticket: command.ticket,
       volume: command.volume,
-      clientOrdernum: generateClientOrderNumber(),
+      clientOrdernum: ids.clientOrdernum,
       source: 0,
     });
   }
 
-  addStopOrder(command: StopOrderCommand): Promise<Result<void>> {
-    return this.postTradeCommand(TRADE_PATHS.addStopOrder, command.account, {
+  addStopOrder(command: StopOrderCommand, ids: CommandIds): Promise<Result<void>> {
+    return this.postTradeCommand(TRADE_PATHS.addStopOrder, command.account, ids, {
       ticket: command.ticket,
       cmd: command.cmd,
       price: command.price,
       volume: command.volume,
-      clientOrdernum: generateClientOrderNumber(),
+      clientOrdernum: ids.clientOrdernum,
       source: 0,
     });
   }
 
-  cancelPendingOrder(command: CancelCommand): Promise<Result<void>> {
-    return this.postCancel(TRADE_PATHS.cancelPendingOrder, command);
+  cancelPendingOrder(command: CancelCommand, ids: CommandIds): Promise<Result<void>> {
+    return this.postCancel(TRADE_PATHS.cancelPendingOrder, command, ids);
   }
 
-  cancelStopOrder(command: CancelCommand): Promise<Result<void>> {
-    return this.postCancel(TRADE_PATHS.cancelStopOrder, command);
+  cancelStopOrder(command: CancelCommand, ids: CommandIds): Promise<Result<void>> {
+    return this.postCancel(TRADE_PATHS.cancelStopOrder, command, ids);
   }
 
-  private postCancel(path: string, command: CancelCommand): Promise<Result<void>> {
-    return this.postTradeCommand(path, command.account, {
+  private postCancel(path: string, command: CancelCommand, ids: CommandIds): Promise<Result<void>> {
+    return this.postTradeCommand(path, command.account, ids, {
       ticket: command.ticket,
-      clientOrdernum: generateClientOrderNumber(),
+      clientOrdernum: ids.clientOrdernum,
     });
   }
 
   /**
    * The base of every command: the body form-encoded in its fields' order (a field whose value is
-   * undefined is left out), `X-Account` and a fresh `X-Request-Id`. Not cancelled with a screen: once sent,
-   * a command's outcome is waited for.
+   * undefined is left out), `X-Account` and the command's `X-Request-Id`. Not cancelled with a screen:
+   * once sent, a command's outcome is waited for.
    */
   postTradeCommand(
     path: string,
     account: string,
+    ids: Pick<CommandIds, 'requestId'>,
     body: Readonly<Record<string, string | number | undefined>>,
   ): Promise<Result<TradeCommandResult>> {
     return this.api.post(path, readCommandAnswer, {
       body,
-      headers: { 'X-Account': account, 'X-Request-Id': generateClientOrderNumber() },
+      headers: { 'X-Account': account, 'X-Request-Id': ids.requestId },
     });
   }
 }

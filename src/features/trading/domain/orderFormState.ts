@@ -1,6 +1,6 @@
 import type Big from 'big.js';
+import { ZERO } from '../../../base/index.ts';
 import type { DepthSnapshot, ProductDetailResponse } from '../../markets/index.ts';
-import { ZERO } from './decimal.ts';
 import type { OrderProduct, TradePageArgs, TradeSide } from './tradePageArgs.ts';
 
 export type { OrderProduct, SymbolCategory, TradePageArgs, TradeSide } from './tradePageArgs.ts';

@@ -9,7 +9,7 @@ import {
   ONE,
   readDecimal,
   ZERO,
-} from './decimal.ts';
+} from '../../../base/index.ts';
 import type { OrderFormState, OrderMode, OrderProduct, OrderType, TradeSide } from './orderFormState.ts';
 import {
   amountPrice,

@@ -7,7 +7,7 @@ import {
   formatLots,
   formatOrderAmount,
   readDecimal,
-} from './decimal.ts';
+} from '../../../base/index.ts';
 import type { OrderFormState } from './orderFormState.ts';
 import {
   accountMarketCode,

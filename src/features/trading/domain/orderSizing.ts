@@ -1,7 +1,4 @@
 import type Big from 'big.js';
-import { parseDecimalText, parseIntegerText } from '../../../base/index.ts';
-import type { PositionInfo, ProductDetail } from '../../../lib_base/records/index.ts';
-import { isQuoteMarket, QuoteMarket } from '../../charts/index.ts';
 import {
   ceilToStep,
   decimalOf,
@@ -12,11 +9,15 @@ import {
   isPositive,
   maxOf,
   ONE,
+  parseDecimalText,
+  parseIntegerText,
   readDecimal,
   readDecimalOrZero,
   SMALLEST_LOT,
   ZERO,
-} from './decimal.ts';
+} from '../../../base/index.ts';
+import type { PositionInfo, ProductDetail } from '../../../lib_base/records/index.ts';
+import { isQuoteMarket, QuoteMarket } from '../../charts/index.ts';
 import type { OrderAccount, OrderFormState, OrderProduct, SymbolCategory } from './orderFormState.ts';
 import { sameSymbol } from './symbolKey.ts';
 

@@ -1,6 +1,13 @@
 import type Big from 'big.js';
+import {
+  FLOOR_TOLERANCE,
+  floorToStep,
+  formatLots,
+  isPositive,
+  readDecimal,
+  ZERO,
+} from '../../../base/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
-import { FLOOR_TOLERANCE, floorToStep, formatLots, isPositive, readDecimal, ZERO } from './decimal.ts';
 import type { OrderFormState, TradeSide } from './orderFormState.ts';
 import {
   isLeveragedClose,

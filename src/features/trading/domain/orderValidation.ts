@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { floorToStep, isPositive } from './decimal.ts';
+import { floorToStep, isPositive } from '../../../base/index.ts';
 import type { OrderFormState, TradeSide } from './orderFormState.ts';
 import {
   isLeveragedProduct,

@@ -13,14 +13,3 @@ export function positionSubscriptionKeys(positions: readonly PositionInfo[]): Se
   }
   return keys;
 }
-
-/** What a holder of `held` subscribes and unsubscribes to hold `next`. */
-export function keyChanges(
-  held: ReadonlySet<string>,
-  next: ReadonlySet<string>,
-): { readonly added: string[]; readonly removed: string[] } {
-  return {
-    added: [...next].filter((key) => !held.has(key)),
-    removed: [...held].filter((key) => !next.has(key)),
-  };
-}

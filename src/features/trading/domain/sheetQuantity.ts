@@ -1,7 +1,14 @@
 import Big from 'big.js';
+import {
+  FLOOR_TOLERANCE,
+  floorToStep,
+  ONE,
+  readDecimal,
+  readDecimalOrZero,
+  ZERO,
+} from '../../../base/index.ts';
 import type { TextLanguage } from '../../../core/settings/index.ts';
 import type { PositionInfo, ProductDetail } from '../../../lib_base/records/index.ts';
-import { FLOOR_TOLERANCE, floorToStep, ONE, readDecimal, readDecimalOrZero, ZERO } from './decimal.ts';
 
 /** What a close or a stop order on a position may size, in units: 0 means no minimum or no step. */
 export interface QuantityRule {

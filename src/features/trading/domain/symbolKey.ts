@@ -1,14 +1,12 @@
+import { quoteKey } from '../../../core/realtime/index.ts';
+
 /**
  * The one comparison of symbols in trading: ticks, positions, the form's product and the presale token are
  * matched by their normalised key, so a tick for "X:btcusdt" matches the BTCUSDT row.
  */
 
-/** The part after the first ":" (the whole text when there is none), trimmed and upper-cased. */
-export function symbolKey(symbol: string | undefined): string {
-  if (!symbol) return '';
-  const colon = symbol.indexOf(':');
-  return (colon < 0 ? symbol : symbol.slice(colon + 1)).trim().toUpperCase();
-}
+/** The part after the first ":" (the whole text when there is none), trimmed and upper-cased: the channel's key rule. */
+export const symbolKey = (symbol: string | undefined): string => quoteKey(symbol);
 
 /** True when both symbols have the same key and it is not empty. */
 export function sameSymbol(a: string | undefined, b: string | undefined): boolean {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../base/index.ts';
-import { accountOfType, accountTypeCode, accountTypeOfCode } from './accountTypes.ts';
 import { readTradeAccount } from './tradeAccount.ts';
 
 describe('readTradeAccount', () => {
@@ -32,30 +31,5 @@ describe('readTradeAccount', () => {
   it('refuses a status or type that is not a number', () => {
     expect(() => readTradeAccount({ status: '1' })).toThrow(JsonReadError);
     expect(() => readTradeAccount({ type: 'CFD' })).toThrow(JsonReadError);
-  });
-});
-
-describe('account kinds', () => {
-  const accounts = [
-    { market: 'cn', account: 'lower' },
-    { market: 'CN', account: 'first' },
-    { market: 'CN', account: 'second' },
-  ];
-
-  it.each([
-    ['overview', undefined],
-    ['cn', 'first'],
-    ['hk', undefined],
-  ] as const)('accountOfType(%s) gives %s', (type, expected) => {
-    expect(accountOfType(accounts, type)?.account).toBe(expected);
-  });
-
-  it('maps codes exactly, both ways', () => {
-    expect([accountTypeOfCode('CASH'), accountTypeOfCode('cash'), accountTypeOfCode('')]).toEqual([
-      'capital',
-      undefined,
-      undefined,
-    ]);
-    expect([accountTypeCode('overview'), accountTypeCode('crypto')]).toEqual([undefined, 'CRYPTO']);
   });
 });

@@ -7,9 +7,11 @@ import {
   LoadStateView,
   type ScrollPhysics,
 } from '../../../lib_base/loadstate/index.ts';
+import { loadingPagedListState, type PagedListState } from '../../../lib_base/paging/index.ts';
 import type { PendingOrder, PositionInfo } from '../../../lib_base/records/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
 import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
+import { VirtualRows } from '../../../lib_base/virtual/index.ts';
 import { type Listenable, provider, useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
@@ -18,14 +20,12 @@ import { positionListControllerProvider } from '../accounts/positionListControll
 import type { AccountOrderTab } from '../domain/accountTypes.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { isSpotCode } from '../domain/orderSizing.ts';
-import { loadingPagedList, type PagedListState } from '../domain/pagedList.ts';
 import { autoPageKey } from './domain/autoPage.ts';
 import { PendingOrderRow } from './PendingOrderRow.tsx';
 import { PositionRow } from './PositionRow.tsx';
 import { isCoveredByPage } from './routeCover.ts';
 import type { RowHost } from './rowActions.ts';
 import styles from './rows.module.css';
-import { VirtualRows } from './VirtualRows.tsx';
 
 export interface OrdersAndPositionsListProps {
   readonly account: string;
@@ -59,7 +59,7 @@ export const LIST_POLL_MS = 5000;
 type ListItem = PositionInfo | PendingOrder;
 
 /** What a list shows while its host waits for the account: no rows, loading. */
-const placeholderListProvider = provider<PagedListState<ListItem>>(() => loadingPagedList());
+const placeholderListProvider = provider<PagedListState<ListItem>>(() => loadingPagedListState);
 
 function listSource(props: OrdersAndPositionsListProps): Listenable<PagedListState<ListItem>> {
   if (props.placeholderOnly) return placeholderListProvider;

@@ -1,6 +1,6 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTapGuard } from '../../../lib_base/command/index.ts';
 import { EMPTY_MARK } from '../../../lib_base/format/index.ts';
-import { useOneRunAtATime } from '../../../lib_base/loadstate/index.ts';
 import type { PendingOrder } from '../../../lib_base/records/index.ts';
 import { formatListNumber, formatOrderTime, formatUnitCount } from './domain/listFormats.ts';
 import { isSpotRow, lotsToUnits, productDigits } from './domain/positionValues.ts';
@@ -36,7 +36,7 @@ export function PendingOrderRow({ order, account, host, showActions }: PendingOr
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   // From the tap until the answer (the question included) the button sends nothing more.
-  const cancel = useOneRunAtATime();
+  const cancel = useTapGuard();
   const product = order.product;
   const spot = isSpotRow(host.accountMarket, product);
   const side = orderSideLabel(order.cmd, spot, order.leverage);

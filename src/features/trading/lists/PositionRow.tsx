@@ -1,6 +1,6 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTapGuard } from '../../../lib_base/command/index.ts';
 import { EMPTY_MARK } from '../../../lib_base/format/index.ts';
-import { useOneRunAtATime } from '../../../lib_base/loadstate/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { showClosePositionSheet } from '../positions/ClosePositionSheet.tsx';
 import { showTpSlSheet } from '../positions/TpSlSheet.tsx';
@@ -58,7 +58,7 @@ export function PositionRow({ position, account, host, showActions }: PositionRo
   const value = positionMarketValue(position);
   const side = positionSideLabel(position.cmd, spot);
   // One sheet at a time: a second tap while a sheet is open opens nothing more.
-  const sheet = useOneRunAtATime();
+  const sheet = useTapGuard();
   const openSheet = (show: typeof showClosePositionSheet) =>
     void sheet.run(() => show(host.router, account, position));
   const trade = (forcePush: boolean) =>

@@ -7,22 +7,27 @@ import {
   parseDecimalText,
   type Result,
   success,
+  ZERO,
 } from '../../../base/index.ts';
-import type { QuoteEvent } from '../../../core/realtime/quoteEvents.ts';
-import type { QuoteSocketService } from '../../../core/realtime/quoteSocketService.ts';
-import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
+import type { QuoteEvent, QuoteWatch } from '../../../core/realtime/index.ts';
+import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { textsOf } from '../../../core/settings/index.ts';
+import {
+  Command,
+  type CommandIds,
+  CommandOutcomeUnknownException,
+  FollowUpRefresh,
+  TapGuard,
+} from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { marketDataRepositoryProvider, type ProductDetailResponse } from '../../markets/index.ts';
 import { type AccountListState, accountListControllerProvider } from '../accounts/accountListController.ts';
-import { FollowUpRefresh } from '../accounts/followUpRefresh.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { tradingRepositoryProvider } from '../accounts/tradingRepository.ts';
-import { ZERO } from '../domain/decimal.ts';
 import { newerBook } from '../domain/newerBook.ts';
 import {
   initialOrderFormState,
@@ -90,16 +95,27 @@ function productFromDetail(product: OrderProduct, detail: ProductDetailResponse)
  * Late answers are dropped three ways: after disposal (or replacement), after a change of the signed-in
  * flag (the account serial) and, for product refreshes, after a newer one started (the product serial).
  * Reads take the build's signal; commands do not, since once sent their outcome is waited for.
+ *
+ * The form's order is one command slot: the order the customer confirmed keeps its ids until a definitive
+ * answer, so sending the same order again after a lost answer cannot execute it twice; a lost answer
+ * reloads the account and the lists.
  */
 export class OrderFormController extends Notifier<OrderFormState> {
-  private quotes: QuoteSocketService | undefined;
-  /** The quote key subscribed, upper-cased; none before the first load. */
+  /** The form's product on the quote channel; it holds no key before the first load. */
+  private quoteWatch: QuoteWatch | undefined;
+  /** The quote key watched, upper-cased; none before the first load. */
   private subscribedKey: string | undefined;
   private readonly depthUpdates = new DepthThrottle();
   private readonly followUps = new FollowUpRefresh();
   private accountSerial = 0;
   private productSerial = 0;
-  private flowRunning = false;
+  private readonly flow = new TapGuard();
+  private readonly orderCommand = new Command({
+    reload: () => {
+      if (this.mounted) this.refreshAfterOrder();
+    },
+    language: () => textLanguage(this.ref),
+  });
 
   constructor(readonly args: TradePageArgs) {
     super();
@@ -107,14 +123,14 @@ export class OrderFormController extends Notifier<OrderFormState> {
 
   build(): OrderFormState {
     this.ref.listen(authControllerProvider, () => this.onSignedInChanged());
-    const quotes = this.ref.read(quoteSocketServiceProvider);
-    this.quotes = quotes;
-    const events = quotes.events.listen((event) => this.onOrderPanelQuote(event));
+    const watch = this.ref
+      .read(quoteSocketServiceProvider)
+      .watch([], (event) => this.onOrderPanelQuote(event));
+    this.quoteWatch = watch;
     this.ref.listen(accountListControllerProvider, (previous, next) => this.onAccountList(previous, next));
     this.ref.onDispose(() => {
-      events.cancel();
+      watch.cancel();
       this.followUps.dispose();
-      if (this.subscribedKey !== undefined) quotes.unsubscribeQuotes([this.subscribedKey]);
       this.subscribedKey = undefined;
     });
     queueMicrotask(() => {
@@ -219,10 +235,9 @@ export class OrderFormController extends Notifier<OrderFormState> {
   /** Subscribes the form's product on the quote channel (upper-cased), releasing the key it held before. */
   subscribeOrderFormQuote(key: string): void {
     const upper = key.trim().toUpperCase();
-    const quotes = this.quotes;
-    if (upper === '' || upper === this.subscribedKey || quotes === undefined || !this.mounted) return;
-    if (this.subscribedKey !== undefined) quotes.unsubscribeQuotes([this.subscribedKey]);
-    quotes.subscribeQuotes([upper]);
+    const watch = this.quoteWatch;
+    if (upper === '' || upper === this.subscribedKey || watch === undefined || !this.mounted) return;
+    watch.update([upper]);
     this.subscribedKey = upper;
   }
 
@@ -395,7 +410,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
 
   /** True from the tap on an order button until that flow has ended. */
   get orderFlowRunning(): boolean {
-    return this.flowRunning;
+    return this.flow.running;
   }
 
   /**
@@ -404,17 +419,8 @@ export class OrderFormController extends Notifier<OrderFormState> {
    * second command).
    */
   runOrderFlow(flow: () => Promise<void>): Promise<void> {
-    if (this.flowRunning) return Promise.resolve();
-    this.flowRunning = true;
-    let running: Promise<void>;
-    try {
-      running = flow();
-    } catch (error) {
-      running = Promise.reject(error);
-    }
-    return running.finally(() => {
-      this.flowRunning = false;
-    });
+    // The second tap's flow is over at once: it waits for nothing.
+    return this.flow.running ? Promise.resolve() : this.flow.run(flow);
   }
 
   /** A local refusal, as the order flows report it: a business failure of code -1 with its text. */
@@ -432,10 +438,11 @@ export class OrderFormController extends Notifier<OrderFormState> {
     const { order } = plan;
     this.state = { ...this.state, submitting: true };
     const repository = this.ref.read(tradingRepositoryProvider);
-    const answer =
+    const answer = await this.orderCommand.send(JSON.stringify(order), ({ ids }) =>
       order.type === 'market'
-        ? await repository.openMarketPosition(order)
-        : await repository.placeLimitOrder(order);
+        ? repository.openMarketPosition(order, ids())
+        : repository.placeLimitOrder(order, ids()),
+    );
     const result: Result<void> = answer.ok ? done() : answer;
     if (!this.mounted) return result;
     this.state = { ...this.state, submitting: false };
@@ -453,31 +460,39 @@ export class OrderFormController extends Notifier<OrderFormState> {
     if (!plan.ok) return this.refusal(plan.check);
     this.state = { ...this.state, submitting: true };
     let sent = 0;
-    let answer: Result<void> = done();
-    for (const command of plan.commands) {
-      answer = await this.sendCloseCommand(plan.account, command);
-      if (!answer.ok) break;
-      sent += 1;
-    }
+    const intent = JSON.stringify([plan.account, plan.commands]);
+    const answer = await this.orderCommand.send(intent, async ({ ids }) => {
+      let last: Result<void> = done();
+      for (const command of plan.commands) {
+        last = await this.sendCloseCommand(plan.account, command, ids(`${command.kind}:${command.ticket}`));
+        if (!last.ok) break;
+        sent += 1;
+      }
+      return last;
+    });
     const result = !answer.ok ? answer : plan.failure !== undefined ? this.refusal(plan.failure) : done();
     if (!this.mounted) return result;
     this.state = { ...this.state, submitting: false };
     if (result.ok) this.resetAfterOrder();
-    else if (sent > 0) this.refreshAfterOrder();
+    // A lost answer has reloaded already.
+    else if (sent > 0 && !(result.error instanceof CommandOutcomeUnknownException)) this.refreshAfterOrder();
     return result;
   }
 
-  private sendCloseCommand(account: string, command: CloseCommand): Promise<Result<void>> {
+  private sendCloseCommand(account: string, command: CloseCommand, ids: CommandIds): Promise<Result<void>> {
     const repository = this.ref.read(tradingRepositoryProvider);
     return command.kind === 'close'
-      ? repository.closePosition({ account, ticket: command.ticket, volume: command.volume })
-      : repository.addStopOrder({
-          account,
-          ticket: command.ticket,
-          cmd: command.cmd,
-          price: command.price,
-          volume: command.volume,
-        });
+      ? repository.closePosition({ account, ticket: command.ticket, volume: command.volume }, ids)
+      : repository.addStopOrder(
+          {
+            account,
+            ticket: command.ticket,
+            cmd: command.cmd,
+            price: command.price,
+            volume: command.volume,
+          },
+          ids,
+        );
   }
 
   /** The positions the account's list holds now (none when no screen holds the list). */

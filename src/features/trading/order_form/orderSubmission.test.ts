@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
 import { settle, until } from '../../../../sim/realtime/until.ts';
 import type { JsonObject } from '../../../base/index.ts';
+import { newCommandIds } from '../../../lib_base/command/index.ts';
 import { RemindOnceDialog } from '../../../lib_base/dialog/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -77,7 +78,7 @@ async function heldPositions(form: ShownForm, account: string): Promise<readonly
 async function openPosition(account: string, symbol: string, volume: string, leverage: string) {
   const result = await harness.container
     .read(tradingRepositoryProvider)
-    .openMarketPosition({ account, symbol, cmd: 0, volume, leverage });
+    .openMarketPosition({ account, symbol, cmd: 0, volume, leverage }, newCommandIds());
   expect(result.ok).toBe(true);
 }
 

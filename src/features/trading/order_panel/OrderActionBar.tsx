@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+import { formatFixed } from '../../../base/index.ts';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { OrderSideButtons, OrderSubmitButton } from '../../../lib_base/form/index.ts';
@@ -7,7 +8,6 @@ import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { accountLinks } from '../../account/links.ts';
 import { isMarketClosed, MarketOpenCountdown, openStatusControllerProvider } from '../../markets/index.ts';
-import { formatFixed } from '../domain/decimal.ts';
 import type { OrderFormState, TradeSide } from '../domain/orderFormState.ts';
 import {
   hasLastPrice,

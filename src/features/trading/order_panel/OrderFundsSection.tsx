@@ -1,11 +1,11 @@
 import type Big from 'big.js';
 import { useRef } from 'react';
+import { formatFixed } from '../../../base/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { OrderInfoBlock, type OrderInfoItem } from '../../../lib_base/form/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { requireSignIn } from '../../account/index.ts';
 import { fundsLinks } from '../../funds/links.ts';
-import { formatFixed } from '../domain/decimal.ts';
 import type { OrderFormState } from '../domain/orderFormState.ts';
 import {
   availableFunds,

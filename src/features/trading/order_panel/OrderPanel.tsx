@@ -1,9 +1,9 @@
 import type Big from 'big.js';
+import { formatFixed } from '../../../base/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { AmountPercentSlider, StepperInput } from '../../../lib_base/inputs/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { formatFixed } from '../domain/decimal.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import {
   hasLastPrice,

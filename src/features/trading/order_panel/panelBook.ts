@@ -1,4 +1,4 @@
-import type { DepthLevel } from '../../../core/realtime/quoteEvents.ts';
+import type { DepthLevel } from '../../../core/realtime/index.ts';
 import type { DepthSnapshot } from '../../markets/index.ts';
 
 /** Levels the panel's book shows on each side. */

@@ -1,5 +1,5 @@
+import { formatFixed } from '../../../base/index.ts';
 import type { TextLanguage } from '../../../core/settings/index.ts';
-import { formatFixed } from '../domain/decimal.ts';
 import type { OrderFormState } from '../domain/orderFormState.ts';
 import { minOrderUnits, quantityDecimals } from '../domain/orderSizing.ts';
 

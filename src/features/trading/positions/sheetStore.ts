@@ -1,5 +1,6 @@
 import type { Result } from '../../../base/index.ts';
 import { type TextLanguage, textsOf } from '../../../core/settings/index.ts';
+import { TapGuard } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { errorText, showWarningToast } from '../../../lib_base/toast/index.ts';
 import { Notifier } from '../../../platform/providers/index.ts';
@@ -41,8 +42,8 @@ export abstract class PositionSheetStore<
   readonly fixed: SheetPosition;
   readonly account: string;
   readonly position: PositionInfo;
-  /** Set in the tap itself, so that a second tap before the result starts nothing. */
-  private busy = false;
+  /** Marked in the tap itself, so that a second tap before the result starts nothing. */
+  private readonly submits = new TapGuard();
   /** The position as the account's list holds it now, with its live price and P&L. */
   private livePosition: PositionInfo;
   /** The product's price decimals: the position's, else those of the terms once they arrive. */
@@ -129,10 +130,6 @@ export abstract class PositionSheetStore<
 
   /** Runs one submit unless one is running; `submitting` shows from the tap until the result. */
   protected guarded(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    this.busy = true;
-    return run().finally(() => {
-      this.busy = false;
-    });
+    return this.submits.running ? Promise.resolve() : this.submits.run(run);
   }
 }

@@ -1,8 +1,8 @@
 import Big from 'big.js';
+import { floorToStep, readDecimal } from '../../../base/index.ts';
 import { showSuccessToast } from '../../../lib_base/toast/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
 import type { StopCmd } from '../accounts/tradingRepository.ts';
-import { floorToStep, readDecimal } from '../domain/decimal.ts';
 import {
   checkCloseQuantity,
   formatQuantity,

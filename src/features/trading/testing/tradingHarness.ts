@@ -1,6 +1,11 @@
 import { vi } from 'vitest';
 import type { SimServer } from '../../../../sim/server.ts';
-import { createApiClient, createRefreshClient, networkServiceProvider } from '../../../core/network/index.ts';
+import {
+  createApiClient,
+  createRefreshClient,
+  type NetworkConfig,
+  networkServiceProvider,
+} from '../../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactory.ts';
 import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../../core/realtime/realtimeProviders.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
@@ -46,11 +51,22 @@ export interface TradingHarness {
 
 /**
  * `expired`: the platform has already ended the access token, so the first request of each kind is
- * answered 401 and sent again after one refresh.
+ * answered 401 and sent again after one refresh. `apiUrl` puts something (a proxy) between the client and
+ * the platform; `network` changes the client's settings (its timeouts).
  */
 export function tradingHarness(
   sim: SimServer,
-  { expired = false, language = 'en' }: { expired?: boolean; language?: 'en' | 'zh' } = {},
+  {
+    expired = false,
+    language = 'en',
+    apiUrl = sim.url,
+    network = {},
+  }: {
+    expired?: boolean;
+    language?: 'en' | 'zh';
+    apiUrl?: string;
+    network?: Partial<NetworkConfig>;
+  } = {},
 ): TradingHarness {
   const prefs = installPreferenceBackend(new MemoryBackend());
   const storage = new StorageServiceImpl(prefs);
@@ -64,7 +80,7 @@ export function tradingHarness(
   const container = new Container({
     overrides: [
       networkServiceProvider.overrideWithValue(
-        createApiClient(testNetworkConfig(sim.url), session, { expireSession: () => {} }),
+        createApiClient(testNetworkConfig(apiUrl, network), session, { expireSession: () => {} }),
       ),
       wsBaseUrlProvider.overrideWithValue(sim.wsUrl),
       webSocketFactoryProvider.overrideWithValue(nodeWebSocketFactory),

@@ -1,4 +1,4 @@
-import type { DepthLevel } from '../../../../core/realtime/quoteEvents.ts';
+import type { DepthLevel } from '../../../../core/realtime/index.ts';
 
 /** One side of the depth chart: its stair from the first price's baseline to the chart's edge. */
 export interface DepthStair {

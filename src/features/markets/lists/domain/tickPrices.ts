@@ -1,6 +1,7 @@
+import { quoteKey } from '../../../../core/realtime/index.ts';
 import { type ProductQuote, quoteKeyOf, withPrice } from '../../domain/productQuote.ts';
 
-/** Newest tick price by quote key. */
+/** Newest tick price by the channel's `quoteKey`. */
 export type PriceBatch = ReadonlyMap<string, number>;
 
 /**
@@ -13,7 +14,7 @@ export function applyPriceBatch(
 ): readonly ProductQuote[] | undefined {
   let changed = false;
   const next = rows.map((row) => {
-    const price = batch.get(quoteKeyOf(row));
+    const price = batch.get(quoteKey(quoteKeyOf(row)));
     if (price === undefined || price === row.price) return row;
     changed = true;
     return withPrice(row, price);

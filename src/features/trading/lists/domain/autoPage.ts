@@ -1,4 +1,4 @@
-import type { PagedListState } from '../../domain/pagedList.ts';
+import type { PagedListState } from '../../../../lib_base/paging/index.ts';
 
 /**
  * The automatic paging of a filtered list: when a group filter lets no loaded row through while more pages

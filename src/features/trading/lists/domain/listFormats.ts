@@ -1,6 +1,6 @@
 import type Big from 'big.js';
+import { formatFixed, readDecimal } from '../../../../base/index.ts';
 import { EMPTY_MARK, formatAmount, formatLocalDateTime } from '../../../../lib_base/format/index.ts';
-import { formatFixed, readDecimal } from '../../domain/decimal.ts';
 
 /** The number and time texts of the trading lists (also used by the trade bills and the funds pages). */
 

@@ -1,6 +1,6 @@
 import { parseDecimalText } from '../../../../base/index.ts';
 import { EMPTY_MARK } from '../../../../lib_base/format/index.ts';
-import type { TextPair } from '../../domain/accountTypes.ts';
+import type { TextPair } from '../../../../lib_base/records/index.ts';
 import { formatGroupedAmount } from './listFormats.ts';
 
 /** The colour role of a label: the buy colour, the sell colour, or the muted text colour. */

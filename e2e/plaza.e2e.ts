@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
+
+describe('the explore tab', () => {
+  let h: AppHarness;
+  beforeAll(async () => {
+    h = await openApp();
+  });
+  afterAll(async () => {
+    await h?.close();
+  });
+
+  test('the demo user opens a web banner in the app, and leaves it by back and by the page itself', async () => {
+    const { context, page } = await signedInContext(h);
+    try {
+      await page.goto(`${h.sim.url}/home`);
+      await requireTestHooks(page);
+      await page.getByTestId('home-tab-explore').click();
+      const card = page.getByTestId('plaza-card-4');
+      await card.waitFor();
+      expect(await card.textContent()).toContain('Trading carnival');
+      expect(await page.getByTestId('plaza-card-7').textContent()).toContain('Verify your identity');
+
+      await card.click();
+      await page.getByTestId('web-view-page').waitFor();
+      const frameElement = page.getByTestId('web-view-frame').locator('iframe');
+      const address = new URL((await frameElement.getAttribute('src'))!);
+      expect(address.origin).toBe(h.sim.state.webPages.origin);
+      expect(address.searchParams.get('lang')).toBe('en');
+      expect(address.searchParams.get('model')).toBe('white');
+      const frame = page.frameLocator('[data-testid="web-view-frame"] iframe');
+      expect(await frame.locator('#lang').textContent()).toBe('en');
+      await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
+      // No top bar: the page asked for none; the app's window stays where it is.
+      expect(await page.locator('[data-testid="web-view-page"] header').count()).toBe(0);
+
+      // A message of the wrong shape and one on routerChange leave the page open; the page's messages
+      // arrive in order, so the routerChange line comes after the other was handled.
+      const routed = page.waitForEvent('console', (m) =>
+        m.text().includes('[WebView] routerChange -> /prize'),
+      );
+      await frame.locator('#bad-shape').click();
+      await frame.locator('#route').click();
+      await routed;
+      expect(await page.getByTestId('web-view-page').count()).toBe(1);
+      await page.goBack();
+      await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe('/home');
+      await card.waitFor();
+
+      await card.click();
+      await page.getByTestId('web-view-page').waitFor();
+      await frame.locator('#close').click();
+      await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe('/home');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Action, DepositSource } from '../ledger/journal.ts';
+import { Big } from '../ledger/money.ts';
+import { type SimServer, startSim } from '../server.ts';
+import { signIn, type TradingClient } from '../trading/testClient.ts';
+import { landOnChainDeposit } from './cryptoDeposit.ts';
+import { FIAT_CREATE_PATH, FiatDepositCode } from './fiatDeposit.ts';
+
+let sim: SimServer;
+let client: TradingClient;
+beforeAll(async () => {
+  sim = await startSim({ port: 0, distDir: null, quoteTicksPerSecond: 0 });
+  client = await signIn(sim);
+});
+afterAll(() => sim.close());
+
+const uid = () => sim.state.auth.demoUser.uid;
+const fundingBalance = () =>
+  sim.state.ledger
+    .accountsOf(uid())
+    .find((a) => a.market === 'CASH')!
+    .balance.toString();
+const deposits = () => sim.state.ledger.journalOf(uid()).filter((e) => e.action === Action.deposit);
+
+describe('the crypto deposit endpoints', () => {
+  it('list coins per market, networks per coin (BTC none), and a lasting address per user, chain and market', async () => {
+    expect((await client.get('/v1/deposit/crypto/currency?market=CASH')).data).toEqual(['USDT', 'USDC']);
+    const usdt = await client.get('/v1/deposit/crypto/networks?currency=USDT&market=CRYPTO');
+    expect(usdt.data.map((n: { chain: string }) => n.chain)).toEqual(['TRC20', 'ERC20', 'BEP20']);
+    expect((await client.get('/v1/deposit/crypto/networks?currency=BTC&market=CRYPTO')).data).toEqual([]);
+    const address = (chain: string, market: string) =>
+      client.get(`/v1/deposit/crypto/address?currency=USDT&chain=${chain}&market=${market}`);
+    const first = (await address('TRC20', 'CASH')).data;
+    expect(first).toMatchObject({ chain: 'TRC20', network: 'TRC20', confirmations: 20, minAmount: '1' });
+    expect(first.address).toMatch(/^T\w{33}$/);
+    expect((await address('TRC20', 'CASH')).data.address).toBe(first.address);
+    expect((await address('TRC20', 'CRYPTO')).data.address).not.toBe(first.address);
+    expect((await address('ERC20', 'CASH')).data.address).toMatch(/^0x[0-9a-f]{40}$/);
+  });
+
+  it.each([
+    ['/v1/deposit/crypto/networks?currency=XRP&market=CASH', 400],
+    ['/v1/deposit/crypto/networks?currency=USDT&market=US', 400],
+    ['/v1/deposit/crypto/address?currency=USDT&chain=SOL&market=CASH', 400],
+  ])('%s is refused', async (path, code) => {
+    expect((await client.get(path)).code).toBe(code);
+  });
+
+  it('the hook lands a stablecoin deposit on the account of its market', () => {
+    const before = new Big(fundingBalance());
+    landOnChainDeposit(
+      sim.state.ledger,
+      uid(),
+      { currency: 'usdt', market: 'CASH', amount: new Big('25.5') },
+      1,
+    );
+    expect(fundingBalance()).toBe(before.plus('25.5').toString());
+    expect(deposits().at(-1)).toMatchObject({ source: DepositSource.chain });
+  });
+});
+
+describe('the fiat deposit endpoints', () => {
+  const create = (fields: Record<string, string>, requestId = randomUUID()) =>
+    client.post(FIAT_CREATE_PATH, fields, { 'X-Request-Id': requestId });
+
+  it('list channels with limits in USD and in their own currency, one without icon', async () => {
+    const channels = (await client.get('/v1/deposit/fiat/methods')).data;
+    expect(channels.map((c: { methodCode: string }) => c.methodCode)).toEqual([
+      'ALIPAY',
+      'WECHAT',
+      'UNIONPAY',
+    ]);
+    expect(channels[0]).toMatchObject({ minAmount: '10', maxAmount: '5000', minAmountCurrency: '100' });
+    expect(channels[2].iconUrl).toBe('');
+  });
+
+  it.each([
+    [{ methodCode: 'NOPE', amount: '20' }, FiatDepositCode.unknownChannel],
+    [{ methodCode: 'ALIPAY', amount: '9.99' }, FiatDepositCode.outsideLimits],
+    [{ methodCode: 'ALIPAY', amount: '5000.01' }, FiatDepositCode.outsideLimits],
+    [{ methodCode: 'ALIPAY', amount: '0.00' }, 400],
+    [{ methodCode: 'ALIPAY', amount: '1.234' }, 400],
+  ])('%o is refused with %s', async (fields, code) => {
+    expect((await create(fields)).code).toBe(code);
+  });
+
+  it('one order per X-Request-Id, paid on the second origin into the funding account once', async () => {
+    const id = randomUUID();
+    const first = await create({ methodCode: 'UNIONPAY', amount: '12.50' }, id);
+    const again = await create({ methodCode: 'UNIONPAY', amount: '12.50' }, id);
+    expect(again.data).toEqual(first.data);
+    const payUrl = new URL(first.data.payUrl);
+    expect(payUrl.origin).not.toBe(new URL(sim.url).origin);
+    const page = await (await fetch(payUrl)).text();
+    expect(page).toContain('12.50 USD');
+    const before = new Big(fundingBalance());
+    for (let i = 0; i < 2; i++) await fetch(payUrl, { method: 'POST' });
+    expect(fundingBalance()).toBe(before.plus('12.5').toString());
+    expect(deposits().at(-1)).toMatchObject({ source: DepositSource.payment + 3 });
+  });
+});

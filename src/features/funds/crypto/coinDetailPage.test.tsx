@@ -1,0 +1,41 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
+import { openAssetsView } from '../testing/assetsHarness.tsx';
+import { CryptoCoinDetailPage } from './CryptoCoinDetailPage.tsx';
+
+const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
+let view: Awaited<ReturnType<typeof openAssetsView>> | undefined;
+afterEach(async () => {
+  await view?.close();
+  view = undefined;
+});
+
+const open = async (coin: string) => {
+  view = await openAssetsView(sim, () => <CryptoCoinDetailPage args={{ coin }} />);
+  await screen.findByTestId('coin-detail-actions');
+  return view;
+};
+
+describe('the coin page', () => {
+  it('"btc/usdt" is the page of BTC, whose Transfer opens the crypto withdrawal of BTC', async () => {
+    const page = await open('btc/usdt');
+    expect(
+      screen.getByRole('heading', { hidden: true, name: 'BTC' }) ?? screen.getByText('BTC'),
+    ).toBeTruthy();
+    await screen.findByText('History');
+    expect(screen.getByTestId('coin-detail-trade')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('coin-detail-transfer')));
+    await waitFor(() => expect(page.top()).toBe('/cryptoWithdraw?currency=BTC'));
+  });
+
+  it('USDT has no history and no Trade; Receive opens the crypto deposit of USDT', async () => {
+    const page = await open('USDT');
+    await waitFor(() => expect(screen.queryByTestId('coin-detail-skeleton')).toBeNull());
+    expect(screen.queryByText('History')).toBeNull();
+    expect(screen.queryByTestId('coin-detail-trade')).toBeNull();
+    expect(sim.state.requestLog.find('/v1/trade/history')).toHaveLength(0);
+    await act(async () => fireEvent.click(screen.getByTestId('coin-detail-receive')));
+    await waitFor(() => expect(page.top()).toBe('/depositCrypto?currency=USDT&account=crypto'));
+  });
+});

@@ -1,0 +1,46 @@
+import type { Container } from '../../../platform/providers/index.ts';
+import {
+  accountListControllerProvider,
+  accountOfType,
+  positionListControllerProvider,
+} from '../../trading/index.ts';
+import { reloadCryptoPositionsQuietly } from './cryptoPositions.ts';
+
+export interface CoinPageHooks {
+  /** True while the page is shown. */
+  readonly shown: () => boolean;
+  /** Sets the page's positions-loading flag. */
+  readonly setLoading: (loading: boolean) => void;
+}
+
+/**
+ * The crypto account's positions for the coin page: with `onlyIfNeeded`, nothing when they are complete
+ * already. The page's loading flag shows only while the list holds no items and has more pages; it is
+ * cleared also when a step fails, and the failure is passed on.
+ */
+export async function loadCryptoPositions(
+  container: Container,
+  page: CoinPageHooks,
+  onlyIfNeeded = false,
+): Promise<void> {
+  const account = accountOfType(container.read(accountListControllerProvider).accounts, 'crypto');
+  if (account === undefined) return;
+  const state = container.read(positionListControllerProvider(account.account));
+  if (onlyIfNeeded && !state.hasMore && state.error === undefined) return;
+  const showLoading = state.items.length === 0 && state.hasMore;
+  if (showLoading && page.shown()) page.setLoading(true);
+  try {
+    await reloadCryptoPositionsQuietly(container, account.account, page.shown);
+  } finally {
+    if (showLoading && page.shown()) page.setLoading(false);
+  }
+}
+
+/** After the page's first frame: the accounts when none are known, then the positions when needed. */
+export async function ensureCryptoPositionsLoaded(container: Container, page: CoinPageHooks): Promise<void> {
+  const list = container.read(accountListControllerProvider);
+  if (page.shown() && list.accounts.length === 0 && !list.loading) {
+    await container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
+  }
+  if (page.shown()) await loadCryptoPositions(container, page, true);
+}

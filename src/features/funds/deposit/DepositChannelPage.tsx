@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import type { RoutePageProps } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useCloseRoute } from '../../../platform/router/index.ts';
+import type { CurrentArgs } from '../links.ts';
+import { DepositChannelRow } from './DepositChannelRow.tsx';
+import styles from './fiatDeposit.module.css';
+import { depositChannelsProvider } from './fiatDepositRepository.ts';
+
+/** The fixed load failure of the channel list, with its retry. */
+export function ChannelsLoadError() {
+  const texts = useTexts();
+  const container = useContainer();
+  return (
+    <EmptyStateView
+      title={pickText(texts, '加载失败', 'Failed to load')}
+      action={
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => container.invalidate(depositChannelsProvider)}
+          data-testid="channels-retry"
+        >
+          {pickText(texts, '重试', 'Retry')}
+        </button>
+      }
+    />
+  );
+}
+
+/** "/depositChannel": the payment channels, fetched afresh on each visit; pops with the tapped one's code. */
+export function DepositChannelPage({ args }: RoutePageProps<CurrentArgs>) {
+  const texts = useTexts();
+  const container = useContainer();
+  const close = useCloseRoute();
+  const channels = useWatch(depositChannelsProvider);
+  useEffect(() => {
+    container.invalidate(depositChannelsProvider);
+  }, [container]);
+  return (
+    <div className={styles.page} data-testid="deposit-channel-page">
+      <CommonAppBar title={pickText(texts, '选择支付渠道', 'Select Deposit Channel')} />
+      <div className={styles.body}>
+        {channels.when({
+          loading: () => <CenteredProgress />,
+          error: () => <ChannelsLoadError />,
+          data: (list) =>
+            list.length === 0 ? (
+              <EmptyStateView title={pickText(texts, '暂无可用存款渠道', 'No deposit channels available')} />
+            ) : (
+              <div className={styles.card}>
+                {list.map((channel) => (
+                  <DepositChannelRow
+                    key={channel.methodCode}
+                    channel={channel}
+                    current={args.current !== undefined && channel.methodCode === args.current}
+                    onTap={() => close(channel.methodCode)}
+                  />
+                ))}
+              </div>
+            ),
+        })}
+      </div>
+    </div>
+  );
+}

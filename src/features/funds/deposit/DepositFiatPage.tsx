@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { pushLink } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
+import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import { accountListControllerProvider } from '../../trading/index.ts';
+import { ChevronIcon } from '../fundIcons.tsx';
+import { fundsLinks } from '../links.ts';
+import { transferAccountFor } from '../transfer/domain/transferAccount.ts';
+import { usePageOpen } from '../usePageOpen.ts';
+import { ChannelsLoadError } from './DepositChannelPage.tsx';
+import { unlimitedText } from './depositTexts.ts';
+import type { DepositChannel } from './domain/depositRecords.ts';
+import { fiatDepositForm, fiatLimitText } from './domain/fiatDepositForm.ts';
+import styles from './fiatDeposit.module.css';
+import { depositChannelsProvider } from './fiatDepositRepository.ts';
+import { NoteBulletLine } from './NoteBulletLine.tsx';
+import { newFiatDepositCommand, submitFiatDeposit } from './submitFiatDeposit.ts';
+
+/** "/depositFiat": a deposit in USD into the funding account through a payment channel. */
+export function DepositFiatPage() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const container = useContainer();
+  const channels = useWatch(depositChannelsProvider);
+  useEffect(() => {
+    container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
+  }, [container]);
+  return (
+    <div className={styles.page} data-testid="deposit-fiat-page">
+      <CommonAppBar title={t('存入人民币', 'CNY Deposit')} />
+      <div className={styles.body}>
+        {channels.when({
+          loading: () => <CenteredProgress />,
+          error: () => <ChannelsLoadError />,
+          data: (list) =>
+            list.length === 0 ? (
+              <EmptyStateView title={t('暂无可用存款渠道', 'No deposit channels available')} />
+            ) : (
+              <FiatDepositForm channels={list} />
+            ),
+        })}
+      </div>
+    </div>
+  );
+}
+
+function FiatDepositForm({ channels }: { readonly channels: readonly DepositChannel[] }) {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const container = useContainer();
+  const open = usePageOpen();
+  const guard = useTapGuard();
+  const command = useRef<Command | null>(null);
+  command.current ??= newFiatDepositCommand(container);
+  const [amountText, setAmountText] = useState('');
+  const [methodCode, setMethodCode] = useState<string>();
+  const accounts = useWatch(accountListControllerProvider).accounts;
+
+  const channel = channels.find((c) => c.methodCode === methodCode) ?? channels[0]!;
+  const funding = transferAccountFor('funding', accounts);
+  const form = fiatDepositForm(amountText, channel);
+  const canSubmit = form.valid && funding.accountId !== '' && !guard.running;
+  const limit = fiatLimitText(channel, unlimitedText(texts));
+
+  const chooseDepositChannel = async () => {
+    const picked = await pushLink(router, fundsLinks.depositChannel.link({ current: channel.methodCode }));
+    if (picked !== undefined && open.current) setMethodCode(picked);
+  };
+  const submit = () => {
+    const amount = form.amount;
+    if (!form.valid || amount === undefined) return;
+    void guard.run(() =>
+      submitFiatDeposit(
+        { reader: container, router, isOpen: () => open.current, command: command.current! },
+        channel,
+        amount,
+        funding.accountId,
+      ),
+    );
+  };
+
+  return (
+    <div
+      className={styles.form}
+      onClick={(event) => {
+        if (!(event.target instanceof HTMLInputElement))
+          (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      <label className={styles.amountLabel} htmlFor="fiat-amount">
+        {t('存入金额', 'Deposit amount')}
+      </label>
+      <div className={styles.amountBox}>
+        <input
+          id="fiat-amount"
+          className={styles.amountInput}
+          inputMode="decimal"
+          placeholder="0.00"
+          autoComplete="off"
+          value={amountText}
+          onChange={(event) => setAmountText(event.target.value)}
+          data-testid="fiat-amount"
+        />
+        <span className={styles.amountUnit}>USD</span>
+      </div>
+      <div className={styles.limitLine} data-testid="fiat-limit-line">
+        {`${t('单笔限额', 'Per-deposit limit')} ${limit} · ${t('支付币种', 'Payment Currency')} ${channel.currency}`}
+      </div>
+      {form.showLimitWarning ? (
+        <div className={styles.limitWarning} data-testid="fiat-limit-warning">
+          {`${t('单笔限额', 'Per-deposit limit')} ${limit}`}
+        </div>
+      ) : null}
+      <div className={styles.card}>
+        <button
+          type="button"
+          className={styles.infoRow}
+          onClick={() => void chooseDepositChannel()}
+          data-testid="fiat-channel-row"
+        >
+          <span className={styles.infoLabel}>{t('支付渠道', 'Payment channel')}</span>
+          <span className={styles.infoValue} data-testid="fiat-channel-name">
+            {channel.name}
+          </span>
+          <ChevronIcon size={16} />
+        </button>
+        <div className={styles.infoRow}>
+          <span className={styles.infoLabel}>{t('存入账户', 'Deposit account')}</span>
+          <span className={styles.infoValue}>{t('资金账户', 'Funding Account')}</span>
+        </div>
+        <div className={styles.infoRow}>
+          <span className={styles.infoLabel}>{t('当前余额', 'Current balance')}</span>
+          <span className={styles.infoValue} data-testid="fiat-balance">
+            {`${funding.available.toFixed(2)} ${funding.currency}`}
+          </span>
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.submit}
+        disabled={!canSubmit}
+        onClick={submit}
+        data-testid="fiat-submit"
+      >
+        {guard.running ? t('提交中…', 'Submitting…') : t('提交存款申请', 'Submit Deposit Request')}
+      </button>
+      <div className={styles.notes}>
+        <div className={styles.notesTitle}>{t('存款说明', 'Deposit notes')}</div>
+        <NoteBulletLine
+          text={t(
+            '实际到账金额以银行接收时汇率结算',
+            "The amount credited is settled at the bank's exchange rate upon receipt",
+          )}
+        />
+        <NoteBulletLine
+          text={t(
+            '付款账户请使用与实名一致的银行账户',
+            'Please pay from a bank account matching your verified identity',
+          )}
+        />
+        <NoteBulletLine
+          text={t(
+            '请勿转入涉赌涉诈资金，以免账户被冻结',
+            'Do not transfer funds involving gambling or fraud, to avoid account freezing',
+          )}
+        />
+      </div>
+    </div>
+  );
+}

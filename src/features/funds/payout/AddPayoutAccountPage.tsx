@@ -1,0 +1,67 @@
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { showChoiceSheet } from '../deposit/pickerSheets.tsx';
+import { ChevronIcon } from '../fundIcons.tsx';
+import { fundsLinks } from '../links.ts';
+import { usePageOpen } from '../usePageOpen.ts';
+import styles from './payout.module.css';
+
+/** A tappable row: a title at the left, a value at the right, then a chevron. */
+export function PayoutOptionRow({
+  title,
+  value,
+  onTap,
+  testId,
+}: {
+  readonly title: string;
+  readonly value: string;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}) {
+  return (
+    <button type="button" className={styles.optionRow} onClick={onTap} data-testid={testId}>
+      <span className={styles.optionTitle}>{title}</span>
+      <span className={styles.optionValue}>{value}</span>
+      <span className={styles.optionChevron}>
+        <ChevronIcon size={16} />
+      </span>
+    </button>
+  );
+}
+
+/** "/addPayoutAccount": the entry to add a payout account; choosing its kind opens that kind's add page. */
+export function AddPayoutAccountPage() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const open = usePageOpen();
+
+  const choosePayoutAccountType = async () => {
+    const kind = await showChoiceSheet(router, t('选择账户类型', 'Select account type'), [
+      { value: 'crypto' as const, label: t('加密货币', 'Crypto') },
+      { value: 'bank' as const, label: t('银行卡', 'Bank card') },
+    ]);
+    if (kind === undefined || !open.current || !entry) return;
+    const link =
+      kind === 'crypto'
+        ? fundsLinks.addCryptoPayout.link({ currency: undefined, chain: undefined })
+        : fundsLinks.addBankPayout.link();
+    void router.replacePage(entry.key, link.location);
+  };
+
+  return (
+    <div className={styles.page} data-testid="add-payout-page">
+      <CommonAppBar title={t('添加收款账户', 'Add payout account')} />
+      <div className={styles.entryBody}>
+        <PayoutOptionRow
+          title={t('账户类型', 'Account type')}
+          value={t('请选择', 'Please select')}
+          onTap={() => void choosePayoutAccountType()}
+          testId="payout-type-row"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { isAppException } from '../../../base/index.ts';
+import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
+import { pickText, textsOf, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
+import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
+import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
+import { showWarningToast } from '../../../lib_base/toast/index.ts';
+import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import { failureText } from '../failureToast.ts';
+import { ErrorOutlineIcon } from '../fundIcons.tsx';
+import { fundsLinks, type PayoutAccountListArgs } from '../links.ts';
+import { usePageOpen } from '../usePageOpen.ts';
+import {
+  filterPayoutAccounts,
+  type PayoutAccount,
+  payoutAccountDetail,
+  payoutAccountTitle,
+} from './domain/payoutAccount.ts';
+import { PayoutAccountRow } from './PayoutAccountRow.tsx';
+import styles from './payout.module.css';
+import { payoutAccountsProvider } from './payoutAccountsController.ts';
+
+/**
+ * "/payoutAccountList": the customer's active payout accounts, narrowed by the arguments; a tap on one
+ * closes the page with its id, "Delete" removes one after asking, "Add" opens the add page for the method.
+ */
+export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountListArgs>) {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const container = useContainer();
+  const close = useCloseRoute();
+  const open = usePageOpen();
+  const state = useWatch(payoutAccountsProvider);
+  const controller = useNotifier(payoutAccountsProvider);
+
+  const openAddPayoutAccount = async () => {
+    const link =
+      args.method === 'crypto'
+        ? fundsLinks.addCryptoPayout.link({ currency: args.currency, chain: args.chain })
+        : args.method === 'bank'
+          ? fundsLinks.addBankPayout.link()
+          : fundsLinks.addPayoutAccount.link();
+    await pushLink(router, link);
+    if (open.current) void controller.reloadPayoutAccounts();
+  };
+
+  const confirmDeletePayoutAccount = async (account: PayoutAccount) => {
+    const yes = await showConfirmDialog({
+      title: t('删除这个收款账户？', 'Delete this payout account?'),
+      message: [
+        payoutAccountTitle(account),
+        payoutAccountDetail(account),
+        '',
+        t('删除后不可恢复，是否继续？', 'This cannot be undone. Continue?'),
+      ].join('\n'),
+      cancelText: t('取消', 'Cancel'),
+      confirmText: t('删除收款账户', 'Delete account'),
+    });
+    if (!yes || !open.current) return;
+    try {
+      await controller.deletePayoutAccount(account.id);
+    } catch (error) {
+      if (!open.current) return;
+      showWarningToast(
+        isAppException(error) ? failureText(error, textsOf(container)) : t('删除失败', 'Failed to delete'),
+        container,
+      );
+    }
+  };
+
+  const header =
+    args.method === 'bank'
+      ? t('银行卡', 'Bank card')
+      : args.method === 'crypto'
+        ? t('加密货币', 'Crypto')
+        : t('收款账户', 'Payout account');
+
+  return (
+    <div className={styles.page} data-testid="payout-list-page">
+      <CommonAppBar title={t('收款账户', 'Payout account')} />
+      {state.when({
+        loading: () => <CenteredProgress />,
+        error: () => (
+          <button
+            type="button"
+            className={styles.loadError}
+            onClick={() => void controller.reloadPayoutAccounts()}
+            data-testid="payout-load-error"
+          >
+            <ErrorOutlineIcon size={40} />
+            <span>{t('加载失败，点击重试', 'Load failed, tap to retry')}</span>
+          </button>
+        ),
+        data: (all) => {
+          const accounts = filterPayoutAccounts(all, args);
+          return (
+            <PullToRefreshView
+              className={styles.list}
+              onRefresh={() => controller.reloadPayoutAccounts()}
+              child={
+                <div className={styles.listBody}>
+                  <div className={styles.header}>
+                    <span className={styles.headerLabel} data-testid="payout-header">
+                      {header}
+                    </span>
+                    <button
+                      type="button"
+                      className={styles.addButton}
+                      onClick={() => void openAddPayoutAccount()}
+                      data-testid="payout-add"
+                    >
+                      {t('添加', 'Add')}
+                    </button>
+                  </div>
+                  {accounts.length === 0 ? (
+                    <div className={styles.emptyBox}>
+                      <EmptyStateView
+                        icon={
+                          <ThemedImage
+                            path="assets/images/light/no_address_icon.svg"
+                            width={64}
+                            height={64}
+                          />
+                        }
+                        title={t('暂无收款账户', 'No payout accounts')}
+                        subtitle={t(
+                          '暂无收款账户，添加后可在这里选择。',
+                          'Add a payout account to select it here.',
+                        )}
+                        action={
+                          <button
+                            type="button"
+                            className={styles.emptyButton}
+                            onClick={() => void openAddPayoutAccount()}
+                            data-testid="payout-empty-add"
+                          >
+                            {t('添加收款账户', 'Add payout account')}
+                          </button>
+                        }
+                      />
+                    </div>
+                  ) : (
+                    accounts.map((account) => (
+                      <PayoutAccountRow
+                        key={account.id}
+                        account={account}
+                        selected={args.current !== undefined && String(account.id) === args.current}
+                        onPick={() => close(String(account.id))}
+                        onDelete={() => void confirmDeletePayoutAccount(account)}
+                      />
+                    ))
+                  )}
+                </div>
+              }
+            />
+          );
+        },
+      })}
+    </div>
+  );
+}

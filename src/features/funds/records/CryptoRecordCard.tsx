@@ -1,0 +1,77 @@
+import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { formatAmount, formatIsoDateTime, formatSigned } from '../../../lib_base/format/index.ts';
+import {
+  type CryptoRecord,
+  cryptoRecordKindLabel,
+  cryptoRecordStatusLabel,
+  hasSourceCode,
+} from '../domain/cryptoRecord.ts';
+import styles from './records.module.css';
+
+export interface CryptoRecordCardProps {
+  readonly record: CryptoRecord;
+  readonly onTap: () => void;
+  readonly sourceTypeLabels: ReadonlyMap<number, string>;
+}
+
+/** Two decimals with groups; "—" for none. */
+const recordAmount = (value: number | undefined): string =>
+  value === undefined || !Number.isFinite(value) ? '—' : formatAmount(value);
+
+/** Amber, the same in both themes: a record still processing. */
+const PROCESSING_AMBER = '#f5a623';
+
+/** The status text's colour: amber while processing, the fall colour when failed, grey otherwise. */
+export const statusColor = (record: CryptoRecord): string =>
+  record.status === 'processing'
+    ? PROCESSING_AMBER
+    : record.status === 'failed'
+      ? 'var(--app-fall)'
+      : 'var(--app-text-secondary)';
+
+/**
+ * One record in a coin's history: the direction and kind over the time, with the signed amount and, at the
+ * right of the second line, the status (rewards), the filled price and total (trades, and deposits or
+ * withdrawals that went through), or the network and status (other deposits and withdrawals).
+ */
+export function CryptoRecordCard({ record, onTap, sourceTypeLabels }: CryptoRecordCardProps) {
+  const zh = isChineseTexts(useTexts());
+  const rises = record.amount >= 0;
+  const sign = rises ? 'var(--app-rise)' : 'var(--app-fall)';
+  const status = cryptoRecordStatusLabel(record.status, zh);
+  const trade = record.kind === 'buy' || record.kind === 'sell';
+  const through = record.status === 'completed' || record.status === 'filled';
+  let detail: { text: string; color: string };
+  if (hasSourceCode(record)) detail = { text: status, color: statusColor(record) };
+  else if (trade || through)
+    detail = {
+      text: `${zh ? '成交价格' : 'Filled price'} ${recordAmount(record.price)} · ${recordAmount(record.total)} USDT`,
+      color: 'var(--app-text-secondary)',
+    };
+  else detail = { text: `${record.network ?? ''} · ${status}`, color: statusColor(record) };
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderLeftColor: sign }}
+      data-testid={`crypto-record-${record.id}`}
+      onClick={onTap}
+    >
+      <div className={styles.cardLine}>
+        <span className={styles.arrow} style={{ color: sign }}>
+          {rises ? '↓' : '↑'}
+        </span>
+        <span className={styles.kind}>{cryptoRecordKindLabel(record.kind, sourceTypeLabels, zh)}</span>
+        <span className={styles.amount} style={{ color: sign }}>
+          {formatSigned(8, record.amount)} {record.coin}
+        </span>
+      </div>
+      <div className={styles.cardLine}>
+        <span className={styles.time}>{formatIsoDateTime(record.time)}</span>
+        <span className={styles.detail} style={{ color: detail.color }} data-testid="crypto-record-detail">
+          {detail.text}
+        </span>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,79 @@
+import type { UIEvent } from 'react';
+import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
+import { useNotifier, useWatch } from '../../../../platform/providers/index.ts';
+import type { PointsRecordFilter } from '../../domain/points.ts';
+import { pointsRecordsProvider } from '../pointsRecordsController.ts';
+import { PointsRecordTile } from './PointsRecordTile.tsx';
+import styles from './records.module.css';
+
+/** How close to its end a list asks for more. */
+export const LOAD_MORE_EXTENT_PX = 200;
+
+/**
+ * The list of one filter: a loading or error view, "No records", or the records and a footer. Scrolling
+ * within 200 pixels of the end asks for more, except after a failed load-more: then only the footer's
+ * retry asks again.
+ */
+export function PointsRecordsTabList({
+  filter,
+  onRefresh,
+}: {
+  readonly filter: PointsRecordFilter;
+  readonly onRefresh: (filter: PointsRecordFilter) => Promise<void>;
+}) {
+  const texts = useTexts();
+  const member = pointsRecordsProvider(filter);
+  const list = useWatch(member);
+  const notifier = useNotifier(member);
+  const value = list.hasError ? undefined : list.value;
+  const records = value?.records ?? [];
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    if (!value || value.loadMoreError !== undefined) return;
+    if (box.scrollHeight - box.clientHeight - box.scrollTop < LOAD_MORE_EXTENT_PX) {
+      void notifier.loadMorePointsRecords();
+    }
+  };
+  const footer =
+    value?.loadMoreError !== undefined ? (
+      <button
+        type="button"
+        className={styles.footerRetry}
+        onClick={() => void notifier.loadMorePointsRecords()}
+        data-testid="points-records-retry-more"
+      >
+        {pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')}
+      </button>
+    ) : value?.loadingMore ? (
+      <LoadMoreFooter loadingMore hasMore />
+    ) : (
+      <div className={styles.blank} />
+    );
+  return (
+    <div className={styles.tabList} onScrollCapture={onScroll} data-testid={`points-records-${filter}`}>
+      <LoadStateView
+        key={`points-records-${filter}`}
+        isLoading={list.isLoading && !value}
+        isEmpty={records.length === 0}
+        error={
+          list.hasError && !list.isLoading
+            ? pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')
+            : null
+        }
+        emptyText={pickText(texts, '暂无记录', 'No records')}
+        onRetry={() => onRefresh(filter)}
+        onRefresh={() => onRefresh(filter)}
+        physics="alwaysScrollable"
+        slivers={
+          <div className={styles.list}>
+            {records.map((record) => (
+              <PointsRecordTile key={record.id} record={record} />
+            ))}
+            {footer}
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import type { SimServer } from '../../../../sim/server.ts';
+import { createApiClient, networkServiceProvider } from '../../../core/network/index.ts';
+import { localeProvider } from '../../../core/settings/index.ts';
+import { encodePreferenceValue } from '../../../core/storage/index.ts';
+import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
+import type { Container } from '../../../platform/providers/index.ts';
+import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
+import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { makeTestContainer } from '../../../testing/testContainer.ts';
+
+interface HappyWindow {
+  happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
+}
+
+/** The page is on happy-dom's origin, the platform on its own loopback port. */
+function allowCrossOrigin(): void {
+  (window as unknown as HappyWindow).happyDOM.settings.fetch.disableSameOriginPolicy = true;
+}
+
+export async function demoToken(sim: SimServer): Promise<string> {
+  allowCrossOrigin();
+  const { demoLogin, demoPassword } = sim.state.options;
+  const answer = await fetch(`${sim.url}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ loginName: demoLogin, password: demoPassword }).toString(),
+  });
+  return ((await answer.json()) as { data: { accessToken: string } }).data.accessToken;
+}
+
+const page = (path: string) => ({ path, name: path, build: () => null });
+const routes = ['/team', '/login', '/home', '/pointsRecords', '/webView', '/content'].map(page);
+
+/** A points page over the simulated platform, in English, signed in with `token` (a guest without one). */
+export async function showPointsPage(
+  sim: SimServer,
+  node: ReactNode,
+  token?: string,
+  made: Container[] = [],
+) {
+  allowCrossOrigin();
+  const { container } = makeTestContainer({
+    prefs: token ? { accessToken: encodePreferenceValue(token) } : {},
+    overrides: [
+      networkServiceProvider.overrideWithValue(
+        createApiClient(testNetworkConfig(sim.url), new MemoryTokenSession(token, undefined)),
+      ),
+    ],
+  });
+  made.push(container);
+  await container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' });
+  const { router } = renderWithRouter(node, { container, routes });
+  return { container, router };
+}
+
+export const toastsOf = (container: Container) =>
+  container.read(toastOverlayProvider).current.map((t) => t.message);

@@ -1,0 +1,2 @@
+/** Record details: the label and value row with its optional copy icon. */
+export { RecordDetailRow, type RecordDetailRowProps } from './RecordDetailRow.tsx';

@@ -1,0 +1,2 @@
+/** Measuring laid-out elements. */
+export { useElementWidth } from './useElementWidth.ts';
