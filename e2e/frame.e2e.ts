@@ -117,10 +117,21 @@ describe('splash and shell', () => {
     const lines = consoleOf(page);
     await page.goto(`${h.sim.url}/home`);
     await page.locator(shown('/home')).waitFor();
+    // The animations the sign-in page's layer starts, caught as they start: by the time the layer is looked
+    // at, a quick page may have finished sliding.
+    await page.evaluate(() => {
+      const started: string[] = [];
+      (window as unknown as { loginAnimations: string[] }).loginAnimations = started;
+      document.addEventListener('animationstart', (event) => {
+        if ((event.target as HTMLElement).dataset.routeName === '/login') started.push(event.animationName);
+      });
+    });
     await page.getByTestId('home-tab-assets').click();
     const login = page.locator('[data-route-name="/login"]');
     await login.waitFor();
-    expect(await login.evaluate((el) => getComputedStyle(el).animationName)).toContain('slide-in-up');
+    const loginAnimations = () =>
+      page.evaluate(() => (window as unknown as { loginAnimations: string[] }).loginAnimations.join(' '));
+    await expect.poll(loginAnimations).toContain('slide-in-up');
     expect(await page.getByTestId('home-tab-home').getAttribute('aria-selected')).toBe('true');
     expect(pathOf(page)).toBe('/login');
     expect(lines).toContain('[路由] push 当前页面: /login  ← 来自: /home');
