@@ -2,6 +2,7 @@ import {
   type AccountType,
   accountTypeLabel,
   type DealRecord,
+  depositSourceKind,
   type TextPair,
 } from '../../../../lib_base/records/index.ts';
 import { isFeeRecord } from './fundRecordFilter.ts';
@@ -40,22 +41,6 @@ const KIND_LABELS: Readonly<Record<FundKind, TextPair>> = {
 
 export const fundKindLabel = (kind: FundKind): TextPair => KIND_LABELS[kind];
 
-function depositKindOf(source: number): FundKind {
-  if (source > 999) return 'paymentDeposit';
-  switch (source) {
-    case 0:
-      return 'testDeposit';
-    case 97:
-      return 'compensation';
-    case 98:
-      return 'rebate';
-    case 99:
-      return 'adminDeposit';
-    default:
-      return 'deposit';
-  }
-}
-
 /** A record's kind: a trade that charged a fee first, then by action (a deposit by its source). */
 export function fundKindOf(record: DealRecord): FundKind {
   if (isFeeRecord(record)) return 'fee';
@@ -63,7 +48,7 @@ export function fundKindOf(record: DealRecord): FundKind {
     case 11:
       return 'interest';
     case 12:
-      return depositKindOf(record.source);
+      return depositSourceKind(record.source);
     case 13:
       return 'withdraw';
     case 17:
