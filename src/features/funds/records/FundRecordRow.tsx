@@ -1,4 +1,5 @@
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { ScaleDownText } from '../../../lib_base/form/index.ts';
 import type { AccountType, DealRecord } from '../../../lib_base/records/index.ts';
 import { fundTypeLabel } from './domain/fundKind.ts';
 import { type AmountTone, fundRowTexts } from './domain/fundRecordTexts.ts';
@@ -33,12 +34,13 @@ export function FundRecordRow({
         <span className={styles.title} data-testid="fund-record-title">
           {fundTypeLabel(record, accountType, sourceTypeLabels, zh)}
         </span>
-        <span
-          className={styles.amount}
-          style={{ color: toneColor(texts.tone) }}
-          data-testid="fund-record-amount"
-        >
-          {texts.amount}
+        <span className={styles.amountBox} data-testid="fund-record-amount">
+          <ScaleDownText
+            text={texts.amount}
+            className={styles.amount}
+            style={{ color: toneColor(texts.tone) }}
+            align="right"
+          />
         </span>
       </span>
       <span className={styles.line}>
