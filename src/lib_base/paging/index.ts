@@ -8,3 +8,4 @@ export {
   type PagedListChange,
   type PagedListState,
 } from './pagedListState.ts';
+export { LOAD_MORE_DISTANCE_PX, useLoadMoreOnScroll } from './useLoadMoreOnScroll.ts';

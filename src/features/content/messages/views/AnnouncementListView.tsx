@@ -11,7 +11,7 @@ import { announcementListControllerProvider } from '../announcementListControlle
 import { messageCenterControllerProvider } from '../messageCenterController.ts';
 import styles from './messageLists.module.css';
 import { useAfterFirstFrame } from './useAfterFirstFrame.ts';
-import { useLoadMoreOnScroll } from './useLoadMoreOnScroll.ts';
+import { useLoadMoreOnScroll } from '../../../../lib_base/paging/index.ts';
 
 /**
  * The announcements of one category, loaded when the view starts (each visit to the message centre

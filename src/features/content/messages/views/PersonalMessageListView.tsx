@@ -7,7 +7,7 @@ import { formatMessageTime } from '../../domain/messageTimes.ts';
 import { personalMessageControllerProvider } from '../personalMessagesController.ts';
 import styles from './messageLists.module.css';
 import { useAfterFirstFrame } from './useAfterFirstFrame.ts';
-import { useLoadMoreOnScroll } from './useLoadMoreOnScroll.ts';
+import { useLoadMoreOnScroll } from '../../../../lib_base/paging/index.ts';
 import { useMarkWhenShown } from './useMarkWhenShown.ts';
 
 /** One message; an unread one is marked read when its row comes into view. */
