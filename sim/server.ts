@@ -40,6 +40,7 @@ import { userChannelModule } from './realtime/userChannel.ts';
 import { compensationModule } from './rewards/compensation.ts';
 import { partnerModule } from './rewards/partner.ts';
 import { pointsModule } from './rewards/points.ts';
+import { tradeTotalsModule } from './rewards/tradeTotals.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 import { tradeAccountsModule } from './trading/tradeAccounts.ts';
 import { tradeCommandsModule } from './trading/tradeCommands.ts';
@@ -74,6 +75,7 @@ const modules: SimModule[] = [
   tradeListsModule,
   tradeCommandsModule,
   statsModule,
+  tradeTotalsModule,
   compensationModule,
   pointsModule,
   quoteChannelModule,

@@ -19,6 +19,7 @@ import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
 import { createPointsState, type SimPointsState } from './rewards/points.ts';
+import { SimTeam } from './rewards/team.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -88,6 +89,8 @@ export interface SimState {
   readonly compensation: SimCompensationState;
   /** Every user's points: balance, tasks, earned and spent entries. */
   readonly points: SimPointsState;
+  /** Who invited whom: each user's inviter, direct clients and whole team. */
+  readonly team: SimTeam;
   /** The platform's own web pages (the pages banners open), on an origin of their own. */
   readonly webPages: SimWebPages;
   /** Every user's saved payout accounts (bank cards and crypto addresses). */
@@ -149,6 +152,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     ),
     compensation: createCompensationState(auth.demoUser.uid),
     points: createPointsState(auth.demoUser.uid, resolved.now),
+    team: new SimTeam(),
     webPages: createSimWebPages(),
     payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
     fiatDeposits: createFiatDepositState(),
