@@ -28,9 +28,13 @@ export function InviteCard({ code, link, cardRef }: InviteCardProps) {
   return (
     <div ref={cardRef} className={styles.card} style={{ width: INVITE_CARD_WIDTH }} data-testid="invite-card">
       <div className={styles.qrTile} style={{ width: QR_SIDE, height: QR_SIDE }} data-testid="invite-card-qr">
-        {qr ? <img src={qr} width={QR_SIDE} height={QR_SIDE} alt={link} data-testid="invite-card-qr-image" /> : null}
+        {qr ? (
+          <img src={qr} width={QR_SIDE} height={QR_SIDE} alt={link} data-testid="invite-card-qr-image" />
+        ) : null}
       </div>
-      <div className={styles.headline}>{pickText(texts, '注册即享高额佣金', 'Sign up to earn high commissions')}</div>
+      <div className={styles.headline}>
+        {pickText(texts, '注册即享高额佣金', 'Sign up to earn high commissions')}
+      </div>
       <div className={styles.codeBand}>
         <span className={styles.codeLabel}>{pickText(texts, '邀请码：', 'Invite Code:')}</span>
         <span className={styles.code} data-testid="invite-card-code">
@@ -40,7 +44,9 @@ export function InviteCard({ code, link, cardRef }: InviteCardProps) {
       </div>
       <div className={styles.promo}>
         <div className={styles.promoTitle}>{pickText(texts, '分享赢佣金', 'Share to earn commission')}</div>
-        <div className={styles.promoLine}>{pickText(texts, '邀请好友并交易', 'Invite friends and trade')}</div>
+        <div className={styles.promoLine}>
+          {pickText(texts, '邀请好友并交易', 'Invite friends and trade')}
+        </div>
         <div className={styles.promoLine}>
           {pickText(texts, '您最高将获得好友手续费', "You'll earn ")}
           <span className={styles.promoRate}>50%</span>

@@ -49,7 +49,9 @@ export function orderMarketLabel(order: MemberOrder, texts: AppLocalizations): s
 export function formatOrderValue(value: number | undefined, decimals?: number): string {
   if (value === undefined || !Number.isFinite(value)) return NO_ORDER_VALUE;
   const text =
-    decimals === undefined ? trimTrailingZeros(8, value) : toFixedText(value, Math.max(0, Math.trunc(decimals)));
+    decimals === undefined
+      ? trimTrailingZeros(8, value)
+      : toFixedText(value, Math.max(0, Math.trunc(decimals)));
   return groupFixedText(text);
 }
 

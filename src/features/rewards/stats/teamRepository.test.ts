@@ -5,7 +5,7 @@ import { BusinessException, UnexpectedException } from '../../../base/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { type TradingHarness, tradingHarness } from '../../trading/testing/tradingHarness.ts';
 import { ZERO_TRADE_TOTALS } from '../domain/tradeTotals.ts';
-import { TEAM_STAT_PATHS, TradeTotalsDimension, teamRepositoryProvider } from './teamRepository.ts';
+import { TEAM_STAT_PATHS, TradeTotalsDimension, teamRepositoryProvider } from '../stats/teamRepository.ts';
 
 const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
 let harness: TradingHarness;

@@ -1,9 +1,13 @@
 import { signedInProvider } from '../../../core/session/index.ts';
-import { copyPagedListState, emptyPagedListState, type PagedListState } from '../../../lib_base/paging/index.ts';
+import {
+  copyPagedListState,
+  emptyPagedListState,
+  type PagedListState,
+} from '../../../lib_base/paging/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { RebateRecord } from '../domain/teamRecords.ts';
+import { TEAM_PAGE_LIMIT, teamRepositoryProvider } from '../stats/teamRepository.ts';
 import { readStoredUid } from './storedUid.ts';
-import { TEAM_PAGE_LIMIT, teamRepositoryProvider } from './teamRepository.ts';
 
 /**
  * The signed-in partner's rebate flow, 50 records at a time, each further page older than the trade time
@@ -42,7 +46,9 @@ export class CommissionDetailsController extends Notifier<PagedListState<RebateR
     this.cursor = undefined;
     // A further page still under way is dropped by the serial, so it is no longer loading.
     this.state = copyPagedListState(this.state, { loading: true, loadingMore: false, clearError: true });
-    const result = await this.ref.read(teamRepositoryProvider).fetchRebateFlow(uid, undefined, this.ref.signal);
+    const result = await this.ref
+      .read(teamRepositoryProvider)
+      .fetchRebateFlow(uid, undefined, this.ref.signal);
     if (!this.mounted || serial !== this.serial) return;
     if (!result.ok) {
       this.state = copyPagedListState(this.state, { loading: false, error: result.error.message });

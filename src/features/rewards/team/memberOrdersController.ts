@@ -3,7 +3,7 @@ import { copyPagedListState, type PagedListState } from '../../../lib_base/pagin
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { cursorAfter, memberOrdersHaveMore, uniqueOrders } from '../domain/memberOrderPages.ts';
 import type { MemberOrder, TeamOrderType } from '../domain/teamRecords.ts';
-import { teamRepositoryProvider } from './teamRepository.ts';
+import { teamRepositoryProvider } from '../stats/teamRepository.ts';
 
 /** Whose orders of which kind a list shows. */
 export interface MemberOrdersKey {
@@ -76,7 +76,9 @@ export class MemberOrdersController extends Notifier<PagedListState<MemberOrder>
     const serial = this.serial;
     this.state = copyPagedListState(start, { loadingMore: true, clearError: true });
     const { type, uid } = this.key;
-    const result = await this.ref.read(teamRepositoryProvider).fetchDownlineOrders(type, uid, used, this.ref.signal);
+    const result = await this.ref
+      .read(teamRepositoryProvider)
+      .fetchDownlineOrders(type, uid, used, this.ref.signal);
     if (!this.mounted || serial !== this.serial) return;
     if (!result.ok) {
       this.state = copyPagedListState(this.state, { loadingMore: false, error: result.error.message });

@@ -12,12 +12,16 @@ import type { RouteAnimation, RouteAnimationStatus } from './routeAnimation.ts';
 export const RouteAnimationContext = createContext<RouteAnimation | null>(null);
 
 /** What the capture uses of the platform; tests put their own in place. */
-export type InviteCapturePlatform = Pick<InviteCaptureDeps, 'capture' | 'share' | 'fontsReady' | 'wait' | 'viewport'>;
+export type InviteCapturePlatform = Pick<
+  InviteCaptureDeps,
+  'capture' | 'share' | 'fontsReady' | 'wait' | 'viewport'
+>;
 
 export const webInviteCapturePlatform: InviteCapturePlatform = {
   capture: captureElementPng,
   share: shareContent,
-  fontsReady: () => (typeof document !== 'undefined' && document.fonts ? document.fonts.ready : Promise.resolve()),
+  fontsReady: () =>
+    typeof document !== 'undefined' && document.fonts ? document.fonts.ready : Promise.resolve(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   viewport: () => ({ width: window.innerWidth, height: window.innerHeight }),
 };
@@ -46,7 +50,9 @@ export function InviteSharePage({
   const card = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
   const started = useRef(false);
-  const held = useRef<{ animation: RouteAnimation; listener: (s: RouteAnimationStatus) => void } | null>(null);
+  const held = useRef<{ animation: RouteAnimation; listener: (s: RouteAnimationStatus) => void } | null>(
+    null,
+  );
   const [busy, setBusy] = useState(false);
 
   const start = useCallback(() => {
@@ -86,5 +92,7 @@ export function InviteSharePage({
     if (animation.status === 'completed') start();
   }, [animation, start]);
 
-  return <InviteShareBody code={code} link={link} cardRef={card} busy={busy} onBackgroundTap={onBackgroundTap} />;
+  return (
+    <InviteShareBody code={code} link={link} cardRef={card} busy={busy} onBackgroundTap={onBackgroundTap} />
+  );
 }

@@ -14,7 +14,10 @@ export interface InviteCaptureDeps {
   readonly code: string;
   /** the card's element; none when it is not on screen */
   readonly region: () => HTMLElement | null;
-  readonly capture: (element: HTMLElement, pixelRatio: number) => Promise<Uint8Array<ArrayBuffer> | undefined>;
+  readonly capture: (
+    element: HTMLElement,
+    pixelRatio: number,
+  ) => Promise<Uint8Array<ArrayBuffer> | undefined>;
   readonly share: (content: ShareContent) => Promise<ShareOutcome>;
   /** resolves when the page's fonts are loaded */
   readonly fontsReady: () => Promise<unknown>;
@@ -52,7 +55,10 @@ export async function captureAndShareInviteImage(deps: InviteCaptureDeps): Promi
     const file = new File([bytes], inviteImageFileName(deps.code), { type: 'image/png' });
     await deps.share({ files: [file], anchor: anchorOf(element, deps.viewport) });
   } catch (error) {
-    logError(`[InviteShare] capture/share failed: ${errorLogText(error)}`, error instanceof Error ? error.stack : undefined);
+    logError(
+      `[InviteShare] capture/share failed: ${errorLogText(error)}`,
+      error instanceof Error ? error.stack : undefined,
+    );
     if (deps.isShown()) deps.showError();
   } finally {
     if (deps.isShown()) deps.setBusy(false);

@@ -9,8 +9,8 @@ import { useNotifier, useWatch } from '../../../../platform/providers/index.ts';
 import { formatRebateAmount } from '../../domain/rebateFormat.ts';
 import type { CommissionDetailsArgs } from '../../links.ts';
 import { commissionDetailsProvider } from '../commissionDetailsController.ts';
-import styles from '../views/team.module.css';
 import { RebateRow } from '../views/RebateRow.tsx';
+import styles from '../views/team.module.css';
 
 function RebateHeader({ total }: { readonly total: number }) {
   const texts = useTexts();

@@ -46,7 +46,8 @@ export function memberOrderDetailRows(args: MemberOrderDetailsArgs, texts: AppLo
       value: formatOrderValue(active ? order.openPrice : order.price, digits),
     },
   ];
-  if (active) rows.push({ label: t('当前价', 'Current Price'), value: formatOrderValue(order.price, digits) });
+  if (active)
+    rows.push({ label: t('当前价', 'Current Price'), value: formatOrderValue(order.price, digits) });
   rows.push(
     { label: t('手续费', 'Fee'), value: formatOrderValue(order.fee, 4) },
     { label: t('盈亏', 'P&L'), value: formatOrderValue(order.profit, 4) },

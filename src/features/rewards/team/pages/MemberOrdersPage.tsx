@@ -19,7 +19,10 @@ export function MemberOrdersPage({ args }: RoutePageProps<MemberOrdersArgs>) {
         {name} · {uid}
       </div>
       <AppTabBar
-        labels={[pickText(texts, '进行中订单', 'Active Orders'), pickText(texts, '历史订单', 'Order History')]}
+        labels={[
+          pickText(texts, '进行中订单', 'Active Orders'),
+          pickText(texts, '历史订单', 'Order History'),
+        ]}
         controller={controller}
         fontSize={14}
         selectedWeight={700}

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { pushLink } from '../../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
 import { copiedText } from '../../../../lib_base/clipboard/index.ts';
 import { showSuccessToast } from '../../../../lib_base/toast/index.ts';
-import { pushLink } from '../../../../core/navigation/index.ts';
 import { writeClipboardText } from '../../../../platform/clipboard/clipboard.ts';
 import { useContainer } from '../../../../platform/providers/index.ts';
 import { useRouter } from '../../../../platform/router/index.ts';
@@ -82,7 +82,9 @@ export function MemberOrderCard({ order, type, uid, name }: MemberOrderCardProps
         <button
           type="button"
           className={styles.outlined}
-          onClick={() => void pushLink(router, rewardsLinks.memberOrderDetails.link({ order, type, uid, name }))}
+          onClick={() =>
+            void pushLink(router, rewardsLinks.memberOrderDetails.link({ order, type, uid, name }))
+          }
         >
           {pickText(texts, '查看详情', 'View details')}
         </button>

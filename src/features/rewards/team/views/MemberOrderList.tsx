@@ -29,7 +29,13 @@ function MemberOrderListSkeleton() {
 }
 
 /** One tab of a member's orders: its cards, paged as the list nears its end. */
-export function MemberOrderList({ listKey, name }: { readonly listKey: MemberOrdersKey; readonly name: string }) {
+export function MemberOrderList({
+  listKey,
+  name,
+}: {
+  readonly listKey: MemberOrdersKey;
+  readonly name: string;
+}) {
   const texts = useTexts();
   const state = useWatch(memberOrdersProvider(listKey));
   const controller = useNotifier(memberOrdersProvider(listKey));

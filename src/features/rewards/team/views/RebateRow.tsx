@@ -22,7 +22,9 @@ export function RebateRow({ record }: { readonly record: RebateRecord }) {
         </div>
         <div className={styles.end}>
           <div className={styles.secondary}>{pickText(texts, '返佣', 'Rebate')}</div>
-          <div className={`${styles.rebateAmount} ${styles.tabular}`}>+{formatRebateAmount(record.rebateUsd)}</div>
+          <div className={`${styles.rebateAmount} ${styles.tabular}`}>
+            +{formatRebateAmount(record.rebateUsd)}
+          </div>
         </div>
       </div>
       <div className={styles.rebateBottom}>
