@@ -39,7 +39,8 @@ export function MyTeamHeader({ name, uid }: { readonly name: string; readonly ui
             if (!none) copyTextWithToast(uid, texts, container);
           }}
         >
-          UID {uid} <CopyIcon />
+          <span>UID {uid}</span>
+          <CopyIcon />
         </button>
       </div>
       <div className={styles.inviteButtons}>
