@@ -19,7 +19,9 @@ test('the demo partner invites, then reads a sub-client’s team, orders and one
   await page.goto(`${h.sim.url}/team`);
   await requireTestHooks(page);
   const team = page.getByTestId('team-page');
-  await expect.poll(() => team.getByTestId('team-uid').textContent(), { timeout: 10_000 }).toBe('UID 10000001');
+  await expect
+    .poll(() => team.getByTestId('team-uid').textContent(), { timeout: 10_000 })
+    .toBe('UID 10000001');
   const link = `${h.sim.url}/#/register?inviteCode=10000001`;
 
   await page.getByTestId('copy-invite-link').click();
@@ -50,7 +52,11 @@ test('the demo partner invites, then reads a sub-client’s team, orders and one
   await orders.getByText('Alice Wang · 30000001').waitFor();
   const history = orders.getByTestId('member-order-list-history');
   await history.getByTestId('member-order-card').first().waitFor();
-  await history.getByTestId('member-order-card').first().getByRole('button', { name: 'View details' }).click();
+  await history
+    .getByTestId('member-order-card')
+    .first()
+    .getByRole('button', { name: 'View details' })
+    .click();
   const details = page.getByTestId('member-order-details-page');
   await details.getByTestId('team-order-detail-value-13').waitFor();
   expect(await details.getByTestId('team-order-detail-value-14').count()).toBe(0);

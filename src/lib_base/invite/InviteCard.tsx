@@ -40,7 +40,7 @@ export function InviteCard({ code, link, cardRef }: InviteCardProps) {
         <span className={styles.code} data-testid="invite-card-code">
           {code}
         </span>
-        <CopyButton text={code} color="rgba(255, 255, 255, 0.54)" />
+        <CopyButton text={code} color="var(--app-kit-invite-card-icon)" />
       </div>
       <div className={styles.promo}>
         <div className={styles.promoTitle}>{pickText(texts, '分享赢佣金', 'Share to earn commission')}</div>

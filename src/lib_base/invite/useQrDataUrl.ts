@@ -10,9 +10,7 @@ export function useQrDataUrl(text: string, side: number): string | undefined {
     if (text === '') return;
     let active = true;
     void import('qrcode')
-      .then((qr) =>
-        qr.toDataURL(text, { width: side, margin: 1, color: { dark: '#000000', light: '#ffffff' } }),
-      )
+      .then((qr) => qr.toDataURL(text, { width: side, margin: 1 }))
       .then(
         (data) => active && setDrawn({ text, data }),
         () => {},

@@ -53,7 +53,11 @@ describe('trade totals', () => {
   it('every dimension sends group 1, and the platform sums what the dimension covers', async () => {
     const { auth, ledger, team } = sim.state;
     const repo = repository();
-    const dimensions = [TradeTotalsDimension.own, TradeTotalsDimension.directClients, TradeTotalsDimension.team];
+    const dimensions = [
+      TradeTotalsDimension.own,
+      TradeTotalsDimension.directClients,
+      TradeTotalsDimension.team,
+    ];
     const totals = async () =>
       (await Promise.all(dimensions.map((d) => repo.fetchTradeTotals(d)))).map((r) => r.getOrThrow());
     // The demo partner's seeded team is counted already: what follows adds to it.

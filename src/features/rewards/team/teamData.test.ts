@@ -59,7 +59,14 @@ describe('team repository over the platform', () => {
   });
 
   it('makes member orders: a closed order takes its product symbol and market, a position without a bid no price', async () => {
-    const product = { symbol: 'XAUUSD', market: 'hk', shortName: '', bid: '0', ask: '2', contractSize: '100' };
+    const product = {
+      symbol: 'XAUUSD',
+      market: 'hk',
+      shortName: '',
+      bid: '0',
+      ask: '2',
+      contractSize: '100',
+    };
     answer(TEAM_STAT_PATHS.downlineClose, {
       code: 0,
       data: [{ ticket: '9', symbol: '', market: '', product, volume: '0.5', contractSize: '100', action: 3 }],
@@ -72,7 +79,13 @@ describe('team repository over the platform', () => {
     const [closed] = (await repo.fetchDownlineOrders('history', '30000001', 1234)).getOrThrow();
     expect(closed).toMatchObject({ symbol: 'XAUUSD', market: 'HK', quantity: 50, action: 3 });
     const [open] = (await repo.fetchDownlineOrders('active', '30000001')).getOrThrow();
-    expect(open).toMatchObject({ market: 'HK', quantity: 200, openPrice: 1.5, price: undefined, profit: undefined });
+    expect(open).toMatchObject({
+      market: 'HK',
+      quantity: 200,
+      openPrice: 1.5,
+      price: undefined,
+      profit: undefined,
+    });
     expect(sim.state.requestLog.find(TEAM_STAT_PATHS.downlineClose)[0]!.query).toEqual({
       uid: '30000001',
       limit: '50',
@@ -143,8 +156,14 @@ describe('team information', () => {
 
   it('a failed total fails it; a failed sub-client list only empties the list', async () => {
     const h = await signedIn();
-    sim.state.faults.add(TEAM_STAT_PATHS.tradeTotal, { times: 1, after: 1, envelope: { code: 500, msg: 'down' } });
-    await expect(h.container.read(teamInfoProvider.future)).rejects.toEqual(new BusinessException(500, 'down'));
+    sim.state.faults.add(TEAM_STAT_PATHS.tradeTotal, {
+      times: 1,
+      after: 1,
+      envelope: { code: 500, msg: 'down' },
+    });
+    await expect(h.container.read(teamInfoProvider.future)).rejects.toEqual(
+      new BusinessException(500, 'down'),
+    );
 
     sim.state.faults.add(TEAM_STAT_PATHS.downlineTotal, { times: 2, status: 500 });
     const info = await h.container.refresh(teamInfoProvider);

@@ -1,15 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsZh } from '../../../core/settings/index.ts';
 import type { ProductRef } from '../../../lib_base/records/index.ts';
+import { buildInviteLink } from '../domain/inviteLink.ts';
+import {
+  formatOrderDate,
+  formatOrderValue,
+  orderMarketLabel,
+  orderPriceDigits,
+} from '../domain/memberOrderDisplay.ts';
+import { formatRebateAmount, formatRebateRatio, formatRebateTime } from '../domain/rebateFormat.ts';
+import {
+  groupFigures,
+  memberDirectFigures,
+  memberTeamFigures,
+  personalFigures,
+} from '../domain/teamFigures.ts';
+import type { MemberOrder, TeamMember } from '../domain/teamRecords.ts';
+import { ZERO_TRADE_TOTALS } from '../domain/tradeTotals.ts';
 import { memberOrderDetailRows } from './pages/MemberOrderDetailsPage.tsx';
 import { formatOrderProfit } from './views/MemberOrderCard.tsx';
 import { memberActivityLine } from './views/SubClientList.tsx';
-import { buildInviteLink } from '../domain/inviteLink.ts';
-import { formatOrderDate, formatOrderValue, orderMarketLabel, orderPriceDigits } from '../domain/memberOrderDisplay.ts';
-import { formatRebateAmount, formatRebateRatio, formatRebateTime } from '../domain/rebateFormat.ts';
-import { groupFigures, memberDirectFigures, memberTeamFigures, personalFigures } from '../domain/teamFigures.ts';
-import type { MemberOrder, TeamMember } from '../domain/teamRecords.ts';
-import { ZERO_TRADE_TOTALS } from '../domain/tradeTotals.ts';
 
 const en = new AppLocalizationsEn();
 const zh = new AppLocalizationsZh();
@@ -32,7 +42,8 @@ const order = (fields: Partial<MemberOrder> = {}): MemberOrder => ({
   product: undefined,
   ...fields,
 });
-const product = (fields: Partial<ProductRef>) => ({ groupCode: '', digits: undefined, ...fields }) as ProductRef;
+const product = (fields: Partial<ProductRef>) =>
+  ({ groupCode: '', digits: undefined, ...fields }) as ProductRef;
 
 const member = (fields: Partial<TeamMember> = {}): TeamMember => ({
   uid: '30000001',
@@ -76,7 +87,10 @@ describe('member order display', () => {
     [orderMarketLabel(order({ product: product({ groupCode: 'metals' }) }), zh), '合约 · 贵金属'],
     [orderMarketLabel(order({ market: 'LSE' }), en), 'LSE'],
     [orderMarketLabel(order({ market: '' }), en), ''],
-    [memberActivityLine(member({ openCount: 3, directCount: 2, teamCount: 1200 }), en), 'Traded Yes · Direct 2 · Team 1,200'],
+    [
+      memberActivityLine(member({ openCount: 3, directCount: 2, teamCount: 1200 }), en),
+      'Traded Yes · Direct 2 · Team 1,200',
+    ],
     [memberActivityLine(member(), zh), '交易否 · 直客0 · 团队0'],
   ])('%j', (shown, expected) => expect(shown).toBe(expected));
 
@@ -113,12 +127,12 @@ describe('team figures', () => {
   const values = (figures: { value: string }[]) => figures.map((f) => f.value);
 
   it('write volumes as sums, without decimals from 10,000 up', () => {
-    expect(values(personalFigures({ ...ZERO_TRADE_TOTALS, openAmountUsd: 6000, closeAmountUsd: 5000 }, true))).toEqual(
-      ['11,000', '0.00', '0.00'],
-    );
-    expect(values(groupFigures({ ...ZERO_TRADE_TOTALS, openAmountUsd: 1000, closeAmountUsd: 234.5 }))[2]).toBe(
-      '1,234.50',
-    );
+    expect(
+      values(personalFigures({ ...ZERO_TRADE_TOTALS, openAmountUsd: 6000, closeAmountUsd: 5000 }, true)),
+    ).toEqual(['11,000', '0.00', '0.00']);
+    expect(
+      values(groupFigures({ ...ZERO_TRADE_TOTALS, openAmountUsd: 1000, closeAmountUsd: 234.5 }))[2],
+    ).toBe('1,234.50');
   });
 
   it("a member's direct clients come from the list, and Active Orders stays 0", () => {

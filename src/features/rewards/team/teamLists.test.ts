@@ -169,6 +169,9 @@ describe('commission details', () => {
     page(TEAM_STAT_PATHS.rebateFlow, []);
     const { controller } = await commissions('');
     await controller().refreshCommissionDetails();
-    expect(sim.state.requestLog.find(TEAM_STAT_PATHS.rebateFlow)[0]!.query).toMatchObject({ uid: '', limit: '50' });
+    expect(sim.state.requestLog.find(TEAM_STAT_PATHS.rebateFlow)[0]!.query).toMatchObject({
+      uid: '',
+      limit: '50',
+    });
   });
 });

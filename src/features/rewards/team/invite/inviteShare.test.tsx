@@ -91,7 +91,11 @@ describe('the invitation share page', () => {
     const page = (a: RouteAnimation, code = '80012') => (
       <ProviderScope container={container}>
         <RouteAnimationContext.Provider value={a}>
-          <InviteSharePage code={code} link={`https://m.example/#/register?inviteCode=${code}`} platform={platform} />
+          <InviteSharePage
+            code={code}
+            link={`https://m.example/#/register?inviteCode=${code}`}
+            platform={platform}
+          />
         </RouteAnimationContext.Provider>
       </ProviderScope>
     );
