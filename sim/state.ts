@@ -19,6 +19,7 @@ import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
 import { createPointsState, type SimPointsState } from './rewards/points.ts';
+import { UNLISTED_COINS } from './trading/coinProducts.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -128,6 +129,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     images: createSimImageState([
       ...content.banners.map((b) => b.imageUrl),
       ...CATALOGUE.map(iconOf),
+      ...UNLISTED_COINS.map(iconOf),
       ...FIAT_CHANNEL_ICONS,
     ]),
     quoteFeed: new QuoteFeed({
