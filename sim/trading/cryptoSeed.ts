@@ -45,7 +45,7 @@ const COIN_EVENTS: ReadonlyArray<readonly [coin: string, daysBack: number, event
   ['BTC', 23, { kind: 'buy', units: '0.015', byLimit: true }],
   ['SOL', 22, { kind: 'buy', units: '10' }],
   ['BTC', 20, { kind: 'sell', units: '0.008' }],
-  ['ETH', 19, { kind: 'buy', units: '0.5', byLimit: true }],
+  ['ETH', 19, { kind: 'buy', units: '0.5' }],
   ['BTC', 16, { kind: 'receive', units: '0.0015', source: RewardSource.alpha }],
   ['XRP', 14, { kind: 'buy', units: '30' }],
   ['BTC', 13, { kind: 'send', units: '0.025' }],
