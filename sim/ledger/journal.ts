@@ -20,6 +20,7 @@ export const Action = {
   deposit: 12,
   withdraw: 13,
   transfer: 17,
+  withdrawCrypto: 19,
 } as const;
 
 /** The `cmd` of a money movement (deposit, withdrawal, transfer, interest, compensation, rebate). */
