@@ -10,6 +10,8 @@ import { Action } from '../ledger/journal.ts';
 import { Big, cents, moneyText, plainText, ZERO } from '../ledger/money.ts';
 import { usdRatesAt } from '../market/rates.ts';
 import type { SimState } from '../state.ts';
+import { COIN_DECIMALS, coinAvailable, debitCoin } from '../trading/coinMovements.ts';
+import { coinProductOf } from '../trading/coinProducts.ts';
 import {
   BANK_PAYOUT_CURRENCIES,
   CRYPTO_PAYOUT_CURRENCIES,
@@ -71,13 +73,10 @@ interface WithdrawTerms {
   readonly feeCurrency: string;
 }
 
-/**
- * A coin of the crypto account that withdrawals may debit: what of it is free, its precision, and the
- * debit itself. Absent until the ledger keeps coin positions; such coins are then refused.
- */
+/** A coin of the crypto account that withdrawals may debit: what of it is free, its precision, the debit. */
 export interface CoinWallet {
-  available(account: LedgerAccount, coin: string, at: number): Big;
-  decimals(coin: string): number;
+  available(account: LedgerAccount, coin: string): Big;
+  decimals(account: LedgerAccount, coin: string): number;
   debit(
     account: LedgerAccount,
     coin: string,
@@ -145,7 +144,7 @@ function termsOf(
   uid: string,
   payout: SimPayoutAccount,
   at: number,
-  coins: CoinWallet | undefined,
+  coins: CoinWallet,
 ): WithdrawTerms {
   const accounts = state.ledger.accountsOf(uid);
   const funding = accounts.find((a) => a.market === 'CASH');
@@ -177,15 +176,15 @@ function termsOf(
     (c) => c.currency === payout.currency && c.chain === payout.chain,
   );
   if (config === undefined) throw notOffered();
-  if (STABLECOINS.has(config.currency)) return fromFunding(Action.withdrawCrypto, config, config.currency);
+  if (STABLECOINS.has(config.currency)) return fromFunding(Action.cryptoWithdraw, config, config.currency);
   const crypto = accounts.find((a) => a.market === 'CRYPTO');
-  if (coins === undefined || crypto === undefined) throw notOffered();
+  if (crypto === undefined) throw notOffered();
   return {
-    action: Action.withdrawCrypto,
+    action: Action.cryptoWithdraw,
     source: crypto,
     unit: config.currency,
-    decimals: coins.decimals(config.currency),
-    available: coins.available(crypto, config.currency, at),
+    decimals: coins.decimals(crypto, config.currency),
+    available: coins.available(crypto, config.currency),
     min: new Big(config.withdrawMin),
     max: new Big(config.withdrawMax),
     fee: new Big(config.withdrawFee),
@@ -230,9 +229,25 @@ function checkAmount(terms: WithdrawTerms, amount: Big, rates: Record<string, st
   return charged;
 }
 
-/** The crypto account's coins as withdrawals see them; none while the ledger keeps no coin positions. */
-function coinWalletOf(_state: SimState): CoinWallet | undefined {
-  return undefined;
+/** The crypto account's coins as withdrawals see them: its spot positions, moved by the venue. */
+function coinWalletOf(state: SimState): CoinWallet {
+  const { venue } = state;
+  const productOf = (account: LedgerAccount, coin: string) => {
+    const product = coinProductOf(coin, account.currency);
+    if (product === undefined) throw notOffered();
+    return product;
+  };
+  return {
+    available: (account, coin) => coinAvailable(venue, account, productOf(account, coin)),
+    decimals: (account, coin) => Math.min(productOf(account, coin).digits, COIN_DECIMALS),
+    debit: (account, coin, units, fee, clientOrdernum, at) =>
+      debitCoin(
+        venue,
+        { account, product: productOf(account, coin), units },
+        { clientOrdernum, commission: fee },
+        at,
+      ).ticket,
+  };
 }
 
 export function withdrawModule(app: FastifyInstance, state: SimState): void {
@@ -263,7 +278,7 @@ export function withdrawModule(app: FastifyInstance, state: SimState): void {
         const amount = amountOf(fields, terms.decimals);
         const fee = checkAmount(terms, amount, usdRatesAt(state.options.seed, ctx.at));
         let ticket: string;
-        if (terms.source.market === 'CRYPTO' && coins !== undefined) {
+        if (terms.source.market === 'CRYPTO') {
           ticket = coins.debit(terms.source, terms.unit, amount, fee, number, ctx.at);
         } else {
           ticket = ledger.debit(
