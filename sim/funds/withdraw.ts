@@ -7,7 +7,7 @@ import { userRoute } from '../http/session.ts';
 import type { LedgerAccount } from '../ledger/accounts.ts';
 import { commandFingerprint, commandNumberOf } from '../ledger/commandMemory.ts';
 import { Action } from '../ledger/journal.ts';
-import { Big, cents, moneyText, plainText, ZERO } from '../ledger/money.ts';
+import { Big, cents, moneyText, plainText } from '../ledger/money.ts';
 import { usdRatesAt } from '../market/rates.ts';
 import type { SimState } from '../state.ts';
 import { COIN_DECIMALS, coinAvailable, debitCoin } from '../trading/coinMovements.ts';
@@ -218,7 +218,8 @@ function checkAmount(terms: WithdrawTerms, amount: Big, rates: Record<string, st
   }
   const fee = feeInUnit(terms.fee, terms.feeCurrency, unit, rates);
   if (fee === undefined) throw notOffered();
-  const charged = terms.decimals === 2 ? cents(fee) : fee.round(terms.decimals, Big.roundUp);
+  // Money is charged in cents; a coin's fee is kept to the units a coin may have.
+  const charged = terms.source.market === 'CRYPTO' ? fee.round(COIN_DECIMALS, Big.roundUp) : cents(fee);
   if (amount.lte(charged)) {
     throw refusal(
       WithdrawCode.notAboveFee,
@@ -289,12 +290,12 @@ export function withdrawModule(app: FastifyInstance, state: SimState): void {
             terms.available,
           ).ticket;
         }
-        const received = amount.minus(fee);
+        const text = terms.source.market === 'CRYPTO' ? plainText : moneyText;
         return okEnvelope({
           ticket,
-          amount: plainText(amount),
-          fee: terms.decimals === 2 ? moneyText(fee) : plainText(fee),
-          received: terms.decimals === 2 ? moneyText(received) : plainText(received.gt(0) ? received : ZERO),
+          amount: text(amount),
+          fee: text(fee),
+          received: text(amount.minus(fee)),
         });
       });
     }),

@@ -1,8 +1,8 @@
 import { defineRoute } from '../../core/navigation/index.ts';
 import { type AccountType, accountTypeCode, accountTypeOfCode } from '../../lib_base/records/index.ts';
 import { type FundTab, fundTabOf } from './domain/fundTab.ts';
+import type { WithdrawCurrencyConfig } from './domain/withdrawCurrency.ts';
 import { type WithdrawMethodKey, withdrawMethodOf } from './domain/withdrawMethod.ts';
-import type { WithdrawCurrencyConfig } from './payout/domain/withdrawCurrency.ts';
 
 type Text = string | undefined;
 

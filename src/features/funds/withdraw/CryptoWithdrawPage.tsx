@@ -14,10 +14,10 @@ import { crossRate, rateControllerProvider } from '../../markets/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { type CryptoWallet, cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
 import { showCoinPickerSheet } from '../deposit/pickerSheets.tsx';
+import { withdrawCurrencyCodes } from '../domain/withdrawCurrency.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
 import { type CurrencyArgs, fundsLinks } from '../links.ts';
 import { PAYOUT_ACTIVE, PAYOUT_CRYPTO } from '../payout/domain/payoutAccount.ts';
-import { withdrawCurrencyCodes } from '../payout/domain/withdrawCurrency.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
 import { usePageOpen } from '../usePageOpen.ts';
 import {

@@ -1,4 +1,4 @@
-import type { WithdrawCurrencyConfig } from './withdrawCurrency.ts';
+import type { WithdrawCurrencyConfig } from '../../domain/withdrawCurrency.ts';
 
 /** The bank currency chosen first: the first that is CNY in any case, else the first; none when empty. */
 export function preferredBankCurrency(codes: readonly string[]): string | undefined {

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import type { TradeAccount } from '../../../trading/index.ts';
 import type { CryptoHolding } from '../../domain/cryptoHoldings.ts';
-import type { WithdrawCurrencyConfig } from '../../payout/domain/withdrawCurrency.ts';
+import type { WithdrawCurrencyConfig } from '../../domain/withdrawCurrency.ts';
 import { decimalFromNumber, fundingWithdrawable, limitOf, readWithdrawAmount } from './withdrawAmounts.ts';
 
 /**

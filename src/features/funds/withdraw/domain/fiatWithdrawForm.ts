@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import type { TradeAccount } from '../../../trading/index.ts';
+import type { BankWithdrawCurrency } from '../../domain/withdrawCurrency.ts';
 import { PAYOUT_ACTIVE, PAYOUT_BANK, type PayoutAccount } from '../../payout/domain/payoutAccount.ts';
-import type { BankWithdrawCurrency } from '../../payout/domain/withdrawCurrency.ts';
 import { fundingWithdrawable, limitOf, readWithdrawAmount } from './withdrawAmounts.ts';
 
 /**
