@@ -36,6 +36,7 @@ import {
   maxLimitText,
 } from './domain/withdrawAmounts.ts';
 import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
+import { RetryTextButton } from './RetryTextButton.tsx';
 import { type CryptoWithdrawPage as FlowPage, submitCryptoWithdrawal } from './submitCryptoWithdrawal.ts';
 import styles from './withdraw.module.css';
 import { newWithdrawCommand } from './withdrawCommand.ts';
@@ -53,33 +54,31 @@ export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
   const wallet = useWatch(cryptoWalletProvider);
   useEffect(() => {
     container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
+    // The fee of another currency than the unit is converted at the rates: load them when none are held.
+    if (container.read(rateControllerProvider) === undefined) {
+      void container.read(rateControllerProvider.notifier).loadRatesOnce();
+    }
   }, [container]);
   return (
     <div className={styles.page} data-testid="crypto-withdraw-page">
-      {wallet.when({
-        loading: () => (
-          <>
-            <WithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
-            <CenteredProgress />
-          </>
-        ),
-        error: () => (
-          <>
-            <WithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
-            <div className={styles.centre}>
-              <button
-                type="button"
-                className={styles.textButton}
-                onClick={() => container.invalidate(cryptoWalletProvider)}
-                data-testid="crypto-withdraw-retry"
-              >
-                {t('加载失败，点击重试', 'Load failed, tap to retry')}
-              </button>
-            </div>
-          </>
-        ),
-        data: (loaded) => <CryptoWithdrawForm wallet={loaded} routeCurrency={args.currency} />,
-      })}
+      {wallet.value !== undefined && !(wallet.hasError && !wallet.isLoading) ? (
+        <CryptoWithdrawForm wallet={wallet.value} routeCurrency={args.currency} />
+      ) : wallet.hasError ? (
+        <>
+          <WithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
+          <div className={styles.centre}>
+            <RetryTextButton
+              onRetry={() => container.invalidate(cryptoWalletProvider)}
+              testId="crypto-withdraw-retry"
+            />
+          </div>
+        </>
+      ) : (
+        <>
+          <WithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
+          <CenteredProgress />
+        </>
+      )}
     </div>
   );
 }
@@ -323,13 +322,9 @@ function CryptoWithdrawForm({
           </button>
         </div>
         {payoutAccounts.hasError ? (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
-          >
-            {t('加载失败，点击重试', 'Load failed, tap to retry')}
-          </button>
+          <RetryTextButton
+            onRetry={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
+          />
         ) : null}
         <div className={styles.row}>
           <span className={styles.label}>{t('转账数量', 'Amount')}</span>

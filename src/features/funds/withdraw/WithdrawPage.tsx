@@ -17,6 +17,7 @@ import { usePageOpen } from '../usePageOpen.ts';
 import { fiatWithdrawFigures } from './domain/fiatWithdrawForm.ts';
 import { filterAmountEdit, maxLimitText } from './domain/withdrawAmounts.ts';
 import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
+import { RetryTextButton } from './RetryTextButton.tsx';
 import { submitFiatWithdrawal } from './submitFiatWithdrawal.ts';
 import styles from './withdraw.module.css';
 import { newWithdrawCommand } from './withdrawCommand.ts';
@@ -172,22 +173,12 @@ export function WithdrawPage() {
           <ChevronIcon size={16} />
         </button>
         {payoutAccounts.hasError ? (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
-          >
-            {t('加载失败，点击重试', 'Load failed, tap to retry')}
-          </button>
+          <RetryTextButton
+            onRetry={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
+          />
         ) : null}
         {currencies.hasError ? (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => container.invalidate(bankWithdrawCurrenciesProvider)}
-          >
-            {t('加载失败，点击重试', 'Load failed, tap to retry')}
-          </button>
+          <RetryTextButton onRetry={() => container.invalidate(bankWithdrawCurrenciesProvider)} />
         ) : null}
         <div className={styles.row}>
           <span className={styles.label}>{t('提款金额', 'Withdrawal amount')}</span>

@@ -1,6 +1,5 @@
 import Big from 'big.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createPayoutState } from '../../../../sim/funds/payoutAccounts.ts';
 import { WITHDRAW_NOTES, WITHDRAW_PATH } from '../../../../sim/funds/withdraw.ts';
 import { Action } from '../../../../sim/ledger/journal.ts';
 import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
@@ -14,6 +13,7 @@ import { type TradingHarness, tradingHarness } from '../../trading/testing/tradi
 import { cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
 import { PAYOUT_PATHS } from '../payout/payoutAccountRepository.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
+import { resetPayoutAccounts } from '../testing/payoutSeed.ts';
 import { cryptoWithdrawFigures } from './domain/cryptoWithdrawForm.ts';
 import { fiatWithdrawFigures } from './domain/fiatWithdrawForm.ts';
 import { type CryptoWithdrawPage, submitCryptoWithdrawal } from './submitCryptoWithdrawal.ts';
@@ -25,10 +25,7 @@ import { UNRESOLVED_ADDRESS_TEXT, withdrawRepositoryProvider } from './withdrawR
 const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
 const proxy = lossyProxyForFile(sim);
 let harness: TradingHarness;
-beforeEach(() => {
-  const seed = createPayoutState(uid(), 'Demo User');
-  sim.state.payout.accounts.splice(0, sim.state.payout.accounts.length, ...seed.accounts);
-});
+beforeEach(() => resetPayoutAccounts(sim));
 afterEach(() => harness.dispose());
 
 const uid = () => sim.state.auth.demoUser.uid;
