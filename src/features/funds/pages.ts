@@ -1,7 +1,6 @@
 import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { fundsLinks } from './links.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
 const coinListPages = () => import('./deposit/CryptoCurrencySelectPage.tsx');
 const payoutListPages = () => import('./payout/PayoutAccountListPage.tsx');
 const addPayoutPages = () => import('./payout/AddPayoutAccountPage.tsx');
@@ -52,8 +51,14 @@ export const fundsPages = {
     fundsLinks.cryptoRecordDetail,
     lazyPage(() => import('./records/CryptoRecordDetailPage.tsx'), 'CryptoRecordDetailPage'),
   ),
-  fundRecords: withPage(fundsLinks.fundRecords, lazyPage(pages, 'FundRecordsPage')),
-  fundRecordDetail: withPage(fundsLinks.fundRecordDetail, lazyPage(pages, 'FundRecordDetailPage')),
+  fundRecords: withPage(
+    fundsLinks.fundRecords,
+    lazyPage(() => import('./records/FundRecordsPage.tsx'), 'FundRecordsPage'),
+  ),
+  fundRecordDetail: withPage(
+    fundsLinks.fundRecordDetail,
+    lazyPage(() => import('./records/FundRecordDetailPage.tsx'), 'FundRecordDetailPage'),
+  ),
 };
 
 /** The assets tab of the home shell, loaded when first shown. */
