@@ -20,7 +20,7 @@ afterEach(() => {
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 const type = (testId: string, text: string) =>
   act(() => fireEvent.change(screen.getByTestId(testId), { target: { value: text } }));
-const valueOf = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+const fieldValue = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
 const posted = (path: string) => sim.state.requestLog.find(path);
 
 async function open(location: string, testId: string) {
@@ -49,7 +49,7 @@ describe('the crypto address form', () => {
     expect(screen.getAllByTestId('payout-pair-check')).toHaveLength(1);
     tap('payout-pair-TRC20');
     await waitFor(() => expect(stackOf(app!)).toEqual(['/addCryptoPayout?currency=usdt&chain=trc20']));
-    expect(valueOf('add-crypto-address')).toBe('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
+    expect(fieldValue('add-crypto-address')).toBe('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
 
     tap('add-crypto-network');
     await screen.findByTestId('payout-network-picker');
@@ -70,7 +70,7 @@ describe('the crypto address form', () => {
     await waitFor(() =>
       expect(screen.getByTestId('add-crypto-network').textContent).toBe('USDT · Ethereum (ERC20)'),
     );
-    expect(valueOf('add-crypto-address')).toBe('');
+    expect(fieldValue('add-crypto-address')).toBe('');
   });
 
   it('a double Save posts once; an empty note sends no label', async () => {
@@ -100,7 +100,7 @@ describe('the crypto address form', () => {
     );
     tap('add-crypto-save');
     await waitFor(() => expect(toastTexts(app!)).toContain('This address has already been added'));
-    expect(valueOf('add-crypto-address')).toBe('TAnother000000000000000001');
+    expect(fieldValue('add-crypto-address')).toBe('TAnother000000000000000001');
   });
 
   it('an address of spaces is refused before anything is sent', async () => {
@@ -125,7 +125,7 @@ describe('the bank card form', () => {
 
   it('prefills the verified name, never sends it; CNY is preselected; SWIFT of spaces is left out', async () => {
     await open('/addBankPayout', 'add-bank-page');
-    await waitFor(() => expect(valueOf('add-bank-real-name')).not.toBe(''));
+    await waitFor(() => expect(fieldValue('add-bank-real-name')).not.toBe(''));
     expect(screen.getByTestId('add-bank-currency').textContent).toBe('CNY');
     fill({ ...card, 'add-bank-swift': '   ' });
     tap('add-bank-save');
@@ -152,7 +152,7 @@ describe('the bank card form', () => {
     fill(card);
     tap('add-bank-save');
     await waitFor(() => expect(toastTexts(app!)).toContain(text));
-    expect(valueOf('add-bank-region')).toBe('China');
+    expect(fieldValue('add-bank-region')).toBe('China');
     expect((screen.getByTestId('add-bank-save') as HTMLButtonElement).disabled).toBe(false);
   });
 

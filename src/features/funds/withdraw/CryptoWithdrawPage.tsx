@@ -48,8 +48,6 @@ import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
  * `clientOrdernum` for its whole life.
  */
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
-  const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const wallet = useWatch(cryptoWalletProvider);
   useEffect(() => {

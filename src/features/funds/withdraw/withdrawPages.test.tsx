@@ -36,7 +36,7 @@ const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(tes
 const type = (testId: string, text: string) =>
   act(() => fireEvent.change(screen.getByTestId(testId), { target: { value: text } }));
 const textOf = (testId: string) => screen.getByTestId(testId).textContent;
-const valueOf = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+const fieldValue = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
 const numbersSent = () =>
   sim.state.requestLog.find(WITHDRAW_PATH).map((r) => (r.body as Record<string, string>).clientOrdernum);
 const clearToasts = () => act(() => app!.container.read(toastOverlayProvider).clear());
@@ -74,14 +74,14 @@ describe('the crypto withdrawal page', () => {
     await waitFor(() => expect(textOf('crypto-withdraw-available')).toBe('Available 199.75 USD'));
     expect(textOf('crypto-withdraw-amount-unit')).toBe('USD');
     type('crypto-withdraw-amount', '12.345');
-    expect(valueOf('crypto-withdraw-amount')).toBe('');
+    expect(fieldValue('crypto-withdraw-amount')).toBe('');
     type('crypto-withdraw-amount', '12.34');
     type('crypto-withdraw-address', 'T1');
     tap('crypto-withdraw-network-ERC20');
-    await waitFor(() => expect(valueOf('crypto-withdraw-amount')).toBe(''));
-    expect(valueOf('crypto-withdraw-address')).toBe('');
+    await waitFor(() => expect(fieldValue('crypto-withdraw-amount')).toBe(''));
+    expect(fieldValue('crypto-withdraw-address')).toBe('');
     tap('crypto-withdraw-all');
-    expect(valueOf('crypto-withdraw-amount')).toBe('199.75');
+    expect(fieldValue('crypto-withdraw-amount')).toBe('199.75');
   });
 
   it('a saved address picked on the list fills the address; Confirm withdraws to it and closes the page', async () => {
@@ -95,7 +95,9 @@ describe('the crypto withdrawal page', () => {
       expect(stackOf(app!).at(-1)).toBe('/payoutAccountList?method=crypto&currency=USDT&chain=TRC20'),
     );
     tap(await screen.findByTestId('payout-account-52').then(() => 'payout-account-52'));
-    await waitFor(() => expect(valueOf('crypto-withdraw-address')).toBe('TXk3Vb9pQm2Rw8LsYd4Nf6Hc1Ja7Ge5Zu'));
+    await waitFor(() =>
+      expect(fieldValue('crypto-withdraw-address')).toBe('TXk3Vb9pQm2Rw8LsYd4Nf6Hc1Ja7Ge5Zu'),
+    );
     type('crypto-withdraw-amount', '15');
     tap('crypto-withdraw-submit');
     await waitFor(() => expect(toastTexts(app!)).toContain('Withdrawal request submitted'));
