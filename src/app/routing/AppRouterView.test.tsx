@@ -70,13 +70,12 @@ describe('route pages', () => {
     return { title: page.querySelector('h1')?.textContent, args: args ? JSON.parse(args) : undefined };
   };
 
-  it.each<[string, string, unknown]>([['/team', 'TeamPage', { topLevel: true }]])(
-    '%s opens %s',
-    (uri, title, args) => {
-      mount(uri);
-      expect(shown()).toEqual({ title, args });
-    },
-  );
+  it.each<[string, string, unknown]>([
+    ['/legalDoc?type=USER_AGREEMENT', 'LegalDocPage', { type: 'userAgreement', title: undefined }],
+  ])('%s opens %s', (uri, title, args) => {
+    mount(uri);
+    expect(shown()).toEqual({ title, args });
+  });
 
   it('/taskPoints opens the task points page with its back button', () => {
     mount('/taskPoints');

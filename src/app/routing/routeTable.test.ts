@@ -186,9 +186,9 @@ describe('route links', () => {
 });
 
 describe('route definitions', () => {
-  it('lists the 56 paths of the table once each, "/depositCryptoCurrency" first of its pair', () => {
+  it('lists the 60 paths of the table once each, "/depositCryptoCurrency" first of its pair', () => {
     const paths = appRoutes.map((r) => r.path);
-    expect(paths).toHaveLength(56);
+    expect(paths).toHaveLength(60);
     expect(new Set(paths)).toEqual(new Set(routeTable.keys()));
     expect(paths.indexOf('/depositCryptoCurrency')).toBe(paths.indexOf('/cryptoWithdrawCurrency') - 1);
     expect(appRoutes.every((r) => r.name === r.path)).toBe(true);
