@@ -71,7 +71,7 @@ describe('route pages', () => {
   };
 
   it.each<[string, string, unknown]>([
-    ['/legalDoc?type=USER_AGREEMENT', 'LegalDocPage', { type: 'userAgreement', title: undefined }],
+    ['/legalDoc?type=USER_AGREEMENT', 'LegalDocPage', { type: 'userAgreement', title: '(none)' }],
   ])('%s opens %s', (uri, title, args) => {
     mount(uri);
     expect(shown()).toEqual({ title, args });
