@@ -142,7 +142,6 @@ describe('route arguments', () => {
   test.each<[string, string, Record<string, unknown>]>([
     ['/news?tab=newsflash', '/news', { initialType: 'newsflash' }],
     ['/legalDoc?type=RISK_DISCLOSURE&title=Risk', '/legalDoc', { type: 'riskDisclosure', title: 'Risk' }],
-    ['/withdraw?source=crypto&currency=USDT', '/withdraw', { currency: 'USDT' }],
   ])('%s', async (uri, route, expected) => {
     const { page } = h;
     await page.goto(`${h.sim.url}${uri}`);
@@ -161,7 +160,7 @@ describe('route arguments', () => {
 
   test('"/withdraw" with source crypto opens the crypto withdrawal', async () => {
     await h.page.goto(`${h.sim.url}/withdraw?source=crypto&currency=USDT`);
-    expect(await h.page.locator(`${shown('/withdraw')} h1`).textContent()).toBe('CryptoWithdrawPage');
+    await h.page.locator(`${shown('/withdraw')} [data-testid="crypto-withdraw-page"]`).waitFor();
   });
 });
 

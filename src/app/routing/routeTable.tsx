@@ -123,6 +123,7 @@ export const appRouteList: readonly AnyRoute[] = [
   fundsPages.addPayoutAccount,
   fundsPages.addBankPayout,
   fundsPages.addCryptoPayout,
+  fundsPages.payoutNetworkPicker,
   fundsPages.transfer,
   fundsPages.cryptoCoinDetail,
   fundsPages.cryptoRecordDetail,
