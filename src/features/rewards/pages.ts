@@ -5,6 +5,7 @@ const pages = () => import('./pages/placeholderPages.tsx');
 const taskPoints = () => import('./points/pages/TaskPointsPage.tsx');
 const pointsRecords = () => import('./points/pages/PointsRecordsPage.tsx');
 const centres = () => import('./points/pages/RewardCentrePages.tsx');
+const compensation = () => import('./compensation/pages/CompensationPage.tsx');
 
 /** The rewards feature's pages, each loaded when first shown. */
 export const rewardsPages = {
@@ -13,7 +14,7 @@ export const rewardsPages = {
   taskPoints: withPage(rewardsLinks.taskPoints, lazyPage(taskPoints, 'TaskPointsRoutePage')),
   pointsRecords: withPage(rewardsLinks.pointsRecords, lazyPage(pointsRecords, 'PointsRecordsPage')),
   activityCenter: withPage(rewardsLinks.activityCenter, lazyPage(centres, 'ActivityCenterPage')),
-  compensation: withPage(rewardsLinks.compensation, lazyPage(pages, 'CompensationPage')),
+  compensation: withPage(rewardsLinks.compensation, lazyPage(compensation, 'CompensationPage')),
 };
 
 /** The task tab of the home shell: the task page without its back button, loaded when first shown. */
