@@ -151,7 +151,7 @@ export function CompensationPage() {
             <ScrollWithHeader
               headerSliverBuilder={() => <CompensationBalanceCard state={state} />}
               body={
-                <div className={styles.body}>
+                <div className={styles.tabsBody}>
                   <PinnedTabHeaderDelegate height={31} background="var(--app-page-background)">
                     <div className={styles.tabBar}>
                       <AppTabBar

@@ -37,6 +37,7 @@ export function AvailableCompensationTab({
       <CompensationRow
         label={t('核算时间', 'Accounting Time')}
         value={`${compensationTimeText(claimable?.claimedTime ?? 0, true)} ~ ${compensationTimeText(now, true)}`}
+        valueClass={styles.period}
         testId="compensation-accounting-time"
       />
       <CompensationRow

@@ -25,7 +25,12 @@ function ClaimCard({ claim, texts }: { readonly claim: CompensationClaim; readon
       <CompensationRow label={t('创建时间', 'Created')} value={compensationTimeText(claim.createTime)} />
       <CompensationRow
         label={t('核算时段', 'Accounting Period')}
-        value={`${compensationTimeText(claim.fromTime)} ~ ${compensationTimeText(claim.toTime)}`}
+        value={
+          <>
+            {compensationTimeText(claim.fromTime)} ~<br />
+            {compensationTimeText(claim.toTime)}
+          </>
+        }
       />
       <CompensationRow
         label={t('累计亏损金额', 'Cumulative Loss')}
