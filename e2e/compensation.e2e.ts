@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type AppHarness, openApp, signedInContext, requireTestHooks } from './harness.ts';
+import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -20,7 +20,9 @@ test('the demo user claims the compensation from the home card and finds it on t
   // The funding balance before the claim, on the assets overview.
   await page.getByTestId('home-tab-assets').click();
   const fundingRow = page.getByTestId('account-row-CASH');
-  await expect.poll(() => fundingRow.getByTestId('account-row-assets').textContent(), { timeout: 10_000 }).toMatch(/\d/);
+  await expect
+    .poll(() => fundingRow.getByTestId('account-row-assets').textContent(), { timeout: 10_000 })
+    .toMatch(/\d/);
   const before = amountOf(await fundingRow.getByTestId('account-row-assets').textContent());
 
   await page.getByTestId('home-tab-home').click();
@@ -46,7 +48,9 @@ test('the demo user claims the compensation from the home card and finds it on t
     .poll(() => fundingRow.getByTestId('account-row-assets').textContent(), { timeout: 10_000 })
     .not.toBe(null);
   await expect
-    .poll(async () => Math.round((amountOf(await fundingRow.getByTestId('account-row-assets').textContent()) - before) * 100))
+    .poll(async () =>
+      Math.round((amountOf(await fundingRow.getByTestId('account-row-assets').textContent()) - before) * 100),
+    )
     .toBe(Math.round(paid * 100));
   await context.close();
 });

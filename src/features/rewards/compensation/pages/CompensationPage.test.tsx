@@ -62,6 +62,17 @@ describe('the compensation page', () => {
     expect(sim.state.requestLog.find(COMPENSATION_PATHS.claim)).toHaveLength(1);
   });
 
+  it('a lost answer warns that the result is unknown, not that the claim failed', async () => {
+    summary({ claimUsd: '10' });
+    sim.state.faults.add(COMPENSATION_PATHS.claim, { method: 'POST', times: 1, status: 502 });
+    const { container } = await showCompensation();
+    fireEvent.click(claimButton());
+    fireEvent.click(await screen.findByTestId('compensation-claim-confirm'));
+    await waitFor(() =>
+      expect(toastsOf(container)).toContain('Claim result unknown, compensation refreshed'),
+    );
+  });
+
   it('without a funding account shows the error view and asks nothing of the compensation', async () => {
     sim.state.faults.add('/v1/trade/account', {
       method: 'GET',
