@@ -40,6 +40,7 @@ import { userChannelModule } from './realtime/userChannel.ts';
 import { compensationModule } from './rewards/compensation.ts';
 import { partnerModule } from './rewards/partner.ts';
 import { pointsModule } from './rewards/points.ts';
+import { teamStatsModule } from './rewards/teamStatsRoutes.ts';
 import { tradeTotalsModule } from './rewards/tradeTotals.ts';
 import { createSimState, type SimOptions, type SimState } from './state.ts';
 import { tradeAccountsModule } from './trading/tradeAccounts.ts';
@@ -78,6 +79,7 @@ const modules: SimModule[] = [
   tradeTotalsModule,
   compensationModule,
   pointsModule,
+  teamStatsModule,
   quoteChannelModule,
   userChannelModule,
   profileModule,

@@ -16,10 +16,9 @@ import type { TradingVenue } from './venue.ts';
  * account opened in the last trading hour (one partly closed since), a resting limit order per account
  * and take-profit and stop-loss orders, all through the venue's own commands at their instants, so the
  * accounts add up exactly as live trading would make them. Before them lies a year of history
- * (`yearOfHistory`).
+ * (`yearOfHistory`). Given as timed steps; `runSteps` runs them.
  */
-
-export function seedBook(venue: TradingVenue, uid: string, seed: number, now: number): void {
+export function bookSteps(venue: TradingVenue, uid: string, seed: number, now: number): Step[] {
   const random = seededRandom(seed ^ textHash(uid) ^ 0x7ade);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const steps: Step[] = [];
@@ -119,6 +118,14 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
   }
 
   steps.push(...yearOfHistory(venue, uid, seededRandom(seed ^ textHash(uid) ^ 0x415), now));
+  return steps;
+}
+
+/**
+ * Runs seed steps in time order (steps of one instant in the order given), so that the steps of several
+ * users' seeds keep the instants they are made at.
+ */
+export function runSteps(steps: Step[]): void {
   steps.sort((a, b) => a.at - b.at);
   for (const step of steps) step.run();
 }

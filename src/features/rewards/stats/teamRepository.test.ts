@@ -5,7 +5,7 @@ import { BusinessException, UnexpectedException } from '../../../base/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { type TradingHarness, tradingHarness } from '../../trading/testing/tradingHarness.ts';
 import { ZERO_TRADE_TOTALS } from '../domain/tradeTotals.ts';
-import { TEAM_STAT_PATHS, TradeTotalsDimension, teamRepositoryProvider } from './teamRepository.ts';
+import { TEAM_STAT_PATHS, TradeTotalsDimension, teamRepositoryProvider } from '../stats/teamRepository.ts';
 
 const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
 let harness: TradingHarness;
@@ -52,6 +52,16 @@ describe('trade totals', () => {
 
   it('every dimension sends group 1, and the platform sums what the dimension covers', async () => {
     const { auth, ledger, team } = sim.state;
+    const repo = repository();
+    const dimensions = [
+      TradeTotalsDimension.own,
+      TradeTotalsDimension.directClients,
+      TradeTotalsDimension.team,
+    ];
+    const totals = async () =>
+      (await Promise.all(dimensions.map((d) => repo.fetchTradeTotals(d)))).map((r) => r.getOrThrow());
+    // The demo partner's seeded team is counted already: what follows adds to it.
+    const [, directBefore, wholeBefore] = await totals();
     const fields = { password: 'x', avatar: '', lang: 'en', status: 1, groupCode: 'DEFAULT', phone: '' };
     const client = auth.addUser({ ...fields, loginName: 'c@x', nickname: 'c', email: 'c@x' });
     const grandClient = auth.addUser({ ...fields, loginName: 'g@x', nickname: 'g', email: 'g@x' });
@@ -67,16 +77,16 @@ describe('trade totals', () => {
     team.recordInvite(client.uid, auth.demoUser.uid);
     team.recordInvite(grandClient.uid, client.uid);
 
-    const repo = repository();
-    const [own, direct, whole] = await Promise.all(
-      [TradeTotalsDimension.own, TradeTotalsDimension.directClients, TradeTotalsDimension.team].map((d) =>
-        repo.fetchTradeTotals(d),
-      ),
-    );
-    expect(direct!.getOrThrow()).toMatchObject({ compensationUsd: 10, registerCount: 1, tradeCount: 0 });
-    expect(whole!.getOrThrow()).toMatchObject({ compensationUsd: 12.5, registerCount: 2 });
-    expect(own!.getOrThrow()).toMatchObject({ registerCount: 0, tradeCount: 1 });
-    expect(own!.getOrThrow().closeCount).toBeGreaterThan(0);
+    const [own, direct, whole] = await totals();
+    const added = (after: typeof own, before: typeof own) => ({
+      compensationUsd: after!.compensationUsd - before!.compensationUsd,
+      registerCount: after!.registerCount - before!.registerCount,
+      tradeCount: after!.tradeCount - before!.tradeCount,
+    });
+    expect(added(direct, directBefore)).toEqual({ compensationUsd: 10, registerCount: 1, tradeCount: 0 });
+    expect(added(whole, wholeBefore)).toEqual({ compensationUsd: 12.5, registerCount: 2, tradeCount: 0 });
+    expect(own).toMatchObject({ registerCount: 0, tradeCount: 1 });
+    expect(own!.closeCount).toBeGreaterThan(0);
     const asked = sim.state.requestLog.find(TEAM_STAT_PATHS.tradeTotal).map((r) => r.query);
     expect(asked).toEqual(
       expect.arrayContaining([1, 2, 3].map((d) => ({ dimension: String(d), group: '1' }))),
