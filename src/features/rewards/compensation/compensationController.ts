@@ -227,6 +227,7 @@ export class CompensationNotifier extends Notifier<CompensationState> {
 
   /** What a payment changed: the figures of the page and the account list. */
   private afterPayment(): void {
+    if (!this.mounted) return;
     void this.reloadAfterClaim();
     void this.ref.read(accountListControllerProvider.notifier).refreshTradeAccounts();
   }
@@ -234,11 +235,14 @@ export class CompensationNotifier extends Notifier<CompensationState> {
   private async reloadAfterClaim(): Promise<void> {
     const account = this.state.account;
     if (account === undefined) return;
+    // Everything this reads of the container is read now: the awaits below may outlive the notifier.
     const signal = this.ref.signal;
-    const claimable = await this.repository.fetchClaimableCompensation(account.account, signal);
-    const claims = await this.repository.fetchCompensationClaims(undefined, signal);
-    const grants = await this.repository.fetchCompensationGrants(undefined, signal);
-    const totals = await this.fetchClaimedTotal();
+    const repository = this.repository;
+    const team = this.ref.read(teamRepositoryProvider);
+    const claimable = await repository.fetchClaimableCompensation(account.account, signal);
+    const claims = await repository.fetchCompensationClaims(undefined, signal);
+    const grants = await repository.fetchCompensationGrants(undefined, signal);
+    const totals = await team.fetchTradeTotals(1, signal);
     if (!this.mounted) return;
     if (claimable.ok)
       this.copy({ claimable: claimable.value, clearClaimable: claimable.value === undefined });
