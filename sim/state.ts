@@ -21,6 +21,7 @@ import { createCompensationState, type SimCompensationState } from './rewards/co
 import { createPointsState, type SimPointsState } from './rewards/points.ts';
 import { SimTeam } from './rewards/team.ts';
 import { createTeamStats, demoTeamSteps, type SimTeamStats } from './rewards/teamSeed.ts';
+import { UNLISTED_COINS } from './trading/coinProducts.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -136,6 +137,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     images: createSimImageState([
       ...content.banners.map((b) => b.imageUrl),
       ...CATALOGUE.map(iconOf),
+      ...UNLISTED_COINS.map(iconOf),
       ...FIAT_CHANNEL_ICONS,
     ]),
     quoteFeed: new QuoteFeed({

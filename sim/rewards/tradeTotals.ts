@@ -49,7 +49,7 @@ class Totals {
       this.swap = this.swap.plus(usd(entry.swap));
     }
     if (entry.cmd === FUND_CMD) this.addMovement(entry, usd(entry.amount));
-    else if (OPEN_ACTIONS.has(entry.action)) {
+    else if (isTradingResult(entry) && OPEN_ACTIONS.has(entry.action)) {
       this.openCount += 1;
       this.openAmount = this.openAmount.plus(usd(entry.amount));
     } else if (CLOSE_ACTIONS.has(entry.action)) {
