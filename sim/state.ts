@@ -22,6 +22,7 @@ import { createPointsState, type SimPointsState } from './rewards/points.ts';
 import { createTeamStats, payRebates, type SimTeamStats } from './rewards/rebates.ts';
 import { SimTeam } from './rewards/team.ts';
 import { demoTeamSteps } from './rewards/teamSeed.ts';
+import { UNLISTED_COINS } from './trading/coinProducts.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -140,6 +141,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     images: createSimImageState([
       ...content.banners.map((b) => b.imageUrl),
       ...CATALOGUE.map(iconOf),
+      ...UNLISTED_COINS.map(iconOf),
       ...FIAT_CHANNEL_ICONS,
     ]),
     quoteFeed: new QuoteFeed({

@@ -12,6 +12,7 @@ import {
   type Side,
   STOP_LOSS,
   TAKE_PROFIT,
+  takeLots,
   type UserBook,
   type VenueOrder,
   type VenuePosition,
@@ -537,13 +538,7 @@ export class TradingVenue {
     const profit = cents((position.cmd === 1 ? move.neg() : move).times(units));
     const notional = price.times(units);
     const fee = feeOf(notional, p.commissionClose);
-    const whole = volume.eq(position.volume);
-    const share = (held: Big) => (whole ? held : cents(held.times(volume).div(position.volume)));
-    const released = share(position.margin);
-    const swap = share(position.swap);
-    position.margin = position.margin.minus(released);
-    position.swap = position.swap.minus(swap);
-    position.volume = position.volume.minus(volume);
+    const { margin: released, swap, whole } = takeLots(position, volume);
     this.ledger.release(account, released.plus(profit).minus(fee).plus(swap));
     if (whole) book.positions.delete(position.ticket);
     this.trimStopOrders(book, position);
