@@ -50,7 +50,7 @@ describe('app router view', () => {
     expect(screen.getByTestId('route-unsupported-link').textContent).toContain('javascript:alert(1)');
     act(() => fireEvent.click(screen.getByTestId('route-unsupported-link').querySelector('button')!));
     expect(r.location.path).toBe('/home');
-    act(() => void r.push('/addBankPayout'));
+    act(() => void r.push('/legalDoc'));
     act(() => fireEvent.click(screen.getAllByTestId('placeholder-back').at(-1)!));
     expect(r.location.path).toBe('/home');
   });
@@ -71,9 +71,7 @@ describe('route pages', () => {
   };
 
   it.each<[string, string, unknown]>([
-    ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
-    ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
-    ['/addBankPayout', 'AddBankPayoutPage', undefined],
+    ['/legalDoc?type=USER_AGREEMENT', 'LegalDocPage', { type: 'userAgreement', title: '(none)' }],
   ])('%s opens %s', (uri, title, args) => {
     mount(uri);
     expect(shown()).toEqual({ title, args });
