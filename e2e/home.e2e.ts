@@ -34,7 +34,7 @@ test('a guest’s pull-to-refresh reloads quotes, rates, banners, announcements 
   await page.goto(`${h.sim.url}/home`);
   await page.getByTestId('home-news-section').locator('[data-testid^="news-row-"]').first().waitFor();
   await page.getByTestId('home-quote-rows-hot').waitFor();
-  const paths = ['/v1/product/hot/list', '/v1/rate', '/v1/banners', '/v1/announcements', '/v1/news/list'];
+  const paths = ['/v1/product/hot/list', '/v1/rate', '/v1/banners', '/v1/announcements', '/v1/news'];
   const before = paths.map(count);
   const box = (await page.getByTestId('home-list').boundingBox())!;
   await page.mouse.move(box.x + 180, box.y + 40);
