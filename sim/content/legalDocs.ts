@@ -45,7 +45,7 @@ const enCommon: readonly Clause[] = [
     ],
   },
   {
-    heading: '2. Account and security',
+    heading: '2. Your account',
     lines: [
       'Keep your password and verification codes safe; losses from careless keeping are your own;',
       'If your account is misused, contact customer service at once.',
