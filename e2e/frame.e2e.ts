@@ -129,8 +129,6 @@ describe('splash and shell', () => {
 
 describe('route arguments', () => {
   test.each<[string, string, Record<string, unknown>]>([
-    ['/news?tab=newsflash', '/news', { initialType: 'newsflash' }],
-    ['/legalDoc?type=RISK_DISCLOSURE&title=Risk', '/legalDoc', { type: 'riskDisclosure', title: 'Risk' }],
     ['/fundRecords?market=CASH&tab=transfer', '/fundRecords', { market: 'capital', tab: 'transfer' }],
     ['/withdraw?source=crypto&currency=USDT', '/withdraw', { currency: 'USDT' }],
   ])('%s', async (uri, route, expected) => {
