@@ -132,13 +132,9 @@ const DOCS: Readonly<Record<string, Doc>> = {
   },
 };
 
-/** The document as the platform sends it: the title line, a blank line, then each clause's heading and lines. */
+/** The document as the platform sends it: each clause's heading, then its lines indented, then a blank line. */
 function contentOf(doc: DocText): string {
-  return [
-    doc.title,
-    '',
-    ...doc.clauses.flatMap((c) => [c.heading, ...c.lines.map((l) => `  ${l}`), '']),
-  ].join('\n');
+  return doc.clauses.flatMap((c) => [c.heading, ...c.lines.map((l) => `  ${l}`), '']).join('\n');
 }
 
 /** GET "/v1/meta/legal-docs?type=…": one legal document in the request language, as plain text. */

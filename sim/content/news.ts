@@ -57,6 +57,18 @@ const MOVES: ReadonlyArray<readonly [string, string]> = [
 ];
 const ORIGINS = ['Tresko', '市场观察', 'Wire'];
 
+/** An article's headline, in one of a few shapes. */
+function headline(i: number, zh: string, en: string, moveZh: string, moveEn: string): Texts {
+  switch (i % 3) {
+    case 0:
+      return texts(`${zh}${moveZh}，市场关注后续走势`, `${en} ${moveEn} as markets look ahead`);
+    case 1:
+      return texts(`${zh}${moveZh}，成交量明显放大`, `${en} ${moveEn} on heavy volume`);
+    default:
+      return texts(`机构：${zh}短期仍有支撑`, `Analysts see support for ${en}`);
+  }
+}
+
 /** An article's body: paragraphs, and in some a list, a line break or character references. */
 function articleBody(asset: Texts, move: Texts, pct: string, shape: number): Texts {
   const lead = texts(
@@ -103,7 +115,7 @@ export function seedNews(now: number, seed = 7): SimNewsState {
     items.push({
       id: 100_000 + ARTICLES - i,
       category: '要闻',
-      title: texts(`${zh}${moveZh}，市场关注后续走势`, `${en} ${moveEn} as markets look ahead`),
+      title: headline(i, zh, en, moveZh, moveEn),
       summary: i % 5 === 3 ? texts('', '') : texts(`${zh}日内波动 ${pct}%。`, `${en} moved ${pct}% today.`),
       content: articleBody(asset, move, pct, i),
       thumbImg: i % 3 === 0 ? NEWS_THUMBNAILS[i % NEWS_THUMBNAILS.length]! : '',

@@ -71,7 +71,7 @@ describe('the legal document page', () => {
     expect(screen.getByRole('banner').textContent).toContain('Privacy');
     await screen.findByTestId('legal-doc-body');
     expect(screen.getByRole('banner').textContent).toContain('User Agreement');
-    expect(headings()).toEqual(['User Agreement', '1. General', '2. Your account', '3. Risks']);
+    expect(headings()).toEqual(['1. General', '2. Your account', '3. Risks']);
     await back(router);
     await open(router, '/legalDoc');
     screen.getByTestId('legal-doc-body');
@@ -83,7 +83,7 @@ describe('the legal document page', () => {
     await open(router, '/legalDoc?type=PRIVACY_POLICY');
     const body = await screen.findByTestId('legal-doc-body');
     expect(body.querySelector('h1')!.textContent).toBe('隐私政策');
-    expect(headings()).toEqual(['隐私政策', '一、我们收集的信息', '二、信息的使用', '三、您的权利']);
+    expect(headings()).toEqual(['一、我们收集的信息', '二、信息的使用', '三、您的权利']);
   });
 
   it('a document without data fails "empty legal doc" and shows the same failure until Retry', async () => {
