@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NEWS_LIST_PATH } from '../../../../sim/content/news.ts';
 import { texts } from '../../../../sim/http/language.ts';
@@ -8,6 +8,7 @@ import { renderWithRouter } from '../../../testing/routerHarness.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { contentLinks } from '../links.ts';
 import { FlashDetailPage } from './FlashDetailPage.tsx';
+import { NewsDetailPage } from './NewsDetailPage.tsx';
 import { NewsPage } from './NewsPage.tsx';
 import { newsContainer, replaceNews, simNews } from './newsTestPlatform.ts';
 
@@ -106,5 +107,24 @@ describe('the flash detail page', () => {
     await show(<FlashDetailPage args={{ id: '8001' }} />);
     fireEvent.click(await screen.findByText('Load failed, tap to retry'));
     expect((await screen.findByTestId('flash-detail-title')).textContent).toBe('快讯 8001');
+  });
+});
+
+describe('the news detail page', () => {
+  it('shows the title and the rich body; an id that is no plain segment is sent encoded and finds nothing', async () => {
+    cleanups.push(
+      replaceNews(sim, [
+        simNews(77, { title: texts('标题', 'Title'), content: texts('<p>一&amp;二</p>', '') }),
+      ]),
+    );
+    await show(<NewsDetailPage args={{ id: '77' }} />);
+    const body = await screen.findByTestId('news-detail-body');
+    expect(within(body).getByRole('heading').textContent).toBe('标题');
+    await within(body).findByText('一&二');
+    cleanup();
+    sim.state.requestLog.clear();
+    await show(<NewsDetailPage args={{ id: '../77?x=1' }} />);
+    await screen.findByText('Load failed, tap to retry');
+    expect(sim.state.requestLog.find('/v1/news/..%2F77%3Fx%3D1', 'GET')).toHaveLength(1);
   });
 });

@@ -56,11 +56,12 @@ export class NewsRepository {
     }
   }
 
-  /** One item with its HTML body. */
+  /** One item with its HTML body; the id is sent percent-encoded as one path segment. */
   async fetchNewsDetail(id: string, signal?: AbortSignal): Promise<Result<NewsDetail>> {
     const where = `id=${id}`;
     try {
-      const body = await this.client.getObject(`${NEWS_PATH}/${id}`, {}, signal);
+      // The id comes from a location: encoded, it can only name an item, never another path or a query.
+      const body = await this.client.getObject(`${NEWS_PATH}/${encodeURIComponent(id)}`, {}, signal);
       if (body === undefined)
         return failure(new InvalidResponseException(this.text('详情响应为空', 'Empty response')));
       const { code, msg, data } = readApiEnvelope(body);
@@ -80,7 +81,9 @@ export class NewsRepository {
 
   private failed(error: unknown, what: string, where: string): AppException {
     if (error instanceof HttpError) {
-      logError(`[News] ${what}网络异常 ${where} type=${error.kind} msg=${error.message}`);
+      // A cancelled request belongs to a list or page that has gone: nothing to report.
+      if (error.kind !== 'cancel')
+        logError(`[News] ${what}网络异常 ${where} type=${error.kind} msg=${error.message}`);
       return mapNewsTransportError(error, this.isChinese);
     }
     const stack = error instanceof Error ? error.stack : undefined;
