@@ -14,7 +14,8 @@ function envValue(value: string | undefined): string | undefined {
   return v ? v.replace(/\/+$/, '') : undefined;
 }
 
-function hostOf(address: string): string[] {
+/** The host of an absolute address, as a list of none or one (an address that does not parse has none). */
+export function hostOf(address: string): string[] {
   try {
     return [new URL(address).hostname];
   } catch {

@@ -1,18 +1,10 @@
-import { appSettings } from '../../../core/settings/index.ts';
+import { appSettings, hostOf } from '../../../core/settings/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
 
 /** The hosts the in-app web page frames, and the development hosts it may load over plain http. */
 export interface WebViewSettings {
   readonly frameHosts: readonly string[];
   readonly httpHosts: readonly string[];
-}
-
-function hostOf(address: string): string[] {
-  try {
-    return [new URL(address).hostname];
-  } catch {
-    return [];
-  }
 }
 
 /**
