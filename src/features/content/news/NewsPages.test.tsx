@@ -10,7 +10,7 @@ import { contentLinks } from '../links.ts';
 import { FlashDetailPage } from './FlashDetailPage.tsx';
 import { NewsDetailPage } from './NewsDetailPage.tsx';
 import { NewsPage } from './NewsPage.tsx';
-import { newsContainer, replaceNews, simNews } from './newsTestPlatform.ts';
+import { newsContainer, replaceNews, simNews } from './newsFixtures.ts';
 
 const sim = simulatedPlatformForFile();
 const cleanups: (() => void)[] = [];

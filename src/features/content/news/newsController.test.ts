@@ -6,7 +6,7 @@ import { localeProvider } from '../../../core/settings/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { newsControllerProvider } from './newsController.ts';
-import { newsContainer, replaceNews, simNews } from './newsTestPlatform.ts';
+import { newsContainer, replaceNews, simNews } from './newsFixtures.ts';
 
 const sim = simulatedPlatformForFile();
 const cleanups: (() => void)[] = [];

@@ -54,14 +54,15 @@ export class NewsController extends Notifier<NewsState> {
 
   /** Loads the first page of a list again, keeping its rows meanwhile; completes when it has loaded or failed. */
   async loadNewsTab(type: NewsType): Promise<void> {
+    if (!this.mounted) return;
+    const repository = this.ref.read(newsRepositoryProvider);
+    const signal = this.ref.signal;
     const serial = ++this.serials[type];
     this.put(
       type,
       copyPagedListState(this.listOf(type), { loading: true, loadingMore: false, clearError: true }),
     );
-    const result = await this.ref
-      .read(newsRepositoryProvider)
-      .listNews(newsCategoryOf(type), undefined, this.ref.signal);
+    const result = await repository.listNews(newsCategoryOf(type), undefined, signal);
     if (!this.mounted || serial !== this.serials[type]) return;
     if (!result.ok) {
       this.put(type, copyPagedListState(this.listOf(type), { loading: false, error: result.error.message }));
@@ -81,14 +82,15 @@ export class NewsController extends Notifier<NewsState> {
    * only ends the footer's indicator (the rows and the error stay), so scrolling to the end retries.
    */
   async loadMoreNews(type: NewsType): Promise<void> {
+    if (!this.mounted) return;
     const list = this.listOf(type);
     if (list.loadingMore || !list.hasMore || list.items.length === 0) return;
+    const repository = this.ref.read(newsRepositoryProvider);
+    const signal = this.ref.signal;
     const serial = this.serials[type];
     this.put(type, copyPagedListState(list, { loadingMore: true }));
     const afterId = newsCursorOf(list.items.at(-1)!.id);
-    const result = await this.ref
-      .read(newsRepositoryProvider)
-      .listNews(newsCategoryOf(type), afterId, this.ref.signal);
+    const result = await repository.listNews(newsCategoryOf(type), afterId, signal);
     if (!this.mounted || serial !== this.serials[type]) return;
     const now = this.listOf(type);
     this.put(
