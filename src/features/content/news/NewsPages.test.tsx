@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NEWS_LIST_PATH } from '../../../../sim/content/news.ts';
 import { texts } from '../../../../sim/http/language.ts';
@@ -90,12 +90,13 @@ describe('the flash detail page', () => {
     );
     await show(<FlashDetailPage args={{ id: '42' }} />);
     const body = await screen.findByTestId('news-detail-body');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(body.firstElementChild!.textContent).toBe('03-07 09:05');
-    const parts = [screen.queryByTestId('flash-detail-title'), screen.queryByTestId('flash-detail-content')]
-      .filter((e) => e !== null)
-      .map((e) => e.textContent);
-    expect(parts).toEqual(shown);
+    // The rich body is drawn once its sanitiser has loaded.
+    const parts = () =>
+      [screen.queryByTestId('flash-detail-title'), screen.queryByTestId('flash-detail-content')]
+        .filter((e) => e !== null)
+        .map((e) => e.textContent);
+    await waitFor(() => expect(parts()).toEqual(shown));
   });
 
   it('an answer with no data shows the error view; a tap loads that item again', async () => {
