@@ -129,7 +129,6 @@ describe('splash and shell', () => {
 
 describe('route arguments', () => {
   test.each<[string, string, Record<string, unknown>]>([
-    ['/fundRecords?market=CASH&tab=transfer', '/fundRecords', { market: 'capital', tab: 'transfer' }],
     ['/withdraw?source=crypto&currency=USDT', '/withdraw', { currency: 'USDT' }],
   ])('%s', async (uri, route, expected) => {
     const { page } = h;
@@ -137,6 +136,14 @@ describe('route arguments', () => {
     const args = page.locator(`${shown(route)} [data-testid="placeholder-args"]`);
     await args.waitFor();
     expect(JSON.parse((await args.textContent()) ?? '{}')).toMatchObject(expected);
+  });
+
+  test('"/fundRecords" with the funding account\'s market and the transfer tab opens that tab of its five', async () => {
+    await h.page.goto(`${h.sim.url}/fundRecords?market=CASH&tab=transfer`);
+    const tabs = h.page.locator(`${shown('/fundRecords')} [role="tab"]`);
+    await tabs.first().waitFor();
+    expect(await tabs.allTextContents()).toEqual(['All', 'Deposit', 'Withdraw', 'Transfer', 'Other']);
+    expect(await tabs.nth(3).getAttribute('aria-selected')).toBe('true');
   });
 
   test('"/withdraw" with source crypto opens the crypto withdrawal', async () => {

@@ -84,6 +84,28 @@ describe('a year of history', () => {
     expect(new Set(everyAccount.map((r) => r.account))).toEqual(new Set(['CRYPTO-10007']));
   });
 
+  it("fills more than a page of every fund record group over the user's accounts, compensations few among them", async () => {
+    const groups = ['12,18', '13,19', '17', '11', TRADES.join(',')];
+    for (const codes of groups) {
+      // Without an account every account of the user answers, so both legs of each transfer are there.
+      const records = (await allRecords({}, `&action=${codes}`)).map(readDealRecord);
+      expect(records.length, codes).toBeGreaterThan(20);
+      expect(
+        records.every((r) => codes.split(',').includes(String(r.action))),
+        codes,
+      ).toBe(true);
+    }
+    const transfers = (await allRecords({}, '&action=17')).map(readDealRecord);
+    const legs = new Map<string, number[]>();
+    for (const t of transfers)
+      legs.set(t.ticket, [...(legs.get(t.ticket) ?? []), Math.sign(Number(t.profit))]);
+    expect([...legs.values()].every((signs) => signs.sort().join() === '-1,1')).toBe(true);
+    const deposits = (await allRecords({}, '&action=12')).map(readDealRecord);
+    const compensations = deposits.filter((r) => r.source === 97);
+    expect(compensations.length).toBeGreaterThan(0);
+    expect(compensations.length * 5).toBeLessThan(deposits.length);
+  });
+
   it('totals the deals of a range, by side, as the venue executed them', async () => {
     const { start, end } = resolveHistoryRange('last180', undefined, undefined, new Date(now));
     const trades = (await allRecords(CFD, `&action=${TRADES.join(',')}`)).filter(

@@ -32,13 +32,13 @@ const TRIPS: ReadonlyArray<readonly [days: number, night: Night]> = [
   [1, 'none'],
   [2, 'entry'],
   [5, 'close'],
-  [12, 'none'],
+  [12, 'entry'],
   [25, 'entry'],
   [40, 'close'],
   [70, 'none'],
   [100, 'entry'],
   [150, 'close'],
-  [200, 'none'],
+  [200, 'entry'],
   [260, 'entry'],
   [330, 'close'],
 ];
@@ -60,6 +60,13 @@ const TRANSFERS_IN: ReadonlyArray<readonly [days: number, share: number]> = [
   [250, 0.05],
   [4, 0.02],
 ];
+/**
+ * Further small withdrawals and transfers at fixed hours of their days, so that every kind of movement
+ * fills more than a page of 20 over the user's accounts (the compensations stay few among the deposits).
+ */
+const MORE_WITHDRAWALS: readonly number[] = [310, 215, 85];
+const MORE_TRANSFERS_IN: readonly number[] = [335, 185, 115, 35];
+const SMALL_SHARE = 0.002;
 const ADJUSTMENT_DAYS = 45;
 /** Interest a night, as a share of the position's value. */
 const NIGHTLY_RATE = new Big('0.0002');
@@ -72,6 +79,7 @@ export function yearOfHistory(venue: TradingVenue, uid: string, random: () => nu
   const cash = accounts.find((a) => a.market === 'CASH');
   const order = () => `hist-${Math.floor(random() * 0x100000000).toString(16)}`;
   const daysBack = (days: number) => now - days * DAY_MS - Math.floor(random() * 6 * 60) * MINUTE;
+  const daysBackAtHour = (days: number, index: number) => now - days * DAY_MS - (60 + 17 * index) * MINUTE;
   const step = (at: number, run: () => void) =>
     steps.push({
       at,
@@ -91,21 +99,29 @@ export function yearOfHistory(venue: TradingVenue, uid: string, random: () => nu
       credit(daysBack(days), Action.deposit, share(part), source);
     }
     credit(daysBack(ADJUSTMENT_DAYS), ADJUSTMENT_ACTION, share(0.0005));
-    for (const [days, part] of WITHDRAWALS) {
-      const at = daysBack(days);
-      const movement = { action: Action.withdraw, clientOrdernum: order() };
+    const withdraw = (at: number, part: number, clientOrdernum = order()) => {
+      const movement = { action: Action.withdraw, clientOrdernum };
       step(at, () => ledger.debit(account, share(part), movement, at, venue.freeMargin(account, at)));
-    }
+    };
+    for (const [days, part] of WITHDRAWALS) withdraw(daysBack(days), part);
+    // Their order numbers are their own, so that the seed's random sequence stays as it was.
+    const fixedOrder = (kind: string, i: number) => `hist-${kind}-${account.id}-${i}`;
+    MORE_WITHDRAWALS.forEach((days, i) => {
+      withdraw(daysBackAtHour(days, account.type + i), SMALL_SHARE, fixedOrder('withdraw', i));
+    });
     if (cash && account !== cash && account.currency === cash.currency) {
-      for (const [days, part] of TRANSFERS_IN) {
-        const at = daysBack(days);
-        const movement = { clientOrdernum: order() };
+      const transferIn = (at: number, part: number, clientOrdernum = order()) => {
+        const movement = { clientOrdernum };
         step(at, () =>
           ledger.transfer(cash, account, share(part), movement, at, {
             available: venue.freeMargin(cash, at),
           }),
         );
-      }
+      };
+      for (const [days, part] of TRANSFERS_IN) transferIn(daysBack(days), part);
+      MORE_TRANSFERS_IN.forEach((days, i) => {
+        transferIn(daysBackAtHour(days, account.type + i), SMALL_SHARE, fixedOrder('transfer', i));
+      });
     }
     if (account.market !== 'CASH') steps.push(...roundTrips(venue, account, random, now, order));
   }

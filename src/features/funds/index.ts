@@ -52,6 +52,20 @@ export { sourceTypesProvider } from './records/sourceTypesController.ts';
  */
 
 /*
+ * Glossary of the fund records: one name for each thing that goes by two names in the funds design notes.
+ * The name on the left is the one used in the code.
+ * - `loadFundRecordBatch` (also `gatherFundRecordPages`): the page loop of one reload or load-more.
+ * - `drainReadyFundRecords` (also `drainFundRecordGroups`): the records no group can still outrun.
+ * - `onFundPageLoaded` (also `applyFundRecordPage`): a group's page joining the merge.
+ * - `applyFundRecordRange` (also `reloadFundRecordsWithFilter`): a reload with a new range and filter.
+ * - `matchesFundFilter` (also `matchesFundRecordFilter`): whether a fetched record is listed.
+ * - `isInFundRange` (also `isInFundRecordRange`): whether a record falls within the range.
+ * - `isSpecialFundRecord` (also `isExcludedRecordType`, "a balance record") and `isFeeRecord` (also
+ *   `hasNonZeroAmount`): the two record tests the tabs and kinds are made of.
+ * - `startDate` and `endDate` of `FundRecordFilter` (also `customStart` and `customEnd`).
+ */
+
+/*
  * Glossary of the deposit pieces: one name for each thing that goes by two names in the funds design
  * notes. The name on the left is the one used in the code.
  * - `switchDepositCurrency`, `switchDepositNetwork`, `switchDepositAccountKind` (also `selectDepositCurrency`,

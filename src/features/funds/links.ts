@@ -1,5 +1,10 @@
 import { defineRoute } from '../../core/navigation/index.ts';
-import { type AccountType, accountTypeCode, accountTypeOfCode } from '../../lib_base/records/index.ts';
+import {
+  type AccountType,
+  accountTypeCode,
+  accountTypeOfCode,
+  type DealRecord,
+} from '../../lib_base/records/index.ts';
 import { type FundTab, fundTabOf } from './domain/fundTab.ts';
 import { type WithdrawMethodKey, withdrawMethodOf } from './domain/withdrawMethod.ts';
 
@@ -43,11 +48,14 @@ export interface FundRecordsArgs {
   readonly market: AccountType | undefined;
   readonly tab: FundTab;
 }
-/**
- * What the fund records list hands to "/fundRecordDetail": the fund record and three companion values that
- * the detail page reads, copied unchanged (their shapes are the funds feature's).
- */
-export type FundRecordDetailArgs = unknown;
+/** What the fund records list hands to "/fundRecordDetail": the record and what its row showed it with. */
+export interface FundRecordDetailArgs {
+  readonly record: DealRecord;
+  /** The other leg of a transfer, when it was loaded. */
+  readonly counterpart: DealRecord | undefined;
+  readonly sourceTypeLabels: ReadonlyMap<number, string>;
+  readonly accountType: AccountType | undefined;
+}
 
 const currencyArgs = {
   parse: (q: { currency?: string }) => ({ currency: q.currency }),

@@ -43,8 +43,14 @@ export const fundsPages = {
     fundsLinks.cryptoRecordDetail,
     lazyPage(() => import('./records/CryptoRecordDetailPage.tsx'), 'CryptoRecordDetailPage'),
   ),
-  fundRecords: withPage(fundsLinks.fundRecords, lazyPage(pages, 'FundRecordsPage')),
-  fundRecordDetail: withPage(fundsLinks.fundRecordDetail, lazyPage(pages, 'FundRecordDetailPage')),
+  fundRecords: withPage(
+    fundsLinks.fundRecords,
+    lazyPage(() => import('./records/FundRecordsPage.tsx'), 'FundRecordsPage'),
+  ),
+  fundRecordDetail: withPage(
+    fundsLinks.fundRecordDetail,
+    lazyPage(() => import('./records/FundRecordDetailPage.tsx'), 'FundRecordDetailPage'),
+  ),
 };
 
 /** The assets tab of the home shell, loaded when first shown. */

@@ -25,4 +25,19 @@ export {
 } from './domain/accountTypes.ts';
 export type { TradeAccount } from './domain/tradeAccount.ts';
 export type { TradePageArgs, TradeSide } from './domain/tradePageArgs.ts';
+export {
+  formatYmd,
+  type HistoryRange,
+  historyRangeLabel,
+  PRESET_RANGES,
+  resolveHistoryRange,
+} from './history/domain/historyRange.ts';
+export {
+  RangePicker,
+  SelectChip,
+  SheetActionButton,
+  SheetHeader,
+  SheetSection,
+} from './history/rangeControls.tsx';
+export { formatEpochDateTime, formatGroupedAmount } from './lists/domain/listFormats.ts';
 export { tradeEventRefreshProvider } from './tradeEventRefresh.ts';

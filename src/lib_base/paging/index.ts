@@ -8,3 +8,4 @@ export {
   type PagedListChange,
   type PagedListState,
 } from './pagedListState.ts';
+export { usePageWhileShort } from './usePageWhileShort.ts';

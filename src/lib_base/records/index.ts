@@ -8,6 +8,7 @@ export {
   type TextPair,
 } from './accountTypes.ts';
 export { type DealRecord, isTradeAction, readDealRecord } from './dealRecord.ts';
+export { type DepositSourceKind, depositSourceKind } from './depositSource.ts';
 export { type PendingOrder, readPendingOrder } from './pendingOrder.ts';
 export {
   closingQuote,

@@ -1,12 +1,6 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
-import type {
-  AddCryptoPayoutArgs,
-  CurrencyArgs,
-  FundRecordDetailArgs,
-  FundRecordsArgs,
-  WithdrawArgs,
-} from '../links.ts';
+import type { AddCryptoPayoutArgs, CurrencyArgs, WithdrawArgs } from '../links.ts';
 
 // The funds pages stand as placeholders that show what their routes read, until the feature lands.
 
@@ -29,12 +23,4 @@ export function WithdrawRoutePage({ args }: RoutePageProps<WithdrawArgs>) {
 
 export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs>) {
   return <PlaceholderPage title="AddCryptoPayoutPage" args={args} />;
-}
-
-export function FundRecordsPage({ args }: RoutePageProps<FundRecordsArgs>) {
-  return <PlaceholderPage title="FundRecordsPage" args={args} />;
-}
-
-export function FundRecordDetailPage({ args }: RoutePageProps<FundRecordDetailArgs>) {
-  return <PlaceholderPage title="FundRecordDetailPage" args={{ args }} />;
 }

@@ -1,6 +1,7 @@
 import { asyncProvider } from '../../../platform/providers/index.ts';
 import { accountOfType, tradeAccountsProvider, tradingRepositoryProvider } from '../../trading/index.ts';
 import { type CryptoRecord, cryptoRecordFromDeal, matchesCoinSymbol } from '../domain/cryptoRecord.ts';
+import { dealRecordKey } from '../domain/dealRecordKey.ts';
 
 /** The deal actions of the crypto wallet: trades, crypto deposits (rewards among them), withdrawals. */
 export const CRYPTO_RECORD_ACTIONS: readonly number[] = [1, 2, 3, 4, 7, 8, 18, 19];
@@ -36,8 +37,7 @@ export const cryptoRecordsBySymbolProvider = asyncProvider.family<string, readon
       if (!ref.mounted) return [];
       for (const deal of page) {
         if (!matchesCoinSymbol(deal.symbol, coin)) continue;
-        const key = `${deal.ticket}:${deal.action}:${deal.time}`;
-        records.set(key, cryptoRecordFromDeal(deal, coin));
+        records.set(dealRecordKey(deal), cryptoRecordFromDeal(deal, coin));
       }
       if (page.length < CRYPTO_RECORDS_PAGE) break;
       const next = page.at(-1)!.time;

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../lib_base/loadstate/index.ts';
+import { usePageWhileShort } from '../../../lib_base/paging/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
 import { VirtualRows } from '../../../lib_base/virtual/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
@@ -20,7 +21,6 @@ import { historyListControllerProvider } from './historyListController.ts';
 import type { HistoryTabProps } from './TradeHistoryTab.tsx';
 import { toneCss } from './tones.ts';
 import { useHistoryTab } from './useHistoryTab.ts';
-import { usePageWhileShort } from './usePageWhileShort.ts';
 
 /** The net inflow of the rows shown, and what flowed in and out. */
 function FlowHeader(props: {

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { readDecimalOrZero } from '../../../base/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../lib_base/loadstate/index.ts';
+import { usePageWhileShort } from '../../../lib_base/paging/index.ts';
 import type { DealRecord } from '../../../lib_base/records/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
 import { VirtualRows } from '../../../lib_base/virtual/index.ts';
@@ -16,7 +17,6 @@ import { historyListControllerProvider } from './historyListController.ts';
 import { historyTotalsControllerProvider } from './historyTotalsController.ts';
 import { signTone, toneCss } from './tones.ts';
 import { useHistoryTab } from './useHistoryTab.ts';
-import { usePageWhileShort } from './usePageWhileShort.ts';
 
 export interface HistoryTabProps {
   readonly account: string;

@@ -1,6 +1,6 @@
 import type Big from 'big.js';
 import { readDecimal, ZERO } from '../../../../base/index.ts';
-import type { DealRecord, TextPair } from '../../../../lib_base/records/index.ts';
+import { type DealRecord, depositSourceKind, type TextPair } from '../../../../lib_base/records/index.ts';
 import { isFlowMovement, isOpeningDeal } from './historyCategory.ts';
 import type { FilterFlowKind, HistoryFilter } from './historyFilter.ts';
 
@@ -63,28 +63,12 @@ export interface FundFlowEntry {
 
 const amountOf = (text: string): Big => readDecimal(text) ?? ZERO;
 
-function depositKind(source: number): FlowKind {
-  if (source >= 1000) return 'paymentDeposit';
-  switch (source) {
-    case 98:
-      return 'rebate';
-    case 97:
-      return 'compensation';
-    case 99:
-      return 'adminDeposit';
-    case 0:
-      return 'testDeposit';
-    default:
-      return 'deposit';
-  }
-}
-
 function movementKind(record: DealRecord): FlowKind {
   switch (record.action) {
     case 11:
       return 'interest';
     case 12:
-      return depositKind(record.source);
+      return depositSourceKind(record.source);
     case 13:
       return 'withdraw';
     case 17:

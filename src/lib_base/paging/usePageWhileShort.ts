@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import type { PagedListState } from '../../../lib_base/paging/index.ts';
-import { PAGE_AHEAD_PX } from '../../../lib_base/virtual/index.ts';
+import { PAGE_AHEAD_PX } from '../virtual/index.ts';
+import type { PagedListState } from './pagedListState.ts';
 
 /**
  * A list whose rows do not fill its box cannot be scrolled near its end, so it asks for the next page

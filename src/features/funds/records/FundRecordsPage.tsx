@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import type { RoutePageProps } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { FilterButton } from '../../../lib_base/loadstate/index.ts';
+import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
+import type { FundRecordsArgs } from '../links.ts';
+import { defaultFundRecordFilter, fundTabLabel, fundTabsForMarket } from './domain/fundRecordFilter.ts';
+import { openFundRecordFilterSheet } from './FundRecordFilterSheet.tsx';
+import { FundRecordList } from './FundRecordList.tsx';
+import styles from './fundRecords.module.css';
+
+/**
+ * The money movements of one account (every account without one) in one tab per kind, opened on the
+ * route's tab (the first when the account has no such tab). One filter, kept while the page is shown,
+ * narrows every tab's list.
+ */
+export function FundRecordsPage({ args }: RoutePageProps<FundRecordsArgs>) {
+  const texts = useTexts();
+  const router = useRouter();
+  const tabs = fundTabsForMarket(args.market);
+  const owned = useOwnedTabs(tabs.length, () => Math.max(0, tabs.indexOf(args.tab)));
+  const [filter, setFilter] = useState(defaultFundRecordFilter);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openFilter = async () => {
+    const next = await openFundRecordFilterSheet(router, args.market, filter);
+    if (next && shown.current) setFilter(next);
+  };
+
+  return (
+    <div className={styles.page} data-testid="fund-records-page">
+      <CommonAppBar
+        title={pickText(texts, '资金记录', 'Fund Records')}
+        actions={[
+          <FilterButton key="filter" onTap={() => void openFilter()} data-testid="fund-record-filter" />,
+        ]}
+      />
+      <AppTabBar
+        labels={tabs.map((tab) => pickText(texts, fundTabLabel(tab).zh, fundTabLabel(tab).en))}
+        controller={owned.controller}
+        fontSize={13.5}
+        selectedWeight={700}
+        unselectedWeight={400}
+        indicatorColor="var(--app-brand)"
+        indicatorWeight={2}
+        height={31}
+        labelPadding={12}
+        divider
+        data-testid="fund-tabs"
+      />
+      <TabView
+        controller={owned.controller}
+        notifier={owned.notifier}
+        pages={tabs.map((tab) => (
+          <FundRecordList
+            key={tab}
+            account={args.account}
+            tab={tab}
+            filter={filter}
+            accountType={args.market}
+          />
+        ))}
+      />
+    </div>
+  );
+}
