@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
 import { type AppHarness, appContext, openApp, requireTestHooks } from './harness.ts';
 
-// The demo user's crypto account: the Crypto tab's holdings, a coin's page with its history, one record.
+// The demo user's crypto account: the Crypto tab's holdings, BTC's page with its buys, one record.
 let h: AppHarness;
 beforeAll(async () => {
   h = await openApp({ quoteTicksPerSecond: 0 });
@@ -17,7 +17,7 @@ test.each([
   ['light', 'en'],
   ['dark', 'zh'],
 ])(
-  'in the %s theme (%s): Crypto tab, a coin, its buys, a record and its copied order number',
+  'in the %s theme (%s): the Crypto tab fills in, BTC’s buys, a record and its copied order number',
   async (theme, locale) => {
     const prefs = { ...(await signedInPrefs(h.sim)), app_theme_mode: theme };
     const { context, page } = await appContext(h, { prefs, locale });
@@ -27,64 +27,41 @@ test.each([
     await page.getByTestId('home-tab-assets').click();
     await page.getByTestId('assets-tab-crypto').click();
 
-    // The holdings fill in once every position is read: a coin held shows its units.
-    const held = page.locator('[data-testid^="crypto-account-asset-"]').filter({ hasNotText: /^USDT/ });
+    // The coin rows read "—" until every position is read, then the units held.
+    const btc = page.getByTestId('crypto-account-asset-BTC');
     await expect
-      .poll(
-        async () => {
-          for (const row of await held.all()) {
-            const total = await row.locator('div >> nth=0').textContent();
-            if (total && /[1-9]/.test((await row.textContent()) ?? '') && !(total ?? '').includes('—'))
-              return true;
-          }
-          return false;
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(true);
-    const coinRow = page.getByTestId('crypto-account-asset-USDT');
-    expect(await coinRow.textContent()).toMatch(/\d/);
+      .poll(async () => (await btc.textContent()) ?? '', { timeout: 10_000 })
+      .toMatch(/0\.\d*[1-9]/);
+    expect(await btc.textContent()).not.toContain('—');
+    expect(await page.getByTestId('crypto-account-asset-USDT').textContent()).toMatch(/\d/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/tab-${theme}-${locale}.png` });
 
-    // A coin with a position: its history holds the buys that opened it.
-    const codes = await page
-      .locator('[data-testid^="crypto-account-asset-"]')
-      .evaluateAll((rows) =>
-        rows.map((r) => r.getAttribute('data-testid')!.slice('crypto-account-asset-'.length)),
-      );
-    let opened = false;
-    for (const code of codes.filter((c) => c !== 'USDT')) {
-      await page.getByTestId(`crypto-account-asset-${code}`).click();
-      await page.getByTestId('coin-detail-page').last().waitFor();
-      const quantity = page.getByTestId('coin-detail-quantity').last();
-      await quantity.waitFor();
-      if (/^0$|—/.test((await quantity.textContent()) ?? '')) {
-        await page.goBack();
-        continue;
-      }
-      opened = true;
-      break;
-    }
-    expect(opened).toBe(true);
+    await btc.click();
     const coinPage = page.getByTestId('coin-detail-page').last();
+    await expect.poll(() => coinPage.getByTestId('coin-detail-quantity').textContent()).toMatch(/^0\.\d+$/);
     await coinPage.getByTestId('coin-detail-filter').click();
     await coinPage.getByTestId('coin-detail-filter-buy').click();
-    const record = coinPage.locator('[data-testid^="crypto-record-"]').first();
-    await record.waitFor({ timeout: 10_000 });
     expect(await coinPage.getByTestId('coin-detail-filter').textContent()).toMatch(
       locale === 'zh' ? /买入/ : /Buy/,
     );
+    const records = coinPage.locator(
+      '[data-testid^="crypto-record-"]:not([data-testid="crypto-record-detail"])',
+    );
+    await records.first().waitFor({ timeout: 10_000 });
+    // Only buys are left: each adds BTC.
+    for (const text of await records.allTextContents()) expect(text).toMatch(/\+[\d.]+ BTC/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/coin-${theme}-${locale}.png` });
-    await record.click();
+    await records.first().click();
 
     const detail = page.getByTestId('crypto-record-detail-page').last();
     const order = detail.getByTestId('crypto-record-row-order');
     await order.waitFor();
     const orderNo = (await order.textContent())!.replace(locale === 'zh' ? '订单号' : 'Order No.', '');
+    expect(orderNo).toMatch(/^\d+$/);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/record-${theme}-${locale}.png` });
     await order.getByRole('button').click();
     await expect.poll(() => page.getByText(locale === 'zh' ? '已复制' : 'Copied').count()).toBeGreaterThan(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderNo);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/record-${theme}-${locale}.png` });
     await context.close();
   },
 );

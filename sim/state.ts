@@ -20,6 +20,9 @@ import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
 import { createPointsState, type SimPointsState } from './rewards/points.ts';
+import { SimTeam } from './rewards/team.ts';
+import { createTeamStats, demoTeamSteps, type SimTeamStats } from './rewards/teamSeed.ts';
+import { UNLISTED_COINS } from './trading/coinProducts.ts';
 import { TradingVenue } from './trading/venue.ts';
 
 /** Options of one simulated platform run. */
@@ -89,6 +92,10 @@ export interface SimState {
   readonly compensation: SimCompensationState;
   /** Every user's points: balance, tasks, earned and spent entries. */
   readonly points: SimPointsState;
+  /** Who invited whom: each user's inviter, direct clients and whole team. */
+  readonly team: SimTeam;
+  /** The seeded team members' nicknames and the rebates their trades paid their partners. */
+  readonly teamStats: SimTeamStats;
   /** The platform's own web pages (the pages banners open), on an origin of their own. */
   readonly webPages: SimWebPages;
   /** Every user's saved payout accounts (bank cards and crypto addresses). */
@@ -114,6 +121,8 @@ export function createSimState(options: SimOptions = {}): SimState {
   const ledger = new Ledger({ now: resolved.now });
   const content = createContentState(resolved.now());
   const kyc = createKycState(auth.demoUser.uid, resolved.now());
+  const team = new SimTeam();
+  const teamStats = createTeamStats();
   return {
     options: resolved,
     requestLog: createRequestLog(),
@@ -130,6 +139,7 @@ export function createSimState(options: SimOptions = {}): SimState {
       ...content.banners.map((b) => b.imageUrl),
       ...NEWS_THUMBNAILS,
       ...CATALOGUE.map(iconOf),
+      ...UNLISTED_COINS.map(iconOf),
       ...FIAT_CHANNEL_ICONS,
     ]),
     quoteFeed: new QuoteFeed({
@@ -145,12 +155,16 @@ export function createSimState(options: SimOptions = {}): SimState {
         seed: resolved.seed,
         now: resolved.now,
         manyPositionsFor: resolved.demoManyPositions ? auth.demoUser.uid : undefined,
+        moreSteps: (venue, now) =>
+          demoTeamSteps({ venue, team, stats: teamStats, seed: resolved.seed }, auth.demoUser.uid, now),
       },
       ledger,
       auth.users,
     ),
     compensation: createCompensationState(auth.demoUser.uid),
     points: createPointsState(auth.demoUser.uid, resolved.now),
+    team,
+    teamStats,
     webPages: createSimWebPages(),
     payout: createPayoutState(auth.demoUser.uid, kyc.records.get(auth.demoUser.uid)?.realName ?? ''),
     fiatDeposits: createFiatDepositState(),

@@ -152,6 +152,8 @@ describe('registration with a sent code', () => {
       code: codeOf('REGISTER', email),
     });
     expect(answer.code).toBe(0);
+    // The code's owner becomes the new user's inviter.
+    expect(sim.state.team.directClientsOf(uid)).toEqual([sim.state.auth.userByEmail(email)!.uid]);
   });
 });
 

@@ -94,6 +94,7 @@ export function accountRegistrationModule(app: FastifyInstance, state: SimState)
       });
       // A new user holds every account from the start, each empty until money is paid in.
       state.ledger.openAccounts(user.uid);
+      state.team.recordInvite(user.uid, inviter);
       return okEnvelope(null);
     }),
   );

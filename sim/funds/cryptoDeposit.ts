@@ -5,9 +5,11 @@ import { badParameter, type Query, required } from '../http/params.ts';
 import { userRoute } from '../http/session.ts';
 import type { LedgerAccount } from '../ledger/accounts.ts';
 import { Action, DepositSource, type JournalEntry } from '../ledger/journal.ts';
-import type { Ledger } from '../ledger/ledger.ts';
 import type { Big } from '../ledger/money.ts';
 import type { SimState } from '../state.ts';
+import { creditCoin } from '../trading/coinMovements.ts';
+import { coinProductOf } from '../trading/coinProducts.ts';
+import type { TradingVenue } from '../trading/venue.ts';
 import { DEPOSIT_CURRENCIES } from './depositCurrencies.ts';
 
 /** One chain a coin may be deposited on. */
@@ -78,22 +80,36 @@ function chainOf(currency: string, chain: string): DepositChain {
 }
 
 /**
- * Lands an on-chain deposit of a stablecoin: credits the account of the market at one US dollar per
- * coin (the funding account in USD, the crypto account in USDT), journalled as a deposit (action 12).
+ * Lands an on-chain deposit on the account of its market. A stablecoin is money: the account is credited
+ * at one US dollar per coin (the funding account in USD, the crypto account in USDT), journalled as a
+ * deposit (action 12). Any other coin goes to the crypto account as the coin itself: a coin position,
+ * journalled as a crypto deposit (action 18); a coin the crypto account has no product for is refused,
+ * as is a coin other than a stablecoin sent to the funding account.
  */
 export function landOnChainDeposit(
-  ledger: Ledger,
+  venue: TradingVenue,
   uid: string,
   deposit: { readonly currency: string; readonly market: 'CASH' | 'CRYPTO'; readonly amount: Big },
   at: number,
 ): JournalEntry {
   const currency = deposit.currency.toUpperCase();
-  if (currency !== 'USDT' && currency !== 'USDC') {
-    throw badParameter('仅支持稳定币到账', 'Only stablecoin deposits land here');
-  }
-  const account: LedgerAccount | undefined = ledger.accountsOf(uid).find((a) => a.market === deposit.market);
+  const account: LedgerAccount | undefined = venue.ledger
+    .accountsOf(uid)
+    .find((a) => a.market === deposit.market);
   if (!account) throw badParameter('账户不存在', 'No such account');
-  return ledger.credit(account, deposit.amount, { action: Action.deposit, source: DepositSource.chain }, at);
+  if (currency === 'USDT' || currency === 'USDC') {
+    return venue.ledger.credit(
+      account,
+      deposit.amount,
+      { action: Action.deposit, source: DepositSource.chain },
+      at,
+    );
+  }
+  const product = account.market === 'CRYPTO' ? coinProductOf(currency, account.currency) : undefined;
+  if (!product) {
+    throw badParameter('该币种无法存入此账户', 'This coin cannot be credited to this account');
+  }
+  return creditCoin(venue, { account, product, units: deposit.amount }, { source: DepositSource.chain }, at);
 }
 
 /**

@@ -27,14 +27,16 @@ const MONEY_ACTIONS: ReadonlySet<number> = new Set([
   Action.deposit,
   Action.withdraw,
   Action.transfer,
-  18,
-  19,
+  Action.cryptoDeposit,
+  Action.cryptoWithdraw,
 ]);
+/** Entries that open a position: trades, and a coin credited to the crypto account. */
 const OPEN_ACTIONS: ReadonlySet<number> = new Set([
   Action.openLong,
   Action.openShort,
   Action.limitLong,
   Action.limitShort,
+  Action.cryptoDeposit,
 ]);
 const CLOSE_ACTIONS: ReadonlySet<number> = new Set([Action.closeLong, Action.closeShort]);
 
@@ -61,6 +63,13 @@ export function snapshotAt(
 ): DaySnapshot {
   let cash = ZERO;
   const open = new Map<string, { opening: JournalEntry; volume: Big; margin: Big }>();
+  const reduce = (ticket: string, volume: Big, margin: Big) => {
+    const held = open.get(ticket);
+    if (held === undefined) return;
+    held.volume = held.volume.minus(volume);
+    held.margin = held.margin.minus(margin);
+    if (held.volume.lte(0)) open.delete(ticket);
+  };
   for (const entry of entries) {
     if (entry.account !== account.id) continue;
     if (entry.time >= at) break;
@@ -68,12 +77,9 @@ export function snapshotAt(
     if (OPEN_ACTIONS.has(entry.action) && entry.positionTicket !== '') {
       open.set(entry.positionTicket, { opening: entry, volume: entry.volume, margin: entry.margin });
     } else if (CLOSE_ACTIONS.has(entry.action)) {
-      const held = open.get(entry.positionTicket);
-      if (held === undefined) continue;
-      held.volume = held.volume.minus(entry.volume);
-      held.margin = held.margin.minus(entry.margin);
-      if (held.volume.lte(0)) open.delete(entry.positionTicket);
+      reduce(entry.positionTicket, entry.volume, entry.margin);
     }
+    for (const leg of entry.coinLegs ?? []) reduce(leg.positionTicket, leg.volume, leg.margin);
   }
   let positionProfit = ZERO;
   for (const { opening, volume } of open.values()) {

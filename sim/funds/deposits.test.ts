@@ -50,13 +50,50 @@ describe('the crypto deposit endpoints', () => {
   it('the hook lands a stablecoin deposit on the account of its market', () => {
     const before = new Big(fundingBalance());
     landOnChainDeposit(
-      sim.state.ledger,
+      sim.state.venue,
       uid(),
       { currency: 'usdt', market: 'CASH', amount: new Big('25.5') },
       1,
     );
     expect(fundingBalance()).toBe(before.plus('25.5').toString());
     expect(deposits().at(-1)).toMatchObject({ source: DepositSource.chain });
+  });
+
+  it('the hook lands any other coin on the crypto account as the coin itself, not as money', async () => {
+    const crypto = sim.state.ledger.accountsOf(uid()).find((a) => a.market === 'CRYPTO')!;
+    const headers = { 'X-Account': crypto.id };
+    const cashBefore = crypto.balance.toString();
+    const entry = landOnChainDeposit(
+      sim.state.venue,
+      uid(),
+      { currency: 'btc', market: 'CRYPTO', amount: new Big('0.015') },
+      Date.now(),
+    );
+    expect(crypto.balance.toString()).toBe(cashBefore);
+    const positions = (await client.get('/v1/trade/position?limit=500&market=CRYPTO', headers)).data;
+    expect(positions.find((p: { ticket: string }) => p.ticket === entry.positionTicket)).toMatchObject({
+      symbol: 'BTCUSDT',
+      volume: '0.015',
+    });
+    const history = (await client.get('/v1/trade/history?action=18&limit=1', headers)).data;
+    expect(history[0]).toMatchObject({
+      ticket: entry.ticket,
+      symbol: 'BTCUSDT',
+      volume: '0.015',
+      contractSize: '1',
+      source: DepositSource.chain,
+    });
+  });
+
+  it.each([
+    ['TRX', 'CRYPTO'],
+    ['BTC', 'CASH'],
+  ] as const)('the hook refuses %s on the %s account', (currency, market) => {
+    const journal = sim.state.ledger.journalOf(uid()).length;
+    expect(() =>
+      landOnChainDeposit(sim.state.venue, uid(), { currency, market, amount: new Big('1') }, Date.now()),
+    ).toThrow(/cannot be credited/);
+    expect(sim.state.ledger.journalOf(uid())).toHaveLength(journal);
   });
 });
 

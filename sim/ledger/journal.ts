@@ -20,6 +20,10 @@ export const Action = {
   deposit: 12,
   withdraw: 13,
   transfer: 17,
+  /** A coin credited to the crypto account (received on chain, or a reward paid in the coin). */
+  cryptoDeposit: 18,
+  /** A coin debited from the crypto account (sent on chain). */
+  cryptoWithdraw: 19,
 } as const;
 
 /** The `cmd` of a money movement (deposit, withdrawal, transfer, interest, compensation, rebate). */
@@ -72,4 +76,16 @@ export interface JournalEntry {
   readonly positionTicket: string;
   /** The account on the other side of a transfer; "" otherwise. */
   readonly counterparty: string;
+  /**
+   * The coin positions a coin debit drew its units from, with the cost each gave up; none for every
+   * other entry (a coin credit opens the one position of its `positionTicket`).
+   */
+  readonly coinLegs?: readonly CoinLeg[];
+}
+
+/** The part of one coin position that a coin debit took: its units and the cost they carried. */
+export interface CoinLeg {
+  readonly positionTicket: string;
+  readonly volume: Big;
+  readonly margin: Big;
 }

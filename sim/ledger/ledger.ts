@@ -21,6 +21,9 @@ import { type Big, moneyText, ZERO } from './money.ts';
  * and run the route through `ledger.commands.once(…)` (with `commandNumberOf` and
  * `commandFingerprint`) so that a resend after a lost answer executes once. Amounts are positive
  * decimals with at most two decimals; the journal keeps the sign (`profit` + in, − out).
+ *
+ * A coin of the crypto account (BTC, ETH…, not its USDT cash) is no money here: it is a position of the
+ * venue, moved in and out by `creditCoin` and `debitCoin` (trading/coinMovements.ts).
  */
 
 /** What the user channel is told of a change of an account. */

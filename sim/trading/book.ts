@@ -1,4 +1,4 @@
-import type { Big } from '../ledger/money.ts';
+import { type Big, cents } from '../ledger/money.ts';
 import type { CatalogueProduct } from '../market/catalogue.ts';
 
 /**
@@ -66,3 +66,18 @@ export interface UserBook {
 }
 
 export const isStopCmd = (cmd: number): boolean => cmd === STOP_LOSS || cmd === TAKE_PROFIT;
+
+/**
+ * Takes lots off a position: its share of the margin and of the interest owed goes with them (all of it
+ * with the last lots, so nothing is left behind by rounding).
+ */
+export function takeLots(position: VenuePosition, volume: Big): { margin: Big; swap: Big; whole: boolean } {
+  const whole = volume.eq(position.volume);
+  const share = (held: Big) => (whole ? held : cents(held.times(volume).div(position.volume)));
+  const margin = share(position.margin);
+  const swap = share(position.swap);
+  position.margin = position.margin.minus(margin);
+  position.swap = position.swap.minus(swap);
+  position.volume = position.volume.minus(volume);
+  return { margin, swap, whole };
+}

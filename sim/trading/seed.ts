@@ -5,6 +5,7 @@ import { CATALOGUE, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
 import { MINUTE } from '../market/sessions.ts';
 import { seededRandom, seededUuid, textHash } from '../seededRandom.ts';
 import { STOP_LOSS, TAKE_PROFIT, type VenuePosition } from './book.ts';
+import { cryptoAccountSteps } from './cryptoSeed.ts';
 import { yearOfHistory } from './historySeed.ts';
 import { closePrice, openPrice } from './quotes.ts';
 import { attempt, DAY_MS, DEPOSITS, type Step, tradingInstant, volumeFor } from './seedSteps.ts';
@@ -16,10 +17,10 @@ import type { TradingVenue } from './venue.ts';
  * account opened in the last trading hour (one partly closed since), a resting limit order per account
  * and take-profit and stop-loss orders, all through the venue's own commands at their instants, so the
  * accounts add up exactly as live trading would make them. Before them lies a year of history
- * (`yearOfHistory`).
+ * (`yearOfHistory`); the crypto account's month of coins is `cryptoAccountSteps`. Given as timed steps;
+ * `runSteps` runs them.
  */
-
-export function seedBook(venue: TradingVenue, uid: string, seed: number, now: number): void {
+export function bookSteps(venue: TradingVenue, uid: string, seed: number, now: number): Step[] {
   const random = seededRandom(seed ^ textHash(uid) ^ 0x7ade);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const steps: Step[] = [];
@@ -35,7 +36,8 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
         venue.ledger.credit(account, amount, { action: Action.deposit }, now - 30 * DAY_MS);
       },
     });
-    if (account.market === 'CASH') continue;
+    // The crypto account's recent history is its own (`cryptoAccountSteps`).
+    if (account.market === 'CASH' || account.market === 'CRYPTO') continue;
     // Only what the account can trade: its market, priced in its currency (a cross pair is not).
     const products = CATALOGUE.filter(
       (p) =>
@@ -119,6 +121,15 @@ export function seedBook(venue: TradingVenue, uid: string, seed: number, now: nu
   }
 
   steps.push(...yearOfHistory(venue, uid, seededRandom(seed ^ textHash(uid) ^ 0x415), now));
+  steps.push(...cryptoAccountSteps(venue, uid, now));
+  return steps;
+}
+
+/**
+ * Runs seed steps in time order (steps of one instant in the order given), so that the steps of several
+ * users' seeds keep the instants they are made at.
+ */
+export function runSteps(steps: Step[]): void {
   steps.sort((a, b) => a.at - b.at);
   for (const step of steps) step.run();
 }

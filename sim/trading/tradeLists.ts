@@ -3,7 +3,7 @@ import { okEnvelope } from '../http/envelope.ts';
 import { pageByTime, timePageParams } from '../http/paging.ts';
 import { codeListParam, epochParam, intParam, type Query, text } from '../http/params.ts';
 import { type UserContext, userRoute } from '../http/session.ts';
-import { Action, type JournalEntry } from '../ledger/journal.ts';
+import { Action, FUND_CMD, type JournalEntry } from '../ledger/journal.ts';
 import type { Ledger } from '../ledger/ledger.ts';
 import { Big, cents, moneyText, sum, ZERO } from '../ledger/money.ts';
 import { usdRatesAt } from '../market/rates.ts';
@@ -36,10 +36,10 @@ function selectDeals(ledger: Ledger, ctx: UserContext, query: Query): JournalEnt
 
 /**
  * Totals of deals in US dollars (by the rates at `at`) and per currency. Money movements (deposits,
- * transfers…) are no trading result and are left out.
+ * transfers, coins sent and received…) are no trading result and are left out.
  */
 function historyTotals(entries: readonly JournalEntry[], rates: Record<string, string>) {
-  const deals = entries.filter((d) => d.product !== undefined);
+  const deals = entries.filter((d) => d.product !== undefined && d.cmd !== FUND_CMD);
   const currencies = [...new Set(deals.map((d) => d.currency))];
   const byCurrency = currencies.map((currency) => {
     const own = deals.filter((d) => d.currency === currency);

@@ -12,6 +12,7 @@ import {
   type Side,
   STOP_LOSS,
   TAKE_PROFIT,
+  takeLots,
   type UserBook,
   type VenueOrder,
   type VenuePosition,
@@ -20,7 +21,8 @@ import { seedManyPositions } from './manyPositionsSeed.ts';
 import { isCrossed, runMatcher, type Trigger, triggerSpec } from './matching.ts';
 import { closePrice, openPrice, probeAt, quoteAt, type VenueQuote } from './quotes.ts';
 import { Refusal } from './refusals.ts';
-import { seedBook } from './seed.ts';
+import { bookSteps, runSteps } from './seed.ts';
+import type { Step } from './seedSteps.ts';
 import { contractSizeOf, feeOf, floorToStep, limitPriceBand, liquidationPrice, marginOf } from './terms.ts';
 
 /** An account's figures at an instant. */
@@ -63,6 +65,11 @@ export interface VenueOptions {
   readonly now: () => number;
   /** The user whose contract account gets more than a page of positions (`seedManyPositions`). */
   readonly manyPositionsFor?: string | undefined;
+  /**
+   * More seeded history (other users' trades) run in one time order with the users' own, so that every
+   * record keeps the instant it was made at.
+   */
+  readonly moreSteps?: (venue: TradingVenue, now: number) => Step[];
 }
 
 /**
@@ -82,7 +89,8 @@ export class TradingVenue {
   ) {
     const now = options.now();
     for (const user of users) ledger.openAccounts(user.uid);
-    for (const user of users) seedBook(this, user.uid, options.seed, now);
+    const steps = users.flatMap((user) => bookSteps(this, user.uid, options.seed, now));
+    runSteps([...steps, ...(options.moreSteps?.(this, now) ?? [])]);
     if (options.manyPositionsFor !== undefined) seedManyPositions(this, options.manyPositionsFor, now);
   }
 
@@ -530,13 +538,7 @@ export class TradingVenue {
     const profit = cents((position.cmd === 1 ? move.neg() : move).times(units));
     const notional = price.times(units);
     const fee = feeOf(notional, p.commissionClose);
-    const whole = volume.eq(position.volume);
-    const share = (held: Big) => (whole ? held : cents(held.times(volume).div(position.volume)));
-    const released = share(position.margin);
-    const swap = share(position.swap);
-    position.margin = position.margin.minus(released);
-    position.swap = position.swap.minus(swap);
-    position.volume = position.volume.minus(volume);
+    const { margin: released, swap, whole } = takeLots(position, volume);
     this.ledger.release(account, released.plus(profit).minus(fee).plus(swap));
     if (whole) book.positions.delete(position.ticket);
     this.trimStopOrders(book, position);

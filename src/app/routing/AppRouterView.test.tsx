@@ -71,7 +71,6 @@ describe('route pages', () => {
   };
 
   it.each<[string, string, unknown]>([
-    ['/team', 'TeamPage', { topLevel: true }],
     ['/withdraw?source=crypto&currency=USDT', 'CryptoWithdrawPage', { currency: 'USDT' }],
     ['/withdraw?source=CRYPTO&currency=USDT', 'WithdrawPage', undefined],
     ['/addBankPayout', 'AddBankPayoutPage', undefined],

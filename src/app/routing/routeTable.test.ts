@@ -187,7 +187,7 @@ describe('route links', () => {
 describe('route definitions', () => {
   it('lists the 55 paths of the table once each, "/depositCryptoCurrency" first of its pair', () => {
     const paths = appRoutes.map((r) => r.path);
-    expect(paths).toHaveLength(55);
+    expect(paths).toHaveLength(59);
     expect(new Set(paths)).toEqual(new Set(routeTable.keys()));
     expect(paths.indexOf('/depositCryptoCurrency')).toBe(paths.indexOf('/cryptoWithdrawCurrency') - 1);
     expect(appRoutes.every((r) => r.name === r.path)).toBe(true);

@@ -2,13 +2,27 @@ import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { rewardsLinks } from './links.ts';
 
 const pages = () => import('./pages/placeholderPages.tsx');
+const team = () => import('./team/pages/TeamPage.tsx');
+const memberOrders = () => import('./team/pages/MemberOrdersPage.tsx');
+const memberOrderDetails = () => import('./team/pages/MemberOrderDetailsPage.tsx');
+const commissionDetails = () => import('./team/pages/CommissionDetailsPage.tsx');
 const taskPoints = () => import('./points/pages/TaskPointsPage.tsx');
 const pointsRecords = () => import('./points/pages/PointsRecordsPage.tsx');
 const centres = () => import('./points/pages/RewardCentrePages.tsx');
 
 /** The rewards feature's pages, each loaded when first shown. */
 export const rewardsPages = {
-  team: withPage(rewardsLinks.team, lazyPage(pages, 'TeamRoutePage')),
+  team: withPage(rewardsLinks.team, lazyPage(team, 'MyTeamPage')),
+  memberTeam: withPage(rewardsLinks.memberTeam, lazyPage(team, 'MemberTeamPage')),
+  memberOrders: withPage(rewardsLinks.memberOrders, lazyPage(memberOrders, 'MemberOrdersPage')),
+  memberOrderDetails: withPage(
+    rewardsLinks.memberOrderDetails,
+    lazyPage(memberOrderDetails, 'MemberOrderDetailsPage'),
+  ),
+  commissionDetails: withPage(
+    rewardsLinks.commissionDetails,
+    lazyPage(commissionDetails, 'CommissionDetailsPage'),
+  ),
   couponCenter: withPage(rewardsLinks.couponCenter, lazyPage(centres, 'CouponCenterPage')),
   taskPoints: withPage(rewardsLinks.taskPoints, lazyPage(taskPoints, 'TaskPointsRoutePage')),
   pointsRecords: withPage(rewardsLinks.pointsRecords, lazyPage(pointsRecords, 'PointsRecordsPage')),

@@ -8,4 +8,5 @@ export {
   type PagedListChange,
   type PagedListState,
 } from './pagedListState.ts';
+export { LOAD_MORE_DISTANCE_PX, useLoadMoreOnScroll } from './useLoadMoreOnScroll.ts';
 export { usePageWhileShort } from './usePageWhileShort.ts';

@@ -19,6 +19,14 @@ export const kitColorNames = [
   'onToast', // text and icons of a toast on its kind's colour
   'toastShadow', // the shadow under a toast
   'rewardGold', // points and rewards amounts
+  'inviteCard', // the invitation card's background (the same in both themes: it is the shared picture)
+  'inviteCardPanel', // its promotion box
+  'inviteCardText', // its text, border and QR tile
+  'inviteCardTextMuted', // its secondary text (white at 70 %)
+  'inviteCardIcon', // its copy icon (white at 54 %)
+  'inviteCardOutline', // the outline of its code band (white at 24 %)
+  'inviteCardAccent', // the commission rate in its promotion
+  'inviteBusyBarrier', // the layer over the invitation share body while busy (black at 54 %)
 ] as const;
 
 export type KitColorName = (typeof kitColorNames)[number];
@@ -39,5 +47,13 @@ export function kitColorsOf(sets: ThemeColorSets): KitColors {
     onToast: 0xffffffff,
     toastShadow: 0x2e000000,
     rewardGold: dark ? 0xfff0b90b : 0xff94550a,
+    inviteCard: 0xff16181c,
+    inviteCardPanel: 0xff2a2d33,
+    inviteCardText: 0xffffffff,
+    inviteCardTextMuted: 0xb3ffffff,
+    inviteCardIcon: 0x8affffff,
+    inviteCardOutline: 0x3dffffff,
+    inviteCardAccent: 0xff5b6cf6,
+    inviteBusyBarrier: 0x8a000000,
   };
 }

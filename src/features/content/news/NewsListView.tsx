@@ -1,11 +1,11 @@
 import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../lib_base/loadstate/index.ts';
+import { useLoadMoreOnScroll } from '../../../lib_base/paging/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { NewsType } from '../domain/contentTypes.ts';
 import { contentLinks } from '../links.ts';
-import { useLoadMoreOnScroll } from '../messages/views/useLoadMoreOnScroll.ts';
 import { FlashRow } from './FlashRow.tsx';
 import { NewsRow } from './NewsRow.tsx';
 import styles from './news.module.css';

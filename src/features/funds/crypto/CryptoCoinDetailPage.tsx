@@ -26,7 +26,14 @@ import { CryptoRecordCard } from '../records/CryptoRecordCard.tsx';
 import { cryptoRecordsBySymbolProvider } from '../records/cryptoRecordsProvider.ts';
 import { sourceTypesProvider } from '../records/sourceTypesController.ts';
 import styles from './coinDetail.module.css';
-import { coinDetailCode, coinMarketPrice, coinTradeArgs, holdingOfCoin, isUsdtCoin } from './coinDetail.ts';
+import {
+  coinDetailCode,
+  coinIconProducts,
+  coinMarketPrice,
+  coinTradeArgs,
+  holdingOfCoin,
+  isUsdtCoin,
+} from './coinDetail.ts';
 import { ensureCryptoPositionsLoaded } from './coinPositions.ts';
 import { positionsComplete } from './cryptoPositions.ts';
 import { CoinDetailSkeleton, CoinRecordsSkeleton } from './cryptoSkeletons.tsx';
@@ -121,11 +128,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
             ) : (
               <div className={styles.summary}>
                 <div className={styles.coinRow}>
-                  <CoinIcon
-                    code={code}
-                    size={36}
-                    products={holding?.product ? [holding.product] : undefined}
-                  />
+                  <CoinIcon code={code} size={36} products={coinIconProducts(code, holding)} />
                   <div>
                     <div className={styles.coinCode}>{code}</div>
                     <div className={styles.coinName}>{name}</div>

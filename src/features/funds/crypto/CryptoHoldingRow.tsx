@@ -3,6 +3,7 @@ import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { convertAmount, rateControllerProvider } from '../../markets/index.ts';
 import { type CryptoHolding, formatCoinAmount } from '../domain/cryptoHoldings.ts';
+import { coinIconProducts } from './coinDetail.ts';
 import styles from './crypto.module.css';
 
 export interface CryptoHoldingRowProps {
@@ -24,7 +25,7 @@ export function CryptoHoldingRow({ holding, hidden, onOpen }: CryptoHoldingRowPr
   const name = holding.product === undefined && usdt ? (zh ? '泰达币' : 'Tether') : holding.name;
   const icon =
     usdt || holding.product !== undefined ? (
-      <CoinIcon code={holding.code} size={28} products={holding.product ? [holding.product] : undefined} />
+      <CoinIcon code={holding.code} size={28} products={coinIconProducts(holding.code, holding)} />
     ) : (
       <span className={styles.letterIcon}>{holding.code.charAt(0).toUpperCase() || '?'}</span>
     );

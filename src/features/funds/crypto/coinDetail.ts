@@ -15,6 +15,17 @@ export function holdingOfCoin(holdings: readonly CryptoHolding[] | undefined, co
   return holdings.find((h) => h.code === upper) ?? holdings.find((h) => coinDetailCode(h.code) === code);
 }
 
+/**
+ * The holding's product as the coin icon looks it up: under the coin's code (the product's symbol is the
+ * pair's, "BTCUSDT" for BTC), with the product's icon; none without a product.
+ */
+export function coinIconProducts(
+  code: string,
+  holding: CryptoHolding | undefined,
+): readonly { readonly symbol: string; readonly icon: string }[] | undefined {
+  return holding?.product === undefined ? undefined : [{ symbol: code, icon: holding.product.icon }];
+}
+
 /** The market price: the product's, else 1 when the coin is the valuation currency itself. */
 export function coinMarketPrice(holding: CryptoHolding | undefined): number | undefined {
   if (holding?.product !== undefined) return holding.product.price;

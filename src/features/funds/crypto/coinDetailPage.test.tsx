@@ -23,6 +23,11 @@ describe('the coin page', () => {
     expect(
       screen.getByRole('heading', { hidden: true, name: 'BTC' }) ?? screen.getByText('BTC'),
     ).toBeTruthy();
+    // Opened by its address, the page reads the positions once the accounts are in; the platform's pair
+    // BTCUSDT is BTC's holding, so the units held show.
+    await waitFor(() => expect(screen.getByTestId('coin-detail-quantity').textContent).toMatch(/^0\.\d+$/), {
+      timeout: 3000,
+    });
     await screen.findByText('History');
     expect(screen.getByTestId('coin-detail-trade')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('coin-detail-transfer')));

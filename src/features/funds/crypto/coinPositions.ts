@@ -36,11 +36,26 @@ export async function loadCryptoPositions(
   }
 }
 
-/** After the page's first frame: the accounts when none are known, then the positions when needed. */
+/**
+ * After the page's first frame: the accounts when none are known (a load already running is waited for,
+ * as a page opened by its address finds the list loading), then the positions when needed.
+ */
 export async function ensureCryptoPositionsLoaded(container: Container, page: CoinPageHooks): Promise<void> {
   const list = container.read(accountListControllerProvider);
-  if (page.shown() && list.accounts.length === 0 && !list.loading) {
-    await container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
+  if (page.shown() && list.accounts.length === 0) {
+    if (list.loading) await accountListSettled(container);
+    else await container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
   }
   if (page.shown()) await loadCryptoPositions(container, page, true);
+}
+
+/** Resolves when the account list's running load has ended. */
+function accountListSettled(container: Container): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = container.listen(accountListControllerProvider, (_, next) => {
+      if (next.loading) return;
+      stop();
+      resolve();
+    });
+  });
 }

@@ -45,7 +45,14 @@ const position = (ticket: string, time: number) => ({
   account: CRYPTO_ACCOUNT,
   volume: '1',
   currency: 'USDT',
-  product: { symbol: 'BTC', market: 'CRYPTO', shortName: 'Bitcoin', bid: '2', ask: '2', contractSize: '1' },
+  product: {
+    symbol: 'BTCUSDT',
+    market: 'CRYPTO',
+    shortName: 'Bitcoin',
+    bid: '2',
+    ask: '2',
+    contractSize: '1',
+  },
 });
 
 describe('a coin’s records over the platform', () => {

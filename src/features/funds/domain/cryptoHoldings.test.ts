@@ -80,6 +80,20 @@ describe('crypto holdings', () => {
     expect(holdings[3]!.product?.price).toBeCloseTo(0.0001);
   });
 
+  it('a row is named by its coin: pairs in the account currency lose it, other pairs keep their symbol', () => {
+    const usdt = account({ currency: 'USDT' });
+    const held = [position('WETHUSDT', '2', '3000', { currency: 'USDT' })];
+    const holdings = buildCryptoHoldings(
+      usdt,
+      [product('BTCUSDT'), product('ETH/USDT'), product('ETHBTC'), product('USDT')],
+      held,
+      true,
+    );
+    expect(codes(holdings)).toEqual(['USDT', 'BTC', 'ETH', 'ETHBTC', 'WETH']);
+    expect(holdings[4]).toMatchObject({ total: 2, value: 6000 });
+    expect(holdings[1]!.product?.symbol).toBe('BTCUSDT');
+  });
+
   it('until the positions are complete every coin row but USDT has no figures', () => {
     const holdings = buildCryptoHoldings(account(), [product('BTC')], [position('BTC', '1', '1')], false);
     expect(holdings[0]).toMatchObject({ total: 1, value: 1 });

@@ -75,10 +75,27 @@ function sumWhenComplete(
 }
 
 /**
+ * The coin a crypto product prices in the account's currency: the part before "/" of a pair written
+ * "BTC/USDT", else the symbol without the currency's code ("BTCUSDT" in a USDT account gives "BTC"); a
+ * pair quoted in another coin ("ETHBTC") keeps its symbol. The coin code is what the deposit and
+ * withdrawal pages and the coin's records are asked for.
+ */
+export function holdingCodeOf(symbol: string, currency: string): string {
+  const slash = symbol.indexOf('/');
+  if (slash > 0) return symbol.slice(0, slash);
+  const suffix = currency.toUpperCase();
+  const upper = symbol.toUpperCase();
+  return suffix !== '' && upper.endsWith(suffix) && upper.length > suffix.length
+    ? symbol.slice(0, -suffix.length)
+    : symbol;
+}
+
+/**
  * The rows of the crypto account: its USDT cash first (balance and frozen), then one per crypto product in
  * the order the products were first listed (a later product of the same upper-cased symbol replaces the
- * earlier one), with a row also for a coin that has positions but no product. Units and value come from
- * the account's CRYPTO positions, and only once those are complete (otherwise none).
+ * earlier one), with a row also for a coin that has positions but no product, each under its coin code
+ * (`holdingCodeOf`). Units and value come from the account's CRYPTO positions, and only once those are
+ * complete (otherwise none).
  */
 export function buildCryptoHoldings(
   account: TradeAccount,
@@ -129,7 +146,7 @@ export function buildCryptoHoldings(
       p.currency === currency ? positionMarketValue(p) : undefined,
     );
     holdings.push({
-      code: product.symbol,
+      code: holdingCodeOf(product.symbol, currency),
       name: product.name,
       valuationCurrency: currency,
       total,

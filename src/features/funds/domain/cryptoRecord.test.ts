@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { type DealRecord, readDealRecord } from '../../../lib_base/records/index.ts';
-import { cryptoRecordFromDeal, cryptoRecordKindLabel, matchesCoinSymbol } from './cryptoRecord.ts';
+import {
+  cryptoRecordCardLine,
+  cryptoRecordFromDeal,
+  cryptoRecordKindLabel,
+  matchesCoinSymbol,
+} from './cryptoRecord.ts';
 
 const deal = (fields: Record<string, unknown>): DealRecord =>
   readDealRecord({ ticket: 'T1', symbol: 'BTC/USDT', time: Date.UTC(2026, 8, 8, 9, 15, 2), ...fields });
@@ -68,5 +73,16 @@ describe('crypto records from deals', () => {
   it('built-in labels follow the text table; source labels only name rewards', () => {
     expect(cryptoRecordKindLabel('pointsMiningReward', new Map(), true)).toBe('积分挖矿');
     expect(cryptoRecordKindLabel('buy', new Map([[200, 'x']]), false)).toBe('Buy');
+  });
+
+  it.each([
+    ['ovtStakingReward', 'completed', 'status'],
+    ['buy', 'filled', 'price'],
+    ['sell', 'filled', 'price'],
+    ['depositCrypto', 'filled', 'price'],
+    ['depositCrypto', 'completed', 'network'],
+    ['withdrawCrypto', 'processing', 'network'],
+  ] as const)('a %s record that is %s shows its %s on the card', (kind, status, line) => {
+    expect(cryptoRecordCardLine({ kind, status })).toBe(line);
   });
 });

@@ -93,6 +93,19 @@ const STATUS_LABELS: Readonly<Record<CryptoRecordStatus, readonly [string, strin
 export const cryptoRecordStatusLabel = (status: CryptoRecordStatus, zh: boolean): string =>
   STATUS_LABELS[status][zh ? 0 : 1];
 
+/**
+ * What a record's card shows at the right of its second line: the status for a reward; the filled price
+ * and total for a buy or sell, and for a deposit or withdrawal that was filled; the network and status for
+ * every other deposit or withdrawal.
+ */
+export function cryptoRecordCardLine(
+  record: Pick<CryptoRecord, 'kind' | 'status'>,
+): 'status' | 'price' | 'network' {
+  if (hasSourceCode(record)) return 'status';
+  if (record.kind === 'buy' || record.kind === 'sell' || record.status === 'filled') return 'price';
+  return 'network';
+}
+
 const REWARD_SOURCES: ReadonlyMap<number, CryptoRecordKind> = new Map(
   CRYPTO_RECORD_KINDS.flatMap((kind) => {
     const code = recordSourceCode(kind);

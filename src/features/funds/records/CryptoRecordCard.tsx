@@ -2,9 +2,9 @@ import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { formatAmount, formatIsoDateTime, formatSigned } from '../../../lib_base/format/index.ts';
 import {
   type CryptoRecord,
+  cryptoRecordCardLine,
   cryptoRecordKindLabel,
   cryptoRecordStatusLabel,
-  hasSourceCode,
 } from '../domain/cryptoRecord.ts';
 import styles from './records.module.css';
 
@@ -31,19 +31,18 @@ export const statusColor = (record: CryptoRecord): string =>
 
 /**
  * One record in a coin's history: the direction and kind over the time, with the signed amount and, at the
- * right of the second line, the status (rewards), the filled price and total (trades, and deposits or
- * withdrawals that went through), or the network and status (other deposits and withdrawals).
+ * right of the second line, the status (rewards), the filled price and total (trades, and filled deposits
+ * or withdrawals), or the network and status (other deposits and withdrawals).
  */
 export function CryptoRecordCard({ record, onTap, sourceTypeLabels }: CryptoRecordCardProps) {
   const zh = isChineseTexts(useTexts());
   const rises = record.amount >= 0;
   const sign = rises ? 'var(--app-rise)' : 'var(--app-fall)';
   const status = cryptoRecordStatusLabel(record.status, zh);
-  const trade = record.kind === 'buy' || record.kind === 'sell';
-  const through = record.status === 'completed' || record.status === 'filled';
+  const line = cryptoRecordCardLine(record);
   let detail: { text: string; color: string };
-  if (hasSourceCode(record)) detail = { text: status, color: statusColor(record) };
-  else if (trade || through)
+  if (line === 'status') detail = { text: status, color: statusColor(record) };
+  else if (line === 'price')
     detail = {
       text: `${zh ? '成交价格' : 'Filled price'} ${recordAmount(record.price)} · ${recordAmount(record.total)} USDT`,
       color: 'var(--app-text-secondary)',

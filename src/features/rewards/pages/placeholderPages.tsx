@@ -5,8 +5,3 @@ import { PlaceholderPage } from '../../../lib_base/placeholder/index.ts';
 export function CompensationPage() {
   return <PlaceholderPage title="CompensationPage" />;
 }
-
-/** "/team": the team page at its top level. */
-export function TeamRoutePage() {
-  return <PlaceholderPage title="TeamPage" args={{ topLevel: true }} />;
-}

@@ -140,14 +140,14 @@ describe('PositionListController pages', () => {
 });
 
 describe('PositionListController live prices', () => {
-  /** The crypto account's seeded positions (XRPUSDT and DOGEUSDT), loaded and subscribed. */
+  /** The crypto account's seeded positions (XRPUSDT and SOLUSDT among them), loaded and subscribed. */
   async function liveList() {
     const list = shownList(CRYPTO_ACCOUNT);
     await list.controller().loadPositionList();
     const quotes = harness.container.read(quoteSocketServiceProvider);
     await until(() => quotes.isConnected, 3000, 'quote channel');
     await until(
-      () => sim.state.quoteFeed.subscriptions().some((s) => s.includes('XRPUSDT') && s.includes('DOGEUSDT')),
+      () => sim.state.quoteFeed.subscriptions().some((s) => s.includes('XRPUSDT') && s.includes('SOLUSDT')),
       3000,
       'subscriptions',
     );
@@ -184,11 +184,11 @@ describe('PositionListController live prices', () => {
     expect(xrp.livePrice).toBe(0.63);
     expect(xrp.liveProfit).toEqual(expect.any(Number));
     // The row whose price did not move is the same object.
-    expect(bySymbol(list.state(), 'DOGEUSDT')).toBe(bySymbol(before, 'DOGEUSDT'));
+    expect(bySymbol(list.state(), 'SOLUSDT')).toBe(bySymbol(before, 'SOLUSDT'));
 
     // A symbol the list does not hold arms nothing; the same price again changes nothing.
     const timers = vi.getTimerCount();
-    await list.tick('ETHUSDT', 3000);
+    await list.tick('ADAUSDT', 0.5);
     expect(vi.getTimerCount()).toBe(timers);
     await list.tick('XRPUSDT', 0.63);
     await vi.advanceTimersByTimeAsync(1000);
@@ -201,7 +201,7 @@ describe('PositionListController live prices', () => {
     list.close();
     await vi.advanceTimersByTimeAsync(1000);
     expect(list.quotes.subscriberCount('XRPUSDT')).toBe(0);
-    expect(list.quotes.subscriberCount('DOGEUSDT')).toBe(0);
+    expect(list.quotes.subscriberCount('SOLUSDT')).toBe(0);
   });
 
   it('a sign-out empties the list and unsubscribes its symbols', async () => {

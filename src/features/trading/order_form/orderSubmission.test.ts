@@ -357,11 +357,12 @@ describe('closing orders', () => {
   });
 
   it('a spot sell asks with its own lines and sells from the coins held', async () => {
+    // The crypto account holds the one XRP left of its seeded buy.
     const { form, page, dialog, answer, toasts } = await tradePage('XRPUSDT', {}, false);
     const [held] = (await heldPositions(form, CRYPTO_ACCOUNT)).filter((p) => p.product?.symbol === 'XRPUSDT');
     const controller = form.controller();
     controller.setTradeSide('sell');
-    controller.applyQuantityInput('100');
+    controller.applyQuantityInput('1');
     sim.state.requestLog.clear();
     const tapped = confirmSellOrder(controller, page);
     expect((await dialog()).props).toMatchObject({
@@ -369,13 +370,13 @@ describe('closing orders', () => {
       rows: [
         { label: 'Product', value: expect.stringContaining('（XRPUSDT）') },
         { label: 'Method', value: 'Market sell' },
-        { label: 'Qty', value: '100' },
+        { label: 'Qty', value: '1' },
       ],
     });
     answer({ confirmed: true, dontRemind: false });
     await tapped;
     expect(commands().map((r) => [r.path, fieldsOf(r).ticket, fieldsOf(r).volume])).toEqual([
-      [TRADE_PATHS.closePosition, held?.ticket, '100'],
+      [TRADE_PATHS.closePosition, held?.ticket, '1'],
     ]);
     expect(toasts).toEqual(['success: Submitted']);
     expect(harness.prefs.getBool(TRADE_CONFIRM_HIDDEN_CLOSE)).toBeUndefined();

@@ -1,6 +1,7 @@
 import { pushLink } from '../../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
+import { useLoadMoreOnScroll } from '../../../../lib_base/paging/index.ts';
 import { MessageRow } from '../../../../lib_base/rows/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../../platform/providers/index.ts';
 import { useRouter } from '../../../../platform/router/index.ts';
@@ -11,7 +12,6 @@ import { announcementListControllerProvider } from '../announcementListControlle
 import { messageCenterControllerProvider } from '../messageCenterController.ts';
 import styles from './messageLists.module.css';
 import { useAfterFirstFrame } from './useAfterFirstFrame.ts';
-import { useLoadMoreOnScroll } from './useLoadMoreOnScroll.ts';
 
 /**
  * The announcements of one category, loaded when the view starts (each visit to the message centre

@@ -1,5 +1,6 @@
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
+import { useLoadMoreOnScroll } from '../../../../lib_base/paging/index.ts';
 import { MessageRow } from '../../../../lib_base/rows/index.ts';
 import { useNotifier, useWatch } from '../../../../platform/providers/index.ts';
 import type { Message } from '../../domain/contentTypes.ts';
@@ -7,7 +8,6 @@ import { formatMessageTime } from '../../domain/messageTimes.ts';
 import { personalMessageControllerProvider } from '../personalMessagesController.ts';
 import styles from './messageLists.module.css';
 import { useAfterFirstFrame } from './useAfterFirstFrame.ts';
-import { useLoadMoreOnScroll } from './useLoadMoreOnScroll.ts';
 import { useMarkWhenShown } from './useMarkWhenShown.ts';
 
 /** One message; an unread one is marked read when its row comes into view. */

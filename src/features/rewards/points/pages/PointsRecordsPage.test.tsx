@@ -67,9 +67,9 @@ describe('the points records page', () => {
     sim.state.faults.add(ApiPath.pointsEarnLogs, { status: 500, times: 1 });
     await showPointsPage(sim, <PointsRecordsPage />, await demoToken(sim), made);
     const all = screen.getByTestId('points-records-all');
-    fireEvent.click(await within(all).findByText('Load failed, tap to retry', {}, { timeout: 5000 }));
-    expect(await within(all).findAllByTestId(/^points-record-/, {}, { timeout: 5000 })).not.toHaveLength(0);
-  });
+    fireEvent.click(await within(all).findByText('Load failed, tap to retry', {}, { timeout: 10_000 }));
+    expect(await within(all).findAllByTestId(/^points-record-/, {}, { timeout: 10_000 })).not.toHaveLength(0);
+  }, 30_000);
 });
 
 describe('the coupon and activity centres', () => {

@@ -1,0 +1,2 @@
+/** Views captured as pictures. */
+export { captureElementPng } from './captureElementPng.ts';
