@@ -1,14 +1,16 @@
 /**
- * First load: the JavaScript and CSS that the entry page loads before the home tab is interactive.
+ * First load: the JavaScript and CSS that a guest's cold start fetches, page and workers, until the home tab
+ * is interactive and the network has then been quiet for 2 s.
  *
  * The app is built afresh (dist-bench/) and opened at "/" in Chromium at 375 × 667 against the simulated
- * platform; every script and style sheet answered until the home tab's page shows in the shell (after the
- * splash's 2 s) is counted, each gzipped at level 9 as a server would send it. The largest source modules
- * of those files follow, from the build's source maps: the minified bytes each module gives its file, and
+ * platform; every script, style sheet and WebAssembly file answered from the navigation until the home tab's
+ * page shows in the shell (after the splash's 2 s) and no request has been open for 2 s is counted, each
+ * gzipped at level 9 as a server would send it. WebAssembly is summed apart. The largest source modules of
+ * the JavaScript follow, from the build's source maps: the minified bytes each module gives its file, and
  * that text gzipped on its own (an upper bound of its share).
  *
- * Run: npm run bench -- firstLoad (BENCH_MODULES=N lists N modules, 15 by default). Prints its figures;
- * asserts nothing. The aim is at most 150 kB.
+ * Run: npm run bench -- firstLoad (BENCH_MODULES=N lists N modules, 15 by default). Prints its figures and
+ * fails when the network is never quiet. The aim is at most 150 kB of JS and CSS, the goal 120 kB.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,16 +19,22 @@ import { BENCH_DIST, buildForBench, HOME_TAB_READY, kB, openBenchApp, PHONE } fr
 
 interface Loaded {
   file: string;
-  kind: 'js' | 'css' | 'other';
+  kind: 'js' | 'css' | 'wasm' | 'other';
   bytes: number;
   gzip: number;
 }
 
 const AIM = 150_000;
+const GOAL = 120_000;
+/** How long no request may be open before the start-up counts as over. */
+const QUIET_MS = 2000;
+/** A start-up whose network is still busy after this long is a failure of the bench, not a figure. */
+const QUIET_LIMIT_MS = 30_000;
 
 function kindOf(url: string, contentType: string): Loaded['kind'] {
   if (/javascript/.test(contentType) || url.endsWith('.js')) return 'js';
   if (/css/.test(contentType) || url.endsWith('.css')) return 'css';
+  if (/wasm/.test(contentType) || url.endsWith('.wasm')) return 'wasm';
   return 'other';
 }
 
@@ -126,11 +134,25 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const loaded: Loaded[] = [];
     const pending: Promise<void>[] = [];
+    const origin = new URL(app.sim.url).origin;
     let counting = true;
-    page.on('response', (response) => {
+    // Every request of the page and its workers (the context sees both) keeps the network busy.
+    let open = 0;
+    let lastActivity = performance.now();
+    const settle = () => {
+      open -= 1;
+      lastActivity = performance.now();
+    };
+    context.on('request', () => {
+      open += 1;
+      lastActivity = performance.now();
+    });
+    context.on('requestfinished', settle);
+    context.on('requestfailed', settle);
+    context.on('response', (response) => {
       if (!counting) return;
       const url = new URL(response.url());
-      if (url.origin !== new URL(app.sim.url).origin || url.pathname.startsWith('/v1/')) return;
+      if (url.origin !== origin || url.pathname.startsWith('/v1/')) return;
       const kind = kindOf(url.pathname, response.headers()['content-type'] ?? '');
       pending.push(
         response.body().then(
@@ -148,12 +170,24 @@ async function main(): Promise<void> {
     });
     await page.goto(`${app.sim.url}/`);
     await page.locator(HOME_TAB_READY).waitFor({ timeout: 15_000 });
+    const live = performance.now();
+    while (open > 0 || performance.now() - lastActivity < QUIET_MS) {
+      if (performance.now() - live > QUIET_LIMIT_MS)
+        throw new Error(
+          `the network was not quiet for ${QUIET_MS} ms within ${QUIET_LIMIT_MS} ms of the home tab`,
+        );
+      await new Promise((r) => setTimeout(r, 100));
+    }
     counting = false;
+    const quietAfter = lastActivity - live;
     await Promise.all(pending);
     await context.close();
 
     loaded.sort((a, b) => b.gzip - a.gzip);
-    console.log('files loaded before the home tab is interactive (bytes, gzip level 9):');
+    console.log(
+      `files loaded until the home tab is interactive and the network quiet for ${QUIET_MS / 1000} s ` +
+        `(last request ended ${Math.round(quietAfter)} ms after the home tab; bytes, gzip level 9):`,
+    );
     for (const l of loaded) {
       console.log(
         `  ${l.kind.padEnd(5)} ${kB(l.bytes).padStart(9)}  ${kB(l.gzip).padStart(8)}  ${l.file || '/'}`,
@@ -162,10 +196,14 @@ async function main(): Promise<void> {
     const sum = (kind: Loaded['kind']) =>
       loaded.filter((l) => l.kind === kind).reduce((s, l) => s + l.gzip, 0);
     const total = sum('js') + sum('css');
+    const files = loaded.filter((l) => l.kind === 'js' || l.kind === 'css').length;
+    const verdict =
+      total <= GOAL ? 'within the goal' : total <= AIM ? 'within the aim, over the goal' : 'OVER';
     console.log(
-      `\nfirst load, JS + CSS gzip: ${kB(total)} (JS ${kB(sum('js'))}, CSS ${kB(sum('css'))}; ` +
-        `${loaded.filter((l) => l.kind !== 'other').length} files); aim ${kB(AIM)}: ${total <= AIM ? 'within' : 'OVER'}`,
+      `\nfirst load, JS + CSS gzip: ${kB(total)} (JS ${kB(sum('js'))}, CSS ${kB(sum('css'))}; ${files} files); ` +
+        `aim ${kB(AIM)}, goal ${kB(GOAL)}: ${verdict}`,
     );
+    console.log(`beside it, WebAssembly gzip: ${kB(sum('wasm'))}`);
     largestModules(loaded, Number(process.env.BENCH_MODULES ?? 15));
   } finally {
     await app.close();

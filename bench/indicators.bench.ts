@@ -6,9 +6,17 @@
  *    against a plain pass writing the 23 values into each bar.
  * 2. `updateLastCandleIndicators` (a trade replacing the last bar) over 50 000 bars, against the same
  *    plain pass and against the whole computation.
+ * 3. Every indicator over 100 000 bars beside two npm libraries in the same run: @ixjb94/indicators (the
+ *    fastest we found) and technicalindicators, each given the arrays it reads (taken from the bars inside
+ *    its timing, once per call, as ours reads the bars), by indicator and in all. The libraries have no KDJ: their
+ *    stochastic (9, 3, 3) stands in. Their MA, EMA and Bollinger values are checked against ours first (the
+ *    run fails when they differ), so that the same work is timed.
  *
- * Run: npm run bench -- indicators. Prints its figures; asserts nothing.
+ * Run: npm run bench -- indicators. Prints its figures; fails only when the values disagree. The goal:
+ * ours in all no slower than the fastest library.
  */
+import { IndicatorsSync } from '@ixjb94/indicators';
+import { BollingerBands, EMA, MACD, RSI, SMA, Stochastic, WilliamsR } from 'technicalindicators';
 import { type Candle, newCandle } from '../src/features/charts/domain/candle.ts';
 import {
   computeBollinger,
@@ -164,6 +172,165 @@ console.log('\n2. updateLastCandleIndicators over 50 000 bars (a trade replacing
   console.log(
     `   ${'computeIndicators'.padEnd(22)} ${times(all)}   update / whole pass: ${(update.median / all.median).toFixed(5)}`,
   );
+}
+
+console.log('\n3. every indicator over 100 000 bars beside the libraries (medians; ratio to the fastest)');
+{
+  const n = 100_000;
+  const bars = randomCandles(n, 7);
+  /** The arrays a library reads, taken from the bars. */
+  const columnsOf = () => ({
+    c: bars.map((b) => b.close),
+    h: bars.map((b) => b.high),
+    l: bars.map((b) => b.low),
+    v: bars.map((b) => b.volume),
+  });
+  type Columns = ReturnType<typeof columnsOf>;
+  const closes = () => bars.map((b) => b.close);
+  const fast = new IndicatorsSync();
+
+  // The same values first: a library's output starts at its first full window.
+  computeIndicators(bars);
+  const agree = (name: string, ours: (b: Candle) => number | undefined, theirs: readonly number[]) => {
+    const last = bars.length - 1;
+    const their = theirs[theirs.length - 1]!;
+    const our = ours(bars[last]!)!;
+    if (!(Math.abs(their - our) <= 1e-9 * Math.max(1, Math.abs(our))))
+      throw new Error(`${name}: ours ${our} against the library's ${their} on the last bar`);
+  };
+  agree('MA30 (@ixjb94/indicators)', (b) => b.ma30, fast.sma(closes(), 30));
+  agree('MA30 (technicalindicators)', (b) => b.ma30, SMA.calculate({ period: 30, values: closes() }));
+  agree('EMA20 (@ixjb94/indicators)', (b) => b.ema20, fast.ema(closes(), 20));
+  agree('BOLL upper (@ixjb94/indicators)', (b) => b.bollUpper, fast.bbands(closes(), 20, 2)[2]!);
+
+  type Pass = readonly [string, () => void, (cols: Columns) => void, (cols: Columns) => void];
+  const passes: Pass[] = [
+    [
+      'MA 5, 10, 30',
+      () => computeMovingAverages(bars),
+      ({ c }: Columns) => {
+        for (const p of [5, 10, 30]) sink += fast.sma(c, p).length;
+      },
+      ({ c }: Columns) => {
+        for (const p of [5, 10, 30]) sink += SMA.calculate({ period: p, values: c }).length;
+      },
+    ],
+    [
+      'EMA 5, 10, 20',
+      () => computeExponentialAverages(bars),
+      ({ c }: Columns) => {
+        for (const p of [5, 10, 20]) sink += fast.ema(c, p).length;
+      },
+      ({ c }: Columns) => {
+        for (const p of [5, 10, 20]) sink += EMA.calculate({ period: p, values: c }).length;
+      },
+    ],
+    [
+      'BOLL 20, 2',
+      () => computeBollinger(bars),
+      ({ c }: Columns) => {
+        sink += fast.bbands(c, 20, 2).length;
+      },
+      ({ c }: Columns) => {
+        sink += BollingerBands.calculate({ period: 20, stdDev: 2, values: c }).length;
+      },
+    ],
+    [
+      'VOL MA 5, 10',
+      () => computeVolumeAverages(bars),
+      ({ v }: Columns) => {
+        for (const p of [5, 10]) sink += fast.sma(v, p).length;
+      },
+      ({ v }: Columns) => {
+        for (const p of [5, 10]) sink += SMA.calculate({ period: p, values: v }).length;
+      },
+    ],
+    [
+      'MACD 12, 26, 9',
+      () => computeMacd(bars),
+      ({ c }: Columns) => {
+        sink += fast.macd(c, 12, 26, 9).length;
+      },
+      ({ c }: Columns) => {
+        sink += MACD.calculate({
+          values: c,
+          fastPeriod: 12,
+          slowPeriod: 26,
+          signalPeriod: 9,
+          SimpleMAOscillator: false,
+          SimpleMASignal: false,
+        }).length;
+      },
+    ],
+    [
+      'KDJ / stochastic 9, 3, 3',
+      () => computeKdj(bars),
+      ({ h, l, c }: Columns) => {
+        sink += fast.stoch(h, l, c, 9, 3, 3).length;
+      },
+      ({ h, l, c }: Columns) => {
+        sink += Stochastic.calculate({
+          high: h,
+          low: l,
+          close: c,
+          period: 9,
+          signalPeriod: 3,
+        }).length;
+      },
+    ],
+    [
+      'RSI 6, 12, 24',
+      () => computeRsi(bars),
+      ({ c }: Columns) => {
+        for (const p of [6, 12, 24]) sink += fast.rsi(c, p).length;
+      },
+      ({ c }: Columns) => {
+        for (const p of [6, 12, 24]) sink += RSI.calculate({ period: p, values: c }).length;
+      },
+    ],
+    [
+      'WR 14',
+      () => computeWilliamsR(bars),
+      ({ h, l, c }: Columns) => {
+        sink += fast.willr(h, l, c, 14).length;
+      },
+      ({ h, l, c }: Columns) => {
+        sink += WilliamsR.calculate({ high: h, low: l, close: c, period: 14 }).length;
+      },
+    ],
+  ];
+  const cell = (t: number, best: number) => `${ms(t)} ${`${(t / best).toFixed(2)}x`.padStart(7)}`;
+  console.log(
+    `   ${''.padEnd(24)} ${'ours'.padStart(17)} ${'@ixjb94'.padStart(17)} ${'technicalind.'.padStart(17)}`,
+  );
+  const totals = [0, 0, 0];
+  for (const [name, ours, ixjb, ti] of passes) {
+    const t = [
+      timeOf(ours).median,
+      timeOf(() => ixjb(columnsOf())).median,
+      timeOf(() => ti(columnsOf()), 3).median,
+    ];
+    t.forEach((x, k) => {
+      totals[k] = totals[k]! + x;
+    });
+    const fastest = Math.min(t[1]!, t[2]!);
+    console.log(`   ${name.padEnd(24)} ${t.map((x) => cell(x, fastest)).join(' ')}`);
+  }
+  const all = [
+    timeOf(() => computeIndicators(bars)).median,
+    timeOf(() => {
+      const cols = columnsOf();
+      for (const pass of passes) pass[2](cols);
+    }).median,
+    timeOf(() => {
+      const cols = columnsOf();
+      for (const pass of passes) pass[3](cols);
+    }, 3).median,
+  ];
+  const fastest = Math.min(all[1]!, all[2]!);
+  console.log(`   ${'all (one call each)'.padEnd(24)} ${all.map((x) => cell(x, fastest)).join(' ')}`);
+  console.log(`   sum of the rows           ${totals.map((x) => ms(x).padStart(17)).join(' ')}`);
+  console.log(`   ours / fastest library in all: ${(all[0]! / fastest).toFixed(2)}x (goal at most 1.00x)`);
 }
 
 if (sink === Number.MIN_VALUE) console.log(sink);

@@ -4,7 +4,9 @@
  *
  * 1. A full frame: 50 000 one-minute bars, a 375 × 360 box at device pixel ratio 3, the smallest zoom
  *    (1.65 px a bar, about 229 bars in view), candles with MA 5/10/30 (then BOLL 20/2), volume with its
- *    averages and MACD; the view moves by one bar between frames, half way back in the history.
+ *    averages and MACD; half way back in the history, the view moves by one bar, measured both ways: one
+ *    change followed by two idle frames, and a pan that changes the view in every frame (then the pan's
+ *    frame rate at 4× CPU). The goal: under half the faster library's frame in both.
  * 2. Updates of the newest bar at 50 000 bars of history, newest bars in view: the frame work of one
  *    update, and the frame rate with an update in every animation frame for 3 s.
  *
@@ -95,7 +97,8 @@ async function main(): Promise<void> {
      * turn (so a busy spell of the machine hits them alike), each round `perRound` changes less as many
      * frames without a change; the median of the rounds.
      */
-    const workPerFrame = async (kind: 'shift' | 'update'): Promise<Record<SubjectName, number>> => {
+    const workPerFrame = async (kind: 'shift' | 'update' | 'pan'): Promise<Record<SubjectName, number>> => {
+      const idle = kind === 'pan' ? 'idlePan' : 'idle';
       const perRound = Math.ceil(RUNS / ROUNDS);
       const seen: Record<string, number[]> = {};
       for (const name of SUBJECTS)
@@ -103,8 +106,9 @@ async function main(): Promise<void> {
       for (let round = 0; round < ROUNDS; round++) {
         for (const name of SUBJECTS) {
           const t0 = await cpu();
-          await page.evaluate(([n, runs]) => window.klineBench.run(n, 'idle', runs), [
+          await page.evaluate(([n, k, runs]) => window.klineBench.run(n, k, runs), [
             name,
+            idle,
             perRound,
           ] as const);
           const t1 = await cpu();
@@ -123,14 +127,34 @@ async function main(): Promise<void> {
     };
 
     for (const main of ['ma', 'boll'] as MainChoice[]) {
-      console.log(
-        `\nFull frame, ${main.toUpperCase()} + VOL + MACD, ~229 bars, DPR 3: main-thread CPU ms a frame`,
-      );
       await page.evaluate(([m]) => window.klineBench.open(m, false), [main] as const);
-      const rows = await workPerFrame('shift');
+      for (const kind of ['shift', 'pan'] as const) {
+        console.log(
+          `\n${kind === 'shift' ? 'One change, then two idle frames' : 'A pan: a change in every frame'}, ` +
+            `${main.toUpperCase()} + VOL + MACD, ~229 bars, DPR 3: main-thread CPU ms a frame`,
+        );
+        const rows = await workPerFrame(kind);
+        for (const name of SUBJECTS) console.log(`  ${name.padEnd(18)} ${ms(rows[name])}`);
+        const fastest = Math.min(rows.klinecharts, rows['lightweight-charts']);
+        console.log(
+          `  ours / the faster library: ${(rows.ours / fastest).toFixed(2)} (goal under 0.5): ` +
+            `${rows.ours < fastest / 2 ? 'met' : 'NOT MET'}`,
+        );
+      }
+      if (main === 'ma') {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const rates = [];
+        for (const name of SUBJECTS) {
+          const rate = await page.evaluate(([n, t]) => window.klineBench.panRate(n, t), [
+            name,
+            RATE_MS,
+          ] as const);
+          rates.push(`${name} ${rate.toFixed(1)}`);
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        console.log(`  pan at 4× CPU, frames/s: ${rates.join(', ')}`);
+      }
       await page.evaluate(() => window.klineBench.close());
-      for (const name of SUBJECTS) console.log(`  ${name.padEnd(18)} ${ms(rows[name])}`);
-      console.log(`  ours / klinecharts: ${(rows.ours / rows.klinecharts).toFixed(2)}`);
     }
 
     console.log(

@@ -274,16 +274,51 @@ const bench = {
 
   /**
    * `frames` changes of one subject, each in a task of its own and followed by two animation frames (the
-   * subject draws in the first): one-bar shifts of the view, updates of the newest bar, or nothing.
+   * subject draws in the first): one-bar shifts of the view, updates of the newest bar, or nothing. A pan
+   * shifts the view in every animation frame, as a drag or a fling does (`idlePan` is its frames alone).
    */
-  async run(name: SubjectName, kind: 'idle' | 'shift' | 'update', frames: number): Promise<void> {
+  async run(
+    name: SubjectName,
+    kind: 'idle' | 'shift' | 'update' | 'pan' | 'idlePan',
+    frames: number,
+  ): Promise<void> {
     const s = open.get(name)!;
+    if (kind === 'pan' || kind === 'idlePan') {
+      for (let k = 0; k < frames; k++) {
+        if (kind === 'pan') s.shift(k);
+        await rawFrame();
+      }
+      await rawFrame();
+      return;
+    }
     for (let k = 0; k < frames; k++) {
       if (kind === 'shift') s.shift(k);
       else if (kind === 'update') s.update(nextLast());
       await rawFrame();
       await rawFrame();
     }
+  },
+
+  /** Frames per second over `ms` with a one-bar shift of the view in every animation frame. */
+  async panRate(name: SubjectName, ms: number): Promise<number> {
+    const s = open.get(name)!;
+    let frames = 0;
+    const start = performance.now();
+    await new Promise<void>((resolve) => {
+      const tick = () => {
+        if (performance.now() - start >= ms) {
+          resolve();
+          return;
+        }
+        frames += 1;
+        s.shift(frames);
+        window.__rawRaf(tick);
+      };
+      window.__rawRaf(tick);
+    });
+    const elapsed = performance.now() - start;
+    await rawFrame();
+    return (frames / elapsed) * 1000;
   },
 
   /** Frames per second over `ms` with one update of the newest bar in every animation frame. */

@@ -76,22 +76,23 @@ interface Pipeline {
 }
 
 /**
- * A quote service whose socket is driven by hand, with `listeners` subscribers that each keep the last
- * price of the symbols they watch (as the live lists do).
+ * A quote service whose socket is driven by hand, with `listeners` screens that each watch a share of the
+ * symbols (`watched` of them in all; every symbol unless given) and keep their last prices, as the live
+ * lists do. The channel is subscribed to every symbol, so the frames of unwatched ones arrive too.
  */
-function openPipeline(symbols: string[], listeners: number): Pipeline {
+function openPipeline(symbols: string[], listeners: number, watched = symbols.length): Pipeline {
   const { factory, sockets } = fakeSocketFactory((s) => queueMicrotask(() => s.open()));
   const service = new QuoteSocketService({ url: 'ws://bench.invalid/ws/quote', socketFactory: factory });
   let delivered = 0;
-  for (let l = 0; l < listeners; l++) {
-    const watched = new Set(symbols.filter((_, i) => i % listeners === l));
+  const watches = Array.from({ length: listeners }, (_, l) => {
+    const keys = symbols.filter((_, i) => i < watched && i % listeners === l);
     const last = new Map<string, number>();
-    service.events.listen((event: QuoteEvent) => {
-      if (event.kind !== 'trade' || !watched.has(event.symbol)) return;
+    return service.watch(keys, (event: QuoteEvent) => {
+      if (event.kind !== 'trade') return;
       last.set(event.symbol, event.price);
       delivered += 1;
     });
-  }
+  });
   service.subscribeQuotes(symbols);
   return {
     get socket() {
@@ -99,7 +100,10 @@ function openPipeline(symbols: string[], listeners: number): Pipeline {
     },
     service,
     delivered: () => delivered,
-    dispose: () => service.disposeQuoteSocket(),
+    dispose: () => {
+      for (const watch of watches) watch.cancel();
+      service.disposeQuoteSocket();
+    },
   };
 }
 
@@ -146,19 +150,22 @@ async function throughput(): Promise<void> {
   console.log(
     `\n1. Throughput in process (best of ${ROUNDS} rounds, pipeline and floor in turn; ticks per second)`,
   );
-  console.log('frames | symbols | listeners | pipeline ticks/s | floor ticks/s | ratio to floor');
+  console.log('frames | symbols | listeners (watching) | pipeline ticks/s | floor ticks/s | ratio to floor');
   const FRAMES = 100_000;
   for (const symbolCount of [1, 10, 100, 1000]) {
     const symbols = symbolNames(symbolCount);
     const texts = tradeTexts(symbols, FRAMES);
     const zipped = gzipFrames(texts);
-    for (const [kind, frames, listeners] of [
-      ['text', texts, 4],
-      ['text', texts, 0],
-      ['gzip', zipped, 4],
-      ['gzip', zipped, 0],
+    // Four screens watching every symbol; four watching a tenth of them; nobody watching.
+    for (const [kind, frames, listeners, share] of [
+      ['text', texts, 4, 1],
+      ['text', texts, 4, 0.1],
+      ['text', texts, 0, 0],
+      ['gzip', zipped, 4, 1],
+      ['gzip', zipped, 0, 0],
     ] as const) {
-      const pipeline = openPipeline(symbols, listeners);
+      const watched = Math.ceil(symbolCount * share);
+      const pipeline = openPipeline(symbols, listeners, watched);
       await ready(pipeline);
       runFrames(pipeline.socket, frames); // warm-up
       floor(frames);
@@ -168,12 +175,12 @@ async function throughput(): Promise<void> {
         () => floor(frames),
       ]);
       const perRound = (pipeline.delivered() - before) / ROUNDS;
-      // Without subscribers the events are still made; there is just no one to count them.
-      if (listeners > 0 && perRound !== FRAMES)
-        throw new Error(`delivered ${perRound} of ${FRAMES} per round`);
+      // Every frame of a watched symbol reaches its screen, and none of the others.
+      const expected = listeners === 0 ? 0 : frames.filter((_, i) => i % symbolCount < watched).length;
+      if (perRound !== expected) throw new Error(`delivered ${perRound} of ${expected} per round`);
       pipeline.dispose();
       console.log(
-        `${kind.padEnd(6)} | ${String(symbolCount).padStart(7)} | ${String(listeners).padStart(9)} | ` +
+        `${kind.padEnd(6)} | ${String(symbolCount).padStart(7)} | ${`${listeners} (${watched})`.padStart(20)} | ` +
           `${fmt((FRAMES / pipeMs) * 1000).padStart(16)} | ${fmt((FRAMES / floorMs) * 1000).padStart(13)} | ` +
           `${(pipeMs / floorMs).toFixed(2)}×`,
       );

@@ -11,8 +11,9 @@
  *   painted (Element Timing on its first text).
  * The longest animation frame of each start names the scripts that ran in it (Long Animation Frames API).
  *
- * Run: npm run bench -- startup (BENCH_RUNS=N starts per rate, 5 by default; BENCH_RATES=1,4 the rates). Prints its figures; asserts
- * nothing. The goal is no task over 50 ms at 1×.
+ * Run: npm run bench -- startup (BENCH_RUNS=N starts per rate, 5 by default; BENCH_RATES=1,4 the rates).
+ * Prints its figures; fails when the home tab's paint is never reported. The goals at 1×: no task over
+ * 50 ms, and the home tab painted at most 100 ms after the route's change to "/home".
  */
 import { buildForBench, HOME_TAB_READY, openBenchApp, PHONE } from './browserApp.ts';
 
@@ -90,8 +91,13 @@ const OBSERVE_STARTUP = `(() => {
       splashSeen = true;
       afterNextFrame('splash');
     }
-    const home = document.querySelector(homeText);
-    if (home && !home.hasAttribute('elementtiming')) home.setAttribute('elementtiming', 'homeTab');
+    // Element Timing reports text through the element that holds the text node, and never an inline SVG:
+    // the first of those elements with text of its own is marked.
+    if (!document.querySelector('[elementtiming="homeTab"]')) {
+      const home = [...document.querySelectorAll(homeText)].find((e) =>
+        [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== ''));
+      if (home) home.setAttribute('elementtiming', 'homeTab');
+    }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-tab-active'] });
 })();`;
 
@@ -103,9 +109,18 @@ async function oneStart(app: Awaited<ReturnType<typeof openBenchApp>>, rate: num
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(`${app.sim.url}/`);
   await page.locator(HOME_TAB_READY).waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => window.__startupBench?.marks.homeTab !== undefined, null, {
-    timeout: 10_000,
-  });
+  const painted = await page
+    .waitForFunction(() => window.__startupBench?.marks.homeTab !== undefined, null, { timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!painted) {
+    const marked = await page.evaluate(() => document.querySelector('[elementtiming="homeTab"]')?.outerHTML);
+    throw new Error(
+      `the home tab showed but Element Timing never reported its text (marked: ${marked?.slice(0, 200) ?? 'nothing'})`,
+    );
+  }
   // One more frame, so that a long task that ends with the home tab's paint is reported.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
   const figures = await page.evaluate(() => {

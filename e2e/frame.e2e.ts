@@ -117,10 +117,21 @@ describe('splash and shell', () => {
     const lines = consoleOf(page);
     await page.goto(`${h.sim.url}/home`);
     await page.locator(shown('/home')).waitFor();
+    // The animations the sign-in page's layer starts, caught as they start: by the time the layer is looked
+    // at, a quick page may have finished sliding.
+    await page.evaluate(() => {
+      const started: string[] = [];
+      (window as unknown as { loginAnimations: string[] }).loginAnimations = started;
+      document.addEventListener('animationstart', (event) => {
+        if ((event.target as HTMLElement).dataset.routeName === '/login') started.push(event.animationName);
+      });
+    });
     await page.getByTestId('home-tab-assets').click();
     const login = page.locator('[data-route-name="/login"]');
     await login.waitFor();
-    expect(await login.evaluate((el) => getComputedStyle(el).animationName)).toContain('slide-in-up');
+    const loginAnimations = () =>
+      page.evaluate(() => (window as unknown as { loginAnimations: string[] }).loginAnimations.join(' '));
+    await expect.poll(loginAnimations).toContain('slide-in-up');
     expect(await page.getByTestId('home-tab-home').getAttribute('aria-selected')).toBe('true');
     expect(pathOf(page)).toBe('/login');
     expect(lines).toContain('[路由] push 当前页面: /login  ← 来自: /home');
@@ -128,16 +139,6 @@ describe('splash and shell', () => {
 });
 
 describe('route arguments', () => {
-  test.each<[string, string, Record<string, unknown>]>([
-    ['/withdraw?source=crypto&currency=USDT', '/withdraw', { currency: 'USDT' }],
-  ])('%s', async (uri, route, expected) => {
-    const { page } = h;
-    await page.goto(`${h.sim.url}${uri}`);
-    const args = page.locator(`${shown(route)} [data-testid="placeholder-args"]`);
-    await args.waitFor();
-    expect(JSON.parse((await args.textContent()) ?? '{}')).toMatchObject(expected);
-  });
-
   test('"/fundRecords" with the funding account\'s market and the transfer tab opens that tab of its five', async () => {
     await h.page.goto(`${h.sim.url}/fundRecords?market=CASH&tab=transfer`);
     const tabs = h.page.locator(`${shown('/fundRecords')} [role="tab"]`);
@@ -148,7 +149,7 @@ describe('route arguments', () => {
 
   test('"/withdraw" with source crypto opens the crypto withdrawal', async () => {
     await h.page.goto(`${h.sim.url}/withdraw?source=crypto&currency=USDT`);
-    expect(await h.page.locator(`${shown('/withdraw')} h1`).textContent()).toBe('CryptoWithdrawPage');
+    await h.page.locator(`${shown('/withdraw')} [data-testid="crypto-withdraw-page"]`).waitFor();
   });
 });
 

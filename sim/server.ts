@@ -28,6 +28,7 @@ import { fundTransferModule } from './funds/fundTransfer.ts';
 import { payoutAccountsModule } from './funds/payoutAccounts.ts';
 import { sourceTypesModule } from './funds/sourceTypes.ts';
 import { statsModule } from './funds/stats.ts';
+import { withdrawModule } from './funds/withdraw.ts';
 import { favoritesModule } from './market/favorites.ts';
 import { metaModule } from './market/meta.ts';
 import { productsModule } from './market/products.ts';
@@ -104,6 +105,7 @@ const modules: SimModule[] = [
   appVersionModule,
   payoutAccountsModule,
   fundTransferModule,
+  withdrawModule,
   depositCurrenciesModule,
   cryptoDepositModule,
   fiatDepositModule,

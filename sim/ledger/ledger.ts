@@ -41,6 +41,8 @@ export interface Movement {
   /** Who paid a deposit in (`DepositSource`); 0 by default. */
   readonly source?: number;
   readonly clientOrdernum?: string;
+  /** The fee charged within the amount (a withdrawal's), journalled as its commission; 0 by default. */
+  readonly commission?: Big;
   /** The event name sent on the user channel; by default one per action. */
   readonly event?: string;
 }
@@ -200,7 +202,7 @@ export class Ledger {
         price: undefined,
         costPrice: undefined,
         profit: interest ? ZERO : signed,
-        commission: ZERO,
+        commission: movement.commission ?? ZERO,
         swap: interest ? signed : ZERO,
         amount: signed.abs(),
         leverage: 0,

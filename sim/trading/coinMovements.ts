@@ -37,6 +37,8 @@ export interface CoinMovement {
   /** Who paid a credit in (`DepositSource`, or a reward's source); 0 by default. */
   readonly source?: number;
   readonly clientOrdernum?: string;
+  /** The fee charged within the units (a withdrawal's), journalled as its commission; 0 by default. */
+  readonly commission?: Big;
   /** The event name sent on the user channel; "DEPOSIT" or "WITHDRAW" by default. */
   readonly event?: string;
 }
@@ -151,7 +153,7 @@ function journal(
     price: entry.price,
     costPrice: credit ? entry.price : undefined,
     profit: entry.cost,
-    commission: ZERO,
+    commission: movement.commission ?? ZERO,
     swap: entry.swap,
     amount: entry.cost.abs(),
     leverage: 1,

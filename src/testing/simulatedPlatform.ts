@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type SimOptions, type SimServer, startSim } from '../../sim/server.ts';
+import { type LossyProxy, startLossyProxy } from './lossyProxy.ts';
 
 /**
  * The simulated platform on a free loopback port for the tests of one file: started before them, closed
@@ -20,6 +21,25 @@ export function simulatedPlatformForFile(options: SimOptions = {}): SimServer {
     get(_target, key) {
       if (!server) throw new Error('The simulated platform has not started yet');
       return Reflect.get(server, key);
+    },
+  });
+}
+
+/**
+ * A lossy proxy in front of the file's simulated platform (started after it), closed after the file's
+ * tests.
+ */
+export function lossyProxyForFile(sim: SimServer): LossyProxy {
+  let proxy: LossyProxy | undefined;
+  beforeAll(async () => {
+    proxy = await startLossyProxy(sim.url);
+  });
+  afterAll(() => proxy?.close());
+  return new Proxy({} as LossyProxy, {
+    get(_target, key) {
+      if (!proxy) throw new Error('The lossy proxy has not started yet');
+      const value = Reflect.get(proxy, key, proxy);
+      return typeof value === 'function' ? value.bind(proxy) : value;
     },
   });
 }

@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { currentTabProvider, homeLink, pushLink, selectTab } from '../../core/navigation/index.ts';
+import {
+  accountOnlyTabs,
+  currentTabProvider,
+  homeLink,
+  preloadLink,
+  pushLink,
+  selectTab,
+} from '../../core/navigation/index.ts';
 import { pickText, textsOf, useTexts } from '../../core/settings/index.ts';
 import { authControllerProvider, checkAppUpdateOnLaunch } from '../../features/account/index.ts';
 import { accountLinks } from '../../features/account/links.ts';
@@ -107,6 +114,13 @@ export function HomePage({
               className={styles.tab}
               aria-selected={selected}
               data-testid={`home-tab-${entry.tab}`}
+              // The code of what the tap opens starts loading on the press, so that it is there by the
+              // tap's end: the tab's page, or the sign-in page where a guest's tap opens that instead.
+              onPointerDown={() => {
+                if (!container.read(authControllerProvider) && accountOnlyTabs.has(index))
+                  preloadLink(router, accountLinks.login.link());
+                else void entry.load?.().catch(() => {});
+              }}
               onClick={() =>
                 selectTab(container, index, {
                   signedIn: container.read(authControllerProvider),

@@ -108,6 +108,11 @@ export const homeTabTable: readonly HomeTabEntry[] = [
   },
 ];
 
+/** Loads the module of the page the shell shows first (the home tab), while the splash shows. */
+export async function preloadFirstTabPage(): Promise<void> {
+  await homeTabTable[0]!.load?.();
+}
+
 /** Loads the module of every tab page (tests draw them without a loading frame afterwards). */
 export async function preloadTabPages(): Promise<void> {
   await Promise.all(homeTabTable.map((entry) => entry.load?.()));

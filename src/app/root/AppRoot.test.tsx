@@ -30,7 +30,7 @@ let container: Container;
 
 beforeEach(() => {
   resize(375, 667);
-  router = createAppRouter({ window: null, initialLocation: '/addBankPayout' });
+  router = createAppRouter({ window: null, initialLocation: '/legalDoc' });
   container = makeTestContainer({ overrides: [appRouterProvider.overrideWithValue(router)] }).container;
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { Component, type ReactNode, Suspense } from 'react';
+import { LazyPageStandIn } from '../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../core/settings/index.ts';
 import styles from './routePageFrame.module.css';
 
@@ -42,14 +43,18 @@ class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+const standIn = <RouteLoading />;
+
 /**
  * The frame of every page of the table, inside its layer of the router: the loading stand-in while the
- * page's module loads, and a retry when it cannot.
+ * page's module loads (or something in it suspends), and a retry when it cannot.
  */
 export function RoutePageFrame({ children, retry }: BoundaryProps) {
   return (
     <RouteLoadBoundary retry={retry}>
-      <Suspense fallback={<RouteLoading />}>{children}</Suspense>
+      <LazyPageStandIn value={standIn}>
+        <Suspense fallback={standIn}>{children}</Suspense>
+      </LazyPageStandIn>
     </RouteLoadBoundary>
   );
 }

@@ -130,6 +130,7 @@ const sampleArgs: Record<string, readonly unknown[]> = {
     { current: undefined, method: undefined, currency: undefined, chain: undefined },
   ],
   '/addCryptoPayout': [{ currency: 'USDT', chain: 'ERC20' }],
+  '/payoutNetworkPicker': [{ configs: [{ currency: 'USDT', chain: 'TRC20' }], selected: undefined }],
   '/transfer': [{ target: 'CFD' }, { target: undefined }],
   '/cryptoCoinDetail': [{ coin: 'BTC' }],
   '/cryptoRecordDetail': [{ id: '9', ticker: 'USDT' }],
@@ -185,9 +186,9 @@ describe('route links', () => {
 });
 
 describe('route definitions', () => {
-  it('lists the 55 paths of the table once each, "/depositCryptoCurrency" first of its pair', () => {
+  it('lists the 60 paths of the table once each, "/depositCryptoCurrency" first of its pair', () => {
     const paths = appRoutes.map((r) => r.path);
-    expect(paths).toHaveLength(59);
+    expect(paths).toHaveLength(60);
     expect(new Set(paths)).toEqual(new Set(routeTable.keys()));
     expect(paths.indexOf('/depositCryptoCurrency')).toBe(paths.indexOf('/cryptoWithdrawCurrency') - 1);
     expect(appRoutes.every((r) => r.name === r.path)).toBe(true);

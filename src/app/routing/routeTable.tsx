@@ -18,6 +18,7 @@ import { rewardsPages } from '../../features/rewards/pages.ts';
 import { tradingPages } from '../../features/trading/pages.ts';
 import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 import type { RouteDefinition, RouteState } from '../../platform/router/index.ts';
+import { preloadFirstTabPage } from '../home/homeTabTable.tsx';
 import { SplashPage } from '../home/SplashPage.tsx';
 import { RoutePageFrame } from './RoutePageFrame.tsx';
 
@@ -27,9 +28,15 @@ type AnyRoute = AppRoute<any, any>;
 
 const HomeShellPage = lazyPage(() => import('../home/HomePage.tsx'), 'HomePage');
 
-/** The splash, which loads the home shell while it shows. */
+/** Loads the home shell and the page of its first tab. */
+function preloadHome(): void {
+  void HomeShellPage.preload().catch(() => {});
+  void preloadFirstTabPage().catch(() => {});
+}
+
+/** The splash, which loads the home shell and its home tab while it shows. */
 function SplashRoutePage() {
-  return <SplashPage preloadHome={HomeShellPage.preload} />;
+  return <SplashPage preloadHome={preloadHome} />;
 }
 
 interface HomeRouteArgs {
@@ -116,6 +123,7 @@ export const appRouteList: readonly AnyRoute[] = [
   fundsPages.addPayoutAccount,
   fundsPages.addBankPayout,
   fundsPages.addCryptoPayout,
+  fundsPages.payoutNetworkPicker,
   fundsPages.transfer,
   fundsPages.cryptoCoinDetail,
   fundsPages.cryptoRecordDetail,
@@ -158,10 +166,15 @@ export function parseRouteArgs(path: string, query: RouteQuery, extra: unknown):
   return routeOf(path)?.parse(query, extra);
 }
 
+/** What loads a route's page module, when the page is loaded on demand. */
+function pagePreload(route: AnyRoute): (() => Promise<void>) | undefined {
+  return (route.page as { preload?: () => Promise<void> }).preload;
+}
+
 /** Builds the page of a route from the router state: its arguments read, its module loaded when needed. */
 export function buildRoutePage(route: AnyRoute, state: RouteState): ReactNode {
   const Page = route.page;
-  const preload = (Page as { preload?: () => Promise<void> }).preload;
+  const preload = pagePreload(route);
   return (
     <RoutePageFrame retry={preload ?? (() => Promise.resolve())}>
       <Page args={route.parse(state.location.query, state.extra)} />
@@ -178,6 +191,7 @@ export function buildRoute(path: string): RouteDefinition {
     name: path,
     transition: route?.transition,
     build: (state) => (route ? buildRoutePage(route, state) : null),
+    preload: route ? () => void pagePreload(route)?.().catch(() => {}) : undefined,
     // Reached without its extra (a reload, a typed address), an extra-only route opens the home shell, which
     // says why.
     redirect: route?.extraOnly
@@ -207,8 +221,5 @@ export const placeholderLinks: readonly PlaceholderLink[] = appRouteList
 
 /** Loads the module of every page of the table (tests draw them without a loading frame afterwards). */
 export async function preloadRoutePages(): Promise<void> {
-  await Promise.all([
-    HomeShellPage.preload(),
-    ...appRouteList.map((r) => (r.page as { preload?: () => Promise<void> }).preload?.()),
-  ]);
+  await Promise.all([HomeShellPage.preload(), ...appRouteList.map((r) => pagePreload(r)?.())]);
 }

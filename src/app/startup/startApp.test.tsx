@@ -28,7 +28,7 @@ describe('startApp', () => {
       if (rerender) rerender(node);
       else rerender = render(node).rerender;
     };
-    const router = createAppRouter({ window: null, initialLocation: '/addBankPayout' });
+    const router = createAppRouter({ window: null, initialLocation: '/legalDoc' });
 
     await act(() =>
       startApp({

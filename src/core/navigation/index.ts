@@ -2,7 +2,7 @@ export { appNavigatorKey, requireAppContext } from './appNavigator.ts';
 export { appRouterProvider } from './appRouterProvider.ts';
 export { AppTab, accountOnlyTabs, appTabs, appTabText, isTabIndex } from './appTab.ts';
 export { CurrentTabController, currentTabProvider, setCurrentTab } from './currentTabProvider.ts';
-export { type LazyPage, lazyPage } from './lazyPage.tsx';
+export { type LazyPage, LazyPageStandIn, lazyPage } from './lazyPage.tsx';
 export { isApiPath, linkPath } from './linkPaths.ts';
 export {
   type AppRoute,
@@ -10,6 +10,7 @@ export {
   goLink,
   type LinkRoute,
   locationOf,
+  preloadLink,
   pushLink,
   type RouteLink,
   type RoutePageProps,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazyPage.tsx';
+import { LazyPageStandIn, lazyPage } from './lazyPage.tsx';
 
 /** A module load the test settles by hand. */
 function manualModule<M>() {
@@ -25,21 +25,22 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 describe('lazyPage', () => {
-  it('suspends until its module is there, then draws its export with the props', async () => {
+  it('shows the stand-in until its module is there, then draws its export with the props at once', async () => {
     const { loads, load } = manualModule<{ Greeting: typeof Greeting }>();
     const Page = lazyPage(load, 'Greeting');
     await act(async () => {
       render(
-        <Suspense fallback={<p data-testid="loading" />}>
+        <LazyPageStandIn value={<p data-testid="loading" />}>
           <Page name="Ada" />
-        </Suspense>,
+        </LazyPageStandIn>,
       );
     });
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(loads).toHaveLength(1);
+    // No Suspense boundary holds it back: the page is there as soon as its module arrives.
     await act(async () => loads[0]!.resolve({ Greeting }));
-    // React reveals content that replaced a shown fallback a moment later (its Suspense throttle).
-    expect((await screen.findByTestId('page')).textContent).toBe('Hello Ada');
+    expect(screen.getByTestId('page').textContent).toBe('Hello Ada');
+    expect(screen.queryByTestId('loading')).toBeNull();
   });
 
   it('draws a preloaded page at once, without the loading stand-in, and loads its module once', async () => {

@@ -1,19 +1,23 @@
-import { type ComponentType, type ReactNode, use } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useReducer } from 'react';
 
 type Loading<M> = Promise<M> & { status?: 'fulfilled' | 'rejected'; value?: M; reason?: unknown };
 
-/** A page whose module is loaded the first time it is drawn (or preloaded); it suspends until then. */
+/** A page whose module is loaded the first time it is drawn (or preloaded); a stand-in shows until then. */
 export interface LazyPage<P> {
   (props: P): ReactNode;
   /** Starts loading the module (once; again after a failed load); resolves when it is there. */
   preload(): Promise<void>;
 }
 
+/** What a page loaded on demand shows while its module loads (the frame around the page sets it). */
+export const LazyPageStandIn = createContext<ReactNode>(null);
+
 /**
- * The export `name` of a module loaded on demand. Unlike `React.lazy`, a module that is already loaded (say,
- * preloaded while the splash shows) is drawn at once, without a frame of the loading stand-in: the promise
- * carries its outcome, which `use` reads synchronously. A failed load is what the page throws (to the error
- * boundary around it) until `preload` tries again.
+ * The export `name` of a module loaded on demand. A module that is already loaded (preloaded while the
+ * splash shows, or when its link was pressed) is drawn at once. One still loading shows the stand-in of
+ * `LazyPageStandIn` and the page as soon as its module arrives: it does not suspend, since React holds a
+ * Suspense boundary that has shown its fallback for about 300 ms before it shows what replaced it. A failed
+ * load is what the page throws (to the error boundary around it) until `preload` tries again.
  */
 export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -38,7 +42,24 @@ export function lazyPage<M, K extends keyof M>(
   };
   type P = M[K] extends ComponentType<infer Q> ? Q : never;
   const Page = ((props: P) => {
-    const Component = use(start(false) as Promise<M>)[name] as ComponentType<P>;
+    const current = start(false);
+    const drawnWhile = current.status;
+    const standIn = useContext(LazyPageStandIn);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (drawnWhile !== undefined) return;
+      let shown = true;
+      const wake = () => {
+        if (shown) arrived();
+      };
+      current.then(wake, wake);
+      return () => {
+        shown = false;
+      };
+    }, [current, drawnWhile]);
+    if (current.status === 'rejected') throw current.reason;
+    if (current.status !== 'fulfilled') return standIn;
+    const Component = current.value![name] as ComponentType<P>;
     return <Component {...(props as P & object)} />;
   }) as LazyPage<P>;
   Page.preload = () => start(true).then(() => undefined);

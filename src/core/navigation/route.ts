@@ -94,6 +94,11 @@ export function pushLink<R>(router: Pick<StackRouter, 'push'>, link: RouteLink<R
   return link.extra === undefined ? router.push<R>(link.location) : router.push<R>(link.location, link.extra);
 }
 
+/** Starts loading the code of the link's page (on a press, ahead of the push that follows). */
+export function preloadLink(router: Pick<StackRouter, 'preload'>, link: RouteLink<unknown>): void {
+  router.preload(link.location);
+}
+
 /** Replaces the whole stack with the link's page. */
 export function goLink(router: Pick<StackRouter, 'go'>, link: RouteLink<unknown>): void {
   if (link.extra === undefined) router.go(link.location);

@@ -38,6 +38,11 @@ export class BroadcastStream<T> {
     return this.count > 0;
   }
 
+  /** How many listeners the stream has now. */
+  get listenerCount(): number {
+    return this.count;
+  }
+
   listen(listener: (value: T) => void): StreamSubscription {
     if (this.closed) return { cancel: () => {} };
     // A node of its own, so that the same function may listen twice and each hold cancels only itself.

@@ -54,6 +54,18 @@ export function parseQuoteMessage(message: JsonObject): QuoteEvent | undefined {
   return undefined;
 }
 
+/**
+ * The symbol a quote message is about, when it is a message (no "op") with a data object naming one; read
+ * before anything else of the message, so that a message no one watches costs no more than this.
+ */
+export function quoteMessageSymbol(message: JsonObject): string | undefined {
+  if (message.op !== undefined && message.op !== null) return undefined;
+  const data = message.data;
+  if (!isObject(data)) return undefined;
+  const symbol = data.symbol;
+  return typeof symbol === 'string' && symbol !== '' ? symbol : undefined;
+}
+
 /** The event a message object carries when its "op" is absent or null (present, it replies to a command). */
 export function quoteEventOfObject(message: JsonObject): QuoteEvent | undefined {
   if (message.op !== undefined && message.op !== null) return undefined;

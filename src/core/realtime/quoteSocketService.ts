@@ -3,7 +3,7 @@ import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
 import type { JsonObject } from './jsonObjectText.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
 import { quoteKey } from './quoteKey.ts';
-import { quoteEventOfObject } from './quoteMessage.ts';
+import { quoteEventOfObject, quoteMessageSymbol } from './quoteMessage.ts';
 import { createQuoteWatch, QuoteRoutes, type QuoteWatch } from './quoteWatch.ts';
 import { browserReconnectSignals, type ReconnectSignals } from './reconnectSignals.ts';
 import { reportUncaught } from './reportUncaught.ts';
@@ -302,10 +302,23 @@ export class QuoteSocketService {
     }
   }
 
-  // The connection has parsed the text already; texts that are not JSON objects never come here.
+  /**
+   * Whether a message's event has anyone to go to: with no listener of `events` but the watches' routing,
+   * only a message of a watched key has.
+   */
+  private isWanted(message: JsonObject): boolean {
+    const routingOnly = this.events.listenerCount === (this.routing === undefined ? 0 : 1);
+    if (!routingOnly) return true;
+    const symbol = quoteMessageSymbol(message);
+    return symbol !== undefined && this.routes.watches(symbol);
+  }
+
+  // The connection has parsed the text already; texts that are not JSON objects never come here. Its
+  // decimals are read and its event made only when someone is to be told of it.
   private onQuoteMessage(message: JsonObject): void {
     let event: QuoteEvent | undefined;
     try {
+      if (!this.isWanted(message)) return;
       event = quoteEventOfObject(message);
     } catch (error) {
       // A message that cannot be read is dropped; the channel goes on with the next one.

@@ -81,4 +81,40 @@ describe('watching keys on the quote channel', () => {
     watch.cancel();
     quotes.disposeQuoteSocket();
   });
+
+  it('reads frames for watched keys into every watcher, even past one that fails; an events listener hears all', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { factory, sockets } = fakeSocketFactory((socket) => queueMicrotask(() => socket.open()));
+    const quotes = new QuoteSocketService({
+      url: 'ws://test.invalid/ws/quote',
+      socketFactory: factory,
+      reconnectSignals: { listen: () => () => {} },
+    });
+    const frame = (symbol: string, price: string) =>
+      JSON.stringify({ channel: 'QUOTE_TRADE', data: { symbol, price } });
+    const seen: string[] = [];
+    const failing = quotes.watch(['BTCUSDT'], () => {
+      throw new Error('a screen failed on this tick');
+    });
+    const watch = quotes.watch(['BTCUSDT'], (event) => {
+      seen.push(`${event.symbol} ${event.kind === 'trade' && event.price}`);
+      // A watch made during a delivery first hears the next tick.
+      if (seen.length === 1) quotes.watch(['BTCUSDT'], (e) => seen.push(`late ${e.symbol}`));
+    });
+    while (!quotes.isConnected) await new Promise((r) => setTimeout(r, 0));
+    const socket = sockets[0]!;
+    socket.receive(frame('x:btcusdt', '1.5'));
+    socket.receive(frame('ETHUSDT', '2'));
+    socket.receive(frame('BTCUSDT', 'oops'));
+    socket.receive(frame('BTCUSDT', '3'));
+    expect(seen).toEqual(['x:btcusdt 1.5', 'BTCUSDT 3', 'late BTCUSDT']);
+
+    const all: string[] = [];
+    quotes.events.listen((event) => all.push(event.symbol));
+    socket.receive(frame('ETHUSDT', '4'));
+    expect(all).toEqual(['ETHUSDT']);
+    failing.cancel();
+    watch.cancel();
+    quotes.disposeQuoteSocket();
+  });
 });

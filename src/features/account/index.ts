@@ -2,6 +2,7 @@
 // links.ts, its pages in pages.ts (for the app's route table).
 export { checkAppUpdateOnLaunch } from './about/appUpdateCheck.ts';
 export { authControllerProvider } from './authController.ts';
+export { kycRepositoryProvider } from './kyc/kycRepository.ts';
 export { avatarCacheKey } from './profile/avatarCacheKey.ts';
 export { userInfoProvider } from './profile/userInfoController.ts';
 export { profileRepositoryProvider } from './profileRepository.ts';

@@ -66,6 +66,18 @@ export { sourceTypesProvider } from './records/sourceTypesController.ts';
  */
 
 /*
+ * Glossary of the payout account and withdrawal pieces: one name for each thing that goes by two names
+ * in the funds design notes. The name on the left is the one used in the code.
+ * - `preferredBankCurrency`, `preselectedPair` (also `applyBankCurrencies` / `onBankCurrenciesLoaded`,
+ *   `applyCryptoPayoutCurrencies` / `onCryptoConfigsLoaded`): the add forms' first choices.
+ * - `savePayoutAccount` (also `submitBankPayout`, `submitCryptoPayout`): an add form's "Save".
+ * - `payoutNetworkPicker` route with `PayoutNetworkPickerPage` (also `pickCryptoPayoutNetwork`,
+ *   `openPayoutNetworkPicker`): the currency-and-network picker, pushed with its pairs as the extra.
+ * - `findSavedAddress` (also the matching of a saved crypto payout account): a typed address's account.
+ * - `WithdrawPage` (also the fiat withdrawal page), `WithdrawRoutePage` (the page of "/withdraw").
+ */
+
+/*
  * Glossary of the deposit pieces: one name for each thing that goes by two names in the funds design
  * notes. The name on the left is the one used in the code.
  * - `switchDepositCurrency`, `switchDepositNetwork`, `switchDepositAccountKind` (also `selectDepositCurrency`,

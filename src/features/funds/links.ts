@@ -6,6 +6,7 @@ import {
   type DealRecord,
 } from '../../lib_base/records/index.ts';
 import { type FundTab, fundTabOf } from './domain/fundTab.ts';
+import type { WithdrawCurrencyConfig } from './domain/withdrawCurrency.ts';
 import { type WithdrawMethodKey, withdrawMethodOf } from './domain/withdrawMethod.ts';
 
 type Text = string | undefined;
@@ -32,6 +33,11 @@ export interface PayoutAccountListArgs {
 export interface AddCryptoPayoutArgs {
   readonly currency: Text;
   readonly chain: Text;
+}
+/** The pairs the network picker offers and the one chosen now. */
+export interface PayoutNetworkPickerArgs {
+  readonly configs: readonly WithdrawCurrencyConfig[];
+  readonly selected: WithdrawCurrencyConfig | undefined;
 }
 export interface TransferArgs {
   readonly target: Text;
@@ -105,6 +111,11 @@ export const fundsLinks = {
     path: '/addCryptoPayout',
     parse: (q) => ({ currency: q.currency, chain: q.chain }),
     query: (a) => ({ currency: a.currency, chain: a.chain }),
+  }),
+  /** Reached with its pairs as the extra; pops with the tapped pair. */
+  payoutNetworkPicker: defineRoute<PayoutNetworkPickerArgs, WithdrawCurrencyConfig>({
+    path: '/payoutNetworkPicker',
+    extraOnly: true,
   }),
   transfer: defineRoute<TransferArgs>({
     path: '/transfer',

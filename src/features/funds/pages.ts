@@ -1,10 +1,14 @@
 import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { fundsLinks } from './links.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
 const coinListPages = () => import('./deposit/CryptoCurrencySelectPage.tsx');
 const payoutListPages = () => import('./payout/PayoutAccountListPage.tsx');
 const addPayoutPages = () => import('./payout/AddPayoutAccountPage.tsx');
+const addBankPages = () => import('./payout/AddBankPayoutPage.tsx');
+const addCryptoPages = () => import('./payout/AddCryptoPayoutPage.tsx');
+const networkPickerPages = () => import('./payout/PayoutNetworkPickerPage.tsx');
+const withdrawPages = () => import('./withdraw/WithdrawRoutePage.tsx');
+const cryptoWithdrawPages = () => import('./withdraw/CryptoWithdrawPage.tsx');
 const transferPages = () => import('./transfer/TransferPage.tsx');
 const depositEntryPages = () => import('./deposit/DepositEntryPage.tsx');
 const depositCryptoPages = () => import('./deposit/DepositCryptoPage.tsx');
@@ -25,15 +29,19 @@ export const fundsPages = {
   depositCrypto: withPage(fundsLinks.depositCrypto, lazyPage(depositCryptoPages, 'DepositCryptoPage')),
   depositFiat: withPage(fundsLinks.depositFiat, lazyPage(depositFiatPages, 'DepositFiatPage')),
   depositChannel: withPage(fundsLinks.depositChannel, lazyPage(depositChannelPages, 'DepositChannelPage')),
-  withdraw: withPage(fundsLinks.withdraw, lazyPage(pages, 'WithdrawRoutePage')),
-  cryptoWithdraw: withPage(fundsLinks.cryptoWithdraw, lazyPage(pages, 'CryptoWithdrawPage')),
+  withdraw: withPage(fundsLinks.withdraw, lazyPage(withdrawPages, 'WithdrawRoutePage')),
+  cryptoWithdraw: withPage(fundsLinks.cryptoWithdraw, lazyPage(cryptoWithdrawPages, 'CryptoWithdrawPage')),
   payoutAccountList: withPage(
     fundsLinks.payoutAccountList,
     lazyPage(payoutListPages, 'PayoutAccountListPage'),
   ),
   addPayoutAccount: withPage(fundsLinks.addPayoutAccount, lazyPage(addPayoutPages, 'AddPayoutAccountPage')),
-  addBankPayout: withPage(fundsLinks.addBankPayout, lazyPage(pages, 'AddBankPayoutPage')),
-  addCryptoPayout: withPage(fundsLinks.addCryptoPayout, lazyPage(pages, 'AddCryptoPayoutPage')),
+  addBankPayout: withPage(fundsLinks.addBankPayout, lazyPage(addBankPages, 'AddBankPayoutPage')),
+  addCryptoPayout: withPage(fundsLinks.addCryptoPayout, lazyPage(addCryptoPages, 'AddCryptoPayoutPage')),
+  payoutNetworkPicker: withPage(
+    fundsLinks.payoutNetworkPicker,
+    lazyPage(networkPickerPages, 'PayoutNetworkPickerPage'),
+  ),
   transfer: withPage(fundsLinks.transfer, lazyPage(transferPages, 'TransferPage')),
   cryptoCoinDetail: withPage(
     fundsLinks.cryptoCoinDetail,

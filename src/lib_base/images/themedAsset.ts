@@ -1,10 +1,12 @@
 /**
  * Bundled pictures by their asset path ("assets/images/light/transfer_icon.svg"), as addresses Vite gives
- * them. Themed pictures exist in both "assets/images/light/" and "assets/images/dark/".
+ * them. Themed pictures exist in both "assets/images/light/" and "assets/images/dark/". Each stays a file of
+ * its own (never inlined as a data address), so that the map holds addresses, not contents, and a page
+ * fetches only the pictures it shows.
  */
 const bundled = import.meta.glob('/assets/images/**/*.{svg,png,jpg,jpeg,webp,gif}', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 }) as Record<string, string>;
 

@@ -382,6 +382,67 @@ describe('ImageLoader while its index is still opening', () => {
   });
 });
 
+describe('ImageLoader whose index opens when scheduled', () => {
+  /** A scheduler run by hand, and how often the index was opened. */
+  function scheduledIndex() {
+    const due: (() => void)[] = [];
+    let cancelled = 0;
+    let opened = 0;
+    return {
+      scheduleOpen: (open: () => void) => {
+        due.push(open);
+        return () => {
+          cancelled += 1;
+        };
+      },
+      openDatabase: () => {
+        opened += 1;
+        return persistedIndex();
+      },
+      runDue: () => {
+        for (const open of due.splice(0)) open();
+      },
+      scheduled: () => due.length,
+      opened: () => opened,
+      cancelled: () => cancelled,
+    };
+  }
+
+  it('shows a download without opening the index, and records the copy once the scheduled open runs', async () => {
+    const index = scheduledIndex();
+    const { loader, bytes } = rig(index);
+    const lease = await leaseOf(loader, img('btc.png'));
+    lease.release();
+    await tick();
+    expect([index.opened(), index.scheduled()]).toEqual([0, 1]);
+    expect(await bytes.list()).toEqual([]);
+    index.runDue();
+    await loader.settled();
+    expect(index.opened()).toBe(1);
+    expect(await loader.cachedCount()).toBe(1);
+    expect(await bytes.list()).toHaveLength(1);
+  }, 3000);
+
+  it('opens at once when the cache is counted before its time, and the waiting copy is recorded then', async () => {
+    const index = scheduledIndex();
+    const { loader } = rig(index);
+    (await leaseOf(loader, img('btc.png'))).release();
+    await loader.cachedCount();
+    await loader.settled();
+    expect(await loader.cachedCount()).toBe(1);
+    index.runDue();
+    expect(index.opened()).toBe(1);
+  }, 3000);
+
+  it('a loader disposed before its time cancels the open and never opens the index', async () => {
+    const index = scheduledIndex();
+    const { loader } = rig(index);
+    (await leaseOf(loader, img('btc.png'))).release();
+    await loader.dispose();
+    expect([index.cancelled(), index.opened()]).toEqual([1, 0]);
+  }, 3000);
+});
+
 describe('ImageLoader without a usable database', () => {
   it('falls back to memory when the persisted index cannot be opened, and still caches', async () => {
     const { loader, log } = rig({ openDatabase: openOpfsImageCacheDatabase });

@@ -48,6 +48,13 @@ export interface ObjectUrlFactory {
 export interface ImageLoaderOptions {
   /** Opens the index; the app's default runs it in a worker, persisted where the browser allows. */
   readonly openDatabase?: () => Promise<OpenedImageCacheDatabase | ImageCacheDatabase>;
+  /**
+   * When the index opens without being asked for (a load that read its bytes from the byte store needs no
+   * index; a downloaded copy is recorded once it is open): `open` is called once, at the time this picks,
+   * and the returned function cancels that. By default the first load opens it at once; the app opens it
+   * once it is idle after start-up. Clearing, counting or asking where the cache is opens it at once.
+   */
+  readonly scheduleOpen?: (open: () => void) => () => void;
   /** The index used when `openDatabase` fails; an in-memory SQLite database by default. */
   readonly openFallbackDatabase?: () => Promise<ImageCacheDatabase>;
   /**
@@ -127,6 +134,10 @@ export class ImageLoader {
   private readonly timeoutMs: number;
   private readonly objectUrls: ObjectUrlFactory;
   private opening: Promise<Opened> | undefined;
+  /** the open the loader waits for while the index is not asked for at once */
+  private scheduled:
+    | { readonly opened: Promise<Opened>; resolve(opened: Promise<Opened>): void; cancel(): void }
+    | undefined;
   /** the index and bytes once they have opened: loads go through the index from then on */
   private opened: Opened | undefined;
   private sharing: Promise<ImageByteStore | undefined> | undefined;
@@ -243,6 +254,7 @@ export class ImageLoader {
       this.objectUrls.revoke(image.src);
     }
     this.live.clear();
+    this.scheduled?.cancel();
     await this.settled();
     if (this.opening) {
       const { database } = await this.opening;
@@ -251,8 +263,36 @@ export class ImageLoader {
   }
 
   private open(): Promise<Opened> {
-    this.opening ??= this.openStores();
+    if (!this.opening) {
+      this.opening = this.openStores();
+      this.scheduled?.resolve(this.opening);
+    }
     return this.opening;
+  }
+
+  /** The index and bytes once they open: at once when the loader opens at its first use, else when scheduled. */
+  private openSoon(): Promise<Opened> {
+    const schedule = this.options.scheduleOpen;
+    if (this.opening || !schedule) return this.open();
+    if (!this.scheduled) {
+      let resolve!: (opened: Promise<Opened>) => void;
+      let reject!: (error: unknown) => void;
+      const opened = new Promise<Opened>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      });
+      opened.catch(() => {});
+      const stop = schedule(() => void this.open());
+      this.scheduled = {
+        opened,
+        resolve,
+        cancel: () => {
+          stop();
+          reject(new UnexpectedException('The image loader is disposed'));
+        },
+      };
+    }
+    return this.scheduled.opened;
   }
 
   /** The byte store that outlives the page, or undefined when it could not be opened. */
@@ -338,9 +378,9 @@ export class ImageLoader {
     if (opened) {
       copy = await this.readIndexed(opened, key, url);
     } else {
-      // The index is still opening (its worker, the wasm, the pool): look into the byte store and
+      // The index is not open yet (its worker, the wasm, the pool): look into the byte store and
       // download at once; the index catches up once it is open.
-      void this.open();
+      void this.openSoon();
       const shared = await this.sharedBytes();
       const found = await shared?.get(key).catch(() => undefined);
       copy = found && found.url === url ? found : undefined;
@@ -360,7 +400,7 @@ export class ImageLoader {
     const storedName = uuidv4();
     const validTill = now + (noCache ? 0 : (maxAgeMs ?? this.defaultValidityMs));
     const stored = this.track(
-      this.open().then((o) => this.store(o, { key, url, storedName, validTill, now, blob })),
+      this.openSoon().then((o) => this.store(o, { key, url, storedName, validTill, now, blob })),
     );
     return { result: success({ blob, storedName }), stored };
   }
@@ -375,7 +415,7 @@ export class ImageLoader {
 
   /** Marks a copy that was shown as used, once the index is open, when the index owns that copy. */
   private async touchCopy(copy: StoredImage, time: number): Promise<void> {
-    const { database } = await this.open();
+    const { database } = await this.openSoon();
     const record = await database.find(copy.key);
     if (record?.storedName === copy.storedName) await database.touch(copy.key, time);
   }
@@ -415,7 +455,7 @@ export class ImageLoader {
   }
 
   private async touch(key: string): Promise<void> {
-    const { database } = await this.open();
+    const { database } = await this.openSoon();
     await database.touch(key, this.now());
   }
 
@@ -499,7 +539,7 @@ export class ImageLoader {
     if (!storedName) return;
     this.track(
       (async () => {
-        const { database, bytes } = await this.open();
+        const { database, bytes } = await this.openSoon();
         if (await database.removeStored(storedName)) await bytes.delete([{ key: image.key, storedName }]);
       })(),
     );

@@ -94,6 +94,23 @@ describe('stack semantics', () => {
   });
 });
 
+describe('preloading a page', () => {
+  it("starts the loading of a location's route, by its path, and leaves the stack as it was", () => {
+    const loads: string[] = [];
+    router.dispose();
+    router = new StackRouter({
+      routes: routes.map((r) => ({ ...r, preload: () => loads.push(r.path) })),
+      observers: [rec.observer],
+    });
+    const events = rec.events.length;
+    router.preload('/b?y=2');
+    router.preload('/nowhere');
+    expect(loads).toEqual(['/b']);
+    expect(paths(router)).toEqual(['/']);
+    expect(rec.events).toHaveLength(events);
+  });
+});
+
 describe('browser history', () => {
   it('the back button pops the top entry, a dialog included, and keeps history in step', async () => {
     router.push('/a');

@@ -20,6 +20,8 @@ export interface RouteDefinition {
   readonly build: (state: RouteState) => ReactNode;
   /** Another location to open in place of this one, or null to open it. */
   readonly redirect?: (state: RouteState) => string | null;
+  /** Starts loading what the page needs before it can be drawn (its code), ahead of a push. */
+  readonly preload?: () => void;
 }
 
 export interface RouteEntry extends RouteState {
@@ -153,6 +155,14 @@ export class StackRouter {
   /** True when there is something to go back to: a page below the top, or the lone page's `backTo`. */
   get canPop(): boolean {
     return this.entries.length > 1 || this.backTarget() !== null;
+  }
+
+  /**
+   * Starts loading what the page of `location` needs (a link pressed, not yet released), so that a push
+   * that follows draws it at once. A location without a route does nothing.
+   */
+  preload(location: string): void {
+    this.byPath.get(parseLocation(location).path)?.preload?.();
   }
 
   // ---- changing

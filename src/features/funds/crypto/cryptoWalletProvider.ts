@@ -8,7 +8,7 @@ import {
   tradingRepositoryProvider,
 } from '../../trading/index.ts';
 import { buildCryptoHoldings, type CryptoHolding } from '../domain/cryptoHoldings.ts';
-import type { WithdrawCurrencyConfig } from '../payout/domain/withdrawCurrency.ts';
+import type { WithdrawCurrencyConfig } from '../domain/withdrawCurrency.ts';
 import { withdrawCryptoCurrenciesProvider } from '../payout/withdrawCurrenciesProviders.ts';
 
 export const WALLET_POSITIONS_PAGE = 200;

@@ -5,9 +5,9 @@ import { CoinIcon, currencyDisplayName } from '../../../lib_base/currency/index.
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { type AsyncProvider, useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
+import { withdrawCurrencyCodes } from '../domain/withdrawCurrency.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
 import { fundsLinks } from '../links.ts';
-import { withdrawCurrencyCodes } from '../payout/domain/withdrawCurrency.ts';
 import { withdrawCryptoCurrenciesProvider } from '../payout/withdrawCurrenciesProviders.ts';
 import styles from './cryptoCurrencySelect.module.css';
 import { depositCurrenciesProvider } from './depositCurrenciesProvider.ts';

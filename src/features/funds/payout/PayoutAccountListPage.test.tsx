@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createPayoutState } from '../../../../sim/funds/payoutAccounts.ts';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { openAppAt, stackOf } from '../../account/security/testing/openSignedIn.tsx';
 import { fundsLinks } from '../links.ts';
+import { resetPayoutAccounts } from '../testing/payoutSeed.ts';
 import { PAYOUT_PATHS } from './payoutAccountRepository.ts';
 
 const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
 let app: TestProcess | undefined;
 beforeAll(preloadAppPages);
 beforeEach(() => {
-  const seed = createPayoutState(sim.state.auth.demoUser.uid, 'Demo User');
-  sim.state.payout.accounts.splice(0, sim.state.payout.accounts.length, ...seed.accounts);
+  resetPayoutAccounts(sim);
 });
 afterEach(() => {
   app?.close();

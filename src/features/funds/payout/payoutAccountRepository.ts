@@ -1,14 +1,14 @@
 import type { Result } from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
-import { readFundList } from '../fundList.ts';
-import { type PayoutAccount, readPayoutAccount } from './domain/payoutAccount.ts';
 import {
   type BankWithdrawCurrency,
   readBankWithdrawCurrency,
   readWithdrawCurrencyConfig,
   type WithdrawCurrencyConfig,
-} from './domain/withdrawCurrency.ts';
+} from '../domain/withdrawCurrency.ts';
+import { readFundList } from '../fundList.ts';
+import { type PayoutAccount, readPayoutAccount } from './domain/payoutAccount.ts';
 
 export const PAYOUT_PATHS = {
   accounts: '/v1/user/withdraw-accounts',

@@ -1,5 +1,5 @@
 import { asyncProvider } from '../../../platform/providers/index.ts';
-import type { BankWithdrawCurrency, WithdrawCurrencyConfig } from './domain/withdrawCurrency.ts';
+import type { BankWithdrawCurrency, WithdrawCurrencyConfig } from '../domain/withdrawCurrency.ts';
 import { payoutAccountRepositoryProvider } from './payoutAccountRepository.ts';
 
 /** The currency-and-network pairs of crypto withdrawals, loaded once and kept until invalidated. */

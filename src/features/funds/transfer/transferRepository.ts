@@ -4,6 +4,7 @@ import type { CommandIds } from '../../../lib_base/command/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
 
 export const TRANSFER_PATH = '/v1/fund/transfer';
+export const WITHDRAW_PATH = '/v1/fund/withdraw';
 
 /**
  * The funds commands that move money. Each is a form POST stamped with its caller's command ids: the
@@ -33,6 +34,27 @@ export class TransferRepository {
     return this.postFundCommand(
       TRANSFER_PATH,
       { fromAccount, toAccount, amount, clientOrdernum: ids.clientOrdernum },
+      ids,
+    );
+  }
+
+  /**
+   * Withdraws `amount` (the text as typed, trimmed) to the saved payout account. The `clientOrdernum` is
+   * the page's own (kept across its resends as the page decides), or the command's when it has none.
+   */
+  submitWithdraw(
+    amount: string,
+    clientOrdernum: string | undefined,
+    withdrawAccountId: number,
+    ids: CommandIds,
+  ): Promise<Result<void>> {
+    return this.postFundCommand(
+      WITHDRAW_PATH,
+      {
+        amount,
+        withdrawAccountId: String(withdrawAccountId),
+        clientOrdernum: clientOrdernum ?? ids.clientOrdernum,
+      },
       ids,
     );
   }

@@ -13,7 +13,7 @@ import { useMarketColorVars } from './marketColors.ts';
 import { marketTabRequestProvider } from './marketTabRequest.ts';
 import { ProductQuoteRow } from './ProductQuoteRow.tsx';
 import { QuoteTableHeader } from './QuoteTableHeader.tsx';
-import { useOpenProduct } from './useOpenProduct.ts';
+import { useOpenProduct, usePreloadProduct } from './useOpenProduct.ts';
 import { useTabActiveReaction } from './useTabActiveReaction.ts';
 
 /** Height of the pages' box: six rows. */
@@ -24,6 +24,7 @@ function HomeQuoteTabPage({ tab, sort }: { readonly tab: QuoteTab; readonly sort
   const value = useWatch(homeQuoteControllerProvider(tab));
   const controller = useNotifier(homeQuoteControllerProvider(tab));
   const open = useOpenProduct();
+  const press = usePreloadProduct();
   useTabActiveReaction((active) => controller.setHomeQuotesActive(active), controller);
   return value.when({
     loading: () => (
@@ -51,7 +52,12 @@ function HomeQuoteTabPage({ tab, sort }: { readonly tab: QuoteTab; readonly sort
           {sortProductsLocally(rows, sort)
             .slice(0, HOME_QUOTE_LIMIT)
             .map((row) => (
-              <ProductQuoteRow key={`${row.market}:${row.symbol}`} product={row} onOpen={open} />
+              <ProductQuoteRow
+                key={`${row.market}:${row.symbol}`}
+                product={row}
+                onOpen={open}
+                onPress={press}
+              />
             ))}
         </div>
       ),

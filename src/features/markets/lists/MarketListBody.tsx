@@ -8,7 +8,7 @@ import { MarketListFooter } from './MarketListFooter.tsx';
 import type { MarketListState } from './marketListState.ts';
 import { ProductRows } from './ProductRows.tsx';
 import { QuoteTableHeader } from './QuoteTableHeader.tsx';
-import { useOpenProduct } from './useOpenProduct.ts';
+import { useOpenProduct, usePreloadProduct } from './useOpenProduct.ts';
 
 export interface MarketListBodyProps {
   readonly category: CategoryType;
@@ -24,6 +24,7 @@ export interface MarketListBodyProps {
  */
 export function MarketListBody({ category, state, onSort, onRefresh, onNearEnd }: MarketListBodyProps) {
   const open = useOpenProduct();
+  const press = usePreloadProduct();
   const { products, sort } = state;
   const rows = useMemo(
     () => (category === 'hot' || !isChangeSort(sort) ? sortProductsLocally(products, sort) : products),
@@ -39,6 +40,7 @@ export function MarketListBody({ category, state, onSort, onRefresh, onNearEnd }
         <ProductRows
           rows={rows}
           onOpen={open}
+          onPress={press}
           scrollClassName={className}
           footer={<MarketListFooter state={state} />}
           onNearEnd={onNearEnd}
@@ -46,7 +48,7 @@ export function MarketListBody({ category, state, onSort, onRefresh, onNearEnd }
           data-testid="market-list-rows"
         />
       ),
-    [rows, open, onNearEnd, state, sort],
+    [rows, open, press, onNearEnd, state, sort],
   );
   return (
     <div className={styles.fill}>

@@ -13,6 +13,8 @@ export interface ProductQuoteRowProps {
   readonly product: ProductQuote;
   /** The list's action, given the row's product (one function for every row of a list). */
   readonly onOpen: (product: ProductQuote) => void;
+  /** a press began (before the tap ends): the detail page's code can start loading */
+  readonly onPress?: (product: ProductQuote) => void;
 }
 
 const tagClass = { 美: styles.tagUs, 港: styles.tagHk, 深: styles.tagCn, 沪: styles.tagCn } as const;
@@ -21,7 +23,11 @@ const tagClass = { 美: styles.tagUs, 港: styles.tagHk, 深: styles.tagCn, 沪:
  * One product of a list: icon, name with its leverage tag, market tag and symbol; the price and its value
  * in yuan; the day's change. It renders again only when its product, its trade info or the rates change.
  */
-export const ProductQuoteRow = memo(function ProductQuoteRow({ product, onOpen }: ProductQuoteRowProps) {
+export const ProductQuoteRow = memo(function ProductQuoteRow({
+  product,
+  onOpen,
+  onPress,
+}: ProductQuoteRowProps) {
   const tradeInfo = useWatch(productTradeInfoProvider(tradeInfoKeyOf(product)));
   const rates = useWatch(rateControllerProvider);
   const info = tradeInfo.hasValue ? tradeInfo.value : undefined;
@@ -32,6 +38,7 @@ export const ProductQuoteRow = memo(function ProductQuoteRow({ product, onOpen }
     <button
       type="button"
       className={styles.row}
+      onPointerDown={() => onPress?.(product)}
       onClick={() => onOpen(product)}
       data-testid={`quote-row-${product.symbol}`}
       data-symbol={product.symbol}

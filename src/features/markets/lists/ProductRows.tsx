@@ -10,6 +10,8 @@ const nothing = () => {};
 export interface ProductRowsProps {
   readonly rows: readonly ProductQuote[];
   readonly onOpen: (product: ProductQuote) => void;
+  /** A press on a row began (the detail page's code can start loading). */
+  readonly onPress?: (product: ProductQuote) => void;
   /** The class of the scroll element (the pull-to-refresh physics). */
   readonly scrollClassName: string;
   /** The last item after the rows. */
@@ -26,7 +28,7 @@ export interface ProductRowsProps {
 
 /** Product rows in a scroll element of their own; only the rows in view (and a few more) are rendered. */
 export function ProductRows(props: ProductRowsProps) {
-  const { rows, onOpen, footer, onNearEnd, wrapRow, rowKey, scrollResetKey } = props;
+  const { rows, onOpen, onPress, footer, onNearEnd, wrapRow, rowKey, scrollResetKey } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const ownScroll = useCallback(() => scroller.current, []);
   const firstReset = useRef(true);
@@ -48,7 +50,7 @@ export function ProductRows(props: ProductRowsProps) {
         items={rows}
         keyOf={(row) => rowKey?.(row) ?? `${row.market}:${row.symbol}`}
         renderRow={(row) => {
-          const shown = <ProductQuoteRow product={row} onOpen={onOpen} />;
+          const shown = <ProductQuoteRow product={row} onOpen={onOpen} onPress={onPress} />;
           return wrapRow?.(row, shown) ?? shown;
         }}
         ownScroll={ownScroll}

@@ -9,7 +9,7 @@ import { hotTagsControllerProvider } from '../hotTagsController.ts';
 import { overviewCardCount, overviewColumns } from '../lists/domain/overviewText.ts';
 import { hotGroupsProvider } from '../lists/hotGroupsController.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
-import { useOpenProduct } from '../lists/useOpenProduct.ts';
+import { useOpenProduct, usePreloadProduct } from '../lists/useOpenProduct.ts';
 import { useTabActiveReaction } from '../lists/useTabActiveReaction.ts';
 import { OverviewProductCard } from './OverviewProductCard.tsx';
 import styles from './overview.module.css';
@@ -24,6 +24,7 @@ function textScale(): number {
 
 function GroupSection({ group, title, width }: { group: HotGroup; title: string; width: number }) {
   const open = useOpenProduct();
+  const press = usePreloadProduct();
   const columns = overviewColumns(width, textScale());
   const products = group.products.slice(0, overviewCardCount(group.groupCode));
   return (
@@ -34,7 +35,7 @@ function GroupSection({ group, title, width }: { group: HotGroup; title: string;
       </div>
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {products.map((p) => (
-          <OverviewProductCard key={`${p.market}:${p.symbol}`} product={p} onOpen={open} />
+          <OverviewProductCard key={`${p.market}:${p.symbol}`} product={p} onOpen={open} onPress={press} />
         ))}
       </div>
     </section>

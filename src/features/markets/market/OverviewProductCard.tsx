@@ -37,9 +37,12 @@ function SmallIcon({ product }: { readonly product: ProductQuote }) {
 export const OverviewProductCard = memo(function OverviewProductCard({
   product,
   onOpen,
+  onPress,
 }: {
   readonly product: ProductQuote;
   readonly onOpen: (product: ProductQuote) => void;
+  /** a press began: the detail page's code can start loading */
+  readonly onPress?: (product: ProductQuote) => void;
 }) {
   const tradeInfo = useWatch(productTradeInfoProvider(tradeInfoKeyOf(product)));
   const rates = useWatch(rateControllerProvider);
@@ -52,6 +55,7 @@ export const OverviewProductCard = memo(function OverviewProductCard({
     <button
       type="button"
       className={styles.card}
+      onPointerDown={() => onPress?.(product)}
       onClick={() => onOpen(product)}
       data-testid={`overview-card-${product.symbol}`}
     >

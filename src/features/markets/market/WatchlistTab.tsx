@@ -13,7 +13,7 @@ import { sortProductsLocally } from '../lists/domain/listSort.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { ProductRows } from '../lists/ProductRows.tsx';
 import { QuoteTableHeader } from '../lists/QuoteTableHeader.tsx';
-import { useOpenProduct } from '../lists/useOpenProduct.ts';
+import { useOpenProduct, usePreloadProduct } from '../lists/useOpenProduct.ts';
 import { useTabActiveReaction } from '../lists/useTabActiveReaction.ts';
 import { ProductLoadErrorView } from './ProductLoadErrorView.tsx';
 import { RecommendationCard } from './RecommendationCard.tsx';
@@ -101,6 +101,7 @@ function WatchlistRows({ rows }: { readonly rows: readonly ProductQuote[] }) {
   const state = useWatch(watchlistControllerProvider);
   const controller = useNotifier(watchlistControllerProvider);
   const open = useOpenProduct();
+  const press = usePreloadProduct();
   const shown = useMemo(
     () => sortProductsLocally(withLivePrices(rows, state.livePrices), state.watchlistSort),
     [rows, state.livePrices, state.watchlistSort],
@@ -125,7 +126,13 @@ function WatchlistRows({ rows }: { readonly rows: readonly ProductQuote[] }) {
         <PullToRefreshView
           onRefresh={refresh}
           childBuilder={({ className }) => (
-            <ProductRows rows={shown} onOpen={open} scrollClassName={className} wrapRow={wrapRow} />
+            <ProductRows
+              rows={shown}
+              onOpen={open}
+              onPress={press}
+              scrollClassName={className}
+              wrapRow={wrapRow}
+            />
           )}
         />
       </div>

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
-import type { TradeAccount } from '../../../trading/index.ts';
+import { tradeAccountFixture } from '../../testing/tradeAccountFixture.ts';
 import {
   resolveTransferTarget,
   type TransferAccount,
@@ -17,18 +17,7 @@ const side = (available: string, accountId = 'X-1'): TransferAccount => ({
   available: new Big(available),
   accountId,
 });
-const account = (market: string, currency: string, balance: string): TradeAccount => ({
-  account: `${market}-1`,
-  currency,
-  market,
-  status: 1,
-  balance,
-  frozen: '0',
-  margin: '0',
-  assets: undefined,
-  profit: undefined,
-  credit: undefined,
-});
+const account = tradeAccountFixture;
 
 describe('the transfer target of the route', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { asText, fieldOf, type JsonObject, jsonObjectOf, strictText } from '../../../../base/index.ts';
+import { asText, fieldOf, type JsonObject, jsonObjectOf, strictText } from '../../../base/index.ts';
 
 /** One currency on one network that crypto withdrawals (and crypto payout addresses) may use. */
 export interface WithdrawCurrencyConfig {

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import type { RoutePageProps } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { CoinIcon } from '../../../lib_base/currency/index.ts';
+import { CheckMarkPainter } from '../../../lib_base/images/index.ts';
+import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import { showCoinPickerSheet } from '../deposit/pickerSheets.tsx';
+import { ChevronIcon } from '../fundIcons.tsx';
+import type { PayoutNetworkPickerArgs } from '../links.ts';
+import { usePageOpen } from '../usePageOpen.ts';
+import styles from './addPayout.module.css';
+import { distinctCurrencies } from './domain/payoutForms.ts';
+
+/**
+ * The currency-and-network picker of the crypto add form: a coin sheet chooses the currency shown, and
+ * a tap on one of its pairs closes the picker with that pair. Nothing is saved here.
+ */
+export function PayoutNetworkPickerPage({ args }: RoutePageProps<PayoutNetworkPickerArgs>) {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const router = useRouter();
+  const close = useCloseRoute();
+  const open = usePageOpen();
+  const { configs, selected } = args;
+  const [shown, setShown] = useState<string | undefined>(() => selected?.currency ?? configs[0]?.currency);
+  const currencies = distinctCurrencies(configs);
+
+  const choosePickerCurrency = async () => {
+    const labels = new Map<string, string>();
+    for (const c of configs) if (!labels.has(c.currency)) labels.set(c.currency, c.network || c.chain);
+    const picked = await showCoinPickerSheet(router, texts, currencies, shown, labels);
+    if (picked !== undefined && open.current) setShown(picked);
+  };
+
+  return (
+    <div className={styles.page} data-testid="payout-network-picker">
+      <CommonAppBar title={t('选择币种 / 链路', 'Select currency / network')} />
+      <div className={styles.body}>
+        <div className={styles.note}>
+          {t(
+            '选择对应币种和链路后返回填写地址，不自动保存。',
+            'Select the currency and network, then enter the address. Nothing is saved automatically.',
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.box}
+          disabled={currencies.length === 0}
+          onClick={() => void choosePickerCurrency()}
+          data-testid="add-crypto-pick-coin"
+        >
+          {shown === undefined ? null : <CoinIcon code={shown} size={24} />}
+          <span className={styles.boxValue}>{shown ?? t('暂无可选', 'No options available')}</span>
+          <span className={styles.muted} style={{ transform: 'rotate(90deg)' }}>
+            <ChevronIcon size={16} />
+          </span>
+        </button>
+        {configs
+          .filter((c) => c.currency === shown)
+          .map((c) => {
+            const current = selected?.currency === c.currency && selected.chain === c.chain;
+            return (
+              <button
+                key={`${c.currency}|${c.chain}`}
+                type="button"
+                className={styles.pairRow}
+                onClick={() => close(c)}
+                data-testid={`payout-pair-${c.chain}`}
+              >
+                <span className={styles.pairTexts}>
+                  <span className={styles.pairTitle}>{c.currency}</span>
+                  <span className={styles.pairNetwork}>{c.network || c.chain}</span>
+                </span>
+                {current ? (
+                  <span className={styles.accent} data-testid="payout-pair-check">
+                    <CheckMarkPainter color="var(--app-brand)" strokeWidth={2} width={20} height={20} />
+                  </span>
+                ) : (
+                  <span className={styles.muted}>
+                    <ChevronIcon size={16} />
+                  </span>
+                )}
+              </button>
+            );
+          })}
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={styles.cancel}
+            onClick={() => close()}
+            data-testid="payout-picker-cancel"
+          >
+            {t('取消', 'Cancel')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,430 @@
+import { useEffect, useRef, useState } from 'react';
+import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
+import { CoinIcon } from '../../../lib_base/currency/index.ts';
+import { BackArrowIcon, ThemedImage } from '../../../lib_base/images/index.ts';
+import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import { newUuidV4 } from '../../../platform/uuid.ts';
+import { crossRate, rateControllerProvider } from '../../markets/index.ts';
+import { accountListControllerProvider } from '../../trading/index.ts';
+import { type CryptoWallet, cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
+import { showCoinPickerSheet } from '../deposit/pickerSheets.tsx';
+import { withdrawCurrencyCodes } from '../domain/withdrawCurrency.ts';
+import { ChevronIcon } from '../fundIcons.tsx';
+import { type CurrencyArgs, fundsLinks } from '../links.ts';
+import { PAYOUT_ACTIVE, PAYOUT_CRYPTO } from '../payout/domain/payoutAccount.ts';
+import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
+import { usePageOpen } from '../usePageOpen.ts';
+import {
+  cryptoWithdrawFigures,
+  initialWithdrawCurrency,
+  isStablecoin,
+  maxWithdrawValue,
+  networkLabel,
+  withdrawDefaults,
+  withdrawNetworks,
+} from './domain/cryptoWithdrawForm.ts';
+import {
+  filterAmountEdit,
+  formatMaxWithdrawAmount,
+  formatWithdrawAmount,
+  maxLimitText,
+} from './domain/withdrawAmounts.ts';
+import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
+import { RetryTextButton } from './RetryTextButton.tsx';
+import { type CryptoWithdrawPage as FlowPage, submitCryptoWithdrawal } from './submitCryptoWithdrawal.ts';
+import styles from './withdraw.module.css';
+import { newWithdrawCommand } from './withdrawCommand.ts';
+import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
+
+/**
+ * "/cryptoWithdraw": sends a coin to an address on one of its networks. A stablecoin leaves the funding
+ * account in that account's currency, any other coin the crypto account. The page keeps one
+ * `clientOrdernum` for its whole life.
+ */
+export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
+  const container = useContainer();
+  const wallet = useWatch(cryptoWalletProvider);
+  useEffect(() => {
+    container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
+    // The fee of another currency than the unit is converted at the rates: load them when none are held.
+    if (container.read(rateControllerProvider) === undefined) {
+      void container.read(rateControllerProvider.notifier).loadRatesOnce();
+    }
+  }, [container]);
+  return (
+    <div className={styles.page} data-testid="crypto-withdraw-page">
+      {wallet.value !== undefined && !(wallet.hasError && !wallet.isLoading) ? (
+        <CryptoWithdrawForm wallet={wallet.value} routeCurrency={args.currency} />
+      ) : wallet.hasError ? (
+        <>
+          <WithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
+          <div className={styles.centre}>
+            <RetryTextButton
+              onRetry={() => container.invalidate(cryptoWalletProvider)}
+              testId="crypto-withdraw-retry"
+            />
+          </div>
+        </>
+      ) : (
+        <>
+          <WithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
+          <CenteredProgress />
+        </>
+      )}
+    </div>
+  );
+}
+
+function WithdrawAppBar({
+  wallet,
+  currency,
+  submitting,
+}: {
+  readonly wallet: CryptoWallet | undefined;
+  readonly currency: string | undefined;
+  readonly submitting: boolean;
+}) {
+  const texts = useTexts();
+  const router = useRouter();
+  const close = useCloseRoute();
+  const source =
+    wallet === undefined ? undefined : isStablecoin(currency) ? wallet.fundingAccount : wallet.cryptoAccount;
+  return (
+    <CommonAppBar
+      title={pickText(texts, '转账', 'Transfer')}
+      leading={
+        <button
+          type="button"
+          className={styles.iconButton}
+          disabled={submitting}
+          aria-label={pickText(texts, '返回', 'Back')}
+          onClick={() => {
+            dismissKeyboard();
+            close();
+          }}
+          data-testid="crypto-withdraw-back"
+        >
+          <BackArrowIcon size={18} />
+        </button>
+      }
+      actions={[
+        <button
+          key="records"
+          type="button"
+          className={styles.iconButton}
+          aria-label={pickText(texts, '提款记录', 'Withdrawal records')}
+          onClick={() => {
+            dismissKeyboard();
+            void pushLink(
+              router,
+              fundsLinks.fundRecords.link({
+                account: source?.account ?? '',
+                market: undefined,
+                tab: 'withdraw',
+              }),
+            );
+          }}
+          data-testid="crypto-withdraw-records"
+        >
+          <ThemedImage path="assets/images/light/history_icon.svg" width={20} height={20} />
+        </button>,
+      ]}
+    />
+  );
+}
+
+function CryptoWithdrawForm({
+  wallet,
+  routeCurrency,
+}: {
+  readonly wallet: CryptoWallet;
+  readonly routeCurrency: string | undefined;
+}) {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const container = useContainer();
+  const router = useRouter();
+  const close = useCloseRoute();
+  const open = usePageOpen();
+  const guard = useTapGuard();
+  const command = useRef<Command | null>(null);
+  command.current ??= newWithdrawCommand(container);
+  const clientOrdernum = useRef<string | null>(null);
+  const [picked, setPicked] = useState(() => ({
+    currency: initialWithdrawCurrency(routeCurrency),
+    chain: undefined as string | undefined,
+  }));
+  const [savedId, setSavedId] = useState<string>();
+  const [amount, setAmount] = useState('');
+  const [address, setAddress] = useState('');
+  const rates = useWatch(rateControllerProvider);
+  const payoutAccounts = useWatch(payoutAccountsProvider);
+  const note = useWatch(withdrawNoteProvider('CRYPTO'));
+  const submitting = guard.running;
+
+  const currencies = withdrawCurrencyCodes(wallet.withdrawConfigs);
+  const { currency, chain } = withdrawDefaults(
+    currencies,
+    wallet.withdrawConfigs,
+    picked.currency,
+    picked.chain,
+  );
+  const networks = withdrawNetworks(wallet.withdrawConfigs, currency);
+  const rateOf = rates === undefined ? undefined : (from: string, to: string) => crossRate(rates, from, to);
+  const figures = cryptoWithdrawFigures(wallet, currency, chain, amount, rateOf);
+  const { config, unit, withdrawable, precision } = figures;
+
+  const applyWithdrawTarget = (target: { currency?: string; chain?: string }) => {
+    setPicked((p) =>
+      target.currency !== undefined
+        ? { currency: target.currency, chain: target.chain }
+        : { ...p, chain: target.chain ?? p.chain },
+    );
+    setSavedId(undefined);
+    setAmount('');
+    setAddress('');
+  };
+
+  const chooseWithdrawCurrency = async () => {
+    dismissKeyboard();
+    const labels = new Map<string, string>();
+    for (const code of currencies) {
+      const first = withdrawNetworks(wallet.withdrawConfigs, code)[0];
+      if (first !== undefined) labels.set(code, networkLabel(first));
+    }
+    const code = await showCoinPickerSheet(router, texts, currencies, currency, labels);
+    if (code !== undefined && open.current && code !== currency) applyWithdrawTarget({ currency: code });
+  };
+
+  const chooseSavedPayoutAddress = async () => {
+    dismissKeyboard();
+    const id = await router.push<string>(payoutAccountListLocation(savedId, 'crypto', currency, chain));
+    if (id === undefined || !open.current) return;
+    const accounts = await container.read(payoutAccountsProvider.future);
+    if (!open.current) return;
+    const account = accounts.find(
+      (a) =>
+        String(a.id) === id &&
+        a.type === PAYOUT_CRYPTO &&
+        a.status === PAYOUT_ACTIVE &&
+        a.currency.toUpperCase() === (currency ?? '') &&
+        (chain === undefined || a.chain === chain),
+    );
+    if (account === undefined) return;
+    setSavedId(id);
+    setAddress(account.address);
+  };
+
+  const fillMaxWithdrawAmount = () => {
+    if (withdrawable === undefined || submitting) return;
+    setAmount(formatMaxWithdrawAmount(maxWithdrawValue(config, withdrawable), precision));
+  };
+
+  const flowPage: FlowPage = {
+    reader: container,
+    isOpen: () => open.current,
+    command: command.current,
+    clientOrdernum: () => {
+      clientOrdernum.current ??= newUuidV4();
+      return clientOrdernum.current;
+    },
+    close: () => close(),
+  };
+
+  const confirm = () => {
+    dismissKeyboard();
+    void guard.run(() => submitCryptoWithdrawal(flowPage, { figures, currency, chain, address, amount }));
+  };
+
+  const canConfirm = config !== undefined && withdrawable !== undefined && !submitting;
+  const noteText = note.value?.note.trim() ? note.value.note : undefined;
+
+  return (
+    <>
+      <WithdrawAppBar wallet={wallet} currency={currency} submitting={submitting} />
+      <div
+        className={styles.body}
+        onClick={(e) => {
+          if (!(e.target as Element).closest('input')) dismissKeyboard();
+        }}
+        onTouchMove={dismissKeyboard}
+      >
+        <div className={styles.label}>{t('币种选择', 'Currency')}</div>
+        <button
+          type="button"
+          className={styles.box}
+          disabled={submitting}
+          onClick={() => void chooseWithdrawCurrency()}
+        >
+          {currency === undefined ? null : <CoinIcon code={currency} size={28} />}
+          <span className={styles.grow} data-testid="crypto-withdraw-currency">
+            {currency ?? t('请选择币种', 'Select currency')}
+          </span>
+          <span style={{ display: 'inline-flex', transform: 'rotate(90deg)' }}>
+            <ChevronIcon size={16} />
+          </span>
+        </button>
+        <div className={styles.label}>{t('转账网络', 'Network')}</div>
+        {networks.length === 0 ? (
+          <div className={styles.secondary} data-testid="crypto-withdraw-unsupported">
+            {t('该币种暂无可用提现网络', 'No withdrawal network available for this currency')}
+          </div>
+        ) : null}
+        <div className={styles.chips}>
+          {networks.map((n) => {
+            const selected = n.chain === chain;
+            return (
+              <button
+                key={n.chain}
+                type="button"
+                className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
+                disabled={selected || submitting}
+                onClick={() => applyWithdrawTarget({ chain: n.chain })}
+                data-testid={`crypto-withdraw-network-${n.chain}`}
+              >
+                {n.network}
+              </button>
+            );
+          })}
+        </div>
+        <div className={styles.label}>{t('收款地址', 'Recipient address')}</div>
+        <div className={styles.box}>
+          <input
+            className={styles.input}
+            value={address}
+            onChange={(e) => {
+              setAddress(e.target.value);
+              setSavedId(undefined);
+            }}
+            placeholder={t('请输入或粘贴收款地址', 'Enter or paste recipient address')}
+            disabled={submitting}
+            autoComplete="off"
+            spellCheck={false}
+            data-testid="crypto-withdraw-address"
+          />
+          <button
+            type="button"
+            className={styles.iconButton}
+            disabled={submitting}
+            aria-label={t('收款账户', 'Payout account')}
+            onClick={() => void chooseSavedPayoutAddress()}
+            data-testid="crypto-withdraw-address-list"
+          >
+            <AddressBookIcon />
+          </button>
+        </div>
+        {payoutAccounts.hasError ? (
+          <RetryTextButton
+            onRetry={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
+          />
+        ) : null}
+        <div className={styles.row}>
+          <span className={styles.label}>{t('转账数量', 'Amount')}</span>
+          <span className={styles.secondary} data-testid="crypto-withdraw-available">
+            {`${t('可用', 'Available')} ${formatWithdrawAmount(withdrawable)} ${unit}`}
+          </span>
+        </div>
+        <div className={styles.box} data-testid="crypto-withdraw-amount-box">
+          <input
+            className={styles.input}
+            value={amount}
+            onChange={(e) => setAmount((old) => filterAmountEdit(old, e.target.value, precision))}
+            placeholder={config === undefined ? '—' : `≥ ${config.withdrawMin}`}
+            inputMode="decimal"
+            disabled={submitting}
+            autoComplete="off"
+            data-testid="crypto-withdraw-amount"
+          />
+          <span className={styles.unit} data-testid="crypto-withdraw-amount-unit">
+            {unit}
+          </span>
+          <button
+            type="button"
+            className={styles.textButton}
+            disabled={withdrawable === undefined || submitting}
+            onClick={fillMaxWithdrawAmount}
+            data-testid="crypto-withdraw-all"
+          >
+            {t('全部', 'All')}
+          </button>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.secondary} data-testid="crypto-withdraw-received">
+            {`${t('到账数量', 'Received')} ${formatWithdrawAmount(figures.received)} ${unit}`}
+          </span>
+          <span className={styles.secondary} data-testid="crypto-withdraw-fee">
+            {`${t('手续费', 'Fee')} ${formatWithdrawAmount(figures.fee)} ${unit}`}
+          </span>
+        </div>
+        <div className={styles.card} data-testid="crypto-withdraw-notes">
+          <div className={styles.cardTitle}>{t('说明', 'Notes')}</div>
+          <div>
+            {t(
+              '手动输入的新地址将在确认提现时保存为收款账户。',
+              'New addresses entered here are saved as payout accounts when you confirm the withdrawal.',
+            )}
+          </div>
+          {config === undefined ? null : (
+            <>
+              <div>
+                {t(
+                  `当前选择的网络为 ${config.network}，请确保收款地址属于该网络，否则可能造成资产丢失。`,
+                  `Use an address on ${config.network}. An incorrect network may result in lost funds.`,
+                )}
+              </div>
+              <div data-testid="crypto-withdraw-limits">
+                {`${t('提现限额', 'Withdrawal limits')}：${config.withdrawMin} ~ ${maxLimitText(
+                  config.withdrawMax,
+                  t('不限', 'Unlimited'),
+                )} ${unit}`}
+              </div>
+            </>
+          )}
+          {isStablecoin(currency) ? (
+            <div>
+              {t(
+                '该稳定币由资金账户扣款，可用额和转账数量按资金账户币种计算。',
+                'Stablecoin withdrawals are debited from the funding account in its currency.',
+              )}
+            </div>
+          ) : null}
+          {noteText === undefined ? null : <div data-testid="crypto-withdraw-server-note">{noteText}</div>}
+        </div>
+        <button
+          type="button"
+          className={styles.submit}
+          disabled={!canConfirm}
+          onClick={confirm}
+          data-testid="crypto-withdraw-submit"
+        >
+          {submitting ? <CircularProgress size={20} stroke={2} /> : t('确认', 'Confirm')}
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** The address book: the saved payout accounts. */
+function AddressBookIcon() {
+  return (
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="var(--app-brand)"
+      strokeWidth={2}
+      aria-hidden
+    >
+      <rect x="5" y="3" width="14" height="18" rx="2" />
+      <circle cx="12" cy="10" r="2.5" />
+      <path d="M8.5 16.5c.8-1.6 2-2.4 3.5-2.4s2.7.8 3.5 2.4M3 7h2M3 12h2M3 17h2" />
+    </svg>
+  );
+}

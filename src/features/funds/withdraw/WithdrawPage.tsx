@@ -1,0 +1,263 @@
+import { useEffect, useRef, useState } from 'react';
+import { pushLink } from '../../../core/navigation/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
+import { BackArrowIcon, ThemedImage } from '../../../lib_base/images/index.ts';
+import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import { newUuidV4 } from '../../../platform/uuid.ts';
+import { accountListControllerProvider, accountOfType } from '../../trading/index.ts';
+import { ChevronIcon } from '../fundIcons.tsx';
+import { fundsLinks } from '../links.ts';
+import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
+import { bankWithdrawCurrenciesProvider } from '../payout/withdrawCurrenciesProviders.ts';
+import { usePageOpen } from '../usePageOpen.ts';
+import { fiatWithdrawFigures } from './domain/fiatWithdrawForm.ts';
+import { filterAmountEdit, maxLimitText } from './domain/withdrawAmounts.ts';
+import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
+import { RetryTextButton } from './RetryTextButton.tsx';
+import { submitFiatWithdrawal } from './submitFiatWithdrawal.ts';
+import styles from './withdraw.module.css';
+import { newWithdrawCommand } from './withdrawCommand.ts';
+import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
+
+/**
+ * The fiat withdrawal: from the funding account to a saved bank card. The `clientOrdernum` is kept across
+ * resends of the same request and renewed once the amount or the card changes.
+ */
+export function WithdrawPage() {
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const container = useContainer();
+  const router = useRouter();
+  const close = useCloseRoute();
+  const open = usePageOpen();
+  const guard = useTapGuard();
+  const command = useRef<Command | null>(null);
+  command.current ??= newWithdrawCommand(container);
+  const clientOrdernum = useRef<string | null>(null);
+  const [chosenId, setChosenId] = useState<string>();
+  const [amount, setAmount] = useState('');
+  const accounts = useWatch(accountListControllerProvider).accounts;
+  const payoutAccounts = useWatch(payoutAccountsProvider);
+  const currencies = useWatch(bankWithdrawCurrenciesProvider);
+  const note = useWatch(withdrawNoteProvider('BANK'));
+  const submitting = guard.running;
+
+  useEffect(() => {
+    container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
+  }, [container]);
+
+  const funding = accountOfType(accounts, 'capital');
+  const figures = fiatWithdrawFigures(
+    funding,
+    payoutAccounts.value ?? [],
+    currencies.value ?? [],
+    chosenId,
+    amount,
+  );
+  const { unit, account, config } = figures;
+
+  const chooseBankPayoutAccount = async () => {
+    dismissKeyboard();
+    const id = await router.push<string>(payoutAccountListLocation(chosenId, 'bank'));
+    if (id === undefined || !open.current) return;
+    setChosenId(id);
+    clientOrdernum.current = null;
+  };
+
+  const submit = () => {
+    dismissKeyboard();
+    void guard.run(() =>
+      submitFiatWithdrawal(
+        {
+          reader: container,
+          isOpen: () => open.current,
+          command: command.current!,
+          clientOrdernum: () => {
+            clientOrdernum.current ??= newUuidV4();
+            return clientOrdernum.current;
+          },
+          close: () => close(),
+        },
+        figures,
+        amount,
+      ),
+    );
+  };
+
+  const typed = Number(amount);
+  const noteText = note.value?.note ?? '';
+
+  return (
+    <div className={styles.page} data-testid="fiat-withdraw-page">
+      <CommonAppBar
+        title={t('法币提现', 'Fiat withdrawal')}
+        leading={
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('返回', 'Back')}
+            onClick={() => {
+              dismissKeyboard();
+              close();
+            }}
+          >
+            <BackArrowIcon size={18} />
+          </button>
+        }
+        actions={[
+          <button
+            key="history"
+            type="button"
+            className={styles.iconButton}
+            aria-label={t('提款记录', 'Withdrawal records')}
+            onClick={() => {
+              dismissKeyboard();
+              void pushLink(
+                router,
+                fundsLinks.fundRecords.link({
+                  account: funding?.account ?? '',
+                  market: undefined,
+                  tab: 'withdraw',
+                }),
+              );
+            }}
+            data-testid="fiat-withdraw-records"
+          >
+            <ThemedImage path="assets/images/light/history_icon.svg" width={20} height={20} />
+          </button>,
+        ]}
+      />
+      <div
+        className={styles.body}
+        onClick={(e) => {
+          if (!(e.target as Element).closest('input')) dismissKeyboard();
+        }}
+        onTouchMove={dismissKeyboard}
+      >
+        <div className={styles.label}>{t('从', 'From')}</div>
+        <div className={styles.box} data-testid="fiat-withdraw-source">
+          <span className={styles.badge} aria-hidden>
+            <WalletIcon />
+          </span>
+          <span className={styles.grow}>{t('资金账户', 'Funding Account')}</span>
+          <span className={styles.unit}>{unit}</span>
+        </div>
+        <div className={styles.label}>{t('提款方式', 'Withdrawal method')}</div>
+        <div className={styles.chips}>
+          <span
+            className={`${styles.chip} ${styles.chipSelected}`}
+            style={{ display: 'inline-flex', alignItems: 'center' }}
+          >
+            {t('银行卡', 'Bank card')}
+          </span>
+        </div>
+        <div className={styles.label}>{t('收款账户', 'Payout account')}</div>
+        <button
+          type="button"
+          className={styles.box}
+          disabled={submitting}
+          onClick={() => void chooseBankPayoutAccount()}
+          data-testid="fiat-withdraw-payout"
+        >
+          {account === undefined ? (
+            <span className={`${styles.grow} ${styles.hint}`}>
+              {t('请选择收款账户', 'Please select a payout account')}
+            </span>
+          ) : (
+            <span className={styles.grow}>{`${account.bankName} ${account.bankAccountMasked}`}</span>
+          )}
+          <ChevronIcon size={16} />
+        </button>
+        {payoutAccounts.hasError ? (
+          <RetryTextButton
+            onRetry={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
+          />
+        ) : null}
+        {currencies.hasError ? (
+          <RetryTextButton onRetry={() => container.invalidate(bankWithdrawCurrenciesProvider)} />
+        ) : null}
+        <div className={styles.row}>
+          <span className={styles.label}>{t('提款金额', 'Withdrawal amount')}</span>
+          <span className={styles.secondary} data-testid="fiat-withdraw-available">
+            {`${t('可提金额', 'Withdrawable amount')} ${figures.withdrawable?.toFixed(2) ?? '—'} ${unit}`}
+          </span>
+        </div>
+        <div className={styles.box}>
+          <input
+            className={styles.input}
+            value={amount}
+            onChange={(e) => {
+              setAmount((old) => filterAmountEdit(old, e.target.value, undefined));
+              clientOrdernum.current = null;
+            }}
+            placeholder={t('请输入提款金额', 'Please enter the withdrawal amount')}
+            inputMode="decimal"
+            disabled={submitting}
+            autoComplete="off"
+            data-testid="fiat-withdraw-amount"
+          />
+          <span className={styles.unit}>{unit}</span>
+        </div>
+        <div className={styles.secondary} data-testid="fiat-withdraw-received">
+          {`${t('到账金额', 'Received')}  ${figures.received.toFixed(2)} ${unit}`}
+        </div>
+        <div className={styles.row}>
+          <span className={styles.secondary}>{t('限额', 'Limit')}</span>
+          <span className={styles.secondary} data-testid="fiat-withdraw-limit">
+            {config === undefined
+              ? '—'
+              : `${config.withdrawMin} ~ ${maxLimitText(config.withdrawMax, t('不限', 'Unlimited'))} ${unit}`}
+          </span>
+        </div>
+        <div className={styles.card} data-testid="fiat-withdraw-note">
+          <div className={styles.cardTitle}>{t('说明', 'Information')}</div>
+          {noteText !== '' ? (
+            <div>{noteText}</div>
+          ) : (
+            <div>
+              {t(
+                '请使用与存款同一渠道 / 同一姓名的收款账户',
+                'Use a payout account with the same channel / name as your deposit',
+              )}
+              <br />
+              {t(
+                '赠金部分不可提现，仅可用于交易',
+                'Bonus funds cannot be withdrawn and can only be used for trading',
+              )}
+            </div>
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.submit}
+          disabled={submitting || !(typed > 0)}
+          onClick={submit}
+          data-testid="fiat-withdraw-submit"
+        >
+          {t('提交提款申请', 'Submit withdrawal request')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function WalletIcon() {
+  return (
+    <svg
+      width={16}
+      height={16}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      aria-hidden
+    >
+      <rect x="3" y="6" width="18" height="13" rx="2" />
+      <path d="M16 12.5h2M3 9h18" />
+    </svg>
+  );
+}

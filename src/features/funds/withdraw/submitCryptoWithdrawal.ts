@@ -1,0 +1,105 @@
+import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
+import type { Command } from '../../../lib_base/command/index.ts';
+import { showWarningToast } from '../../../lib_base/toast/index.ts';
+import { showFailureToast } from '../failureToast.ts';
+import type { PayoutAccount } from '../payout/domain/payoutAccount.ts';
+import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
+import { transferRepositoryProvider } from '../transfer/transferRepository.ts';
+import {
+  type CryptoWithdrawFigures,
+  type CryptoWithdrawRefusal,
+  checkCryptoWithdrawal,
+} from './domain/cryptoWithdrawForm.ts';
+import { findSavedAddress } from './domain/savedAddress.ts';
+import { formatWithdrawAmount } from './domain/withdrawAmounts.ts';
+import { finishWithdrawal, type WithdrawReader } from './withdrawCommand.ts';
+import { withdrawRepositoryProvider } from './withdrawRepository.ts';
+
+/** What the crypto withdrawal flow needs of its page. */
+export interface CryptoWithdrawPage {
+  readonly reader: WithdrawReader;
+  /** false once the page has left the screen */
+  readonly isOpen: () => boolean;
+  readonly command: Command;
+  /** the page's `clientOrdernum`, made on its first passing confirmation and kept for its whole life */
+  readonly clientOrdernum: () => string;
+  readonly close: () => void;
+}
+
+export interface CryptoWithdrawInput {
+  readonly figures: CryptoWithdrawFigures;
+  readonly currency: string | undefined;
+  readonly chain: string | undefined;
+  readonly address: string;
+  readonly amount: string;
+}
+
+export function cryptoRefusalText(
+  refusal: CryptoWithdrawRefusal,
+  unit: string,
+  texts: AppLocalizations,
+): string {
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  switch (refusal.kind) {
+    case 'noNetwork':
+      return t('该币种暂无可用提现网络', 'No withdrawal network available for this currency');
+    case 'noAddress':
+      return t('请输入收款地址', 'Please enter the payout address');
+    case 'noAmount':
+      return t('请输入提款金额', 'Please enter the withdrawal amount');
+    case 'exceedsWithdrawable':
+      return t('超出可提金额', 'Exceeds withdrawable amount');
+    case 'belowMinimum':
+      return `${t('低于最小提款额', 'Below minimum withdrawal amount')} ${formatWithdrawAmount(refusal.limit)} ${unit}`;
+    case 'aboveMaximum':
+      return `${t('超过最大提款额', 'Above maximum withdrawal amount')} ${formatWithdrawAmount(refusal.limit)} ${unit}`;
+    case 'feeUnavailable':
+      return t('手续费暂不可用，请稍后重试', 'Fee unavailable. Please retry later.');
+    case 'notAboveFee':
+      return t('提现数量必须大于手续费', 'Withdrawal amount must exceed the fee');
+    case 'accountLoading':
+      return t('账户信息加载中，请稍后重试', 'Account information is loading, please try again later');
+  }
+}
+
+/** The saved account of the address: one already listed, else the one the address is saved as. */
+async function destinationOf(page: CryptoWithdrawPage, input: CryptoWithdrawInput) {
+  const target = { address: input.address.trim(), chain: input.chain ?? '', currency: input.currency ?? '' };
+  const listed = page.reader.read(payoutAccountsProvider).value ?? [];
+  const saved = findSavedAddress(listed, target);
+  if (saved !== undefined) return { ok: true as const, value: saved };
+  const resolved = await page.reader.read(withdrawRepositoryProvider).resolveWithdrawAddress(target);
+  if (resolved.ok) page.reader.invalidate(payoutAccountsProvider);
+  return resolved;
+}
+
+/**
+ * "Confirm": the checks, then the destination (a new address is saved as a payout account first), then
+ * the withdrawal through the page's command with the page's one `clientOrdernum`: a confirmation after a
+ * refusal, or after a lost answer, names the same withdrawal, so the platform pays it out once. Nothing
+ * happens after an answer once the page has closed.
+ */
+export async function submitCryptoWithdrawal(
+  page: CryptoWithdrawPage,
+  input: CryptoWithdrawInput,
+): Promise<void> {
+  const texts = textsOf(page.reader);
+  const refusal = checkCryptoWithdrawal(input.figures, input.address, input.amount);
+  if (refusal !== undefined) {
+    showWarningToast(cryptoRefusalText(refusal, input.figures.unit, texts), page.reader);
+    return;
+  }
+  const clientOrdernum = page.clientOrdernum();
+  const destination = await destinationOf(page, input);
+  if (!page.isOpen()) return;
+  if (!destination.ok) {
+    showFailureToast(destination.error, texts, page.reader);
+    return;
+  }
+  const account: PayoutAccount = destination.value;
+  const amount = input.amount.trim();
+  const result = await page.command.send(JSON.stringify([clientOrdernum, account.id, amount]), ({ ids }) =>
+    page.reader.read(transferRepositoryProvider).submitWithdraw(amount, clientOrdernum, account.id, ids()),
+  );
+  if (page.isOpen()) finishWithdrawal(page, result, texts);
+}
