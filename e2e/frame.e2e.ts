@@ -139,17 +139,6 @@ describe('splash and shell', () => {
 });
 
 describe('route arguments', () => {
-  test.each<[string, string, Record<string, unknown>]>([
-    ['/news?tab=newsflash', '/news', { initialType: 'newsflash' }],
-    ['/legalDoc?type=RISK_DISCLOSURE&title=Risk', '/legalDoc', { type: 'riskDisclosure', title: 'Risk' }],
-  ])('%s', async (uri, route, expected) => {
-    const { page } = h;
-    await page.goto(`${h.sim.url}${uri}`);
-    const args = page.locator(`${shown(route)} [data-testid="placeholder-args"]`);
-    await args.waitFor();
-    expect(JSON.parse((await args.textContent()) ?? '{}')).toMatchObject(expected);
-  });
-
   test('"/fundRecords" with the funding account\'s market and the transfer tab opens that tab of its five', async () => {
     await h.page.goto(`${h.sim.url}/fundRecords?market=CASH&tab=transfer`);
     const tabs = h.page.locator(`${shown('/fundRecords')} [role="tab"]`);

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { NEWS_LIST_PATH } from '../sim/content/news.ts';
 import { setUnreadMessages } from '../sim/content/notices.ts';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
 import { type AppHarness, appContext, openApp } from './harness.ts';
@@ -34,7 +35,7 @@ test('a guest’s pull-to-refresh reloads quotes, rates, banners, announcements 
   await page.goto(`${h.sim.url}/home`);
   await page.getByTestId('home-news-section').locator('[data-testid^="news-row-"]').first().waitFor();
   await page.getByTestId('home-quote-rows-hot').waitFor();
-  const paths = ['/v1/product/hot/list', '/v1/rate', '/v1/banners', '/v1/announcements', '/v1/news/list'];
+  const paths = ['/v1/product/hot/list', '/v1/rate', '/v1/banners', '/v1/announcements', '/v1/news'];
   const before = paths.map(count);
   const box = (await page.getByTestId('home-list').boundingBox())!;
   await page.mouse.move(box.x + 180, box.y + 40);
@@ -132,5 +133,48 @@ test('a guest card whose products fail shows the retry line; a tap loads them ag
   await page.getByTestId('home-guest-retry').click();
   await page.locator('[data-testid^="home-guest-quote-"]:not([data-testid*="loading"])').first().waitFor();
   expect(await page.getByTestId('home-guest-retry').count()).toBe(0);
+  await context.close();
+});
+
+const shown = (name: string) => `[data-route-name="${name}"]:not([aria-hidden])`;
+
+test('the home tab’s banners and news lead to the news page, whose flashes page on and open and come back', async () => {
+  const { context, page } = await freshPage();
+  await page.goto(`${h.sim.url}/home`);
+  const home = page.locator(shown('/home'));
+  await home.getByTestId('home-banner-section').waitFor();
+  const section = home.getByTestId('home-news-section');
+  await expect.poll(() => section.locator('[data-testid^="news-row-"]').count()).toBe(6);
+
+  await section.getByTestId('home-news-more').click();
+  const news = page.locator(shown('/news'));
+  await news.getByTestId('news-list-news').locator('[data-testid^="news-row-"]').first().waitFor();
+  await news.getByRole('tab', { name: 'Tresko Flash' }).click();
+  const flashes = news.getByTestId('news-list-newsflash');
+  const rows = flashes.locator('[data-testid^="flash-row-"]');
+  await expect.poll(() => rows.count()).toBe(15);
+
+  h.sim.state.requestLog.clear();
+  const scroller = flashes.locator('xpath=..');
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect.poll(() => rows.count()).toBe(30);
+  const asked = h.sim.state.requestLog.find(NEWS_LIST_PATH, 'GET').map((r) => r.query);
+  expect(asked).toEqual([{ category: '快讯', afterId: expect.stringMatching(/^\d+$/), limit: '15' }]);
+
+  const target = rows.nth(20);
+  await target.scrollIntoViewIfNeeded();
+  const scrolled = await scroller.evaluate((el) => el.scrollTop);
+  const id = (await target.getAttribute('data-testid'))!.replace('flash-row-', '');
+  await target.click();
+  const detail = page.locator(shown('/flashDetail'));
+  await detail.getByTestId('news-detail-body').waitFor();
+  expect(new URL(page.url()).search).toBe(`?id=${id}`);
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+  expect(await news.getByRole('tab', { selected: true }).textContent()).toBe('Tresko Flash');
+  expect(await rows.count()).toBe(30);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
   await context.close();
 });

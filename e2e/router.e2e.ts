@@ -158,7 +158,7 @@ test('a page opened straight from its address goes back to "/home", by the syste
   await expect.poll(stackNames).toEqual(['/home']);
 
   await page.goto(`${h.sim.url}/newsDetail?id=7`);
-  await page.locator(shown('/newsDetail')).getByTestId('placeholder-back').click();
+  await page.locator(shown('/newsDetail')).locator(PAGE_BACK).first().click();
   await page.locator(shown('/home')).waitFor();
   await page.waitForURL(/\/home$/);
   await expect.poll(stackNames).toEqual(['/home']);

@@ -15,7 +15,8 @@ import { kycModule } from './account/kyc.ts';
 import { profileModule } from './account/profile.ts';
 import { smsCountriesModule } from './account/smsCountries.ts';
 import { bannersModule } from './content/banners.ts';
-import { contentModule } from './content/content.ts';
+import { legalDocsModule } from './content/legalDocs.ts';
+import { newsModule } from './content/news.ts';
 import { noticesModule } from './content/notices.ts';
 import { startWebPages } from './content/webPages.ts';
 import { filesModule } from './files/files.ts';
@@ -86,7 +87,8 @@ const modules: SimModule[] = [
   profileModule,
   partnerModule,
   bannersModule,
-  contentModule,
+  newsModule,
+  legalDocsModule,
   noticesModule,
   productsModule,
   quotesModule,

@@ -3,6 +3,7 @@ import { type AuthState, createAuthState } from './account/auth.ts';
 import { createKycState, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
+import { NEWS_THUMBNAILS } from './content/news.ts';
 import { createNoticesState, type SimNoticesState } from './content/notices.ts';
 import { createSimWebPages, type SimWebPages } from './content/webPages.ts';
 import { createSimImageState, type SimImageState } from './files/images.ts';
@@ -140,6 +141,7 @@ export function createSimState(options: SimOptions = {}): SimState {
     notices: createNoticesState(resolved.now()),
     images: createSimImageState([
       ...content.banners.map((b) => b.imageUrl),
+      ...NEWS_THUMBNAILS,
       ...CATALOGUE.map(iconOf),
       ...UNLISTED_COINS.map(iconOf),
       ...FIAT_CHANNEL_ICONS,

@@ -14,11 +14,11 @@ const data = async (path: string) => (await (await fetch(`${sim.url}${path}`)).j
 describe('the pictures the platform names', () => {
   it('serves every banner image, news picture and product logo its answers name', async () => {
     const banners: { imageUrl: string }[] = await data('/v1/banners');
-    const news: { thumbnail: string }[] = await data('/v1/news/list?category=要闻&limit=50');
+    const news: { thumbImg: string }[] = await data('/v1/news?category=要闻&limit=50');
     const products: { icon: string }[] = await data('/v1/product/list?market=US&limit=20');
     const named = [
       ...banners.map((b) => b.imageUrl).filter((u) => u !== ''),
-      ...news.map((n) => n.thumbnail).filter((t) => t !== ''),
+      ...news.map((n) => n.thumbImg).filter((t) => t !== ''),
       ...products.map((p) => p.icon),
       ...CATALOGUE.map(iconOf),
     ];

@@ -58,7 +58,7 @@ describe('AppRoot', () => {
   it('puts the light theme on the root element and swaps to dark and to green-up without a reload', async () => {
     const locks = portraitLockRequests();
     mount();
-    const page = screen.getByTestId('placeholder-page');
+    const page = screen.getByTestId('legal-doc-page');
     expect(cssVar('--app-page-background')).toBe('#f4f5f7');
     expect(cssVar('--router-page-background')).toBe('#f4f5f7');
     expect(root().dataset.appTheme).toBe('light');
@@ -77,6 +77,6 @@ describe('AppRoot', () => {
     await waitFor(() => expect(cssVar('--app-rise')).toBe('#00b87a'));
     expect(cssVar('--app-trend-rise')).toBe('#00bd8d');
     // The same page element: nothing was rebuilt from scratch.
-    expect(screen.getByTestId('placeholder-page')).toBe(page);
+    expect(screen.getByTestId('legal-doc-page')).toBe(page);
   });
 });

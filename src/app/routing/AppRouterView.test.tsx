@@ -44,14 +44,14 @@ describe('app router view', () => {
     expect(body.children).toHaveLength(0);
   });
 
-  it('opens a placeholder that can go back, and a refusal page for a non-web address', () => {
+  it('opens a page that can go back, and a refusal page for a non-web address', () => {
     const r = mount('/home');
     act(() => void r.push('/webView?url=javascript%3Aalert(1)'));
     expect(screen.getByTestId('route-unsupported-link').textContent).toContain('javascript:alert(1)');
     act(() => fireEvent.click(screen.getByTestId('route-unsupported-link').querySelector('button')!));
     expect(r.location.path).toBe('/home');
     act(() => void r.push('/legalDoc'));
-    act(() => fireEvent.click(screen.getAllByTestId('placeholder-back').at(-1)!));
+    act(() => fireEvent.click(screen.getByTestId('legal-doc-page').querySelector('header button')!));
     expect(r.location.path).toBe('/home');
   });
 
@@ -63,18 +63,9 @@ describe('app router view', () => {
 });
 
 describe('route pages', () => {
-  /** The placeholder's title and the arguments it shows. */
-  const shown = () => {
-    const page = screen.getAllByTestId('placeholder-page').at(-1)!;
-    const args = page.querySelector('[data-testid="placeholder-args"]')?.textContent;
-    return { title: page.querySelector('h1')?.textContent, args: args ? JSON.parse(args) : undefined };
-  };
-
-  it.each<[string, string, unknown]>([
-    ['/legalDoc?type=USER_AGREEMENT', 'LegalDocPage', { type: 'userAgreement', title: '(none)' }],
-  ])('%s opens %s', (uri, title, args) => {
-    mount(uri);
-    expect(shown()).toEqual({ title, args });
+  it('/legalDoc opens the legal document page', () => {
+    mount('/legalDoc?type=USER_AGREEMENT');
+    expect(screen.getByTestId('legal-doc-page')).toBeTruthy();
   });
 
   it('/taskPoints opens the task points page with its back button', () => {

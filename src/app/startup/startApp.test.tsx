@@ -45,7 +45,7 @@ describe('startApp', () => {
     await waitFor(() => expect(splash.isConnected).toBe(false));
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
-    await waitFor(() => expect(screen.getByTestId('placeholder-page')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('legal-doc-page')).toBeTruthy());
     expect(screen.queryByTestId('startup-error')).toBeNull();
     expect(attempts).toBe(2);
     router.dispose();

@@ -1,7 +1,9 @@
 export { homeTopBannersProvider, plazaBannersProvider } from './banners/bannerProviders.ts';
 export { bannerRepositoryProvider } from './banners/bannerRepository.ts';
+export { openHomeBanner } from './banners/homeBannerLink.ts';
 export type { Banner, BannerActivity, BannerLinkType } from './domain/banner.ts';
 export type { Announcement, NewsType } from './domain/contentTypes.ts';
+export { htmlToPlainText } from './domain/htmlToPlainText.ts';
 export type { LegalDocType } from './domain/legalDocType.ts';
 export { unreadBadgeText } from './domain/unreadCount.ts';
 export { webLanguageTag } from './domain/webLinks.ts';

@@ -1,7 +1,10 @@
 import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { contentLinks } from './links.ts';
 
-const pages = () => import('./pages/placeholderPages.tsx');
+const newsPage = () => import('./news/NewsPage.tsx');
+const newsDetailPage = () => import('./news/NewsDetailPage.tsx');
+const flashDetailPage = () => import('./news/FlashDetailPage.tsx');
+const legalDocPage = () => import('./legal/LegalDocPage.tsx');
 const messageCenter = () => import('./messages/pages/MessageCenterPage.tsx');
 const announcementDetail = () => import('./messages/pages/AnnouncementDetailPage.tsx');
 const contentPage = () => import('./pages/ContentPage.tsx');
@@ -10,9 +13,9 @@ const plazaPage = () => import('./plaza/PlazaPage.tsx');
 
 /** The content feature's pages, each loaded when first shown. */
 export const contentPages = {
-  news: withPage(contentLinks.news, lazyPage(pages, 'NewsPage')),
-  newsDetail: withPage(contentLinks.newsDetail, lazyPage(pages, 'NewsDetailPage')),
-  flashDetail: withPage(contentLinks.flashDetail, lazyPage(pages, 'FlashDetailPage')),
+  news: withPage(contentLinks.news, lazyPage(newsPage, 'NewsPage')),
+  newsDetail: withPage(contentLinks.newsDetail, lazyPage(newsDetailPage, 'NewsDetailPage')),
+  flashDetail: withPage(contentLinks.flashDetail, lazyPage(flashDetailPage, 'FlashDetailPage')),
   announcementCenter: withPage(
     contentLinks.announcementCenter,
     lazyPage(messageCenter, 'AnnouncementCenterPage'),
@@ -25,7 +28,7 @@ export const contentPages = {
   personalMessages: withPage(contentLinks.personalMessages, lazyPage(messageCenter, 'PersonalMessagesPage')),
   reservedNotice: withPage(contentLinks.reservedNotice, lazyPage(contentPage, 'ReservedNoticePage')),
   webView: withPage(contentLinks.webView, lazyPage(webViewPage, 'WebViewPage')),
-  legalDoc: withPage(contentLinks.legalDoc, lazyPage(pages, 'LegalDocPage')),
+  legalDoc: withPage(contentLinks.legalDoc, lazyPage(legalDocPage, 'LegalDocPage')),
   content: withPage(contentLinks.content, lazyPage(contentPage, 'ContentPage')),
 };
 

@@ -5,65 +5,43 @@ import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { NewsType } from '../domain/contentTypes.ts';
 import { contentLinks } from '../links.ts';
-import { FlashRow } from './FlashRow.tsx';
-import { NewsRow } from './NewsRow.tsx';
 import { NewsSectionTab } from './NewsSectionTab.tsx';
 import styles from './news.module.css';
 import { newsControllerProvider } from './newsController.ts';
-import { flashOf, newsOf } from './newsItems.ts';
 
 const SHOWN = 6;
+const TYPES: readonly NewsType[] = ['news', 'newsflash'];
+
+interface Line {
+  readonly id: string;
+  readonly text: string;
+}
 
 /**
- * The news at the bottom of the home tab: the news and flash tabs, the first six items of the selected
- * one, and links to the news page. The lists are loaded by the home tab (on start and on refresh).
+ * The news block of the home tab: the news and flash tabs, the first six rows of the selected list in two
+ * lines each, and links to the news page on that tab. It has no loading or empty view of its own: with no
+ * rows only the header and the lower link remain.
  */
 export function HomeNewsSection() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
-  const news = useWatch(newsControllerProvider);
+  const state = useWatch(newsControllerProvider);
   const [type, setType] = useState<NewsType>('news');
-  const list = news[type];
-  const items = list.items.slice(0, SHOWN);
+  const lines: readonly Line[] =
+    type === 'news'
+      ? state.news.items.slice(0, SHOWN).map((row) => ({ id: row.id, text: row.title || row.summary }))
+      : state.flash.items.slice(0, SHOWN).map((row) => ({ id: row.id, text: row.text }));
+  const detail = type === 'news' ? contentLinks.newsDetail : contentLinks.flashDetail;
   const openPage = () => void pushLink(router, contentLinks.news.link({ initialType: type }));
-
-  const body = () => {
-    if (items.length === 0) {
-      if (list.loading) return <div className={styles.sectionState}>{t('加载中…', 'Loading…')}</div>;
-      if (list.error !== undefined) {
-        return (
-          <div className={styles.sectionState}>{`${t('加载失败', 'Failed to load')}：${list.error}`}</div>
-        );
-      }
-      return <div className={styles.sectionState}>{t('暂无数据', 'No data')}</div>;
-    }
-    if (type === 'newsflash') {
-      return items.map((entry) => (
-        <FlashRow
-          key={entry.id}
-          item={flashOf(entry)}
-          onTap={() => void pushLink(router, contentLinks.flashDetail.link({ id: entry.id }))}
-        />
-      ));
-    }
-    return items.map((entry, i) => (
-      <NewsRow
-        key={entry.id}
-        item={newsOf(entry)}
-        divider={i < items.length - 1}
-        onTap={() => void pushLink(router, contentLinks.newsDetail.link({ id: entry.id }))}
-      />
-    ));
-  };
 
   return (
     <section className={styles.section} data-testid="home-news-section">
       <div className={styles.sectionHeader} role="tablist">
-        {(['news', 'newsflash'] as const).map((value) => (
+        {TYPES.map((value) => (
           <NewsSectionTab
             key={value}
-            label={value === 'news' ? t('Tresko 资讯', 'Tresko News') : t('Tresko 快讯', 'Tresko Flash')}
+            label={`Tresko ${value === 'news' ? t('资讯', 'News') : t('快讯', 'Flash')}`}
             selected={type === value}
             selectedColor="var(--app-text-primary)"
             unselectedColor="var(--app-text-secondary)"
@@ -74,12 +52,22 @@ export function HomeNewsSection() {
           {`${t('更多', 'More')} ›`}
         </button>
       </div>
-      <div data-testid={`home-news-list-${type}`}>{body()}</div>
-      {items.length > 0 && (
-        <button type="button" className={styles.viewMore} onClick={openPage}>
-          {`${t('查看更多', 'View more')} ›`}
-        </button>
-      )}
+      <div data-testid={`home-news-list-${type}`}>
+        {lines.map((line) => (
+          <button
+            type="button"
+            key={line.id}
+            className={styles.sectionRow}
+            onClick={() => void pushLink(router, detail.link({ id: line.id }))}
+            data-testid={`${type === 'news' ? 'news' : 'flash'}-row-${line.id}`}
+          >
+            <span className={styles.sectionRowText}>{line.text}</span>
+          </button>
+        ))}
+      </div>
+      <button type="button" className={styles.viewMore} onClick={openPage} data-testid="home-news-view-more">
+        {`${t('查看更多', 'View more')} ›`}
+      </button>
     </section>
   );
 }

@@ -1,9 +1,9 @@
 import { NetworkImageView } from '../../../lib_base/loadstate/index.ts';
+import type { NewsRow as NewsRowData } from '../domain/newsRecords.ts';
 import styles from './news.module.css';
-import type { NewsItem } from './newsItems.ts';
 
 export interface NewsRowProps {
-  readonly item: NewsItem;
+  readonly item: NewsRowData;
   readonly onTap: () => void;
   /** a line along the bottom (every row but the last) */
   readonly divider: boolean;

@@ -1,5 +1,6 @@
-import { isApiPath, linkPath, pushLink } from '../../../core/navigation/index.ts';
+import { isApiPath, pushLink } from '../../../core/navigation/index.ts';
 import { marketsLinks } from '../../markets/links.ts';
+import { isRouteLink } from '../banners/routeLink.ts';
 import type { Banner } from '../domain/banner.ts';
 import { contentLinks } from '../links.ts';
 import { openInWebView, showComingSoon, type WebViewContext } from '../webview/openInWebView.ts';
@@ -20,7 +21,7 @@ export function routeBannerLink(context: BannerLinkContext, banner: Banner): voi
     case 'internal': {
       if (value === '') return;
       if (isApiPath(value)) context.openApiLink(value);
-      else if (isRoutePath(context, value)) void context.router.push(value.trim());
+      else if (isRouteLink(context.router, value)) void context.router.push(value.trim());
       else showComingSoon(context.reader);
       return;
     }
@@ -50,10 +51,4 @@ export function routeBannerLink(context: BannerLinkContext, banner: Banner): voi
       );
       return;
   }
-}
-
-/** The trimmed link's path is a page of the app's route table. */
-function isRoutePath({ router }: WebViewContext, link: string): boolean {
-  const path = linkPath(link.trim());
-  return !!path && router.hasRoute(path);
 }

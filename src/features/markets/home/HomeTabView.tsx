@@ -9,11 +9,7 @@ import {
   useWatch,
 } from '../../../platform/providers/index.ts';
 import { authControllerProvider, userInfoProvider } from '../../account/index.ts';
-import {
-  HomeNewsSection,
-  messageCenterControllerProvider,
-  newsControllerProvider,
-} from '../../content/index.ts';
+import { HomeNewsSection, messageCenterControllerProvider } from '../../content/index.ts';
 import { AssetOverviewCard } from '../../funds/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
@@ -67,11 +63,6 @@ export function HomeTabView({
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       if (container.read(rateControllerProvider) === undefined) void loadRatesOnce(container);
-      const news = container.read(newsControllerProvider);
-      const newsController = container.read(newsControllerProvider.notifier);
-      if (news.news.items.length === 0 && !news.news.loading) void newsController.loadNewsTab('news');
-      if (news.newsflash.items.length === 0 && !news.newsflash.loading)
-        void newsController.loadNewsTab('newsflash');
       if (container.read(authControllerProvider)) startSignedInLoads(container);
     });
     return () => {

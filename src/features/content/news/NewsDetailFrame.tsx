@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { CenteredProgress, LoadErrorView } from '../../../lib_base/loadstate/index.ts';
+import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import type { NewsDetail } from '../domain/newsRecords.ts';
+import styles from './news.module.css';
+import { newsDetailProvider } from './newsDetailProvider.ts';
+
+export interface NewsDetailFrameProps {
+  readonly id: string;
+  readonly title: string;
+  readonly testId: string;
+  /** the loaded item's body */
+  readonly children: (detail: NewsDetail) => ReactNode;
+}
+
+/**
+ * A detail page of the news service: the top bar over the item of `id`, loading, failed (a tap loads that
+ * item again) or shown by the page.
+ */
+export function NewsDetailFrame({ id, title, testId, children }: NewsDetailFrameProps) {
+  const texts = useTexts();
+  const container = useContainer();
+  const detail = useWatch(newsDetailProvider(id));
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <CommonAppBar title={title} />
+      <div className={styles.divider} />
+      {detail.when({
+        loading: () => <CenteredProgress />,
+        error: () => (
+          <LoadErrorView
+            message={pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')}
+            onTap={() => container.invalidate(newsDetailProvider(id))}
+          />
+        ),
+        data: (value) => (
+          <div className={styles.detailScroll} data-testid="news-detail-body">
+            {children(value)}
+          </div>
+        ),
+      })}
+    </div>
+  );
+}
