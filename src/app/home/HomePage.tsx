@@ -10,7 +10,6 @@ import {
 import { pickText, textsOf, useTexts } from '../../core/settings/index.ts';
 import { authControllerProvider, checkAppUpdateOnLaunch } from '../../features/account/index.ts';
 import { accountLinks } from '../../features/account/links.ts';
-import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 import { TabActiveScope } from '../../lib_base/tabs/index.ts';
 import { showInfoToast } from '../../lib_base/toast/index.ts';
 import { leaveApp } from '../../platform/appExit/appExit.ts';
@@ -28,14 +27,11 @@ const noLoad = () => Promise.resolve();
 /**
  * The six-tab shell ("/home"). A tab's page is built the first time it is selected and then kept, with its
  * state and scroll position, while other tabs are shown; only the selected page is marked active. A back
- * press at the bottom of the stack asks for a second one before leaving the app. `indexLinks` are the pages
- * the home tab lists until the home tab is built.
+ * press at the bottom of the stack asks for a second one before leaving the app.
  */
 export function HomePage({
-  indexLinks = [],
   unavailableLink,
 }: {
-  indexLinks?: readonly PlaceholderLink[];
   /** a page a link named but could not open (it opens only from within the app) */
   unavailableLink?: string;
 }) {
@@ -48,10 +44,7 @@ export function HomePage({
   const pages = useRef(new Map<number, ReactNode>());
   if (!pages.current.has(current)) {
     const entry = homeTabTable[current]!;
-    pages.current.set(
-      current,
-      <RoutePageFrame retry={entry.load ?? noLoad}>{entry.page({ indexLinks })}</RoutePageFrame>,
-    );
+    pages.current.set(current, <RoutePageFrame retry={entry.load ?? noLoad}>{entry.page()}</RoutePageFrame>);
   }
 
   const backPress = useRef<ShellBackPress | null>(null);

@@ -6,12 +6,6 @@ import { HomeTabPage, MarketTabPage } from '../../features/markets/pages.ts';
 import { TaskTabPage } from '../../features/rewards/pages.ts';
 import type { TradePageArgs } from '../../features/trading/index.ts';
 import { AccountDetailTabPage, TradeTabPage } from '../../features/trading/pages.ts';
-import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
-
-/** What the shell hands a tab's page: for now, the links of the app's index on the home tab. */
-export interface HomeTabPageProps {
-  readonly indexLinks: readonly PlaceholderLink[];
-}
 
 /** One tab of the shell: its labels, its icons (light folder; the dark theme reads the dark one) and page. */
 export interface HomeTabEntry {
@@ -20,7 +14,7 @@ export interface HomeTabEntry {
   readonly en: string;
   readonly icon: string;
   readonly selectedIcon: string;
-  readonly page: (props: HomeTabPageProps) => ReactNode;
+  readonly page: () => ReactNode;
   /** loads the page's module (again, after a failure) */
   readonly load?: () => Promise<void>;
 }

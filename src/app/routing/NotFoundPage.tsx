@@ -1,4 +1,4 @@
-import { RouteMessagePage } from '../../lib_base/placeholder/index.ts';
+import { RouteMessagePage } from '../../lib_base/routeMessage/index.ts';
 
 /** Shown for a location whose path is not a route. */
 export function NotFoundPage({ path }: { path: string }) {

@@ -16,7 +16,6 @@ import { fundsPages } from '../../features/funds/pages.ts';
 import { marketsPages } from '../../features/markets/pages.ts';
 import { rewardsPages } from '../../features/rewards/pages.ts';
 import { tradingPages } from '../../features/trading/pages.ts';
-import type { PlaceholderLink } from '../../lib_base/placeholder/index.ts';
 import type { RouteDefinition, RouteState } from '../../platform/router/index.ts';
 import { preloadFirstTabPage } from '../home/homeTabTable.tsx';
 import { SplashPage } from '../home/SplashPage.tsx';
@@ -45,14 +44,14 @@ interface HomeRouteArgs {
 }
 
 /**
- * The home shell, its home tab listing every other page until the home tab is built. It says why a link
- * opened it instead of the page it named (only for a page of the table that needs in-app data).
+ * The home shell. It says why a link opened it instead of the page it named (only for a page of the table
+ * that needs in-app data).
  */
 const HomeRoutePage = Object.assign(
   ({ args }: RoutePageProps<HomeRouteArgs>) => {
     const named = args.unavailable;
     const unavailable = named !== undefined && routeOf(named)?.extraOnly ? named : undefined;
-    return <HomeShellPage indexLinks={placeholderLinks} unavailableLink={unavailable} />;
+    return <HomeShellPage unavailableLink={unavailable} />;
   },
   { preload: HomeShellPage.preload },
 );
@@ -210,14 +209,6 @@ const routerPaths = (() => {
 
 /** The router's route definitions: the table's paths, "/depositCryptoCurrency" before "/cryptoWithdrawCurrency". */
 export const appRoutes: readonly RouteDefinition[] = routerPaths.map(buildRoute);
-
-/**
- * Every page but the splash and the shell, each at the link of its default arguments: what the home tab's
- * placeholder offers to open until the home tab is built.
- */
-export const placeholderLinks: readonly PlaceholderLink[] = appRouteList
-  .filter((r) => r !== shellRoutes.splash && r !== shellRoutes.home)
-  .map((r) => ({ label: r.path, link: r.link(r.parse({}, undefined)) }));
 
 /** Loads the module of every page of the table (tests draw them without a loading frame afterwards). */
 export async function preloadRoutePages(): Promise<void> {

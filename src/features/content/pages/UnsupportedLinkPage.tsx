@@ -1,4 +1,4 @@
-import { RouteMessagePage } from '../../../lib_base/placeholder/index.ts';
+import { RouteMessagePage } from '../../../lib_base/routeMessage/index.ts';
 
 /** Shown in place of the web page when its address is not an http or https one; nothing is loaded. */
 export function UnsupportedLinkPage({ url }: { url: string }) {

@@ -1,7 +1,7 @@
 import { goLink, homeLink } from '../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../core/settings/index.ts';
 import { useRouter } from '../../platform/router/index.ts';
-import styles from './placeholder.module.css';
+import styles from './routeMessage.module.css';
 
 export interface RouteMessagePageProps {
   testId: string;

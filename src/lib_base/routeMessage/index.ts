@@ -1,0 +1,1 @@
+export { RouteMessagePage, type RouteMessagePageProps } from './RouteMessagePage.tsx';
