@@ -22,7 +22,7 @@ export const EVENING = Date.UTC(2024, 0, 1, 20, 0) / 1000;
 
 /**
  * Bars from closes: open = the previous close (the first opens at its close), high and low 1 beyond the
- * body, volume 100 + i, `spacing` seconds apart from `start`; indicator values computed.
+ * body, volume 100 + i, `spacing` seconds apart from `start`.
  */
 export function barsOfCloses(closes: readonly number[], spacing = DAY, start = EVENING): Candle[] {
   const bars = closes.map((close, i) => {
@@ -36,7 +36,6 @@ export function barsOfCloses(closes: readonly number[], spacing = DAY, start = E
       volume: 100 + i,
     });
   });
-  computeIndicators(bars);
   return bars;
 }
 
@@ -60,6 +59,7 @@ export function viewOf(changes: Partial<KlineViewState> = {}): KlineViewState {
   };
 }
 
+/** A paint input over `bars`, their lines computed unless `rest` gives them. */
 export function inputOf(
   bars: readonly Candle[],
   view: Partial<KlineViewState> = {},
@@ -67,6 +67,7 @@ export function inputOf(
 ): KlineChartInput {
   return {
     bars,
+    indicators: computeIndicators(bars),
     view: viewOf(view),
     style: themeChartStyle(),
     priceDigits: 2,
