@@ -159,7 +159,7 @@ export function createSimState(options: SimOptions = {}): SimState {
       ledger,
       auth.users,
     ),
-    compensation: createCompensationState(auth.demoUser.uid),
+    compensation: createCompensationState(auth.demoUser.uid, ledger, resolved.now()),
     points: createPointsState(auth.demoUser.uid, resolved.now),
     team,
     teamStats,

@@ -37,13 +37,36 @@ const ACTIVITY_HTML = `<!doctype html>
 </script>
 </body></html>`;
 
+/** The partner site's sign-in page: it greets the user of the address's `uid` in its `lang`. */
+const PARTNER_HTML = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Partner</title>
+<style>body{font:15px/1.5 sans-serif;margin:16px}</style>
+</head><body>
+<h1 id="heading"></h1>
+<p>uid: <b id="uid"></b> · lang: <b id="lang"></b></p>
+<script>
+  const q = new URLSearchParams(location.search);
+  const zh = (q.get('lang') || '').startsWith('zh');
+  document.getElementById('heading').textContent = zh ? '质押 USD，获取更多补偿金' : 'Stake USD for more compensation';
+  document.getElementById('uid').textContent = q.get('uid') || '';
+  document.getElementById('lang').textContent = q.get('lang') || '';
+</script>
+</body></html>`;
+
+/** Where the partner site signs a user in. */
+export const PARTNER_PAGE_PATH = '/web/partner.html';
+
 const REFUSING_HTML = '<!doctype html><html><body><h1>Not in a frame</h1></body></html>';
 
-/** The pages' server: the activity page, and a page that refuses to be framed. */
+/** The pages' server: the activity page, the partner site, and a page that refuses to be framed. */
 export async function startWebPages(pages: SimWebPages, host: string): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.get('/web/activity.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(ACTIVITY_HTML),
+  );
+  app.get(PARTNER_PAGE_PATH, async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(PARTNER_HTML),
   );
   app.get('/web/refuses-framing.html', async (_req, reply) =>
     reply

@@ -31,14 +31,14 @@ const MONEY_ACTIONS: ReadonlySet<number> = new Set([
   Action.cryptoWithdraw,
 ]);
 /** Entries that open a position: trades, and a coin credited to the crypto account. */
-const OPEN_ACTIONS: ReadonlySet<number> = new Set([
+export const OPEN_ACTIONS: ReadonlySet<number> = new Set([
   Action.openLong,
   Action.openShort,
   Action.limitLong,
   Action.limitShort,
   Action.cryptoDeposit,
 ]);
-const CLOSE_ACTIONS: ReadonlySet<number> = new Set([Action.closeLong, Action.closeShort]);
+export const CLOSE_ACTIONS: ReadonlySet<number> = new Set([Action.closeLong, Action.closeShort]);
 
 /** What an entry did to its account's cash: profit and interest in, fees out. */
 const cashEffect = (entry: JournalEntry): Big => entry.profit.plus(entry.swap).minus(entry.commission);

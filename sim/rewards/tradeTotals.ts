@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isTradingResult } from '../funds/dailyStats.ts';
+import { CLOSE_ACTIONS, isTradingResult, OPEN_ACTIONS } from '../funds/dailyStats.ts';
 import { okEnvelope } from '../http/envelope.ts';
 import { badParameter, intParam, type Query } from '../http/params.ts';
 import { userRoute } from '../http/session.ts';
@@ -10,14 +10,6 @@ import type { SimState } from '../state.ts';
 
 /** The dimensions of the trade totals: the user's own trading, the direct clients', the whole team's. */
 export const TradeTotalsDimension = { own: 1, directClients: 2, wholeTeam: 3 } as const;
-
-const OPENS: ReadonlySet<number> = new Set([
-  Action.openLong,
-  Action.openShort,
-  Action.limitLong,
-  Action.limitShort,
-]);
-const CLOSES: ReadonlySet<number> = new Set([Action.closeLong, Action.closeShort]);
 
 /** The users a dimension covers for `uid`. */
 function usersOf(state: SimState, uid: string, dimension: number): readonly string[] {
@@ -57,10 +49,10 @@ class Totals {
       this.swap = this.swap.plus(usd(entry.swap));
     }
     if (entry.cmd === FUND_CMD) this.addMovement(entry, usd(entry.amount));
-    else if (OPENS.has(entry.action)) {
+    else if (isTradingResult(entry) && OPEN_ACTIONS.has(entry.action)) {
       this.openCount += 1;
       this.openAmount = this.openAmount.plus(usd(entry.amount));
-    } else if (CLOSES.has(entry.action)) {
+    } else if (CLOSE_ACTIONS.has(entry.action)) {
       this.closeCount += 1;
       this.closeAmount = this.closeAmount.plus(usd(entry.amount));
     }

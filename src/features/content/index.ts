@@ -10,5 +10,5 @@ export { messageCenterControllerProvider } from './messages/messageCenterControl
 export { HomeNewsSection } from './news/HomeNewsSection.tsx';
 export { newsControllerProvider } from './news/newsController.ts';
 export { type BannerLinkContext, routeBannerLink } from './plaza/routeBannerLink.ts';
-export { openInWebView, type WebViewContext } from './webview/openInWebView.ts';
+export { currentWebLanguage, openInWebView, type WebViewContext } from './webview/openInWebView.ts';
 export { webViewSettingsFor, webViewSettingsProvider } from './webview/webViewSettings.ts';
