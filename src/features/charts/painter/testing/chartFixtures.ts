@@ -1,7 +1,7 @@
 import { appThemeCssVariables } from '../../../../app/root/theme/appThemeCss.ts';
 import { buildAppThemes } from '../../../../app/root/theme/buildAppThemes.ts';
 import type { RiseFallColorMode } from '../../../../lib_base/theme/riseFall.ts';
-import { type Candle, computeIndicators, newCandle } from '../../domain/index.ts';
+import { type Candle, computeIndicators, type IndicatorSeries, newCandle } from '../../domain/index.ts';
 import { type ChartStyle, type ChartStyleOptions, chartStyleFromCss } from '../chartStyle.ts';
 import type { KlineChartInput, KlineViewState } from '../klineFrame.ts';
 
@@ -59,7 +59,18 @@ export function viewOf(changes: Partial<KlineViewState> = {}): KlineViewState {
   };
 }
 
-/** A paint input over `bars`, their lines computed unless `rest` gives them. */
+/** The lines of each list, computed once: an input rebuilt over the same list gets the same series. */
+const linesOfList = new WeakMap<readonly Candle[], IndicatorSeries>();
+function linesOf(bars: readonly Candle[]): IndicatorSeries {
+  let lines = linesOfList.get(bars);
+  if (lines === undefined) {
+    lines = computeIndicators(bars);
+    linesOfList.set(bars, lines);
+  }
+  return lines;
+}
+
+/** A paint input over `bars`, their lines computed (once per list) unless `rest` gives them. */
 export function inputOf(
   bars: readonly Candle[],
   view: Partial<KlineViewState> = {},
@@ -67,7 +78,7 @@ export function inputOf(
 ): KlineChartInput {
   return {
     bars,
-    indicators: computeIndicators(bars),
+    indicators: linesOf(bars),
     view: viewOf(view),
     style: themeChartStyle(),
     priceDigits: 2,
