@@ -19,8 +19,9 @@ import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
 import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
 import { createPointsState, type SimPointsState } from './rewards/points.ts';
+import { createTeamStats, payRebates, type SimTeamStats } from './rewards/rebates.ts';
 import { SimTeam } from './rewards/team.ts';
-import { createTeamStats, demoTeamSteps, type SimTeamStats } from './rewards/teamSeed.ts';
+import { demoTeamSteps } from './rewards/teamSeed.ts';
 import { UNLISTED_COINS } from './trading/coinProducts.ts';
 import { TradingVenue } from './trading/venue.ts';
 
@@ -122,6 +123,9 @@ export function createSimState(options: SimOptions = {}): SimState {
   const kyc = createKycState(auth.demoUser.uid, resolved.now());
   const team = new SimTeam();
   const teamStats = createTeamStats();
+  // Every fee a team member pays, seeded or traded later, pays their partners' rebates.
+  ledger.onDeal = (uid, deal) =>
+    payRebates({ ledger, team, stats: teamStats, seed: resolved.seed }, uid, deal);
   return {
     options: resolved,
     requestLog: createRequestLog(),

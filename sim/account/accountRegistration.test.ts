@@ -110,6 +110,13 @@ describe('registration with a sent code', () => {
       'Invalid invite code',
     ],
     [
+      'a uid no account has',
+      (code: string) => ({ code, inviteCode: '99999999' }),
+      1204,
+      '邀请码无效',
+      'Invalid invite code',
+    ],
+    [
       'no invite code',
       (code: string) => ({ code, inviteCode: '  ' }),
       1203,
@@ -140,21 +147,30 @@ describe('registration with a sent code', () => {
     expect(sim.state.auth.users).toHaveLength(users);
   });
 
-  it('takes the invite code of any account, whatever its letter case and blanks around it', async () => {
-    await registered('inviter@example.com');
-    const uid = sim.state.auth.userByEmail('inviter@example.com')!.uid;
-    const invite = [...sim.state.auth.inviteCodes].find(([, owner]) => owner === uid)![0];
-    const email = 'invitee@example.com';
-    await sendCode({ scene: 'REGISTER', email });
-    const answer = await register({
-      email,
-      inviteCode: ` ${invite.toLowerCase()} `,
-      code: codeOf('REGISTER', email),
-    });
-    expect(answer.code).toBe(0);
-    // The code's owner becomes the new user's inviter.
-    expect(sim.state.team.directClientsOf(uid)).toEqual([sim.state.auth.userByEmail(email)!.uid]);
-  });
+  it.each([
+    [
+      'its invite code, whatever its letter case and blanks around it',
+      'inviter',
+      (code: string) => ` ${code.toLowerCase()} `,
+    ],
+    ['its uid, as the invitation link carries it', 'link-inviter', (_code: string, uid: string) => uid],
+  ])(
+    'takes as invite code of any account %s, and records that account as the inviter',
+    async (_kind, name, inviteOf) => {
+      await registered(`${name}@example.com`);
+      const uid = sim.state.auth.userByEmail(`${name}@example.com`)!.uid;
+      const invite = [...sim.state.auth.inviteCodes].find(([, owner]) => owner === uid)![0];
+      const email = `${name}-invitee@example.com`;
+      await sendCode({ scene: 'REGISTER', email });
+      const answer = await register({
+        email,
+        inviteCode: inviteOf(invite, uid),
+        code: codeOf('REGISTER', email),
+      });
+      expect(answer.code).toBe(0);
+      expect(sim.state.team.directClientsOf(uid)).toEqual([sim.state.auth.userByEmail(email)!.uid]);
+    },
+  );
 });
 
 describe('sending codes', () => {

@@ -37,8 +37,9 @@ const fields = (req: FastifyRequest) => ({
  * CHANGE (signed in) a new contact no other account uses; VERIFY (signed in) goes to the bound contact.
  *
  * POST "/v1/auth/register" (`email`, `password`, `inviteCode`, `phone`, `code`): opens an account for one
- * contact with the REGISTER code sent to it, a password of 6 or more characters and a known invite code,
- * with its accounts, all empty.
+ * contact with the REGISTER code sent to it, a password of 6 or more characters and a known invite code
+ * (one of the platform's codes, or the uid of the inviting user), with its accounts, all empty; the
+ * inviter is recorded in the team.
  */
 export function accountRegistrationModule(app: FastifyInstance, state: SimState): void {
   app.post('/v1/auth/send-code', async (req, reply) => {
@@ -73,9 +74,9 @@ export function accountRegistrationModule(app: FastifyInstance, state: SimState)
       const contact = contactOf(email, phone);
       const password = textField(req.body, 'password');
       if ([...password].length < 6) refusedWith(AccountRefusals.passwordShort);
-      const invite = textField(req.body, 'inviteCode').trim().toUpperCase();
+      const invite = textField(req.body, 'inviteCode').trim();
       if (invite === '') refusedWith(AccountRefusals.inviteMissing);
-      const inviter = state.auth.inviteCodes.get(invite);
+      const inviter = state.auth.inviterOf(invite);
       if (inviter === undefined) refusedWith(AccountRefusals.inviteUnknown);
       requireFree(state, contact);
       requireCode(state.auth.codes.check('REGISTER', contact.address, textField(req.body, 'code')));

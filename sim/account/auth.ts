@@ -87,6 +87,12 @@ export class AuthState {
     return user;
   }
 
+  /** The uid of the user who invites with `code`: one of the invite codes, or a user's own uid. */
+  inviterOf(code: string): string | undefined {
+    const wanted = code.trim().toUpperCase();
+    return this.inviteCodes.get(wanted) ?? this.users.find((u) => u.uid === wanted)?.uid;
+  }
+
   /** The user's new password; every sign-in of the user ends unless `keepAccessToken` is one of them. */
   setPassword(uid: string, password: string, keepAccessToken?: string): void {
     const index = this.users.findIndex((u) => u.uid === uid);

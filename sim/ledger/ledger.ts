@@ -76,6 +76,8 @@ interface Held extends LedgerAccount {
 export class Ledger {
   /** Told of every change of an account (the user channel pushes it). */
   onEvent: ((uid: string, event: LedgerEvent) => void) | undefined;
+  /** Told of every deal once it is journalled (rewards pay the trader's partners their rebates here). */
+  onDeal: ((uid: string, deal: JournalEntry) => void) | undefined;
   readonly commands: CommandMemory;
 
   private readonly accountsByUser = new Map<string, Held[]>();
@@ -241,7 +243,9 @@ export class Ledger {
    * `hold` and `release`.
    */
   recordDeal(account: LedgerAccount, deal: DealFields): JournalEntry {
-    return this.append(this.held(account), { ...deal, counterparty: '' });
+    const entry = this.append(this.held(account), { ...deal, counterparty: '' });
+    this.onDeal?.(account.uid, entry);
+    return entry;
   }
 
   // ---- Events and numbers -------------------------------------------------------------------------

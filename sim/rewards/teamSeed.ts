@@ -1,38 +1,13 @@
-import { Action, DepositSource, FUND_CMD, type JournalEntry } from '../ledger/journal.ts';
-import { Big, cents, ZERO } from '../ledger/money.ts';
+import { Action } from '../ledger/journal.ts';
+import { Big } from '../ledger/money.ts';
 import { CATALOGUE, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
-import { usdRatesAt } from '../market/rates.ts';
 import { MINUTE } from '../market/sessions.ts';
 import { seededRandom, seededUuid, textHash } from '../seededRandom.ts';
 import { openPrice } from '../trading/quotes.ts';
 import { attempt, DAY_MS, type Step, tradingInstant, volumeFor } from '../trading/seedSteps.ts';
 import type { TradingVenue } from '../trading/venue.ts';
+import type { SimTeamStats } from './rebates.ts';
 import type { SimTeam } from './team.ts';
-
-/** What a partner earns of a sub-client's trading fee, by how many levels below the partner they stand. */
-export const REBATE_RATIOS: Readonly<Record<number, string>> = { 1: '0.3', 2: '0.125' };
-
-/** One trade of a sub-client that earned a partner a rebate (paid into the partner's funding account). */
-export interface SimRebate {
-  readonly partner: string;
-  readonly level: number;
-  readonly tradeUid: string;
-  readonly rebateUsd: Big;
-  readonly commissionUsd: Big;
-  readonly rebateRatio: string;
-  readonly tradeTime: number;
-  readonly market: string;
-}
-
-/** The team's nicknames (for members who are no sign-in users) and every rebate paid. */
-export interface SimTeamStats {
-  readonly nicknames: Map<string, string>;
-  readonly rebates: SimRebate[];
-}
-
-export function createTeamStats(): SimTeamStats {
-  return { nicknames: new Map(), rebates: [] };
-}
 
 /** A seeded member: uid, nickname ("" for none), and whose client it is. */
 interface SeededMember {
@@ -57,10 +32,6 @@ const DEMO_TEAM: readonly SeededMember[] = [
 /** Days back of each member's round trips; the last trip of each member stays open. */
 const TRIP_DAYS: readonly number[] = [21, 9, 3, 1];
 
-/**
- * Pays the partners above a member their rebates on one of the member's trades: each level's ratio of
- * the fee in US dollars, into the partner's funding account, at the trade's instant.
- */
 interface TeamSeed {
   readonly venue: TradingVenue;
   readonly team: SimTeam;
@@ -68,42 +39,10 @@ interface TeamSeed {
   readonly seed: number;
 }
 
-function payRebates({ venue, team, stats, seed }: TeamSeed, trader: string, deal: JournalEntry): void {
-  if (deal.cmd === FUND_CMD || !deal.commission.gt(0)) return;
-  const rate = new Big(usdRatesAt(seed, deal.time)[deal.currency] ?? '0');
-  if (!rate.gt(0)) return;
-  const commissionUsd = cents(deal.commission.div(rate));
-  let partner = team.inviter(trader);
-  for (let level = 1; partner !== undefined && REBATE_RATIOS[level] !== undefined; level++) {
-    const ratio = REBATE_RATIOS[level]!;
-    const rebateUsd = cents(commissionUsd.times(ratio));
-    const funding = venue.ledger.accountsOf(partner).find((a) => a.market === 'CASH');
-    if (funding && rebateUsd.gt(ZERO)) {
-      venue.ledger.credit(
-        funding,
-        rebateUsd,
-        { action: Action.deposit, source: DepositSource.rebate },
-        deal.time,
-      );
-      stats.rebates.push({
-        partner,
-        level,
-        tradeUid: trader,
-        rebateUsd,
-        commissionUsd,
-        rebateRatio: ratio,
-        tradeTime: deal.time,
-        market: deal.market,
-      });
-    }
-    partner = team.inviter(partner);
-  }
-}
-
 /**
  * The steps that make the demo partner's team: each member's accounts and invite, a deposit three weeks
  * back, and round trips on contracts through the venue's own commands (opened, closed a quarter of an
- * hour later, the last one left open), each trade paying its rebates up the tree.
+ * hour later, the last one left open); the ledger pays each trade's rebates up the tree as it is made.
  */
 export function demoTeamSteps(seeding: TeamSeed, partner: string, now: number): Step[] {
   const { venue, team, stats, seed } = seeding;
@@ -152,7 +91,6 @@ export function demoTeamSteps(seeding: TeamSeed, partner: string, now: number): 
             at,
           );
           ticket = position.ticket;
-          payRebates(seeding, member.uid, venue.ledger.journalOf(member.uid).at(-1)!);
         }),
       });
       const closeAt = at + 15 * MINUTE;
@@ -162,7 +100,7 @@ export function demoTeamSteps(seeding: TeamSeed, partner: string, now: number): 
         run: attempt(() => {
           const position = ticket === undefined ? undefined : venue.book(member.uid).positions.get(ticket);
           if (!position) return;
-          const deal = venue.closePosition(
+          venue.closePosition(
             account,
             {
               ticket: position.ticket,
@@ -171,7 +109,6 @@ export function demoTeamSteps(seeding: TeamSeed, partner: string, now: number): 
             },
             closeAt,
           );
-          payRebates(seeding, member.uid, deal);
         }),
       });
     });

@@ -11,10 +11,10 @@ import type { TradingVenue } from './venue.ts';
 
 /**
  * A year of a user's history before the recent seed, through the ledger's and the venue's own commands
- * at their instants: deposits of every source, withdrawals, transfers from the funding account (between
- * accounts of one currency), a balance adjustment, and round trips spread over the year, opened at the
- * market or by a limit order the market already met and closed a quarter of an hour later, with their
- * fees; a few are held over a rollover, and pay a night's interest either at once (an interest entry) or
+ * at their instants: deposits of every source but rebates (only a team's fees pay those), withdrawals,
+ * transfers from the funding account (between accounts of one currency), a balance adjustment, and round
+ * trips spread over the year, opened at the market or by a limit order the market already met and closed
+ * a quarter of an hour later, with their fees; a few are held over a rollover, and pay a night's interest either at once (an interest entry) or
  * with their close (its swap). The days are chosen so that every range, from today to the last year,
  * holds deals and movements.
  */
@@ -43,12 +43,18 @@ const TRIPS: ReadonlyArray<readonly [days: number, night: Night]> = [
   [330, 'close'],
 ];
 
+/**
+ * A day drawn with no deposit on it, so that the days drawn after it stay as they were. It once held a
+ * rebate; rebates are no deposit of the year, since a partner's rebates come only from their team's fees.
+ */
+const NO_DEPOSIT = -1;
+
 /** Days back of the money movements, and the share of the account's first deposit each moves. */
 const DEPOSITS_BY_SOURCE: ReadonlyArray<readonly [days: number, source: number, share: number]> = [
   [300, DepositSource.test, 0.01],
   [200, DepositSource.admin, 0.05],
   [120, DepositSource.compensation, 0.002],
-  [60, DepositSource.rebate, 0.001],
+  [60, NO_DEPOSIT, 0],
   [20, OTHER_SOURCE, 0.02],
   [3, DepositSource.payment, 0.03],
 ];
@@ -96,7 +102,8 @@ export function yearOfHistory(venue: TradingVenue, uid: string, random: () => nu
       step(at, () => ledger.credit(account, amount, { action, source, clientOrdernum: order() }, at));
     credit(now - 364 * DAY_MS, Action.deposit, least, DepositSource.payment);
     for (const [days, source, part] of DEPOSITS_BY_SOURCE) {
-      credit(daysBack(days), Action.deposit, share(part), source);
+      const at = daysBack(days);
+      if (source !== NO_DEPOSIT) credit(at, Action.deposit, share(part), source);
     }
     credit(daysBack(ADJUSTMENT_DAYS), ADJUSTMENT_ACTION, share(0.0005));
     const withdraw = (at: number, part: number, clientOrdernum = order()) => {

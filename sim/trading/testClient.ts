@@ -3,7 +3,7 @@ import type { SimServer } from '../server.ts';
 /** A decoded JSON answer, read freely by the tests. */
 type Json = Awaited<ReturnType<Response['json']>>;
 
-/** A signed-in demo user talking to a running simulated platform, for the venue's tests. */
+/** A signed-in user (the demo user unless told) talking to a running simulated platform, for tests. */
 export interface TradingClient {
   readonly token: string;
   get(path: string, headers?: Record<string, string>): Promise<Json>;
@@ -12,12 +12,17 @@ export interface TradingClient {
   accounts(): Promise<Record<string, Record<string, string>>>;
 }
 
-export async function signIn(sim: SimServer): Promise<TradingClient> {
-  const { demoLogin, demoPassword } = sim.state.options;
+export async function signIn(
+  sim: SimServer,
+  { loginName, password } = {
+    loginName: sim.state.options.demoLogin,
+    password: sim.state.options.demoPassword,
+  },
+): Promise<TradingClient> {
   const login = await fetch(`${sim.url}/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ loginName: demoLogin, password: demoPassword }).toString(),
+    body: new URLSearchParams({ loginName, password }).toString(),
   });
   const token: string = (await login.json()).data.accessToken;
   const authorization = `Bearer ${token}`;

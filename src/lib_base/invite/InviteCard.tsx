@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
 import { CopyButton } from '../clipboard/index.ts';
+import { useQrDataUrl } from '../qr/index.ts';
 import styles from './invite.module.css';
-import { useQrDataUrl } from './useQrDataUrl.ts';
 
 /** The card's layout width; its captured picture is this times the capture's pixel ratio. */
 export const INVITE_CARD_WIDTH = 320;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { useQrDataUrl } from '../../../lib_base/qr/index.ts';
 import { showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
 import { platformGallery } from '../../../platform/gallery/gallery.ts';
@@ -14,25 +15,8 @@ import { saveQrCardToAlbum } from './saveQrCardToAlbum.ts';
 
 /** The code's side inside the white square (220 less the inset of 6 each side), drawn for the capture. */
 const QR_PIXELS = 208 * QR_CARD_PIXEL_RATIO;
-
-/** The invitation link as a QR code picture (a data address); none while it is drawn or without a link. */
-function useQrDataUrl(text: string): string | undefined {
-  const [drawn, setDrawn] = useState<{ text: string; data: string }>();
-  useEffect(() => {
-    if (text === '') return;
-    let active = true;
-    void import('qrcode')
-      .then((qr) => qr.toDataURL(text, { width: QR_PIXELS }))
-      .then(
-        (data) => active && setDrawn({ text, data }),
-        () => {},
-      );
-    return () => {
-      active = false;
-    };
-  }, [text]);
-  return text !== '' && drawn?.text === text ? drawn.data : undefined;
-}
+/** The code's own white border, in modules, inside the square. */
+const QR_MARGIN = 4;
 
 const nextPaint = () =>
   new Promise<void>((resolve) => {
@@ -54,7 +38,7 @@ export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
   const savingNow = useRef(false);
   const [saving, setSaving] = useState(false);
   const link = uid === '' ? '' : buildInviteLink(uid);
-  const qr = useQrDataUrl(link);
+  const qr = useQrDataUrl(link, QR_PIXELS, { margin: QR_MARGIN });
 
   const share = () => {
     if (link === '') return;

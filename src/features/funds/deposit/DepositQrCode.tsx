@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
+import { useQrDataUrl } from '../../../lib_base/qr/index.ts';
 import styles from './depositCrypto.module.css';
 
 /** Side of the code on the page, in CSS pixels. */
@@ -13,25 +13,12 @@ export function DepositQrCode({
   readonly address: string;
   readonly currency: string;
 }) {
-  const [drawn, setDrawn] = useState<{ address: string; data: string }>();
-  useEffect(() => {
-    let active = true;
-    const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1));
-    void import('qrcode')
-      .then((qr) => qr.toDataURL(address, { errorCorrectionLevel: 'H', margin: 0, width: QR_SIDE * ratio }))
-      .then(
-        (data) => active && setDrawn({ address, data }),
-        () => {},
-      );
-    return () => {
-      active = false;
-    };
-  }, [address]);
+  // Drawn at the screen's pixel ratio so that its modules stay sharp.
+  const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1));
+  const qr = useQrDataUrl(address, QR_SIDE * ratio, { margin: 0, errorCorrectionLevel: 'H' });
   return (
     <div className={styles.qrCode} style={{ width: QR_SIDE, height: QR_SIDE }}>
-      {drawn?.address === address ? (
-        <img src={drawn.data} width={QR_SIDE} height={QR_SIDE} alt="" data-testid="receive-qr-image" />
-      ) : null}
+      {qr ? <img src={qr} width={QR_SIDE} height={QR_SIDE} alt="" data-testid="receive-qr-image" /> : null}
       <span className={styles.qrLogo}>
         <CoinIcon code={currency} size={26} />
       </span>

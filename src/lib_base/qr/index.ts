@@ -1,0 +1,2 @@
+/** QR codes drawn as pictures. */
+export { type QrDrawing, useQrDataUrl } from './useQrDataUrl.ts';
