@@ -3,7 +3,7 @@
  *
  * 1. `computeIndicators` over 1 000, 10 000 and 100 000 bars, each pass on its own at 100 000, against a
  *    plain single pass over the same bars (reading high, low, close and volume of each bar once), and
- *    against a plain pass writing the 23 values into each bar.
+ *    against a plain pass writing the 25 columns the chart reads (close, volume and 23 indicator lines).
  * 2. `updateLastCandleIndicators` (a trade replacing the last bar) over 50 000 bars, against the same
  *    plain pass and against the whole computation.
  * 3. Every indicator over 100 000 bars beside two npm libraries in the same run: @ixjb94/indicators (the
@@ -18,7 +18,9 @@
 import { IndicatorsSync } from '@ixjb94/indicators';
 import { BollingerBands, EMA, MACD, RSI, SMA, Stochastic, WilliamsR } from 'technicalindicators';
 import { type Candle, newCandle } from '../src/features/charts/domain/candle.ts';
+import { type IndicatorSeries, SERIES_LINES } from '../src/features/charts/domain/indicatorSeries.ts';
 import {
+  computeBaseLines,
   computeBollinger,
   computeExponentialAverages,
   computeIndicators,
@@ -65,37 +67,12 @@ function plainPass(bars: readonly Candle[]): void {
   sink += sum;
 }
 
-/**
- * The floor of the bar record: one pass writing the 23 indicator fields of every bar with a value
- * derived from its close (each stored double is boxed, which is most of the cost of the real passes).
- */
-function plainWritePass(bars: readonly Candle[]): void {
+/** The floor of the columns: one pass writing a value derived from its close into each of the 25 columns. */
+function plainWritePass(bars: readonly Candle[], out: IndicatorSeries): void {
+  const columns = SERIES_LINES.map((line) => out[line]);
   for (let i = 0; i < bars.length; i++) {
-    const bar = bars[i]!;
-    const v = bar.close + i;
-    bar.ma5 = v;
-    bar.ma10 = v + 1;
-    bar.ma30 = v + 2;
-    bar.ema5 = v + 3;
-    bar.ema10 = v + 4;
-    bar.ema20 = v + 5;
-    bar.bollUpper = v + 6;
-    bar.bollMiddle = v + 7;
-    bar.bollLower = v + 8;
-    bar.volMa5 = v + 9;
-    bar.volMa10 = v + 10;
-    bar.dif = v + 11;
-    bar.dea = v + 12;
-    bar.macdBar = v + 13;
-    bar.ema12 = v + 14;
-    bar.ema26 = v + 15;
-    bar.kdjK = v + 16;
-    bar.kdjD = v + 17;
-    bar.kdjJ = v + 18;
-    bar.rsi6 = v + 19;
-    bar.rsi12 = v + 20;
-    bar.rsi24 = v + 21;
-    bar.wr = v + 22;
+    const v = bars[i]!.close + i;
+    for (let k = 0; k < columns.length; k++) columns[k]![i] = v + k;
   }
 }
 
@@ -111,7 +88,8 @@ console.log(
 for (const n of [1_000, 10_000, 100_000]) {
   const bars = randomCandles(n, n);
   const read = timeOf(() => plainPass(bars));
-  const write = timeOf(() => plainWritePass(bars));
+  const out = computeIndicators(bars);
+  const write = timeOf(() => plainWritePass(bars, out));
   const all = timeOf(() => computeIndicators(bars));
   const perBar = ((all.median * 1e6) / n).toFixed(0).padStart(7);
   console.log(
@@ -123,19 +101,20 @@ console.log('\n   each pass on its own at 100 000 bars');
 console.log(`   ${''.padEnd(22)} ${HEAD} ${'ratio'.padStart(8)}`);
 {
   const bars = randomCandles(100_000, 3);
-  computeIndicators(bars);
+  const out = computeIndicators(bars);
   const plain = timeOf(() => plainPass(bars));
   const passes: [string, (b: readonly Candle[]) => void][] = [
     ['plain pass', plainPass],
-    ['plain write pass', plainWritePass],
-    ['moving averages', computeMovingAverages],
-    ['exponential averages', computeExponentialAverages],
-    ['Bollinger', computeBollinger],
-    ['volume averages', computeVolumeAverages],
-    ['MACD', computeMacd],
-    ['KDJ', computeKdj],
-    ['RSI (3 periods)', computeRsi],
-    ['Williams %R', computeWilliamsR],
+    ['plain write pass', (b) => plainWritePass(b, out)],
+    ['close and volume', (b) => computeBaseLines(b, out)],
+    ['moving averages', () => computeMovingAverages(out)],
+    ['exponential averages', () => computeExponentialAverages(out)],
+    ['Bollinger', () => computeBollinger(out)],
+    ['volume averages', () => computeVolumeAverages(out)],
+    ['MACD', () => computeMacd(out)],
+    ['KDJ', (b) => computeKdj(b, out)],
+    ['RSI (3 periods)', (b) => computeRsi(b, out)],
+    ['Williams %R', (b) => computeWilliamsR(b, out)],
   ];
   for (const [name, pass] of passes) {
     const t = timeOf(() => pass(bars));
@@ -147,7 +126,7 @@ console.log('\n2. updateLastCandleIndicators over 50 000 bars (a trade replacing
 {
   const n = 50_000;
   const bars = randomCandles(n, 50);
-  computeIndicators(bars);
+  const series = computeIndicators(bars);
   const last = bars[n - 1]!;
   // Prepared trades, so that only the update is timed.
   const trades = Array.from({ length: 1024 }, (_, k) =>
@@ -157,7 +136,7 @@ console.log('\n2. updateLastCandleIndicators over 50 000 bars (a trade replacing
   let next = 0;
   const runs = timeOf(() => {
     for (let k = 0; k < perRun; k++) {
-      updateLastCandleIndicators(bars, trades[next]!);
+      updateLastCandleIndicators(bars, series, trades[next]!);
       next = (next + 1) % trades.length;
     }
   });
@@ -190,24 +169,28 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
   const fast = new IndicatorsSync();
 
   // The same values first: a library's output starts at its first full window.
-  computeIndicators(bars);
-  const agree = (name: string, ours: (b: Candle) => number | undefined, theirs: readonly number[]) => {
-    const last = bars.length - 1;
+  const series = computeIndicators(bars);
+  const agree = (name: string, ours: Float64Array, theirs: readonly number[]) => {
     const their = theirs[theirs.length - 1]!;
-    const our = ours(bars[last]!)!;
+    const our = ours[ours.length - 1]!;
     if (!(Math.abs(their - our) <= 1e-9 * Math.max(1, Math.abs(our))))
       throw new Error(`${name}: ours ${our} against the library's ${their} on the last bar`);
   };
-  agree('MA30 (@ixjb94/indicators)', (b) => b.ma30, fast.sma(closes(), 30));
-  agree('MA30 (technicalindicators)', (b) => b.ma30, SMA.calculate({ period: 30, values: closes() }));
-  agree('EMA20 (@ixjb94/indicators)', (b) => b.ema20, fast.ema(closes(), 20));
-  agree('BOLL upper (@ixjb94/indicators)', (b) => b.bollUpper, fast.bbands(closes(), 20, 2)[2]!);
+  agree('MA30 (@ixjb94/indicators)', series.ma30, fast.sma(closes(), 30));
+  agree('MA30 (technicalindicators)', series.ma30, SMA.calculate({ period: 30, values: closes() }));
+  agree('EMA20 (@ixjb94/indicators)', series.ema20, fast.ema(closes(), 20));
+  agree('BOLL upper (@ixjb94/indicators)', series.bollUpper, fast.bbands(closes(), 20, 2)[2]!);
+  // Ours reads the bars inside its timing too: the close and volume columns first, then the pass.
+  const withBase = (pass: (out: IndicatorSeries) => void) => () => {
+    computeBaseLines(bars, series);
+    pass(series);
+  };
 
   type Pass = readonly [string, () => void, (cols: Columns) => void, (cols: Columns) => void];
   const passes: Pass[] = [
     [
       'MA 5, 10, 30',
-      () => computeMovingAverages(bars),
+      withBase(computeMovingAverages),
       ({ c }: Columns) => {
         for (const p of [5, 10, 30]) sink += fast.sma(c, p).length;
       },
@@ -217,7 +200,7 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     ],
     [
       'EMA 5, 10, 20',
-      () => computeExponentialAverages(bars),
+      withBase(computeExponentialAverages),
       ({ c }: Columns) => {
         for (const p of [5, 10, 20]) sink += fast.ema(c, p).length;
       },
@@ -227,7 +210,7 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     ],
     [
       'BOLL 20, 2',
-      () => computeBollinger(bars),
+      withBase(computeBollinger),
       ({ c }: Columns) => {
         sink += fast.bbands(c, 20, 2).length;
       },
@@ -237,7 +220,7 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     ],
     [
       'VOL MA 5, 10',
-      () => computeVolumeAverages(bars),
+      withBase(computeVolumeAverages),
       ({ v }: Columns) => {
         for (const p of [5, 10]) sink += fast.sma(v, p).length;
       },
@@ -247,7 +230,7 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     ],
     [
       'MACD 12, 26, 9',
-      () => computeMacd(bars),
+      withBase(computeMacd),
       ({ c }: Columns) => {
         sink += fast.macd(c, 12, 26, 9).length;
       },
@@ -264,7 +247,7 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     ],
     [
       'KDJ / stochastic 9, 3, 3',
-      () => computeKdj(bars),
+      withBase((out) => computeKdj(bars, out)),
       ({ h, l, c }: Columns) => {
         sink += fast.stoch(h, l, c, 9, 3, 3).length;
       },
@@ -280,7 +263,7 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     ],
     [
       'RSI 6, 12, 24',
-      () => computeRsi(bars),
+      withBase((out) => computeRsi(bars, out)),
       ({ c }: Columns) => {
         for (const p of [6, 12, 24]) sink += fast.rsi(c, p).length;
       },
@@ -290,7 +273,7 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     ],
     [
       'WR 14',
-      () => computeWilliamsR(bars),
+      withBase((out) => computeWilliamsR(bars, out)),
       ({ h, l, c }: Columns) => {
         sink += fast.willr(h, l, c, 14).length;
       },

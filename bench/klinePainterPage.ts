@@ -20,6 +20,8 @@ import {
 import {
   type Candle,
   computeIndicators,
+  emptyIndicatorSeries,
+  type IndicatorSeries,
   newCandle,
   updateLastCandleIndicators,
 } from '../src/features/charts/domain/index.ts';
@@ -56,6 +58,7 @@ interface Subject {
 }
 
 let bars: Candle[] = [];
+let lines: IndicatorSeries = emptyIndicatorSeries(0);
 
 /** Subjects sit side by side, so none covers another. */
 const SLOTS: Record<SubjectName, number> = { ours: 0, klinecharts: 1, 'lightweight-charts': 2 };
@@ -88,15 +91,23 @@ function ourSubject(main: MainChoice, atNewest: boolean): Subject {
     lineMode: false,
     crosshair: { active: false, x: 0 },
   });
-  surface.setInput({ bars, view: view(0), style, priceDigits: 2, timeOffsetSeconds: 8 * 3600 });
+  const show = (k: number) =>
+    surface.setInput({
+      bars,
+      indicators: lines,
+      view: view(k),
+      style,
+      priceDigits: 2,
+      timeOffsetSeconds: 8 * 3600,
+    });
+  show(0);
   surface.flush();
   return {
     canvases: () => [series],
-    shift: (k) =>
-      surface.setInput({ bars, view: view(k), style, priceDigits: 2, timeOffsetSeconds: 8 * 3600 }),
+    shift: show,
     update: (bar) => {
-      updateLastCandleIndicators(bars, bar);
-      surface.setInput({ bars, view: view(0), style, priceDigits: 2, timeOffsetSeconds: 8 * 3600 });
+      updateLastCandleIndicators(bars, lines, bar);
+      show(0);
     },
     destroy: () => {
       surface.dispose();
@@ -179,23 +190,23 @@ function lightweightSubject(main: MainChoice, atNewest: boolean): Subject {
   const macdLines = (['dif', 'dea'] as const).map(
     (f, i) => [f, line(2, ['#4a90e2', '#f5a623'][i]!)] as const,
   );
-  const lines = [...mainLines, ...volLines, ...macdLines];
+  const seriesLines = [...mainLines, ...volLines, ...macdLines];
   const upDown = (bar: Candle) => (bar.close >= bar.open ? '#de4b4b' : '#00bd8d');
   candles.setData(
     bars.map((b) => ({ time: time(b), open: b.open, high: b.high, low: b.low, close: b.close })),
   );
-  for (const [field, series] of lines) {
+  for (const [field, series] of seriesLines) {
+    const column = lines[field];
     series.setData(
-      bars.filter((b) => b[field] !== undefined).map((b) => ({ time: time(b), value: b[field]! })),
+      bars.flatMap((b, i) => (Number.isNaN(column[i]!) ? [] : [{ time: time(b), value: column[i]! }])),
     );
   }
   volume.setData(bars.map((b) => ({ time: time(b), value: b.volume, color: upDown(b) })));
   macd.setData(
-    bars.map((b) => ({
-      time: time(b),
-      value: b.macdBar ?? 0,
-      color: (b.macdBar ?? 0) > 0 ? '#de4b4b' : '#00bd8d',
-    })),
+    bars.map((b, i) => {
+      const value = orZero(lines.macdBar[i]!);
+      return { time: time(b), value, color: value > 0 ? '#de4b4b' : '#00bd8d' };
+    }),
   );
   const panes = chart.panes();
   panes[0]?.setStretchFactor(0.68);
@@ -211,15 +222,16 @@ function lightweightSubject(main: MainChoice, atNewest: boolean): Subject {
       chart.timeScale().setVisibleLogicalRange({ from: start, to: start + span });
     },
     update: (bar) => {
-      updateLastCandleIndicators(bars, bar);
+      updateLastCandleIndicators(bars, lines, bar);
       const t = time(bar);
       candles.update({ time: t, open: bar.open, high: bar.high, low: bar.low, close: bar.close });
-      for (const [field, series] of lines) {
-        const v = bar[field];
-        if (v !== undefined) series.update({ time: t, value: v });
+      const last = bars.length - 1;
+      for (const [field, series] of seriesLines) {
+        const v = lines[field][last]!;
+        if (!Number.isNaN(v)) series.update({ time: t, value: v });
       }
       volume.update({ time: t, value: bar.volume, color: upDown(bar) });
-      macd.update({ time: t, value: bar.macdBar ?? 0 });
+      macd.update({ time: t, value: orZero(lines.macdBar[last]!) });
     },
     destroy: () => {
       chart.remove();
@@ -252,13 +264,15 @@ function nextLast(): Candle {
   });
 }
 
+const orZero = (v: number): number => (Number.isNaN(v) ? 0 : v);
+
 const open = new Map<SubjectName, Subject>();
 
 const bench = {
   prepare(): { count: number; computeMs: number; copyMs: number } {
     bars = randomCandles(COUNT, 11, 2300);
     const start = performance.now();
-    computeIndicators(bars);
+    lines = computeIndicators(bars);
     const computeMs = performance.now() - start;
     const copyStart = performance.now();
     for (let i = 0; i < 20; i++) bars.slice();

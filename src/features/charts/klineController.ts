@@ -2,6 +2,7 @@ import type { QuoteEvent, QuoteTradeEvent } from '../../core/realtime/index.ts';
 import { quoteSocketServiceProvider } from '../../core/realtime/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 import type { Candle } from './domain/candle.ts';
+import { emptyIndicatorSeries, type IndicatorSeries } from './domain/indicatorSeries.ts';
 import { computeIndicators } from './domain/indicators.ts';
 import { type KlinePageKind, mergeKlinePage, olderCursorOf } from './domain/klineMerge.ts';
 import { updateLastCandleIndicators } from './domain/lastCandleIndicators.ts';
@@ -27,6 +28,11 @@ export interface KlineState {
   readonly lineChart: boolean;
   /** Oldest first; a fresh list on every change. */
   readonly candles: readonly Candle[];
+  /**
+   * The chart's lines of `candles`, index for index. A live trade rewrites its last place in place (the
+   * list beside it is a fresh one), so it belongs to the latest state only.
+   */
+  readonly indicators: IndicatorSeries;
   /** A first page is on its way. */
   readonly candlesLoading: boolean;
   /** An older page is on its way. */
@@ -42,6 +48,7 @@ export function initialKlineState(interval: string): KlineState {
     interval,
     lineChart: false,
     candles: [],
+    indicators: emptyIndicatorSeries(0),
     candlesLoading: true,
     loadingOlder: false,
     noMoreOlder: false,
@@ -80,6 +87,7 @@ export const liveQuoteKeyOf = (key: KlineSeriesKey): string => key.quoteSymbol |
 export class KlineController extends Notifier<KlineState> {
   private requestSerial = 0;
   private working: Candle[] = [];
+  private indicators: IndicatorSeries = emptyIndicatorSeries(0);
   private olderCursor: number | undefined;
   private readonly seenTradeIds = new SeenTradeIds();
   /** The last time a trade past the last bar's end asked the server for the newer bar: that bar and when. */
@@ -104,10 +112,12 @@ export class KlineController extends Notifier<KlineState> {
   reloadKlines(): Promise<void> {
     this.requestSerial += 1;
     this.working = [];
+    this.indicators = emptyIndicatorSeries(0);
     this.olderCursor = undefined;
     this.newerBarAsk = undefined;
     this.publish({
       candles: [],
+      indicators: this.indicators,
       candlesLoading: true,
       loadingOlder: false,
       noMoreOlder: false,
@@ -198,14 +208,19 @@ export class KlineController extends Notifier<KlineState> {
     this.hold(merged.candles);
     this.publish(
       older
-        ? { candles: [...this.working], loadingOlder: false }
-        : { candles: [...this.working], candlesLoading: false, candleError: undefined },
+        ? { candles: [...this.working], indicators: this.indicators, loadingOlder: false }
+        : {
+            candles: [...this.working],
+            indicators: this.indicators,
+            candlesLoading: false,
+            candleError: undefined,
+          },
     );
   }
 
   private hold(candles: readonly Candle[]): void {
     this.working = [...candles];
-    computeIndicators(this.working);
+    this.indicators = computeIndicators(this.working);
     this.olderCursor = olderCursorOf(this.working);
   }
 
@@ -232,8 +247,8 @@ export class KlineController extends Notifier<KlineState> {
         return;
       case 'inBar': {
         const volume = trade.volume !== undefined && trade.volume > 0 ? trade.volume : 0;
-        updateLastCandleIndicators(this.working, tradedCandle(last, trade.price, volume));
-        this.publish({ candles: [...this.working] });
+        updateLastCandleIndicators(this.working, this.indicators, tradedCandle(last, trade.price, volume));
+        this.publish({ candles: [...this.working], indicators: this.indicators });
       }
     }
   }

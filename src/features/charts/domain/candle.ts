@@ -13,49 +13,13 @@ export interface CandleBase {
 }
 
 /**
- * One K-line bar with its indicator values. The six base values never change; the indicator values are
- * absent until `computeIndicators` (or, for the last bar, `updateLastCandleIndicators`) writes them in
- * place. A live trade replaces the last bar by a new object, which is how a merge tells a live bar from a
- * fetched one; so a bar is never copied to be recomputed.
+ * One K-line bar. Its values never change: a live trade replaces the last bar by a new object, which is
+ * how a merge tells a live bar from a fetched one. The indicator values are kept apart, in the columns of
+ * an `IndicatorSeries`.
  */
-export interface Candle extends CandleBase {
-  /** Simple averages of close over 5, 10 and 30 bars. */
-  ma5?: number;
-  ma10?: number;
-  ma30?: number;
-  /** Exponential averages of close. */
-  ema5?: number;
-  ema10?: number;
-  ema20?: number;
-  /** Bollinger bands: 20-bar average of close, plus and minus twice the population deviation. */
-  bollUpper?: number;
-  bollMiddle?: number;
-  bollLower?: number;
-  /** Averages of volume over 5 and 10 bars. */
-  volMa5?: number;
-  volMa10?: number;
-  /** MACD (12, 26, 9); the histogram `macdBar` is twice DIF - DEA. */
-  dif?: number;
-  dea?: number;
-  macdBar?: number;
-  ema12?: number;
-  ema26?: number;
-  /** KDJ (9, 3, 3); 0 on the first eight bars. */
-  kdjK?: number;
-  kdjD?: number;
-  kdjJ?: number;
-  /** RSI over 6, 12 and 24 changes. */
-  rsi6?: number;
-  rsi12?: number;
-  rsi24?: number;
-  /** Williams %R over 14 bars, between -100 and 0. */
-  wr?: number;
-}
+export type Candle = CandleBase;
 
-/**
- * A bar with the given base values and no indicator values. Every field is present from the start (the
- * indicators as undefined), so that all bars share one object shape however many values they get later.
- */
+/** A bar with the given base values (a copy of them alone). */
 export function newCandle(base: CandleBase): Candle {
   return {
     openTime: base.openTime,
@@ -64,29 +28,6 @@ export function newCandle(base: CandleBase): Candle {
     low: base.low,
     close: base.close,
     volume: base.volume,
-    ma5: undefined,
-    ma10: undefined,
-    ma30: undefined,
-    ema5: undefined,
-    ema10: undefined,
-    ema20: undefined,
-    bollUpper: undefined,
-    bollMiddle: undefined,
-    bollLower: undefined,
-    volMa5: undefined,
-    volMa10: undefined,
-    dif: undefined,
-    dea: undefined,
-    macdBar: undefined,
-    ema12: undefined,
-    ema26: undefined,
-    kdjK: undefined,
-    kdjD: undefined,
-    kdjJ: undefined,
-    rsi6: undefined,
-    rsi12: undefined,
-    rsi24: undefined,
-    wr: undefined,
   };
 }
 

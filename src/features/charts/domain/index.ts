@@ -6,6 +6,14 @@ export {
   type SubIndicator,
 } from './chartIndicators.ts';
 export {
+  emptyIndicatorSeries,
+  type IndicatorSeries,
+  SERIES_LINES,
+  type SeriesLine,
+  seriesValueAt,
+} from './indicatorSeries.ts';
+export {
+  computeBaseLines,
   computeBollinger,
   computeExponentialAverages,
   computeIndicators,

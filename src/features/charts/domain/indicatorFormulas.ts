@@ -1,5 +1,4 @@
-import type { Candle } from './candle.ts';
-import type { SeriesValue } from './slidingWindow.ts';
+import type { IndicatorSeries } from './indicatorSeries.ts';
 
 /**
  * The one-bar formulas of the indicators, shared by the pass over the whole series and the live update
@@ -55,12 +54,12 @@ export const rsiOf = (gain: number, loss: number): number =>
 
 export const RSI_PERIODS = [6, 12, 24] as const;
 
-/** Writes RSI 6, 12 or 24 (by its place in `RSI_PERIODS`) of a bar. */
-export function setRsi(bar: Candle, place: number, value: number): void {
-  if (place === 0) bar.rsi6 = value;
-  else if (place === 1) bar.rsi12 = value;
-  else bar.rsi24 = value;
-}
+/** The RSI columns in the order of `RSI_PERIODS`. */
+export const rsiColumnsOf = (series: IndicatorSeries): readonly Float64Array[] => [
+  series.rsi6,
+  series.rsi12,
+  series.rsi24,
+];
 
 /** Williams %R over fourteen bars; -50 when the window is flat. */
 export const WR_WINDOW = 14;
@@ -70,16 +69,20 @@ export const williamsROf = (close: number, highest: number, lowest: number): num
 /** Bollinger: 20 closes, bands at twice the population deviation. */
 export const BOLL_WINDOW = 20;
 
-/** Writes the bands of bar i from the sum of its 20 closes; the deviation divides by 20, not 19. */
-export function setBollinger(bar: Candle, closeOf: SeriesValue, i: number, sum: number): void {
+/**
+ * Writes the bands of bar i from the sum of its 20 closes (read from the close column); the deviation
+ * divides by 20, not 19.
+ */
+export function setBollinger(series: IndicatorSeries, i: number, sum: number): void {
+  const closes = series.close;
   const middle = sum / BOLL_WINDOW;
   let squares = 0;
   for (let k = i - BOLL_WINDOW + 1; k <= i; k++) {
-    const d = closeOf(k) - middle;
+    const d = closes[k]! - middle;
     squares = squares + d * d;
   }
   const deviation = Math.sqrt(squares / BOLL_WINDOW);
-  bar.bollMiddle = middle;
-  bar.bollUpper = middle + 2 * deviation;
-  bar.bollLower = middle - 2 * deviation;
+  series.bollMiddle[i] = middle;
+  series.bollUpper[i] = middle + 2 * deviation;
+  series.bollLower[i] = middle - 2 * deviation;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { type Candle, newCandle } from './candle.ts';
+import type { SeriesLine } from './indicatorSeries.ts';
 import { computeIndicators } from './indicators.ts';
 import { mergeKlinePage } from './klineMerge.ts';
-import { baseCopies, randomCandles } from './testing/randomCandles.ts';
+import { baseCopies, indicatorRows, randomCandles } from './testing/randomCandles.ts';
 
 // Thirty bars: closes rise with small pullbacks; high = close + 1 and low = close - 1, except a spike
 // high of 20 on bar 10 and a dip low of 15 on bar 20; volume 100 + 10 i.
@@ -24,7 +25,11 @@ function fixture(): Candle[] {
   );
 }
 
-type Expected = Partial<Record<keyof Candle, number | undefined>>;
+type Expected = Partial<Record<SeriesLine, number | undefined>>;
+type Row = Partial<Record<SeriesLine, number>>;
+
+/** The lines of each bar, computed over the list. */
+const rowsOf = (bars: readonly Candle[]): Row[] => indicatorRows(computeIndicators(bars));
 
 // Worked from the definitions on paper (the recursive ones carried bar by bar from their seeds and
 // checked with a separate plain script); `undefined` means the value must be absent.
@@ -117,23 +122,21 @@ const EXPECTED: [index: number, how: string, values: Expected][] = [
   ],
 ];
 
-function expectValues(bar: Candle, expected: Expected): void {
-  for (const [key, value] of Object.entries(expected) as [keyof Candle, number | undefined][]) {
+function expectValues(bar: Row, expected: Expected): void {
+  for (const [key, value] of Object.entries(expected) as [SeriesLine, number | undefined][]) {
     if (value === undefined) expect(bar[key], key).toBeUndefined();
     else expect(bar[key], key).toBeCloseTo(value, 10);
   }
 }
 
 describe('computeIndicators on thirty bars', () => {
-  const bars = fixture();
-  computeIndicators(bars);
+  const bars = rowsOf(fixture());
   it.each(EXPECTED)('bar %i: %s', (index, _how, values) => expectValues(bars[index]!, values));
 });
 
 describe('computeIndicators at the edges', () => {
   it('four bars: EMAs and MACD everywhere, KDJ 0, nothing windowed', () => {
-    const bars = fixture().slice(0, 4);
-    computeIndicators(bars);
+    const bars = rowsOf(fixture().slice(0, 4));
     for (const bar of bars) {
       for (const key of ['ema5', 'ema10', 'ema20', 'ema12', 'ema26', 'dif', 'dea', 'macdBar'] as const) {
         expect(bar[key], key).toBeTypeOf('number');
@@ -146,20 +149,19 @@ describe('computeIndicators at the edges', () => {
   });
 
   it('six bars have no RSI6; with seven it is on the last bar only, from the plain averages', () => {
-    const six = fixture().slice(0, 6);
-    computeIndicators(six);
+    const six = rowsOf(fixture().slice(0, 6));
     expect(six.map((bar) => bar.rsi6)).toEqual(Array(6).fill(undefined));
-    const seven = fixture().slice(0, 7);
-    computeIndicators(seven);
+    const seven = rowsOf(fixture().slice(0, 7));
     expect(seven.slice(0, 6).map((bar) => bar.rsi6)).toEqual(Array(6).fill(undefined));
     expect(seven[6]!.rsi6).toBeCloseTo(100 - 100 / (5 / 2 + 1), 12);
   });
 
   it('a flat series: RSI 100, K = D = J = 50, WR -50, bands on the middle, MACD 0', () => {
-    const bars = Array.from({ length: 40 }, (_, i) =>
-      newCandle({ openTime: i * 60, open: 12.5, high: 12.5, low: 12.5, close: 12.5, volume: 3 }),
+    const bars = rowsOf(
+      Array.from({ length: 40 }, (_, i) =>
+        newCandle({ openTime: i * 60, open: 12.5, high: 12.5, low: 12.5, close: 12.5, volume: 3 }),
+      ),
     );
-    computeIndicators(bars);
     const last = bars[39]!;
     expect([last.rsi6, last.rsi12, last.rsi24]).toEqual([100, 100, 100]);
     expect([bars[8]!.kdjK, bars[8]!.kdjD, bars[8]!.kdjJ]).toEqual([50, 50, 50]);
@@ -170,8 +172,7 @@ describe('computeIndicators at the edges', () => {
   });
 
   it('closes that only rise read RSI 100 (no loss)', () => {
-    const bars = fixture().map((bar, i) => newCandle({ ...bar, close: 10 + i }));
-    computeIndicators(bars);
+    const bars = rowsOf(fixture().map((bar, i) => newCandle({ ...bar, close: 10 + i })));
     expect([bars[29]!.rsi6, bars[29]!.rsi12, bars[29]!.rsi24]).toEqual([100, 100, 100]);
   });
 
@@ -180,13 +181,11 @@ describe('computeIndicators at the edges', () => {
     const held = baseCopies(whole.slice(300));
     computeIndicators(held);
     const merged = mergeKlinePage(held, baseCopies(whole.slice(0, 300)), { kind: 'older' });
-    computeIndicators(merged.candles);
-    const atOnce = baseCopies(whole);
-    computeIndicators(atOnce);
-    expect(merged.candles).toEqual(atOnce);
+    expect(merged.candles).toEqual(whole);
+    expect(computeIndicators(merged.candles)).toEqual(computeIndicators(whole));
   });
 
   it('an empty list is left alone', () => {
-    expect(() => computeIndicators([])).not.toThrow();
+    expect(computeIndicators([]).length).toBe(0);
   });
 });

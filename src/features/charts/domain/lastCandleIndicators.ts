@@ -16,93 +16,102 @@ import {
   macdEma12Step,
   macdEma26Step,
   RSI_PERIODS,
+  rsiColumnsOf,
   rsiOf,
   rsvOf,
   setBollinger,
-  setRsi,
   WR_WINDOW,
   wilderStep,
   williamsROf,
 } from './indicatorFormulas.ts';
+import type { IndicatorSeries } from './indicatorSeries.ts';
 import { keepRsiAverages, rsiAveragesAt } from './rsiAverages.ts';
 import { type SeriesValue, windowExtremeAt, windowSumAt } from './slidingWindow.ts';
 
+/** The value, or `fallback` where it is absent (NaN). */
+const orElse = (value: number, fallback: number): number => (Number.isNaN(value) ? fallback : value);
+
 /**
- * Puts `newLast` in place of the last bar (a live trade changed it) and computes that bar's indicator
- * values, reading the last 30 bars at most (MA30) and the previous bar's values: the work does not grow
- * with the series. Over a list last computed by `computeIndicators` (or by earlier calls of this
- * function), every value equals what `computeIndicators` over the whole list would give, to the last
- * bit. Over a list never computed, the EMAs stay unset, MACD starts from the previous close and RSI warms
- * up over the last 3n changes (74 bars for RSI24). A value whose bar is too early keeps what `newLast`
- * carries. An empty list is left alone.
+ * Puts `newLast` in place of the last bar (a live trade changed it) and writes that bar's values into the
+ * last place of `series`, reading the last 30 bars at most (MA30) and the previous bar's values: the work
+ * does not grow with the series. Over a series computed by `computeIndicators` for the list (or updated
+ * by earlier calls of this function), every value equals what `computeIndicators` over the whole list
+ * would give, to the last bit. Over a series never computed (all NaN), the EMAs stay absent, MACD starts
+ * from the previous close and RSI warms up over the last 3n changes (74 bars for RSI24). A value whose bar
+ * is too early keeps what the series holds. An empty list, or a series of another length, is left alone.
  */
-export function updateLastCandleIndicators(bars: Candle[], newLast: Candle): void {
-  if (bars.length === 0) return;
+export function updateLastCandleIndicators(bars: Candle[], series: IndicatorSeries, newLast: Candle): void {
+  if (bars.length === 0 || series.length !== bars.length) return;
   const i = bars.length - 1;
   bars[i] = newLast;
-  const previous = i > 0 ? bars[i - 1] : undefined;
-  const closeOf: SeriesValue = (k) => bars[k]!.close;
-  const volumeOf: SeriesValue = (k) => bars[k]!.volume;
+  const s = series;
+  const close = newLast.close;
+  s.close[i] = close;
+  s.volume[i] = newLast.volume;
+  const closes = s.close;
+  const volumes = s.volume;
+  const closeOf: SeriesValue = (k) => closes[k]!;
+  const volumeOf: SeriesValue = (k) => volumes[k]!;
   const highOf: SeriesValue = (k) => bars[k]!.high;
   const lowOf: SeriesValue = (k) => bars[k]!.low;
-  const close = newLast.close;
+  const p = i - 1;
 
   // Averages of close.
-  if (i >= 4) newLast.ma5 = windowSumAt(closeOf, i, 5) / 5;
-  if (i >= 9) newLast.ma10 = windowSumAt(closeOf, i, 10) / 10;
-  if (i >= 29) newLast.ma30 = windowSumAt(closeOf, i, 30) / 30;
+  if (i >= 4) s.ma5[i] = windowSumAt(closeOf, i, 5) / 5;
+  if (i >= 9) s.ma10[i] = windowSumAt(closeOf, i, 10) / 10;
+  if (i >= 29) s.ma30[i] = windowSumAt(closeOf, i, 30) / 30;
 
-  // Exponential averages: from the previous bar's; without one they stay unset.
-  if (previous === undefined) {
-    newLast.ema5 = close;
-    newLast.ema10 = close;
-    newLast.ema20 = close;
+  // Exponential averages: from the previous bar's; without them they stay absent.
+  if (i === 0) {
+    s.ema5[i] = close;
+    s.ema10[i] = close;
+    s.ema20[i] = close;
   } else {
-    if (previous.ema5 !== undefined) newLast.ema5 = emaStep(previous.ema5, close, EMA5);
-    if (previous.ema10 !== undefined) newLast.ema10 = emaStep(previous.ema10, close, EMA10);
-    if (previous.ema20 !== undefined) newLast.ema20 = emaStep(previous.ema20, close, EMA20);
+    s.ema5[i] = emaStep(s.ema5[p]!, close, EMA5);
+    s.ema10[i] = emaStep(s.ema10[p]!, close, EMA10);
+    s.ema20[i] = emaStep(s.ema20[p]!, close, EMA20);
   }
 
-  if (i >= BOLL_WINDOW - 1) setBollinger(newLast, closeOf, i, windowSumAt(closeOf, i, BOLL_WINDOW));
+  if (i >= BOLL_WINDOW - 1) setBollinger(s, i, windowSumAt(closeOf, i, BOLL_WINDOW));
 
-  if (i >= 4) newLast.volMa5 = windowSumAt(volumeOf, i, 5) / 5;
-  if (i >= 9) newLast.volMa10 = windowSumAt(volumeOf, i, 10) / 10;
+  if (i >= 4) s.volMa5[i] = windowSumAt(volumeOf, i, 5) / 5;
+  if (i >= 9) s.volMa10[i] = windowSumAt(volumeOf, i, 10) / 10;
 
   // MACD: a previous bar without its averages lends its close.
-  const e12 = previous === undefined ? close : macdEma12Step(previous.ema12 ?? previous.close, close);
-  const e26 = previous === undefined ? close : macdEma26Step(previous.ema26 ?? previous.close, close);
+  const e12 = i === 0 ? close : macdEma12Step(orElse(s.ema12[p]!, closes[p]!), close);
+  const e26 = i === 0 ? close : macdEma26Step(orElse(s.ema26[p]!, closes[p]!), close);
   const dif = e12 - e26;
-  const dea = deaStep(previous?.dea ?? 0, dif);
-  newLast.ema12 = e12;
-  newLast.ema26 = e26;
-  newLast.dif = dif;
-  newLast.dea = dea;
-  newLast.macdBar = macdBarOf(dif, dea);
+  const dea = deaStep(i === 0 ? 0 : orElse(s.dea[p]!, 0), dif);
+  s.ema12[i] = e12;
+  s.ema26[i] = e26;
+  s.dif[i] = dif;
+  s.dea[i] = dea;
+  s.macdBar[i] = macdBarOf(dif, dea);
 
   // KDJ: the zeros stored on bars 0 to 7 are not K and D; the first RSV bar starts from the seed 50.
   if (i < KDJ_WINDOW - 1) {
-    newLast.kdjK = 0;
-    newLast.kdjD = 0;
-    newLast.kdjJ = 0;
+    s.kdjK[i] = 0;
+    s.kdjD[i] = 0;
+    s.kdjJ[i] = 0;
   } else {
     const first = i === KDJ_WINDOW - 1;
-    const previousK = first ? KDJ_SEED : (previous?.kdjK ?? KDJ_SEED);
-    const previousD = first ? KDJ_SEED : (previous?.kdjD ?? KDJ_SEED);
+    const previousK = first ? KDJ_SEED : orElse(s.kdjK[p]!, KDJ_SEED);
+    const previousD = first ? KDJ_SEED : orElse(s.kdjD[p]!, KDJ_SEED);
     const highest = windowExtremeAt(highOf, i, KDJ_WINDOW, 'highest');
     const lowest = windowExtremeAt(lowOf, i, KDJ_WINDOW, 'lowest');
     const k = kdjSmooth(previousK, rsvOf(close, highest, lowest));
     const d = kdjSmooth(previousD, k);
-    newLast.kdjK = k;
-    newLast.kdjD = d;
-    newLast.kdjJ = kdjJOf(k, d);
+    s.kdjK[i] = k;
+    s.kdjD[i] = d;
+    s.kdjJ[i] = kdjJOf(k, d);
   }
 
-  updateLastRsi(bars, i);
+  updateLastRsi(bars, s, i);
 
   if (i >= WR_WINDOW - 1) {
     const highest = windowExtremeAt(highOf, i, WR_WINDOW, 'highest');
     const lowest = windowExtremeAt(lowOf, i, WR_WINDOW, 'lowest');
-    newLast.wr = williamsROf(close, highest, lowest);
+    s.wr[i] = williamsROf(close, highest, lowest);
   }
 }
 
@@ -112,10 +121,11 @@ export function updateLastCandleIndicators(bars: Candle[], newLast: Candle): voi
  * never computed, or changed since) gets them warmed up over at most the last 3n changes, which only
  * approximates the whole-series value.
  */
-function updateLastRsi(bars: readonly Candle[], i: number): void {
+function updateLastRsi(bars: readonly Candle[], series: IndicatorSeries, i: number): void {
   if (i === 0) return;
-  const last = bars[i]!;
-  const changeAt = (k: number): number => bars[k]!.close - bars[k - 1]!.close;
+  const closes = series.close;
+  const columns = rsiColumnsOf(series);
+  const changeAt = (k: number): number => closes[k]! - closes[k - 1]!;
   const change = changeAt(i);
   const previous = rsiAveragesAt(bars, i - 1);
   const gains = [0, 0, 0];
@@ -145,7 +155,7 @@ function updateLastRsi(bars: readonly Candle[], i: number): void {
     }
     gains[p] = gain;
     losses[p] = loss;
-    setRsi(last, p, rsiOf(gain, loss));
+    columns[p]![i] = rsiOf(gain, loss);
   }
-  keepRsiAverages(last, i, gains, losses);
+  keepRsiAverages(bars[i]!, i, gains, losses);
 }

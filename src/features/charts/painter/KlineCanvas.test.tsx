@@ -1,5 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { computeIndicators } from '../domain/index.ts';
 import { CHART_STYLE_VARIABLES } from './chartStyle.ts';
 import { KlineCanvas } from './KlineCanvas.tsx';
 import { risingBars, themeChartStyle, viewOf } from './testing/chartFixtures.ts';
@@ -25,9 +26,11 @@ describe('KlineCanvas', () => {
     );
     const cancel = vi.spyOn(globalThis, 'cancelAnimationFrame');
     const ref = { current: null as HTMLDivElement | null };
+    const bars = risingBars(40);
     const view = render(
       <KlineCanvas
-        candles={risingBars(40)}
+        candles={bars}
+        indicators={computeIndicators(bars)}
         view={viewOf()}
         style={themeChartStyle()}
         ref={ref}

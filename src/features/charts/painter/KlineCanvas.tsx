@@ -1,5 +1,5 @@
 import { type Ref, useCallback, useLayoutEffect, useRef } from 'react';
-import type { Candle } from '../domain/index.ts';
+import type { Candle, IndicatorSeries } from '../domain/index.ts';
 import type { ChartStyle } from './chartStyle.ts';
 import styles from './KlineCanvas.module.css';
 import type { KlineViewState } from './klineFrame.ts';
@@ -9,6 +9,8 @@ import { KlineSurface } from './klineSurface.ts';
 export interface KlineCanvasProps {
   /** Oldest first; a new list (or a new last close) repaints the series. */
   readonly candles: readonly Candle[];
+  /** The lines of `candles`, index for index. */
+  readonly indicators: IndicatorSeries;
   readonly view: KlineViewState;
   readonly style: ChartStyle;
   readonly priceDigits?: number | null;
@@ -61,9 +63,17 @@ export function KlineCanvas(props: KlineCanvasProps) {
     };
   }, []);
 
-  const { candles, view, style, priceDigits, timeOffsetSeconds, onScrollLimits } = props;
+  const { candles, indicators, view, style, priceDigits, timeOffsetSeconds, onScrollLimits } = props;
   useLayoutEffect(() => {
-    surface.current?.setInput({ bars: candles, view, style, priceDigits, timeOffsetSeconds, onScrollLimits });
+    surface.current?.setInput({
+      bars: candles,
+      indicators,
+      view,
+      style,
+      priceDigits,
+      timeOffsetSeconds,
+      onScrollLimits,
+    });
   });
 
   return (

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type Candle, newCandle } from '../domain/index.ts';
+import {
+  type Candle,
+  computeBaseLines,
+  emptyIndicatorSeries,
+  newCandle,
+  type SeriesLine,
+} from '../domain/index.ts';
 import { computeKlineFrame } from './klineFrame.ts';
 import { barCentreX } from './klineLayout.ts';
 import { barsOfCloses, fixedMeasure, inputOf, risingBars } from './testing/chartFixtures.ts';
@@ -7,10 +13,22 @@ import { barsOfCloses, fixedMeasure, inputOf, risingBars } from './testing/chart
 const frameOf = (...args: Parameters<typeof inputOf>) =>
   computeKlineFrame(inputOf(...args), 375, 360, fixedMeasure);
 
-const bar = (high: number, low: number, extra: Partial<Candle> = {}): Candle => ({
-  ...newCandle({ openTime: 0, open: low, high, low, close: high, volume: 0 }),
-  ...extra,
-});
+/** A bar closing at its high, and the line values given for it (every other line absent). */
+type Row = readonly [high: number, low: number, lines?: Partial<Record<SeriesLine, number>>];
+const bar = (high: number, low: number, lines: Row[2] = {}): Row => [high, low, lines];
+
+/** The frame of bars given as rows, over exactly the line values the rows give. */
+const frameOfRows = (rows: readonly Row[], view: Parameters<typeof inputOf>[1] = {}) => {
+  const bars: Candle[] = rows.map(([high, low]) =>
+    newCandle({ openTime: 0, open: low, high, low, close: high, volume: 0 }),
+  );
+  const indicators = emptyIndicatorSeries(bars.length);
+  computeBaseLines(bars, indicators);
+  rows.forEach(([, , lines = {}], i) => {
+    for (const [line, v] of Object.entries(lines)) indicators[line as SeriesLine][i] = v;
+  });
+  return frameOf(bars, view, { indicators });
+};
 
 describe('computeKlineFrame', () => {
   it('without bars: the panes and a 60 px axis, nothing else', () => {
@@ -46,7 +64,7 @@ describe('computeKlineFrame', () => {
 
   it('a range whose values are all equal is widened by 0.5 each way', () => {
     const bars = [bar(10, 10), bar(10, 10)];
-    const s = frameOf(bars, { mainIndicator: 'none', subIndicators: ['rsi'] }).series!;
+    const s = frameOfRows(bars, { mainIndicator: 'none', subIndicators: ['rsi'] }).series!;
     expect([s.mainScale.max, s.mainScale.min]).toEqual([10.5, 9.5]);
     expect(s.mainScale.pxPerUnit).toBeCloseTo(248, 10); // 80 % of 310 px for one unit
     // No RSI values: the pane spans 0 … 1.
@@ -57,13 +75,13 @@ describe('computeKlineFrame', () => {
     ['values of 0 and below are ignored', { ma5: 0, ma10: -40, ma30: 25 }, 25, 5],
     ['values above 0 widen the range', { ma5: 1, ma10: 12 }, 12, 1],
   ])('main indicator: %s', (_, values, max, min) => {
-    const s = frameOf([bar(10, 5, values), bar(11, 6)]).series!;
+    const s = frameOfRows([bar(10, 5, values), bar(11, 6)]).series!;
     expect([s.price.max, s.price.min]).toEqual([max, min]);
   });
 
   it('the price minimum never goes below 0 in candle mode; Bollinger adds only its outer bands', () => {
     const bars = [bar(10, -3, { bollUpper: 20, bollMiddle: 30, bollLower: 2 })];
-    const s = frameOf(bars, { mainIndicator: 'boll' }).series!;
+    const s = frameOfRows(bars, { mainIndicator: 'boll' }).series!;
     expect([s.price.max, s.price.min]).toEqual([20, 0]);
   });
 
@@ -88,7 +106,7 @@ describe('computeKlineFrame', () => {
 
   it('sub pane ranges: volume from 0 (1 when all volumes are 0), the others over their present values', () => {
     const bars = [bar(10, 5, { volume: 0, dif: -2, dea: 1, macdBar: 3, wr: -80 }), bar(10, 5, { volume: 0 })];
-    const s = frameOf(bars, { subIndicators: ['vol', 'macd', 'wr'] }).series!;
+    const s = frameOfRows(bars, { subIndicators: ['vol', 'macd', 'wr'] }).series!;
     expect(s.subScales.map((p) => [p.max, p.min])).toEqual([
       [1, 0],
       [3, -2],

@@ -1,6 +1,6 @@
 import { clampDecimals } from '../../../base/index.ts';
 import { toFixedText } from '../../../lib_base/format/index.ts';
-import type { Candle, MainIndicator, SubIndicator } from '../domain/index.ts';
+import type { Candle, IndicatorSeries, MainIndicator, SubIndicator } from '../domain/index.ts';
 import type { ChartStyle } from './chartStyle.ts';
 import {
   baseOffsetOf,
@@ -49,6 +49,8 @@ export interface KlineViewState {
 export interface KlineChartInput {
   /** Oldest first. */
   readonly bars: readonly Candle[];
+  /** The lines the chart draws, index for index with `bars`. */
+  readonly indicators: IndicatorSeries;
   readonly view: KlineViewState;
   readonly style: ChartStyle;
   /** Decimals of prices; 2 when absent or negative. */
@@ -141,14 +143,21 @@ export function computeKlineFrame(
   const scrollX = Number.isFinite(view.scrollX) ? Math.min(limits.maxScroll, Math.max(0, view.scrollX)) : 0;
   const offset = scrollX + baseOffset;
   const { first, last } = visibleRangeOf(offset, width, scale, count);
-  const price = priceRangeOf(bars, Math.max(first - 1, 0), last, view.mainIndicator, view.lineMode);
+  const price = priceRangeOf(
+    bars,
+    input.indicators,
+    Math.max(first - 1, 0),
+    last,
+    view.mainIndicator,
+    view.lineMode,
+  );
   const subScales = subs.map((pane) =>
     paneScaleOf(
       pane.top,
       pane.bottom,
       pane.indicator === 'vol'
-        ? volumeRangeOf(bars, first, last)
-        : subRangeOf(bars, first, last, pane.indicator),
+        ? volumeRangeOf(input.indicators, first, last)
+        : subRangeOf(input.indicators, first, last, pane.indicator),
     ),
   );
   return {

@@ -131,15 +131,16 @@ export class KlineSurface {
 const lastClose = (input: KlineChartInput): number => input.bars[input.bars.length - 1]?.close ?? 0;
 
 /**
- * Whether the series must be repainted besides a change of bar count or last close: another bar list (a
- * page merge or a refresh gives a new one, even with the same count and last close), or any view, digit,
- * offset or colour change.
+ * Whether the series must be repainted besides a change of bar count or last close: another bar list or
+ * series of lines (a page merge or a refresh gives new ones, even with the same count and last close), or
+ * any view, digit, offset or colour change.
  */
 function seriesChanged(a: KlineChartInput, b: KlineChartInput): boolean {
   const va = a.view;
   const vb = b.view;
   return (
     a.bars !== b.bars ||
+    a.indicators !== b.indicators ||
     va.scrollX !== vb.scrollX ||
     va.scale !== vb.scale ||
     va.mainIndicator !== vb.mainIndicator ||

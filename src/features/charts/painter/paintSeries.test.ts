@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Candle } from '../domain/index.ts';
+import { type Candle, computeIndicators, type SeriesLine } from '../domain/index.ts';
 import { computeKlineFrame, type KlineChartInput } from './klineFrame.ts';
 import { barCentreX } from './klineLayout.ts';
 import { paintKlineSeries } from './paintSeries.ts';
@@ -81,7 +81,9 @@ const strokesOf = (ops: DrawOp[]) =>
 
 // 120 daily bars rising in a zig-zag, with MA, volume and MACD: the newest at the right.
 const bars = risingBars(120);
-const last = bars.at(-1)!;
+/** The values of the newest bar, by line. */
+const lines = computeIndicators(bars);
+const last = (line: SeriesLine): number => lines[line][bars.length - 1]!;
 
 describe('paintKlineSeries', () => {
   it('draws in order: background, grid, candles, MA lines, volume, MACD, markers, axes, legend, latest price', () => {
@@ -244,7 +246,7 @@ describe('paintKlineSeries', () => {
   });
 
   it('the legend shows the newest bar, also while it is scrolled out of view', () => {
-    const legend = `MA5: ${last.ma5!.toFixed(2)}  MA10: ${last.ma10!.toFixed(2)}  MA30: ${last.ma30!.toFixed(2)}`;
+    const legend = `MA5: ${last('ma5').toFixed(2)}  MA10: ${last('ma10').toFixed(2)}  MA30: ${last('ma30').toFixed(2)}`;
     for (const scrollX of [0, 600]) {
       const { texts, frame } = paint(inputOf(bars, { scrollX }));
       expect(frame.series!.last < bars.length - 1).toBe(scrollX > 0);
@@ -260,17 +262,17 @@ describe('paintKlineSeries', () => {
   ] as const)('the %s legend starts with "%s"', (mainIndicator, label, value) => {
     const { texts } = paint(inputOf(bars, { mainIndicator }));
     const legend = texts.find((t) => t.font === '12px sans-serif')!.text;
-    expect(legend.startsWith(`${label}${last[value]!.toFixed(2)}`)).toBe(true);
-    if (mainIndicator === 'boll') expect(legend).toBe(`BOLL: ${last.bollMiddle!.toFixed(2)}`);
+    expect(legend.startsWith(`${label}${last(value).toFixed(2)}`)).toBe(true);
+    if (mainIndicator === 'boll') expect(legend).toBe(`BOLL: ${last('bollMiddle').toFixed(2)}`);
   });
 
   it.each([
     [
       'ma',
       ['macd'],
-      `MA5: ${last.ma5!.toFixed(2)}  MA10: ${last.ma10!.toFixed(2)}  MA30: ${last.ma30!.toFixed(2)}`,
+      `MA5: ${last('ma5').toFixed(2)}  MA10: ${last('ma10').toFixed(2)}  MA30: ${last('ma30').toFixed(2)}`,
     ],
-    ['boll', ['kdj'], `BOLL: ${last.bollMiddle!.toFixed(2)}`],
+    ['boll', ['kdj'], `BOLL: ${last('bollMiddle').toFixed(2)}`],
     ['none', ['macd', 'kdj'], undefined],
   ] as const)(
     "main %s with sub panes %j: the one legend is the main indicator's",

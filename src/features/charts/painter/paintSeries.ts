@@ -1,5 +1,5 @@
 import { toFixedText } from '../../../lib_base/format/index.ts';
-import type { Candle } from '../domain/index.ts';
+import type { Candle, IndicatorSeries } from '../domain/index.ts';
 import { type ChartContext, chartFont, textHeightOf } from './chartContext.ts';
 import type { ChartStyle } from './chartStyle.ts';
 import { AXIS_TEXT_SIZE, type KlineChartInput, type KlineFrame, type SeriesFrame } from './klineFrame.ts';
@@ -42,24 +42,36 @@ export function paintKlineSeries(
   ctx.beginPath();
   ctx.rect(0, 0, Math.floor(frame.plotWidth * g.ratio) / g.ratio, frame.height);
   ctx.clip();
-  const { bars, view } = input;
+  const { bars, indicators, view } = input;
   const path = new PolylinePath(ctx, LINE_TOLERANCE * g.device);
   if (view.lineMode) {
     ctx.lineWidth = SERIES_LINE;
     ctx.strokeStyle = style.rise;
-    strokeSeries(path, ctx, bars, s, frame.scale, s.mainScale, 'close', false);
+    strokeSeries(path, ctx, indicators, s, frame.scale, s.mainScale, 'close', false);
   } else {
     drawCandles(ctx, bars, s, frame.scale, style, g);
   }
-  strokeLines(path, ctx, bars, s, frame.scale, s.mainScale, MAIN_LINES[view.mainIndicator], style, true);
+  strokeLines(
+    path,
+    ctx,
+    indicators,
+    s,
+    frame.scale,
+    s.mainScale,
+    MAIN_LINES[view.mainIndicator],
+    style,
+    true,
+  );
   frame.subs.forEach((pane, k) => {
     const scale = s.subScales[k]!;
     if (pane.indicator === 'vol') {
-      drawPaneBars(ctx, bars, s, frame.scale, scale, volumeBars(style), g);
-      strokeLines(path, ctx, bars, s, frame.scale, scale, SUB_LINES.vol, style, true);
+      drawPaneBars(ctx, bars, indicators, s, frame.scale, scale, volumeBars(style), g);
+      strokeLines(path, ctx, indicators, s, frame.scale, scale, SUB_LINES.vol, style, true);
     } else {
-      strokeLines(path, ctx, bars, s, frame.scale, scale, SUB_LINES[pane.indicator], style, false);
-      if (pane.indicator === 'macd') drawPaneBars(ctx, bars, s, frame.scale, scale, macdBars(style), g);
+      strokeLines(path, ctx, indicators, s, frame.scale, scale, SUB_LINES[pane.indicator], style, false);
+      if (pane.indicator === 'macd') {
+        drawPaneBars(ctx, bars, indicators, s, frame.scale, scale, macdBars(style), g);
+      }
     }
   });
   ctx.restore();
@@ -183,17 +195,18 @@ function drawCandles(
 function strokeSeries(
   path: PolylinePath,
   ctx: ChartContext,
-  bars: readonly Candle[],
+  series: IndicatorSeries,
   s: SeriesFrame,
   scale: number,
   pane: PaneScale,
   value: IndicatorLine[0],
   skipZero: boolean,
 ): void {
+  const column = series[value];
   path.begin();
   for (let i = s.first; i <= s.last; i++) {
-    const v = bars[i]![value];
-    if (v === undefined || (skipZero && v === 0)) path.gap();
+    const v = column[i]!;
+    if (Number.isNaN(v) || (skipZero && v === 0)) path.gap();
     else path.point(centreOf(i, s, scale), y(pane, v));
   }
   path.finish();
@@ -203,7 +216,7 @@ function strokeSeries(
 function strokeLines(
   path: PolylinePath,
   ctx: ChartContext,
-  bars: readonly Candle[],
+  series: IndicatorSeries,
   s: SeriesFrame,
   scale: number,
   pane: PaneScale,
@@ -214,7 +227,7 @@ function strokeLines(
   ctx.lineWidth = SERIES_LINE;
   for (const line of lines) {
     ctx.strokeStyle = lineColor(style, line);
-    strokeSeries(path, ctx, bars, s, scale, pane, line[0], skipZero);
+    strokeSeries(path, ctx, series, s, scale, pane, line[0], skipZero);
   }
 }
 
@@ -222,28 +235,32 @@ function strokeLines(
 interface PaneBars {
   readonly up: string;
   readonly down: string;
-  readonly rising: (bar: Candle) => boolean;
-  readonly span: (bar: Candle) => readonly [high: number, low: number] | null;
+  readonly rising: (bar: Candle, series: IndicatorSeries, i: number) => boolean;
+  readonly span: (series: IndicatorSeries, i: number) => readonly [high: number, low: number] | null;
 }
 
 const volumeBars = (style: ChartStyle): PaneBars => ({
   up: style.volumeUp,
   down: style.volumeDown,
   rising: (bar) => bar.close >= bar.open,
-  span: (bar) => [bar.volume, 0],
+  span: (series, i) => [series.volume[i]!, 0],
 });
 
 const macdBars = (style: ChartStyle): PaneBars => ({
   up: style.macdUp,
   down: style.macdDown,
-  rising: (bar) => bar.macdBar! > 0,
-  span: (bar) => (bar.macdBar === undefined ? null : [Math.max(bar.macdBar, 0), Math.min(bar.macdBar, 0)]),
+  rising: (_bar, series, i) => series.macdBar[i]! > 0,
+  span: (series, i) => {
+    const v = series.macdBar[i]!;
+    return Number.isNaN(v) ? null : [Math.max(v, 0), Math.min(v, 0)];
+  },
 });
 
 /** The bars of a sub pane, rising ones first, each from x - w to x + w between the values it spans. */
 function drawPaneBars(
   ctx: ChartContext,
   bars: readonly Candle[],
+  series: IndicatorSeries,
   s: SeriesFrame,
   scale: number,
   pane: PaneScale,
@@ -254,9 +271,8 @@ function drawPaneBars(
     const up = pass === 0;
     ctx.fillStyle = up ? kind.up : kind.down;
     for (let i = s.first; i <= s.last; i++) {
-      const bar = bars[i]!;
-      const span = kind.span(bar);
-      if (span === null || kind.rising(bar) !== up) continue;
+      const span = kind.span(series, i);
+      if (span === null || kind.rising(bars[i]!, series, i) !== up) continue;
       fillBar(ctx, g, centreOf(i, s, scale), s.halfBody, y(pane, span[0]), y(pane, span[1]));
     }
   }
@@ -323,11 +339,11 @@ function drawTimeAxis(ctx: ChartContext, input: KlineChartInput, frame: KlineFra
 
 /** The main indicator's values of the newest bar, wrapped between parts when wider than the plot. */
 function drawLegend(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame): void {
-  const last = input.bars[input.bars.length - 1]!;
+  const last = input.bars.length - 1;
   const parts: string[] = [];
   for (const [label, value] of MAIN_LEGEND[input.view.mainIndicator]) {
-    const v = last[value];
-    if (v !== undefined) parts.push(`${label}${v.toFixed(2)}`);
+    const v = input.indicators[value][last];
+    if (v !== undefined && !Number.isNaN(v)) parts.push(`${label}${v.toFixed(2)}`);
   }
   if (parts.length === 0) return;
   ctx.font = chartFont(LEGEND_TEXT_SIZE);

@@ -1,4 +1,4 @@
-import type { Candle, MainIndicator, SubIndicator } from '../domain/index.ts';
+import type { Candle, IndicatorSeries, MainIndicator, SeriesLine, SubIndicator } from '../domain/index.ts';
 
 /** The vertical scale of one pane: value `max` at `top`, `min` at `bottom`. */
 export interface PaneScale {
@@ -28,7 +28,8 @@ export function yOf(scale: PaneScale, value: number): number {
   return scale.top + (scale.max - value) * scale.pxPerUnit;
 }
 
-export type CandleValue = Exclude<keyof Candle, 'openTime'>;
+/** A line of the series: close, volume or an indicator line. */
+export type CandleValue = SeriesLine;
 
 /** The values a main indicator adds to the price range (Bollinger: only its outer bands). */
 export const MAIN_RANGE_VALUES: Readonly<Record<MainIndicator, readonly CandleValue[]>> = {
@@ -65,6 +66,7 @@ export interface PriceRange extends ValueRange {
  */
 export function priceRangeOf(
   bars: readonly Candle[],
+  series: IndicatorSeries,
   from: number,
   to: number,
   indicator: MainIndicator,
@@ -85,6 +87,7 @@ export function priceRangeOf(
   let lowIndex = from;
   let high = -Infinity;
   let low = Infinity;
+  const columns = extras.map((line) => series[line]);
   for (let i = from; i <= to; i++) {
     const bar = bars[i]!;
     if (bar.high > high) {
@@ -95,9 +98,10 @@ export function priceRangeOf(
       low = bar.low;
       lowIndex = i;
     }
-    for (let k = 0; k < extras.length; k++) {
-      const v = bar[extras[k]!];
-      if (v !== undefined && v > 0) {
+    for (let k = 0; k < columns.length; k++) {
+      // An absent value (NaN) fails the comparison.
+      const v = columns[k]![i]!;
+      if (v > 0) {
         if (v > max) max = v;
         if (v < min) min = v;
       }
@@ -114,35 +118,35 @@ export function priceRangeOf(
 }
 
 /** The volume range: 0 up to the largest volume or volume average (1 when there is none above 0). */
-export function volumeRangeOf(bars: readonly Candle[], first: number, last: number): ValueRange {
-  const { max } = valueRangeOf(bars, first, last, SUB_RANGE_VALUES.vol);
+export function volumeRangeOf(series: IndicatorSeries, first: number, last: number): ValueRange {
+  const { max } = valueRangeOf(series, first, last, SUB_RANGE_VALUES.vol);
   return { max: max > 0 ? max : 1, min: 0 };
 }
 
 /** The range of a sub indicator's values that are present; 0 … 1 when none is. */
 export function subRangeOf(
-  bars: readonly Candle[],
+  series: IndicatorSeries,
   first: number,
   last: number,
   indicator: Exclude<SubIndicator, 'vol'>,
 ): ValueRange {
-  const range = valueRangeOf(bars, first, last, SUB_RANGE_VALUES[indicator]);
+  const range = valueRangeOf(series, first, last, SUB_RANGE_VALUES[indicator]);
   return range.max === -Infinity ? { max: 1, min: 0 } : range;
 }
 
+/** The range of the present values of some lines; an absent value (NaN) fails both comparisons. */
 function valueRangeOf(
-  bars: readonly Candle[],
+  series: IndicatorSeries,
   first: number,
   last: number,
-  fields: readonly CandleValue[],
+  lines: readonly CandleValue[],
 ): ValueRange {
   let max = -Infinity;
   let min = Infinity;
-  for (let i = first; i <= last; i++) {
-    const bar = bars[i]!;
-    for (let k = 0; k < fields.length; k++) {
-      const v = bar[fields[k]!];
-      if (v === undefined) continue;
+  for (const line of lines) {
+    const column = series[line];
+    for (let i = first; i <= last; i++) {
+      const v = column[i]!;
       if (v > max) max = v;
       if (v < min) min = v;
     }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { hapticImpact } from '../../../platform/haptics/haptics.ts';
-import type { Candle } from '../domain/index.ts';
+import type { Candle, IndicatorSeries } from '../domain/index.ts';
 import {
   type ChartStyle,
   KlineCanvas,
@@ -16,6 +16,8 @@ import { FlingRunner } from './flingRunner.ts';
 export interface KlineChartSurfaceProps {
   /** Oldest first; at least one bar. */
   readonly candles: readonly Candle[];
+  /** The lines of `candles`, index for index. */
+  readonly indicators: IndicatorSeries;
   readonly lineChart: boolean;
   readonly view: ChartViewState;
   readonly viewController: ChartViewController;
@@ -124,6 +126,7 @@ export function KlineChartSurface(props: KlineChartSurfaceProps) {
       <KlineCanvas
         ref={box}
         candles={candles}
+        indicators={props.indicators}
         view={paintView}
         style={style}
         priceDigits={props.priceDigits}

@@ -111,6 +111,7 @@ export function KlineChartView(props: KlineChartViewProps) {
         <div className={styles.surface}>
           <KlineChartSurface
             candles={kline.candles}
+            indicators={kline.indicators}
             lineChart={kline.lineChart}
             view={view}
             viewController={viewController}

@@ -1,5 +1,6 @@
 import { seededRandom } from '../../../../../sim/seededRandom.ts';
 import { type Candle, newCandle } from '../candle.ts';
+import { type IndicatorSeries, SERIES_LINES, type SeriesLine, seriesValueAt } from '../indicatorSeries.ts';
 
 const cents = (x: number): number => Math.round(x * 100) / 100;
 
@@ -44,7 +45,16 @@ export function randomCandles(count: number, seed: number, start = 100): Candle[
   return bars;
 }
 
-/** Fresh bars with the same base values and no indicator values. */
+/** Fresh bars with the same base values. */
 export function baseCopies(bars: readonly Candle[]): Candle[] {
   return bars.map((bar) => newCandle(bar));
+}
+
+/** The values of every line of each bar, undefined where absent: a series read bar by bar. */
+export function indicatorRows(series: IndicatorSeries): Partial<Record<SeriesLine, number>>[] {
+  return Array.from({ length: series.length }, (_, i) => {
+    const row: Partial<Record<SeriesLine, number>> = {};
+    for (const line of SERIES_LINES) row[line] = seriesValueAt(series, line, i);
+    return row;
+  });
 }

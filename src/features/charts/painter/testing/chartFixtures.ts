@@ -1,7 +1,7 @@
 import { appThemeCssVariables } from '../../../../app/root/theme/appThemeCss.ts';
 import { buildAppThemes } from '../../../../app/root/theme/buildAppThemes.ts';
 import type { RiseFallColorMode } from '../../../../lib_base/theme/riseFall.ts';
-import { type Candle, computeIndicators, newCandle } from '../../domain/index.ts';
+import { type Candle, computeIndicators, type IndicatorSeries, newCandle } from '../../domain/index.ts';
 import { type ChartStyle, type ChartStyleOptions, chartStyleFromCss } from '../chartStyle.ts';
 import type { KlineChartInput, KlineViewState } from '../klineFrame.ts';
 
@@ -22,7 +22,7 @@ export const EVENING = Date.UTC(2024, 0, 1, 20, 0) / 1000;
 
 /**
  * Bars from closes: open = the previous close (the first opens at its close), high and low 1 beyond the
- * body, volume 100 + i, `spacing` seconds apart from `start`; indicator values computed.
+ * body, volume 100 + i, `spacing` seconds apart from `start`.
  */
 export function barsOfCloses(closes: readonly number[], spacing = DAY, start = EVENING): Candle[] {
   const bars = closes.map((close, i) => {
@@ -36,7 +36,6 @@ export function barsOfCloses(closes: readonly number[], spacing = DAY, start = E
       volume: 100 + i,
     });
   });
-  computeIndicators(bars);
   return bars;
 }
 
@@ -60,6 +59,18 @@ export function viewOf(changes: Partial<KlineViewState> = {}): KlineViewState {
   };
 }
 
+/** The lines of each list, computed once: an input rebuilt over the same list gets the same series. */
+const linesOfList = new WeakMap<readonly Candle[], IndicatorSeries>();
+function linesOf(bars: readonly Candle[]): IndicatorSeries {
+  let lines = linesOfList.get(bars);
+  if (lines === undefined) {
+    lines = computeIndicators(bars);
+    linesOfList.set(bars, lines);
+  }
+  return lines;
+}
+
+/** A paint input over `bars`, their lines computed (once per list) unless `rest` gives them. */
 export function inputOf(
   bars: readonly Candle[],
   view: Partial<KlineViewState> = {},
@@ -67,6 +78,7 @@ export function inputOf(
 ): KlineChartInput {
   return {
     bars,
+    indicators: linesOf(bars),
     view: viewOf(view),
     style: themeChartStyle(),
     priceDigits: 2,
