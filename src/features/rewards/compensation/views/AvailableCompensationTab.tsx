@@ -36,7 +36,15 @@ export function AvailableCompensationTab({
       />
       <CompensationRow
         label={t('核算时间', 'Accounting Time')}
-        value={`${compensationTimeText(claimable?.claimedTime ?? 0, true)} ~ ${compensationTimeText(now, true)}`}
+        value={
+          // Each end keeps to one line; a narrow row breaks after the "~".
+          <>
+            <span className={styles.periodEnd}>
+              {compensationTimeText(claimable?.claimedTime ?? 0, true)} ~
+            </span>{' '}
+            <span className={styles.periodEnd}>{compensationTimeText(now, true)}</span>
+          </>
+        }
         valueClass={styles.period}
         testId="compensation-accounting-time"
       />
