@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
+import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
-import { BackArrowIcon, ThemedImage } from '../../../lib_base/images/index.ts';
 import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
@@ -16,7 +14,7 @@ import { type CryptoWallet, cryptoWalletProvider } from '../crypto/cryptoWalletP
 import { showCoinPickerSheet } from '../deposit/pickerSheets.tsx';
 import { withdrawCurrencyCodes } from '../domain/withdrawCurrency.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
-import { type CurrencyArgs, fundsLinks } from '../links.ts';
+import type { CurrencyArgs } from '../links.ts';
 import { PAYOUT_ACTIVE, PAYOUT_CRYPTO } from '../payout/domain/payoutAccount.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
 import { usePageOpen } from '../usePageOpen.ts';
@@ -38,6 +36,7 @@ import {
 import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
 import { RetryTextButton } from './RetryTextButton.tsx';
 import { type CryptoWithdrawPage as FlowPage, submitCryptoWithdrawal } from './submitCryptoWithdrawal.ts';
+import { WithdrawAppBar } from './WithdrawAppBar.tsx';
 import styles from './withdraw.module.css';
 import { newWithdrawCommand } from './withdrawCommand.ts';
 import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
@@ -63,7 +62,7 @@ export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
         <CryptoWithdrawForm wallet={wallet.value} routeCurrency={args.currency} />
       ) : wallet.hasError ? (
         <>
-          <WithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
+          <CryptoWithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
           <div className={styles.centre}>
             <RetryTextButton
               onRetry={() => container.invalidate(cryptoWalletProvider)}
@@ -73,7 +72,7 @@ export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
         </>
       ) : (
         <>
-          <WithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
+          <CryptoWithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
           <CenteredProgress />
         </>
       )}
@@ -81,7 +80,7 @@ export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
   );
 }
 
-function WithdrawAppBar({
+function CryptoWithdrawAppBar({
   wallet,
   currency,
   submitting,
@@ -91,50 +90,14 @@ function WithdrawAppBar({
   readonly submitting: boolean;
 }) {
   const texts = useTexts();
-  const router = useRouter();
-  const close = useCloseRoute();
   const source =
     wallet === undefined ? undefined : isStablecoin(currency) ? wallet.fundingAccount : wallet.cryptoAccount;
   return (
-    <CommonAppBar
+    <WithdrawAppBar
       title={pickText(texts, '转账', 'Transfer')}
-      leading={
-        <button
-          type="button"
-          className={styles.iconButton}
-          disabled={submitting}
-          aria-label={pickText(texts, '返回', 'Back')}
-          onClick={() => {
-            dismissKeyboard();
-            close();
-          }}
-          data-testid="crypto-withdraw-back"
-        >
-          <BackArrowIcon size={18} />
-        </button>
-      }
-      actions={[
-        <button
-          key="records"
-          type="button"
-          className={styles.iconButton}
-          aria-label={pickText(texts, '提款记录', 'Withdrawal records')}
-          onClick={() => {
-            dismissKeyboard();
-            void pushLink(
-              router,
-              fundsLinks.fundRecords.link({
-                account: source?.account ?? '',
-                market: undefined,
-                tab: 'withdraw',
-              }),
-            );
-          }}
-          data-testid="crypto-withdraw-records"
-        >
-          <ThemedImage path="assets/images/light/history_icon.svg" width={20} height={20} />
-        </button>,
-      ]}
+      account={source?.account ?? ''}
+      backDisabled={submitting}
+      testIdPrefix="crypto-withdraw"
     />
   );
 }
@@ -247,7 +210,7 @@ function CryptoWithdrawForm({
 
   return (
     <>
-      <WithdrawAppBar wallet={wallet} currency={currency} submitting={submitting} />
+      <CryptoWithdrawAppBar wallet={wallet} currency={currency} submitting={submitting} />
       <div
         className={styles.body}
         onClick={(e) => {

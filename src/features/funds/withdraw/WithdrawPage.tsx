@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
-import { BackArrowIcon, ThemedImage } from '../../../lib_base/images/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { newUuidV4 } from '../../../platform/uuid.ts';
 import { accountListControllerProvider, accountOfType } from '../../trading/index.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
-import { fundsLinks } from '../links.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
 import { bankWithdrawCurrenciesProvider } from '../payout/withdrawCurrenciesProviders.ts';
 import { usePageOpen } from '../usePageOpen.ts';
@@ -19,6 +15,7 @@ import { filterAmountEdit, maxLimitText } from './domain/withdrawAmounts.ts';
 import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
 import { RetryTextButton } from './RetryTextButton.tsx';
 import { submitFiatWithdrawal } from './submitFiatWithdrawal.ts';
+import { WithdrawAppBar } from './WithdrawAppBar.tsx';
 import styles from './withdraw.module.css';
 import { newWithdrawCommand } from './withdrawCommand.ts';
 import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
@@ -93,43 +90,10 @@ export function WithdrawPage() {
 
   return (
     <div className={styles.page} data-testid="fiat-withdraw-page">
-      <CommonAppBar
+      <WithdrawAppBar
         title={t('法币提现', 'Fiat withdrawal')}
-        leading={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={t('返回', 'Back')}
-            onClick={() => {
-              dismissKeyboard();
-              close();
-            }}
-          >
-            <BackArrowIcon size={18} />
-          </button>
-        }
-        actions={[
-          <button
-            key="history"
-            type="button"
-            className={styles.iconButton}
-            aria-label={t('提款记录', 'Withdrawal records')}
-            onClick={() => {
-              dismissKeyboard();
-              void pushLink(
-                router,
-                fundsLinks.fundRecords.link({
-                  account: funding?.account ?? '',
-                  market: undefined,
-                  tab: 'withdraw',
-                }),
-              );
-            }}
-            data-testid="fiat-withdraw-records"
-          >
-            <ThemedImage path="assets/images/light/history_icon.svg" width={20} height={20} />
-          </button>,
-        ]}
+        account={funding?.account ?? ''}
+        testIdPrefix="fiat-withdraw"
       />
       <div
         className={styles.body}
