@@ -27,8 +27,11 @@ export const browserBitmap: MakeBitmap = () => {
   return null;
 };
 
-/** CSS px kept above and below a pane, where a line at its top or bottom value reaches. */
-const PANE_PAD = 2;
+/**
+ * CSS px kept above and below a pane: a line's mitred corner reaches up to 5 px (the miter limit of 10
+ * half widths) past its point.
+ */
+const PANE_PAD = 5;
 /**
  * While a pan goes on, a bitmap reaches this share of the plot's width beyond it, on the side the bars
  * come in from: enough for the frames until a pane's scale is likely to change, without drawing many
