@@ -181,7 +181,7 @@ export class KlineController extends Notifier<KlineState> {
     // one that failed only means the page is asked for now.
     const ahead =
       older || merge ? undefined : this.ref.read(klinePrefetcherProvider).take(request, this.ref.signal);
-    let result = ahead === undefined ? undefined : await ahead;
+    let result = ahead === undefined ? undefined : (ahead.settled ?? (await ahead.answer));
     if (result !== undefined && !result.ok) {
       if (!this.mounted || serial !== this.requestSerial) return;
       result = undefined;

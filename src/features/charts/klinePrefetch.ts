@@ -15,8 +15,15 @@ export interface FirstKlinePage {
   readonly interval: string;
 }
 
-interface HeldPage {
+/** A first page fetched ahead: its answer, and that answer itself once it has come. */
+export interface PrefetchedKlines {
   readonly answer: Promise<Result<Candle[]>>;
+  /** The answer when it has come (a chart can show it without waiting another turn). */
+  readonly settled: Result<Candle[]> | undefined;
+}
+
+interface HeldPage {
+  readonly page: { answer: Promise<Result<Candle[]>>; settled: Result<Candle[]> | undefined };
   readonly request: AbortController;
   readonly expiry: ReturnType<typeof setTimeout>;
 }
@@ -43,15 +50,19 @@ export class KlinePrefetcher {
       { market: page.market, symbol: page.symbol, interval: page.interval },
       request.signal,
     );
+    const prefetched: HeldPage['page'] = { answer, settled: undefined };
+    void answer.then((result) => {
+      prefetched.settled = result;
+    });
     const expiry = setTimeout(() => this.release(key), KLINE_PREFETCH_TTL_MS);
-    this.held.set(key, { answer, request, expiry });
+    this.held.set(key, { page: prefetched, request, expiry });
   }
 
   /**
    * The held answer of the page, given once and no longer held; undefined when none is. From then on the
    * request belongs to the taker: `signal` cancels it.
    */
-  take(page: FirstKlinePage, signal: AbortSignal): Promise<Result<Candle[]>> | undefined {
+  take(page: FirstKlinePage, signal: AbortSignal): PrefetchedKlines | undefined {
     const key = keyOf(page);
     const held = this.held.get(key);
     if (held === undefined) return undefined;
@@ -59,7 +70,7 @@ export class KlinePrefetcher {
     this.held.delete(key);
     if (signal.aborted) held.request.abort();
     else signal.addEventListener('abort', () => held.request.abort(), { once: true });
-    return held.answer;
+    return held.page;
   }
 
   /** Cancels and drops every held page. */
