@@ -64,7 +64,8 @@ interface PaneBitmap {
 /**
  * Bitmaps of each pane's bars and lines. A pan moves all of them by the same distance, and while the
  * scales of a pane stay (most frames of a pan) its bitmap is copied to the plot at the new position,
- * shifted by whole device pixels, instead of being drawn again; a change of scale, zoom, size, colours or
+ * shifted by whole device pixels (so a mark may sit up to one device pixel from where a new drawing
+ * would put it), instead of being drawn again; a change of scale, zoom, size, colours or
  * data draws it anew. While a pan goes on, a new drawing reaches beyond the plot on the side the pan
  * brings bars in from, so that the next frames find their bars in it.
  */
