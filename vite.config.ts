@@ -61,8 +61,13 @@ function preloadAppChunk(appModule: string): Plugin {
   };
 }
 
-/** A feature's or the kit's module does nothing when it is imported (its providers and views are definitions). */
-const hasSideEffects = (id: string) => !/\/src\/(features|lib_base)\/[^?]*\.tsx?$/.test(id);
+/**
+ * What does nothing when it is imported: a feature's or the kit's module (its providers and views are
+ * definitions) and the base's surface (it only re-exports). What nobody uses of them is left out of the
+ * bundle.
+ */
+const hasSideEffects = (id: string) =>
+  !/\/src\/(features|lib_base)\/[^?]*\.tsx?$|\/src\/base\/index\.ts$/.test(id);
 
 export default defineConfig({
   plugins: [react(), preloadAppChunk('/src/app/index.ts')],
