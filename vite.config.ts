@@ -63,11 +63,11 @@ function preloadAppChunk(appModule: string): Plugin {
 
 /**
  * What does nothing when it is imported: a feature's or the kit's module (its providers and views are
- * definitions) and the base's surface (it only re-exports). What nobody uses of them is left out of the
- * bundle.
+ * definitions) and the surfaces of the base, the core and the platform (they only re-export). What nobody
+ * uses of them is left out of the bundle.
  */
 const hasSideEffects = (id: string) =>
-  !/\/src\/(features|lib_base)\/[^?]*\.tsx?$|\/src\/base\/index\.ts$/.test(id);
+  !/\/src\/(features|lib_base)\/[^?]*\.tsx?$|\/src\/(base|(core|platform)\/[^/]+)\/index\.ts$/.test(id);
 
 export default defineConfig({
   plugins: [react(), preloadAppChunk('/src/app/index.ts')],
