@@ -11,8 +11,14 @@
  * 2. Updates of the newest bar at 50 000 bars of history, newest bars in view: the frame work of one
  *    update, and the frame rate with an update in every animation frame for 3 s.
  *
- * Work is the CPU time of the renderer's main thread (the DevTools performance metric ThreadTime: scripts,
- * animation frames, canvas rasterisation) over many changes, less that of as many frames without one.
+ * Two measures, both taken the same way for the three charts:
+ * - CPU: the CPU time of the renderer's main thread (the DevTools performance metric ThreadTime: scripts,
+ *   animation frames, canvas rasterisation) over many changes, less that of as many frames without one.
+ *   It leaves out the compositor, so a layer moved by a CSS transform would look free here.
+ * - Frame: the wall-clock time from one animation frame callback to the next over the same changes, less
+ *   that of as many frames without one. The browser runs with its frame rate unlimited (no vsync), so a
+ *   frame begins as soon as the last one has been composited and drawn: this counts the compositor's and
+ *   rasteriser's threads as well as the main thread. The goal is judged on it.
  * The three charts stand side by side in one page and are measured in turn, round after round.
  *
  * Run: npm run bench -- klinePainter (BENCH_QUICK=1 for fewer runs). Prints its figures; asserts nothing.
@@ -69,6 +75,9 @@ async function main(): Promise<void> {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-background-timer-throttling',
+      // Frames as fast as the pipeline allows, so that a frame's time is its work, not a vsync interval.
+      '--disable-frame-rate-limit',
+      '--disable-gpu-vsync',
     ],
   });
   try {
@@ -126,21 +135,49 @@ async function main(): Promise<void> {
       }
       return Object.fromEntries(SUBJECTS.map((n) => [n, median(seen[n]!)])) as Record<SubjectName, number>;
     };
+    /** Wall-clock ms a change adds to its frames, less as many frames without one: the median of rounds. */
+    const frameTimePerChange = async (kind: 'shift' | 'pan'): Promise<Record<SubjectName, number>> => {
+      const idle = kind === 'pan' ? 'idlePan' : 'idle';
+      const perRound = Math.ceil(RUNS / ROUNDS);
+      const seen: Record<string, number[]> = {};
+      for (const name of SUBJECTS)
+        await page.evaluate(([n, k]) => window.klineBench.frameTime(n, k, 10), [name, kind] as const);
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const name of SUBJECTS) {
+          const still = await page.evaluate(([n, k, runs]) => window.klineBench.frameTime(n, k, runs), [
+            name,
+            idle,
+            perRound,
+          ] as const);
+          const moved = await page.evaluate(([n, k, runs]) => window.klineBench.frameTime(n, k, runs), [
+            name,
+            kind,
+            perRound,
+          ] as const);
+          const runs = seen[name] ?? [];
+          runs.push((moved - still) / perRound);
+          seen[name] = runs;
+        }
+      }
+      return Object.fromEntries(SUBJECTS.map((n) => [n, median(seen[n]!)])) as Record<SubjectName, number>;
+    };
+    const compare = (label: string, rows: Record<SubjectName, number>, judged: boolean) => {
+      for (const name of SUBJECTS) console.log(`  ${label} ${name.padEnd(18)} ${ms(rows[name])}`);
+      const fastest = Math.min(rows.klinecharts, rows['lightweight-charts']);
+      const verdict = judged ? ` (goal under 0.5): ${rows.ours < fastest / 2 ? 'met' : 'NOT MET'}` : '';
+      console.log(`  ${label} ours / the faster library: ${(rows.ours / fastest).toFixed(2)}${verdict}`);
+    };
 
     for (const main of ['ma', 'boll'] as MainChoice[]) {
       await page.evaluate(([m]) => window.klineBench.open(m, false), [main] as const);
       for (const kind of ['shift', 'pan'] as const) {
         console.log(
           `\n${kind === 'shift' ? 'One change, then two idle frames' : 'A pan: a change in every frame'}, ` +
-            `${main.toUpperCase()} + VOL + MACD, ~229 bars, DPR 3: main-thread CPU ms a frame`,
+            `${main.toUpperCase()} + VOL + MACD, ~229 bars, DPR 3: ms a change ` +
+            '(CPU: main thread; frame: wall clock from frame to frame, compositor included)',
         );
-        const rows = await workPerFrame(kind);
-        for (const name of SUBJECTS) console.log(`  ${name.padEnd(18)} ${ms(rows[name])}`);
-        const fastest = Math.min(rows.klinecharts, rows['lightweight-charts']);
-        console.log(
-          `  ours / the faster library: ${(rows.ours / fastest).toFixed(2)} (goal under 0.5): ` +
-            `${rows.ours < fastest / 2 ? 'met' : 'NOT MET'}`,
-        );
+        compare('CPU  ', await workPerFrame(kind), false);
+        compare('frame', await frameTimePerChange(kind), true);
       }
       if (main === 'ma') {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -5,7 +5,8 @@
  * main indicator (MA 5/10/30 or BOLL 20/2), a volume pane with its 5/10 averages and a MACD pane.
  *
  * The driver measures the main thread's busy time (scripts, frames, canvas rasterisation) over many
- * changes, less that of as many frames without a change.
+ * changes, less that of as many frames without a change, and the wall-clock time of those frames from one
+ * animation frame to the next (which counts the compositor's work too).
  */
 import { dispose as disposeKlinecharts, init as initKlinecharts, type KLineData } from 'klinecharts';
 import {
@@ -321,6 +322,48 @@ const bench = {
       await rawFrame();
       await rawFrame();
     }
+  },
+
+  /**
+   * Wall-clock milliseconds of `frames` frames, from one animation frame callback to the next, with the
+   * browser's frame rate unlimited: the next frame only begins once the last one has gone through the
+   * compositor to the screen, so this counts the compositor's and rasteriser's work on other threads as
+   * well as the page's. A pan shifts the view in every frame (`idlePan`: the frames alone); a single
+   * change shifts it once and takes the two frames after it (`idle`: those frames alone).
+   */
+  async frameTime(
+    name: SubjectName,
+    kind: 'shift' | 'pan' | 'idle' | 'idlePan',
+    frames: number,
+  ): Promise<number> {
+    const s = open.get(name)!;
+    const stamp = () => new Promise<number>((resolve) => window.__rawRaf(() => resolve(performance.now())));
+    if (kind === 'pan' || kind === 'idlePan') {
+      const start = await stamp();
+      let end = start;
+      for (let k = 0; k < frames; k++) {
+        end = await new Promise<number>((resolve) =>
+          window.__rawRaf(() => {
+            if (kind === 'pan') s.shift();
+            resolve(performance.now());
+          }),
+        );
+      }
+      await stamp();
+      return end - start;
+    }
+    let total = 0;
+    for (let k = 0; k < frames; k++) {
+      const start = await new Promise<number>((resolve) =>
+        window.__rawRaf(() => {
+          if (kind === 'shift') s.shift();
+          resolve(performance.now());
+        }),
+      );
+      await stamp();
+      total += (await stamp()) - start;
+    }
+    return total;
   },
 
   /** Frames per second over `ms` with a one-bar move of the view in every animation frame. */
