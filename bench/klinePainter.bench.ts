@@ -15,10 +15,11 @@
  * - CPU: the CPU time of the renderer's main thread (the DevTools performance metric ThreadTime: scripts,
  *   animation frames, canvas rasterisation) over many changes, less that of as many frames without one.
  *   It leaves out the compositor, so a layer moved by a CSS transform would look free here.
- * - Frame: the wall-clock time from one animation frame callback to the next over the same changes (a
- *   pan: a frame; one change: its three frames). The browser runs with its frame rate unlimited (no vsync), so a
- *   frame begins as soon as the last one has been composited and drawn: this counts the compositor's and
- *   rasteriser's threads as well as the main thread. The goal is judged on it.
+ * - Frame: the wall-clock time from one animation frame callback to the next over the same changes, less
+ *   that of as many frames without one. The browser runs with its frame rate unlimited (no vsync), and
+ *   every timed frame moves a one-pixel mark, so a frame begins as soon as the last one has been
+ *   composited and drawn: this counts the compositor's and rasteriser's threads as well as the main
+ *   thread. The goal is judged on it.
  * The three charts stand side by side in one page and are measured in turn, round after round.
  *
  * Run: npm run bench -- klinePainter (BENCH_QUICK=1 for fewer runs). Prints its figures; asserts nothing.
@@ -136,14 +137,14 @@ async function main(): Promise<void> {
       return Object.fromEntries(SUBJECTS.map((n) => [n, median(seen[n]!)])) as Record<SubjectName, number>;
     };
     /**
-     * Wall-clock ms of a change's frames (a pan: one frame; one change: its three): the median of rounds.
-     * Frames without a change are not taken off, since Chromium, having nothing to draw, may wait
-     * longer for them than for a frame that draws; they are printed beside as the floor.
+     * Wall-clock ms a change adds to its frames (a pan: one frame; one change: its three), less as many
+     * frames without a change: the median of rounds.
      */
     const frameTimePerChange = async (kind: 'shift' | 'pan'): Promise<Record<SubjectName, number>> => {
       const idle = kind === 'pan' ? 'idlePan' : 'idle';
       const perRound = Math.ceil(RUNS / ROUNDS);
       const seen: Record<string, number[]> = {};
+      const floor: number[] = [];
       for (const name of SUBJECTS)
         await page.evaluate(([n, k]) => window.klineBench.frameTime(n, k, 10), [name, kind] as const);
       for (let round = 0; round < ROUNDS; round++) {
@@ -159,16 +160,12 @@ async function main(): Promise<void> {
             perRound,
           ] as const);
           const runs = seen[name] ?? [];
-          runs.push(moved / perRound);
+          runs.push((moved - still) / perRound);
           seen[name] = runs;
-          const idles = seen[`${name} idle`] ?? [];
-          idles.push(still / perRound);
-          seen[`${name} idle`] = idles;
+          floor.push(still / perRound);
         }
       }
-      console.log(
-        `  frame without a change (the floor): ${SUBJECTS.map((n) => `${n} ${median(seen[`${n} idle`]!).toFixed(2)}`).join(', ')}`,
-      );
+      console.log(`  frame  the frames alone (taken off): ${ms(median(floor))}`);
       return Object.fromEntries(SUBJECTS.map((n) => [n, median(seen[n]!)])) as Record<SubjectName, number>;
     };
     const compare = (label: string, rows: Record<SubjectName, number>, judged: boolean) => {

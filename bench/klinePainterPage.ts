@@ -29,6 +29,7 @@ import {
 import { randomCandles } from '../src/features/charts/domain/testing/randomCandles.ts';
 import type { KlineViewState } from '../src/features/charts/painter/klineFrame.ts';
 import { KlineSurface } from '../src/features/charts/painter/klineSurface.ts';
+import { pageLayers } from '../src/features/charts/painter/paneLayers.ts';
 import { themeChartStyle } from '../src/features/charts/painter/testing/chartFixtures.ts';
 
 declare global {
@@ -75,15 +76,36 @@ function host(name: SubjectName): HTMLDivElement {
   return el;
 }
 
+/** The styles of KlineCanvas.module.css for the pane canvases and the element that clips them. */
+const PANE_CSS =
+  '.bench-panes{position:absolute;left:0;top:0;width:0;height:0;overflow:hidden;transform-origin:0 0}' +
+  '.bench-pane{position:absolute;left:0;top:0;display:block;will-change:transform}';
+
+/** Our chart as the app's component lays it out: background, pane canvases, labels, crosshair. */
 function ourSubject(main: MainChoice, atNewest: boolean): Subject {
   const el = host('ours');
-  const series = document.createElement('canvas');
-  const overlay = document.createElement('canvas');
-  for (const c of [series, overlay]) {
-    c.style.cssText = `position:absolute;inset:0;width:${WIDTH}px;height:${HEIGHT}px`;
+  el.style.overflow = 'hidden';
+  const css = document.createElement('style');
+  css.textContent = PANE_CSS;
+  el.append(css);
+  const [under, clip, series, overlay] = [
+    document.createElement('canvas'),
+    document.createElement('div'),
+    document.createElement('canvas'),
+    document.createElement('canvas'),
+  ] as const;
+  clip.className = 'bench-panes';
+  for (const c of [under, clip, series, overlay]) {
+    if (c !== clip) c.style.cssText = `position:absolute;inset:0;width:${WIDTH}px;height:${HEIGHT}px`;
     el.append(c);
   }
-  const surface = new KlineSurface(series, overlay);
+  const surface = new KlineSurface(
+    series,
+    overlay,
+    undefined,
+    undefined,
+    pageLayers(under, clip, 'bench-pane'),
+  );
   surface.resize(WIDTH, HEIGHT, devicePixelRatio);
   const style = themeChartStyle();
   // In history: half way back; at the newest bars: scroll 0.
@@ -109,7 +131,7 @@ function ourSubject(main: MainChoice, atNewest: boolean): Subject {
   show();
   surface.flush();
   return {
-    canvases: () => [series],
+    canvases: () => [...el.querySelectorAll('canvas')],
     shift: () => {
       steps += 1;
       show();
@@ -278,6 +300,11 @@ const orZero = (v: number): number => (Number.isNaN(v) ? 0 : v);
 
 const open = new Map<SubjectName, Subject>();
 
+/** A one-pixel mark that every timed frame moves, so that each frame is drawn as soon as it can be. */
+const ticker = document.createElement('div');
+ticker.style.cssText = 'position:absolute;left:0;top:380px;width:1px;height:1px;background:#888';
+let tick = 0;
+
 const bench = {
   prepare(): { count: number; computeMs: number; copyMs: number } {
     bars = randomCandles(COUNT, 11, 2300);
@@ -291,6 +318,7 @@ const bench = {
 
   /** Makes the three subjects: half way back in the history, or with the newest bars in view. */
   async open(main: MainChoice, atNewest: boolean): Promise<void> {
+    if (!ticker.isConnected) document.body.append(ticker);
     for (const name of Object.keys(SUBJECTS) as SubjectName[]) open.set(name, SUBJECTS[name](main, atNewest));
     await rawFrame();
     await rawFrame();
@@ -326,10 +354,13 @@ const bench = {
 
   /**
    * Wall-clock milliseconds of `frames` frames, from one animation frame callback to the next, with the
-   * browser's frame rate unlimited: the next frame only begins once the last one has gone through the
+   * browser's frame rate unlimited: a frame only begins once the last one has gone through the
    * compositor to the screen, so this counts the compositor's and rasteriser's work on other threads as
-   * well as the page's. A pan shifts the view in every frame (`idlePan`: the frames alone); a single
-   * change shifts it once and takes the two frames after it (`idle`: those frames alone).
+   * well as the page's. Every frame moves a one-pixel mark (for the subjects and for the idle frames
+   * alike), so that a frame without a change is drawn at once too rather than waiting for the next
+   * display refresh: the idle frames are then a floor to take off. A pan shifts the view in every frame
+   * (`idlePan`: the frames alone); a single change shifts it once and takes the two frames after it
+   * (`idle`: those frames alone).
    */
   async frameTime(
     name: SubjectName,
@@ -337,31 +368,27 @@ const bench = {
     frames: number,
   ): Promise<number> {
     const s = open.get(name)!;
-    const stamp = () => new Promise<number>((resolve) => window.__rawRaf(() => resolve(performance.now())));
+    const frame = (change: boolean) =>
+      new Promise<number>((resolve) =>
+        window.__rawRaf(() => {
+          tick += 1;
+          ticker.style.transform = `translateX(${tick % 2}px)`;
+          if (change) s.shift();
+          resolve(performance.now());
+        }),
+      );
     if (kind === 'pan' || kind === 'idlePan') {
-      const start = await stamp();
+      const start = await frame(false);
       let end = start;
-      for (let k = 0; k < frames; k++) {
-        end = await new Promise<number>((resolve) =>
-          window.__rawRaf(() => {
-            if (kind === 'pan') s.shift();
-            resolve(performance.now());
-          }),
-        );
-      }
-      await stamp();
+      for (let k = 0; k < frames; k++) end = await frame(kind === 'pan');
+      await frame(false);
       return end - start;
     }
     let total = 0;
     for (let k = 0; k < frames; k++) {
-      const start = await new Promise<number>((resolve) =>
-        window.__rawRaf(() => {
-          if (kind === 'shift') s.shift();
-          resolve(performance.now());
-        }),
-      );
-      await stamp();
-      total += (await stamp()) - start;
+      const start = await frame(kind === 'shift');
+      await frame(false);
+      total += (await frame(false)) - start;
     }
     return total;
   },
