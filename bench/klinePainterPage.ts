@@ -29,7 +29,6 @@ import {
 import { randomCandles } from '../src/features/charts/domain/testing/randomCandles.ts';
 import type { KlineViewState } from '../src/features/charts/painter/klineFrame.ts';
 import { KlineSurface } from '../src/features/charts/painter/klineSurface.ts';
-import { pageLayers } from '../src/features/charts/painter/paneLayers.ts';
 import { themeChartStyle } from '../src/features/charts/painter/testing/chartFixtures.ts';
 
 declare global {
@@ -76,36 +75,15 @@ function host(name: SubjectName): HTMLDivElement {
   return el;
 }
 
-/** The styles of KlineCanvas.module.css for the pane canvases and the element that clips them. */
-const PANE_CSS =
-  '.bench-panes{position:absolute;left:0;top:0;width:0;height:0;overflow:hidden;transform-origin:0 0}' +
-  '.bench-pane{position:absolute;left:0;top:0;display:block;will-change:transform}';
-
-/** Our chart as the app's component lays it out: background, pane canvases, labels, crosshair. */
 function ourSubject(main: MainChoice, atNewest: boolean): Subject {
   const el = host('ours');
-  el.style.overflow = 'hidden';
-  const css = document.createElement('style');
-  css.textContent = PANE_CSS;
-  el.append(css);
-  const [under, clip, series, overlay] = [
-    document.createElement('canvas'),
-    document.createElement('div'),
-    document.createElement('canvas'),
-    document.createElement('canvas'),
-  ] as const;
-  clip.className = 'bench-panes';
-  for (const c of [under, clip, series, overlay]) {
-    if (c !== clip) c.style.cssText = `position:absolute;inset:0;width:${WIDTH}px;height:${HEIGHT}px`;
+  const series = document.createElement('canvas');
+  const overlay = document.createElement('canvas');
+  for (const c of [series, overlay]) {
+    c.style.cssText = `position:absolute;inset:0;width:${WIDTH}px;height:${HEIGHT}px`;
     el.append(c);
   }
-  const surface = new KlineSurface(
-    series,
-    overlay,
-    undefined,
-    undefined,
-    pageLayers(under, clip, 'bench-pane'),
-  );
+  const surface = new KlineSurface(series, overlay);
   surface.resize(WIDTH, HEIGHT, devicePixelRatio);
   const style = themeChartStyle();
   // In history: half way back; at the newest bars: scroll 0.
@@ -131,7 +109,7 @@ function ourSubject(main: MainChoice, atNewest: boolean): Subject {
   show();
   surface.flush();
   return {
-    canvases: () => [...el.querySelectorAll('canvas')],
+    canvases: () => [series],
     shift: () => {
       steps += 1;
       show();

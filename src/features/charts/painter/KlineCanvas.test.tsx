@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('KlineCanvas', () => {
-  it('stacks its canvases and lets go of its observer and its pending frame when it goes', () => {
+  it('stacks two canvases and lets go of its observer and its pending frame when it goes', () => {
     const observe = vi.fn();
     const disconnect = vi.fn();
     vi.stubGlobal(
@@ -39,7 +39,7 @@ describe('KlineCanvas', () => {
     );
     const box = view.getByTestId('k');
     expect(ref.current).toBe(box);
-    expect(box.querySelectorAll('canvas')).toHaveLength(3);
+    expect(box.querySelectorAll('canvas')).toHaveLength(2);
     expect(observe).toHaveBeenCalledWith(box);
     view.unmount();
     expect(disconnect).toHaveBeenCalledTimes(1);

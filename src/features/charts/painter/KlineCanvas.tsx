@@ -5,7 +5,6 @@ import styles from './KlineCanvas.module.css';
 import type { KlineViewState } from './klineFrame.ts';
 import type { ScrollLimits } from './klineLayout.ts';
 import { KlineSurface } from './klineSurface.ts';
-import { pageLayers } from './paneLayers.ts';
 
 export interface KlineCanvasProps {
   /** Oldest first; a new list (or a new last close) repaints the series. */
@@ -26,17 +25,14 @@ export interface KlineCanvasProps {
 }
 
 /**
- * The K-line chart's stacked canvases, filling the space they are given: the background and grid, one
- * canvas for each pane's bars and lines (clipped to the plot, moved by the compositor during a pan), the
- * labels, and the crosshair and tooltip on top. Sized by a ResizeObserver at the device pixel ratio; paints at most once
+ * The K-line chart's two stacked canvases, filling the space they are given: the series below, the
+ * crosshair and tooltip above. Sized by a ResizeObserver at the device pixel ratio; paints at most once
  * per animation frame, and only the layer that changed. The first paint is done at once, before the
  * frame that shows the canvas.
  */
 export function KlineCanvas(props: KlineCanvasProps) {
   const { ref, className } = props;
   const box = useRef<HTMLDivElement | null>(null);
-  const baseCanvas = useRef<HTMLCanvasElement>(null);
-  const panes = useRef<HTMLDivElement>(null);
   const seriesCanvas = useRef<HTMLCanvasElement>(null);
   const overlayCanvas = useRef<HTMLCanvasElement>(null);
   const surface = useRef<KlineSurface | null>(null);
@@ -52,13 +48,10 @@ export function KlineCanvas(props: KlineCanvasProps) {
 
   useLayoutEffect(() => {
     const element = box.current;
-    const base = baseCanvas.current;
-    const clip = panes.current;
     const series = seriesCanvas.current;
     const overlay = overlayCanvas.current;
-    if (!element || !base || !clip || !series || !overlay) return;
-    const layers = pageLayers(base, clip, styles.pane!);
-    const owned = new KlineSurface(series, overlay, undefined, undefined, layers);
+    if (!element || !series || !overlay) return;
+    const owned = new KlineSurface(series, overlay);
     surface.current = owned;
     const measure = () => owned.resize(element.clientWidth, element.clientHeight, devicePixelRatio || 1);
     measure();
@@ -94,8 +87,6 @@ export function KlineCanvas(props: KlineCanvasProps) {
       className={className ? `${styles.box} ${className}` : styles.box}
       data-testid={props['data-testid']}
     >
-      <canvas ref={baseCanvas} className={styles.layer} />
-      <div ref={panes} className={styles.panes} />
       <canvas ref={seriesCanvas} className={styles.layer} />
       <canvas ref={overlayCanvas} className={`${styles.layer} ${styles.overlay}`} />
     </div>

@@ -5,8 +5,8 @@ import { DrawScheduler } from './drawScheduler.ts';
 import { computeKlineFrame, type KlineChartInput, type KlineFrame } from './klineFrame.ts';
 import type { ScrollLimits } from './klineLayout.ts';
 import { paintKlineOverlay } from './paintOverlay.ts';
-import { paintKlineBase, paintKlineSeries, pixelGridOf, plotWidthOf } from './paintSeries.ts';
-import { browserBitmap, type LayerCanvas, type MakeBitmap, PaneBitmaps } from './paneBitmaps.ts';
+import { paintKlineSeries } from './paintSeries.ts';
+import { browserBitmap, type MakeBitmap, PaneBitmaps } from './paneBitmaps.ts';
 
 /** The series fills its whole canvas, so the canvas needs no alpha (cheaper to draw and to composite). */
 const OPAQUE: CanvasRenderingContext2DSettings = { alpha: false };
@@ -23,18 +23,6 @@ export interface ChartCanvas {
   width: number;
   height: number;
   getContext(contextId: '2d', options?: CanvasRenderingContext2DSettings): ChartContext | null;
-}
-
-/**
- * Canvases in the page for the panes' bars and lines, between a canvas below with the background and
- * grid and the series canvas above with the labels: a pan then moves them in the compositor.
- */
-export interface PaneLayers {
-  readonly base: ChartCanvas;
-  /** A new canvas for a pane, inside the element that clips them to the plot. */
-  readonly make: () => LayerCanvas | null;
-  /** Clips the pane canvases to `width` × `height` device px from the top left, at `ratio` to the CSS px. */
-  readonly clip: (width: number, height: number, ratio: number) => void;
 }
 
 /**
@@ -57,18 +45,15 @@ export class KlineSurface {
   private readonly bitmaps: PaneBitmaps;
   /** Counts the changes of bars, lines and colours: the pane bitmaps of an older count are stale. */
   private dataVersion = 0;
-  /** What the canvas below the panes was last painted for. */
-  private baseKey = '';
 
   constructor(
     private readonly series: ChartCanvas,
     private readonly overlay: ChartCanvas,
     frames?: FrameScheduler,
     bitmaps: MakeBitmap = browserBitmap,
-    private readonly layers: PaneLayers | null = null,
   ) {
     this.scheduler = new DrawScheduler((request) => this.draw(request.series, request.overlay), frames);
-    this.bitmaps = new PaneBitmaps(layers ? layers.make : bitmaps);
+    this.bitmaps = new PaneBitmaps(bitmaps);
   }
 
   /** The geometry of the last series paint (none before the first). */
@@ -115,18 +100,14 @@ export class KlineSurface {
     const input = this.input;
     if (input === null || this.width <= 0 || this.height <= 0) return;
     if (series || this.frame === null) {
-      const { layers } = this;
-      const ctx = this.prepare(this.series, layers ? TRANSPARENT : OPAQUE);
+      const ctx = this.prepare(this.series, OPAQUE);
       if (ctx === null) return;
       const frame = computeKlineFrame(input, this.width, this.height, (text, size) => {
         ctx.font = chartFont(size);
         return ctx.measureText(text).width;
       });
       this.frame = frame;
-      if (layers) this.paintBase(layers, input, frame);
-      if (frame.series === null) this.bitmaps.hide();
-      const content = this.bitmaps.content(this.dataVersion);
-      paintKlineSeries(ctx, input, frame, this.ratio, content, layers === null);
+      paintKlineSeries(ctx, input, frame, this.ratio, this.bitmaps.content(this.dataVersion));
       this.report(input, frame);
     }
     if (series || overlay) {
@@ -137,20 +118,6 @@ export class KlineSurface {
       paintKlineOverlay(ctx, input, this.frame);
       this.overlayShown = showing;
     }
-  }
-
-  /** Paints the canvas below the panes where its geometry or colours changed, and clips the panes. */
-  private paintBase(layers: PaneLayers, input: KlineSurfaceInput, frame: KlineFrame): void {
-    const r = this.ratio;
-    layers.clip(Math.round(plotWidthOf(frame, pixelGridOf(r)) * r), Math.round(frame.height * r), r);
-    const { background, grid } = input.style;
-    const panes = frame.subs.map((p) => p.top).join(' ');
-    const key = `${this.ratio} ${frame.width} ${frame.height} ${frame.main.top} ${frame.main.bottom} ${panes} ${frame.series !== null} ${background} ${grid}`;
-    if (key === this.baseKey) return;
-    const ctx = this.prepare(layers.base, OPAQUE);
-    if (ctx === null) return;
-    paintKlineBase(ctx, input, frame);
-    this.baseKey = key;
   }
 
   /** Sizes a canvas's backing store to the CSS size at the ratio (when it differs) and scales it. */

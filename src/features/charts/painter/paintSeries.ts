@@ -32,7 +32,6 @@ export type PaneContent = (
  * Paints the series canvas: background, grid, candles (or the close line), indicator lines, sub panes,
  * high and low markers, axes, legend and the latest-price line. Bars are rectangles on whole device pixels
  * (`pixelRatio` device pixels to the CSS pixel); each line is one path; only visible bars are read.
- * Without `withBase` the background and grid are left to the canvas below: this one is cleared instead.
  */
 export function paintKlineSeries(
   ctx: ChartContext,
@@ -40,14 +39,14 @@ export function paintKlineSeries(
   frame: KlineFrame,
   pixelRatio = 1,
   content: PaneContent = paintPanesDirectly,
-  withBase = true,
 ): void {
   const { style, view } = input;
   const g = pixelGridOf(pixelRatio);
-  if (withBase) paintKlineBase(ctx, input, frame);
-  else ctx.clearRect(0, 0, frame.width, frame.height);
+  ctx.fillStyle = style.background;
+  ctx.fillRect(0, 0, frame.width, frame.height);
   const s = frame.series;
   if (s === null) return;
+  drawGrid(ctx, frame, style);
   content(ctx, input, frame, g);
 
   if (!view.lineMode) {
@@ -58,16 +57,6 @@ export function paintKlineSeries(
   drawTimeAxis(ctx, input, frame, s);
   drawLegend(ctx, input, frame);
   drawLatestPrice(ctx, input, frame, s);
-}
-
-/**
- * What lies under the panes' content: the background, and the grid where there are bars. A chart whose
- * panes are canvases of their own paints it on the canvas below them, and the rest without it above.
- */
-export function paintKlineBase(ctx: ChartContext, input: KlineChartInput, frame: KlineFrame): void {
-  ctx.fillStyle = input.style.background;
-  ctx.fillRect(0, 0, frame.width, frame.height);
-  if (frame.series !== null) drawGrid(ctx, frame, input.style);
 }
 
 /**

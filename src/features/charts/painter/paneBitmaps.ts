@@ -17,23 +17,8 @@ export interface BitmapCanvas {
   getContext(contextId: '2d'): ChartContext | null;
 }
 
-/**
- * A pane's canvas in the page, under the plot's labels and clipped to the plot: placed where its content
- * belongs, so that a pan moves it in the compositor instead of copying its pixels.
- */
-export interface LayerCanvas extends BitmapCanvas {
-  /** Puts its top left corner at device pixel (x, y) of the chart. */
-  place(x: number, y: number): void;
-  hide(): void;
-}
-
-/**
- * Makes an off-screen canvas (copied onto the chart), or a canvas in the page (placed under it), or null
- * where there is none (the content is then drawn directly).
- */
-export type MakeBitmap = () => BitmapCanvas | LayerCanvas | null;
-
-const isLayer = (canvas: BitmapCanvas): canvas is LayerCanvas => 'place' in canvas;
+/** Makes an off-screen canvas, or null where there is none (the content is then drawn directly). */
+export type MakeBitmap = () => BitmapCanvas | null;
 
 /** An off-screen canvas of the browser, outside the document. */
 export const browserBitmap: MakeBitmap = () => {
@@ -78,8 +63,7 @@ interface PaneBitmap {
 
 /**
  * Bitmaps of each pane's bars and lines. A pan moves all of them by the same distance, and while the
- * scales of a pane stay (most frames of a pan) its bitmap is copied to the plot (or, a canvas in the
- * page, placed under it) at the new position,
+ * scales of a pane stay (most frames of a pan) its bitmap is copied to the plot at the new position,
  * shifted by whole device pixels (so a mark may sit up to one device pixel from where a new drawing
  * would put it), instead of being drawn again; a change of scale, zoom, size, colours or
  * data draws it anew. While a pan goes on, a new drawing reaches beyond the plot on the side the pan
@@ -102,13 +86,7 @@ export class PaneBitmaps {
         const drawn = bitmap && this.place(bitmap, ctx, input, frame, s, pane, version, g);
         if (!drawn) drawWithoutBitmap(ctx, input, frame, s, pane, g);
       }
-      this.hide(frame.subs.length + 1);
     };
-  }
-
-  /** Hides the canvases in the page of panes `from` on (those a paint no longer has). */
-  hide(from = 0): void {
-    for (const pane of this.panes.slice(from)) if (isLayer(pane.canvas)) pane.canvas.hide();
   }
 
   /** Lets the bitmaps go. */
@@ -171,10 +149,6 @@ export class PaneBitmaps {
       const before = shift > 0 ? margin : 0;
       if (!this.draw(bitmap, key, before, margin - before, input, frame, s, pane, g)) return false;
       shift = 0;
-    }
-    if (isLayer(bitmap.canvas)) {
-      bitmap.canvas.place(bitmap.left + shift, key.top);
-      return true;
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
