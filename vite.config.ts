@@ -2,12 +2,14 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
+import { firstLoadChunkGroup } from './scripts/firstLoadChunks.ts';
 
 interface BundleChunk {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds: readonly string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -31,7 +33,7 @@ function preloadAppChunk(appModule: string): Plugin {
         const bundle = ctx.bundle as Record<string, BundleChunk | { type: 'asset' }> | undefined;
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
-        const app = chunks.find((c) => c.facadeModuleId?.endsWith(appModule));
+        const app = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(appModule)));
         if (!app) throw new Error(`preload-app-chunk: no chunk for ${appModule}`);
         const scripts = new Set<string>();
         const styles = new Set<string>();
@@ -59,6 +61,14 @@ function preloadAppChunk(appModule: string): Plugin {
   };
 }
 
+/**
+ * What does nothing when it is imported: a feature's or the kit's module (its providers and views are
+ * definitions) and the surfaces of the base, the core and the platform (they only re-export). What nobody
+ * uses of them is left out of the bundle.
+ */
+const hasSideEffects = (id: string) =>
+  !/\/src\/(features|lib_base)\/[^?]*\.tsx?$|\/src\/(base|(core|platform)\/[^/]+)\/index\.ts$/.test(id);
+
 export default defineConfig({
   plugins: [react(), preloadAppChunk('/src/app/index.ts')],
   define: {
@@ -71,7 +81,26 @@ export default defineConfig({
     rolldownOptions: {
       // A feature's or the kit's module does nothing when it is imported (its providers and views are
       // definitions), so what a surface re-exports and nobody uses is left out of the bundle.
-      treeshake: { moduleSideEffects: (id: string) => !/\/src\/(features|lib_base)\/[^?]*\.tsx?$/.test(id) },
+      treeshake: { moduleSideEffects: hasSideEffects },
+      // The first load's three entries each in one chunk with what they need (see scripts/firstLoadChunks.ts).
+      output: {
+        codeSplitting: {
+          groups: [
+            firstLoadChunkGroup({
+              root: import.meta.dirname,
+              pageEntry: 'src/main.tsx',
+              entries: [
+                { name: 'app', module: 'src/app/index.ts' },
+                { name: 'home', module: 'src/app/home/HomePage.tsx' },
+                { name: 'homeTab', module: 'src/features/markets/home/HomeTabView.tsx' },
+              ],
+              hasSideEffects,
+              // Only the browser tests' build installs these hooks; the production build drops them.
+              ignore: /\/src\/app\/startup\/testHooks\.ts$/,
+            }),
+          ],
+        },
+      },
     },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -66,6 +66,10 @@ type Page = Awaited<ReturnType<Awaited<ReturnType<typeof openBenchApp>>['browser
 
 async function oneOpen(page: Page): Promise<OpenFigures> {
   const row = page.locator(HOME_ROW);
+  // The wait below runs its checks in the page's own world, whose helper script Playwright compiles on
+  // first use (about 10 ms of the page's main thread): that is done here, before the tap, not in the
+  // window measured.
+  await page.waitForFunction(() => window.__openBench !== undefined);
   await row.tap();
   const seen = await page
     .waitForFunction(() => window.__openBench?.marks.chartFrame !== undefined, null, { timeout: 20_000 })

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { KLINE_PATH } from '../src/features/charts/klineRepository.ts';
 import { type AppHarness, openApp } from './harness.ts';
 
 // The market detail page over the simulated platform, whose quote feed sends nothing by itself here: the
@@ -222,4 +223,26 @@ test('a product picked in the page is the one its address names', async () => {
   // The address opens what the page shows.
   await page.reload();
   await page.getByTestId('market-detail-symbol').filter({ hasText: 'ETH/USDT' }).waitFor();
+});
+
+test("a press on a home quote row starts its chart's first page, which the chart then shows without asking again", async () => {
+  await page.goto(`${h.sim.url}/`);
+  const row = page.locator('[data-tab="home"][data-tab-active="true"] [data-testid^="quote-row-"]').first();
+  await row.waitFor();
+  await page.waitForLoadState('networkidle');
+  const symbol = (await row.getAttribute('data-testid'))!.slice('quote-row-'.length);
+  const firstPages = () =>
+    requests(KLINE_PATH).filter(
+      (r) => r.query.symbol === symbol && r.query.limit === '200' && !r.query.endTime,
+    );
+  const before = firstPages().length;
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => firstPages().length).toBe(before + 1);
+  expect(await page.getByTestId('market-detail-page').count()).toBe(0);
+  await page.mouse.up();
+  await page.getByTestId('kline-chart').waitFor();
+  await page.getByTestId('order-book').waitFor();
+  expect(firstPages()).toHaveLength(before + 1);
 });

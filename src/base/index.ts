@@ -29,7 +29,6 @@ export {
 } from './appException.ts';
 export {
   ceilToStep,
-  clampDecimals,
   decimalOf,
   decimalPlaces,
   FLOOR_TOLERANCE,
@@ -38,7 +37,6 @@ export {
   formatLots,
   formatOrderAmount,
   isPositive,
-  MAX_DECIMALS,
   maxOf,
   ONE,
   readDecimal,
@@ -46,6 +44,7 @@ export {
   SMALLEST_LOT,
   ZERO,
 } from './decimal/decimal.ts';
+export { clampDecimals, MAX_DECIMALS } from './decimal/decimalCount.ts';
 export {
   asText,
   blankToNull,

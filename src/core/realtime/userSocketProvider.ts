@@ -1,3 +1,4 @@
+import { logError } from '../../base/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import { signedInProvider } from '../session/index.ts';
 import {
@@ -5,18 +6,19 @@ import {
   webSocketFactoryProvider,
   wsBaseUrlProvider,
 } from './realtimeProviders.ts';
-import { UserSocketService } from './userSocketService.ts';
+import type { UserSocketService } from './userSocketService.ts';
 import { userTradeEventsProvider } from './userTradeEvents.ts';
 
 /**
  * Runs the user channel while signed in. It has no value; the app root watches it so that it stays alive.
- * A change of the signed-in flag rebuilds it: sign-out disposes the service and closes its socket.
+ * A change of the signed-in flag rebuilds it: sign-out disposes the service and closes its socket. The
+ * channel's code loads with the first sign-in (a guest never needs it).
  */
 export const userSocketProvider = provider<void>(
   (ref) => {
     if (!ref.watch(signedInProvider)) return;
     const session = ref.read(userChannelSessionProvider);
-    const service = new UserSocketService({
+    const options = {
       tokenSource: () => session.readAccessToken(),
       deviceId: session.getOrCreateDeviceId(),
       onEvent: async () => {
@@ -25,12 +27,25 @@ export const userSocketProvider = provider<void>(
       },
       wsBaseUrl: ref.read(wsBaseUrlProvider),
       socketFactory: ref.read(webSocketFactoryProvider),
+    };
+    let service: UserSocketService | undefined;
+    let disposed = false;
+    ref.onDispose(() => {
+      disposed = true;
+      service?.disposeUserChannel();
     });
-    ref.onDispose(() => service.disposeUserChannel());
     // Started after this build, and only when it is still the current one by then.
-    queueMicrotask(() => {
-      if (ref.isCurrent()) service.startUserChannel();
-    });
+    import('./userSocketService.ts').then(
+      ({ UserSocketService }) => {
+        if (disposed || !ref.isCurrent()) return;
+        service = new UserSocketService(options);
+        service.startUserChannel();
+      },
+      (error: unknown) =>
+        logError(
+          `user channel: its code did not load: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+    );
   },
   { name: 'userSocketProvider' },
 );

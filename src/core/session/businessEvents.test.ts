@@ -18,6 +18,8 @@ afterEach(() => {
 const api = () => app!.container.read(networkServiceProvider);
 const get = (path: string) => api().get(path, anyData);
 const dialogs = () => app!.router.getEntries().filter((e) => e.kind === 'dialog');
+/** The notice dialog shows once its code has loaded. */
+const shownDialogs = async (count: number) => vi.waitFor(() => expect(dialogs()).toHaveLength(count));
 const toasts = () => toastOverlay().current.map((t) => `${t.kind.name}: ${t.message}`);
 const signedIn = () => app!.container.read(authControllerProvider);
 const expiredToast = 'warning: Your session has expired. Please sign in again.';
@@ -32,7 +34,7 @@ describe('business notices', () => {
 
     const answers = await Promise.all([get('/v1/e/notice'), get('/v1/e/notice'), get('/v1/e/notice')]);
     expect(answers.map((a) => a.ok && a.value)).toEqual([7, 7, 7]);
-    expect(dialogs()).toHaveLength(1);
+    await shownDialogs(1);
     expect(isNoticeOpen(app.container)).toBe(true);
 
     app.router.pop();
@@ -41,7 +43,7 @@ describe('business notices', () => {
     await get('/v1/e/empty');
     expect(dialogs()).toHaveLength(0);
     await get('/v1/e/notice');
-    expect(dialogs()).toHaveLength(1);
+    await shownDialogs(1);
   });
 
   it('a notice that arrives before the root view exists is dropped and leaves the flag clear', async () => {
@@ -55,7 +57,7 @@ describe('business notices', () => {
 
     appNavigatorKey.current = navigator;
     await get('/v1/e/notice');
-    expect(dialogs()).toHaveLength(1);
+    await shownDialogs(1);
   });
 
   it('a 401 whose body carries type 2 shows the notice and does not end the session', async () => {
@@ -63,7 +65,7 @@ describe('business notices', () => {
     sim.state.faults.add('/v1/e/401-notice', { status: 401, json: { code: 401, msg: 'Read this', type: 2 } });
     await get('/v1/e/401-notice');
     await settle();
-    expect(dialogs()).toHaveLength(1);
+    await shownDialogs(1);
     expect(signedIn()).toBe(true);
     expect(toasts()).toEqual([]);
   });

@@ -16,6 +16,7 @@ export {
   type KlineState,
   klineControllerProvider,
 } from './klineController.ts';
+export { prefetchFirstKlines } from './klinePrefetch.ts';
 export { klineRepositoryProvider } from './klineRepository.ts';
 export { SparklineCanvas } from './sparkline/SparklineCanvas.tsx';
 export { chartViewControllerProvider } from './view/chartViewController.ts';

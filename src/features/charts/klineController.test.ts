@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../sim/realtime/until.ts';
 import { type ApiClient, createApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../core/realtime/nodeWebSocketFactory.ts';
@@ -15,6 +15,7 @@ import {
   type KlineState,
   klineControllerProvider,
 } from './klineController.ts';
+import { KLINE_PREFETCH_TTL_MS, prefetchFirstKlines } from './klinePrefetch.ts';
 import {
   KLINE_PATH,
   KlineRepository,
@@ -46,7 +47,10 @@ interface Chart {
   readonly asked: AskedPage[];
 }
 
-type AskedPage = KlineRequest & { readonly signal?: AbortSignal };
+type AskedPage = KlineRequest & {
+  readonly signal?: AbortSignal;
+  readonly answer: ReturnType<KlineRepository['fetchKline']>;
+};
 
 /** The repository, noting each call before it sends the request. */
 class NotingKlineRepository extends KlineRepository {
@@ -58,8 +62,9 @@ class NotingKlineRepository extends KlineRepository {
   }
 
   override fetchKline(request: KlineRequest, signal?: AbortSignal) {
-    this.asked.push({ ...request, signal });
-    return super.fetchKline(request, signal);
+    const answer = super.fetchKline(request, signal);
+    this.asked.push({ ...request, signal, answer });
+    return answer;
   }
 }
 
@@ -300,6 +305,72 @@ describe('stale answers change nothing', () => {
     await until(() => chart.asked[0]?.signal?.aborted === true, 3000, 'the request to be aborted');
     await loading;
     expect(chart.controller.state).toMatchObject({ candles: [], candlesLoading: true });
+  });
+});
+
+describe("a first page fetched ahead (a press on the product's row)", () => {
+  const FIRST_PAGE = 'market=SPOT&symbol=BTCUSDT&period=15m&limit=200';
+  const fetchAhead = () => prefetchFirstKlines(container!, { market: 'SPOT', symbol: 'BTCUSDT' });
+
+  it.each([
+    ['still on its way', 300],
+    ['already come', 0],
+  ])('stands in for the first request when %s, once', async (_, delayMs) => {
+    const chart = openChart();
+    const page = await wirePage(FIRST_PAGE);
+    sim.state.faults.add(KLINE_PATH, { envelope: { data: page }, delayMs, times: 1 });
+    fetchAhead();
+    expect(chart.asked).toMatchObject([{ market: 'SPOT', symbol: 'BTCUSDT', interval: '15min' }]);
+    if (delayMs === 0) await chart.asked[0]!.answer;
+    await chart.controller.reloadKlines();
+    expect(klineQueries()).toHaveLength(1);
+    expect(chart.state()).toMatchObject({ candlesLoading: false, candleError: undefined });
+    expect(chart.state().candles.map((b) => b.openTime * 1000)).toEqual(page.map((b) => b.openTime));
+    expectWholeSeriesValues(chart.state().candles);
+    // Taken once: the next first page is asked of the server.
+    await chart.controller.reloadKlines();
+    expect(klineQueries()).toHaveLength(2);
+  });
+
+  it('one that failed only means the chart asks itself', async () => {
+    const chart = openChart();
+    sim.state.faults.add(KLINE_PATH, { envelope: { code: 500, msg: '行情服务繁忙' }, times: 1 });
+    fetchAhead();
+    await chart.controller.reloadKlines();
+    expect(klineQueries()).toHaveLength(2);
+    expect(chart.state()).toMatchObject({ candlesLoading: false, candleError: undefined });
+    expect(chart.state().candles).toHaveLength(200);
+  });
+
+  it('one of another interval is not taken', async () => {
+    const chart = openChart();
+    fetchAhead();
+    await chart.controller.setChartInterval('5min', false);
+    expect(klineQueries().map((q) => q.period)).toEqual(['15m', '5m']);
+    expect(chart.state()).toMatchObject({ interval: '5min', candlesLoading: false });
+  });
+
+  it('one not taken in time is cancelled, and a chart that mounts later asks afresh', async () => {
+    const chart = openChart();
+    // The connection to the platform is opened on the real clock.
+    await chart.controller.reloadKlines();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fetchAhead();
+      const ahead = chart.asked[1]!;
+      await ahead.answer;
+      vi.advanceTimersByTime(KLINE_PREFETCH_TTL_MS - 1);
+      expect(ahead.signal?.aborted).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(ahead.signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    chart.release();
+    const later = openChart();
+    await later.controller.reloadKlines();
+    expect(later.asked.map((a) => a.interval)).toEqual(['15min']);
+    expect(later.state().candles).toHaveLength(200);
   });
 });
 

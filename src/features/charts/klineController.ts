@@ -8,6 +8,7 @@ import { type KlinePageKind, mergeKlinePage, olderCursorOf } from './domain/klin
 import { updateLastCandleIndicators } from './domain/lastCandleIndicators.ts';
 import { tradedCandle, tradePlacement } from './domain/liveCandle.ts';
 import { defaultIntervalOf, type QuoteMarket } from './domain/quoteMarket.ts';
+import { klinePrefetcherProvider } from './klinePrefetch.ts';
 import { klineRepositoryProvider } from './klineRepository.ts';
 import { SeenTradeIds } from './seenTradeIds.ts';
 
@@ -175,15 +176,19 @@ export class KlineController extends Notifier<KlineState> {
     if (older) this.publish({ loadingOlder: true });
     const serial = this.requestSerial;
     const lastAtRequest = this.working.at(-1);
-    const result = await this.ref.read(klineRepositoryProvider).fetchKline(
-      {
-        market: this.key.market,
-        symbol: this.key.symbol,
-        interval: this.state.interval,
-        endTime,
-      },
-      this.ref.signal,
-    );
+    const request = { market: this.key.market, symbol: this.key.symbol, interval: this.state.interval };
+    // A first page fetched ahead of this chart (a press on the product's row) stands in for the request;
+    // one that failed only means the page is asked for now.
+    const ahead =
+      older || merge ? undefined : this.ref.read(klinePrefetcherProvider).take(request, this.ref.signal);
+    let result = ahead === undefined ? undefined : (ahead.settled ?? (await ahead.answer));
+    if (result !== undefined && !result.ok) {
+      if (!this.mounted || serial !== this.requestSerial) return;
+      result = undefined;
+    }
+    result ??= await this.ref
+      .read(klineRepositoryProvider)
+      .fetchKline({ ...request, endTime }, this.ref.signal);
     if (!this.mounted || serial !== this.requestSerial) return;
     if (!result.ok) {
       const keepShownChart = merge && this.working.length > 0;

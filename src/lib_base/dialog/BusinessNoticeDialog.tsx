@@ -23,6 +23,6 @@ export function BusinessNoticeDialog({ message }: { message: string }) {
 }
 
 /** Opens the business notice on a router; resolves when it has closed, in whatever way. */
-export async function showBusinessNoticeDialog(router: StackRouter, message: string): Promise<void> {
+export async function openBusinessNoticeDialog(router: StackRouter, message: string): Promise<void> {
   await showAppDialog<void>(() => <BusinessNoticeDialog message={message} />, { router });
 }

@@ -5,9 +5,9 @@ import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { preloadAppPages } from '../../testing/appPages.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
-import { showBusinessNoticeDialog } from './BusinessNoticeDialog.tsx';
 import { dismissCustomDialog } from './dismissCustomDialog.ts';
 import { type RemindOnceResult, showRemindOnceDialog } from './RemindOnceDialog.tsx';
+import { showBusinessNoticeDialog } from './showBusinessNoticeDialog.ts';
 import { showConfirmDialog } from './showConfirmDialog.tsx';
 
 beforeAll(preloadAppPages);
@@ -62,7 +62,7 @@ describe('ConfirmDialog', () => {
     act(() => {
       closed = showBusinessNoticeDialog(router, 'Maintenance at 22:00\nback soon');
     });
-    expect(screen.getByTestId('confirm-dialog-title').textContent).toBe('Notice');
+    expect((await screen.findByTestId('confirm-dialog-title')).textContent).toBe('Notice');
     expect(screen.getByTestId('confirm-dialog-message').textContent).toBe('Maintenance at 22:00\nback soon');
     expect(screen.getAllByRole('button').filter((b) => b.closest('[role="dialog"]'))).toHaveLength(1);
     click('confirm-dialog-confirm');

@@ -1,4 +1,4 @@
-export { BusinessNoticeDialog, showBusinessNoticeDialog } from './BusinessNoticeDialog.tsx';
+export { BusinessNoticeDialog } from './BusinessNoticeDialog.tsx';
 export { ConfirmDialog, type ConfirmDialogProps, newConfirmDialogContent } from './ConfirmDialog.tsx';
 export { DIALOG_EXIT_MS, DialogFrame, type DialogFrameProps, MODAL_BARRIER } from './DialogFrame.tsx';
 export { dismissCustomDialog } from './dismissCustomDialog.ts';
@@ -19,4 +19,5 @@ export {
   showRemindOnceDialog,
 } from './RemindOnceDialog.tsx';
 export { type ShowDialogOptions, showAppDialog } from './showAppDialog.tsx';
+export { showBusinessNoticeDialog } from './showBusinessNoticeDialog.ts';
 export { type ConfirmDialogRequest, showConfirmDialog } from './showConfirmDialog.tsx';

@@ -18,8 +18,14 @@ import {
   noImageCacheDatabase,
 } from './imageCacheDatabase.ts';
 import { developerImageLog, type ImageLogSink } from './imageLoaderLog.ts';
-import { type OpenedImageCacheDatabase, openImageCacheDatabase } from './openImageCacheDatabase.ts';
-import { openMemoryImageCacheDatabase } from './openSqliteImageCacheDatabase.ts';
+import type { OpenedImageCacheDatabase } from './openImageCacheDatabase.ts';
+
+// The index opens only once the app is idle after start-up: its code (worker channel, SQLite tables) loads
+// then, not with the first picture.
+const openDefaultDatabase = () =>
+  import('./openImageCacheDatabase.ts').then((m) => m.openImageCacheDatabase());
+const openDefaultFallbackDatabase = () =>
+  import('./openSqliteImageCacheDatabase.ts').then((m) => m.openMemoryImageCacheDatabase());
 
 export interface ImageLoadOptions {
   /** Names the cached copy instead of the url (a new avatar at the same address takes a new key). */
@@ -327,7 +333,7 @@ export class ImageLoader {
 
   private async openDatabase(): Promise<ImageCacheDatabase> {
     try {
-      const opened = await (this.options.openDatabase ?? openImageCacheDatabase)();
+      const opened = await (this.options.openDatabase ?? openDefaultDatabase)();
       if ('database' in opened) {
         if (opened.note)
           this.log(`NetworkImage: image cache index in ${opened.database.storage} (${opened.note})`);
@@ -338,7 +344,7 @@ export class ImageLoader {
       this.log(`NetworkImage: image cache index unavailable, using memory (${messageOf(error)})`);
     }
     try {
-      return await (this.options.openFallbackDatabase ?? openMemoryImageCacheDatabase)();
+      return await (this.options.openFallbackDatabase ?? openDefaultFallbackDatabase)();
     } catch (error) {
       this.log(`NetworkImage: no image cache index, every load downloads (${messageOf(error)})`);
       return noImageCacheDatabase;

@@ -27,7 +27,8 @@ export interface KlineCanvasProps {
 /**
  * The K-line chart's two stacked canvases, filling the space they are given: the series below, the
  * crosshair and tooltip above. Sized by a ResizeObserver at the device pixel ratio; paints at most once
- * per animation frame, and only the layer that changed.
+ * per animation frame, and only the layer that changed. The first paint is done at once, before the
+ * frame that shows the canvas.
  */
 export function KlineCanvas(props: KlineCanvasProps) {
   const { ref, className } = props;
@@ -65,7 +66,9 @@ export function KlineCanvas(props: KlineCanvasProps) {
 
   const { candles, indicators, view, style, priceDigits, timeOffsetSeconds, onScrollLimits } = props;
   useLayoutEffect(() => {
-    surface.current?.setInput({
+    const shown = surface.current;
+    if (!shown) return;
+    shown.setInput({
       bars: candles,
       indicators,
       view,
@@ -74,6 +77,8 @@ export function KlineCanvas(props: KlineCanvasProps) {
       timeOffsetSeconds,
       onScrollLimits,
     });
+    // The first paint goes into the frame that first shows the canvas, instead of leaving it blank for one.
+    if (shown.lastFrame === null && shown.hasArea) shown.flush();
   });
 
   return (

@@ -55,6 +55,11 @@ export class KlineSurface {
     return this.frame;
   }
 
+  /** It has been given a size to paint in. */
+  get hasArea(): boolean {
+    return this.width > 0 && this.height > 0;
+  }
+
   setInput(input: KlineSurfaceInput): void {
     const old = this.input;
     const seen = this.barsSeen;
