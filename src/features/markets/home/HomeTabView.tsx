@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { currentTabProvider } from '../../../core/navigation/index.ts';
+import { currentTabProvider, LazyPageStandIn } from '../../../core/navigation/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import {
   type Container,
@@ -116,7 +116,10 @@ export function HomeTabView({
           <div className={`${physics.className} ${styles.list}`} onScroll={onScroll} data-testid="home-list">
             <div className={styles.gap8} />
             {signedIn ? (
-              <AssetOverviewCard hidden={assetsHidden} onToggleHidden={() => home.toggleAssetsHidden()} />
+              // The card's code loads the first time it is drawn; until then an empty card holds its place.
+              <LazyPageStandIn value={<div className={styles.assetCardSlot} />}>
+                <AssetOverviewCard hidden={assetsHidden} onToggleHidden={() => home.toggleAssetsHidden()} />
+              </LazyPageStandIn>
             ) : (
               <GuestHomeHeader />
             )}
