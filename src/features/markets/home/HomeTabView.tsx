@@ -8,10 +8,9 @@ import {
   useNotifier,
   useWatch,
 } from '../../../platform/providers/index.ts';
-import { authControllerProvider, userInfoProvider } from '../../account/index.ts';
-import { HomeNewsSection, messageCenterControllerProvider } from '../../content/index.ts';
+import { authControllerProvider } from '../../account/index.ts';
+import { HomeNewsSection } from '../../content/index.ts';
 import { AssetOverviewCard } from '../../funds/index.ts';
-import { accountListControllerProvider } from '../../trading/index.ts';
 import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
 import { homeQuoteControllerProvider } from '../lists/homeQuoteController.ts';
 import { loadRatesOnce, rateControllerProvider } from '../rateController.ts';
@@ -30,8 +29,7 @@ const SCROLL_REST_MS = 150;
  * refreshes itself when it is built for a signed-in user.
  */
 function startSignedInLoads(container: Container): void {
-  container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-  void container.read(userInfoProvider.notifier).refreshUserInfo();
+  void import('./signedInHomeLoads.ts').then((loads) => loads.startSignedInLoads(container));
 }
 
 /** The quote section's own reload of a tab's quotes. */
@@ -74,8 +72,7 @@ export function HomeTabView({
 
   useListen(currentTabProvider, (previous, next) => {
     if (next === 0 && previous !== undefined && previous !== 0 && container.read(authControllerProvider)) {
-      void container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
-      void container.read(messageCenterControllerProvider.notifier).refreshMessageCenter();
+      void import('./signedInHomeLoads.ts').then((loads) => loads.refreshSignedInSections(container));
     }
   });
   useListen(authControllerProvider, (previous, next) => {
