@@ -77,11 +77,13 @@ const hasSideEffects = (id: string) =>
 const loadedBeforeAnyPage = /^assets\/(index|rolldown-runtime|app)-[\w-]+\.(js|css)$/;
 
 /**
- * The first load's files keep their names; a lazy page's files are named by their hash alone, since the
- * app's chunk lists every one of them (for loading a page's files side by side) and the names would be
- * most of that list's bytes.
+ * The first load's files and the packages' chunks keep their names; the app's other chunks (a lazy page and
+ * what pages share) are named by their hash alone, since the app's chunk lists every one of them (for
+ * loading a page's files side by side) and their names would be most of that list's bytes.
  */
 const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'home', 'homeTab']);
+const keepsName = (chunk: { name: string; moduleIds: readonly string[] }) =>
+  firstLoadChunks.has(chunk.name) || chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]/.test(id));
 
 export default defineConfig({
   plugins: [react(), preloadAppChunk('/src/app/index.ts')],
@@ -102,8 +104,7 @@ export default defineConfig({
       treeshake: { moduleSideEffects: hasSideEffects },
       // The first load's three entries each in one chunk with what they need (see scripts/firstLoadChunks.ts).
       output: {
-        chunkFileNames: (chunk) =>
-          firstLoadChunks.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+        chunkFileNames: (chunk) => (keepsName(chunk) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
         assetFileNames: (asset) =>
           asset.names.some((name) => name.endsWith('.css') && !firstLoadChunks.has(name.slice(0, -4)))
             ? 'assets/[hash][extname]'
