@@ -28,8 +28,10 @@ const SCROLL_REST_MS = 150;
  * The loads a signed-in user's home tab starts: accounts (when none) and the profile. The message centre
  * refreshes itself when it is built for a signed-in user.
  */
-function startSignedInLoads(container: Container): void {
-  void import('./signedInHomeLoads.ts').then((loads) => loads.startSignedInLoads(container));
+function startSignedInLoads(container: Container, shown: () => boolean): void {
+  void import('./signedInHomeLoads.ts').then((loads) => {
+    if (shown()) loads.startSignedInLoads(container);
+  });
 }
 
 /** The quote section's own reload of a tab's quotes. */
@@ -61,7 +63,7 @@ export function HomeTabView({
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       if (container.read(rateControllerProvider) === undefined) void loadRatesOnce(container);
-      if (container.read(authControllerProvider)) startSignedInLoads(container);
+      if (container.read(authControllerProvider)) startSignedInLoads(container, () => mounted.current);
     });
     return () => {
       mounted.current = false;
@@ -72,11 +74,13 @@ export function HomeTabView({
 
   useListen(currentTabProvider, (previous, next) => {
     if (next === 0 && previous !== undefined && previous !== 0 && container.read(authControllerProvider)) {
-      void import('./signedInHomeLoads.ts').then((loads) => loads.refreshSignedInSections(container));
+      void import('./signedInHomeLoads.ts').then((loads) => {
+        if (mounted.current) loads.refreshSignedInSections(container);
+      });
     }
   });
   useListen(authControllerProvider, (previous, next) => {
-    if (next && previous !== true) startSignedInLoads(container);
+    if (next && previous !== true) startSignedInLoads(container, () => mounted.current);
   });
 
   const refreshHome = useCallback(async () => {
