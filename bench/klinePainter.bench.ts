@@ -4,9 +4,10 @@
  *
  * 1. A full frame: 50 000 one-minute bars, a 375 × 360 box at device pixel ratio 3, the smallest zoom
  *    (1.65 px a bar, about 229 bars in view), candles with MA 5/10/30 (then BOLL 20/2), volume with its
- *    averages and MACD; half way back in the history, the view moves by one bar, measured both ways: one
- *    change followed by two idle frames, and a pan that changes the view in every frame (then the pan's
- *    frame rate at 4× CPU). The goal: under half the faster library's frame in both.
+ *    averages and MACD; from half way back in the history, the view moves one bar further back at each
+ *    change, as a drag does, measured both ways: one change followed by two idle frames, and a pan that
+ *    changes the view in every frame (then the pan's frame rate at 4× CPU). The goal: under half the
+ *    faster library's frame in both.
  * 2. Updates of the newest bar at 50 000 bars of history, newest bars in view: the frame work of one
  *    update, and the frame rate with an update in every animation frame for 3 s.
  *

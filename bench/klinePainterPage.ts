@@ -50,8 +50,12 @@ const COUNT = 50_000;
 
 interface Subject {
   readonly canvases: () => HTMLCanvasElement[];
-  /** Moves the view by one bar (alternately older and newer), so every visible bar is drawn anew. */
-  readonly shift: (k: number) => void;
+  /**
+   * Moves the view one bar further into the history, as a drag does: every visible bar is drawn at a new
+   * place, and a pane's scale changes where the bars that set it come or go. (Moving back and forth
+   * between two places would let a chart that keeps its last pictures skip the drawing.)
+   */
+  readonly shift: () => void;
   /** Replaces the newest bar. */
   readonly update: (bar: Candle) => void;
   readonly destroy: () => void;
@@ -83,31 +87,35 @@ function ourSubject(main: MainChoice, atNewest: boolean): Subject {
   const style = themeChartStyle();
   // In history: half way back; at the newest bars: scroll 0.
   const base = atNewest ? 0 : (COUNT / 2) * 11;
-  const view = (k: number): KlineViewState => ({
+  let steps = 0;
+  const view = (): KlineViewState => ({
     scale: SCALE,
-    scrollX: base + (k % 2) * 11,
+    scrollX: base + steps * 11,
     mainIndicator: main,
     subIndicators: ['vol', 'macd'],
     lineMode: false,
     crosshair: { active: false, x: 0 },
   });
-  const show = (k: number) =>
+  const show = () =>
     surface.setInput({
       bars,
       indicators: lines,
-      view: view(k),
+      view: view(),
       style,
       priceDigits: 2,
       timeOffsetSeconds: 8 * 3600,
     });
-  show(0);
+  show();
   surface.flush();
   return {
     canvases: () => [series],
-    shift: show,
+    shift: () => {
+      steps += 1;
+      show();
+    },
     update: (bar) => {
       updateLastCandleIndicators(bars, lines, bar);
-      show(0);
+      show();
     },
     destroy: () => {
       surface.dispose();
@@ -150,7 +158,7 @@ function klinechartsSubject(main: MainChoice, atNewest: boolean): Subject {
   if (!atNewest) chart.scrollToDataIndex(COUNT / 2);
   return {
     canvases: () => [...el.querySelectorAll('canvas')],
-    shift: (k) => chart.scrollByDistance(k % 2 === 0 ? -BAR_SPACE : BAR_SPACE),
+    shift: () => chart.scrollByDistance(BAR_SPACE),
     update: (bar) => {
       bars[bars.length - 1] = bar;
       push?.(toKline(bar));
@@ -215,10 +223,11 @@ function lightweightSubject(main: MainChoice, atNewest: boolean): Subject {
   const span = WIDTH / BAR_SPACE;
   const from = atNewest ? COUNT - span : COUNT / 2;
   chart.timeScale().setVisibleLogicalRange({ from, to: from + span });
+  let start = from;
   return {
     canvases: () => [...el.querySelectorAll('canvas')],
-    shift: (k) => {
-      const start = from + (k % 2 === 0 ? 0 : -1);
+    shift: () => {
+      start -= 1;
       chart.timeScale().setVisibleLogicalRange({ from: start, to: start + span });
     },
     update: (bar) => {
@@ -288,7 +297,8 @@ const bench = {
 
   /**
    * `frames` changes of one subject, each in a task of its own and followed by two animation frames (the
-   * subject draws in the first): one-bar shifts of the view, updates of the newest bar, or nothing. A pan
+   * subject draws in the first): one-bar moves of the view into the history, updates of the newest bar,
+   * or nothing. A pan
    * shifts the view in every animation frame, as a drag or a fling does (`idlePan` is its frames alone).
    */
   async run(
@@ -299,21 +309,21 @@ const bench = {
     const s = open.get(name)!;
     if (kind === 'pan' || kind === 'idlePan') {
       for (let k = 0; k < frames; k++) {
-        if (kind === 'pan') s.shift(k);
+        if (kind === 'pan') s.shift();
         await rawFrame();
       }
       await rawFrame();
       return;
     }
     for (let k = 0; k < frames; k++) {
-      if (kind === 'shift') s.shift(k);
+      if (kind === 'shift') s.shift();
       else if (kind === 'update') s.update(nextLast());
       await rawFrame();
       await rawFrame();
     }
   },
 
-  /** Frames per second over `ms` with a one-bar shift of the view in every animation frame. */
+  /** Frames per second over `ms` with a one-bar move of the view in every animation frame. */
   async panRate(name: SubjectName, ms: number): Promise<number> {
     const s = open.get(name)!;
     let frames = 0;
@@ -325,7 +335,7 @@ const bench = {
           return;
         }
         frames += 1;
-        s.shift(frames);
+        s.shift();
         window.__rawRaf(tick);
       };
       window.__rawRaf(tick);

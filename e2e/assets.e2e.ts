@@ -27,7 +27,10 @@ test.each(['light', 'dark'])(
     await expect
       .poll(() => page.getByTestId('home-asset-total').textContent(), { timeout: 10_000 })
       .toMatch(/^\d[\d,]*\.\d{2}$/);
-    expect(await page.getByTestId('home-asset-pnl').textContent()).toMatch(/^[+-]\d[\d,]*\.\d{2}$/);
+    // Today's return may fill in after the total.
+    await expect
+      .poll(() => page.getByTestId('home-asset-pnl').textContent(), { timeout: 10_000 })
+      .toMatch(/^[+-]\d[\d,]*\.\d{2}$/);
 
     await page.getByTestId('home-tab-assets').click();
     await expect

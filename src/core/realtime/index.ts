@@ -3,9 +3,9 @@
  * the user channel's trade events, with the providers that hold them.
  */
 export type { StreamSubscription } from './broadcastStream.ts';
+export { parseDepthLevels } from './messageQuoteEvents.ts';
 export type { DepthLevel, QuoteDepthEvent, QuoteEvent, QuoteTradeEvent } from './quoteEvents.ts';
 export { quoteKey } from './quoteKey.ts';
-export { parseDepthLevels } from './quoteMessage.ts';
 export {
   type QuoteKeyRow,
   QuoteSocketService,

@@ -5,12 +5,13 @@ import { quoteEventOfText } from './quoteMessage.ts';
 const text = (value: unknown) => JSON.stringify(value);
 
 describe('quote messages', () => {
+  // The events read their fields on demand, so they are compared field by field, as screens read them.
   it('reads a trade with a text price and no volume', () => {
     expect(
       quoteEventOfText(
         text({ channel: 'QUOTE_TRADE', data: { symbol: 'BTCUSDT', price: '101.5', tradeId: 't1' } }),
       ),
-    ).toEqual({
+    ).toMatchObject({
       kind: 'trade',
       symbol: 'BTCUSDT',
       timestamp: 0,
@@ -45,6 +46,22 @@ describe('quote messages', () => {
       ],
       asks: [],
     });
+  });
+
+  it('gives the same reading of a field however often it is asked, absent fields included', () => {
+    const trade = quoteEventOfText(text({ channel: 'QUOTE_TRADE', ts: 5, data: { symbol: 'A', price: 2 } }));
+    const book = quoteEventOfText(
+      text({ channel: 'QUOTE_DEPTH', data: { symbol: 'A', bids: [{ price: 1 }] } }),
+    );
+    if (trade?.kind !== 'trade' || book?.kind !== 'depth') throw new Error('expected a trade and a book');
+    expect([trade.volume, trade.volume, trade.timestamp, trade.timestamp]).toEqual([
+      undefined,
+      undefined,
+      5,
+      5,
+    ]);
+    expect([book.timestamp, book.timestamp, book.asks, book.asks]).toEqual([0, 0, [], []]);
+    expect(book.bids).toBe(book.bids);
   });
 
   it.each([

@@ -2,9 +2,14 @@ import { ChannelNotConnectedException } from '../../base/index.ts';
 import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
 import type { JsonObject } from './jsonObjectText.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
-import { quoteKey } from './quoteKey.ts';
-import { quoteEventOfObject, quoteMessageSymbol } from './quoteMessage.ts';
-import { createQuoteWatch, QuoteRoutes, type QuoteWatch } from './quoteWatch.ts';
+import { quoteEventOfSymbolMessage, quoteMessageSymbol } from './quoteMessage.ts';
+import {
+  createQuoteWatch,
+  QuoteRoutes,
+  type QuoteTickHandler,
+  type QuoteWatch,
+  type SymbolRoute,
+} from './quoteWatch.ts';
 import { browserReconnectSignals, type ReconnectSignals } from './reconnectSignals.ts';
 import { reportUncaught } from './reportUncaught.ts';
 import { LIVE_PRICE_FLUSH_MS, TickBatch } from './tickBatch.ts';
@@ -163,10 +168,10 @@ export class QuoteSocketService {
 
   /**
    * Watches keys: subscribes them (counted, as `subscribeQuotes` does) and hands their events, trades and
-   * books, to `onTick` as they come; a tick meets a key by `quoteKey`. The watch's `update` changes the keys
-   * and `cancel` releases them.
+   * books, to `onTick` as they come, with the key each met; a tick meets a key by `quoteKey`. The watch's
+   * `update` changes the keys and `cancel` releases them.
    */
-  watch(keys: Iterable<string>, onTick: (event: QuoteEvent) => void): QuoteWatch {
+  watch(keys: Iterable<string>, onTick: QuoteTickHandler): QuoteWatch {
     this.routing ??= this.events.listen((event) => this.routes.deliver(event));
     return createQuoteWatch(
       {
@@ -189,8 +194,8 @@ export class QuoteSocketService {
     delayMs = LIVE_PRICE_FLUSH_MS,
   ): QuoteWatch {
     const batch = new TickBatch<number>(onPrices, delayMs);
-    const watch = this.watch(keys, (event) => {
-      if (event.kind === 'trade') batch.put(quoteKey(event.symbol), event.price);
+    const watch = this.watch(keys, (event, key) => {
+      if (event.kind === 'trade') batch.put(key, event.price);
     });
     return {
       get keys() {
@@ -302,30 +307,29 @@ export class QuoteSocketService {
     }
   }
 
-  /**
-   * Whether a message's event has anyone to go to: with no listener of `events` but the watches' routing,
-   * only a message of a watched key has.
-   */
-  private isWanted(message: JsonObject): boolean {
-    const routingOnly = this.events.listenerCount === (this.routing === undefined ? 0 : 1);
-    if (!routingOnly) return true;
-    const symbol = quoteMessageSymbol(message);
-    return symbol !== undefined && this.routes.watches(symbol);
-  }
-
-  // The connection has parsed the text already; texts that are not JSON objects never come here. Its
-  // decimals are read and its event made only when someone is to be told of it.
+  // The connection has parsed the text already; texts that are not JSON objects never come here. A
+  // message is looked up by its symbol first: with no listener of `events` but the watches' routing, one
+  // of a key no one watches is dropped there, and the others go straight to their key's watchers. The
+  // event reads no more of the message than what makes it one (see `quoteEventOfSymbolMessage`).
   private onQuoteMessage(message: JsonObject): void {
+    const routingOnly = this.events.listenerCount === (this.routing === undefined ? 0 : 1);
+    if (routingOnly && this.routes.isEmpty) return;
+    let route: SymbolRoute;
     let event: QuoteEvent | undefined;
     try {
-      if (!this.isWanted(message)) return;
-      event = quoteEventOfObject(message);
+      const symbol = quoteMessageSymbol(message);
+      if (symbol === undefined) return;
+      route = this.routes.routeOf(symbol);
+      if (routingOnly && route.watchers.length === 0) return;
+      event = quoteEventOfSymbolMessage(message, route.symbol);
     } catch (error) {
       // A message that cannot be read is dropped; the channel goes on with the next one.
       reportUncaught(error);
       return;
     }
-    if (event !== undefined) this.events.add(event);
+    if (event === undefined) return;
+    if (routingOnly) this.routes.deliverTo(route, event);
+    else this.events.add(event);
   }
 
   private startPing(): void {

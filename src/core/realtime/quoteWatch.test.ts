@@ -117,4 +117,45 @@ describe('watching keys on the quote channel', () => {
     watch.cancel();
     quotes.disposeQuoteSocket();
   });
+
+  it('follows the watches as they change, for symbols seen before, with or without an events listener', async () => {
+    const { factory, sockets } = fakeSocketFactory((socket) => queueMicrotask(() => socket.open()));
+    const quotes = new QuoteSocketService({
+      url: 'ws://test.invalid/ws/quote',
+      socketFactory: factory,
+      reconnectSignals: { listen: () => () => {} },
+    });
+    const frame = (symbol: string, price: number) =>
+      JSON.stringify({ channel: 'QUOTE_TRADE', data: { symbol, price } });
+    const seen: string[] = [];
+    const watcher = (name: string) => (event: QuoteEvent, key: string) =>
+      seen.push(`${name} ${key} ${event.kind === 'trade' && event.price}`);
+    const eth = quotes.watch(['ETHUSDT'], watcher('a'));
+    while (!quotes.isConnected) await new Promise((r) => setTimeout(r, 0));
+    const socket = sockets[0]!;
+    socket.receive(frame('btcusdt', 1)); // no one watches it yet
+    const btc = quotes.watch(['BTCUSDT'], watcher('b'));
+    socket.receive(frame('btcusdt', 2));
+    btc.cancel(); // the key loses its last watcher
+    socket.receive(frame('btcusdt', 3));
+    const again = quotes.watch(['BTCUSDT'], watcher('c'));
+    socket.receive(frame('btcusdt', 4));
+    const all = quotes.events.listen(() => seen.push('listener'));
+    socket.receive(frame('btcusdt', 5));
+    all.cancel();
+    eth.update(['BTCUSDT']);
+    socket.receive(frame('btcusdt', 6));
+    socket.receive(frame('ETHUSDT', 7));
+    expect(seen).toEqual([
+      'b BTCUSDT 2',
+      'c BTCUSDT 4',
+      'c BTCUSDT 5',
+      'listener',
+      'c BTCUSDT 6',
+      'a BTCUSDT 6',
+    ]);
+    eth.cancel();
+    again.cancel();
+    quotes.disposeQuoteSocket();
+  });
 });

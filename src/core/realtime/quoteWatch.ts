@@ -12,29 +12,52 @@ export interface QuoteWatch {
   cancel(): void;
 }
 
+/**
+ * What a watcher is handed: an event of one of its keys, and that key (as `quoteKey` gives it), so that
+ * the watcher need not work the key out of the symbol again.
+ */
+export type QuoteTickHandler = (event: QuoteEvent, key: string) => void;
+
 /** What a watch needs of the channel: counted subscriptions, and the routing of ticks by `quoteKey`. */
 export interface QuoteRouting {
   subscribeQuotes(keys: Iterable<string>): void;
   unsubscribeQuotes(keys: Iterable<string>): void;
-  route(key: string, onTick: (event: QuoteEvent) => void, on: boolean): void;
+  route(key: string, onTick: QuoteTickHandler, on: boolean): void;
 }
 
 /** The watchers of one key: counted holds, and the list a delivery walks (replaced on every change). */
 interface KeyWatchers {
-  readonly counts: Map<(event: QuoteEvent) => void, number>;
-  list: readonly ((event: QuoteEvent) => void)[];
+  readonly counts: Map<QuoteTickHandler, number>;
+  list: readonly QuoteTickHandler[];
 }
 
-/** Normalised keys of the symbols seen; a feed with ever new symbols starts it afresh past this size. */
-const KEY_CACHE_LIMIT = 4096;
+const NO_WATCHERS: readonly QuoteTickHandler[] = [];
 
-/** Ticks routed by key: each watcher is found by the tick's `quoteKey`, not by looking at every tick. */
+/** Where the ticks of one symbol text go: its key, and the watchers of that key as of `generation`. */
+export interface SymbolRoute {
+  /** The symbol text as first seen; events carry it instead of each message's own copy of the text. */
+  readonly symbol: string;
+  readonly key: string;
+  /** Empty when no one watches the key. */
+  watchers: readonly QuoteTickHandler[];
+  generation: number;
+}
+
+/** Symbols seen, with their routes; a feed with ever new symbols starts it afresh past this size. */
+const SYMBOL_CACHE_LIMIT = 4096;
+
+/**
+ * Ticks routed by key: each watcher is found by the tick's `quoteKey`, not by looking at every tick. A
+ * tick's symbol is one of a few texts, over and over: each is normalised once, and its watchers are looked
+ * up again only after the watched keys changed, so a tick costs one lookup by its symbol.
+ */
 export class QuoteRoutes {
   private readonly byKey = new Map<string, KeyWatchers>();
-  // A tick's symbol is one of a few texts, over and over: each is normalised once.
-  private readonly keyOfSymbol = new Map<string, string>();
+  private readonly bySymbol = new Map<string, SymbolRoute>();
+  // Raised whenever the watchers change: the routes of symbols look them up again.
+  private generation = 0;
 
-  route(key: string, onTick: (event: QuoteEvent) => void, on: boolean): void {
+  route(key: string, onTick: QuoteTickHandler, on: boolean): void {
     const normal = quoteKey(key);
     if (normal === '') return;
     let watchers = this.byKey.get(normal);
@@ -45,6 +68,7 @@ export class QuoteRoutes {
       }
       watchers.counts.set(onTick, (watchers.counts.get(onTick) ?? 0) + 1);
       watchers.list = [...watchers.counts.keys()];
+      this.generation += 1;
       return;
     }
     const count = watchers?.counts.get(onTick);
@@ -56,24 +80,47 @@ export class QuoteRoutes {
     watchers.counts.delete(onTick);
     if (watchers.counts.size === 0) this.byKey.delete(normal);
     else watchers.list = [...watchers.counts.keys()];
+    this.generation += 1;
   }
 
-  /** Whether anyone watches the key of a tick's symbol. */
-  watches(symbol: string): boolean {
-    return this.byKey.has(this.keyOf(symbol));
+  private watchersOf(key: string): readonly QuoteTickHandler[] {
+    return this.byKey.get(key)?.list ?? NO_WATCHERS;
+  }
+
+  /** Whether any key is watched at all. */
+  get isEmpty(): boolean {
+    return this.byKey.size === 0;
+  }
+
+  /** The route of a tick's symbol; its `watchers` are empty when no one watches its key. */
+  routeOf(symbol: string): SymbolRoute {
+    let route = this.bySymbol.get(symbol);
+    if (route === undefined) {
+      if (this.bySymbol.size >= SYMBOL_CACHE_LIMIT) this.bySymbol.clear();
+      const key = quoteKey(symbol);
+      route = { symbol, key, watchers: this.watchersOf(key), generation: this.generation };
+      this.bySymbol.set(symbol, route);
+    } else if (route.generation !== this.generation) {
+      route.watchers = this.watchersOf(route.key);
+      route.generation = this.generation;
+    }
+    return route;
+  }
+
+  /** Hands the event to the watchers of its symbol's key (see `deliverTo`). */
+  deliver(event: QuoteEvent): void {
+    this.deliverTo(this.routeOf(event.symbol), event);
   }
 
   /**
-   * Hands the event to the watchers of its key as they stood when it came: one that leaves meanwhile still
-   * gets it, one that joins first hears the next.
+   * Hands the event to the watchers of the route's key as they stood when it came: one that leaves
+   * meanwhile still gets it, one that joins first hears the next.
    */
-  deliver(event: QuoteEvent): void {
-    const watchers = this.byKey.get(this.keyOf(event.symbol));
-    if (watchers === undefined) return;
-    const list = watchers.list;
+  deliverTo(route: SymbolRoute, event: QuoteEvent): void {
+    const { watchers: list, key } = route;
     for (let i = 0; i < list.length; i++) {
       try {
-        list[i]!(event);
+        list[i]!(event, key);
       } catch (error) {
         // One watcher's fault keeps the tick from none of the others.
         reportUncaught(error);
@@ -83,17 +130,8 @@ export class QuoteRoutes {
 
   clear(): void {
     this.byKey.clear();
-    this.keyOfSymbol.clear();
-  }
-
-  private keyOf(symbol: string): string {
-    let key = this.keyOfSymbol.get(symbol);
-    if (key === undefined) {
-      if (this.keyOfSymbol.size >= KEY_CACHE_LIMIT) this.keyOfSymbol.clear();
-      key = quoteKey(symbol);
-      this.keyOfSymbol.set(symbol, key);
-    }
-    return key;
+    this.bySymbol.clear();
+    this.generation += 1;
   }
 }
 
@@ -101,7 +139,7 @@ export class QuoteRoutes {
 export function createQuoteWatch(
   routing: QuoteRouting,
   keys: Iterable<string>,
-  onTick: (event: QuoteEvent) => void,
+  onTick: QuoteTickHandler,
 ): QuoteWatch {
   let held: ReadonlySet<string> = new Set();
   let cancelled = false;

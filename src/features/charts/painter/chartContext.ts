@@ -25,6 +25,7 @@ export type ChartContext = Pick<
   | 'clip'
   | 'fillRect'
   | 'clearRect'
+  | 'drawImage'
   | 'setLineDash'
   | 'fillText'
   | 'measureText'

@@ -143,21 +143,16 @@ export function computeKlineFrame(
   const scrollX = Number.isFinite(view.scrollX) ? Math.min(limits.maxScroll, Math.max(0, view.scrollX)) : 0;
   const offset = scrollX + baseOffset;
   const { first, last } = visibleRangeOf(offset, width, scale, count);
-  const price = priceRangeOf(
-    bars,
-    input.indicators,
-    Math.max(first - 1, 0),
-    last,
-    view.mainIndicator,
-    view.lineMode,
-  );
+  // The bar left of the view counts: the lines run from it into the plot's left edge.
+  const from = Math.max(first - 1, 0);
+  const price = priceRangeOf(bars, input.indicators, from, last, view.mainIndicator, view.lineMode);
   const subScales = subs.map((pane) =>
     paneScaleOf(
       pane.top,
       pane.bottom,
       pane.indicator === 'vol'
-        ? volumeRangeOf(input.indicators, first, last)
-        : subRangeOf(input.indicators, first, last, pane.indicator),
+        ? volumeRangeOf(input.indicators, from, last)
+        : subRangeOf(input.indicators, from, last, pane.indicator),
     ),
   );
   return {

@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FrameScheduler } from '../../../lib_base/motion/index.ts';
+import { newCandle } from '../domain/index.ts';
 import { DrawScheduler } from './drawScheduler.ts';
 import type { KlineChartInput } from './klineFrame.ts';
+import { computeKlineFrame } from './klineFrame.ts';
 import type { ScrollLimits } from './klineLayout.ts';
 import { KlineSurface } from './klineSurface.ts';
-import { inputOf, risingBars, themeChartStyle } from './testing/chartFixtures.ts';
-import { RecordingContext } from './testing/recordingContext.ts';
+import { paintKlineSeries } from './paintSeries.ts';
+import type { MakeBitmap } from './paneBitmaps.ts';
+import { barsOfCloses, fixedMeasure, inputOf, risingBars, themeChartStyle } from './testing/chartFixtures.ts';
+import { type DrawOp, RecordingContext } from './testing/recordingContext.ts';
 
 /** Animation frames run by hand. */
 function manualFrames() {
@@ -33,11 +37,11 @@ function fakeCanvas() {
   return { width: 0, height: 0, ctx, getContext: () => ctx };
 }
 
-function setup() {
+function setup(bitmaps?: MakeBitmap) {
   const clock = manualFrames();
   const series = fakeCanvas();
   const overlay = fakeCanvas();
-  const surface = new KlineSurface(series, overlay, clock.frames);
+  const surface = new KlineSurface(series, overlay, clock.frames, bitmaps);
   surface.resize(375, 360, 3);
   /** The number of paints of a canvas so far (each starts with one full-canvas fill or clear). */
   const paints = (canvas: ReturnType<typeof fakeCanvas>) =>
@@ -139,6 +143,112 @@ describe('KlineSurface', () => {
     expect(clock.pending()).toBe(0);
     surface.resize(300, 360, 1);
     expect(clock.pending()).toBe(0);
+  });
+});
+
+describe('KlineSurface pane bitmaps', () => {
+  /** A zig-zag of equal swings and volumes: every view of 30 bars or more has the same pane scales. */
+  const zigzag = barsOfCloses(Array.from({ length: 400 }, (_, i) => 50 + (i % 2) * 2)).map((b) =>
+    newCandle({ ...b, volume: 100 }),
+  );
+  /** One bar (11 px at zoom 1) further back each time, after the warm-up of the lines. */
+  const at = (k: number) => inputOf(zigzag, { scrollX: 1100 + 11 * k });
+
+  function withBitmaps() {
+    const made: ReturnType<typeof fakeCanvas>[] = [];
+    const world = setup(() => {
+      const canvas = fakeCanvas();
+      made.push(canvas);
+      return canvas;
+    });
+    const show = (input: KlineChartInput) => {
+      world.surface.setInput(input);
+      world.clock.run();
+    };
+    /** How often each bitmap (main pane, volume) has been drawn. */
+    const drawings = () => made.map((m) => m.ctx.ops.filter((o) => o.op === 'clearRect').length);
+    const images = () => world.series.ctx.ops.filter((o) => o.op === 'image');
+    return { ...world, made, show, drawings, images };
+  }
+
+  it('a pan that keeps the pane scales copies each bitmap moved by whole device pixels, drawing no bar', () => {
+    const { made, show, drawings, images } = withBitmaps();
+    show(at(0));
+    // The first move leaves the bitmaps, drawn for the plot alone: they are drawn anew, reaching further.
+    show(at(1));
+    expect(drawings()).toEqual([2, 2]);
+    expect(made[0]!.width).toBeGreaterThan(images()[2]!.args[2]!);
+    show(at(2));
+    show(at(3));
+    expect(drawings()).toEqual([2, 2]);
+    const [main1, , main2, , main3] = images().slice(2);
+    // 11 px at 3 device px a pixel; the content moves right, so the copy starts 33 columns earlier.
+    expect([main1!.args[0]! - main2!.args[0]!, main2!.args[0]! - main3!.args[0]!]).toEqual([33, 33]);
+    expect(main3!.args.slice(2)).toEqual(main1!.args.slice(2));
+  });
+
+  it.each([
+    ['back in the history', 1],
+    ['towards the newest bars', -1],
+  ])('panning %s, the copied bars are those a direct paint draws where the plot shows them', (_, way) => {
+    const { made, show, images } = withBitmaps();
+    // Drawn anew at the first move, reaching 50 px beyond the plot; then moved 4 bars (44 px).
+    for (let k = 0; k <= 5; k++) show(at(way * k));
+    const frame = computeKlineFrame(at(way * 5), 375, 360, fixedMeasure);
+    const direct = new RecordingContext();
+    paintKlineSeries(direct, at(way * 5), frame, 3);
+    const plot = Math.floor(frame.plotWidth * 3);
+    const style = themeChartStyle();
+    /** Bars as device rectangles [x, y, w, h] on the plot, sorted. */
+    const barsOf = (ops: readonly DrawOp[], dx: number) =>
+      ops
+        .filter((o) => o.op === 'fillRect' && (o.fill === style.rise || o.fill === style.fall))
+        .map((o) =>
+          (o as Extract<DrawOp, { rect: readonly number[] }>).rect.map((v, i) =>
+            Math.round((i === 0 ? v + dx : v) * 3),
+          ),
+        )
+        .filter(([x, , w]) => x! + w! > 0 && x! < plot)
+        .map((r) => r.join(' '))
+        .sort();
+    expect(images()).toHaveLength(12);
+    const lastDrawing = (ops: DrawOp[]) => ops.slice(ops.findLastIndex((o) => o.op === 'clearRect'));
+    const copied = made.flatMap((m) => barsOf(lastDrawing(m.ctx.ops), 44 * way)).sort();
+    expect(copied.length).toBeGreaterThan(60);
+    expect(copied).toEqual(barsOf(direct.ops, 0));
+  });
+
+  it.each<[string, KlineChartInput, number[]]>([
+    ['the crosshair', { ...at(2), view: { ...at(2).view, crosshair: { active: true, x: 100 } } }, [2, 2]],
+    [
+      'the volume scale, as a larger volume comes in',
+      inputOf(
+        zigzag.map((b, i) => (i === 95 ? newCandle({ ...b, volume: 300 }) : b)),
+        { scrollX: 1122 },
+      ),
+      [3, 3],
+    ],
+    ['the zoom', inputOf(zigzag, { scrollX: 1122, scale: 1.5 }), [3, 3]],
+    ['the theme', { ...at(2), style: themeChartStyle(true) }, [3, 3]],
+  ])('%s: how often each bitmap has been drawn', (_, next, expected) => {
+    const { show, drawings } = withBitmaps();
+    for (let k = 0; k <= 2; k++) show(at(k));
+    expect(drawings()).toEqual([2, 2]);
+    show(next);
+    expect(drawings()).toEqual(expected);
+  });
+
+  it.each<[string, MakeBitmap]>([
+    ['no off-screen canvas', () => null],
+    ['no context for it', () => ({ width: 0, height: 0, getContext: () => null })],
+  ])('with %s the panes are drawn directly, clipped to the plot', (_, make) => {
+    const { clock, series, surface } = setup(make);
+    surface.setInput(at(0));
+    clock.run();
+    const ops = series.ctx.ops.map((o) => o.op);
+    expect(ops).not.toContain('image');
+    expect(ops.filter((o) => o === 'clip')).toHaveLength(2);
+    expect(ops.filter((o) => o === 'fillRect').length).toBeGreaterThan(100);
   });
 });
 

@@ -6,6 +6,7 @@ import { computeKlineFrame, type KlineChartInput, type KlineFrame } from './klin
 import type { ScrollLimits } from './klineLayout.ts';
 import { paintKlineOverlay } from './paintOverlay.ts';
 import { paintKlineSeries } from './paintSeries.ts';
+import { browserBitmap, type MakeBitmap, PaneBitmaps } from './paneBitmaps.ts';
 
 /** The series fills its whole canvas, so the canvas needs no alpha (cheaper to draw and to composite). */
 const OPAQUE: CanvasRenderingContext2DSettings = { alpha: false };
@@ -41,13 +42,18 @@ export class KlineSurface {
   private overlayShown = false;
   private reported: ScrollLimits | null = null;
   private readonly scheduler: DrawScheduler;
+  private readonly bitmaps: PaneBitmaps;
+  /** Counts the changes of bars, lines and colours: the pane bitmaps of an older count are stale. */
+  private dataVersion = 0;
 
   constructor(
     private readonly series: ChartCanvas,
     private readonly overlay: ChartCanvas,
     frames?: FrameScheduler,
+    bitmaps: MakeBitmap = browserBitmap,
   ) {
     this.scheduler = new DrawScheduler((request) => this.draw(request.series, request.overlay), frames);
+    this.bitmaps = new PaneBitmaps(bitmaps);
   }
 
   /** The geometry of the last series paint (none before the first). */
@@ -66,6 +72,7 @@ export class KlineSurface {
     this.input = input;
     this.barsSeen = { count: input.bars.length, lastClose: lastClose(input) };
     const barsChanged = seen.count !== input.bars.length || seen.lastClose !== lastClose(input);
+    if (old === null || barsChanged || dataChanged(old, input)) this.dataVersion += 1;
     if (old === null || barsChanged || seriesChanged(old, input)) this.scheduler.request('series');
     else if (crosshairChanged(old, input)) this.scheduler.request('overlay');
   }
@@ -85,6 +92,7 @@ export class KlineSurface {
 
   dispose(): void {
     this.scheduler.dispose();
+    this.bitmaps.release();
     this.input = null;
   }
 
@@ -99,7 +107,7 @@ export class KlineSurface {
         return ctx.measureText(text).width;
       });
       this.frame = frame;
-      paintKlineSeries(ctx, input, frame, this.ratio);
+      paintKlineSeries(ctx, input, frame, this.ratio, this.bitmaps.content(this.dataVersion));
       this.report(input, frame);
     }
     if (series || overlay) {
@@ -135,6 +143,11 @@ export class KlineSurface {
 
 const lastClose = (input: KlineChartInput): number => input.bars[input.bars.length - 1]?.close ?? 0;
 
+/** Whether another bar list, series of lines or colours came (the bitmaps of the panes are stale). */
+function dataChanged(a: KlineChartInput, b: KlineChartInput): boolean {
+  return a.bars !== b.bars || a.indicators !== b.indicators || !sameChartStyle(a.style, b.style);
+}
+
 /**
  * Whether the series must be repainted besides a change of bar count or last close: another bar list or
  * series of lines (a page merge or a refresh gives new ones, even with the same count and last close), or
@@ -144,16 +157,14 @@ function seriesChanged(a: KlineChartInput, b: KlineChartInput): boolean {
   const va = a.view;
   const vb = b.view;
   return (
-    a.bars !== b.bars ||
-    a.indicators !== b.indicators ||
+    dataChanged(a, b) ||
     va.scrollX !== vb.scrollX ||
     va.scale !== vb.scale ||
     va.mainIndicator !== vb.mainIndicator ||
     va.subIndicators.join(',') !== vb.subIndicators.join(',') ||
     va.lineMode !== vb.lineMode ||
     a.priceDigits !== b.priceDigits ||
-    a.timeOffsetSeconds !== b.timeOffsetSeconds ||
-    !sameChartStyle(a.style, b.style)
+    a.timeOffsetSeconds !== b.timeOffsetSeconds
   );
 }
 

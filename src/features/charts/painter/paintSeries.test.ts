@@ -196,7 +196,9 @@ describe('paintKlineSeries', () => {
     const line = strokesOf(ops)[1]!;
     const point = (i: number) => [barCentreX(i, s.offset, 1), yOf(s.mainScale, bars[i]!.close)];
     expect(line.stroke).toBe(style.rise);
-    expect(line.path[0]).toEqual(['M', ...point(s.first)]);
+    // It enters the plot at its left edge, from the bar left of the view.
+    expect(s.first).toBeGreaterThan(0);
+    expect(line.path[0]).toEqual(['M', ...point(s.first - 1)]);
     expect(line.path.at(-1)).toEqual(['L', ...point(s.last)]);
     expect(line.path.filter((p) => p[0] === 'M')).toHaveLength(1);
     expect(runsOf(ops).slice(3)).toEqual([

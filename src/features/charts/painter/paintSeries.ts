@@ -18,6 +18,17 @@ export const SERIES_LINE = 1;
 const LINE_TOLERANCE = 0.5;
 
 /**
+ * Draws the bars and lines of every pane. The default draws them here, clipped to the plot; the surface
+ * passes one that reuses bitmaps of them while a pan leaves their scales alone.
+ */
+export type PaneContent = (
+  ctx: ChartContext,
+  input: KlineChartInput,
+  frame: KlineFrame,
+  g: PixelGrid,
+) => void;
+
+/**
  * Paints the series canvas: background, grid, candles (or the close line), indicator lines, sub panes,
  * high and low markers, axes, legend and the latest-price line. Bars are rectangles on whole device pixels
  * (`pixelRatio` device pixels to the CSS pixel); each line is one path; only visible bars are read.
@@ -27,54 +38,16 @@ export function paintKlineSeries(
   input: KlineChartInput,
   frame: KlineFrame,
   pixelRatio = 1,
+  content: PaneContent = paintPanesDirectly,
 ): void {
-  const { style } = input;
+  const { style, view } = input;
   const g = pixelGridOf(pixelRatio);
   ctx.fillStyle = style.background;
   ctx.fillRect(0, 0, frame.width, frame.height);
   const s = frame.series;
   if (s === null) return;
   drawGrid(ctx, frame, style);
-
-  // Clipped on a whole device pixel: a clip edge inside a pixel would make every mark below it
-  // antialiased against the clip, which costs far more than the marks themselves.
-  ctx.save();
-  ctx.beginPath();
-  ctx.rect(0, 0, Math.floor(frame.plotWidth * g.ratio) / g.ratio, frame.height);
-  ctx.clip();
-  const { bars, indicators, view } = input;
-  const path = new PolylinePath(ctx, LINE_TOLERANCE * g.device);
-  if (view.lineMode) {
-    ctx.lineWidth = SERIES_LINE;
-    ctx.strokeStyle = style.rise;
-    strokeSeries(path, ctx, indicators, s, frame.scale, s.mainScale, 'close', false);
-  } else {
-    drawCandles(ctx, bars, s, frame.scale, style, g);
-  }
-  strokeLines(
-    path,
-    ctx,
-    indicators,
-    s,
-    frame.scale,
-    s.mainScale,
-    MAIN_LINES[view.mainIndicator],
-    style,
-    true,
-  );
-  frame.subs.forEach((pane, k) => {
-    const scale = s.subScales[k]!;
-    if (pane.indicator === 'vol') {
-      drawPaneBars(ctx, bars, indicators, s, frame.scale, scale, volumeBars(style), g);
-      strokeLines(path, ctx, indicators, s, frame.scale, scale, SUB_LINES.vol, style, true);
-    } else {
-      strokeLines(path, ctx, indicators, s, frame.scale, scale, SUB_LINES[pane.indicator], style, false);
-      if (pane.indicator === 'macd') {
-        drawPaneBars(ctx, bars, indicators, s, frame.scale, scale, macdBars(style), g);
-      }
-    }
-  });
-  ctx.restore();
+  content(ctx, input, frame, g);
 
   if (!view.lineMode) {
     if (s.price.highest) drawExtreme(ctx, frame, s, s.price.highest, style);
@@ -84,6 +57,88 @@ export function paintKlineSeries(
   drawTimeAxis(ctx, input, frame, s);
   drawLegend(ctx, input, frame);
   drawLatestPrice(ctx, input, frame, s);
+}
+
+/**
+ * The bars a pane's content draws: `from` … `to`. Its lines start one bar earlier, so that they enter
+ * the span at its left edge.
+ */
+export interface BarSpan {
+  readonly from: number;
+  readonly to: number;
+}
+
+function paintPanesDirectly(
+  ctx: ChartContext,
+  input: KlineChartInput,
+  frame: KlineFrame,
+  g: PixelGrid,
+): void {
+  const s = frame.series!;
+  clipToPlot(ctx, frame, g);
+  const span = { from: s.first, to: s.last };
+  for (let pane = 0; pane <= frame.subs.length; pane++) paintPaneContent(ctx, input, frame, s, pane, span, g);
+  ctx.restore();
+}
+
+/**
+ * Saves the context and clips it to the plot, on a whole device pixel: a clip edge inside a pixel would
+ * make every mark below it antialiased against the clip, which costs far more than the marks themselves.
+ */
+export function clipToPlot(ctx: ChartContext, frame: KlineFrame, g: PixelGrid): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, plotWidthOf(frame, g), frame.height);
+  ctx.clip();
+}
+
+/** The plot's width, down to whole device pixels. */
+export const plotWidthOf = (frame: KlineFrame, g: PixelGrid): number =>
+  Math.floor(frame.plotWidth * g.ratio) / g.ratio;
+
+/**
+ * The bars and lines of one pane (0 the main pane, k + 1 the sub pane k) over the bars of `span`, at the
+ * positions and scales of `s`.
+ */
+export function paintPaneContent(
+  ctx: ChartContext,
+  input: KlineChartInput,
+  frame: KlineFrame,
+  s: SeriesFrame,
+  pane: number,
+  span: BarSpan,
+  g: PixelGrid,
+): void {
+  const { bars, indicators, view, style } = input;
+  const path = new PolylinePath(ctx, LINE_TOLERANCE * g.device);
+  const at = { s, scale: frame.scale, span };
+  if (pane === 0) {
+    if (view.lineMode) {
+      ctx.lineWidth = SERIES_LINE;
+      ctx.strokeStyle = style.rise;
+      strokeSeries(path, ctx, indicators, at, s.mainScale, 'close', false);
+    } else {
+      drawCandles(ctx, bars, at, style, g);
+    }
+    strokeLines(path, ctx, indicators, at, s.mainScale, MAIN_LINES[view.mainIndicator], style, true);
+    return;
+  }
+  const sub = frame.subs[pane - 1]!;
+  const scale = s.subScales[pane - 1]!;
+  if (sub.indicator === 'vol') {
+    drawPaneBars(ctx, bars, indicators, at, scale, volumeBars(style), g);
+    strokeLines(path, ctx, indicators, at, scale, SUB_LINES.vol, style, true);
+  } else {
+    strokeLines(path, ctx, indicators, at, scale, SUB_LINES[sub.indicator], style, false);
+    if (sub.indicator === 'macd') drawPaneBars(ctx, bars, indicators, at, scale, macdBars(style), g);
+  }
+}
+
+/** Where a pane's content is drawn: the geometry, the zoom and the bars read. */
+interface Placement {
+  readonly s: SeriesFrame;
+  readonly scale: number;
+  readonly span: BarSpan;
 }
 
 /** Strokes the current path as a thin dashed line. */
@@ -126,7 +181,7 @@ function drawGrid(ctx: ChartContext, frame: KlineFrame, style: ChartStyle): void
  * Rounds CSS pixel positions to whole device pixels, so that bars are drawn as crisp rectangles (which
  * the canvas fills far faster than paths).
  */
-interface PixelGrid {
+export interface PixelGrid {
   readonly snap: (v: number) => number;
   /** One CSS pixel, rounded to whole device pixels (at least one). */
   readonly line: number;
@@ -135,7 +190,7 @@ interface PixelGrid {
   readonly ratio: number;
 }
 
-function pixelGridOf(ratio: number): PixelGrid {
+export function pixelGridOf(ratio: number): PixelGrid {
   const r = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
   return {
     snap: (v) => Math.round(v * r) / r,
@@ -160,8 +215,7 @@ function fillBar(ctx: ChartContext, g: PixelGrid, x: number, w: number, top: num
 function drawCandles(
   ctx: ChartContext,
   bars: readonly Candle[],
-  s: SeriesFrame,
-  scale: number,
+  { s, scale, span }: Placement,
   style: ChartStyle,
   g: PixelGrid,
 ): void {
@@ -170,7 +224,7 @@ function drawCandles(
   for (let pass = 0; pass < 2; pass++) {
     const rising = pass === 0;
     ctx.fillStyle = rising ? style.rise : style.fall;
-    for (let i = s.first; i <= s.last; i++) {
+    for (let i = span.from; i <= span.to; i++) {
       const bar = bars[i]!;
       if (bar.close >= bar.open !== rising) continue;
       const x = centreOf(i, s, scale);
@@ -189,22 +243,21 @@ function drawCandles(
 }
 
 /**
- * One line through a value of the visible bars: a segment joins two neighbouring bars when both have the
- * value (and, with `skipZero`, neither is 0); the line enters at the first visible bar.
+ * One line through a value of the bars of the span and the one before: a segment joins two neighbouring
+ * bars when both have the value (and, with `skipZero`, neither is 0).
  */
 function strokeSeries(
   path: PolylinePath,
   ctx: ChartContext,
   series: IndicatorSeries,
-  s: SeriesFrame,
-  scale: number,
+  { s, scale, span }: Placement,
   pane: PaneScale,
   value: IndicatorLine[0],
   skipZero: boolean,
 ): void {
   const column = series[value];
   path.begin();
-  for (let i = s.first; i <= s.last; i++) {
+  for (let i = Math.max(span.from - 1, 0); i <= span.to; i++) {
     const v = column[i]!;
     if (Number.isNaN(v) || (skipZero && v === 0)) path.gap();
     else path.point(centreOf(i, s, scale), y(pane, v));
@@ -217,8 +270,7 @@ function strokeLines(
   path: PolylinePath,
   ctx: ChartContext,
   series: IndicatorSeries,
-  s: SeriesFrame,
-  scale: number,
+  at: Placement,
   pane: PaneScale,
   lines: readonly IndicatorLine[],
   style: ChartStyle,
@@ -227,7 +279,7 @@ function strokeLines(
   ctx.lineWidth = SERIES_LINE;
   for (const line of lines) {
     ctx.strokeStyle = lineColor(style, line);
-    strokeSeries(path, ctx, series, s, scale, pane, line[0], skipZero);
+    strokeSeries(path, ctx, series, at, pane, line[0], skipZero);
   }
 }
 
@@ -261,8 +313,7 @@ function drawPaneBars(
   ctx: ChartContext,
   bars: readonly Candle[],
   series: IndicatorSeries,
-  s: SeriesFrame,
-  scale: number,
+  { s, scale, span }: Placement,
   pane: PaneScale,
   kind: PaneBars,
   g: PixelGrid,
@@ -270,7 +321,7 @@ function drawPaneBars(
   for (let pass = 0; pass < 2; pass++) {
     const up = pass === 0;
     ctx.fillStyle = up ? kind.up : kind.down;
-    for (let i = s.first; i <= s.last; i++) {
+    for (let i = span.from; i <= span.to; i++) {
       const span = kind.span(series, i);
       if (span === null || kind.rising(bars[i]!, series, i) !== up) continue;
       fillBar(ctx, g, centreOf(i, s, scale), s.halfBody, y(pane, span[0]), y(pane, span[1]));

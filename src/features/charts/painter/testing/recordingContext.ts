@@ -30,7 +30,8 @@ export type DrawOp =
       readonly align: CanvasTextAlign;
       readonly baseline: CanvasTextBaseline;
     }
-  | { readonly op: 'transform'; readonly matrix: readonly unknown[] };
+  | { readonly op: 'transform'; readonly matrix: readonly unknown[] }
+  | { readonly op: 'image'; readonly source: unknown; readonly args: readonly number[] };
 
 interface Paint {
   fillStyle: string | CanvasGradient | CanvasPattern;
@@ -156,6 +157,9 @@ export class RecordingContext implements ChartContext {
   }
   clearRect(x: number, y: number, w: number, h: number): void {
     this.ops.push({ op: 'clearRect', rect: [x, y, w, h], fill: '' });
+  }
+  drawImage(source: unknown, ...args: number[]): void {
+    this.ops.push({ op: 'image', source, args });
   }
   fillText(text: string, x: number, y: number): void {
     this.ops.push({
