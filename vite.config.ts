@@ -69,6 +69,22 @@ function preloadAppChunk(appModule: string): Plugin {
 const hasSideEffects = (id: string) =>
   !/\/src\/(features|lib_base)\/[^?]*\.tsx?$|\/src\/(base|(core|platform)\/[^/]+)\/index\.ts$/.test(id);
 
+/**
+ * The files every lazy page can count on being loaded before its import runs: the page's entry (React and
+ * the bundler's runtime) and the app's chunk, whose code makes every such import. A page's list of files to
+ * load beside it leaves them out; they would only be looked up and skipped.
+ */
+const loadedBeforeAnyPage = /^assets\/(index|rolldown-runtime|app)-[\w-]+\.(js|css)$/;
+
+/**
+ * The first load's files and the packages' chunks keep their names; the app's other chunks (a lazy page and
+ * what pages share) are named by their hash alone, since the app's chunk lists every one of them (for
+ * loading a page's files side by side) and their names would be most of that list's bytes.
+ */
+const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'home', 'homeTab']);
+const keepsName = (chunk: { name: string; moduleIds: readonly string[] }) =>
+  firstLoadChunks.has(chunk.name) || chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]/.test(id));
+
 export default defineConfig({
   plugins: [react(), preloadAppChunk('/src/app/index.ts')],
   define: {
@@ -78,12 +94,21 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     target: 'es2022',
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => !loadedBeforeAnyPage.test(dep)) : deps,
+    },
     rolldownOptions: {
       // A feature's or the kit's module does nothing when it is imported (its providers and views are
       // definitions), so what a surface re-exports and nobody uses is left out of the bundle.
       treeshake: { moduleSideEffects: hasSideEffects },
       // The first load's three entries each in one chunk with what they need (see scripts/firstLoadChunks.ts).
       output: {
+        chunkFileNames: (chunk) => (keepsName(chunk) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.css') && !firstLoadChunks.has(name.slice(0, -4)))
+            ? 'assets/[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
             firstLoadChunkGroup({

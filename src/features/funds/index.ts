@@ -27,11 +27,11 @@
  */
 export { AccountSummarySkeleton } from './assets/AccountSummarySkeleton.tsx';
 export { ActionTile } from './assets/ActionTile.tsx';
-export { AssetOverviewCard } from './assets/AssetOverviewCard.tsx';
 export { AssetSummaryCard } from './assets/AssetSummaryCard.tsx';
 export { assetAnalysisProvider } from './assets/assetAnalysisProvider.ts';
 export { BalanceHeader } from './assets/BalanceHeader.tsx';
 export { fundDailySeriesProvider } from './assets/fundDailySeriesProvider.ts';
+export { AssetOverviewCard } from './assets/homeAssetCard.ts';
 export { openPositionProfitProvider } from './assets/openPositionProfitProvider.ts';
 export { todayProfitProvider } from './assets/todayProfitProvider.ts';
 export { totalAssetsUsdProvider } from './assets/totalAssetsUsdProvider.ts';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { success } from '../../base/index.ts';
 import { userTradeEventsProvider } from '../../core/realtime/userTradeEvents.ts';
 import { signedInProvider } from '../../core/session/index.ts';
@@ -46,8 +46,8 @@ describe('trade event refresh', () => {
     const emitted = events.emit().then(() => {
       settled = true;
     });
-    await Promise.resolve();
-    expect(reads).toEqual(['tradeAccounts']);
+    // The account list's code loads with the first event.
+    await vi.waitFor(() => expect(reads).toEqual(['tradeAccounts']));
     expect(settled).toBe(false);
     finish();
     await emitted;

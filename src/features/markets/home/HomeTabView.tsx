@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { currentTabProvider } from '../../../core/navigation/index.ts';
+import { currentTabProvider, LazyPageStandIn } from '../../../core/navigation/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import {
   type Container,
@@ -8,10 +8,9 @@ import {
   useNotifier,
   useWatch,
 } from '../../../platform/providers/index.ts';
-import { authControllerProvider, userInfoProvider } from '../../account/index.ts';
-import { HomeNewsSection, messageCenterControllerProvider } from '../../content/index.ts';
+import { authControllerProvider } from '../../account/index.ts';
+import { HomeNewsSection } from '../../content/index.ts';
 import { AssetOverviewCard } from '../../funds/index.ts';
-import { accountListControllerProvider } from '../../trading/index.ts';
 import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
 import { homeQuoteControllerProvider } from '../lists/homeQuoteController.ts';
 import { loadRatesOnce, rateControllerProvider } from '../rateController.ts';
@@ -29,9 +28,10 @@ const SCROLL_REST_MS = 150;
  * The loads a signed-in user's home tab starts: accounts (when none) and the profile. The message centre
  * refreshes itself when it is built for a signed-in user.
  */
-function startSignedInLoads(container: Container): void {
-  container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-  void container.read(userInfoProvider.notifier).refreshUserInfo();
+function startSignedInLoads(container: Container, shown: () => boolean): void {
+  void import('./signedInHomeLoads.ts').then((loads) => {
+    if (shown()) loads.startSignedInLoads(container);
+  });
 }
 
 /** The quote section's own reload of a tab's quotes. */
@@ -63,7 +63,7 @@ export function HomeTabView({
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       if (container.read(rateControllerProvider) === undefined) void loadRatesOnce(container);
-      if (container.read(authControllerProvider)) startSignedInLoads(container);
+      if (container.read(authControllerProvider)) startSignedInLoads(container, () => mounted.current);
     });
     return () => {
       mounted.current = false;
@@ -74,12 +74,13 @@ export function HomeTabView({
 
   useListen(currentTabProvider, (previous, next) => {
     if (next === 0 && previous !== undefined && previous !== 0 && container.read(authControllerProvider)) {
-      void container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
-      void container.read(messageCenterControllerProvider.notifier).refreshMessageCenter();
+      void import('./signedInHomeLoads.ts').then((loads) => {
+        if (mounted.current) loads.refreshSignedInSections(container);
+      });
     }
   });
   useListen(authControllerProvider, (previous, next) => {
-    if (next && previous !== true) startSignedInLoads(container);
+    if (next && previous !== true) startSignedInLoads(container, () => mounted.current);
   });
 
   const refreshHome = useCallback(async () => {
@@ -116,7 +117,10 @@ export function HomeTabView({
           <div className={`${physics.className} ${styles.list}`} onScroll={onScroll} data-testid="home-list">
             <div className={styles.gap8} />
             {signedIn ? (
-              <AssetOverviewCard hidden={assetsHidden} onToggleHidden={() => home.toggleAssetsHidden()} />
+              // The card's code loads the first time it is drawn; until then an empty card holds its place.
+              <LazyPageStandIn value={<div className={styles.assetCardSlot} />}>
+                <AssetOverviewCard hidden={assetsHidden} onToggleHidden={() => home.toggleAssetsHidden()} />
+              </LazyPageStandIn>
             ) : (
               <GuestHomeHeader />
             )}

@@ -3,10 +3,8 @@ import { authControllerProvider } from '../../account/index.ts';
 import {
   homeAnnouncementsProvider,
   homeTopBannersProvider,
-  messageCenterControllerProvider,
   newsControllerProvider,
 } from '../../content/index.ts';
-import { accountListControllerProvider } from '../../trading/index.ts';
 import { loadRatesOnce } from '../rateController.ts';
 import { homePageControllerProvider, type QuoteTab } from './homePageController.ts';
 
@@ -34,9 +32,15 @@ export async function reloadHomeSections(
     news.loadNewsTab('newsflash'),
   ];
   if (container.read(authControllerProvider)) {
-    work.push(container.read(accountListControllerProvider.notifier).refreshTradeAccounts());
-    work.push(container.read(messageCenterControllerProvider.notifier).refreshMessageCenter());
+    work.push(
+      import('./signedInHomeLoads.ts').then((loads) => allEnded(loads.refreshSignedInSections(container))),
+    );
   }
+  await allEnded(work);
+}
+
+/** Settles when every one of `work` has; fails with the first failure among them. */
+async function allEnded(work: readonly Promise<unknown>[]): Promise<void> {
   const outcomes = await Promise.allSettled(work);
   const failed = outcomes.find((o) => o.status === 'rejected');
   if (failed) throw failed.reason;
