@@ -64,11 +64,19 @@ describe('the points records page', () => {
   });
 
   it('a failed first load shows the retry view, whose tap loads again', async () => {
-    sim.state.faults.add(ApiPath.pointsEarnLogs, { status: 500, times: 1 });
-    await showPointsPage(sim, <PointsRecordsPage />, await demoToken(sim), made);
-    const all = screen.getByTestId('points-records-all');
-    fireEvent.click(await within(all).findByText('Load failed, tap to retry', {}, { timeout: 10_000 }));
-    expect(await within(all).findAllByTestId(/^points-record-/, {}, { timeout: 10_000 })).not.toHaveLength(0);
+    // The earned list asks for the same page as the full list, in either order: every first request fails
+    // until the full list shows its retry view.
+    sim.state.faults.add(ApiPath.pointsEarnLogs, { status: 500 });
+    try {
+      await showPointsPage(sim, <PointsRecordsPage />, await demoToken(sim), made);
+      const all = screen.getByTestId('points-records-all');
+      const retry = await within(all).findByText('Load failed, tap to retry', {}, { timeout: 10_000 });
+      sim.state.faults.clear(ApiPath.pointsEarnLogs);
+      fireEvent.click(retry);
+      expect(await within(all).findAllByTestId(/^points-record-/, {}, { timeout: 10_000 })).not.toHaveLength(0);
+    } finally {
+      sim.state.faults.clear(ApiPath.pointsEarnLogs);
+    }
   }, 30_000);
 });
 
