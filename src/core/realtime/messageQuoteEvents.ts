@@ -1,12 +1,7 @@
-import { toIntLoose } from '../../base/index.ts';
+import { isJsonObject, toIntLoose } from '../../base/index.ts';
 import type { JsonObject } from './jsonObjectText.ts';
 import { quoteDecimalOf } from './quoteDecimal.ts';
 import type { DepthLevel, QuoteDepthEvent, QuoteTradeEvent } from './quoteEvents.ts';
-
-/** A JSON object, as opposed to an array, null or a scalar. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The levels of a depth list; an element without a readable price is skipped, a missing volume is 0. */
 export function parseDepthLevels(value: unknown): DepthLevel[] {

@@ -1,5 +1,6 @@
+import { isJsonObject } from '../../base/index.ts';
 import { type JsonObject, jsonObjectOfText } from './jsonObjectText.ts';
-import { isJsonObject, MessageDepthEvent, MessageTradeEvent } from './messageQuoteEvents.ts';
+import { MessageDepthEvent, MessageTradeEvent } from './messageQuoteEvents.ts';
 import { quoteDecimalOf } from './quoteDecimal.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
 

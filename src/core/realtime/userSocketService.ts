@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../base/index.ts';
 import type { StreamSubscription } from './broadcastStream.ts';
 import { WebSocketConnection } from './webSocketConnection.ts';
 import type { WebSocketFactory } from './webSocketFactory.ts';
@@ -48,10 +49,6 @@ export function userReconnectDelayMs(failures: number, random: () => number = Ma
 export function userChannelUrl(wsBaseUrl: string, token: string, deviceId: string): string {
   const query = new URLSearchParams({ token, deviceId });
   return `${wsBaseUrl.replace(/\/+$/, '')}/ws/user?${query.toString()}`;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string {
@@ -169,7 +166,7 @@ export class UserSocketService {
     } catch {
       return;
     }
-    if (!isObject(message) || message.channel !== 'TRADE_EVENT' || !isObject(message.data)) return;
+    if (!isJsonObject(message) || message.channel !== 'TRADE_EVENT' || !isJsonObject(message.data)) return;
     const data = message.data;
     if (data.walSeq !== undefined && data.walSeq !== null) {
       const key = `${textOf(data.account)}:${textOf(data.walSeq)}`;
