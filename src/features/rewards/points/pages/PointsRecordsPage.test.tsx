@@ -73,7 +73,8 @@ describe('the points records page', () => {
       const retry = await within(all).findByText('Load failed, tap to retry', {}, { timeout: 10_000 });
       sim.state.faults.clear(ApiPath.pointsEarnLogs);
       fireEvent.click(retry);
-      expect(await within(all).findAllByTestId(/^points-record-/, {}, { timeout: 10_000 })).not.toHaveLength(0);
+      const rows = await within(all).findAllByTestId(/^points-record-/, {}, { timeout: 10_000 });
+      expect(rows).not.toHaveLength(0);
     } finally {
       sim.state.faults.clear(ApiPath.pointsEarnLogs);
     }
