@@ -276,6 +276,27 @@ function nextLast(): Candle {
 
 const orZero = (v: number): number => (Number.isNaN(v) ? 0 : v);
 
+/** Frames per second over `ms` with `change` made in every animation frame. */
+async function rateOf(ms: number, change: () => void): Promise<number> {
+  let frames = 0;
+  const start = performance.now();
+  await new Promise<void>((resolve) => {
+    const tick = () => {
+      if (performance.now() - start >= ms) {
+        resolve();
+        return;
+      }
+      frames += 1;
+      change();
+      window.__rawRaf(tick);
+    };
+    window.__rawRaf(tick);
+  });
+  const elapsed = performance.now() - start;
+  await rawFrame();
+  return (frames / elapsed) * 1000;
+}
+
 const open = new Map<SubjectName, Subject>();
 
 /** A one-pixel mark that every timed frame moves, so that each frame is drawn as soon as it can be. */
@@ -372,47 +393,15 @@ const bench = {
   },
 
   /** Frames per second over `ms` with a one-bar move of the view in every animation frame. */
-  async panRate(name: SubjectName, ms: number): Promise<number> {
+  panRate(name: SubjectName, ms: number): Promise<number> {
     const s = open.get(name)!;
-    let frames = 0;
-    const start = performance.now();
-    await new Promise<void>((resolve) => {
-      const tick = () => {
-        if (performance.now() - start >= ms) {
-          resolve();
-          return;
-        }
-        frames += 1;
-        s.shift();
-        window.__rawRaf(tick);
-      };
-      window.__rawRaf(tick);
-    });
-    const elapsed = performance.now() - start;
-    await rawFrame();
-    return (frames / elapsed) * 1000;
+    return rateOf(ms, () => s.shift());
   },
 
   /** Frames per second over `ms` with one update of the newest bar in every animation frame. */
-  async updateRate(name: SubjectName, ms: number): Promise<number> {
+  updateRate(name: SubjectName, ms: number): Promise<number> {
     const s = open.get(name)!;
-    let frames = 0;
-    const start = performance.now();
-    await new Promise<void>((resolve) => {
-      const tick = () => {
-        if (performance.now() - start >= ms) {
-          resolve();
-          return;
-        }
-        frames += 1;
-        s.update(nextLast());
-        window.__rawRaf(tick);
-      };
-      window.__rawRaf(tick);
-    });
-    const elapsed = performance.now() - start;
-    await rawFrame();
-    return (frames / elapsed) * 1000;
+    return rateOf(ms, () => s.update(nextLast()));
   },
 
   close(): void {

@@ -1,9 +1,6 @@
-import { pushLink } from '../../../core/navigation/index.ts';
-import { marketsLinks } from '../../markets/links.ts';
 import type { Banner } from '../domain/banner.ts';
-import { contentLinks } from '../links.ts';
-import { showComingSoon, type WebViewContext } from '../webview/openInWebView.ts';
-import { isRouteLink } from './routeLink.ts';
+import type { WebViewContext } from '../webview/openInWebView.ts';
+import { openBannerContent, openBannerProduct, openBannerRoute } from './bannerTargets.ts';
 
 /**
  * Opens what a tap on a home banner leads to: an internal banner its page of the app ("Coming soon" for a
@@ -15,25 +12,13 @@ export function openHomeBanner(context: WebViewContext, banner: Banner): void {
   switch (banner.linkType) {
     case 'internal':
       if (value === '') return;
-      if (isRouteLink(context.router, value)) void context.router.push(value.trim());
-      else showComingSoon(context.reader);
+      openBannerRoute(context, value);
       return;
     case 'product':
       if (value === '') return;
-      void pushLink(
-        context.router,
-        marketsLinks.marketDetail.link({
-          symbol: value,
-          quoteSymbol: undefined,
-          market: undefined,
-          name: undefined,
-        }),
-      );
+      openBannerProduct(context, value);
       return;
     default:
-      void pushLink(
-        context.router,
-        contentLinks.content.link({ title: banner.title, content: banner.intro }),
-      );
+      openBannerContent(context, banner);
   }
 }

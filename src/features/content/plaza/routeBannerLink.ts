@@ -1,9 +1,7 @@
-import { isApiPath, pushLink } from '../../../core/navigation/index.ts';
-import { marketsLinks } from '../../markets/links.ts';
-import { isRouteLink } from '../banners/routeLink.ts';
+import { isApiPath } from '../../../core/navigation/index.ts';
+import { openBannerContent, openBannerProduct, openBannerRoute } from '../banners/bannerTargets.ts';
 import type { Banner } from '../domain/banner.ts';
-import { contentLinks } from '../links.ts';
-import { openInWebView, showComingSoon, type WebViewContext } from '../webview/openInWebView.ts';
+import { openInWebView, type WebViewContext } from '../webview/openInWebView.ts';
 
 export interface BannerLinkContext extends WebViewContext {
   /** resolves an API link's address and opens it (the page's busy guard decides whether it runs) */
@@ -21,8 +19,7 @@ export function routeBannerLink(context: BannerLinkContext, banner: Banner): voi
     case 'internal': {
       if (value === '') return;
       if (isApiPath(value)) context.openApiLink(value);
-      else if (isRouteLink(context.router, value)) void context.router.push(value.trim());
-      else showComingSoon(context.reader);
+      else openBannerRoute(context, value);
       return;
     }
     case 'external':
@@ -30,25 +27,14 @@ export function routeBannerLink(context: BannerLinkContext, banner: Banner): voi
       return;
     case 'product':
       if (value === '') return;
-      void pushLink(
-        context.router,
-        marketsLinks.marketDetail.link({
-          symbol: value,
-          quoteSymbol: undefined,
-          market: undefined,
-          name: undefined,
-        }),
-      );
+      openBannerProduct(context, value);
       return;
     case 'api':
       if (value !== '') context.openApiLink(value);
       return;
     case 'none':
     case 'announcement':
-      void pushLink(
-        context.router,
-        contentLinks.content.link({ title: banner.title, content: banner.intro }),
-      );
+      openBannerContent(context, banner);
       return;
   }
 }
