@@ -10,11 +10,10 @@ import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { kycRepositoryProvider } from '../../account/index.ts';
 import { showPickerSheet } from '../deposit/pickerSheets.tsx';
 import { showFailureToast } from '../failureToast.ts';
-import { ChevronIcon } from '../fundIcons.tsx';
 import { usePageOpen } from '../usePageOpen.ts';
 import styles from './addPayout.module.css';
 import { preferredBankCurrency } from './domain/payoutForms.ts';
-import { FieldLabel, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
+import { FieldLabel, PayoutChoiceBox, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
 import { payoutAccountRepositoryProvider } from './payoutAccountRepository.ts';
 import {
   DUPLICATE_PAYOUT,
@@ -153,18 +152,12 @@ export function AddBankPayoutPage() {
         <PayoutFormBody>
           <div className={styles.heading}>{t('银行卡资料', 'Bank card details')}</div>
           <FieldLabel>{t('收款货币', 'Payout currency')}</FieldLabel>
-          <button
-            type="button"
-            className={styles.box}
+          <PayoutChoiceBox
+            value={selected}
             disabled={currencies.length === 0 || submitting}
             onClick={() => void chooseCurrency()}
-            data-testid="add-bank-currency"
-          >
-            <span className={styles.boxValue}>{selected ?? t('暂无可选', 'No options available')}</span>
-            <span className={styles.muted} style={{ transform: 'rotate(90deg)' }}>
-              <ChevronIcon size={16} />
-            </span>
-          </button>
+            testId="add-bank-currency"
+          />
           <FieldLabel htmlFor="add-bank-real-name">{t('真实姓名', 'Full Name')}</FieldLabel>
           <input
             id="add-bank-real-name"

@@ -10,12 +10,11 @@ import { useContainer } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import type { WithdrawCurrencyConfig } from '../domain/withdrawCurrency.ts';
 import { showFailureToast } from '../failureToast.ts';
-import { ChevronIcon } from '../fundIcons.tsx';
 import { type AddCryptoPayoutArgs, fundsLinks } from '../links.ts';
 import { usePageOpen } from '../usePageOpen.ts';
 import styles from './addPayout.module.css';
 import { currencyNetworkLabel, pairChanges, preselectedPair } from './domain/payoutForms.ts';
-import { FieldLabel, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
+import { FieldLabel, PayoutChoiceBox, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
 import { payoutAccountRepositoryProvider } from './payoutAccountRepository.ts';
 import { DUPLICATE_PAYOUT, newSavePayoutCommand, savePayoutAccount } from './savePayoutAccount.ts';
 
@@ -107,22 +106,13 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
         <PayoutFormBody>
           <div className={styles.heading}>{t('加密货币资料', 'Cryptocurrency details')}</div>
           <FieldLabel>{t('币种 / 链路', 'Currency / network')}</FieldLabel>
-          <button
-            type="button"
-            className={styles.box}
+          <PayoutChoiceBox
+            value={selected === undefined ? undefined : currencyNetworkLabel(selected)}
             disabled={configs.length === 0 || submitting}
+            opensBelow={false}
             onClick={() => void openPayoutNetworkPicker()}
-            data-testid="add-crypto-network"
-          >
-            <span className={styles.boxValue}>
-              {selected === undefined
-                ? t('暂无可选', 'No options available')
-                : currencyNetworkLabel(selected)}
-            </span>
-            <span className={styles.muted}>
-              <ChevronIcon size={16} />
-            </span>
-          </button>
+            testId="add-crypto-network"
+          />
           <FieldLabel htmlFor="add-crypto-address">{t('收款地址', 'Payout address')}</FieldLabel>
           <textarea
             id="add-crypto-address"
