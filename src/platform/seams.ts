@@ -10,15 +10,12 @@ import { webAppExit } from './appExit/web.ts';
 import type { Brightness } from './brightness/brightness.ts';
 import { webBrightness } from './brightness/web.ts';
 import type { Camera } from './camera/camera.ts';
-import { webCamera } from './camera/web.ts';
 import type { Clipboard } from './clipboard/clipboard.ts';
-import { webClipboard } from './clipboard/web.ts';
 import type { DeviceLocale } from './deviceLocale/deviceLocale.ts';
 import { webDeviceLocale } from './deviceLocale/web.ts';
 import type { FirstFrameBinding } from './firstFrame/firstFrame.ts';
 import { createWebFirstFrameBinding } from './firstFrame/web.ts';
 import type { Gallery } from './gallery/gallery.ts';
-import { webGallery } from './gallery/web.ts';
 import type { Haptics } from './haptics/haptics.ts';
 import { webHaptics } from './haptics/web.ts';
 import type { AppLifecycle } from './lifecycle/lifecycle.ts';
@@ -31,12 +28,17 @@ import type { PreferenceBackendOpener } from './prefs/preferenceBackend.ts';
 import type { SecureStorage } from './secureStorage/secureStorage.ts';
 import { webSecureStorage } from './secureStorage/web.ts';
 import type { Share } from './share/share.ts';
-import { webShare } from './share/web.ts';
 import type { StatusBar } from './statusBar/statusBar.ts';
 import { webStatusBar } from './statusBar/web.ts';
 import type { SystemBack } from './systemBack/systemBack.ts';
 import { webSystemBack } from './systemBack/web.ts';
-import { webWebViewHost } from './webViewHost/web.ts';
+import {
+  webCameraOnDemand,
+  webClipboardOnDemand,
+  webGalleryOnDemand,
+  webShareOnDemand,
+  webViewHostOnDemand,
+} from './webSeamsOnDemand.ts';
 import type { WebViewHost } from './webViewHost/webViewHost.ts';
 
 export interface PlatformSeams {
@@ -60,7 +62,7 @@ export interface PlatformSeams {
   readonly webViewHost: WebViewHost;
 }
 
-/** The browser's implementation of every seam. */
+/** The browser's implementation of every seam (those a cold start never calls load their code when first called). */
 export const webSeams: PlatformSeams = {
   appExit: webAppExit,
   orientation: webScreenOrientation,
@@ -72,12 +74,12 @@ export const webSeams: PlatformSeams = {
   firstFrame: createWebFirstFrameBinding,
   preferences: openWebPreferenceBackend,
   haptics: webHaptics,
-  clipboard: webClipboard,
-  share: webShare,
-  camera: webCamera,
+  clipboard: webClipboardOnDemand,
+  share: webShareOnDemand,
+  camera: webCameraOnDemand,
   secureStorage: webSecureStorage,
-  gallery: webGallery,
-  webViewHost: webWebViewHost,
+  gallery: webGalleryOnDemand,
+  webViewHost: webViewHostOnDemand,
 };
 
 let installed: PlatformSeams = webSeams;

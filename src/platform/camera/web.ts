@@ -35,6 +35,8 @@ export async function encodeJpegInBrowser(file: Blob, quality: number): Promise<
  */
 export const webCamera: Camera = {
   chooseImage(source, abort) {
+    // aborted while the picker's code was loading
+    if (abort.aborted) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
