@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { WebViewEvents } from './webViewHost/webViewHost.ts';
 import { webCameraOnDemand, webViewHostOnDemand } from './webSeamsOnDemand.ts';
+import type { WebViewEvents } from './webViewHost/webViewHost.ts';
 
 function recordingEvents() {
   const seen: string[] = [];

@@ -44,7 +44,7 @@ import {
 } from '../../base/index.ts';
 import {
   type HttpClient,
-  MultipartBody,
+  loadMultipartBody,
   type MultipartFile,
   type QueryParameters,
   type RequestConfig,
@@ -112,7 +112,18 @@ export class ApiClient {
     return this.send(path, { ...config(options), method: 'DELETE' }, read, options);
   }
 
-  upload<T>(url: string, parts: UploadParts, read: JsonReader<T>, options: ApiRequestOptions = {}) {
+  async upload<T>(
+    url: string,
+    parts: UploadParts,
+    read: JsonReader<T>,
+    options: ApiRequestOptions = {},
+  ): Promise<Result<T>> {
+    let MultipartBody: Awaited<ReturnType<typeof loadMultipartBody>>;
+    try {
+      MultipartBody = await loadMultipartBody();
+    } catch (error) {
+      return failure(unexpectedException(error));
+    }
     const body = new MultipartBody();
     for (const [name, value] of parts.fields) body.addField(name, value);
     for (const part of parts.files) {

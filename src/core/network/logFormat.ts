@@ -1,5 +1,5 @@
 import { isCredentialName, MASK, maskCredentials, maskCredentialText } from '../../base/index.ts';
-import { MultipartBody } from '../../platform/http/index.ts';
+import { isMultipartBody } from '../../platform/http/index.ts';
 
 /** A text unchanged; bytes by their length; anything else as JSON, or its own text when that fails. */
 export function formatLogValue(value: unknown): string {
@@ -26,7 +26,7 @@ export function truncateLogText(text: string): string {
 /** A request or answer body as logged, credentials masked; none for no body. */
 export function formatLogBody(body: unknown): string | undefined {
   if (body === undefined || body === null) return undefined;
-  if (body instanceof MultipartBody) {
+  if (isMultipartBody(body)) {
     const fields = body.fields
       .map(([name, value]) => `${name}=${isCredentialName(name) ? MASK : value}`)
       .join('&');

@@ -1,4 +1,9 @@
-import { HttpError, MultipartBody, type RequestOptions } from '../../platform/http/index.ts';
+import {
+  HttpError,
+  isMultipartBody,
+  type MultipartBody,
+  type RequestOptions,
+} from '../../platform/http/index.ts';
 
 /** Mark, in the extra map, of a request sent again with a new token; it is never retried again. */
 export const AUTH_RETRIED_KEY = '_auth_retried';
@@ -23,7 +28,7 @@ export function copyRequestOptions(options: RequestOptions, token: string): Requ
     ...options,
     headers,
     queryParameters: { ...options.queryParameters },
-    body: options.body instanceof MultipartBody ? cloneFormData(options.body) : options.body,
+    body: isMultipartBody(options.body) ? cloneFormData(options.body) : options.body,
     extra: { ...options.extra, [AUTH_RETRIED_KEY]: true },
   };
 }

@@ -1,4 +1,4 @@
-import { MultipartBody } from './multipartBody.ts';
+import { isMultipartBody } from './multipartOnDemand.ts';
 import type { ResponseType } from './requestOptions.ts';
 
 const FORM_URLENCODED = 'application/x-www-form-urlencoded';
@@ -9,7 +9,7 @@ const FORM_URLENCODED = 'application/x-www-form-urlencoded';
  */
 export function encodeRequestBody(body: unknown, contentType: string | undefined): BodyInit | undefined {
   if (body === undefined || body === null) return undefined;
-  if (body instanceof MultipartBody) return body.encode();
+  if (isMultipartBody(body)) return body.encode();
   if (
     typeof body === 'string' ||
     body instanceof Uint8Array ||

@@ -1,7 +1,7 @@
 import type { HttpResponse } from './httpResponse.ts';
 import type { Interceptor } from './interceptorChain.ts';
 import { runInterceptorChain } from './interceptorChain.ts';
-import { MultipartBody } from './multipartBody.ts';
+import { isMultipartBody } from './multipartOnDemand.ts';
 import {
   type BaseOptions,
   buildRequestOptions,
@@ -30,7 +30,7 @@ export class HttpClient {
 
   request<T = unknown>(path: string, config: RequestConfig = {}): Promise<HttpResponse<T>> {
     const options = buildRequestOptions(this.options, path, config);
-    if (options.body instanceof MultipartBody) options.headers.set('Content-Type', options.body.contentType);
+    if (isMultipartBody(options.body)) options.headers.set('Content-Type', options.body.contentType);
     return this.fetch(options) as Promise<HttpResponse<T>>;
   }
 

@@ -1,4 +1,5 @@
 import { newUuidV4 } from '../uuid.ts';
+import { MULTIPART_BODY } from './multipartMark.ts';
 
 /** A file part: its bytes and the file name sent with them; it carries no content type of its own. */
 export interface MultipartFile {
@@ -12,6 +13,7 @@ export interface MultipartFile {
  * the first send put on the request.
  */
 export class MultipartBody {
+  readonly [MULTIPART_BODY] = true as const;
   readonly boundary: string;
   readonly fields: [name: string, value: string][] = [];
   readonly files: [name: string, file: MultipartFile][] = [];

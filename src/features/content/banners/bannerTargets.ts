@@ -1,8 +1,9 @@
 import { pushLink } from '../../../core/navigation/index.ts';
 import { marketsLinks } from '../../markets/links.ts';
+import { showComingSoon } from '../comingSoon.ts';
 import type { Banner } from '../domain/banner.ts';
 import { contentLinks } from '../links.ts';
-import { showComingSoon, type WebViewContext } from '../webview/openInWebView.ts';
+import type { WebViewContext } from '../webview/openInWebView.ts';
 import { isRouteLink } from './routeLink.ts';
 
 /** Opens the app's page a banner's link names, or says "Coming soon" when the app has no such page. */

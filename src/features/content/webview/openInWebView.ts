@@ -4,11 +4,10 @@ import {
   deviceLocalesProvider,
   localeProvider,
   type ProviderReader,
-  pickByLanguage,
 } from '../../../core/settings/index.ts';
-import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { webViewHost } from '../../../platform/webViewHost/webViewHost.ts';
+import { showComingSoon } from '../comingSoon.ts';
 import { webLanguageTag, webViewAddress, webViewPlacement } from '../domain/webLinks.ts';
 import { contentLinks } from '../links.ts';
 import { webViewLog } from './webViewLog.ts';
@@ -18,11 +17,6 @@ import { webViewSettingsProvider } from './webViewSettings.ts';
 export interface WebViewContext {
   readonly router: StackRouter;
   readonly reader: ProviderReader;
-}
-
-/** The "Coming soon" toast of a link that leads nowhere yet. */
-export function showComingSoon(reader: ProviderReader): void {
-  showInfoToast(pickByLanguage(reader, '功能即将开放', 'Coming soon'), reader);
 }
 
 /** The web page language of the app's chosen locale, or of the device's when the app follows it. */
