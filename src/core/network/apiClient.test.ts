@@ -96,7 +96,7 @@ describe('request headers', () => {
     expect(names(main)).toEqual([
       'LanguageHeaderInterceptor',
       'ExtraHeadersInterceptor',
-      'AuthInterceptor',
+      'TokenOnDemandInterceptor',
       'LoggingInterceptor',
       'BusinessEventInterceptor',
     ]);

@@ -15,10 +15,12 @@ import { anyData, MemoryTokenSession, testNetworkConfig } from '../../testing/ne
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { loginSessionFromJson, SessionManager, saveSession } from '../storage/index.ts';
 import type { ApiClient } from './apiClient.ts';
-import { createApiClient, createRefreshClient } from './httpClientFactory.ts';
+import { AuthInterceptor } from './authInterceptor.ts';
+import { createApiClient, createHttpClient, createRefreshClient } from './httpClientFactory.ts';
 import { networkServiceProvider } from './networkServiceProvider.ts';
 import { refreshAccessToken } from './refreshAccessToken.ts';
 import { readRefreshData } from './refreshResponse.ts';
+import { TokenOnDemandInterceptor } from './tokenOnDemandInterceptor.ts';
 import { businessCodeOf } from './unauthorizedResponse.ts';
 
 const PROFILE = '/v1/user/profile';
@@ -71,6 +73,29 @@ describe('token refresh on HTTP 401', () => {
     );
     expect(session.writes.map(([key]) => key)).toEqual(['accessToken', 'refreshToken']);
     expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('a 401 whose refresh code fails to load goes on as it came; the next 401 loads it and is retried', async () => {
+    const { session, bearers, refreshCount } = signedIn();
+    const http = createHttpClient(testNetworkConfig(sim.url));
+    const readToken = () => session.readAccessToken();
+    const never = () => false;
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('the chunk did not load');
+      const auth = new AuthInterceptor(readToken, () => refreshAccessToken(session), never);
+      auth.client = http;
+      return auth;
+    };
+    http.addInterceptor(new TokenOnDemandInterceptor(readToken, never, load));
+
+    await expect(http.get(PROFILE)).rejects.toMatchObject({ response: { statusCode: 401 } });
+    expect(refreshCount()).toBe(0);
+    expect((await http.get(PROFILE)).statusCode).toBe(200);
+    expect(loads).toBe(2);
+    expect(refreshCount()).toBe(1);
+    expect(bearers(PROFILE).at(-1)).toBe(session.accessToken);
   });
 
   it('a retried request answered 401 again is not retried; its 401 reaches the business events', async () => {

@@ -1,12 +1,12 @@
-import { HttpClient } from '../../platform/http/index.ts';
+import { HttpClient, type HttpResponse } from '../../platform/http/index.ts';
 import { ApiClient } from './apiClient.ts';
-import { AuthInterceptor } from './authInterceptor.ts';
 import { BusinessEventInterceptor } from './businessEventInterceptor.ts';
 import { ExtraHeadersInterceptor } from './extraHeadersInterceptor.ts';
 import { LanguageHeaderInterceptor } from './languageHeaderInterceptor.ts';
 import { LoggingInterceptor } from './loggingInterceptor.ts';
 import type { NetworkConfig } from './networkConfig.ts';
-import { refreshAccessToken, type TokenSession } from './refreshAccessToken.ts';
+import type { TokenSession } from './refreshAccessToken.ts';
+import { TokenOnDemandInterceptor } from './tokenOnDemandInterceptor.ts';
 import { isUnauthorizedResponse } from './unauthorizedResponse.ts';
 
 /** What the main client does beyond its configuration. */
@@ -44,7 +44,8 @@ function businessEventInterceptorOf(config: NetworkConfig, hooks: ApiClientHooks
 
 /**
  * The main client. Interceptors on every request, answer and error, in this order: language, extra
- * headers, authentication (retrying through this same client), logging, business events (only with a
+ * headers, authentication (the bearer token; a refused one is refreshed and the request retried through
+ * this same client), logging, business events (only with a
  * business-event handler).
  */
 export function createApiClient(
@@ -62,14 +63,20 @@ export function createMainHttpClient(
   hooks: ApiClientHooks = {},
 ): HttpClient {
   const http = createHttpClient(config);
-  const auth = new AuthInterceptor(
-    () => session.readAccessToken(),
-    () => refreshAccessToken(session, { onRefused: hooks.expireSession }),
-    (response) => isUnauthorizedResponse(response, config),
-    { now: hooks.now },
-  );
-  http.addInterceptor(auth);
-  auth.client = http;
+  const readToken = () => session.readAccessToken();
+  const isUnauthorized = (response: HttpResponse) => isUnauthorizedResponse(response, config);
+  // The refresh and the retry load with the first refused token.
+  const loadRetrier = async () => {
+    const [{ AuthInterceptor }, { refreshAccessToken }] = await Promise.all([
+      import('./authInterceptor.ts'),
+      import('./refreshAccessToken.ts'),
+    ]);
+    const refresh = () => refreshAccessToken(session, { onRefused: hooks.expireSession });
+    const auth = new AuthInterceptor(readToken, refresh, isUnauthorized, { now: hooks.now });
+    auth.client = http;
+    return auth;
+  };
+  http.addInterceptor(new TokenOnDemandInterceptor(readToken, isUnauthorized, loadRetrier));
   http.addInterceptor(new LoggingInterceptor());
   const events = businessEventInterceptorOf(config, hooks);
   if (events) http.addInterceptor(events);
