@@ -10,28 +10,36 @@ import type { Gallery } from './gallery/gallery.ts';
 import type { Share } from './share/share.ts';
 import type { HostedWebView, WebViewHost } from './webViewHost/webViewHost.ts';
 
-const cameraCode = () => import('./camera/web.ts');
-const galleryCode = () => import('./gallery/web.ts');
+type Methods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
-export const webCameraOnDemand: Camera = {
-  chooseImage: async (source, abort) => (await cameraCode()).webCamera.chooseImage(source, abort),
-  encodeJpeg: async (file, quality) => (await cameraCode()).encodeJpegInBrowser(file, quality),
-};
+/** A seam each of whose methods loads the implementation first and then calls it. */
+function onDemand<T extends Methods<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T {
+  const seam: Partial<Record<keyof T, unknown>> = {};
+  for (const name of methods) {
+    seam[name] = async (...args: never[]) => (await load())[name](...args);
+  }
+  return seam as T;
+}
 
-export const webClipboardOnDemand: Clipboard = {
-  writeText: async (text) => (await import('./clipboard/web.ts')).webClipboard.writeText(text),
-};
+export const webCameraOnDemand = onDemand<Camera>(
+  async () => (await import('./camera/web.ts')).webCamera,
+  ['chooseImage', 'encodeJpeg'],
+);
 
-export const webShareOnDemand: Share = {
-  share: async (content) => (await import('./share/web.ts')).webShare.share(content),
-};
+export const webClipboardOnDemand = onDemand<Clipboard>(
+  async () => (await import('./clipboard/web.ts')).webClipboard,
+  ['writeText'],
+);
 
-export const webGalleryOnDemand: Gallery = {
-  hasAccess: async () => (await galleryCode()).webGallery.hasAccess(),
-  requestAccess: async () => (await galleryCode()).webGallery.requestAccess(),
-  saveImage: async (bytes, name, mimeType) =>
-    (await galleryCode()).webGallery.saveImage(bytes, name, mimeType),
-};
+export const webShareOnDemand = onDemand<Share>(
+  async () => (await import('./share/web.ts')).webShare,
+  ['share'],
+);
+
+export const webGalleryOnDemand = onDemand<Gallery>(
+  async () => (await import('./gallery/web.ts')).webGallery,
+  ['hasAccess', 'requestAccess', 'saveImage'],
+);
 
 /**
  * The frame is made once its code is in; an address loaded before that is loaded then, and a view

@@ -9,6 +9,14 @@ import type { TokenSession } from './refreshAccessToken.ts';
 import { TokenOnDemandInterceptor } from './tokenOnDemandInterceptor.ts';
 import { isUnauthorizedResponse } from './unauthorizedResponse.ts';
 
+/**
+ * Whether this build can write the developer log: a developer build, one made with VITE_DEV_LOG=1 (the
+ * browser-test build), and tests (which plug their own sink). A release build has no sink, so its main
+ * client goes without the logging interceptor and the build leaves that code out.
+ */
+const LOGGING_BUILD =
+  import.meta.env.DEV || import.meta.env.VITE_DEV_LOG === '1' || import.meta.env.MODE === 'test';
+
 /** What the main client does beyond its configuration. */
 export interface ApiClientHooks {
   /**
@@ -45,8 +53,8 @@ function businessEventInterceptorOf(config: NetworkConfig, hooks: ApiClientHooks
 /**
  * The main client. Interceptors on every request, answer and error, in this order: language, extra
  * headers, authentication (the bearer token; a refused one is refreshed and the request retried through
- * this same client), logging, business events (only with a
- * business-event handler).
+ * this same client), logging (in a build that can log), business events (only with a business-event
+ * handler).
  */
 export function createApiClient(
   config: NetworkConfig,
@@ -77,7 +85,7 @@ export function createMainHttpClient(
     return auth;
   };
   http.addInterceptor(new TokenOnDemandInterceptor(readToken, isUnauthorized, loadRetrier));
-  http.addInterceptor(new LoggingInterceptor());
+  if (LOGGING_BUILD) http.addInterceptor(new LoggingInterceptor());
   const events = businessEventInterceptorOf(config, hooks);
   if (events) http.addInterceptor(events);
   return http;
