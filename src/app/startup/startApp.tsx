@@ -7,7 +7,7 @@ import { createRefreshClient } from '../../core/network/index.ts';
 import { businessNoticeDialogProvider, expiredSessionSignOutProvider } from '../../core/session/index.ts';
 import { localeProvider } from '../../core/settings/index.ts';
 import { getOrCreateDeviceId, openPreferenceStore, SessionManager } from '../../core/storage/index.ts';
-import { signOutExpiredSession } from '../../features/account/index.ts';
+import { signOutExpiredSessionOnDemand } from '../../features/account/index.ts';
 import { webViewSettingsFor, webViewSettingsProvider } from '../../features/content/index.ts';
 import { rateControllerProvider } from '../../features/markets/index.ts';
 import { tradeEventRefreshProvider } from '../../features/trading/index.ts';
@@ -67,7 +67,7 @@ export async function buildProcessContainer(options: StartAppOptions): Promise<C
   releaseFirstFrame();
   overrides.push(appRouterProvider.overrideWithValue(options.router));
   overrides.push(backGuardProvider.overrideWithValue(options.backGuard));
-  overrides.push(expiredSessionSignOutProvider.overrideWithValue(signOutExpiredSession));
+  overrides.push(expiredSessionSignOutProvider.overrideWithValue(signOutExpiredSessionOnDemand));
   overrides.push(businessNoticeDialogProvider.overrideWithValue(showBusinessNoticeDialog));
   // The platform the process talks to frames its own pages, also when it is not the build's address.
   overrides.push(webViewSettingsProvider.overrideWithValue(webViewSettingsFor(main.baseUrl)));

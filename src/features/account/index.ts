@@ -7,6 +7,6 @@ export { avatarCacheKey } from './profile/avatarCacheKey.ts';
 export { userInfoProvider } from './profile/userInfoController.ts';
 export { profileRepositoryProvider } from './profileRepository.ts';
 export { requireSignIn } from './requireSignIn.ts';
-export { signOutExpiredSession } from './signOutExpiredSession.ts';
+export { signOutExpiredSessionOnDemand } from './signOutExpiredSessionOnDemand.ts';
 export { smsCountriesControllerProvider } from './sms/smsCountriesController.ts';
 export { readUserSummary } from './storedSession.ts';

@@ -19,7 +19,7 @@ import { HomeBannerArea } from './HomeBannerArea.tsx';
 import { HomeHeaderBar } from './HomeHeaderBar.tsx';
 import styles from './home.module.css';
 import { homePageControllerProvider } from './homePageController.ts';
-import { type HomeQuotesRefresher, reloadHomeSections } from './homeRefresh.ts';
+import type { HomeQuotesRefresher } from './homeRefresh.ts';
 
 /** How long after the last scroll event the list counts as resting again. */
 const SCROLL_REST_MS = 150;
@@ -88,6 +88,8 @@ export function HomeTabView({
     refreshingRef.current = true;
     setRefreshing(true);
     try {
+      // The reload's code comes with the first pull.
+      const { reloadHomeSections } = await import('./homeRefresh.ts');
       await reloadHomeSections(container, refreshQuotes);
     } finally {
       refreshingRef.current = false;
