@@ -17,14 +17,15 @@ it('copies, and shows "Copied" only while the button is still on screen', async 
     </ProviderScope>,
   );
   await act(async () => screen.getByRole('button').click());
+  // the clipboard's code loads with the first copy
+  await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('ABC123'));
   await act(async () => answer());
-  expect(writeText).toHaveBeenCalledWith('ABC123');
   expect(toastOverlay(container).current).toHaveLength(1);
 
   toastOverlay(container).clear();
   await act(async () => screen.getByRole('button').click());
+  await vi.waitFor(() => expect(writeText).toHaveBeenCalledTimes(2));
   view.unmount();
   await act(async () => answer());
-  expect(writeText).toHaveBeenCalledTimes(2);
   expect(toastOverlay(container).current).toHaveLength(0);
 });

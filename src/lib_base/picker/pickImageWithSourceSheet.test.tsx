@@ -11,6 +11,13 @@ afterEach(() => router.dispose());
 
 const labels = { cameraLabel: '拍照', galleryLabel: '相册' };
 const pickerInput = () => document.querySelector<HTMLInputElement>('input[type="file"]');
+/** The picker's file input, once its code has loaded and opened it. */
+const openedPicker = () =>
+  vi.waitFor(() => {
+    const input = pickerInput();
+    if (!input) throw new Error('no picker open yet');
+    return input;
+  });
 
 function start(options: Partial<Parameters<typeof pickImageWithSourceSheet>[1]> = {}) {
   ({ router } = renderWithRouter());
@@ -41,7 +48,7 @@ describe('picking an image through the source sheet', () => {
   it('the camera row asks for the rear camera; closing the picker without a photo gives none', async () => {
     const result = start();
     act(() => fireEvent.click(screen.getByText('拍照')));
-    const input = pickerInput()!;
+    const input = await openedPicker();
     expect(input.accept).toBe('image/*');
     expect(input.getAttribute('capture')).toBe('environment');
     input.dispatchEvent(new Event('cancel'));
@@ -56,8 +63,9 @@ describe('picking an image through the source sheet', () => {
     const picker = new ImagePicker({ chooseImage: webCamera.chooseImage, encodeJpeg });
     const result = start({ picker });
     act(() => fireEvent.click(screen.getByText('相册')));
-    expect(pickerInput()!.hasAttribute('capture')).toBe(false);
-    chooseFile(pickerInput()!, new File([new Uint8Array([1, 2, 3])], 'IMG_7.HEIC', { type: 'image/heic' }));
+    const input = await openedPicker();
+    expect(input.hasAttribute('capture')).toBe(false);
+    chooseFile(input, new File([new Uint8Array([1, 2, 3])], 'IMG_7.HEIC', { type: 'image/heic' }));
     const picked = await result;
     expect(encodeJpeg).toHaveBeenCalledWith(expect.any(File), 0.85);
     expect(picked).toEqual({ bytes: new Uint8Array([0xff, 0xd8, 0xff]), fileName: 'IMG_7.jpg' });
@@ -66,7 +74,7 @@ describe('picking an image through the source sheet', () => {
   it('a file the browser cannot re-encode comes back as it was picked', async () => {
     const result = start();
     act(() => fireEvent.click(screen.getByText('相册')));
-    chooseFile(pickerInput()!, new File([new Uint8Array([9, 8])], 'scan.png', { type: 'image/png' }));
+    chooseFile(await openedPicker(), new File([new Uint8Array([9, 8])], 'scan.png', { type: 'image/png' }));
     await expect(result).resolves.toEqual({ bytes: new Uint8Array([9, 8]), fileName: 'scan.png' });
   });
 });
