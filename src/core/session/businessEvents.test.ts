@@ -78,7 +78,8 @@ describe('session expiry', () => {
     void app.router.push('/kyc');
     sim.state.faults.add('/v1/e/expired', { json: { code: '7', msg: 'gone', type: '4' } });
     await get('/v1/e/expired');
-    await settle();
+    // The sign-out's code loads with the first expiry; its last step puts "/login" in place of the stack.
+    await vi.waitFor(() => expect(app.router.getEntries().map((e) => e.name)).toEqual(['/login']));
     expect(signedIn()).toBe(false);
     expect(app.container.read(currentTabProvider)).toBe(AppTab.home);
     expect(toasts()).toEqual([expiredToast]);
@@ -92,6 +93,7 @@ describe('session expiry', () => {
     const go = vi.spyOn(app.router, 'go');
     sim.state.faults.add('/v1/e/401', { status: 401, json: { code: 401, msg: 'Unauthorized' } });
     const results = await Promise.all(Array.from({ length: 10 }, () => get('/v1/e/401')));
+    await vi.waitFor(() => expect(go).toHaveBeenCalled());
     await settle();
     expect(results.every((r) => !r.ok)).toBe(true);
     expect(toasts()).toEqual([expiredToast]);
