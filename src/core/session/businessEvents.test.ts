@@ -79,7 +79,7 @@ describe('session expiry', () => {
     sim.state.faults.add('/v1/e/expired', { json: { code: '7', msg: 'gone', type: '4' } });
     await get('/v1/e/expired');
     // The sign-out's code loads with the first expiry; its last step puts "/login" in place of the stack.
-    await vi.waitFor(() => expect(app.router.getEntries().map((e) => e.name)).toEqual(['/login']));
+    await vi.waitFor(() => expect(app!.router.getEntries().map((e) => e.name)).toEqual(['/login']));
     expect(signedIn()).toBe(false);
     expect(app.container.read(currentTabProvider)).toBe(AppTab.home);
     expect(toasts()).toEqual([expiredToast]);
