@@ -45,7 +45,9 @@ function setup(bitmaps?: MakeBitmap) {
   surface.resize(375, 360, 3);
   /** The number of paints of a canvas so far (each starts with one full-canvas fill or clear). */
   const paints = (canvas: ReturnType<typeof fakeCanvas>) =>
-    canvas.ctx.ops.filter((o) => (o.op === 'fillRect' || o.op === 'clearRect') && o.rect[2] === 375).length;
+    canvas.ctx.ops.filter(
+      (o) => (o.op === 'fillRect' || o.op === 'clearRect') && o.rect[2] === 375 && o.rect[3] === 360,
+    ).length;
   return { clock, series, overlay, surface, paints };
 }
 
