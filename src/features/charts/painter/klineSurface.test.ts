@@ -9,7 +9,7 @@ import { KlineSurface } from './klineSurface.ts';
 import { paintKlineSeries } from './paintSeries.ts';
 import type { MakeBitmap } from './paneBitmaps.ts';
 import { barsOfCloses, fixedMeasure, inputOf, risingBars, themeChartStyle } from './testing/chartFixtures.ts';
-import { type DrawOp, type PathPart, RecordingContext } from './testing/recordingContext.ts';
+import { type DrawOp, RecordingContext } from './testing/recordingContext.ts';
 
 /** Animation frames run by hand. */
 function manualFrames() {
@@ -172,11 +172,10 @@ describe('KlineSurface pane bitmaps', () => {
     const images = () => world.series.ctx.ops.filter((o) => o.op === 'image');
     /** The window each copy is clipped to, [x, y, w, h] in device px. */
     const windows = () =>
-      world.series.ctx.ops.flatMap((o, i, ops) =>
-        o.op === 'image' && ops[i - 1]?.op === 'clip'
-          ? [(ops[i - 1] as { path: PathPart[] }).path[0]!.slice(1)]
-          : [],
-      );
+      world.series.ctx.ops.flatMap((o, i, ops) => {
+        const before = ops[i - 1];
+        return o.op === 'image' && before?.op === 'clip' ? [before.path[0]!.slice(1)] : [];
+      });
     return { ...world, made, show, drawings, images, windows };
   }
 
