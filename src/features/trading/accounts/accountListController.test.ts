@@ -68,6 +68,21 @@ describe('AccountListController', () => {
     });
   });
 
+  it('a refresh overtaken by a later one settles once the later answer is shown', async () => {
+    const { controller } = await loadedList();
+    // The first answer is held long enough for the second refresh to start while it is out, and comes first.
+    answerOnce('FIRST-1', 150);
+    answerOnce('SECOND-1', 400);
+    const first = controller.refreshTradeAccounts();
+    await until(() => accountReads().length === 2, 3000, 'the first refresh sent');
+    void controller.refreshTradeAccounts();
+    await first;
+    expect(harness.container.read(accountListControllerProvider)).toMatchObject({
+      loading: false,
+      accounts: [expect.objectContaining({ account: 'SECOND-1' })],
+    });
+  });
+
   it('a failed refresh keeps the accounts with the message', async () => {
     const { controller } = await loadedList();
     sim.state.faults.add(TRADE_PATHS.accounts, { envelope: { code: 500, msg: 'down' }, times: 1 });
