@@ -1,10 +1,9 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { LabeledTextField, type TextController } from '../../../lib_base/inputs/index.ts';
+import type { TextController } from '../../../lib_base/inputs/index.ts';
 import { SEND_CODE_SECONDS } from '../domain/sendCodeLabel.ts';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
-import { AuthFieldLabel } from './AuthFieldLabel.tsx';
+import { AuthLabeledField } from './AuthLabeledField.tsx';
 import type { AuthFormStyle } from './authFormStyle.ts';
-import styles from './authPage.module.css';
 
 export interface AuthCodeFieldProps {
   readonly controller: TextController;
@@ -19,20 +18,17 @@ export interface AuthCodeFieldProps {
 export function AuthCodeField({ controller, errorText, onChanged, onSend, style }: AuthCodeFieldProps) {
   const texts = useTexts();
   return (
-    <>
-      <div className={`${styles.label} ${styles.nextLabel}`}>
-        <AuthFieldLabel text={pickText(texts, '验证码', 'Verification code')} style={style} />
-      </div>
-      <LabeledTextField
-        controller={controller}
-        hint={pickText(texts, '请输入验证码', 'Enter verification code')}
-        keyboardType="number"
-        errorText={errorText}
-        onChanged={onChanged}
-        autoComplete="one-time-code"
-        name="code"
-        suffix={<SendCodeButton seconds={SEND_CODE_SECONDS} onSend={onSend} style={style} />}
-      />
-    </>
+    <AuthLabeledField
+      title={pickText(texts, '验证码', 'Verification code')}
+      style={style}
+      controller={controller}
+      hint={pickText(texts, '请输入验证码', 'Enter verification code')}
+      keyboardType="number"
+      errorText={errorText}
+      onChanged={onChanged}
+      autoComplete="one-time-code"
+      name="code"
+      suffix={<SendCodeButton seconds={SEND_CODE_SECONDS} onSend={onSend} style={style} />}
+    />
   );
 }

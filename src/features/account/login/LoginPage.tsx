@@ -1,13 +1,13 @@
 import { type FormEvent, useEffect, useRef } from 'react';
 import { homeLink, pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
+import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showErrorToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { AuthContactFields } from '../form/AuthContactFields.tsx';
-import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
+import { AuthLabeledField } from '../form/AuthLabeledField.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
 import { AuthTermsAgreement } from '../form/AuthTermsAgreement.tsx';
 import { AuthTopBar } from '../form/AuthTopBar.tsx';
@@ -84,10 +84,9 @@ export function LoginPage() {
           emailAutoComplete="username"
           style={style}
         />
-        <div className={`${styles.label} ${styles.passwordLabel}`}>
-          <AuthFieldLabel text={t('密码', 'Password')} style={style} />
-        </div>
-        <LabeledTextField
+        <AuthLabeledField
+          title={t('密码', 'Password')}
+          style={style}
           controller={password}
           hint={t('请输入密码', 'Enter your password')}
           obscure

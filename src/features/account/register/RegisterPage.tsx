@@ -1,14 +1,14 @@
 import { type FormEvent, useState } from 'react';
 import { goLink, homeLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
+import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showErrorToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { routeInviteCode } from '../domain/registerValidators.ts';
 import { AuthCodeField } from '../form/AuthCodeField.tsx';
 import { AuthContactFields } from '../form/AuthContactFields.tsx';
-import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
+import { AuthLabeledField } from '../form/AuthLabeledField.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
 import { AuthTermsAgreement } from '../form/AuthTermsAgreement.tsx';
 import { AuthTopBar } from '../form/AuthTopBar.tsx';
@@ -86,10 +86,9 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
           onSend={() => controller.sendRegisterCode(email.text, phone.text)}
           style={style}
         />
-        <div className={`${styles.label} ${styles.nextLabel}`}>
-          <AuthFieldLabel text={t('设置密码', 'Set password')} style={style} />
-        </div>
-        <LabeledTextField
+        <AuthLabeledField
+          title={t('设置密码', 'Set password')}
+          style={style}
           controller={password}
           hint={t('设置登录密码', 'Set your password')}
           obscure
@@ -98,10 +97,9 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
           autoComplete="new-password"
           name="password"
         />
-        <div className={`${styles.label} ${styles.nextLabel}`}>
-          <AuthFieldLabel text={t('邀请码', 'Invite code')} style={style} />
-        </div>
-        <LabeledTextField
+        <AuthLabeledField
+          title={t('邀请码', 'Invite code')}
+          style={style}
           controller={invite}
           hint={t('邀请码（必填）', 'Invite code (required)')}
           errorText={state.inviteCodeError}

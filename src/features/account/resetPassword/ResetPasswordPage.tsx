@@ -1,12 +1,12 @@
 import type { FormEvent } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { LabeledTextField, useTextController } from '../../../lib_base/inputs/index.ts';
+import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { ResetTab } from '../domain/authEnums.ts';
 import { AuthCodeField } from '../form/AuthCodeField.tsx';
 import { AuthContactFields } from '../form/AuthContactFields.tsx';
-import { AuthFieldLabel } from '../form/AuthFieldLabel.tsx';
+import { AuthLabeledField } from '../form/AuthLabeledField.tsx';
 import { AuthSubmitButton } from '../form/AuthSubmitButton.tsx';
 import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
@@ -79,10 +79,9 @@ export function ResetPasswordPage() {
           onSend={() => controller.sendResetCode({ email: email.text, phone: phone.text }, onInfo)}
           style={style}
         />
-        <div className={`${styles.label} ${styles.nextLabel}`}>
-          <AuthFieldLabel text={t('新密码', 'New password')} style={style} />
-        </div>
-        <LabeledTextField
+        <AuthLabeledField
+          title={t('新密码', 'New password')}
+          style={style}
           controller={password}
           hint={t('请输入新密码（8-20 位字母 + 数字）', 'Enter new password (8-20 letters + digits)')}
           obscure
@@ -91,10 +90,9 @@ export function ResetPasswordPage() {
           autoComplete="new-password"
           name="newPassword"
         />
-        <div className={`${styles.label} ${styles.nextLabel}`}>
-          <AuthFieldLabel text={t('再次新密码', 'Re-enter new password')} style={style} />
-        </div>
-        <LabeledTextField
+        <AuthLabeledField
+          title={t('再次新密码', 'Re-enter new password')}
+          style={style}
           controller={repeat}
           hint={t('请再次输入新密码', 'Re-enter new password')}
           obscure

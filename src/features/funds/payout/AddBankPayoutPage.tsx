@@ -1,27 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { pickText, textsOf, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
 import { CenteredProgress } from '../../../lib_base/loadstate/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
-import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
 import { kycRepositoryProvider } from '../../account/index.ts';
 import { showPickerSheet } from '../deposit/pickerSheets.tsx';
 import { showFailureToast } from '../failureToast.ts';
-import { ChevronIcon } from '../fundIcons.tsx';
-import { usePageOpen } from '../usePageOpen.ts';
 import styles from './addPayout.module.css';
 import { preferredBankCurrency } from './domain/payoutForms.ts';
-import { FieldLabel, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
+import { FieldLabel, PayoutChoiceBox, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
 import { payoutAccountRepositoryProvider } from './payoutAccountRepository.ts';
-import {
-  DUPLICATE_PAYOUT,
-  IDENTITY_REQUIRED,
-  newSavePayoutCommand,
-  savePayoutAccount,
-} from './savePayoutAccount.ts';
+import { DUPLICATE_PAYOUT, IDENTITY_REQUIRED } from './savePayoutAccount.ts';
+import { usePayoutSave } from './usePayoutSave.ts';
 
 const NOTE_MAX = 80;
 
@@ -44,17 +37,12 @@ export function AddBankPayoutPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const router = useRouter();
-  const close = useCloseRoute();
-  const open = usePageOpen();
-  const guard = useTapGuard();
-  const command = useRef<Command | null>(null);
-  command.current ??= newSavePayoutCommand(container);
+  const { submitting, open, save } = usePayoutSave();
   const [loading, setLoading] = useState(true);
   const [currencies, setCurrencies] = useState<readonly string[]>([]);
   const [selected, setSelected] = useState<string>();
   const [realName, setRealName] = useState('');
   const [fields, setFields] = useState(EMPTY_FIELDS);
-  const submitting = guard.running;
 
   useEffect(() => {
     const controller = new AbortController();
@@ -99,7 +87,7 @@ export function AddBankPayoutPage() {
   };
 
   const submitBankPayout = () => {
-    if (guard.running) return;
+    if (submitting) return;
     if (selected === undefined) {
       showWarningToast(t('请选择收款货币', 'Please select a payout currency'), container);
       return;
@@ -114,17 +102,10 @@ export function AddBankPayoutPage() {
     }
     dismissKeyboard();
     const card = { ...trimmed, currency: selected };
-    void guard.run(() =>
-      savePayoutAccount(
-        { reader: container, isOpen: () => open.current, command: command.current!, close: () => close() },
-        JSON.stringify(card),
-        () => container.read(payoutAccountRepositoryProvider).addBankPayout(card),
-        {
-          [DUPLICATE_PAYOUT]: ['该银行账号已添加过', 'This bank account has already been added'],
-          [IDENTITY_REQUIRED]: ['请先完成实名认证', 'Please complete identity verification first'],
-        },
-      ),
-    );
+    save(JSON.stringify(card), () => container.read(payoutAccountRepositoryProvider).addBankPayout(card), {
+      [DUPLICATE_PAYOUT]: ['该银行账号已添加过', 'This bank account has already been added'],
+      [IDENTITY_REQUIRED]: ['请先完成实名认证', 'Please complete identity verification first'],
+    });
   };
 
   const text = (field: Field, key: string, label: string, hint: string, numeric = false) => (
@@ -153,18 +134,12 @@ export function AddBankPayoutPage() {
         <PayoutFormBody>
           <div className={styles.heading}>{t('银行卡资料', 'Bank card details')}</div>
           <FieldLabel>{t('收款货币', 'Payout currency')}</FieldLabel>
-          <button
-            type="button"
-            className={styles.box}
+          <PayoutChoiceBox
+            value={selected}
             disabled={currencies.length === 0 || submitting}
             onClick={() => void chooseCurrency()}
-            data-testid="add-bank-currency"
-          >
-            <span className={styles.boxValue}>{selected ?? t('暂无可选', 'No options available')}</span>
-            <span className={styles.muted} style={{ transform: 'rotate(90deg)' }}>
-              <ChevronIcon size={16} />
-            </span>
-          </button>
+            testId="add-bank-currency"
+          />
           <FieldLabel htmlFor="add-bank-real-name">{t('真实姓名', 'Full Name')}</FieldLabel>
           <input
             id="add-bank-real-name"

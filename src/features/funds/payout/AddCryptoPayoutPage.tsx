@@ -1,23 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, textsOf, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
 import { CenteredProgress } from '../../../lib_base/loadstate/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
-import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
+import { useRouter } from '../../../platform/router/index.ts';
 import type { WithdrawCurrencyConfig } from '../domain/withdrawCurrency.ts';
 import { showFailureToast } from '../failureToast.ts';
-import { ChevronIcon } from '../fundIcons.tsx';
 import { type AddCryptoPayoutArgs, fundsLinks } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import styles from './addPayout.module.css';
 import { currencyNetworkLabel, pairChanges, preselectedPair } from './domain/payoutForms.ts';
-import { FieldLabel, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
+import { FieldLabel, PayoutChoiceBox, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
 import { payoutAccountRepositoryProvider } from './payoutAccountRepository.ts';
-import { DUPLICATE_PAYOUT, newSavePayoutCommand, savePayoutAccount } from './savePayoutAccount.ts';
+import { DUPLICATE_PAYOUT } from './savePayoutAccount.ts';
+import { usePayoutSave } from './usePayoutSave.ts';
 
 const NOTE_MAX = 80;
 
@@ -31,17 +29,12 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const router = useRouter();
-  const close = useCloseRoute();
-  const open = usePageOpen();
-  const guard = useTapGuard();
-  const command = useRef<Command | null>(null);
-  command.current ??= newSavePayoutCommand(container);
+  const { submitting, open, save } = usePayoutSave();
   const [loading, setLoading] = useState(true);
   const [configs, setConfigs] = useState<readonly WithdrawCurrencyConfig[]>([]);
   const [selected, setSelected] = useState<WithdrawCurrencyConfig>();
   const [address, setAddress] = useState('');
   const [note, setNote] = useState('');
-  const submitting = guard.running;
   const { currency, chain } = args;
 
   useEffect(() => {
@@ -71,7 +64,7 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
   };
 
   const submitCryptoPayout = () => {
-    if (guard.running) return;
+    if (submitting) return;
     if (selected === undefined) {
       showWarningToast(t('请选择币种 / 链路', 'Please select a currency / network'), container);
       return;
@@ -88,13 +81,12 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
       currency: selected.currency,
       note: note.trim(),
     };
-    void guard.run(() =>
-      savePayoutAccount(
-        { reader: container, isOpen: () => open.current, command: command.current!, close: () => close() },
-        JSON.stringify(fields),
-        () => container.read(payoutAccountRepositoryProvider).addCryptoPayout(fields),
-        { [DUPLICATE_PAYOUT]: ['该地址已添加过', 'This address has already been added'] },
-      ),
+    save(
+      JSON.stringify(fields),
+      () => container.read(payoutAccountRepositoryProvider).addCryptoPayout(fields),
+      {
+        [DUPLICATE_PAYOUT]: ['该地址已添加过', 'This address has already been added'],
+      },
     );
   };
 
@@ -107,22 +99,13 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
         <PayoutFormBody>
           <div className={styles.heading}>{t('加密货币资料', 'Cryptocurrency details')}</div>
           <FieldLabel>{t('币种 / 链路', 'Currency / network')}</FieldLabel>
-          <button
-            type="button"
-            className={styles.box}
+          <PayoutChoiceBox
+            value={selected === undefined ? undefined : currencyNetworkLabel(selected)}
             disabled={configs.length === 0 || submitting}
+            opensBelow={false}
             onClick={() => void openPayoutNetworkPicker()}
-            data-testid="add-crypto-network"
-          >
-            <span className={styles.boxValue}>
-              {selected === undefined
-                ? t('暂无可选', 'No options available')
-                : currencyNetworkLabel(selected)}
-            </span>
-            <span className={styles.muted}>
-              <ChevronIcon size={16} />
-            </span>
-          </button>
+            testId="add-crypto-network"
+          />
           <FieldLabel htmlFor="add-crypto-address">{t('收款地址', 'Payout address')}</FieldLabel>
           <textarea
             id="add-crypto-address"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
+import { ChevronIcon } from '../fundIcons.tsx';
 import styles from './addPayout.module.css';
 
 /** The page body of an add form: tapping outside a field takes the keyboard away. */
@@ -66,5 +67,36 @@ export function FieldLabel({ htmlFor, children }: { readonly htmlFor?: string; r
     <label className={styles.label} htmlFor={htmlFor}>
       {children}
     </label>
+  );
+}
+
+/**
+ * A box that opens a choice (a sheet or a picker page): the chosen value, or "No options available" when
+ * there is nothing to choose; the chevron points down when the choice opens below, right when it opens a page.
+ */
+export function PayoutChoiceBox({
+  value,
+  leading,
+  disabled,
+  opensBelow = true,
+  onClick,
+  testId,
+}: {
+  readonly value: string | undefined;
+  readonly leading?: ReactNode;
+  readonly disabled: boolean;
+  readonly opensBelow?: boolean;
+  readonly onClick: () => void;
+  readonly testId: string;
+}) {
+  const texts = useTexts();
+  return (
+    <button type="button" className={styles.box} disabled={disabled} onClick={onClick} data-testid={testId}>
+      {leading}
+      <span className={styles.boxValue}>{value ?? pickText(texts, '暂无可选', 'No options available')}</span>
+      <span className={styles.muted} style={opensBelow ? { transform: 'rotate(90deg)' } : undefined}>
+        <ChevronIcon size={16} />
+      </span>
+    </button>
   );
 }

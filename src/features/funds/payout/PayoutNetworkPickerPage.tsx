@@ -11,6 +11,7 @@ import type { PayoutNetworkPickerArgs } from '../links.ts';
 import { usePageOpen } from '../usePageOpen.ts';
 import styles from './addPayout.module.css';
 import { distinctCurrencies } from './domain/payoutForms.ts';
+import { PayoutChoiceBox } from './PayoutFormParts.tsx';
 
 /**
  * The currency-and-network picker of the crypto add form: a coin sheet chooses the currency shown, and
@@ -43,19 +44,13 @@ export function PayoutNetworkPickerPage({ args }: RoutePageProps<PayoutNetworkPi
             'Select the currency and network, then enter the address. Nothing is saved automatically.',
           )}
         </div>
-        <button
-          type="button"
-          className={styles.box}
+        <PayoutChoiceBox
+          value={shown}
+          leading={shown === undefined ? null : <CoinIcon code={shown} size={24} />}
           disabled={currencies.length === 0}
           onClick={() => void choosePickerCurrency()}
-          data-testid="add-crypto-pick-coin"
-        >
-          {shown === undefined ? null : <CoinIcon code={shown} size={24} />}
-          <span className={styles.boxValue}>{shown ?? t('暂无可选', 'No options available')}</span>
-          <span className={styles.muted} style={{ transform: 'rotate(90deg)' }}>
-            <ChevronIcon size={16} />
-          </span>
-        </button>
+          testId="add-crypto-pick-coin"
+        />
         {configs
           .filter((c) => c.currency === shown)
           .map((c) => {

@@ -68,6 +68,20 @@ describe('AccountListController', () => {
     });
   });
 
+  it('a refresh overtaken by a later one settles once the later answer is shown', async () => {
+    const { controller } = await loadedList();
+    answerOnce('FIRST-1');
+    answerOnce('SECOND-1', 200);
+    const first = controller.refreshTradeAccounts();
+    await until(() => accountReads().length === 2, 3000, 'the first refresh sent');
+    void controller.refreshTradeAccounts();
+    await first;
+    expect(harness.container.read(accountListControllerProvider)).toMatchObject({
+      loading: false,
+      accounts: [expect.objectContaining({ account: 'SECOND-1' })],
+    });
+  });
+
   it('a failed refresh keeps the accounts with the message', async () => {
     const { controller } = await loadedList();
     sim.state.faults.add(TRADE_PATHS.accounts, { envelope: { code: 500, msg: 'down' }, times: 1 });

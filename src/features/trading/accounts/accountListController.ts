@@ -37,6 +37,7 @@ export const initialAccountListState: AccountListState = {
  */
 export class AccountListController extends Notifier<AccountListState> {
   private serial = 0;
+  private latestLoad: Promise<void> = Promise.resolve();
 
   build(): AccountListState {
     const signedIn = this.ref.watch(authControllerProvider);
@@ -50,10 +51,23 @@ export class AccountListController extends Notifier<AccountListState> {
     return initialAccountListState;
   }
 
-  /** Reloads the list for a signed-in customer (a guest's call does nothing); never fails. */
+  /**
+   * Reloads the list for a signed-in customer (a guest's call does nothing); never fails. It settles once
+   * the list holds the answer of the newest reload: one overtaken by a later reload waits for that one, so a
+   * caller that reads the list afterwards never reads it half-way.
+   */
   async refreshTradeAccounts(): Promise<void> {
     if (!this.ref.read(authControllerProvider)) return;
-    const serial = ++this.serial;
+    let load = this.loadTradeAccounts(++this.serial);
+    this.latestLoad = load;
+    await load;
+    while (this.latestLoad !== load && this.mounted) {
+      load = this.latestLoad;
+      await load;
+    }
+  }
+
+  private async loadTradeAccounts(serial: number): Promise<void> {
     this.state = { ...this.state, loading: true, error: undefined };
     const result = await this.ref
       .read(tradingRepositoryProvider)

@@ -1,9 +1,4 @@
-import { useCallback, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { LoadMoreFooter, LoadStateView } from '../../../lib_base/loadstate/index.ts';
-import { usePageWhileShort } from '../../../lib_base/paging/index.ts';
-import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
-import { VirtualRows } from '../../../lib_base/virtual/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { formatGroupedAmount } from '../lists/domain/listFormats.ts';
 import {
@@ -16,6 +11,7 @@ import {
 import { type HistoryFilter, resolveFilterRange } from './domain/historyFilter.ts';
 import { FundFlowRow } from './FundFlowRow.tsx';
 import { HistoryRangeChip } from './HistoryRangeChip.tsx';
+import { HistoryRecordsView } from './HistoryRecordsView.tsx';
 import styles from './history.module.css';
 import { historyListControllerProvider } from './historyListController.ts';
 import type { HistoryTabProps } from './TradeHistoryTab.tsx';
@@ -67,45 +63,29 @@ export function FundFlowTab({
   onFilterChanged,
   isSpot,
 }: HistoryTabProps & { readonly isSpot: boolean }) {
-  const texts = useTexts();
+  const _texts = useTexts();
   const listProvider = historyListControllerProvider({ account, category: 'flow' });
   const state = useWatch(listProvider);
-  const scrollRef = useRef<HTMLDivElement>(null);
 
   const { container, pickRange } = useHistoryTab(filter, onFilterChanged, (next) => {
     const { start, end } = resolveFilterRange(next);
     return container.read(listProvider.notifier).setHistoryFilter(end, undefined, start);
   });
   const refresh = () => container.read(listProvider.notifier).reloadHistory();
-  const getScroll = useCallback(() => scrollRef.current, []);
   const loadMore = () => void container.read(listProvider.notifier).loadMoreHistory();
-  usePageWhileShort(scrollRef, state, loadMore);
   const entries = buildFundFlowEntries(state.items).filter((entry) => matchesFlowFilter(filter, entry));
 
   return (
-    <LoadStateView
-      isLoading={state.loading}
-      isEmpty={state.items.length === 0}
-      error={state.error}
-      emptyText={pickText(texts, '暂无记录', 'No records')}
+    <HistoryRecordsView<FundFlowEntry>
+      state={state}
+      rows={entries}
+      keyOf={(entry) => entry.key}
+      renderRow={(entry) => <FundFlowRow entry={entry} isSpot={isSpot} />}
+      header={<FlowHeader summary={summarizeFlows(entries)} filter={filter} onRange={pickRange} />}
       onRefresh={refresh}
-      onRetry={refresh}
-      pullToRefresh
-      scrollController={scrollRef}
-      loadingView={<TradeRecordListSkeleton kind="fundFlow" scrollsItself />}
-      slivers={
-        <div className={styles.content} data-testid="fund-flow-list">
-          <FlowHeader summary={summarizeFlows(entries)} filter={filter} onRange={pickRange} />
-          <VirtualRows<FundFlowEntry>
-            items={entries}
-            keyOf={(entry) => entry.key}
-            ownScroll={getScroll}
-            onNearEnd={loadMore}
-            renderRow={(entry) => <FundFlowRow entry={entry} isSpot={isSpot} />}
-            footer={<LoadMoreFooter loadingMore={state.loadingMore} hasMore={state.hasMore} />}
-          />
-        </div>
-      }
+      loadMore={loadMore}
+      skeleton="fundFlow"
+      testId="fund-flow-list"
     />
   );
 }

@@ -1,17 +1,13 @@
-import { useCallback, useRef } from 'react';
 import { readDecimalOrZero } from '../../../base/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { LoadMoreFooter, LoadStateView } from '../../../lib_base/loadstate/index.ts';
-import { usePageWhileShort } from '../../../lib_base/paging/index.ts';
 import type { DealRecord } from '../../../lib_base/records/index.ts';
-import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
-import { VirtualRows } from '../../../lib_base/virtual/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { HistoryTotals } from '../domain/historyTotals.ts';
 import { DealCard } from './DealCard.tsx';
 import { historyPnlRate, signedAmount } from './domain/dealCard.ts';
 import { dealRowFilterOf, type HistoryFilter, resolveFilterRange } from './domain/historyFilter.ts';
 import { HistoryRangeChip } from './HistoryRangeChip.tsx';
+import { HistoryRecordsView } from './HistoryRecordsView.tsx';
 import styles from './history.module.css';
 import { historyListControllerProvider } from './historyListController.ts';
 import { historyTotalsControllerProvider } from './historyTotalsController.ts';
@@ -61,12 +57,11 @@ function TotalsHeader(props: {
 
 /** The deals of one account in the tab's range, under the totals of that range. */
 export function TradeHistoryTab({ account, filter, onFilterChanged }: HistoryTabProps) {
-  const texts = useTexts();
+  const _texts = useTexts();
   const listProvider = historyListControllerProvider({ account, category: 'trade' });
   const totalsProvider = historyTotalsControllerProvider(account);
   const state = useWatch(listProvider);
   const totals = useWatch(totalsProvider);
-  const scrollRef = useRef<HTMLDivElement>(null);
 
   const { container, pickRange } = useHistoryTab(filter, onFilterChanged, (next) => {
     const { start, end } = resolveFilterRange(next);
@@ -77,34 +72,19 @@ export function TradeHistoryTab({ account, filter, onFilterChanged }: HistoryTab
     void container.read(totalsProvider.notifier).reloadHistoryTotals(filter);
     return container.read(listProvider.notifier).reloadHistory();
   };
-  const getScroll = useCallback(() => scrollRef.current, []);
   const loadMore = () => void container.read(listProvider.notifier).loadMoreHistory();
-  usePageWhileShort(scrollRef, state, loadMore);
 
   return (
-    <LoadStateView
-      isLoading={state.loading}
-      isEmpty={state.items.length === 0}
-      error={state.error}
-      emptyText={pickText(texts, '暂无记录', 'No records')}
+    <HistoryRecordsView<DealRecord>
+      state={state}
+      rows={state.items}
+      keyOf={dealKey}
+      renderRow={(record) => <DealCard record={record} />}
+      header={<TotalsHeader totals={totals} filter={filter} onRange={pickRange} />}
       onRefresh={refresh}
-      onRetry={refresh}
-      pullToRefresh
-      scrollController={scrollRef}
-      loadingView={<TradeRecordListSkeleton kind="history" scrollsItself />}
-      slivers={
-        <div className={styles.content} data-testid="trade-history-list">
-          <TotalsHeader totals={totals} filter={filter} onRange={pickRange} />
-          <VirtualRows<DealRecord>
-            items={state.items}
-            keyOf={dealKey}
-            ownScroll={getScroll}
-            onNearEnd={loadMore}
-            renderRow={(record) => <DealCard record={record} />}
-            footer={<LoadMoreFooter loadingMore={state.loadingMore} hasMore={state.hasMore} />}
-          />
-        </div>
-      }
+      loadMore={loadMore}
+      skeleton="history"
+      testId="trade-history-list"
     />
   );
 }
