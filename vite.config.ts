@@ -1,5 +1,6 @@
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { type Plugin, runnerImport } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { firstLoadChunkGroup } from './scripts/firstLoadChunks.ts';
@@ -62,6 +63,31 @@ function preloadAppChunk(appModule: string): Plugin {
 }
 
 /**
+ * `src/app/root/theme/themeStyleSheet.css` has no file: it is every theme's CSS variables as a style sheet,
+ * made from the themes' source beside it (themeStyleSheet.ts) when the app is built or served, so that the
+ * app carries no theme tables for its first theme. Unit tests load no CSS (they put the same sheet in
+ * where they need it).
+ */
+function themeStyleSheetPlugin(): Plugin {
+  const source = path.join(import.meta.dirname, 'src/app/root/theme/themeStyleSheet.ts');
+  const sheet = source.replace(/\.ts$/, '.css');
+  return {
+    name: 'app-theme-style-sheet',
+    resolveId: (request, importer) =>
+      importer && path.resolve(path.dirname(importer), request) === sheet ? sheet : undefined,
+    async load(id) {
+      if (id !== sheet) return;
+      if (process.env.VITEST) return '';
+      const { module, dependencies } = await runnerImport<
+        typeof import('./src/app/root/theme/themeStyleSheet.ts')
+      >(source, { configFile: false, logLevel: 'error' });
+      for (const file of dependencies) this.addWatchFile(file);
+      return module.themeStyleSheet();
+    },
+  };
+}
+
+/**
  * What does nothing when it is imported: a feature's or the kit's module (its providers and views are
  * definitions) and the surfaces of the base, the core and the platform (they only re-export). What nobody
  * uses of them is left out of the bundle.
@@ -86,7 +112,7 @@ const keepsName = (chunk: { name: string; moduleIds: readonly string[] }) =>
   firstLoadChunks.has(chunk.name) || chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]/.test(id));
 
 export default defineConfig({
-  plugins: [react(), preloadAppChunk('/src/app/index.ts')],
+  plugins: [react(), themeStyleSheetPlugin(), preloadAppChunk('/src/app/index.ts')],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },

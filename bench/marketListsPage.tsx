@@ -14,7 +14,8 @@ import { marketListProvider } from '../src/features/markets/lists/marketListCont
 import { MarketQuotesTab } from '../src/features/markets/market/MarketQuotesTab.tsx';
 import { productRepositoryProvider } from '../src/features/markets/productRepository.ts';
 import { productTradeInfoProvider } from '../src/features/markets/productTradeInfoService.ts';
-import { applyCssVariables, themeCssVariables } from '../src/lib_base/theme/cssVariables.ts';
+import { applyCssVariables } from '../src/lib_base/theme/applyCssVariables.ts';
+import { themeCssVariables } from '../src/lib_base/theme/cssVariables.ts';
 import { themeColorSetsFor } from '../src/lib_base/theme/themeColorSets.ts';
 import { ProviderScope } from '../src/platform/providers/index.ts';
 import { RouterView, StackRouter } from '../src/platform/router/index.ts';

@@ -10,11 +10,19 @@ import { preloadAppPages } from '../../testing/appPages.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { createAppRouter } from '../routing/createAppRouter.tsx';
 import { AppRoot } from './AppRoot.tsx';
+import { themeStyleSheet } from './theme/themeStyleSheet.ts';
 
 beforeAll(preloadAppPages);
+// Unit tests load no CSS: the theme's rules go in as the build makes them.
+beforeAll(() => {
+  const style = document.createElement('style');
+  style.textContent = themeStyleSheet();
+  document.head.append(style);
+});
 
 const root = () => document.documentElement;
 const cssVar = (name: string) => root().style.getPropertyValue(name);
+const themeVar = (name: string) => getComputedStyle(root()).getPropertyValue(name).trim();
 const themeColor = () => document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content;
 
 function resize(width: number, height: number) {
@@ -59,23 +67,23 @@ describe('AppRoot', () => {
     const locks = portraitLockRequests();
     mount();
     const page = screen.getByTestId('legal-doc-page');
-    expect(cssVar('--app-page-background')).toBe('#f4f5f7');
-    expect(cssVar('--router-page-background')).toBe('#f4f5f7');
+    expect(themeVar('--app-page-background')).toBe('#f4f5f7');
+    expect(themeVar('--router-page-background')).toBe('#f4f5f7');
     expect(root().dataset.appTheme).toBe('light');
     expect(themeColor()).toBe('#f4f5f7');
     expect(root().style.getPropertyValue('color-scheme')).toBe('light');
     expect(portraitLockRequests()).toBeGreaterThan(locks);
 
     await act(() => container.read(themeModeProvider.notifier).saveThemeMode('dark'));
-    expect(root().dataset.appTheme).toBe('dark');
+    await waitFor(() => expect(root().dataset.appTheme).toBe('dark'));
     expect(themeColor()).toBe('#0b0e11');
     expect(root().style.getPropertyValue('color-scheme')).toBe('dark');
-    await waitFor(() => expect(cssVar('--app-page-background')).toBe('#0b0e11'));
+    await waitFor(() => expect(themeVar('--app-page-background')).toBe('#0b0e11'));
 
-    expect(cssVar('--app-rise')).toBe('#e5494d');
+    expect(themeVar('--app-rise')).toBe('#e5494d');
     await act(() => container.read(riseFallColorModeProvider.notifier).saveRiseFallColorMode('greenUp'));
-    await waitFor(() => expect(cssVar('--app-rise')).toBe('#00b87a'));
-    expect(cssVar('--app-trend-rise')).toBe('#00bd8d');
+    await waitFor(() => expect(themeVar('--app-rise')).toBe('#00b87a'));
+    expect(themeVar('--app-trend-rise')).toBe('#00bd8d');
     // The same page element: nothing was rebuilt from scratch.
     expect(screen.getByTestId('legal-doc-page')).toBe(page);
   });

@@ -1,10 +1,11 @@
 import './appRoot.css';
+// Every theme's colours, made from the themes when the app is built (see vite.config.ts).
+import './theme/themeStyleSheet.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { appRouterProvider } from '../../core/navigation/index.ts';
 import { userSocketProvider } from '../../core/realtime/index.ts';
 import { useTexts } from '../../core/settings/index.ts';
 import { LoadingHost } from '../../lib_base/dialog/index.ts';
-import { argbToCss } from '../../lib_base/theme/index.ts';
 import { ToastHost } from '../../lib_base/toast/index.ts';
 import { markFirstFrameDrawn } from '../../platform/firstFrame/firstFrame.ts';
 import { lockPortrait } from '../../platform/orientation/orientation.ts';
@@ -12,12 +13,19 @@ import { useWatch } from '../../platform/providers/index.ts';
 import { setStatusBarStyle } from '../../platform/statusBar/statusBar.ts';
 import { AppRouterView } from '../routing/createAppRouter.tsx';
 import { appThemeProvider } from './appThemeProvider.ts';
-import { RootThemeApplier } from './rootThemeApplier.ts';
+import { RootThemeSwitcher } from './rootThemeSwitcher.ts';
 import { ScreenAdaptationScope } from './ScreenAdaptationScope.tsx';
+import { STATUS_BAR_COLOR_VARIABLE, type ThemeChoice } from './theme/themeChoice.ts';
 
 /** The system bar style of every page: the page background, dark icons in the light theme, light in the dark. */
-export function wrapStatusBarStyle(pageBackground: number, dark: boolean): void {
-  setStatusBarStyle({ color: argbToCss(pageBackground), darkIcons: !dark });
+export function wrapStatusBarStyle(pageBackground: string, dark: boolean): void {
+  setStatusBarStyle({ color: pageBackground, darkIcons: !dark });
+}
+
+/** The system bar follows the theme the root element shows, its colour from the theme's style rules. */
+function showStatusBarOf(choice: ThemeChoice): void {
+  const color = getComputedStyle(rootElement()).getPropertyValue(STATUS_BAR_COLOR_VARIABLE).trim();
+  wrapStatusBarStyle(color, choice.brightness === 'dark');
 }
 
 function rootElement(): HTMLElement {
@@ -39,24 +47,20 @@ export function AppRoot() {
 
 /**
  * `buildApp`: the app over the router, in the theme of the theme mode and the rise/fall colours, in the language of the
- * chosen (or the device's) locale. Theme changes go to the root element's CSS variables at once and animate
- * there; the status bar takes the page background.
+ * chosen (or the device's) locale. Theme changes go to the root element's attributes and animate there; the
+ * status bar takes the page background.
  */
 function BuildApp() {
-  const { current: theme } = useWatch(appThemeProvider);
+  const { brightness, riseFall } = useWatch(appThemeProvider);
   const texts = useTexts();
   const router = useWatch(appRouterProvider);
-  const applier = useRef<RootThemeApplier | null>(null);
+  const switcher = useRef<RootThemeSwitcher | null>(null);
 
   useLayoutEffect(() => {
-    applier.current ??= new RootThemeApplier(rootElement().style);
-    applier.current.apply(theme);
-    const root = rootElement();
-    const dark = theme.brightness === 'dark';
-    root.dataset.appTheme = theme.brightness;
-    wrapStatusBarStyle(theme.pageBackground, dark);
-  }, [theme]);
-  useEffect(() => () => applier.current?.stop(), []);
+    switcher.current ??= new RootThemeSwitcher(rootElement(), showStatusBarOf);
+    switcher.current.show({ brightness, riseFall });
+  }, [brightness, riseFall]);
+  useEffect(() => () => switcher.current?.stop(), []);
 
   useLayoutEffect(() => {
     rootElement().lang = texts.localeName;

@@ -4,34 +4,27 @@ import {
   platformDarkProvider,
   themeModeProvider,
 } from '../../core/settings/index.ts';
-import { riseFallColorModeProvider } from '../../lib_base/theme/index.ts';
-import { provider, useWatch } from '../../platform/providers/index.ts';
-import type { BuiltAppTheme } from './theme/appTheme.ts';
-import { type AppThemes, buildAppThemes } from './theme/buildAppThemes.ts';
+import { type RiseFallColorMode, riseFallColorModeProvider } from '../../lib_base/theme/index.ts';
+import { provider } from '../../platform/providers/index.ts';
+import type { Brightness } from './theme/appTheme.ts';
 
-/** Both themes of the app and the one in effect. */
+/** The theme mode and the theme in effect: its brightness and rise/fall colours. */
 export interface AppThemeState {
   readonly mode: AppThemeMode;
-  readonly themes: AppThemes;
-  /** the theme shown now: dark for the dark mode, and for the system mode on a dark device */
-  readonly current: BuiltAppTheme;
+  /** dark for the dark mode, and for the system mode on a dark device */
+  readonly brightness: Brightness;
+  readonly riseFall: RiseFallColorMode;
 }
 
 /**
- * The app's themes, rebuilt (never cached) when the theme mode, the device's appearance or the rise/fall
- * colour mode changes.
+ * The app's theme, following the theme mode, the device's appearance and the rise/fall colour mode. Its
+ * colours are the built style sheet's (`themeStyleSheet.ts`), picked by the root element's attributes.
  */
 export const appThemeProvider = provider<AppThemeState>(
   (ref) => {
     const mode = ref.watch(themeModeProvider);
-    const platformDark = ref.watch(platformDarkProvider);
-    const themes = buildAppThemes(ref.watch(riseFallColorModeProvider));
-    return { mode, themes, current: isDarkMode(mode, platformDark) ? themes.dark : themes.light };
+    const dark = isDarkMode(mode, ref.watch(platformDarkProvider));
+    return { mode, brightness: dark ? 'dark' : 'light', riseFall: ref.watch(riseFallColorModeProvider) };
   },
   { name: 'appThemeProvider' },
 );
-
-/** The theme in effect, for views that need its values in code (painters); styles read the CSS variables. */
-export function useAppTheme(): BuiltAppTheme {
-  return useWatch(appThemeProvider).current;
-}

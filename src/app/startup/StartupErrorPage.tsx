@@ -1,9 +1,9 @@
+import '../root/theme/themeStyleSheet.css';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { deviceLocales, resolveTextLocale } from '../../core/settings/index.ts';
 import { platformIsDark } from '../../platform/brightness/brightness.ts';
 import { markFirstFrameDrawn } from '../../platform/firstFrame/firstFrame.ts';
-import { RootThemeApplier } from '../root/rootThemeApplier.ts';
-import { buildAppThemes } from '../root/theme/buildAppThemes.ts';
+import { markRootTheme } from '../root/theme/themeChoice.ts';
 import styles from './startupErrorPage.module.css';
 
 /** Chinese unless the device prefers English: the text tables are not open when start-up fails. */
@@ -25,8 +25,10 @@ export function StartupErrorPage({ error, onRetry }: StartupErrorPageProps) {
   const [retrying, setRetrying] = useState(false);
   const zh = deviceTexts() === 'zh';
   useLayoutEffect(() => {
-    const themes = buildAppThemes('redUp');
-    new RootThemeApplier(document.documentElement.style).apply(platformIsDark() ? themes.dark : themes.light);
+    markRootTheme(document.documentElement, {
+      brightness: platformIsDark() ? 'dark' : 'light',
+      riseFall: 'redUp',
+    });
   }, []);
   useEffect(() => {
     const frame = requestAnimationFrame(() => markFirstFrameDrawn());

@@ -28,7 +28,6 @@ import { onLocaleChanged } from './localeListener.ts';
 import { AppBootstrapper, type ModuleRegistrar } from './moduleRegistrar.ts';
 import { buildMainNetworkConfig, buildRefreshNetworkConfig } from './networkConfigs.ts';
 import { NetworkModuleRegistrar } from './networkModuleRegistrar.ts';
-import { StartupErrorPage } from './StartupErrorPage.tsx';
 import { StorageModuleRegistrar } from './storageModuleRegistrar.ts';
 import { installTestHooks } from './testHooks.ts';
 
@@ -133,8 +132,13 @@ export async function startApp(options: StartAppOptions): Promise<void> {
       container = await buildProcessContainer(options);
     } catch (error) {
       releaseFirstFrame();
-      logError(`[启动] 失败: ${error instanceof Error ? error.message : String(error)}`);
-      options.render(<StartupErrorPage error={error} onRetry={attempt} />);
+      const message = error instanceof Error ? error.message : String(error);
+      logError(`[启动] 失败: ${message}`);
+      // The error page's code loads only when start-up fails; should that fail too, the bare message shows.
+      await import('./StartupErrorPage.tsx').then(
+        ({ StartupErrorPage }) => options.render(<StartupErrorPage error={error} onRetry={attempt} />),
+        () => options.render(<p role="alert">{message}</p>),
+      );
       return;
     }
     startProcessListeners(container, options);

@@ -1,6 +1,8 @@
-import { gzipSync, strToU8 } from 'fflate';
+import { gunzipSync, gzipSync, strToU8 } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { frameText, MAX_INFLATED_FRAME_BYTES } from './frameText.ts';
+import { MAX_INFLATED_FRAME_BYTES, frameText as readFrame } from './frameText.ts';
+
+const frameText = (frame: unknown) => readFrame(frame, gunzipSync);
 
 /** The frame with the size its gzip trailer states (ISIZE) replaced. */
 function withStatedSize(frame: Uint8Array, size: number): Uint8Array {

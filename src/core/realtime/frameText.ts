@@ -1,4 +1,5 @@
-import { gunzipSync } from 'fflate';
+/** Gzip decompression (fflate's `gunzipSync`), loaded with the first compressed frame. */
+export type Gunzip = (bytes: Uint8Array) => Uint8Array;
 
 // Fatal, so that bytes which are not UTF-8 are refused instead of turned into replacement characters.
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -20,6 +21,12 @@ function decodeUtf8(bytes: Uint8Array): string | undefined {
 
 function isGzip(bytes: Uint8Array): boolean {
   return bytes.length >= 2 && bytes[0] === 0x1f && bytes[1] === 0x8b;
+}
+
+/** Whether a frame is binary and starts with gzip's magic bytes (so it needs `gunzip` to be read). */
+export function isGzipFrame(frame: unknown): boolean {
+  const bytes = bytesOf(frame);
+  return bytes !== undefined && isGzip(bytes);
 }
 
 /**
@@ -44,18 +51,19 @@ function statedInflatedSize(bytes: Uint8Array): number {
  * is inflated. The output buffer is the stated size and never grows, so a frame that lies about its size
  * cannot inflate to more either.
  *
- * Decompression is synchronous, so frames come out in the order they arrived.
+ * Decompression is synchronous, so frames come out in the order they arrived. Without `gunzip` a
+ * compressed frame reads as one that fails to inflate.
  */
-export function frameText(frame: unknown): string | undefined {
+export function frameText(frame: unknown, gunzip: Gunzip | undefined): string | undefined {
   if (typeof frame === 'string') return frame;
   const bytes = bytesOf(frame);
   if (bytes === undefined) return undefined;
-  if (isGzip(bytes)) {
+  if (isGzip(bytes) && gunzip !== undefined) {
     // Gzip's magic bytes are not UTF-8, so a refused frame has no plain reading either.
     if (statedInflatedSize(bytes) > MAX_INFLATED_FRAME_BYTES) return undefined;
     let inflated: Uint8Array | undefined;
     try {
-      inflated = gunzipSync(bytes);
+      inflated = gunzip(bytes);
     } catch {
       inflated = undefined;
     }

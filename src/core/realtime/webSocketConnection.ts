@@ -1,7 +1,7 @@
 import { ChannelConnectException, ChannelNotConnectedException, maskUri } from '../../base/index.ts';
 import { BroadcastStream } from './broadcastStream.ts';
 import { controlFrameOf } from './controlFrame.ts';
-import { frameText } from './frameText.ts';
+import { FrameReader } from './frameReader.ts';
 import { type JsonObject, jsonObjectOfText } from './jsonObjectText.ts';
 import { reportUncaught } from './reportUncaught.ts';
 import type { WebSocketFactory, WebSocketLike } from './webSocketFactory.ts';
@@ -237,8 +237,12 @@ export class WebSocketConnection {
     // Watched and listened to before `connected` is told, so that an owner that closes the socket on
     // hearing it leaves no watchdog behind.
     this.restartHeartbeat();
+    // A frame waiting for the decompression code is dropped if its socket has gone meanwhile.
+    const reader = new FrameReader((text) => {
+      if (this.socket === opened) this.onSocketText(text, opened);
+    });
     opened.onmessage = (event) => {
-      if (this.socket === opened) this.onSocketData(event.data);
+      if (this.socket === opened) this.onSocketData(event.data, reader);
     };
     opened.onclose = () => {
       if (this.socket === opened) this.onSocketClosed();
@@ -247,7 +251,7 @@ export class WebSocketConnection {
     opened.onerror = noop;
     this.setConnectionState(WsConnectionState.connected);
     for (const frame of pending.early) {
-      if (this.socket === opened) this.onSocketData(frame);
+      if (this.socket === opened) this.onSocketData(frame, reader);
     }
     if (pending.closedEarly && this.socket === opened) this.onSocketClosed();
   }
@@ -270,16 +274,18 @@ export class WebSocketConnection {
     if (notify) this.setConnectionState(WsConnectionState.disconnected);
   }
 
-  private onSocketData(frame: unknown): void {
+  private onSocketData(frame: unknown, reader: FrameReader): void {
     // Every frame is a sign of life, pings and pongs included.
     this.restartHeartbeat();
+    reader.read(frame);
+  }
+
+  private onSocketText(text: string, socket: WebSocketLike): void {
     try {
-      const text = frameText(frame);
-      if (text === undefined) return;
       const object = jsonObjectOfText(text);
       const control = controlFrameOf(text, object);
       if (control !== undefined) {
-        if (control.kind === 'ping') this.socket?.send(control.reply);
+        if (control.kind === 'ping') socket.send(control.reply);
         return;
       }
       if (this.messages.hasListeners) this.messages.add(text);

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
+import { loadPullToRefresh } from '../refresh/index.ts';
 import { LoadMoreFooter } from './LoadMoreFooter.tsx';
 import { LoadStateView, type LoadStateViewProps } from './LoadStateView.tsx';
 import { TagBadge } from './TagBadge.tsx';
 
+// The pulls below start on a container whose gesture code is already there.
+beforeAll(() => loadPullToRefresh());
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   vi.useFakeTimers();

@@ -11,21 +11,11 @@ import {
 } from '../../base/index.ts';
 import { openImageByteStore } from './cacheStorageImageByteStore.ts';
 import { downloadImage } from './downloadImage.ts';
-import { type ImageByteStore, MemoryImageByteStore, type StoredImage } from './imageByteStore.ts';
-import {
-  type ImageCacheDatabase,
-  type ImageCacheStorageKind,
-  noImageCacheDatabase,
-} from './imageCacheDatabase.ts';
-import { developerImageLog, type ImageLogSink } from './imageLoaderLog.ts';
+import type { ImageByteStore, StoredImage } from './imageByteStore.ts';
+import type { ImageCacheDatabase, ImageCacheStorageKind } from './imageCacheDatabase.ts';
+import { developerImageLog, type ImageLogSink, messageOf } from './imageLoaderLog.ts';
+import type { ImageIndexSettings, OpenedImageIndex } from './openedImageIndex.ts';
 import type { OpenedImageCacheDatabase } from './openImageCacheDatabase.ts';
-
-// The index opens only once the app is idle after start-up: its code (worker channel, SQLite tables) loads
-// then, not with the first picture.
-const openDefaultDatabase = () =>
-  import('./openImageCacheDatabase.ts').then((m) => m.openImageCacheDatabase());
-const openDefaultFallbackDatabase = () =>
-  import('./openSqliteImageCacheDatabase.ts').then((m) => m.openMemoryImageCacheDatabase());
 
 export interface ImageLoadOptions {
   /** Names the cached copy instead of the url (a new avatar at the same address takes a new key). */
@@ -93,10 +83,7 @@ export interface ImageCacheLocation {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-interface Opened {
-  readonly database: ImageCacheDatabase;
-  readonly bytes: ImageByteStore;
-}
+type Opened = OpenedImageIndex;
 
 /** Bytes ready to be shown, and the name they are cached under (none when they were not kept). */
 interface Fetched {
@@ -116,9 +103,8 @@ interface LiveImage {
   broken: boolean;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+// Like the index's own code, which loads with it once the app is idle after start-up.
+const loadImageIndex = () => import('./openedImageIndex.ts');
 
 const browserObjectUrls: ObjectUrlFactory = {
   create: (blob) => URL.createObjectURL(blob),
@@ -150,8 +136,6 @@ export class ImageLoader {
   private readonly live = new Map<string, LiveImage>();
   private readonly inflight = new Map<string, Promise<Result<Fetched>>>();
   private readonly background = new Set<Promise<unknown>>();
-  private maintenance: Promise<void> | undefined;
-  private maintenanceAgain = false;
   private disposed = false;
 
   constructor(private readonly options: ImageLoaderOptions = {}) {
@@ -311,44 +295,19 @@ export class ImageLoader {
   }
 
   private async openStores(): Promise<Opened> {
-    const [database, shared] = await Promise.all([this.openDatabase(), this.sharedBytes()]);
-    const persistent = database.storage === 'opfs' && shared !== undefined;
-    // Bytes outlive the page only together with their index: kept without it they could never be
-    // evicted, nor told apart from another tab's.
-    const bytes = persistent ? shared : new MemoryImageByteStore();
-    if (persistent) {
-      // Copies that no record owns (a write cut short by closing the page) are dropped.
-      try {
-        const owned = new Set(await database.storedNames());
-        await bytes.delete((await bytes.list()).filter((ref) => !owned.has(ref.storedName)));
-      } catch {
-        // Left for a later start.
-      }
-    }
-    const opened = { database, bytes };
+    const settings: ImageIndexSettings = {
+      openDatabase: this.options.openDatabase,
+      openFallbackDatabase: this.options.openFallbackDatabase,
+      now: this.now,
+      log: this.log,
+      maxObjects: this.maxObjects,
+      stalePeriodMs: this.stalePeriodMs,
+      track: (work) => this.track(work),
+    };
+    const { openImageIndex } = await loadImageIndex();
+    const opened = await openImageIndex(settings, this.sharedBytes());
     this.opened = opened;
-    this.track(this.evict(opened));
     return opened;
-  }
-
-  private async openDatabase(): Promise<ImageCacheDatabase> {
-    try {
-      const opened = await (this.options.openDatabase ?? openDefaultDatabase)();
-      if ('database' in opened) {
-        if (opened.note)
-          this.log(`NetworkImage: image cache index in ${opened.database.storage} (${opened.note})`);
-        return opened.database;
-      }
-      return opened;
-    } catch (error) {
-      this.log(`NetworkImage: image cache index unavailable, using memory (${messageOf(error)})`);
-    }
-    try {
-      return await (this.options.openFallbackDatabase ?? openDefaultFallbackDatabase)();
-    } catch (error) {
-      this.log(`NetworkImage: no image cache index, every load downloads (${messageOf(error)})`);
-      return noImageCacheDatabase;
-    }
   }
 
   private resolveUrl(url: string): string | undefined {
@@ -382,7 +341,7 @@ export class ImageLoader {
     const opened = this.opened;
     let copy: StoredImage | undefined;
     if (opened) {
-      copy = await this.readIndexed(opened, key, url);
+      copy = await opened.readIndexed(key, url);
     } else {
       // The index is not open yet (its worker, the wasm, the pool): look into the byte store and
       // download at once; the index catches up once it is open.
@@ -406,93 +365,20 @@ export class ImageLoader {
     const storedName = uuidv4();
     const validTill = now + (noCache ? 0 : (maxAgeMs ?? this.defaultValidityMs));
     const stored = this.track(
-      this.openSoon().then((o) => this.store(o, { key, url, storedName, validTill, now, blob })),
+      this.openSoon().then((o) => o.store({ key, url, storedName, validTill, now, blob })),
     );
     return { result: success({ blob, storedName }), stored };
   }
 
-  /** The copy of a key that the index owns, when it came from that address. */
-  private async readIndexed({ database, bytes }: Opened, key: string, url: string) {
-    const record = await database.find(key).catch(() => undefined);
-    if (!record || record.url !== url) return undefined;
-    const copy = await bytes.get(key).catch(() => undefined);
-    return copy?.storedName === record.storedName ? { ...copy, validTill: record.validTill } : undefined;
-  }
-
-  /** Marks a copy that was shown as used, once the index is open, when the index owns that copy. */
+  /** Marks a copy that was shown as used, once the index is open. */
   private async touchCopy(copy: StoredImage, time: number): Promise<void> {
-    const { database } = await this.openSoon();
-    const record = await database.find(copy.key);
-    if (record?.storedName === copy.storedName) await database.touch(copy.key, time);
-  }
-
-  private async store(
-    { database, bytes }: Opened,
-    entry: { key: string; url: string; storedName: string; validTill: number; now: number; blob: Blob },
-  ): Promise<void> {
-    try {
-      await bytes.put({
-        key: entry.key,
-        storedName: entry.storedName,
-        url: entry.url,
-        validTill: entry.validTill,
-        blob: entry.blob,
-      });
-    } catch (error) {
-      this.log(`NetworkImage: could not cache ${entry.url}: ${messageOf(error)}`);
-      return;
-    }
-    try {
-      const replaced = await database.save({
-        key: entry.key,
-        url: entry.url,
-        storedName: entry.storedName,
-        validTill: entry.validTill,
-        touched: entry.now,
-        length: entry.blob.size,
-      });
-      if (replaced) await bytes.delete([{ key: entry.key, storedName: replaced }]);
-    } catch (error) {
-      await bytes.delete([{ key: entry.key, storedName: entry.storedName }]).catch(() => {});
-      this.log(`NetworkImage: could not index ${entry.url}: ${messageOf(error)}`);
-      return;
-    }
-    this.scheduleEviction();
+    const opened = await this.openSoon();
+    await opened.touchCopy(copy, time);
   }
 
   private async touch(key: string): Promise<void> {
     const { database } = await this.openSoon();
     await database.touch(key, this.now());
-  }
-
-  private scheduleEviction(): void {
-    if (this.maintenance) {
-      this.maintenanceAgain = true;
-      return;
-    }
-    this.maintenance = (async () => {
-      const opened = await this.open();
-      do {
-        this.maintenanceAgain = false;
-        await this.evict(opened);
-      } while (this.maintenanceAgain);
-    })().finally(() => {
-      this.maintenance = undefined;
-    });
-    this.track(this.maintenance);
-  }
-
-  private async evict({ database, bytes }: Opened): Promise<void> {
-    try {
-      const removed = await database.evict({
-        now: this.now(),
-        stalePeriodMs: this.stalePeriodMs,
-        maxObjects: this.maxObjects,
-      });
-      await bytes.delete(removed.map((r) => ({ key: r.key, storedName: r.storedName })));
-    } catch (error) {
-      this.log(`NetworkImage: image cache eviction failed: ${messageOf(error)}`);
-    }
   }
 
   private track<T>(work: Promise<T>): Promise<void> {
@@ -545,8 +431,8 @@ export class ImageLoader {
     if (!storedName) return;
     this.track(
       (async () => {
-        const { database, bytes } = await this.openSoon();
-        if (await database.removeStored(storedName)) await bytes.delete([{ key: image.key, storedName }]);
+        const opened = await this.openSoon();
+        await opened.removeBroken(image.key, storedName);
       })(),
     );
   }

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
+import { loadPullToRefresh } from './loadPullToRefresh.ts';
 import { PullToRefreshView } from './PullToRefreshView.tsx';
 import { ScrollWithHeader } from './ScrollWithHeader.tsx';
 
+// The gesture's code is there from the first render (its loading at the first press has a test of its own).
+beforeAll(() => loadPullToRefresh());
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   vi.useFakeTimers();

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { loadedPullToRefresh, loadPullToRefresh } from './loadPullToRefresh.ts';
 import styles from './PullToRefresh.module.css';
-import { attachPullGesture } from './pullGesture.ts';
 import { PullToRefreshContext } from './pullToRefreshContext.ts';
-import { PullToRefreshController, REFRESH_HOLD_MS } from './pullToRefreshController.ts';
+import type { PullToRefreshController, PullToRefreshOptions } from './pullToRefreshController.ts';
 import { RefreshHeader } from './RefreshHeader.tsx';
+import { REFRESH_HOLD_MS, RESTING_STATE } from './refreshState.ts';
 
 /** What content that scrolls by itself puts on its scroll element to scroll under the container. */
 export interface PullScrollPhysics {
@@ -28,6 +29,65 @@ export interface PullToRefreshViewProps {
 
 const physics: PullScrollPhysics = { className: styles.physics ?? '' };
 
+const GESTURE_EVENTS = [
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+] as const;
+
+const startsGesture = (e: Event): boolean =>
+  e.type === 'touchstart' ||
+  (e instanceof PointerEvent && e.type === 'pointerdown' && e.pointerType !== 'touch');
+
+type Pull = {
+  readonly controller: PullToRefreshController;
+  readonly code: typeof import('./pullToRefreshCode.ts');
+};
+
+const makePull = (code: Pull['code'], options: PullToRefreshOptions): Pull => ({
+  code,
+  controller: new code.PullToRefreshController(options),
+});
+
+const noSubscription = () => () => {};
+const restingState = () => RESTING_STATE;
+
+/**
+ * The gesture's code loads at the first press on the container: until then the header rests, and the
+ * press and the moves that follow it are kept and given to the gesture once it is attached, so that a
+ * pull that starts before the code has come still takes hold of the content.
+ */
+function awaitFirstPress(
+  root: HTMLElement,
+  onLoaded: (code: Pull['code'], earlier: Event[]) => void,
+): () => void {
+  const earlier: Event[] = [];
+  let alive = true;
+  const record = (e: Event) => {
+    if (earlier.length === 0 && !startsGesture(e)) return;
+    earlier.push(e);
+    if (earlier.length > 1) return;
+    loadPullToRefresh().then(
+      (code) => {
+        if (alive) onLoaded(code, earlier);
+      },
+      () => {
+        earlier.length = 0;
+      },
+    );
+  };
+  for (const type of GESTURE_EVENTS) root.addEventListener(type, record, { passive: true });
+  return () => {
+    alive = false;
+    for (const type of GESTURE_EVENTS) root.removeEventListener(type, record);
+  };
+}
+
 /**
  * The one pull-to-refresh container of the app. Pulling the content down beyond its top opens the
  * refresh header above it; a release at 100 px or more runs `onRefresh`, and the header stays in its
@@ -35,25 +95,43 @@ const physics: PullScrollPhysics = { className: styles.physics ?? '' };
  */
 export function PullToRefreshView(props: PullToRefreshViewProps) {
   const { child, childBuilder, nestedHeader = false, holdDuration = REFRESH_HOLD_MS } = props;
-  const options = {
+  const options: PullToRefreshOptions = {
     onRefresh: props.onRefresh,
     holdDuration,
     nestedSettle: nestedHeader && !childBuilder,
   };
-  const [controller] = useState(() => new PullToRefreshController(options));
-  controller.update(options);
+  const latestOptions = useRef(options);
+  latestOptions.current = options;
+  const [pull, setPull] = useState<Pull | null>(() => {
+    const code = loadedPullToRefresh();
+    return code ? makePull(code, options) : null;
+  });
+  const controller = pull?.controller ?? null;
+  controller?.update(options);
   const root = useRef<HTMLDivElement>(null);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const earlierEvents = useRef<Event[]>([]);
+  const state = useSyncExternalStore(
+    controller?.subscribe ?? noSubscription,
+    controller?.getState ?? restingState,
+    controller?.getState ?? restingState,
+  );
 
   useEffect(() => {
-    controller.attach();
     const el = root.current;
-    const detachGesture = el ? attachPullGesture(el, controller) : () => {};
+    if (!el) return;
+    if (!pull) {
+      return awaitFirstPress(el, (code, earlier) => {
+        earlierEvents.current = earlier;
+        setPull(makePull(code, latestOptions.current));
+      });
+    }
+    pull.controller.attach();
+    const detachGesture = pull.code.attachPullGesture(el, pull.controller, earlierEvents.current.splice(0));
     return () => {
       detachGesture();
-      controller.detach();
+      pull.controller.detach();
     };
-  }, [controller]);
+  }, [pull]);
 
   const content = useMemo(
     () =>

@@ -1,6 +1,6 @@
 import styles from './PullToRefresh.module.css';
-import type { IndicatorState } from './pullToRefreshController.ts';
 import { RefreshLogoHeader } from './RefreshLogoHeader.tsx';
+import type { IndicatorState } from './refreshState.ts';
 
 /** The logo's side at a pull of `offset` for the trigger distance `trigger`: 0 at rest, 32 from the trigger on. */
 export function refreshLogoSide(offset: number, trigger: number): number {

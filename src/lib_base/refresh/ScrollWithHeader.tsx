@@ -1,7 +1,7 @@
 import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { afterFrame } from '../motion/index.ts';
-import { GESTURE_SLOP } from './pullGesture.ts';
 import { usePullToRefreshController } from './pullToRefreshContext.ts';
+import { GESTURE_SLOP } from './refreshState.ts';
 import styles from './ScrollWithHeader.module.css';
 
 export interface ScrollWithHeaderProps {

@@ -1,10 +1,5 @@
 import type { PullToRefreshController } from './pullToRefreshController.ts';
-
-/** Movement (px) before a gesture counts as a pull or as something else. */
-export const GESTURE_SLOP = 6;
-
-/** Marks a scroll element whose content must not scroll, and so cannot be pulled either. */
-export const NEVER_SCROLLABLE_ATTRIBUTE = 'data-never-scrollable';
+import { GESTURE_SLOP, NEVER_SCROLLABLE_ATTRIBUTE } from './refreshState.ts';
 
 /**
  * Whether a pull may start on `target`: every element from it up to `root` is scrolled to its top, and
@@ -34,9 +29,14 @@ interface Tracked {
  * Drives the controller from the pointer: touches through touch events (so that a pull can stop the
  * browser's own scrolling with a cancelable touchmove), mouse and pen through pointer events. A gesture
  * becomes a pull when it first moves down, more vertically than sideways, while the content under it is
- * at its top; a gesture that starts while the content is pulled takes hold of it at once.
+ * at its top; a gesture that starts while the content is pulled takes hold of it at once. `earlier` are
+ * the events of a gesture already under way on `root` (while this code loaded), taken in order first.
  */
-export function attachPullGesture(root: HTMLElement, controller: PullToRefreshController): () => void {
+export function attachPullGesture(
+  root: HTMLElement,
+  controller: PullToRefreshController,
+  earlier: readonly Event[] = [],
+): () => void {
   let g: Tracked | null = null;
 
   const begin = (id: Tracked['id'], x: number, y: number, target: EventTarget | null) => {
@@ -125,6 +125,18 @@ export function attachPullGesture(root: HTMLElement, controller: PullToRefreshCo
     if (g?.id === 'touch') end(true);
   };
   const onScroll = () => controller.contentScrolled();
+
+  const handlers: Record<string, (e: never) => void> = {
+    pointerdown: onPointerDown,
+    pointermove: onPointerMove,
+    pointerup: onPointerUp,
+    pointercancel: onPointerCancel,
+    touchstart: onTouchStart,
+    touchmove: onTouchMove,
+    touchend: onTouchEnd,
+    touchcancel: onTouchCancel,
+  };
+  for (const e of earlier) handlers[e.type]?.(e as never);
 
   root.addEventListener('pointerdown', onPointerDown);
   root.addEventListener('pointermove', onPointerMove);

@@ -8,20 +8,7 @@ import {
   springAt,
   springWithDampingRatio,
 } from '../motion/index.ts';
-
-/** The modes of the refresh header, in the order a refresh passes through them. */
-export type RefreshMode = 'inactive' | 'drag' | 'armed' | 'processing' | 'processed' | 'done';
-
-/** How the last refresh ended: `none` before the first one. */
-export type RefreshResult = 'none' | 'success' | 'failure';
-
-/** What the header shows: its mode, how far the content is pulled and the distance that triggers a refresh. */
-export interface IndicatorState {
-  readonly mode: RefreshMode;
-  readonly offset: number;
-  readonly triggerOffset: number;
-  readonly result: RefreshResult;
-}
+import { type IndicatorState, RESTING_STATE, type RefreshMode } from './refreshState.ts';
 
 export interface PullToRefreshOptions {
   /** The page's reload; a rejection ends the refresh as failed. */
@@ -32,12 +19,8 @@ export interface PullToRefreshOptions {
   readonly nestedSettle: boolean;
 }
 
-/** A release pulled at least this far (px) refreshes; while refreshing the content rests this far down. */
-export const REFRESH_TRIGGER_OFFSET = 100;
 /** The content follows the finger at this fraction of its movement. */
 export const PULL_FRICTION = 0.5;
-/** The default hold of the refreshing indicator. */
-export const REFRESH_HOLD_MS = 500;
 /** The done header springs back with this spring. */
 export const DONE_SPRING: SpringDescription = { mass: 1, stiffness: 64, damping: 16 };
 /** Every other spring-back (a release short of the trigger, the move to the trigger distance). */
@@ -69,12 +52,7 @@ class Completer {
  * delayed step checks that the container still lives and that what it captured is still current.
  */
 export class PullToRefreshController {
-  private current: IndicatorState = {
-    mode: 'inactive',
-    offset: 0,
-    triggerOffset: REFRESH_TRIGGER_OFFSET,
-    result: 'none',
-  };
+  private current: IndicatorState = RESTING_STATE;
   private readonly listeners = new Set<() => void>();
   private motion: CancelFrames | null = null;
   private hold: Completer | null = null;

@@ -44,11 +44,3 @@ export function themeCssVariables(sets: ThemeColorSets): Record<string, string> 
   for (const [name, color] of Object.entries(kitColorsOf(sets))) put(`--app-kit-${kebab(name)}`, color);
   return vars;
 }
-
-/** Sets each property on an element's style (the root element's, in the app). */
-export function applyCssVariables(
-  style: Pick<CSSStyleDeclaration, 'setProperty'>,
-  vars: Readonly<Record<string, string>>,
-): void {
-  for (const [name, value] of Object.entries(vars)) style.setProperty(name, value);
-}

@@ -23,6 +23,7 @@ export {
   newAppColors,
   swapRiseFallColors,
 } from './appColors.ts';
+export { applyCssVariables } from './applyCssVariables.ts';
 export {
   type Argb,
   alphaOf,
@@ -36,7 +37,7 @@ export {
   withOpacity,
 } from './color.ts';
 export { type ColorSet, type ColorSetShape, copyColorSet, lerpColorSet, makeColorSet } from './colorSet.ts';
-export { applyCssVariables, themeCssVariables } from './cssVariables.ts';
+export { themeCssVariables } from './cssVariables.ts';
 export {
   lerpRefreshColors,
   newRefreshColors,

@@ -1,8 +1,9 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { appColorsDark, appColorsLight, lerpAppColors, newAppColors } from './appColors.ts';
+import { applyCssVariables } from './applyCssVariables.ts';
 import { alphaOf, argbToCss, lerpColor, withOpacity } from './color.ts';
-import { applyCssVariables, themeCssVariables } from './cssVariables.ts';
+import { themeCssVariables } from './cssVariables.ts';
 import { kitColorNames } from './kitColors.ts';
 import { riseFallColor } from './riseFall.ts';
 import { lerpThemeColorGroups, newThemeColorGroups } from './themeColorGroups.ts';

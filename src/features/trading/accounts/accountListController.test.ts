@@ -70,8 +70,9 @@ describe('AccountListController', () => {
 
   it('a refresh overtaken by a later one settles once the later answer is shown', async () => {
     const { controller } = await loadedList();
-    answerOnce('FIRST-1');
-    answerOnce('SECOND-1', 200);
+    // The first answer is held long enough for the second refresh to start while it is out, and comes first.
+    answerOnce('FIRST-1', 150);
+    answerOnce('SECOND-1', 400);
     const first = controller.refreshTradeAccounts();
     await until(() => accountReads().length === 2, 3000, 'the first refresh sent');
     void controller.refreshTradeAccounts();

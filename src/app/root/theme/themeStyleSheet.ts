@@ -1,0 +1,43 @@
+import { argbToCss } from '../../../lib_base/theme/index.ts';
+import { appThemeCssVariables } from './appThemeCss.ts';
+import { buildAppThemes } from './buildAppThemes.ts';
+import { STATUS_BAR_COLOR_VARIABLE, themeSelector } from './themeChoice.ts';
+
+/**
+ * The variables that no style, view or painter reads, left out of the sheet: the spare, warm and palette
+ * colours and the orange and neutral trend pairs that the colour sets carry unread, and the colour scheme's
+ * roles. Only a theme change's animation sets them, for its 200 ms.
+ */
+const UNREAD = /^--app-(spare\d+|warm\d|palette\d+|trend-(orange|neutral)|scheme-)/;
+
+const readVariables = (vars: Readonly<Record<string, string>>): Record<string, string> =>
+  Object.fromEntries(Object.entries(vars).filter(([name]) => !UNREAD.test(name)));
+
+const rule = (selector: string, vars: Readonly<Record<string, string>>) =>
+  `${selector}{${Object.entries(vars)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';')}}`;
+
+/**
+ * Every theme's CSS variables as a style sheet, made from the themes when the app is built: a rule per
+ * brightness with all of them (but the unread ones), and a green-up rule per brightness with the variables that the exchanged
+ * rise and fall colours change. The root element's data attributes (`markRootTheme`) pick the rules.
+ */
+export function themeStyleSheet(): string {
+  const redUp = buildAppThemes('redUp');
+  const greenUp = buildAppThemes('greenUp');
+  const rules: string[] = [];
+  for (const brightness of ['light', 'dark'] as const) {
+    const theme = redUp[brightness];
+    const base: Record<string, string> = {
+      ...readVariables(appThemeCssVariables(theme)),
+      [STATUS_BAR_COLOR_VARIABLE]: argbToCss(theme.pageBackground),
+    };
+    rules.push(rule(themeSelector({ brightness, riseFall: 'redUp' }), base));
+    const changed = Object.entries(readVariables(appThemeCssVariables(greenUp[brightness]))).filter(
+      ([name, value]) => base[name] !== value,
+    );
+    rules.push(rule(themeSelector({ brightness, riseFall: 'greenUp' }), Object.fromEntries(changed)));
+  }
+  return `${rules.join('\n')}\n`;
+}
