@@ -142,6 +142,23 @@ async function ready(pipeline: Pipeline): Promise<void> {
   while (!pipeline.service.isConnected) await new Promise((r) => setImmediate(r));
 }
 
+/**
+ * Loads the decompression code as the app does, with a first compressed frame, and waits for that frame's
+ * tick: until then compressed frames wait in a queue, and the timed rounds would measure the queue.
+ */
+async function loadDecompression(): Promise<void> {
+  const symbols = symbolNames(1);
+  const pipeline = openPipeline(symbols, 1);
+  await ready(pipeline);
+  pipeline.socket.receive(gzipFrames(tradeTexts(symbols, 1))[0]);
+  const deadline = performance.now() + 10_000;
+  while (pipeline.delivered() === 0) {
+    if (performance.now() > deadline) throw new Error('the first compressed frame was never delivered');
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  pipeline.dispose();
+}
+
 function runFrames(socket: FakeSocket, frames: readonly unknown[]): void {
   for (let i = 0; i < frames.length; i++) socket.receive(frames[i]);
 }
@@ -215,6 +232,7 @@ async function throughput(): Promise<void> {
     'frames | names | symbols | listeners (watching) | pipeline ticks/s | floor ticks/s | ratio to floor',
   );
   const FRAMES = 100_000;
+  await loadDecompression();
   const cases = [
     ...[1, 10, 100, 1000].map((count) => ({ names: 'real', symbols: symbolNames(count), gzip: true })),
     // Names longer than the platform's: what a feed of such names would cost (text frames tell it).
