@@ -79,6 +79,9 @@ async function main(): Promise<void> {
       // Frames as fast as the pipeline allows, so that a frame's time is its work, not a vsync interval.
       '--disable-frame-rate-limit',
       '--disable-gpu-vsync',
+      // The screen's own scale, not only an emulated one: under emulation alone the device-pixel box
+      // that the chart libraries size their canvases by reads 1, and they draw a ninth of the pixels.
+      '--force-device-scale-factor=3',
     ],
   });
   try {
@@ -175,8 +178,22 @@ async function main(): Promise<void> {
       console.log(`  ${label} ours / the faster library: ${(rows.ours / fastest).toFixed(2)}${verdict}`);
     };
 
+    /** Waits for every chart's canvases to be sized at the device pixel ratio; throws if one is not. */
+    const sameResolution = async () => {
+      for (let tries = 0; ; tries++) {
+        const seen = await page.evaluate(() => window.klineBench.resolutions());
+        const off = Object.entries(seen).filter(
+          ([, rs]) => rs.length === 0 || rs.some((r) => Math.abs(r - 3) > 0.05),
+        );
+        if (off.length === 0) return;
+        if (tries === 20) throw new Error(`canvases not at the device pixel ratio 3: ${JSON.stringify(off)}`);
+        await page.waitForTimeout(50);
+      }
+    };
+
     for (const main of ['ma', 'boll'] as MainChoice[]) {
       await page.evaluate(([m]) => window.klineBench.open(m, false), [main] as const);
+      await sameResolution();
       for (const kind of ['shift', 'pan'] as const) {
         console.log(
           `\n${kind === 'shift' ? 'One change, then two idle frames' : 'A pan: a change in every frame'}, ` +
@@ -206,6 +223,7 @@ async function main(): Promise<void> {
       '\nNewest-bar update at 50 000 bars, MA + VOL + MACD: main-thread CPU ms an update; frames/s with an update every frame',
     );
     await page.evaluate(() => window.klineBench.open('ma', true));
+    await sameResolution();
     const updates = await workPerFrame('update');
     for (const name of SUBJECTS) {
       const rate = await page.evaluate(([n, t]) => window.klineBench.updateRate(n, t), [

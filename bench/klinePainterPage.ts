@@ -324,6 +324,21 @@ const bench = {
   },
 
   /**
+   * Device pixels per CSS pixel of each subject's canvases that are shown, across: every chart must draw
+   * at the device pixel ratio, or it draws a fraction of the pixels the others do.
+   */
+  resolutions(): Record<SubjectName, number[]> {
+    const out = {} as Record<SubjectName, number[]>;
+    for (const [name, s] of open) {
+      out[name] = s
+        .canvases()
+        .map((c) => c.width / c.getBoundingClientRect().width)
+        .filter((r) => Number.isFinite(r));
+    }
+    return out;
+  },
+
+  /**
    * `frames` changes of one subject, each in a task of its own and followed by two animation frames (the
    * subject draws in the first): one-bar moves of the view into the history, updates of the newest bar,
    * or nothing. A pan

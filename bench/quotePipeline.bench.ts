@@ -2,8 +2,9 @@
  * The quote pipeline: frames (text and gzip) through the websocket connection, the quote service's
  * parsing and the dispatch to subscribers.
  *
- * 1. Throughput in process: prepared frames pushed through a hand-driven socket, against the floor of the
- *    same frames through bare `gunzipSync` + UTF-8 decoding + `JSON.parse`.
+ * 1. Throughput in process: prepared frames pushed through a hand-driven socket to screens that keep each
+ *    symbol's last price, against the floor of the same frames through bare `gunzipSync` + UTF-8 decoding +
+ *    `JSON.parse`, each watched one handed straight to its screen, which keeps its price the same way.
  * 2. Over loopback: the simulated platform (in its own process) sending at several tick rates; the
  *    client's delivered rate and its CPU time per tick.
  * 3. Memory after a million ticks (heap after a full collection, sampled along the way).
@@ -28,10 +29,40 @@ const utf8 = new TextDecoder();
 // ---------------------------------------------------------------------------------------------------
 // Frames
 
+/** `n` (from 0) in capital letters, `width` of them, as a base-26 number. */
+function letters(n: number, width: number): string {
+  let text = '';
+  for (let k = 0; k < width; k++) {
+    text = String.fromCharCode(65 + (n % 26)) + text;
+    n = Math.floor(n / 26);
+  }
+  return text;
+}
+
+/**
+ * `count` distinct symbols in the platform's own forms, taking turns: HK codes ("00700"), CN codes
+ * ("600519", "000001.SZ"), US tickers ("AAPL"), crypto pairs ("SOLUSDT") and CFDs ("XAUUSD"); the first
+ * is "BTCUSDT". They run from 3 to 9 characters, as the platform's do.
+ */
 function symbolNames(count: number): string[] {
+  const forms = [
+    (n: number) => String(700 + n).padStart(5, '0'),
+    (n: number) => (n % 2 === 0 ? String(600000 + n) : `${String(n).padStart(6, '0')}.SZ`),
+    (n: number) => letters(n, 3 + (n % 2)),
+    (n: number) => `${letters(n, 3)}USDT`,
+    (n: number) => `${letters(n, 3)}USD`,
+  ];
   return Array.from({ length: count }, (_, i) =>
-    i === 0 ? 'BTCUSDT' : `SYM${String(i).padStart(4, '0')}USDT`,
+    i === 0 ? 'BTCUSDT' : forms[i % forms.length]!(Math.floor(i / forms.length)),
   );
+}
+
+/**
+ * `count` symbols of 11 characters ("SYM0001USDT"), longer than any the platform uses: `JSON.parse` keeps
+ * a string of more than 10 characters as a new string each time, where it shares shorter ones.
+ */
+function longSymbolNames(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `SYM${String(i).padStart(4, '0')}USDT`);
 }
 
 /** `count` trade messages round-robin over the symbols, as the platform writes them. */
@@ -111,17 +142,64 @@ async function ready(pipeline: Pipeline): Promise<void> {
   while (!pipeline.service.isConnected) await new Promise((r) => setImmediate(r));
 }
 
+/**
+ * Loads the decompression code as the app does, with a first compressed frame, and waits for that frame's
+ * tick: until then compressed frames wait in a queue, and the timed rounds would measure the queue.
+ */
+async function loadDecompression(): Promise<void> {
+  const symbols = symbolNames(1);
+  const pipeline = openPipeline(symbols, 1);
+  await ready(pipeline);
+  pipeline.socket.receive(gzipFrames(tradeTexts(symbols, 1))[0]);
+  const deadline = performance.now() + 10_000;
+  while (pipeline.delivered() === 0) {
+    if (performance.now() > deadline) throw new Error('the first compressed frame was never delivered');
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  pipeline.dispose();
+}
+
 function runFrames(socket: FakeSocket, frames: readonly unknown[]): void {
   for (let i = 0; i < frames.length; i++) socket.receive(frames[i]);
 }
 
-function floor(frames: readonly (string | ArrayBuffer)[]): number {
+/**
+ * Which screen (0 to `listeners` − 1) each frame's symbol is watched by, as `openPipeline` shares them out;
+ * -1 where no one watches it. The floor hands its frames to the screens by this, so that it does the
+ * screens' own work without doing the pipeline's routing.
+ */
+function screensOfFrames(
+  frameCount: number,
+  symbolCount: number,
+  listeners: number,
+  watched: number,
+): Int8Array {
+  const screens = new Int8Array(frameCount);
+  for (let i = 0; i < frameCount; i++) {
+    const s = i % symbolCount;
+    screens[i] = listeners > 0 && s < watched ? s % listeners : -1;
+  }
+  return screens;
+}
+
+/**
+ * The floor: the same frames through bare decoding and `JSON.parse`, each frame of a watched symbol then
+ * handed to its screen, which keeps the price by symbol as the pipeline's watchers do. What stays on the
+ * pipeline's side is its own work: finding the screens of a message, making the event, reading the price.
+ */
+function floor(
+  frames: readonly (string | ArrayBuffer)[],
+  screens: Int8Array,
+  prices: Map<string, unknown>[],
+): number {
   let sink = 0;
   for (let i = 0; i < frames.length; i++) {
     const f = frames[i]!;
     const text = typeof f === 'string' ? f : utf8.decode(gunzipSync(new Uint8Array(f)));
-    const value = JSON.parse(text) as { ts: number };
+    const value = JSON.parse(text) as { ts: number; data: { symbol: string; price: unknown } };
     sink += value.ts & 1;
+    const screen = screens[i]!;
+    if (screen >= 0) prices[screen]!.set(value.data.symbol, value.data.price);
   }
   return sink;
 }
@@ -150,29 +228,41 @@ async function throughput(): Promise<void> {
   console.log(
     `\n1. Throughput in process (best of ${ROUNDS} rounds, pipeline and floor in turn; ticks per second)`,
   );
-  console.log('frames | symbols | listeners (watching) | pipeline ticks/s | floor ticks/s | ratio to floor');
+  console.log(
+    'frames | names | symbols | listeners (watching) | pipeline ticks/s | floor ticks/s | ratio to floor',
+  );
   const FRAMES = 100_000;
-  for (const symbolCount of [1, 10, 100, 1000]) {
-    const symbols = symbolNames(symbolCount);
+  await loadDecompression();
+  const cases = [
+    ...[1, 10, 100, 1000].map((count) => ({ names: 'real', symbols: symbolNames(count), gzip: true })),
+    // Names longer than the platform's: what a feed of such names would cost (text frames tell it).
+    { names: 'long', symbols: longSymbolNames(1000), gzip: false },
+  ];
+  for (const { names, symbols, gzip } of cases) {
+    const symbolCount = symbols.length;
     const texts = tradeTexts(symbols, FRAMES);
-    const zipped = gzipFrames(texts);
+    const zipped = gzip ? gzipFrames(texts) : [];
     // Four screens watching every symbol; four watching a tenth of them; nobody watching.
-    for (const [kind, frames, listeners, share] of [
+    const rows = [
       ['text', texts, 4, 1],
       ['text', texts, 4, 0.1],
       ['text', texts, 0, 0],
       ['gzip', zipped, 4, 1],
       ['gzip', zipped, 0, 0],
-    ] as const) {
+    ] as const;
+    for (const [kind, frames, listeners, share] of rows) {
+      if (frames.length === 0) continue;
       const watched = Math.ceil(symbolCount * share);
       const pipeline = openPipeline(symbols, listeners, watched);
       await ready(pipeline);
+      const screens = screensOfFrames(frames.length, symbolCount, listeners, watched);
+      const prices = Array.from({ length: listeners }, () => new Map<string, unknown>());
       runFrames(pipeline.socket, frames); // warm-up
-      floor(frames);
+      floor(frames, screens, prices);
       const before = pipeline.delivered();
       const [pipeMs = 0, floorMs = 0] = bestOfEach(ROUNDS, [
         () => runFrames(pipeline.socket, frames),
-        () => floor(frames),
+        () => floor(frames, screens, prices),
       ]);
       const perRound = (pipeline.delivered() - before) / ROUNDS;
       // Every frame of a watched symbol reaches its screen, and none of the others.
@@ -180,7 +270,7 @@ async function throughput(): Promise<void> {
       if (perRound !== expected) throw new Error(`delivered ${perRound} of ${expected} per round`);
       pipeline.dispose();
       console.log(
-        `${kind.padEnd(6)} | ${String(symbolCount).padStart(7)} | ${`${listeners} (${watched})`.padStart(20)} | ` +
+        `${kind.padEnd(6)} | ${names.padEnd(5)} | ${String(symbolCount).padStart(7)} | ${`${listeners} (${watched})`.padStart(20)} | ` +
           `${fmt((FRAMES / pipeMs) * 1000).padStart(16)} | ${fmt((FRAMES / floorMs) * 1000).padStart(13)} | ` +
           `${(pipeMs / floorMs).toFixed(2)}×`,
       );

@@ -45,6 +45,11 @@ export class FrameReader {
       this.queue.push(frame);
       return;
     }
+    // A text frame is its text: the quote ticks come this way, so it takes the shortest path.
+    if (typeof frame === 'string') {
+      this.deliver(frame);
+      return;
+    }
     const inflate = this.source.loaded();
     if (inflate === undefined && isGzipFrame(frame)) {
       this.queue = [frame];

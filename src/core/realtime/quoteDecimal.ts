@@ -5,6 +5,8 @@ const NINE = 57;
 const PLUS = 43;
 const MINUS = 45;
 const DOT = 46;
+/** Stands for the end of the text: no character has this code. */
+const END = -1;
 
 // Every power of ten up to 10^15 is a double exactly.
 const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
@@ -20,29 +22,32 @@ const MAX_FAST_DIGITS = 15;
  * else (an exponent, more digits, any other character, no digit at all) goes to the strict reader.
  */
 export function parseQuoteDecimal(text: string): number | undefined {
+  // Every read stays within the text: a read past its end would make the engine take the slow way for
+  // every read here.
+  const length = text.length;
   let i = 0;
-  let c = text.charCodeAt(0);
+  let c = length > 0 ? text.charCodeAt(0) : END;
   const negative = c === MINUS;
-  if (negative || c === PLUS) c = text.charCodeAt(++i);
+  if (negative || c === PLUS) c = ++i < length ? text.charCodeAt(i) : END;
   let mantissa = 0;
   let digits = 0;
   while (c >= ZERO && c <= NINE) {
     mantissa = mantissa * 10 + (c - ZERO);
     digits += 1;
-    c = text.charCodeAt(++i);
+    c = ++i < length ? text.charCodeAt(i) : END;
   }
   let fractionDigits = 0;
   if (c === DOT) {
-    c = text.charCodeAt(++i);
+    c = ++i < length ? text.charCodeAt(i) : END;
     while (c >= ZERO && c <= NINE) {
       mantissa = mantissa * 10 + (c - ZERO);
       fractionDigits += 1;
-      c = text.charCodeAt(++i);
+      c = ++i < length ? text.charCodeAt(i) : END;
     }
   }
   const allDigits = digits + fractionDigits;
-  // Past the end, charCodeAt gives NaN, which ends both loops; anything left over is for the strict reader.
-  if (i !== text.length || allDigits === 0 || allDigits > MAX_FAST_DIGITS) return parseDecimalText(text);
+  // Anything left over is for the strict reader.
+  if (i !== length || allDigits === 0 || allDigits > MAX_FAST_DIGITS) return parseDecimalText(text);
   const value = fractionDigits === 0 ? mantissa : mantissa / POWERS_OF_TEN[fractionDigits]!;
   return negative ? -value : value;
 }

@@ -320,7 +320,7 @@ export class QuoteSocketService {
       const symbol = quoteMessageSymbol(message);
       if (symbol === undefined) return;
       route = this.routes.routeOf(symbol);
-      if (routingOnly && route.watchers.length === 0) return;
+      if (routingOnly && route.sole === undefined && route.watchers.length === 0) return;
       event = quoteEventOfSymbolMessage(message, route.symbol);
     } catch (error) {
       // A message that cannot be read is dropped; the channel goes on with the next one.

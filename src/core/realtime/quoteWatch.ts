@@ -40,7 +40,26 @@ export interface SymbolRoute {
   readonly key: string;
   /** Empty when no one watches the key. */
   watchers: readonly QuoteTickHandler[];
+  /**
+   * The watcher when there is exactly one (the usual case: one screen per key), so that a tick reaches it
+   * without reading the list.
+   */
+  sole: QuoteTickHandler | undefined;
   generation: number;
+}
+
+/** Hands a tick to one watcher: one watcher's fault keeps the tick from none of the others. */
+function handOver(watcher: QuoteTickHandler, event: QuoteEvent, key: string): void {
+  try {
+    watcher(event, key);
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+function setWatchers(route: SymbolRoute, watchers: readonly QuoteTickHandler[]): void {
+  route.watchers = watchers;
+  route.sole = watchers.length === 1 ? watchers[0] : undefined;
 }
 
 /** Symbols seen, with their routes; a feed with ever new symbols starts it afresh past this size. */
@@ -98,10 +117,11 @@ export class QuoteRoutes {
     if (route === undefined) {
       if (this.bySymbol.size >= SYMBOL_CACHE_LIMIT) this.bySymbol.clear();
       const key = quoteKey(symbol);
-      route = { symbol, key, watchers: this.watchersOf(key), generation: this.generation };
+      route = { symbol, key, watchers: NO_WATCHERS, sole: undefined, generation: this.generation };
+      setWatchers(route, this.watchersOf(key));
       this.bySymbol.set(symbol, route);
     } else if (route.generation !== this.generation) {
-      route.watchers = this.watchersOf(route.key);
+      setWatchers(route, this.watchersOf(route.key));
       route.generation = this.generation;
     }
     return route;
@@ -117,15 +137,13 @@ export class QuoteRoutes {
    * meanwhile still gets it, one that joins first hears the next.
    */
   deliverTo(route: SymbolRoute, event: QuoteEvent): void {
-    const { watchers: list, key } = route;
-    for (let i = 0; i < list.length; i++) {
-      try {
-        list[i]!(event, key);
-      } catch (error) {
-        // One watcher's fault keeps the tick from none of the others.
-        reportUncaught(error);
-      }
+    const { sole, key } = route;
+    if (sole !== undefined) {
+      handOver(sole, event, key);
+      return;
     }
+    const list = route.watchers;
+    for (let i = 0; i < list.length; i++) handOver(list[i]!, event, key);
   }
 
   clear(): void {

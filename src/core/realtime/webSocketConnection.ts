@@ -288,8 +288,8 @@ export class WebSocketConnection {
         if (control.kind === 'ping') socket.send(control.reply);
         return;
       }
-      this.messages.add(text);
-      if (object !== undefined) this.objectMessages.add(object);
+      if (this.messages.hasListeners) this.messages.add(text);
+      if (object !== undefined && this.objectMessages.hasListeners) this.objectMessages.add(object);
     } catch (error) {
       // Whatever one frame does, the socket goes on with the next.
       reportUncaught(error);

@@ -45,7 +45,9 @@ function setup(bitmaps?: MakeBitmap) {
   surface.resize(375, 360, 3);
   /** The number of paints of a canvas so far (each starts with one full-canvas fill or clear). */
   const paints = (canvas: ReturnType<typeof fakeCanvas>) =>
-    canvas.ctx.ops.filter((o) => (o.op === 'fillRect' || o.op === 'clearRect') && o.rect[2] === 375).length;
+    canvas.ctx.ops.filter(
+      (o) => (o.op === 'fillRect' || o.op === 'clearRect') && o.rect[2] === 375 && o.rect[3] === 360,
+    ).length;
   return { clock, series, overlay, surface, paints };
 }
 
@@ -168,23 +170,40 @@ describe('KlineSurface pane bitmaps', () => {
     /** How often each bitmap (main pane, volume) has been drawn. */
     const drawings = () => made.map((m) => m.ctx.ops.filter((o) => o.op === 'clearRect').length);
     const images = () => world.series.ctx.ops.filter((o) => o.op === 'image');
-    return { ...world, made, show, drawings, images };
+    /** The window each copy is clipped to, [x, y, w, h] in device px. */
+    const windows = () =>
+      world.series.ctx.ops.flatMap((o, i, ops) => {
+        const before = ops[i - 1];
+        return o.op === 'image' && before?.op === 'clip' ? [before.path[0]!.slice(1)] : [];
+      });
+    return { ...world, made, show, drawings, images, windows };
   }
 
   it('a pan that keeps the pane scales copies each bitmap moved by whole device pixels, drawing no bar', () => {
-    const { made, show, drawings, images } = withBitmaps();
+    const { made, show, drawings, images, windows } = withBitmaps();
     show(at(0));
     // The first move leaves the bitmaps, drawn for the plot alone: they are drawn anew, reaching further.
     show(at(1));
     expect(drawings()).toEqual([2, 2]);
-    expect(made[0]!.width).toBeGreaterThan(images()[2]!.args[2]!);
+    const plot = Math.round(Math.floor(computeKlineFrame(at(1), 375, 360, fixedMeasure).plotWidth * 3));
+    expect(windows()[2]).toEqual([0, images()[2]!.args[1], plot, made[0]!.height]);
+    expect(made[0]!.width).toBeGreaterThan(plot);
     show(at(2));
     show(at(3));
     expect(drawings()).toEqual([2, 2]);
     const [main1, , main2, , main3] = images().slice(2);
-    // 11 px at 3 device px a pixel; the content moves right, so the copy starts 33 columns earlier.
-    expect([main1!.args[0]! - main2!.args[0]!, main2!.args[0]! - main3!.args[0]!]).toEqual([33, 33]);
-    expect(main3!.args.slice(2)).toEqual(main1!.args.slice(2));
+    // 11 px at 3 device px a pixel: the content moves right by 33 columns a bar, the window stays.
+    expect([main2!.args[0]! - main1!.args[0]!, main3!.args[0]! - main2!.args[0]!]).toEqual([33, 33]);
+    expect(main3!.args.slice(1)).toEqual(main1!.args.slice(1));
+    const [mainWindow, volumeWindow] = windows().slice(2);
+    expect(windows().slice(2)).toEqual([
+      mainWindow,
+      volumeWindow,
+      mainWindow,
+      volumeWindow,
+      mainWindow,
+      volumeWindow,
+    ]);
   });
 
   it.each([

@@ -90,7 +90,7 @@ describe('paintKlineSeries', () => {
     const { ops } = paint(inputOf(bars, { subIndicators: ['vol', 'macd'] }));
     expect(runsOf(ops)).toEqual([
       'fillRect background',
-      'stroke grid 0.5',
+      'fillRect grid …', // half a pixel high or wide, centred on each grid line
       'clip',
       'fillRect rise …', // rising candles: wick, then body
       'fillRect fall …',
@@ -123,23 +123,16 @@ describe('paintKlineSeries', () => {
 
   it('the grid: five rows and five columns over the main pane, a line along the top of each sub pane', () => {
     const { ops, frame } = paint(inputOf(bars, { subIndicators: ['vol', 'macd'] }));
-    const grid = strokesOf(ops)[0]!.path;
+    const grid = rectsOf(ops, style.grid).map((o) => o.rect);
     const { main } = frame;
-    const rows = [0, 1, 2, 3, 4].flatMap((j) => {
-      const y = main.top + ((main.bottom - main.top) / 4) * j;
-      return [
-        ['M', 0, y],
-        ['L', 375, y],
-      ];
-    });
-    const columns = [0, 1, 2, 3, 4].flatMap((j) => [
-      ['M', (375 / 4) * j, main.top],
-      ['L', (375 / 4) * j, main.bottom],
+    const rows = [0, 1, 2, 3, 4].map((j) => [
+      0,
+      main.top + ((main.bottom - main.top) / 4) * j - 0.25,
+      375,
+      0.5,
     ]);
-    const subs = frame.subs.flatMap((p) => [
-      ['M', 0, p.top],
-      ['L', 375, p.top],
-    ]);
+    const columns = [0, 1, 2, 3, 4].map((j) => [(375 / 4) * j - 0.25, main.top, 0.5, main.bottom - main.top]);
+    const subs = frame.subs.map((p) => [0, p.top - 0.25, 375, 0.5]);
     expect(grid).toEqual([...rows, ...columns, ...subs]);
   });
 
@@ -193,7 +186,7 @@ describe('paintKlineSeries', () => {
   it('line mode: a close line in the rise colour, no candles and no high/low markers; the rest as usual', () => {
     const { ops, texts, frame } = paint(inputOf(bars, { lineMode: true, subIndicators: ['vol'] }));
     const s = frame.series!;
-    const line = strokesOf(ops)[1]!;
+    const line = strokesOf(ops)[0]!;
     const point = (i: number) => [barCentreX(i, s.offset, 1), yOf(s.mainScale, bars[i]!.close)];
     expect(line.stroke).toBe(style.rise);
     // It enters the plot at its left edge, from the bar left of the view.
@@ -289,10 +282,7 @@ describe('paintKlineSeries', () => {
   it('with the main indicator none there is no legend and no line in the main pane', () => {
     const { ops, texts } = paint(inputOf(bars, { mainIndicator: 'none', subIndicators: [] }));
     expect(texts.some((t) => t.font === '12px sans-serif')).toBe(false);
-    expect(ops.map(summary).filter((s) => s.startsWith('stroke'))).toEqual([
-      'stroke grid 0.5',
-      'stroke fall 0.5 dash 5,3',
-    ]);
+    expect(ops.map(summary).filter((s) => s.startsWith('stroke'))).toEqual(['stroke fall 0.5 dash 5,3']);
   });
 
   it('the price axis: five values from the minimum up, left-aligned 4 px right of the plot', () => {

@@ -157,24 +157,17 @@ const y = (p: PaneScale, v: number): number => p.top + (p.max - v) * p.pxPerUnit
 
 function drawGrid(ctx: ChartContext, frame: KlineFrame, style: ChartStyle): void {
   const { main, width } = frame;
-  ctx.beginPath();
+  const half = THIN_LINE / 2;
+  ctx.fillStyle = style.grid;
   for (let j = 0; j <= 4; j++) {
     const gy = main.top + ((main.bottom - main.top) / 4) * j;
-    ctx.moveTo(0, gy);
-    ctx.lineTo(width, gy);
+    ctx.fillRect(0, gy - half, width, THIN_LINE);
   }
   for (let j = 0; j <= 4; j++) {
     const gx = (width / 4) * j;
-    ctx.moveTo(gx, main.top);
-    ctx.lineTo(gx, main.bottom);
+    ctx.fillRect(gx - half, main.top, THIN_LINE, main.bottom - main.top);
   }
-  for (const pane of frame.subs) {
-    ctx.moveTo(0, pane.top);
-    ctx.lineTo(width, pane.top);
-  }
-  ctx.strokeStyle = style.grid;
-  ctx.lineWidth = THIN_LINE;
-  ctx.stroke();
+  for (const pane of frame.subs) ctx.fillRect(0, pane.top - half, width, THIN_LINE);
 }
 
 /**

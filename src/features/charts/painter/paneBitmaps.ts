@@ -152,17 +152,12 @@ export class PaneBitmaps {
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(
-      bitmap.canvas as unknown as CanvasImageSource,
-      -bitmap.left - shift,
-      0,
-      key.plot,
-      key.height,
-      0,
-      key.top,
-      key.plot,
-      key.height,
-    );
+    // The whole bitmap at a whole-pixel offset, clipped to the plot: the canvas copies that row by row,
+    // where a part of it given as a source rectangle would be sampled pixel by pixel (over twice the time).
+    ctx.beginPath();
+    ctx.rect(0, key.top, key.plot, key.height);
+    ctx.clip();
+    ctx.drawImage(bitmap.canvas as unknown as CanvasImageSource, bitmap.left + shift, key.top);
     ctx.restore();
     return true;
   }
