@@ -15,11 +15,11 @@
  * - CPU: the CPU time of the renderer's main thread (the DevTools performance metric ThreadTime: scripts,
  *   animation frames, canvas rasterisation) over many changes, less that of as many frames without one.
  *   It leaves out the compositor, so a layer moved by a CSS transform would look free here.
- * - Frame: the wall-clock time from one animation frame callback to the next over the same changes, less
- *   that of as many frames without one. The browser runs with its frame rate unlimited (no vsync), and
- *   every timed frame moves a one-pixel mark, so a frame begins as soon as the last one has been
- *   composited and drawn: this counts the compositor's and rasteriser's threads as well as the main
- *   thread. The goal is judged on it.
+ * - Frame: the wall-clock time from one animation frame callback to the next over the same changes,
+ *   whole, and less that of as many frames without one. The browser runs with its frame rate unlimited
+ *   (no vsync), and every timed frame moves a one-pixel mark, so a frame begins as soon as the last one
+ *   has been composited and drawn: this counts the compositor's and rasteriser's threads as well as the
+ *   main thread. The goal is judged on it; the whole frames, floor left in, are printed beside it.
  * The three charts stand side by side in one page and are measured in turn, round after round.
  *
  * Run: npm run bench -- klinePainter (BENCH_QUICK=1 for fewer runs). Prints its figures; asserts nothing.
@@ -141,12 +141,15 @@ async function main(): Promise<void> {
     };
     /**
      * Wall-clock ms a change adds to its frames (a pan: one frame; one change: its three), less as many
-     * frames without a change: the median of rounds.
+     * frames without a change: the median of rounds; judged on it. Beside it, the whole frames' time with
+     * that floor left in, which can never go below the floor's share. A chart whose change costs less than
+     * the floor's noise comes out near or below zero: it is printed as within that noise.
      */
     const frameTimePerChange = async (kind: 'shift' | 'pan'): Promise<Record<SubjectName, number>> => {
       const idle = kind === 'pan' ? 'idlePan' : 'idle';
       const perRound = Math.ceil(RUNS / ROUNDS);
       const seen: Record<string, number[]> = {};
+      const whole: Record<string, number[]> = {};
       const floor: number[] = [];
       for (const name of SUBJECTS)
         await page.evaluate(([n, k]) => window.klineBench.frameTime(n, k, 10), [name, kind] as const);
@@ -165,16 +168,25 @@ async function main(): Promise<void> {
           const runs = seen[name] ?? [];
           runs.push((moved - still) / perRound);
           seen[name] = runs;
+          whole[name] = [...(whole[name] ?? []), moved / perRound];
           floor.push(still / perRound);
         }
       }
       console.log(`  frame  the frames alone (taken off): ${ms(median(floor))}`);
+      compare(
+        'frame, whole:',
+        Object.fromEntries(SUBJECTS.map((n) => [n, median(whole[n]!)])) as Record<SubjectName, number>,
+        false,
+      );
       return Object.fromEntries(SUBJECTS.map((n) => [n, median(seen[n]!)])) as Record<SubjectName, number>;
     };
     const compare = (label: string, rows: Record<SubjectName, number>, judged: boolean) => {
       for (const name of SUBJECTS) console.log(`  ${label} ${name.padEnd(18)} ${ms(rows[name])}`);
       const fastest = Math.min(rows.klinecharts, rows['lightweight-charts']);
-      const verdict = judged ? ` (goal under 0.5): ${rows.ours < fastest / 2 ? 'met' : 'NOT MET'}` : '';
+      const noise = rows.ours <= 0 ? ", ours within the empty frames' noise" : '';
+      const verdict = judged
+        ? ` (goal under 0.5): ${rows.ours < fastest / 2 ? 'met' : 'NOT MET'}${noise}`
+        : '';
       console.log(`  ${label} ours / the faster library: ${(rows.ours / fastest).toFixed(2)}${verdict}`);
     };
 
@@ -201,7 +213,7 @@ async function main(): Promise<void> {
             '(CPU: main thread; frame: wall clock from frame to frame, compositor included)',
         );
         compare('CPU  ', await workPerFrame(kind), false);
-        compare('frame', await frameTimePerChange(kind), true);
+        compare('frame, floor taken off:', await frameTimePerChange(kind), true);
       }
       if (main === 'ma') {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
