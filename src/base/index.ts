@@ -27,6 +27,7 @@ export {
   UnexpectedException,
   unexpectedException,
 } from './appException.ts';
+export { type CodeOnDemand, codeOnDemand } from './codeOnDemand.ts';
 export {
   ceilToStep,
   decimalOf,

@@ -1,30 +1,10 @@
+import { type CodeOnDemand, codeOnDemand } from '../../base/index.ts';
 import { frameText, type Gunzip, isGzipFrame } from './frameText.ts';
 
-let gunzip: Gunzip | undefined;
-let loading: Promise<Gunzip> | undefined;
+/** Where the decompression code comes from: loaded once, with the first compressed frame. */
+export type GunzipSource = CodeOnDemand<Gunzip>;
 
-/** The decompression code, loaded once, with the first compressed frame; a failed load is tried again. */
-function loadGunzip(): Promise<Gunzip> {
-  loading ??= import('./gunzip.ts').then(
-    (code) => {
-      gunzip = code.gunzipSync;
-      return gunzip;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-export interface GunzipSource {
-  /** the decompression when it has loaded */
-  loaded(): Gunzip | undefined;
-  load(): Promise<Gunzip>;
-}
-
-const appGunzip: GunzipSource = { loaded: () => gunzip, load: loadGunzip };
+const appGunzip: GunzipSource = codeOnDemand(() => import('./gunzip.ts').then((code) => code.gunzipSync));
 
 /**
  * Turns one socket's frames into texts, in the order they arrived. Text frames and plain binary frames

@@ -1,25 +1,12 @@
-type PullToRefreshCode = typeof import('./pullToRefreshCode.ts');
-
-let loaded: PullToRefreshCode | null = null;
-let loading: Promise<PullToRefreshCode> | null = null;
+import { codeOnDemand } from '../../base/index.ts';
 
 /**
  * The pull gesture's code, loaded once, when a pull-to-refresh container is first pressed (a cold start
  * never pulls); a failed load is tried again at the next press.
  */
-export function loadPullToRefresh(): Promise<PullToRefreshCode> {
-  loading ??= import('./pullToRefreshCode.ts').then(
-    (code) => {
-      loaded = code;
-      return code;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const pullToRefreshCode = codeOnDemand(() => import('./pullToRefreshCode.ts'));
+
+export const loadPullToRefresh = () => pullToRefreshCode.load();
 
 /** The gesture's code when it has loaded, else null. */
-export const loadedPullToRefresh = (): PullToRefreshCode | null => loaded;
+export const loadedPullToRefresh = () => pullToRefreshCode.loaded() ?? null;
