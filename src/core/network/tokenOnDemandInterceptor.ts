@@ -1,3 +1,4 @@
+import { type CodeOnDemand, codeOnDemand } from '../../base/index.ts';
 import type {
   ErrorHandler,
   HttpError,
@@ -19,13 +20,15 @@ export type TokenRetrier = Required<Pick<Interceptor, 'onResponse' | 'onError'>>
  * the answer goes on as it came and the next refused one tries again.
  */
 export class TokenOnDemandInterceptor implements Interceptor {
-  private retrier: Promise<TokenRetrier> | undefined;
+  private readonly retrier: CodeOnDemand<TokenRetrier>;
 
   constructor(
     private readonly tokenSource: () => string | undefined,
     private readonly isUnauthorized: (response: HttpResponse) => boolean,
-    private readonly loadRetrier: () => Promise<TokenRetrier>,
-  ) {}
+    loadRetrier: () => Promise<TokenRetrier>,
+  ) {
+    this.retrier = codeOnDemand(loadRetrier);
+  }
 
   onRequest(options: RequestOptions, handler: RequestHandler): void {
     const token = this.tokenSource();
@@ -48,11 +51,9 @@ export class TokenOnDemandInterceptor implements Interceptor {
   }
 
   private async loaded(): Promise<TokenRetrier | undefined> {
-    this.retrier ??= this.loadRetrier();
     try {
-      return await this.retrier;
+      return await this.retrier.load();
     } catch {
-      this.retrier = undefined;
       return undefined;
     }
   }
