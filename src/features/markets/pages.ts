@@ -21,7 +21,7 @@ export const MarketTabPage = lazyPage(() => import('./market/MarketPage.tsx'), '
 /**
  * The home tab of the home shell, loaded when first shown. With a stored session the header's signed-in
  * parts load beside it and the tab waits for them, so that a signed-in start never shows a guest's header;
- * should they fail, the header loads them again itself.
+ * should they fail to load, drawing them fails the tab as a failure of its own code would.
  */
 export const HomeTabPage = lazyPage(async () => {
   const header = hasStoredSession() ? preloadSignedInHeader().catch(() => {}) : undefined;
