@@ -1,66 +1,51 @@
-import { lazyPage, withPage } from '../../core/navigation/index.ts';
+import { lazyPage, pageModulesOnDemand, withPage } from '../../core/navigation/index.ts';
 import { accountLinks } from './links.ts';
+
+/** The table of these pages' imports (with the files each loads beside it), loaded with the first to open. */
+const pageModule = pageModulesOnDemand(() => import('./pageModules.ts'));
 
 /** The account feature's pages, each loaded when first shown. */
 export const accountPages = {
-  login: withPage(
-    accountLinks.login,
-    lazyPage(() => import('./login/LoginPage.tsx'), 'LoginPage'),
-  ),
-  register: withPage(
-    accountLinks.register,
-    lazyPage(() => import('./register/RegisterPage.tsx'), 'RegisterPage'),
-  ),
+  login: withPage(accountLinks.login, lazyPage(pageModule('loginPage'), 'LoginPage')),
+  register: withPage(accountLinks.register, lazyPage(pageModule('registerPage'), 'RegisterPage')),
   resetPassword: withPage(
     accountLinks.resetPassword,
-    lazyPage(() => import('./resetPassword/ResetPasswordPage.tsx'), 'ResetPasswordPage'),
+    lazyPage(pageModule('resetPasswordPage'), 'ResetPasswordPage'),
   ),
-  kyc: withPage(
-    accountLinks.kyc,
-    lazyPage(() => import('./kyc/KycPage.tsx'), 'KycPage'),
-  ),
+  kyc: withPage(accountLinks.kyc, lazyPage(pageModule('kycPage'), 'KycPage')),
   securitySettings: withPage(
     accountLinks.securitySettings,
-    lazyPage(() => import('./security/SecuritySettingsPage.tsx'), 'SecuritySettingsPage'),
+    lazyPage(pageModule('securitySettingsPage'), 'SecuritySettingsPage'),
   ),
-  apiConfig: withPage(
-    accountLinks.apiConfig,
-    lazyPage(() => import('./apiKeys/ApiConfigPage.tsx'), 'ApiConfigPage'),
-  ),
+  apiConfig: withPage(accountLinks.apiConfig, lazyPage(pageModule('apiConfigPage'), 'ApiConfigPage')),
   abnormalNotice: withPage(
     accountLinks.abnormalNotice,
-    lazyPage(() => import('./restriction/AbnormalNoticePage.tsx'), 'AbnormalNoticePage'),
+    lazyPage(pageModule('abnormalNoticePage'), 'AbnormalNoticePage'),
   ),
-  aboutUs: withPage(
-    accountLinks.aboutUs,
-    lazyPage(() => import('./about/AboutUsPage.tsx'), 'AboutUsPage'),
-  ),
+  aboutUs: withPage(accountLinks.aboutUs, lazyPage(pageModule('aboutUsPage'), 'AboutUsPage')),
   personalInfo: withPage(
     accountLinks.personalInfo,
-    lazyPage(() => import('./personalInfo/PersonalInfoPage.tsx'), 'PersonalInfoPage'),
+    lazyPage(pageModule('personalInfoPage'), 'PersonalInfoPage'),
   ),
   watchlistAlerts: withPage(
     accountLinks.watchlistAlerts,
-    lazyPage(() => import('./push/WatchlistAlertsPage.tsx'), 'WatchlistAlertsPage'),
+    lazyPage(pageModule('watchlistAlertsPage'), 'WatchlistAlertsPage'),
   ),
   personalCenter: withPage(
     accountLinks.personalCenter,
-    lazyPage(() => import('./personal/PersonalCenterPage.tsx'), 'PersonalCenterPage'),
+    lazyPage(pageModule('personalCenterPage'), 'PersonalCenterPage'),
   ),
   personalInfoDetail: withPage(
     accountLinks.personalInfoDetail,
-    lazyPage(() => import('./personalInfo/PersonalInfoDetailPage.tsx'), 'PersonalInfoDetailPage'),
+    lazyPage(pageModule('personalInfoDetailPage'), 'PersonalInfoDetailPage'),
   ),
   changePassword: withPage(
     accountLinks.changePassword,
-    lazyPage(() => import('./changePassword/ChangePasswordPage.tsx'), 'ChangePasswordPage'),
+    lazyPage(pageModule('changePasswordPage'), 'ChangePasswordPage'),
   ),
   securityVerify: withPage(
     accountLinks.securityVerify,
-    lazyPage(() => import('./security/SecurityVerifyPage.tsx'), 'SecurityVerifyPage'),
+    lazyPage(pageModule('securityVerifyPage'), 'SecurityVerifyPage'),
   ),
-  bindContact: withPage(
-    accountLinks.bindContact,
-    lazyPage(() => import('./security/BindContactPage.tsx'), 'BindContactPage'),
-  ),
+  bindContact: withPage(accountLinks.bindContact, lazyPage(pageModule('bindContactPage'), 'BindContactPage')),
 };

@@ -1,14 +1,17 @@
-import { lazyPage, withPage } from '../../core/navigation/index.ts';
+import { lazyPage, pageModulesOnDemand, withPage } from '../../core/navigation/index.ts';
 import { contentLinks } from './links.ts';
 
-const newsPage = () => import('./news/NewsPage.tsx');
-const newsDetailPage = () => import('./news/NewsDetailPage.tsx');
-const flashDetailPage = () => import('./news/FlashDetailPage.tsx');
-const legalDocPage = () => import('./legal/LegalDocPage.tsx');
-const messageCenter = () => import('./messages/pages/MessageCenterPage.tsx');
-const announcementDetail = () => import('./messages/pages/AnnouncementDetailPage.tsx');
-const contentPage = () => import('./pages/ContentPage.tsx');
-const webViewPage = () => import('./webview/WebViewPage.tsx');
+/** The table of these pages' imports (with the files each loads beside it), loaded with the first to open. */
+const pageModule = pageModulesOnDemand(() => import('./pageModules.ts'));
+
+const newsPage = pageModule('newsPage');
+const newsDetailPage = pageModule('newsDetailPage');
+const flashDetailPage = pageModule('flashDetailPage');
+const legalDocPage = pageModule('legalDocPage');
+const messageCenter = pageModule('messageCenterPage');
+const announcementDetail = pageModule('announcementDetailPage');
+const contentPage = pageModule('contentPage');
+const webViewPage = pageModule('webViewPage');
 const plazaPage = () => import('./plaza/PlazaPage.tsx');
 
 /** The content feature's pages, each loaded when first shown. */

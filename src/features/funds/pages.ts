@@ -1,19 +1,22 @@
-import { lazyPage, withPage } from '../../core/navigation/index.ts';
+import { lazyPage, pageModulesOnDemand, withPage } from '../../core/navigation/index.ts';
 import { fundsLinks } from './links.ts';
 
-const coinListPages = () => import('./deposit/CryptoCurrencySelectPage.tsx');
-const payoutListPages = () => import('./payout/PayoutAccountListPage.tsx');
-const addPayoutPages = () => import('./payout/AddPayoutAccountPage.tsx');
-const addBankPages = () => import('./payout/AddBankPayoutPage.tsx');
-const addCryptoPages = () => import('./payout/AddCryptoPayoutPage.tsx');
-const networkPickerPages = () => import('./payout/PayoutNetworkPickerPage.tsx');
-const withdrawPages = () => import('./withdraw/WithdrawRoutePage.tsx');
-const cryptoWithdrawPages = () => import('./withdraw/CryptoWithdrawPage.tsx');
-const transferPages = () => import('./transfer/TransferPage.tsx');
-const depositEntryPages = () => import('./deposit/DepositEntryPage.tsx');
-const depositCryptoPages = () => import('./deposit/DepositCryptoPage.tsx');
-const depositFiatPages = () => import('./deposit/DepositFiatPage.tsx');
-const depositChannelPages = () => import('./deposit/DepositChannelPage.tsx');
+/** The table of these pages' imports (with the files each loads beside it), loaded with the first to open. */
+const pageModule = pageModulesOnDemand(() => import('./pageModules.ts'));
+
+const coinListPages = pageModule('cryptoCurrencySelectPage');
+const payoutListPages = pageModule('payoutAccountListPage');
+const addPayoutPages = pageModule('addPayoutAccountPage');
+const addBankPages = pageModule('addBankPayoutPage');
+const addCryptoPages = pageModule('addCryptoPayoutPage');
+const networkPickerPages = pageModule('payoutNetworkPickerPage');
+const withdrawPages = pageModule('withdrawRoutePage');
+const cryptoWithdrawPages = pageModule('cryptoWithdrawPage');
+const transferPages = pageModule('transferPage');
+const depositEntryPages = pageModule('depositEntryPage');
+const depositCryptoPages = pageModule('depositCryptoPage');
+const depositFiatPages = pageModule('depositFiatPage');
+const depositChannelPages = pageModule('depositChannelPage');
 
 /** The funds feature's pages, each loaded when first shown. */
 export const fundsPages = {
@@ -45,19 +48,16 @@ export const fundsPages = {
   transfer: withPage(fundsLinks.transfer, lazyPage(transferPages, 'TransferPage')),
   cryptoCoinDetail: withPage(
     fundsLinks.cryptoCoinDetail,
-    lazyPage(() => import('./crypto/CryptoCoinDetailPage.tsx'), 'CryptoCoinDetailPage'),
+    lazyPage(pageModule('cryptoCoinDetailPage'), 'CryptoCoinDetailPage'),
   ),
   cryptoRecordDetail: withPage(
     fundsLinks.cryptoRecordDetail,
-    lazyPage(() => import('./records/CryptoRecordDetailPage.tsx'), 'CryptoRecordDetailPage'),
+    lazyPage(pageModule('cryptoRecordDetailPage'), 'CryptoRecordDetailPage'),
   ),
-  fundRecords: withPage(
-    fundsLinks.fundRecords,
-    lazyPage(() => import('./records/FundRecordsPage.tsx'), 'FundRecordsPage'),
-  ),
+  fundRecords: withPage(fundsLinks.fundRecords, lazyPage(pageModule('fundRecordsPage'), 'FundRecordsPage')),
   fundRecordDetail: withPage(
     fundsLinks.fundRecordDetail,
-    lazyPage(() => import('./records/FundRecordDetailPage.tsx'), 'FundRecordDetailPage'),
+    lazyPage(pageModule('fundRecordDetailPage'), 'FundRecordDetailPage'),
   ),
 };
 

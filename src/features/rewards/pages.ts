@@ -1,14 +1,17 @@
-import { lazyPage, withPage } from '../../core/navigation/index.ts';
+import { lazyPage, pageModulesOnDemand, withPage } from '../../core/navigation/index.ts';
 import { rewardsLinks } from './links.ts';
 
-const team = () => import('./team/pages/TeamPage.tsx');
-const memberOrders = () => import('./team/pages/MemberOrdersPage.tsx');
-const memberOrderDetails = () => import('./team/pages/MemberOrderDetailsPage.tsx');
-const commissionDetails = () => import('./team/pages/CommissionDetailsPage.tsx');
+/** The table of these pages' imports (with the files each loads beside it), loaded with the first to open. */
+const pageModule = pageModulesOnDemand(() => import('./pageModules.ts'));
+
+const team = pageModule('teamPage');
+const memberOrders = pageModule('memberOrdersPage');
+const memberOrderDetails = pageModule('memberOrderDetailsPage');
+const commissionDetails = pageModule('commissionDetailsPage');
 const taskPoints = () => import('./points/pages/TaskPointsPage.tsx');
-const pointsRecords = () => import('./points/pages/PointsRecordsPage.tsx');
-const centres = () => import('./points/pages/RewardCentrePages.tsx');
-const compensation = () => import('./compensation/pages/CompensationPage.tsx');
+const pointsRecords = pageModule('pointsRecordsPage');
+const centres = pageModule('rewardCentrePages');
+const compensation = pageModule('compensationPage');
 
 /** The rewards feature's pages, each loaded when first shown. */
 export const rewardsPages = {
