@@ -16,7 +16,7 @@ export {
   type KlineState,
   klineControllerProvider,
 } from './klineController.ts';
-export { prefetchFirstKlines } from './klinePrefetch.ts';
+export { prefetchFirstKlinesOnDemand } from './klinePrefetchOnDemand.ts';
 export { klineRepositoryProvider } from './klineRepository.ts';
 export { SparklineCanvas } from './sparkline/SparklineCanvas.tsx';
 export { chartViewControllerProvider } from './view/chartViewController.ts';

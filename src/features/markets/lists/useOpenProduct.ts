@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { ProviderReader } from '../../../core/settings/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { prefetchFirstKlines, quoteMarketFromCode } from '../../charts/index.ts';
+import { prefetchFirstKlinesOnDemand, quoteMarketFromCode } from '../../charts/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { normalizeSymbolKey } from '../domain/symbolKey.ts';
 import { marketDetailLocation } from './domain/detailLink.ts';
@@ -35,7 +35,7 @@ export function usePreloadProduct(): (product: ProductQuote) => void {
  */
 function prefetchDetailChart(reader: ProviderReader, product: ProductQuote): void {
   if (product.market.trim() === '') return;
-  prefetchFirstKlines(reader, {
+  prefetchFirstKlinesOnDemand(reader, {
     market: quoteMarketFromCode(product.market),
     symbol: normalizeSymbolKey(product.symbol),
   });
