@@ -5,6 +5,7 @@ import { type Plugin, runnerImport } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { firstLoadChunkGroup } from './scripts/firstLoadChunks.ts';
+import { themeVariablesRead } from './scripts/themeVariablesRead.ts';
 
 interface BundleChunk {
   type: 'chunk';
@@ -66,14 +67,19 @@ function preloadAppChunk(appModule: string): Plugin {
 /**
  * `src/app/root/theme/themeStyleSheet.css` has no file: it is every theme's CSS variables as a style sheet,
  * made from the themes' source beside it (themeStyleSheet.ts) when the app is built or served, so that the
- * app carries no theme tables for its first theme. Unit tests load no CSS (they put the same sheet in
- * where they need it).
+ * app carries no theme tables for its first theme. A build's sheet holds only the variables that the app's
+ * sources read (scripts/themeVariablesRead.ts); the development server's holds them all. Unit tests load no
+ * CSS (they put the same sheet in where they need it).
  */
 function themeStyleSheetPlugin(): Plugin {
   const source = path.join(import.meta.dirname, 'src/app/root/theme/themeStyleSheet.ts');
   const sheet = source.replace(/\.ts$/, '.css');
+  let building = false;
   return {
     name: 'app-theme-style-sheet',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     resolveId: (request, importer) =>
       importer && path.resolve(path.dirname(importer), request) === sheet ? sheet : undefined,
     async load(id) {
@@ -83,7 +89,9 @@ function themeStyleSheetPlugin(): Plugin {
         typeof import('./src/app/root/theme/themeStyleSheet.ts')
       >(source, { configFile: false, logLevel: 'error' });
       for (const file of dependencies) this.addWatchFile(file);
-      return module.themeStyleSheet();
+      return module.themeStyleSheet(
+        building ? themeVariablesRead(path.join(import.meta.dirname, 'src')) : undefined,
+      );
     },
   };
 }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { themeVariablesRead } from '../../../../scripts/themeVariablesRead.ts';
 import { argbToCss } from '../../../lib_base/theme/index.ts';
 import { appThemeCssVariables } from './appThemeCss.ts';
 import { buildAppThemes } from './buildAppThemes.ts';
@@ -17,28 +19,10 @@ const choices: ThemeChoice[] = [
   { brightness: 'dark', riseFall: 'greenUp' },
 ];
 
-const sheet = themeStyleSheet();
+/** The sheet as the app's build makes it: with the variables that the app's sources read. */
+const read = themeVariablesRead(path.resolve(import.meta.dirname, '../../..'));
+const sheet = themeStyleSheet(read);
 const inSheet = new Set(sheet.match(/--[a-z0-9-]+(?=:)/g));
-
-/** Every `--app-…` name that a source file outside the theme reads (styles, views, painters). */
-function variablesTheAppReads(): Set<string> {
-  const src = path.resolve(import.meta.dirname, '../../..');
-  const names = new Set<string>();
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (/\.(css|tsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        for (const [, name] of readFileSync(file, 'utf8').matchAll(/var\((--(?:app|router)-[a-z0-9-]+)/g)) {
-          names.add(name!);
-        }
-        for (const [, name] of readFileSync(file, 'utf8').matchAll(/'(--app-[a-z0-9-]+)'/g)) names.add(name!);
-      }
-    }
-  };
-  walk(src);
-  return names;
-}
 
 describe('the theme style sheet', () => {
   let style: HTMLStyleElement;
@@ -63,7 +47,28 @@ describe('the theme style sheet', () => {
 
   it('holds every variable that the app reads, the screen factors apart', () => {
     const factors = /^--app-(w|h|text|r)-factor$/;
-    const missing = [...variablesTheAppReads()].filter((name) => !factors.test(name) && !inSheet.has(name));
+    const missing = [...read].filter((name) => !factors.test(name) && !inSheet.has(name));
     expect(missing).toEqual([]);
+    expect(read.size).toBeGreaterThan(50);
+  });
+
+  it('finds the names a style or a module reads, and refuses a name put together from pieces', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'theme-reads-'));
+    try {
+      mkdirSync(path.join(dir, 'app/root/theme'), { recursive: true });
+      writeFileSync(
+        path.join(dir, 'app/root/theme/defs.ts'),
+        "export const x = { '--app-only-defined': 1 };",
+      );
+      writeFileSync(path.join(dir, 'a.module.css'), '.a { color: var(--app-text-primary); }');
+      writeFileSync(path.join(dir, 'b.ts'), "export const rise = '--app-trend-rise';");
+      writeFileSync(path.join(dir, 'b.test.ts'), "const t = 'var(--app-in-a-test)';");
+      expect([...themeVariablesRead(dir)].sort()).toEqual(['--app-text-primary', '--app-trend-rise']);
+      const built = ['export const c = (tone: string) => `var(--app-', '$', '{tone})`;'].join('');
+      writeFileSync(path.join(dir, 'c.tsx'), built);
+      expect(() => themeVariablesRead(dir)).toThrow("c.tsx builds a theme variable's name");
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

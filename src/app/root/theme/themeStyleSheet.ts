@@ -3,16 +3,6 @@ import { appThemeCssVariables } from './appThemeCss.ts';
 import { buildAppThemes } from './buildAppThemes.ts';
 import { STATUS_BAR_COLOR_VARIABLE, themeSelector } from './themeChoice.ts';
 
-/**
- * The variables that no style, view or painter reads, left out of the sheet: the spare, warm and palette
- * colours and the orange and neutral trend pairs that the colour sets carry unread, and the colour scheme's
- * roles. Only a theme change's animation sets them, for its 200 ms.
- */
-const UNREAD = /^--app-(spare\d+|warm\d|palette\d+|trend-(orange|neutral)|scheme-)/;
-
-const readVariables = (vars: Readonly<Record<string, string>>): Record<string, string> =>
-  Object.fromEntries(Object.entries(vars).filter(([name]) => !UNREAD.test(name)));
-
 const rule = (selector: string, vars: Readonly<Record<string, string>>) =>
   `${selector}{${Object.entries(vars)
     .map(([name, value]) => `${name}:${value}`)
@@ -20,10 +10,16 @@ const rule = (selector: string, vars: Readonly<Record<string, string>>) =>
 
 /**
  * Every theme's CSS variables as a style sheet, made from the themes when the app is built: a rule per
- * brightness with all of them (but the unread ones), and a green-up rule per brightness with the variables that the exchanged
- * rise and fall colours change. The root element's data attributes (`markRootTheme`) pick the rules.
+ * brightness, and a green-up rule per brightness with the variables that the exchanged rise and fall colours
+ * change. The root element's data attributes (`markRootTheme`) pick the rules. Given the names the app reads,
+ * the sheet holds only those (and the system bar's colour): a theme change's animation sets the others for
+ * its 200 ms, and nothing reads them after it.
  */
-export function themeStyleSheet(): string {
+export function themeStyleSheet(read?: ReadonlySet<string>): string {
+  const readVariables = (vars: Readonly<Record<string, string>>): Record<string, string> =>
+    read === undefined
+      ? { ...vars }
+      : Object.fromEntries(Object.entries(vars).filter(([name]) => read.has(name)));
   const redUp = buildAppThemes('redUp');
   const greenUp = buildAppThemes('greenUp');
   const rules: string[] = [];

@@ -10,6 +10,7 @@ import { buildCryptoRecordRows, cryptoRecordTitle, recordHeaderAmount } from '..
 import type { CryptoRecordDetailArgs } from '../links.ts';
 import { statusColor } from './CryptoRecordCard.tsx';
 import { cryptoRecordsBySymbolProvider } from './cryptoRecordsProvider.ts';
+import { toneColor } from './FundRecordRow.tsx';
 import styles from './records.module.css';
 import { findSampleCryptoRecord } from './sampleCryptoRecords.ts';
 import { sourceTypesProvider } from './sourceTypesController.ts';
@@ -79,7 +80,7 @@ function RecordDetail({ record }: { readonly record: CryptoRecord }) {
             label={row.label}
             value={row.value}
             copyable={row.copyable}
-            valueColor={row.tone === undefined ? undefined : `var(--app-${row.tone})`}
+            valueColor={row.tone === undefined ? undefined : toneColor(row.tone)}
             data-testid={`crypto-record-row-${row.key}`}
           />
         ))}
