@@ -1,5 +1,6 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
+import { minify as terserMinify } from 'terser';
 import { type Plugin, runnerImport } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
@@ -88,6 +89,41 @@ function themeStyleSheetPlugin(): Plugin {
 }
 
 /**
+ * A second minification of the app's own chunks: the bundler's minifier leaves statements and bindings that
+ * a few more compression passes join or drop (about 3% of the app's code, gzipped). Packages' chunks keep the
+ * bundler's output (React's prebuilt code only grows under it). Each chunk's source map is carried through.
+ */
+function secondMinifyPass(): Plugin {
+  const mostlyPackages = (chunk: { modules: Record<string, { renderedLength: number }> }) => {
+    let packages = 0;
+    let total = 0;
+    for (const [id, module] of Object.entries(chunk.modules)) {
+      total += module.renderedLength;
+      if (/[\\/]node_modules[\\/]/.test(id)) packages += module.renderedLength;
+    }
+    return packages * 2 > total;
+  };
+  return {
+    name: 'app-second-minify',
+    apply: 'build',
+    async generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || mostlyPackages(chunk)) continue;
+        const result = await terserMinify(chunk.code, {
+          module: true,
+          ecma: 2022,
+          compress: { passes: 3 },
+          sourceMap: chunk.map ? { content: JSON.stringify(chunk.map), asObject: true } : false,
+        });
+        if (result.code === undefined) throw new Error(`second minify pass: no output for ${chunk.fileName}`);
+        chunk.code = result.code;
+        if (chunk.map && result.map) Object.assign(chunk.map, result.map);
+      }
+    },
+  };
+}
+
+/**
  * What does nothing when it is imported: a feature's or the kit's module (its providers and views are
  * definitions) and the surfaces of the base, the core and the platform (they only re-export). What nobody
  * uses of them is left out of the bundle.
@@ -112,7 +148,7 @@ const keepsName = (chunk: { name: string; moduleIds: readonly string[] }) =>
   firstLoadChunks.has(chunk.name) || chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]/.test(id));
 
 export default defineConfig({
-  plugins: [react(), themeStyleSheetPlugin(), preloadAppChunk('/src/app/index.ts')],
+  plugins: [react(), themeStyleSheetPlugin(), preloadAppChunk('/src/app/index.ts'), secondMinifyPass()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },

@@ -68,6 +68,20 @@ test('a guest taps Assets, signs in on the phone tab, lands back on the shell si
   expect(await signedIn(page)).toBe(true);
 });
 
+test('after a sign-in the home header shows the unread badge without a reload', async () => {
+  const { page } = h;
+  await openAsGuest(page);
+  await page.getByTestId('home-notice').waitFor();
+  expect(await page.getByTestId('home-notice-badge').count()).toBe(0);
+  const login = await tapAssetsAsGuest(page);
+  await login.getByLabel('Enter your email').fill('demo@example.com');
+  await login.getByLabel('Enter your password').fill('Demo1234');
+  await login.getByTestId('login-submit').click();
+  await page.locator('[data-route-name="/login"]').waitFor({ state: 'detached' });
+  await page.getByTestId('home-tab-home').click();
+  await expect.poll(() => page.getByTestId('home-notice-badge').textContent()).toBe('3');
+});
+
 test("a wrong password shows the server's message and keeps the page and its texts", async () => {
   const { page } = h;
   await openAsGuest(page);

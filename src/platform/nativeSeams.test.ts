@@ -341,7 +341,8 @@ describe('what the web loads and what the Android project holds', () => {
       const text = readFileSync(file, 'utf8');
       for (const [, spec] of text.matchAll(/^(?:import|export)\s[^;]*?from\s+'([^']+)'/gms)) {
         if (spec === undefined) continue;
-        if (spec.startsWith('.')) visit(path.resolve(path.dirname(file), spec));
+        // An asset's import may carry a query ("?no-inline"): the file is what precedes it.
+        if (spec.startsWith('.')) visit(path.resolve(path.dirname(file), spec.split('?')[0]!));
         else packages.add(spec);
       }
     };

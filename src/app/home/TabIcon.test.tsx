@@ -4,7 +4,7 @@ import { themeModeProvider } from '../../core/settings/index.ts';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { TabIcon } from './TabIcon.tsx';
-import { TabIconCache, type TabPicture, themedAssetPath, twinAssetPath } from './tabIconCache.ts';
+import { TabIconCache, type TabPicture, twinAssetPath } from './tabIconCache.ts';
 
 /** A loader whose loads the test finishes by hand. */
 function manualLoader() {
@@ -33,13 +33,6 @@ describe('tab icon cache', () => {
     await expect(failed).rejects.toThrow('broken');
     void cache.load(HOME_SELECTED);
     expect(loads.map((l) => l.path)).toEqual([HOME, HOME_SELECTED, HOME_SELECTED]);
-  });
-
-  it.each([
-    [HOME, true, 'assets/images/dark/tab_home_icon.svg'],
-    [HOME, false, HOME],
-  ])('themed path of %s (dark %s)', (path, dark, expected) => {
-    expect(themedAssetPath(path, dark)).toBe(expected);
   });
 
   it('pairs the selected and unselected icons as twins', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
-import { useIsDarkTheme } from '../../lib_base/images/index.ts';
-import { tabIconCache, themedAssetPath, twinAssetPath } from './tabIconCache.ts';
+import { themedAssetPath, useIsDarkTheme } from '../../lib_base/images/index.ts';
+import { tabIconCache, twinAssetPath } from './tabIconCache.ts';
 
 const SIZE = 21;
 

@@ -1,3 +1,5 @@
+import { assetUrl } from '../../lib_base/images/index.ts';
+
 /** A decoded vector picture, ready to draw. */
 export interface TabPicture {
   readonly src: string;
@@ -41,11 +43,6 @@ export class TabIconCache {
   }
 }
 
-/** The asset of a theme: in the dark theme the first "images/light/" becomes "images/dark/". */
-export function themedAssetPath(path: string, dark: boolean): string {
-  return dark ? path.replace('images/light/', 'images/dark/') : path;
-}
-
 /** The other state's icon: "…_selected_icon.svg" and "…_icon.svg" are twins. */
 export function twinAssetPath(path: string): string | undefined {
   if (path.endsWith('_selected_icon.svg')) return `${path.slice(0, -'_selected_icon.svg'.length)}_icon.svg`;
@@ -53,20 +50,9 @@ export function twinAssetPath(path: string): string | undefined {
   return undefined;
 }
 
-// The addresses of the tab icons (both themes); a picture is fetched only when its icon is first shown.
-const assetUrls: Record<string, string> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob<string>('../../../assets/images/*/tab_*.svg', {
-      eager: true,
-      query: '?no-inline',
-      import: 'default',
-    }),
-  ).map(([file, url]) => [file.replace(/^(\.\.\/)+/, ''), url]),
-);
-
 /** Loads an SVG asset and decodes it as a picture. */
 export async function loadSvgAsset(path: string): Promise<TabPicture> {
-  const src = assetUrls[path];
+  const src = assetUrl(path);
   if (src === undefined) throw new Error(`No such icon asset: ${path}`);
   const image = new Image();
   image.src = src;

@@ -55,9 +55,10 @@ describe('app router view', () => {
     expect(r.location.path).toBe('/home');
   });
 
-  it('a path outside the table shows the not-found page, which leads home', () => {
+  it('a path outside the table shows the not-found page, which leads home', async () => {
     const r = mount('/nowhere');
-    act(() => fireEvent.click(screen.getByTestId('route-not-found').querySelector('button')!));
+    const page = await screen.findByTestId('route-not-found');
+    act(() => fireEvent.click(page.querySelector('button')!));
     expect(r.getEntries().map((e) => e.name)).toEqual(['/home']);
   });
 });

@@ -1,8 +1,10 @@
-import { appNavigatorKey, homeLink, splashLink } from '../../core/navigation/index.ts';
+import { appNavigatorKey, homeLink, lazyPage, splashLink } from '../../core/navigation/index.ts';
 import { RouterView, StackRouter, type StackRouterOptions } from '../../platform/router/index.ts';
-import { NotFoundPage } from './NotFoundPage.tsx';
 import { RouteLogObserver } from './routeLogObserver.ts';
 import { appRoutes } from './routeTable.tsx';
+
+/** The page of a location that is no route: loaded when one is first opened. */
+const NotFoundPage = lazyPage(() => import('./NotFoundPage.tsx'), 'NotFoundPage');
 
 /** A router over the route table, starting at the window's address, logging every change. */
 export function createAppRouter(

@@ -2,8 +2,8 @@ import type { AppLocale } from '../../core/settings/index.ts';
 import { requestLanguageProvider } from '../../core/settings/index.ts';
 import {
   authControllerProvider,
-  profileRepositoryProvider,
   smsCountriesControllerProvider,
+  updateProfileLanguage,
 } from '../../features/account/index.ts';
 import { sourceTypesProvider } from '../../features/funds/index.ts';
 import { hotTagsControllerProvider } from '../../features/markets/index.ts';
@@ -43,8 +43,5 @@ export function reloadLanguageLists(container: Container): void {
 /** A signed-in user's profile takes the request language; the answer is not looked at. A guest sends nothing. */
 export function syncProfileLanguage(container: Container): void {
   if (container.read(authControllerProvider) !== true) return;
-  void container
-    .read(profileRepositoryProvider)
-    .updateProfile({ lang: container.read(requestLanguageProvider) })
-    .catch(() => {});
+  void updateProfileLanguage(container, container.read(requestLanguageProvider));
 }

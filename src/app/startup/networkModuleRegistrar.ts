@@ -1,6 +1,6 @@
 import type { ApiClient, NetworkConfig, TokenSession } from '../../core/network/index.ts';
 import { createApiClient, networkServiceProvider } from '../../core/network/index.ts';
-import { expireSession } from '../../core/session/index.ts';
+import { expireSessionOnDemand } from '../../core/session/index.ts';
 import type { Override } from '../../platform/providers/index.ts';
 import { type ModuleRegistrar, setUpValue } from './moduleRegistrar.ts';
 
@@ -18,7 +18,9 @@ export class NetworkModuleRegistrar implements ModuleRegistrar {
   }
 
   async setup(): Promise<void> {
-    this.client = createApiClient(this.config, this.session, { expireSession: () => expireSession() });
+    this.client = createApiClient(this.config, this.session, {
+      expireSession: () => expireSessionOnDemand(),
+    });
   }
 
   get overrides(): readonly Override[] {

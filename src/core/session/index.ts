@@ -16,4 +16,5 @@ export {
   SessionExpiryGuard,
   sessionExpiryGuardProvider,
 } from './sessionExpiry.ts';
+export { expireSessionOnDemand } from './sessionExpiryOnDemand.ts';
 export { SignedInController, signedInProvider } from './signedIn.ts';

@@ -1,7 +1,7 @@
 import type { Container } from '../../platform/providers/index.ts';
 import { providerContainerOrNull } from '../container/index.ts';
 import { showBusinessNotice } from './businessNotice.ts';
-import { expireSession } from './sessionExpiry.ts';
+import { expireSessionOnDemand } from './sessionExpiryOnDemand.ts';
 
 /** Business event types the app acts on. */
 export const BusinessEventType = { notice: 2, sessionExpired: 4 } as const;
@@ -17,7 +17,7 @@ export function businessEventHandler(container: () => Container | undefined) {
       const target = container();
       if (!target) return;
       if (type === BusinessEventType.notice) showBusinessNotice(target, message);
-      else if (type === BusinessEventType.sessionExpired) expireSession(target);
+      else if (type === BusinessEventType.sessionExpired) expireSessionOnDemand(target);
     } catch {
       // A failing reaction must not break the request that carried the event.
     }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useWatch } from '../../platform/providers/index.ts';
-import styles from './dialog.module.css';
+import styles from './loadingHost.module.css';
 import { loadingOverlayProvider } from './loadingOverlay.ts';
 
 /** Draws the loading overlay; mounted once by the app root, above every page and dialog. */

@@ -1,5 +1,5 @@
 import { pickText, useTexts } from '../../core/settings/index.ts';
-import styles from './pieces.module.css';
+import styles from './filterButton.module.css';
 
 export interface FilterButtonProps {
   readonly onTap: () => void;

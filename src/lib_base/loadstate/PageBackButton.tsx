@@ -1,6 +1,6 @@
 import { useRouter } from '../../platform/router/index.ts';
 import { BackArrowIcon } from '../images/index.ts';
-import styles from './pieces.module.css';
+import styles from './pageBackButton.module.css';
 
 /** The back arrow of a top bar: pops the current page when there is one below it. */
 export function PageBackButton() {

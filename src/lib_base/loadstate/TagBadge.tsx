@@ -1,5 +1,5 @@
 import { type KitColor, kitColorAt, kitColorCss } from './cssColor.ts';
-import styles from './pieces.module.css';
+import styles from './tagBadge.module.css';
 
 export interface TagBadgeProps {
   readonly text: string;

@@ -1,8 +1,11 @@
-import noDataDark from '../../../assets/images/dark/nodata_icon.svg';
+import noDataDark from '../../../assets/images/dark/nodata_icon.svg?no-inline';
 import imageLoadingState from '../../../assets/images/image_loading_state.svg';
-import noDataLight from '../../../assets/images/light/nodata_icon.svg';
+import noDataLight from '../../../assets/images/light/nodata_icon.svg?no-inline';
 
-/** The address of the bundled "no data" picture of the light or dark theme. */
+/**
+ * The address of the bundled "no data" picture of the light or dark theme. It stays a file of its own (not a
+ * data address in the code), since only an empty or failed list shows it.
+ */
 export function noDataIconImage(dark: boolean): string {
   return dark ? noDataDark : noDataLight;
 }

@@ -5,7 +5,7 @@ import { htmlToPlainText } from '../domain/htmlToPlainText.ts';
 import { formatShortDateTime, type NewsDetail } from '../domain/newsRecords.ts';
 import type { ContentIdArgs } from '../links.ts';
 import { NewsDetailFrame } from './NewsDetailFrame.tsx';
-import styles from './news.module.css';
+import styles from './newsPages.module.css';
 
 const TEXT = { fontSize: 16.5, lineHeight: 1.65, color: 'var(--app-text-body)' } as const;
 

@@ -4,7 +4,7 @@ import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress, LoadErrorView } from '../../../lib_base/loadstate/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import type { NewsDetail } from '../domain/newsRecords.ts';
-import styles from './news.module.css';
+import styles from './newsPages.module.css';
 import { newsDetailProvider } from './newsDetailProvider.ts';
 
 export interface NewsDetailFrameProps {

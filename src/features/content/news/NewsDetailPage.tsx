@@ -3,7 +3,7 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { RichHtml } from '../../../lib_base/html/index.ts';
 import type { ContentIdArgs } from '../links.ts';
 import { NewsDetailFrame } from './NewsDetailFrame.tsx';
-import styles from './news.module.css';
+import styles from './newsPages.module.css';
 
 const BODY = { fontSize: 15.5, lineHeight: 1.7, color: 'var(--app-text-body)' } as const;
 

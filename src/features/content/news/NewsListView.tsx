@@ -8,7 +8,7 @@ import type { NewsType } from '../domain/contentTypes.ts';
 import { contentLinks } from '../links.ts';
 import { FlashRow } from './FlashRow.tsx';
 import { NewsRow } from './NewsRow.tsx';
-import styles from './news.module.css';
+import styles from './newsPages.module.css';
 import { newsControllerProvider } from './newsController.ts';
 
 /**

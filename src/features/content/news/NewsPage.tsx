@@ -5,7 +5,7 @@ import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.t
 import type { NewsType } from '../domain/contentTypes.ts';
 import type { NewsArgs } from '../links.ts';
 import { NewsListView } from './NewsListView.tsx';
-import styles from './news.module.css';
+import styles from './newsPages.module.css';
 
 const TYPES: readonly NewsType[] = ['news', 'newsflash'];
 

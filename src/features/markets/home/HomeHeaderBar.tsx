@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { pushLink } from '../../../core/navigation/index.ts';
+import { LazyPageStandIn, pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { accountLinks } from '../../account/links.ts';
-import { messageCenterControllerProvider, unreadBadgeText } from '../../content/index.ts';
 import { contentLinks } from '../../content/links.ts';
 import { marketsLinks } from '../links.ts';
 import { HeaderIconButton } from './HeaderIconButton.tsx';
 import { HomeAvatar } from './HomeAvatar.tsx';
 import styles from './home.module.css';
 import { openCustomerService } from './openCustomerService.ts';
+import { refreshMessageCenter, SignedInNoticeButton } from './signedInHeaderParts.ts';
 
 function SearchGlyph() {
   return (
@@ -31,14 +31,16 @@ function SearchGlyph() {
   );
 }
 
-/** The home tab's fixed header: avatar, search box, customer service and notices with the unread badge. */
+/**
+ * The home tab's fixed header: avatar, search box, customer service and notices; a signed-in user's avatar
+ * and notice marks come from code that loads with the signed-in flag.
+ */
 export function HomeHeaderBar() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const container = useContainer();
   const signedIn = useWatch(authControllerProvider);
-  const messages = useWatch(messageCenterControllerProvider);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -47,12 +49,15 @@ export function HomeHeaderBar() {
     };
   }, []);
 
-  const badge = signedIn ? unreadBadgeText(messages.unread) : '';
-  const dot = signedIn && badge === '' && messages.hasNewAnnouncement;
-
   const openAnnouncementCenter = async () => {
     await pushLink(router, contentLinks.announcementCenter.link());
-    if (mounted.current) void container.read(messageCenterControllerProvider.notifier).refreshMessageCenter();
+    if (mounted.current) void refreshMessageCenter(container).catch(() => {});
+  };
+  const notice = {
+    icon: <ThemedImage path="assets/images/light/notice_icon.svg" width={20} height={20} />,
+    label: t('消息', 'Notices'),
+    'data-testid': 'home-notice',
+    onTap: () => void openAnnouncementCenter(),
   };
 
   return (
@@ -84,14 +89,14 @@ export function HomeHeaderBar() {
         // The same for a guest as for a user: the platform answers with the chat to open, or none yet.
         onTap={() => void openCustomerService(container, router, () => mounted.current)}
       />
-      <HeaderIconButton
-        icon={<ThemedImage path="assets/images/light/notice_icon.svg" width={20} height={20} />}
-        label={t('消息', 'Notices')}
-        badge={badge}
-        dot={dot}
-        data-testid="home-notice"
-        onTap={() => void openAnnouncementCenter()}
-      />
+      {signedIn ? (
+        // The marks' code loads with the signed-in flag; until then the button shows none, as before a count.
+        <LazyPageStandIn value={<HeaderIconButton {...notice} badge="" dot={false} />}>
+          <SignedInNoticeButton {...notice} />
+        </LazyPageStandIn>
+      ) : (
+        <HeaderIconButton {...notice} badge="" dot={false} />
+      )}
     </div>
   );
 }
