@@ -4,8 +4,8 @@ import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress, LoadErrorView } from '../../../lib_base/loadstate/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import type { NewsDetail } from '../domain/newsRecords.ts';
-import styles from './newsPages.module.css';
 import { newsDetailProvider } from './newsDetailProvider.ts';
+import styles from './newsPages.module.css';
 
 export interface NewsDetailFrameProps {
   readonly id: string;

@@ -8,8 +8,8 @@ import type { NewsType } from '../domain/contentTypes.ts';
 import { contentLinks } from '../links.ts';
 import { FlashRow } from './FlashRow.tsx';
 import { NewsRow } from './NewsRow.tsx';
-import styles from './newsPages.module.css';
 import { newsControllerProvider } from './newsController.ts';
+import styles from './newsPages.module.css';
 
 /**
  * One tab of the news page: its list of the news controller, with the load-failed view while a failed
