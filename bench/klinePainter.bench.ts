@@ -20,7 +20,10 @@
  *   (no vsync), and every timed frame moves a one-pixel mark, so a frame begins as soon as the last one
  *   has been composited and drawn: this counts the compositor's and rasteriser's threads as well as the
  *   main thread. The goal is judged on it; the whole frames, floor left in, are printed beside it.
- * The three charts stand side by side in one page and are measured in turn, round after round.
+ * The three charts stand side by side in one page and are measured in turn, round after round, each shown
+ * alone while it is measured: Chromium hands every shown canvas to the compositor again (a copy of it) in
+ * each frame that commits, so the canvases of the others would add their copies to the frames of the one
+ * measured (about 2.5 ms of the others' 29 canvases to each of ours, 0.6 ms of ours to each of theirs).
  *
  * Run: npm run bench -- klinePainter (BENCH_QUICK=1 for fewer runs). Prints its figures; asserts nothing.
  * Chromium runs headless with software rasterisation, as in the browser tests.
@@ -99,6 +102,9 @@ async function main(): Promise<void> {
       `${prepared.count} bars; computeIndicators ${prepared.computeMs.toFixed(1)} ms; a copy of the list ${prepared.copyMs.toFixed(3)} ms`,
     );
 
+    /** Shows the subject measured next alone (see `only` in the page). */
+    const alone = (name: SubjectName) => page.evaluate(([n]) => window.klineBench.only(n), [name] as const);
+
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     /** CPU seconds of the renderer's main thread so far. */
@@ -115,10 +121,13 @@ async function main(): Promise<void> {
       const idle = kind === 'pan' ? 'idlePan' : 'idle';
       const perRound = Math.ceil(RUNS / ROUNDS);
       const seen: Record<string, number[]> = {};
-      for (const name of SUBJECTS)
+      for (const name of SUBJECTS) {
+        await alone(name);
         await page.evaluate(([n, k]) => window.klineBench.run(n, k, 10), [name, kind] as const);
+      }
       for (let round = 0; round < ROUNDS; round++) {
         for (const name of SUBJECTS) {
+          await alone(name);
           const t0 = await cpu();
           await page.evaluate(([n, k, runs]) => window.klineBench.run(n, k, runs), [
             name,
@@ -151,10 +160,13 @@ async function main(): Promise<void> {
       const seen: Record<string, number[]> = {};
       const whole: Record<string, number[]> = {};
       const floor: number[] = [];
-      for (const name of SUBJECTS)
+      for (const name of SUBJECTS) {
+        await alone(name);
         await page.evaluate(([n, k]) => window.klineBench.frameTime(n, k, 10), [name, kind] as const);
+      }
       for (let round = 0; round < ROUNDS; round++) {
         for (const name of SUBJECTS) {
+          await alone(name);
           const still = await page.evaluate(([n, k, runs]) => window.klineBench.frameTime(n, k, runs), [
             name,
             idle,
@@ -219,6 +231,7 @@ async function main(): Promise<void> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const rates = [];
         for (const name of SUBJECTS) {
+          await alone(name);
           const rate = await page.evaluate(([n, t]) => window.klineBench.panRate(n, t), [
             name,
             RATE_MS,
@@ -238,6 +251,7 @@ async function main(): Promise<void> {
     await sameResolution();
     const updates = await workPerFrame('update');
     for (const name of SUBJECTS) {
+      await alone(name);
       const rate = await page.evaluate(([n, t]) => window.klineBench.updateRate(n, t), [
         name,
         RATE_MS,

@@ -50,6 +50,8 @@ const BAR_SPACE = 11 * SCALE;
 const COUNT = 50_000;
 
 interface Subject {
+  /** The box the chart fills. */
+  readonly host: HTMLElement;
   readonly canvases: () => HTMLCanvasElement[];
   /**
    * Moves the view one bar further into the history, as a drag does: every visible bar is drawn at a new
@@ -109,6 +111,7 @@ function ourSubject(main: MainChoice, atNewest: boolean): Subject {
   show();
   surface.flush();
   return {
+    host: el,
     canvases: () => [series],
     shift: () => {
       steps += 1;
@@ -158,6 +161,7 @@ function klinechartsSubject(main: MainChoice, atNewest: boolean): Subject {
   chart.setBarSpace(BAR_SPACE);
   if (!atNewest) chart.scrollToDataIndex(COUNT / 2);
   return {
+    host: el,
     canvases: () => [...el.querySelectorAll('canvas')],
     shift: () => chart.scrollByDistance(BAR_SPACE),
     update: (bar) => {
@@ -226,6 +230,7 @@ function lightweightSubject(main: MainChoice, atNewest: boolean): Subject {
   chart.timeScale().setVisibleLogicalRange({ from, to: from + span });
   let start = from;
   return {
+    host: el,
     canvases: () => [...el.querySelectorAll('canvas')],
     shift: () => {
       start -= 1;
@@ -319,6 +324,17 @@ const bench = {
   async open(main: MainChoice, atNewest: boolean): Promise<void> {
     if (!ticker.isConnected) document.body.append(ticker);
     for (const name of Object.keys(SUBJECTS) as SubjectName[]) open.set(name, SUBJECTS[name](main, atNewest));
+    await rawFrame();
+    await rawFrame();
+  },
+
+  /**
+   * Shows one subject alone (the others stay laid out, hidden), or all of them with null. Chromium hands
+   * every canvas on the page to the compositor again in each frame that commits, changed or not, so the
+   * canvases of the charts not being measured would add their copies to every frame of the one that is.
+   */
+  async only(name: SubjectName | null): Promise<void> {
+    for (const [n, s] of open) s.host.style.visibility = name === null || n === name ? '' : 'hidden';
     await rawFrame();
     await rawFrame();
   },

@@ -81,13 +81,17 @@ describe('KlineSurface', () => {
     clock.run();
     expect([paints(series), paints(overlay)]).toEqual([2, 2]);
 
-    // Released: the overlay is cleared once; later series paints leave it alone.
+    // Released: the overlay lets its backing store go, which empties it; later series paints leave it
+    // alone, and the crosshair's return sizes it back.
     surface.setInput(inputOf(bars, { scrollX: 30 }));
     clock.run();
+    expect([overlay.width, overlay.height]).toEqual([0, 0]);
     surface.setInput(inputOf(bars, { scrollX: 40 }));
     clock.run();
-    expect([paints(series), paints(overlay)]).toEqual([3, 3]);
-    expect(overlay.ctx.ops.at(-1)).toMatchObject({ op: 'clearRect' });
+    expect([paints(series), paints(overlay)]).toEqual([3, 2]);
+    surface.setInput(inputOf(bars, { scrollX: 40, crosshair: { active: true, x: 90 } }));
+    clock.run();
+    expect([overlay.width, overlay.height, paints(overlay)]).toEqual([1125, 1080, 3]);
   });
 
   it.each<[string, (base: KlineChartInput) => KlineChartInput, boolean]>([

@@ -112,12 +112,27 @@ export class KlineSurface {
     }
     if (series || overlay) {
       const showing = input.view.crosshair.active && this.frame.series !== null;
-      if (!showing && !this.overlayShown) return;
+      if (!showing) {
+        if (this.overlayShown) this.releaseOverlay();
+        return;
+      }
       const ctx = this.prepare(this.overlay, TRANSPARENT);
       if (ctx === null) return;
       paintKlineOverlay(ctx, input, this.frame);
       this.overlayShown = showing;
     }
+  }
+
+  /**
+   * Empties the overlay by letting its backing store go: the browser hands every canvas it shows to the
+   * compositor again in each frame that draws anything, so a cleared full-size overlay would be copied in
+   * every frame of a pan after the crosshair; an empty one costs nothing. Showing the crosshair again
+   * sizes it back.
+   */
+  private releaseOverlay(): void {
+    this.overlay.width = 0;
+    this.overlay.height = 0;
+    this.overlayShown = false;
   }
 
   /** Sizes a canvas's backing store to the CSS size at the ratio (when it differs) and scales it. */
