@@ -2,7 +2,7 @@
  * The theme variables that the app reads, found in its sources (used by vite.config.ts to leave the others
  * out of the theme's style sheet, and by the sheet's test).
  *
- * A variable is read where a style or a module names it whole: `var(--app-…)` or a quoted '--app-…'. The
+ * A variable is read where a style or a module names it whole: `var(--app-…)` or a quoted "--app-…". The
  * theme's own modules (src/app/root/theme/, src/lib_base/theme/), which only define the variables, and the
  * tests do not count. A name put together from pieces cannot be found this way, so a source that does it
  * stops the scan.
@@ -10,7 +10,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const READ = /var\((--(?:app|router)-[a-z0-9-]+)|'(--(?:app|router)-[a-z0-9-]+)'/g;
+const READ = /var\((--(?:app|router)-[a-z0-9-]+)|['"`](--(?:app|router)-[a-z0-9-]+)['"`]/g;
 const BUILT_NAME = /--app-\$\{|'--app-'\s*\+/;
 
 export function themeVariablesRead(srcDir: string): Set<string> {
