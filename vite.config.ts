@@ -96,6 +96,9 @@ function themeStyleSheetPlugin(): Plugin {
   };
 }
 
+/** Whether a module is a package's (node_modules) rather than the app's own. */
+const isPackageModule = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+
 /**
  * A second minification of the app's own chunks: the bundler's minifier leaves statements and bindings that
  * a few more compression passes join or drop (about 3% of the app's code, gzipped). Packages' chunks keep the
@@ -107,7 +110,7 @@ function secondMinifyPass(): Plugin {
     let total = 0;
     for (const [id, module] of Object.entries(chunk.modules)) {
       total += module.renderedLength;
-      if (/[\\/]node_modules[\\/]/.test(id)) packages += module.renderedLength;
+      if (isPackageModule(id)) packages += module.renderedLength;
     }
     return packages * 2 > total;
   };
@@ -153,7 +156,7 @@ const loadedBeforeAnyPage = /^assets\/(index|rolldown-runtime|app)-[\w-]+\.(js|c
  */
 const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'home', 'homeTab']);
 const keepsName = (chunk: { name: string; moduleIds: readonly string[] }) =>
-  firstLoadChunks.has(chunk.name) || chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]/.test(id));
+  firstLoadChunks.has(chunk.name) || chunk.moduleIds.every(isPackageModule);
 
 export default defineConfig({
   plugins: [react(), themeStyleSheetPlugin(), preloadAppChunk('/src/app/index.ts'), secondMinifyPass()],
