@@ -56,9 +56,10 @@ interface Subject {
   /**
    * Moves the view one bar further into the history, as a drag does: every visible bar is drawn at a new
    * place, and a pane's scale changes where the bars that set it come or go. (Moving back and forth
-   * between two places would let a chart that keeps its last pictures skip the drawing.)
+   * between two places would let a chart that keeps its last pictures skip the drawing.) With `back`
+   * false, one bar the other way: toward the newest.
    */
-  readonly shift: () => void;
+  readonly shift: (back?: boolean) => void;
   /** Replaces the newest bar. */
   readonly update: (bar: Candle) => void;
   readonly destroy: () => void;
@@ -113,8 +114,8 @@ function ourSubject(main: MainChoice, atNewest: boolean): Subject {
   return {
     host: el,
     canvases: () => [series],
-    shift: () => {
-      steps += 1;
+    shift: (back = true) => {
+      steps += back ? 1 : -1;
       show();
     },
     update: (bar) => {
@@ -163,7 +164,7 @@ function klinechartsSubject(main: MainChoice, atNewest: boolean): Subject {
   return {
     host: el,
     canvases: () => [...el.querySelectorAll('canvas')],
-    shift: () => chart.scrollByDistance(BAR_SPACE),
+    shift: (back = true) => chart.scrollByDistance(back ? BAR_SPACE : -BAR_SPACE),
     update: (bar) => {
       bars[bars.length - 1] = bar;
       push?.(toKline(bar));
@@ -232,8 +233,8 @@ function lightweightSubject(main: MainChoice, atNewest: boolean): Subject {
   return {
     host: el,
     canvases: () => [...el.querySelectorAll('canvas')],
-    shift: () => {
-      start -= 1;
+    shift: (back = true) => {
+      start += back ? -1 : 1;
       chart.timeScale().setVisibleLogicalRange({ from: start, to: start + span });
     },
     update: (bar) => {
@@ -362,13 +363,14 @@ const bench = {
    */
   async run(
     name: SubjectName,
-    kind: 'idle' | 'shift' | 'update' | 'pan' | 'idlePan',
+    kind: 'idle' | 'shift' | 'update' | 'pan' | 'reverse' | 'idlePan',
     frames: number,
   ): Promise<void> {
     const s = open.get(name)!;
-    if (kind === 'pan' || kind === 'idlePan') {
+    if (kind === 'pan' || kind === 'reverse' || kind === 'idlePan') {
       for (let k = 0; k < frames; k++) {
         if (kind === 'pan') s.shift();
+        else if (kind === 'reverse') s.shift(k % 2 === 0);
         await rawFrame();
       }
       await rawFrame();
@@ -394,23 +396,27 @@ const bench = {
    */
   async frameTime(
     name: SubjectName,
-    kind: 'shift' | 'pan' | 'idle' | 'idlePan',
+    kind: 'shift' | 'pan' | 'reverse' | 'idle' | 'idlePan',
     frames: number,
   ): Promise<number> {
     const s = open.get(name)!;
+    let back = false;
     const frame = (change: boolean) =>
       new Promise<number>((resolve) =>
         window.__rawRaf(() => {
           tick += 1;
           ticker.style.transform = `translateX(${tick % 2}px)`;
-          if (change) s.shift();
+          if (change) {
+            back = kind !== 'reverse' || !back;
+            s.shift(back);
+          }
           resolve(performance.now());
         }),
       );
-    if (kind === 'pan' || kind === 'idlePan') {
+    if (kind === 'pan' || kind === 'reverse' || kind === 'idlePan') {
       const start = await frame(false);
       let end = start;
-      for (let k = 0; k < frames; k++) end = await frame(kind === 'pan');
+      for (let k = 0; k < frames; k++) end = await frame(kind !== 'idlePan');
       await frame(false);
       return end - start;
     }
