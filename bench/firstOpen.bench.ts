@@ -8,7 +8,8 @@
  * for the funds pages, the personal centre for the rewards pages), the network is left quiet, the CPU is
  * throttled, and then the entry is tapped: the page's code is not loaded yet. Per open, in ms since the
  * entry's pointer down:
- * - "data": the first request to the platform's API after the press (where the page's data starts);
+ * - "data": the first request to the platform's API after the press (where the page's data starts; later
+ *   than "shown" where the page shows before it asks, none where its data was there before the tap);
  * - "shown": the end of the frame that first shows the page with its content: its layer (or tab) holds
  *   its own content, no loading stand-in and no busy indicator (and, where named, the element the page
  *   is for: the detail page's chart drawn, the Trade tab's order panel). A change made inside an
@@ -97,7 +98,7 @@ const OBSERVE_OPEN = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const press = bench.marks.press;
-      if (press === undefined || e.startTime < press || bench.marks.shown !== undefined) continue;
+      if (press === undefined || e.startTime < press) continue;
       if (bench.marks.data === undefined && new URL(e.name).pathname.startsWith('/v1/'))
         bench.marks.data = e.startTime;
     }

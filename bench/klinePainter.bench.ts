@@ -7,8 +7,9 @@
  *    averages and MACD; from half way back in the history, the view moves one bar further back at each
  *    change, as a drag does, measured both ways: one change followed by two idle frames, and a pan that
  *    changes the view in every frame (then the pan's frame rate at 4× CPU), and a pan that reverses in
- *    every frame (one bar back, one bar forth, as a finger held on the chart trembles). The goal: under
- *    half the faster library's frame in all three.
+ *    every frame (one bar back, one bar forth, as a finger held on the chart trembles), placed where that
+ *    bar changes a pane scale (of ours; the same view for all three). The goal: under half the faster
+ *    library's frame in all three.
  * 2. Updates of the newest bar at 50 000 bars of history, newest bars in view: the frame work of one
  *    update, and the frame rate with an update in every animation frame for 3 s.
  *
@@ -230,6 +231,12 @@ async function main(): Promise<void> {
       await page.evaluate(([m]) => window.klineBench.open(m, false), [main] as const);
       await sameResolution();
       for (const kind of ['shift', 'pan', 'reverse'] as const) {
+        if (kind === 'reverse') {
+          const moved = await page.evaluate(() => window.klineBench.toScaleChange());
+          console.log(
+            `\n(all three moved ${moved} bars back, to where one bar further changes a pane scale)`,
+          );
+        }
         console.log(
           `\n${TITLES[kind]}, ` +
             `${main.toUpperCase()} + VOL + MACD, ~229 bars, DPR 3: ms a change ` +

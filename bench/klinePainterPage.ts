@@ -27,7 +27,8 @@ import {
   updateLastCandleIndicators,
 } from '../src/features/charts/domain/index.ts';
 import { randomCandles } from '../src/features/charts/domain/testing/randomCandles.ts';
-import type { KlineViewState } from '../src/features/charts/painter/klineFrame.ts';
+import { chartFont } from '../src/features/charts/painter/chartContext.ts';
+import { computeKlineFrame, type KlineViewState } from '../src/features/charts/painter/klineFrame.ts';
 import { KlineSurface } from '../src/features/charts/painter/klineSurface.ts';
 import { themeChartStyle } from '../src/features/charts/painter/testing/chartFixtures.ts';
 
@@ -62,6 +63,11 @@ interface Subject {
   readonly shift: (back?: boolean) => void;
   /** Replaces the newest bar. */
   readonly update: (bar: Candle) => void;
+  /**
+   * Ours only: how many bars further back the next change of a pane's scale lies, one bar back from
+   * there (0 when the next bar back changes one).
+   */
+  readonly barsToScaleChange?: () => number;
   readonly destroy: () => void;
 }
 
@@ -111,9 +117,31 @@ function ourSubject(main: MainChoice, atNewest: boolean): Subject {
     });
   show();
   surface.flush();
+  const measure = document.createElement('canvas').getContext('2d')!;
+  /** The pane scales the painter works out at `ahead` bars further back than now. */
+  const scalesAt = (ahead: number) => {
+    const input = {
+      bars,
+      indicators: lines,
+      view: { ...view(), scrollX: base + (steps + ahead) * 11 },
+      style,
+      priceDigits: 2,
+      timeOffsetSeconds: 8 * 3600,
+    };
+    const frame = computeKlineFrame(input, WIDTH, HEIGHT, (text, size) => {
+      measure.font = chartFont(size);
+      return measure.measureText(text).width;
+    });
+    const s = frame.series!;
+    return [s.mainScale, ...s.subScales].map((p) => `${p.max} ${p.min}`).join(' ');
+  };
   return {
     host: el,
     canvases: () => [series],
+    barsToScaleChange: () => {
+      for (let d = 0; d < 2000; d++) if (scalesAt(d) !== scalesAt(d + 1)) return d;
+      throw new Error('no change of a pane scale within 2000 bars');
+    },
     shift: (back = true) => {
       steps += back ? 1 : -1;
       show();
@@ -427,6 +455,18 @@ const bench = {
       total += (await frame(false)) - start;
     }
     return total;
+  },
+
+  /**
+   * Moves every subject back to where one more bar back changes a pane scale of ours (the same view for
+   * all of them): a reversing pan from there crosses that change at each turn. Gives the bars moved.
+   */
+  async toScaleChange(): Promise<number> {
+    const d = open.get('ours')!.barsToScaleChange!();
+    for (const s of open.values()) for (let k = 0; k < d; k++) s.shift();
+    await rawFrame();
+    await rawFrame();
+    return d;
   },
 
   /** Frames per second over `ms` with a one-bar move of the view in every animation frame. */
