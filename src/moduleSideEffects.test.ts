@@ -55,7 +55,7 @@ function globalCalls(node: ts.Node, found: string[]): void {
 }
 
 /** What a module's top level does on import, one line each; empty when it only defines. */
-export function workOnImport(fileName: string, text: string): string[] {
+function workOnImport(fileName: string, text: string): string[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.ES2022, true);
   const work: string[] = [];
   const at = (node: ts.Node, what: string) =>
