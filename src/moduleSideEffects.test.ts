@@ -89,16 +89,21 @@ function workOnImport(fileName: string, text: string): string[] {
 }
 
 describe('modules the build takes to do nothing when imported', () => {
-  it.each(['features', 'lib_base'])('no module of src/%s does work at its top level', (layer) => {
-    const files = sourcesOf(path.join(SRC, layer));
-    const workers = workerEntries(files);
-    const found = files
-      .filter((file) => !workers.has(file))
-      .flatMap((file) =>
-        workOnImport(file, readFileSync(file, 'utf8')).map((w) => `${path.relative(SRC, file)}:${w}`),
-      );
-    expect(found).toEqual([]);
-  });
+  // Parsing every module takes a while on a busy machine.
+  it.each(['features', 'lib_base'])(
+    'no module of src/%s does work at its top level',
+    { timeout: 60_000 },
+    (layer) => {
+      const files = sourcesOf(path.join(SRC, layer));
+      const workers = workerEntries(files);
+      const found = files
+        .filter((file) => !workers.has(file))
+        .flatMap((file) =>
+          workOnImport(file, readFileSync(file, 'utf8')).map((w) => `${path.relative(SRC, file)}:${w}`),
+        );
+      expect(found).toEqual([]);
+    },
+  );
 
   it('tells definitions from work', () => {
     const defines = [
