@@ -9,7 +9,8 @@
  * throttled, and then the entry is tapped: the page's code is not loaded yet. Per open, in ms since the
  * entry's pointer down:
  * - "data": the first request to the platform's API after the press (where the page's data starts; later
- *   than "shown" where the page shows before it asks, none where its data was there before the tap);
+ *   than "shown" where the page shows before it asks, "-" where it asked nothing by then: its data was
+ *   there before the tap);
  * - "shown": the end of the frame that first shows the page with its content: its layer (or tab) holds
  *   its own content, no loading stand-in and no busy indicator (and, where named, the element the page
  *   is for: the detail page's chart drawn, the Trade tab's order panel). A change made inside an
@@ -53,7 +54,7 @@ interface Shown {
 
 /**
  * Runs in the page before its scripts; plain JavaScript (see startup.bench.ts). Marks the press of an
- * armed open, the first API request after it, and the end of the frame that first shows the target.
+ * armed open and the end of the frame that first shows the target.
  */
 const OBSERVE_OPEN = `(() => {
   const bench = { armed: false, target: null, marks: {}, longest: 0, drawn: false };
@@ -95,14 +96,6 @@ const OBSERVE_OPEN = `(() => {
     bench.longest = 0;
     bench.drawn = false;
   }, true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      const press = bench.marks.press;
-      if (press === undefined || e.startTime < press) continue;
-      if (bench.marks.data === undefined && new URL(e.name).pathname.startsWith('/v1/'))
-        bench.marks.data = e.startTime;
-    }
-  }).observe({ type: 'resource' });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const press = bench.marks.press;
@@ -252,15 +245,15 @@ async function oneOpen(app: BenchApp, target: Target, rate: number): Promise<Ope
     const result = await page.evaluate(() => {
       const b = window.__openBench!;
       const { press, shown } = b.marks;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const after = press === undefined ? [] : resources.filter((e) => e.startTime >= press);
       const code =
-        press === undefined || shown === undefined
+        shown === undefined
           ? []
-          : (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-              (e) =>
-                e.startTime >= press && e.startTime <= shown && /\.(js|css)$/.test(new URL(e.name).pathname),
-            );
+          : after.filter((e) => e.startTime <= shown && /\.(js|css)$/.test(new URL(e.name).pathname));
+      const data = after.find((e) => new URL(e.name).pathname.startsWith('/v1/'));
       return {
-        marks: b.marks,
+        marks: { ...b.marks, ...(data ? { data: data.startTime } : {}) } as Record<string, number>,
         longest: b.longest,
         files: code.length,
         bytes: code.reduce((s, e) => s + e.encodedBodySize, 0),
