@@ -134,13 +134,13 @@ function themeStyleSheetPlugin(): Plugin {
 const isPackageModule = (id: string) => /[\\/]node_modules[\\/]/.test(id);
 
 /**
- * A second minification of the first load's own chunks (the app's, the home shell's and the home tab's):
- * the bundler's minifier leaves statements and bindings that a few more compression passes join or drop,
- * 1.57 kB gzip of the first load's JavaScript. Nothing else gave those bytes: the bundler's minifier with
- * more passes and top-level mangling gives none, esbuild's is 2 kB larger, terser alone grows React's chunk.
- * Run on every chunk it took 6 s more of a 16 s build for 12.7 kB over all the later pages' chunks (about
- * 2% of each, loaded from local files on a phone), so those keep the bundler's output, as packages' chunks
- * do (React's prebuilt code only grows under it). Each chunk's source map is carried through.
+ * A second minification of the app's own chunks: the bundler's minifier leaves statements and bindings that
+ * a few more compression passes join or drop: 1.57 kB gzip of a guest's first load, 0.9 kB more of a
+ * signed-in start's, 12.7 kB over all the app's chunks. Nothing else gave those bytes: the bundler's
+ * minifier with more passes and top-level mangling gives none, esbuild's is 2 kB larger, terser alone grows
+ * React's chunk. It costs about 10 s of a 16 s build (6 s of it on the chunks no start loads, which keep
+ * it for the pages' first opens). Packages' chunks keep the bundler's output (React's prebuilt code only
+ * grows under it). Each chunk's source map is carried through.
  */
 function secondMinifyPass(): Plugin {
   const mostlyPackages = (chunk: { modules: Record<string, { renderedLength: number }> }) => {
@@ -157,7 +157,7 @@ function secondMinifyPass(): Plugin {
     apply: 'build',
     async generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !firstLoadChunks.has(chunk.name) || mostlyPackages(chunk)) continue;
+        if (chunk.type !== 'chunk' || mostlyPackages(chunk)) continue;
         const result = await terserMinify(chunk.code, {
           module: true,
           ecma: 2022,
