@@ -1,5 +1,6 @@
 import { type CSSProperties, useMemo, useState } from 'react';
 import { useIsDarkTheme } from '../images/index.ts';
+import { GlyphPicturePath, hasGlyphPicture } from './CoinGlyph.tsx';
 import {
   type CoinBadge,
   type CoinIconChain,
@@ -7,7 +8,6 @@ import {
   coinIconChain,
   cssColorOf,
 } from './coinIconChain.ts';
-import { GlyphPicturePath, hasGlyphPicture } from './CoinGlyph.tsx';
 import { NoFadeNetworkImage } from './NoFadeNetworkImage.tsx';
 
 export interface CoinIconProps {
