@@ -22,17 +22,31 @@ async function signedIn(language: Language, width: number, theme = 'light') {
   return { context, page };
 }
 
-/** How far each element's content runs past its own box or past the viewport's right edge, in px. */
+/**
+ * How far each element's content runs past its own box or past the viewport's right edge, in px; a word
+ * (or a part of one after a hyphen) wider than the box counts too, since wrapping would break it inside.
+ */
 const overflowOf = (elements: Locator) =>
-  elements.evaluateAll((nodes) =>
-    nodes.map((node) => {
+  elements.evaluateAll((nodes) => {
+    const measure = document.createElement('canvas').getContext('2d')!;
+    return nodes.map((node) => {
       const box = node.getBoundingClientRect();
+      measure.font = getComputedStyle(node).font;
+      const widest = Math.max(
+        ...(node.textContent ?? '').split(/\s+|(?<=-)/).map((word) => measure.measureText(word).width),
+      );
       return {
         text: node.textContent ?? '',
-        past: Math.max(node.scrollWidth - node.clientWidth, Math.round(box.right - window.innerWidth)),
+        past: Math.max(
+          node.scrollWidth - node.clientWidth,
+          Math.round(box.right - window.innerWidth),
+          // less than a pixel is the rounding of the box's width
+          Math.floor(widest - node.clientWidth),
+          0,
+        ),
       };
-    }),
-  );
+    });
+  });
 
 describe.each([320, 375])('at %i px wide', (width) => {
   test.each(LANGUAGES)(
