@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_INVITE_CODE } from './account/auth.ts';
+import { parseKycReview } from './account/kyc.ts';
 import { splitPhoneNumber } from './account/smsCountries.ts';
 import { openMarketsSummary } from './market/openMarkets.ts';
 import { startSim } from './server.ts';
@@ -35,7 +36,8 @@ if (!process.argv.includes('--no-build')) buildWhenNeeded();
 
 const port = Number.parseInt(process.env.PORT ?? '8080', 10);
 const host = process.env.HOST ?? '127.0.0.1';
-const sim = await startSim({ port, host, demoManyPositions: true });
+const kycReview = parseKycReview(process.env.SIM_KYC_REVIEW);
+const sim = await startSim({ port, host, demoManyPositions: true, kycReview });
 console.log(`Simulated platform and app: ${sim.url}/`);
 const demo = sim.state.auth.demoUser;
 const phone = splitPhoneNumber(demo.phone);
@@ -44,6 +46,11 @@ console.log(`Demo user: ${demo.email || demo.phone} / ${demo.password}`);
 console.log(`  on the phone tab: ${phoneText} / ${demo.password}`);
 console.log(`Invitation code for registering: ${DEMO_INVITE_CODE}`);
 console.log('Verification codes (registration, password reset, binding) are not mailed: they appear here.');
+console.log(
+  kycReview.kind === 'approve'
+    ? `Identity reviews: a plausible submission is approved ${kycReview.delayMs / 1000} s after it arrives (SIM_KYC_REVIEW).`
+    : `Identity reviews: ${kycReview.kind === 'never' ? 'never finish' : 'refuse every submission'} (SIM_KYC_REVIEW).`,
+);
 for (const line of openMarketsSummary(sim.state.options.now())) console.log(line);
 // The demo server's mailbox: verification codes it sends are printed here.
 sim.state.auth.codes.onSent = (scene, address, code) =>

@@ -43,13 +43,15 @@ describe('the task points page', () => {
       expect(screen.getByTestId('points-shortcut-treasure').textContent).toBe('Treasure');
       expect(screen.getByTestId('points-shortcut-mining').textContent).toBe('Mining');
       expect(action('invite').textContent).toBe('Go complete');
-      expect(action('firstTrade').textContent).toBe('Completed');
+      // The trade tasks count the demo user's openings of the day so far.
+      const today = points().tasks.find((t) => t.taskId === 3)!.todayCount!;
+      expect(action('firstTrade').textContent).toBe(today >= 1 ? 'Completed' : 'Go complete');
       expect(action('sevenDayStreak').textContent).toBe('Coming soon');
       expect(row('fiveTrades').getByText('5 qualifying openings')).toBeTruthy();
       expect(row('fiveTrades').getByText('—')).toBeTruthy();
       expect(action('fiveTrades').textContent).toBe('Coming soon');
       expect(action('fiveTrades').disabled).toBe(true);
-      expect(row('threeTrades').getByText('1/3')).toBeTruthy();
+      expect(row('threeTrades').getByText(`${Math.min(today, 3)}/3`)).toBeTruthy();
       expect(row('invite').getByText('+200 points')).toBeTruthy();
     } finally {
       points().tasks.splice(fiveTrades, 0, removed!);
