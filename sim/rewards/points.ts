@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { IMAGE_PATH_PREFIX } from '../files/images.ts';
+import { IMAGE_PATH_PREFIX, POINTS_EVENT_ICON } from '../files/images.ts';
 import { okEnvelope } from '../http/envelope.ts';
 import { type Lang, requestLang } from '../http/language.ts';
 import { formFields, intParam, type Query, text } from '../http/params.ts';
@@ -112,7 +112,7 @@ const EARNED_KINDS: ReadonlyArray<[number | undefined, string, { zh: string; en:
   [undefined, '', { zh: '签到活动奖励', en: 'Check-in event reward' }],
 ];
 
-const EVENT_ICONS = [`${IMAGE_PATH_PREFIX}btc.png`, `${IMAGE_PATH_PREFIX}points-event-missing.png`];
+const EVENT_ICONS = [`${IMAGE_PATH_PREFIX}btc.png`, `${IMAGE_PATH_PREFIX}${POINTS_EVENT_ICON}`];
 
 /** 45 earned and 23 spent entries, an hour or so apart, newest first. */
 function seedEntries(now: number): { earned: SimPointsEntry[]; spent: SimPointsEntry[] } {
