@@ -6,7 +6,6 @@ import { type Lang, langCode, requestLang } from '../http/language.ts';
 import { badParameter, intParam, type Query, required, text } from '../http/params.ts';
 import { answer, productNotFound } from '../http/refusal.ts';
 import { bearerOf } from '../http/session.ts';
-import { textHash } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import {
   byHotRank,
