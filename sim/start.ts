@@ -1,35 +1,29 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import path from 'node:path';
 import { DEMO_INVITE_CODE } from './account/auth.ts';
 import { parseKycReview } from './account/kyc.ts';
 import { splitPhoneNumber } from './account/smsCountries.ts';
 import { openMarketsSummary } from './market/openMarkets.ts';
 import { startSim } from './server.ts';
+import { buildSettingsOf, staleBuildReason, writeStartBuildStamp } from './startBuild.ts';
 
-/** Newest modification time under a folder (files only). */
-function newestMtime(target: string): number {
-  if (!existsSync(target)) return 0;
-  const st = statSync(target);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = 0;
-  for (const entry of readdirSync(target)) newest = Math.max(newest, newestMtime(path.join(target, entry)));
-  return newest;
-}
-
+/** Builds the app for the start unless the build in dist/ is the start's own and up to date. */
 function buildWhenNeeded(): void {
-  const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
-  const sources = Math.max(
-    newestMtime('src'),
-    newestMtime('assets'),
-    newestMtime('public'),
-    newestMtime('index.html'),
-    newestMtime('vite.config.ts'),
-  );
-  if (built >= sources) return;
-  console.log('Building the app…');
-  const run = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  const settings = buildSettingsOf(process.env);
+  const reason = staleBuildReason('dist', settings, [
+    'src',
+    'assets',
+    'public',
+    'index.html',
+    'vite.config.ts',
+    'package.json',
+    '.env',
+    '.env.production',
+  ]);
+  if (reason === undefined) return;
+  console.log(`Building the app (${reason})…`);
+  const run = spawnSync('npx', ['vite', 'build', '--mode', 'production'], { stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
+  writeStartBuildStamp('dist', settings);
 }
 
 if (!process.argv.includes('--no-build')) buildWhenNeeded();
