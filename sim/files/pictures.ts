@@ -141,8 +141,6 @@ export function bannerPng(name: string, width: number, height: number): Buffer {
     );
     canvas.disc(cx, cy, r * 0.72, [0xf7, 0xb5, 0x2c, 0xff]);
     canvas.centredText('U', cx, cy, r, r / 6, [0xff, 0xf4, 0xd0, 0xff]);
-    canvas.rect(width * 0.07, height * 0.34, width * 0.34, height * 0.1, [0xff, 0xff, 0xff, 0xd8]);
-    canvas.rect(width * 0.07, height * 0.52, width * 0.24, height * 0.07, [0xff, 0xff, 0xff, 0x90]);
     return canvas.png();
   });
 }
