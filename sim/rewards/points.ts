@@ -112,6 +112,8 @@ const EARNED_KINDS: ReadonlyArray<[number | undefined, string, { zh: string; en:
   [undefined, '', { zh: '签到活动奖励', en: 'Check-in event reward' }],
 ];
 
+const REWARD_OF: Record<number, number> = Object.fromEntries(seedTasks().map((t) => [t.taskId, t.rewardPoints]));
+
 const EVENT_ICONS = [`${IMAGE_PATH_PREFIX}btc.png`, `${IMAGE_PATH_PREFIX}${POINTS_EVENT_ICON}`];
 
 /** 45 earned and 23 spent entries, an hour or so apart, newest first. */
@@ -122,7 +124,8 @@ function seedEntries(now: number): { earned: SimPointsEntry[]; spent: SimPointsE
     const [taskId, taskTag, title] = EARNED_KINDS[i % EARNED_KINDS.length]!;
     earned.push({
       id: 5000 - i,
-      points: 5 + ((i * 37) % 96),
+      // A task's entry is its reward; an event's, a sum of its own.
+      points: taskId === undefined ? 5 + ((i * 37) % 96) : REWARD_OF[taskId]!,
       taskId,
       title,
       taskTag,

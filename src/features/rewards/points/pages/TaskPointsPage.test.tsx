@@ -19,11 +19,11 @@ const points = () => sim.state.points.accountOf(demoUid());
 const row = (task: string) => within(screen.getByTestId(`points-task-${task}`));
 const action = (task: string) => screen.getByTestId(`points-action-${task}`) as HTMLButtonElement;
 
-async function showTasks(showBack = true, signedIn = true) {
+async function showTasks(showBack = true, signedIn = true, loginName?: string) {
   const shown = await showPointsPage(
     sim,
     <TaskPointsPage showBack={showBack} />,
-    signedIn ? await demoToken(sim) : undefined,
+    signedIn ? await demoToken(sim, loginName) : undefined,
     made,
   );
   if (signedIn) await waitFor(() => expect(screen.getByTestId('points-balance').textContent).not.toBe('—'));
@@ -59,7 +59,17 @@ describe('the task points page', () => {
   });
 
   it('"Go complete" opens the team for invite and the trade tab for the others', async () => {
-    const { router, container } = await showTasks();
+    // A user who has not traded yet: every trade task is still to do.
+    const loginName = 'starter@example.com';
+    if (!sim.state.auth.userByLoginName(loginName)) {
+      sim.state.auth.addUser({
+        ...sim.state.auth.demoUser,
+        loginName,
+        email: loginName,
+        phone: '+8613900000009',
+      });
+    }
+    const { router, container } = await showTasks(true, true, loginName);
     act(() => void fireEvent.click(action('invite')));
     expect(router.location.path).toBe('/team');
     act(() => void fireEvent.click(action('threeDayStreak')));
