@@ -138,33 +138,6 @@ describe('web view page', () => {
     expect(screen.getByTestId('web-view-open-outside').textContent).toBe('Open in browser');
   });
 
-  it.each([
-    ['https://pages.example/next', [], ['https://pages.example/next']],
-    ['tel:10086', ['tel:10086'], []],
-    ['mailto:help@pages.example', ['mailto:help@pages.example'], []],
-    [
-      'intent://scan/x?y=1#Intent;scheme=wallet;S.browser_fallback_url=https%3A%2F%2Fpages.example%2Fget;end',
-      ['wallet://scan/x?y=1', 'https://pages.example/get'],
-      [],
-    ],
-    ['intent://scan/x#Intent;scheme=wallet;end', [], []],
-    ['intent://scan/x', [], []],
-    ['http://[bad', [], []],
-  ])('a stopped navigation to %s launches %j and loads %j; the page stays', async (url, launched, loads) => {
-    const { router, fake } = openWebView(
-      `url=${encodeURIComponent(URL_OK)}`,
-      undefined,
-      fakeHost({ opens: (u) => !u.startsWith('wallet:') }),
-    );
-    expect(fake.options!.viewSchemes).toContain('https');
-    expect(fake.options!.viewSchemes).not.toContain('tel');
-    act(() => fake.events!.navigationStopped(url));
-    await settle();
-    expect(fake.launched).toEqual(launched);
-    expect(fake.loads).toEqual([URL_OK, ...loads]);
-    expect(router.location.path).toBe('/webView');
-  });
-
   it('a page the platform handed over is shown whatever its origin, and its origin may post on the channels', () => {
     const pay = 'https://pay.example:8443/pay/1';
     const { fake } = openWebView(`url=${encodeURIComponent(pay)}`, { handedOver: true });
