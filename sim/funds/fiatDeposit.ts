@@ -235,6 +235,8 @@ export async function startPaymentServer(state: SimState, host: string): Promise
   });
   const address = await app.listen({ port: 0, host });
   // named by another host than the platform's loopback address, as a payment provider's pages are
-  state.fiatDeposits.payOrigin = address.replace('[::1]', 'localhost').replace('//127.0.0.1:', '//localhost:');
+  state.fiatDeposits.payOrigin = address
+    .replace('[::1]', 'localhost')
+    .replace('//127.0.0.1:', '//localhost:');
   return app;
 }
