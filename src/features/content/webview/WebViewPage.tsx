@@ -63,7 +63,9 @@ function NotInApp({ url }: { url: string }) {
   useEffect(() => webViewLog(`not shown in the app url=${url}`), [url]);
   return (
     <div className={styles.failed} data-testid="web-view-outside">
-      <ErrorIcon size={40} />
+      <span className={styles.failedText}>
+        <ErrorIcon size={40} />
+      </span>
       <span className={styles.failedText}>
         {pickText(texts, '此页面无法在应用内打开', 'This page cannot be opened in the app')}
       </span>
