@@ -5,7 +5,7 @@ import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { ErrorIcon } from '../../../lib_base/images/index.ts';
 import { CenteredProgress } from '../../../lib_base/loadstate/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
-import { useRouter } from '../../../platform/router/index.ts';
+import { useIsTopmostRoute, useRouter } from '../../../platform/router/index.ts';
 import { type HostedWebView, webViewHost } from '../../../platform/webViewHost/webViewHost.ts';
 import { inAppSchemes, messageOriginsOf, webViewPlacement } from '../domain/webLinks.ts';
 import type { WebViewArgs } from '../links.ts';
@@ -138,7 +138,9 @@ function HostedWebPage({ args, settings }: { args: WebViewArgs; settings: WebVie
     };
   }, [args.url, args.title, args.handedOver, router, host, trustedOrigins, httpHosts]);
 
-  const covered = loading || loadError !== null;
+  // Covered too while another entry lies over the page, or once it is closing.
+  const topmost = useIsTopmostRoute();
+  const covered = loading || loadError !== null || !topmost;
   useEffect(() => view.current?.setCovered(covered), [covered]);
 
   const reload = () => {

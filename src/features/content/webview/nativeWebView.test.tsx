@@ -159,6 +159,7 @@ describe('the in-app web page over the native web view', () => {
 
   it('a bridge message from a trusted origin closes the page, and the view goes with it; one from another port does nothing', async () => {
     const { router, calls, emit, created } = await openNative(PAGE);
+    emit({ kind: 'pageFinished', url: PAGE });
     emit({
       kind: 'channelMessage',
       channel: 'OrvaneBridge',
@@ -171,6 +172,8 @@ describe('the in-app web page over the native web view', () => {
     emit({ kind: 'channelMessage', channel: 'OrvaneJSBridge', message: '', origin: 'https://pages.example' });
     await settle();
     expect(router.location.path).toBe('/');
+    // hidden at once, not only once the closing page has slid out
+    expect(calls.slice(-2)).toEqual(['show', 'hide']);
     cleanup();
     await settle();
     expect(calls).toContain(`destroy ${created()?.id}`);
