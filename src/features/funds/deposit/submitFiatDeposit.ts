@@ -80,6 +80,7 @@ export async function submitFiatDeposit(
       url: result.value.payUrl,
       title: `${channel.name} ${t('支付', 'Payment')}`,
       hideAppBar: false,
+      handedOver: true,
     }),
   );
 }
