@@ -20,9 +20,8 @@ export interface CryptoWithdrawPage {
   readonly reader: WithdrawReader;
   /** false once the page has left the screen */
   readonly isOpen: () => boolean;
+  /** the page's withdrawal command: one set of ids per withdrawal asked until a definitive answer */
   readonly command: Command;
-  /** the page's `clientOrdernum`, made on its first passing confirmation and kept for its whole life */
-  readonly clientOrdernum: () => string;
   readonly close: () => void;
 }
 
@@ -75,8 +74,9 @@ async function destinationOf(page: CryptoWithdrawPage, input: CryptoWithdrawInpu
 
 /**
  * "Confirm": the checks, then the destination (a new address is saved as a payout account first), then
- * the withdrawal through the page's command with the page's one `clientOrdernum`: a confirmation after a
- * refusal, or after a lost answer, names the same withdrawal, so the platform pays it out once. Nothing
+ * the withdrawal through the page's command, whose `clientOrdernum` belongs to what is asked (coin,
+ * network, destination, amount): the same withdrawal confirmed again after a lost answer carries the same
+ * ids, so the platform pays it out once; a changed one is a new withdrawal with ids of its own. Nothing
  * happens after an answer once the page has closed.
  */
 export async function submitCryptoWithdrawal(
@@ -89,7 +89,6 @@ export async function submitCryptoWithdrawal(
     showWarningToast(cryptoRefusalText(refusal, input.figures.unit, texts), page.reader);
     return;
   }
-  const clientOrdernum = page.clientOrdernum();
   const destination = await destinationOf(page, input);
   if (!page.isOpen()) return;
   if (!destination.ok) {
@@ -98,8 +97,9 @@ export async function submitCryptoWithdrawal(
   }
   const account: PayoutAccount = destination.value;
   const amount = input.amount.trim();
-  const result = await page.command.send(JSON.stringify([clientOrdernum, account.id, amount]), ({ ids }) =>
-    page.reader.read(transferRepositoryProvider).submitWithdraw(amount, clientOrdernum, account.id, ids()),
+  const intent = JSON.stringify([input.currency, input.chain, account.id, amount]);
+  const result = await page.command.send(intent, ({ ids }) =>
+    page.reader.read(transferRepositoryProvider).submitWithdraw(amount, undefined, account.id, ids()),
   );
   if (page.isOpen()) finishWithdrawal(page, result, texts);
 }

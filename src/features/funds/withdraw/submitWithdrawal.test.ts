@@ -44,17 +44,12 @@ async function open(apiUrl?: string) {
   return harness.container.read(cryptoWalletProvider.future);
 }
 
-/** The crypto page's flow, open for good, with its one `clientOrdernum`. */
+/** The crypto page's flow, open for good. */
 function cryptoPage(): CryptoWithdrawPage & { closed: number } {
-  let number: string | undefined;
   const page = {
     reader: harness.container,
     isOpen: () => true,
     command: newWithdrawCommand(harness.container),
-    clientOrdernum: () => {
-      number ??= crypto.randomUUID();
-      return number;
-    },
     close: () => {
       page.closed += 1;
     },
@@ -87,11 +82,11 @@ describe('a crypto withdrawal', () => {
     expect(sent().at(-1)!.body).toEqual({
       amount: '25.5',
       withdrawAccountId: '52',
-      clientOrdernum: page.clientOrdernum(),
+      clientOrdernum: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
   });
 
-  it('after a refusal with an empty message, another amount goes out under the same clientOrdernum, once', async () => {
+  it('after a refusal with an empty message, another amount goes out as a withdrawal of its own, once', async () => {
     await open();
     const runs = withdrawals(Action.cryptoWithdraw).length;
     sim.state.faults.add(WITHDRAW_PATH, { method: 'POST', times: 1, envelope: { code: 4302, msg: '' } });
@@ -102,9 +97,26 @@ describe('a crypto withdrawal', () => {
     await confirmUsdt(page, '20');
     expect(page.closed).toBe(1);
     const [first, second] = sent().slice(-2);
-    expect(numberOf(second!)).toBe(numberOf(first!));
+    expect(numberOf(second!)).not.toBe(numberOf(first!));
     expect(second!.headers['x-request-id']).not.toBe(first!.headers['x-request-id']);
     expect(withdrawals(Action.cryptoWithdraw).length).toBe(runs + 1);
+  });
+
+  it('changed and confirmed after a lost answer, it is a new withdrawal, not a number used for another', async () => {
+    await open(proxy.url);
+    const runs = withdrawals(Action.cryptoWithdraw).length;
+    proxy.lose(WITHDRAW_PATH, 'badGateway', 1);
+    const page = cryptoPage();
+    await confirmUsdt(page, '12');
+    expect(toasts()).toEqual(['Withdrawal result unknown, balances refreshed']);
+    await confirmUsdt(page, '13');
+    expect(toasts().at(-1)).toBe('Withdrawal request submitted');
+    expect(page.closed).toBe(1);
+    const [lost, changed] = sent().slice(-2);
+    expect(numberOf(changed!)).not.toBe(numberOf(lost!));
+    expect(changed!.headers['x-request-id']).not.toBe(lost!.headers['x-request-id']);
+    // The lost one was paid out, and the changed one too: each is a withdrawal the customer asked for.
+    expect(withdrawals(Action.cryptoWithdraw).length).toBe(runs + 2);
   });
 
   it('a resend after a lost answer carries the same ids and withdraws once', async () => {
