@@ -16,6 +16,7 @@ import { ChevronIcon } from '../fundIcons.tsx';
 import type { CurrencyArgs } from '../links.ts';
 import { PAYOUT_ACTIVE, PAYOUT_CRYPTO } from '../payout/domain/payoutAccount.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
+import { newSavePayoutCommand } from '../payout/savePayoutAccount.ts';
 import { usePageOpen } from '../usePageOpen.ts';
 import {
   cryptoWithdrawFigures,
@@ -117,6 +118,8 @@ function CryptoWithdrawForm({
   const guard = useTapGuard();
   const command = useRef<Command | null>(null);
   command.current ??= newWithdrawCommand(container);
+  const addressCommand = useRef<Command | null>(null);
+  addressCommand.current ??= newSavePayoutCommand(container);
   const [picked, setPicked] = useState(() => ({
     currency: initialWithdrawCurrency(routeCurrency),
     chain: undefined as string | undefined,
@@ -191,6 +194,7 @@ function CryptoWithdrawForm({
     reader: container,
     isOpen: () => open.current,
     command: command.current,
+    addressCommand: addressCommand.current,
     close: () => close(),
   };
 

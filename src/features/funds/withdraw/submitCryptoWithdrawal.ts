@@ -1,5 +1,5 @@
 import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
-import type { Command } from '../../../lib_base/command/index.ts';
+import { type Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { showFailureToast } from '../failureToast.ts';
 import type { PayoutAccount } from '../payout/domain/payoutAccount.ts';
@@ -22,6 +22,8 @@ export interface CryptoWithdrawPage {
   readonly isOpen: () => boolean;
   /** the page's withdrawal command: one set of ids per withdrawal asked until a definitive answer */
   readonly command: Command;
+  /** the page's command that saves a new address as a payout account before it is withdrawn to */
+  readonly addressCommand: Command;
   readonly close: () => void;
 }
 
@@ -61,13 +63,19 @@ export function cryptoRefusalText(
   }
 }
 
-/** The saved account of the address: one already listed, else the one the address is saved as. */
+/**
+ * The saved account of the address: one already listed, else the one the address is saved as. Saving it
+ * is a command of its own: when its answer is lost the saved accounts reload (where a saved address then
+ * shows, so the next confirmation withdraws to it) and the result says so.
+ */
 async function destinationOf(page: CryptoWithdrawPage, input: CryptoWithdrawInput) {
   const target = { address: input.address.trim(), chain: input.chain ?? '', currency: input.currency ?? '' };
   const listed = page.reader.read(payoutAccountsProvider).value ?? [];
   const saved = findSavedAddress(listed, target);
   if (saved !== undefined) return { ok: true as const, value: saved };
-  const resolved = await page.reader.read(withdrawRepositoryProvider).resolveWithdrawAddress(target);
+  const resolved = await page.addressCommand.send(JSON.stringify(target), () =>
+    page.reader.read(withdrawRepositoryProvider).resolveWithdrawAddress(target),
+  );
   if (resolved.ok) page.reader.invalidate(payoutAccountsProvider);
   return resolved;
 }
@@ -92,7 +100,9 @@ export async function submitCryptoWithdrawal(
   const destination = await destinationOf(page, input);
   if (!page.isOpen()) return;
   if (!destination.ok) {
-    showFailureToast(destination.error, texts, page.reader);
+    if (destination.error instanceof CommandOutcomeUnknownException) {
+      showWarningToast(destination.error.message, page.reader);
+    } else showFailureToast(destination.error, texts, page.reader);
     return;
   }
   const account: PayoutAccount = destination.value;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WITHDRAW_NOTES, WITHDRAW_PATH } from '../../../../sim/funds/withdraw.ts';
 import { Action } from '../../../../sim/ledger/journal.ts';
 import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import { creditCoin } from '../../../../sim/trading/coinMovements.ts';
 import { coinProductOf } from '../../../../sim/trading/coinProducts.ts';
 import { BusinessException } from '../../../base/index.ts';
@@ -13,6 +14,7 @@ import { type TradingHarness, tradingHarness } from '../../trading/testing/tradi
 import { cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
 import { PAYOUT_PATHS } from '../payout/payoutAccountRepository.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
+import { newSavePayoutCommand } from '../payout/savePayoutAccount.ts';
 import { resetPayoutAccounts } from '../testing/payoutSeed.ts';
 import { cryptoWithdrawFigures } from './domain/cryptoWithdrawForm.ts';
 import { fiatWithdrawFigures } from './domain/fiatWithdrawForm.ts';
@@ -50,6 +52,7 @@ function cryptoPage(): CryptoWithdrawPage & { closed: number } {
     reader: harness.container,
     isOpen: () => true,
     command: newWithdrawCommand(harness.container),
+    addressCommand: newSavePayoutCommand(harness.container),
     close: () => {
       page.closed += 1;
     },
@@ -150,6 +153,26 @@ describe('a crypto withdrawal', () => {
       'TRC20',
     ]);
     expect(sent().at(-1)!.body).toMatchObject({ withdrawAccountId: String(added.id) });
+  });
+
+  it('a new address whose save answer is lost: the result is unknown, not failed, and the next confirm withdraws to it', async () => {
+    await open(proxy.url);
+    const runs = withdrawals(Action.cryptoWithdraw).length;
+    const fresh = 'TNewAddress0000000000000000000002';
+    proxy.lose(PAYOUT_PATHS.addCrypto, 'cut', 1);
+    const page = cryptoPage();
+    const accountReads = sim.state.requestLog.find(PAYOUT_PATHS.accounts).length;
+    await confirmUsdt(page, '14', fresh);
+    expect(toasts()).toEqual(['Result unknown, payout accounts refreshed']);
+    expect(withdrawals(Action.cryptoWithdraw).length).toBe(runs);
+    const added = sim.state.payout.accounts.filter((a) => a.address === fresh);
+    expect(added).toHaveLength(1);
+    await until(() => sim.state.requestLog.find(PAYOUT_PATHS.accounts).length > accountReads, 3000, 'a reload');
+    await confirmUsdt(page, '14', fresh);
+    expect(toasts().at(-1)).toBe('Withdrawal request submitted');
+    expect(sim.state.payout.accounts.filter((a) => a.address === fresh)).toHaveLength(1);
+    expect(sent().at(-1)!.body).toMatchObject({ withdrawAccountId: String(added[0]!.id) });
+    expect(withdrawals(Action.cryptoWithdraw).length).toBe(runs + 1);
   });
 
   it('a coin of the crypto account is debited in the coin itself, in its precision', async () => {
