@@ -167,7 +167,11 @@ describe('a crypto withdrawal', () => {
     expect(withdrawals(Action.cryptoWithdraw).length).toBe(runs);
     const added = sim.state.payout.accounts.filter((a) => a.address === fresh);
     expect(added).toHaveLength(1);
-    await until(() => sim.state.requestLog.find(PAYOUT_PATHS.accounts).length > accountReads, 3000, 'a reload');
+    await until(
+      () => sim.state.requestLog.find(PAYOUT_PATHS.accounts).length > accountReads,
+      3000,
+      'a reload',
+    );
     await confirmUsdt(page, '14', fresh);
     expect(toasts().at(-1)).toBe('Withdrawal request submitted');
     expect(sim.state.payout.accounts.filter((a) => a.address === fresh)).toHaveLength(1);

@@ -116,9 +116,11 @@ export class OrderFormController extends Notifier<OrderFormState> {
   private accountSerial = 0;
   private productSerial = 0;
   private readonly flow = new TapGuard();
+  /** What the order command sends now or sent last: what a lost answer reloads depends on it. */
+  private sending: 'open' | 'close' = 'open';
   private readonly orderCommand = new Command({
     reload: () => {
-      if (this.mounted) this.refreshAfterOrder();
+      if (this.mounted) this.refreshAfterOrder(this.sending);
     },
     language: () => textLanguage(this.ref),
     outcomeUnknownText: POSITIONS_OUTCOME_UNKNOWN_TEXT,
@@ -324,25 +326,45 @@ export class OrderFormController extends Notifier<OrderFormState> {
    * the lists a screen holds reload: one that nothing shows would be released before its answer.
    */
   refreshTradeLists(): void {
+    this.reloadPositionList();
+    this.reloadPendingOrders();
+  }
+
+  private reloadPositionList(): void {
     const account = this.state.account?.account ?? '';
-    if (!this.mounted || account === '') return;
     const positions = positionListControllerProvider(account);
+    if (this.mounted && account !== '' && this.ref.container.exists(positions)) {
+      void this.ref.read(positions.notifier).loadPositionList();
+    }
+  }
+
+  private reloadPendingOrders(): void {
+    const account = this.state.account?.account ?? '';
     const pending = pendingListControllerProvider(account);
-    const container = this.ref.container;
-    if (container.exists(positions)) void this.ref.read(positions.notifier).loadPositionList();
-    if (container.exists(pending)) void this.ref.read(pending.notifier).loadPendingOrders();
+    if (this.mounted && account !== '' && this.ref.container.exists(pending)) {
+      void this.ref.read(pending.notifier).loadPendingOrders();
+    }
   }
 
   /** After a successful order: the inputs cleared; the account and the lists reload. */
-  resetAfterOrder(): void {
+  resetAfterOrder(action: 'open' | 'close' = 'open'): void {
     this.apply(clearOrderInputs);
-    this.refreshAfterOrder();
+    this.refreshAfterOrder(action);
   }
 
-  /** The account now; the lists now, after 500 ms and after 1500 ms, while the form lives. */
-  private refreshAfterOrder(): void {
+  /**
+   * The account now. After an opening the lists now, after 500 ms and after 1500 ms, while the form
+   * lives; after a close, as after a position's own close, the positions once and the pending orders
+   * (whose take-profit and stop-loss orders the platform may still be placing or removing) at those times.
+   */
+  private refreshAfterOrder(action: 'open' | 'close'): void {
     void this.refreshOrderFormAccount();
-    this.followUps.run(() => this.refreshTradeLists());
+    if (action === 'open') {
+      this.followUps.run(() => this.refreshTradeLists());
+      return;
+    }
+    this.reloadPositionList();
+    this.followUps.run(() => this.reloadPendingOrders());
   }
 
   // ---- Inputs ----
@@ -444,6 +466,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
   async submitOpenOrder(side: TradeSide): Promise<Result<void>> {
     const repository = this.ref.read(tradingRepositoryProvider);
     const intent = orderRequestKey(this.state, side, 'open');
+    this.sending = 'open';
     const result = await this.orderCommand.send(intent, async ({ ids, plan }) => {
       const prepared = plan(() => prepareOpenOrder(this.state, side));
       if (!prepared.ok) return this.refusal(prepared.check);
@@ -475,6 +498,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
     let sent = 0;
     let refusal: OrderCheck | undefined;
     const intent = orderRequestKey(this.state, side, 'close');
+    this.sending = 'close';
     const answer = await this.orderCommand.send(intent, async ({ ids, plan }) => {
       const closing = plan(() => planCloseOrder(this.state, side, this.loadedPositions()));
       if (!closing.ok) return this.refusal(closing.check);
@@ -495,9 +519,10 @@ export class OrderFormController extends Notifier<OrderFormState> {
     const result = !answer.ok ? answer : refusal !== undefined ? this.refusal(refusal) : done();
     if (!this.mounted || !this.state.submitting) return result;
     this.state = { ...this.state, submitting: false };
-    if (result.ok) this.resetAfterOrder();
+    if (result.ok) this.resetAfterOrder('close');
     // A lost answer has reloaded already.
-    else if (sent > 0 && !(result.error instanceof CommandOutcomeUnknownException)) this.refreshAfterOrder();
+    else if (sent > 0 && !(result.error instanceof CommandOutcomeUnknownException))
+      this.refreshAfterOrder('close');
     return result;
   }
 
