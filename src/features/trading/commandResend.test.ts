@@ -291,6 +291,48 @@ describe('an order split over several positions whose answer is lost', () => {
     LOSSES.flatMap((how) => [0, 1].map((lostPart) => [order.name, how, lostPart, order] as const)),
   );
 
+  it('a close changed after a lost answer is planned anew on the positions loaded then, with new ids', async () => {
+    overProxy('badGateway');
+    await harness.prefs.setBool(TRADE_CONFIRM_HIDDEN_CLOSE, true);
+    const repository = harness.container.read(tradingRepositoryProvider);
+    for (const position of venueOf(US_ACCOUNT).positions.filter((p) => p.product.symbol === 'NVDA')) {
+      await repository.closePosition(
+        { account: US_ACCOUNT, ticket: position.ticket, volume: position.volume.toString() },
+        { clientOrdernum: crypto.randomUUID(), requestId: crypto.randomUUID() },
+      );
+    }
+    for (let i = 0; i < 2; i++) {
+      await repository.openMarketPosition(
+        { account: US_ACCOUNT, symbol: 'NVDA', cmd: 0, volume: '2', leverage: '4' },
+        { clientOrdernum: crypto.randomUUID(), requestId: crypto.randomUUID() },
+      );
+    }
+    const before = heldUnits(US_ACCOUNT, 'NVDA');
+    const form = shownForm(harness, pageArgs(sim, 'NVDA'));
+    await form.loaded();
+    const positions = positionListControllerProvider(US_ACCOUNT);
+    harness.container.listen(positions, (_previous, next) => form.controller().applyPositions(next.items));
+    await harness.container.read(positions.notifier).loadPositionList();
+    const controller = form.controller();
+    const { page, toasts } = orderPage(harness);
+    controller.setOrderMode('close');
+    controller.applyQuantityInput('3');
+    sim.state.requestLog.clear();
+    proxy.lose(TRADE_PATHS.closePosition, 'badGateway');
+    await confirmCloseOrder(controller, page, 'buy');
+    await until(() => !form.state().submitting, 3000, 'the lost answer');
+    await harness.container.read(positions.notifier).loadPositionList();
+    controller.applyQuantityInput('1');
+    await confirmCloseOrder(controller, page, 'buy');
+    expect(toasts).toEqual(['warning: Result unknown, positions refreshed', 'success: Submitted']);
+    const [lost, changed] = sim.state.requestLog.find(TRADE_PATHS.closePosition);
+    expect((changed!.body as Record<string, string>).ticket).not.toBe(
+      (lost!.body as Record<string, string>).ticket,
+    );
+    expect(new Set([...idsOf(lost!), ...idsOf(changed!)]).size).toBe(4);
+    expect(before - heldUnits(US_ACCOUNT, 'NVDA')).toBe(3);
+  });
+
   it.each(CASES)(
     '%s (%s of part %i): the same request sent again does not grow',
     async (_name, how, lostPart, order) => {
