@@ -78,7 +78,7 @@ describe('the crypto deposit endpoints', () => {
     const history = (await client.get('/v1/trade/history?action=18&limit=1', headers)).data;
     expect(history[0]).toMatchObject({
       ticket: entry.ticket,
-      symbol: 'BTCUSDT',
+      symbol: 'BTC',
       volume: '0.015',
       contractSize: '1',
       source: DepositSource.chain,

@@ -282,10 +282,11 @@ export function withdrawModule(app: FastifyInstance, state: SimState): void {
         if (terms.source.market === 'CRYPTO') {
           ticket = coins.debit(terms.source, terms.unit, amount, fee, number, ctx.at);
         } else {
+          const coin = terms.action === Action.cryptoWithdraw ? { coin: payout.currency } : {};
           ticket = ledger.debit(
             terms.source,
             amount,
-            { action: terms.action, clientOrdernum: number, commission: fee },
+            { action: terms.action, clientOrdernum: number, commission: fee, ...coin },
             ctx.at,
             terms.available,
           ).ticket;
