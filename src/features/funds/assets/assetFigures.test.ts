@@ -9,6 +9,7 @@ import { claimableCompensationProvider } from '../../rewards/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { TRADING_NOW, type TradingHarness, tradingHarness } from '../../trading/testing/tradingHarness.ts';
 import { EMPTY_ASSET_ANALYSIS } from '../domain/assetAnalysis.ts';
+import { accountEstimatedAssets, usdValue } from '../domain/assetValues.ts';
 import { assetAnalysisProvider } from './assetAnalysisProvider.ts';
 import { fundDailySeriesProvider } from './fundDailySeriesProvider.ts';
 import { openPositionProfitProvider } from './openPositionProfitProvider.ts';
@@ -178,6 +179,17 @@ describe("the demo user's analysis", () => {
     const reads = sim.state.requestLog.find('/v1/trade/position');
     expect(reads.filter((r) => r.headers['x-account'] === 'CFD-10005')).toHaveLength(2);
     expect(reads.every((r) => r.query.limit === '200')).toBe(true);
+  });
+
+  it("the total assets are the sum of the account rows' estimated assets, to the cent", async () => {
+    const { container } = await loaded();
+    const totalUsd = await container.read(totalAssetsUsdProvider.future);
+    const rates = container.read(rateControllerProvider)!;
+    const rows = container
+      .read(accountListControllerProvider)
+      .accounts.map((a) => usdValue(accountEstimatedAssets(a), a.currency, rates) ?? 0);
+    const sumOfRows = rows.reduce((sum, value) => sum + value, 0);
+    expect(Math.abs(totalUsd! - sumOfRows)).toBeLessThan(0.005);
   });
 
   it("has no today's figure anywhere when a record of today has rate 0, and none for two accounts of a market", async () => {
