@@ -56,7 +56,9 @@ describe('the crypto deposit endpoints', () => {
       1,
     );
     expect(fundingBalance()).toBe(before.plus('25.5').toString());
-    expect(deposits().at(-1)).toMatchObject({ source: DepositSource.chain });
+    const landed = sim.state.ledger.journalOf(uid()).at(-1)!;
+    expect(landed).toMatchObject({ action: Action.cryptoDeposit, source: DepositSource.chain, coin: 'USDT' });
+    expect([landed.profit.toFixed(2), landed.volume.toFixed()]).toEqual(['25.50', '25.5']);
   });
 
   it('the hook lands any other coin on the crypto account as the coin itself, not as money', async () => {

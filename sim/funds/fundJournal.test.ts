@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import Big from 'big.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fundRowTexts } from '../../src/features/funds/records/domain/fundRecordTexts.ts';
 import { readDealRecord } from '../../src/lib_base/records/index.ts';
 import { type SimServer, startSim } from '../server.ts';
 import { signIn, type TradingClient } from '../trading/testClient.ts';
+import { landOnChainDeposit } from './cryptoDeposit.ts';
 import { snapshotAt } from './dailyStats.ts';
 import { FIAT_CHANNELS, FIAT_CREATE_PATH, payFiatOrder } from './fiatDeposit.ts';
 import { WITHDRAW_PATH } from './withdraw.ts';
@@ -32,7 +34,9 @@ const withdraw = (withdrawAccountId: string, amount: string) =>
   client.post(WITHDRAW_PATH, { withdrawAccountId, amount, clientOrdernum: randomUUID() });
 
 describe('the journal of money movements, as the fund records read it', () => {
-  it('a stablecoin sent from the funding account leaves with its amount in the coin and its fee', async () => {
+  it('a stablecoin sent from the funding account leaves with its amount in the coin and its fee, and counts as a withdrawal', async () => {
+    const totals = async () => (await client.get('/v1/stat/trade-total?dimension=1&group=1')).data[0];
+    const counted = await totals();
     const before = (await client.accounts()).CASH!.balance!;
     const answer = await withdraw('52', '50');
     expect(answer).toMatchObject({ code: 0, data: { amount: '50.00', fee: '1.00', received: '49.00' } });
@@ -48,6 +52,27 @@ describe('the journal of money movements, as the fund records read it', () => {
       commission: '1',
     });
     expect(texts.amount).toBe('-50.00 USDT');
+    const after = await totals();
+    expect(after.withdrawCount).toBe(counted.withdrawCount + 1);
+    expect(Number(after.withdrawUsd) - Number(counted.withdrawUsd)).toBeCloseTo(50, 6);
+  });
+
+  it('a stablecoin received on chain into the funding account shows in the coin, and counts as a deposit', async () => {
+    landOnChainDeposit(
+      sim.state.venue,
+      sim.state.auth.demoUser.uid,
+      { currency: 'USDT', market: 'CASH', amount: new Big('25.5') },
+      now,
+    );
+    const { row, texts } = await newest(CASH, '12,18');
+    expect(row).toMatchObject({
+      action: 18,
+      symbol: 'USDT',
+      volume: '25.5',
+      contractSize: '1',
+      profit: '25.50',
+    });
+    expect(texts.amount).toBe('+25.50 USDT');
   });
 
   it('a coin sent from the crypto account shows in the coin, not its trading pair', async () => {
