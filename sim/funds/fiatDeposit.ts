@@ -183,7 +183,12 @@ export function fiatDepositModule(app: FastifyInstance, state: SimState): void {
 export function payFiatOrder(ledger: Ledger, order: FiatOrder, at: number): boolean {
   if (order.paid) return false;
   const account = ledger.accountOf(order.uid, order.accountId);
-  ledger.credit(account, order.amount, { action: Action.deposit, source: order.channel.source }, at);
+  ledger.credit(
+    account,
+    order.amount,
+    { action: Action.deposit, source: order.channel.source, ticket: order.orderRef },
+    at,
+  );
   order.paid = true;
   return true;
 }
