@@ -112,7 +112,9 @@ const EARNED_KINDS: ReadonlyArray<[number | undefined, string, { zh: string; en:
   [undefined, '', { zh: '签到活动奖励', en: 'Check-in event reward' }],
 ];
 
-const REWARD_OF: Record<number, number> = Object.fromEntries(seedTasks().map((t) => [t.taskId, t.rewardPoints]));
+const REWARD_OF: Record<number, number> = Object.fromEntries(
+  seedTasks().map((t) => [t.taskId, t.rewardPoints]),
+);
 
 const EVENT_ICONS = [`${IMAGE_PATH_PREFIX}btc.png`, `${IMAGE_PATH_PREFIX}${POINTS_EVENT_ICON}`];
 

@@ -13,7 +13,9 @@ describe('the app’s name', () => {
       launcher: config.appName,
       androidApp: string('app_name'),
       androidActivity: string('title_activity_main'),
-      about: /className=\{styles\.name\}>([^<]*)</.exec(read('src/features/account/about/AboutUsPage.tsx'))?.[1],
+      about: /className=\{styles\.name\}>([^<]*)</.exec(
+        read('src/features/account/about/AboutUsPage.tsx'),
+      )?.[1],
       title: /<title>([^<]*)<\/title>/.exec(read('index.html'))?.[1],
     }).toEqual({
       launcher: PRODUCT_NAME,
