@@ -26,6 +26,20 @@ interface BoundaryProps {
   retry: () => Promise<void>;
 }
 
+/**
+ * When a page's code still cannot be loaded on a retry but the app's server answers again, the code itself
+ * cannot come this way (a browser that answers an import with a failure it remembers, a build replaced on
+ * the server): the app starts again at the address shown, which is that page's.
+ */
+async function reloadWhenServerAnswers(): Promise<void> {
+  try {
+    const answer = await fetch(new URL('./', document.baseURI), { method: 'HEAD', cache: 'no-store' });
+    if (answer.ok) window.location.reload();
+  } catch {
+    // Still offline: the page keeps offering the retry.
+  }
+}
+
 /** A page whose module failed to load (offline, a new build on the server) offers to try again. */
 class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
@@ -35,7 +49,10 @@ class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   private readonly onRetry = () => {
-    void this.props.retry().finally(() => this.setState({ failed: false }));
+    void this.props
+      .retry()
+      .catch(reloadWhenServerAnswers)
+      .finally(() => this.setState({ failed: false }));
   };
 
   override render() {
