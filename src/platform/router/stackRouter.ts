@@ -119,8 +119,7 @@ export class StackRouter {
     this.notFound = options.notFound ?? null;
     this.backTo = options.backTo ?? null;
     this.win = options.window !== undefined ? options.window : typeof window === 'undefined' ? null : window;
-    const initial =
-      options.initialLocation ?? (this.win ? windowLocation(this.win.location) : '/');
+    const initial = options.initialLocation ?? (this.win ? windowLocation(this.win.location) : '/');
     const first = this.makePage(initial, undefined);
     this.entries = [first];
     this.win?.addEventListener('popstate', this.onPopState);
