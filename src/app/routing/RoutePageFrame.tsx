@@ -1,6 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { LazyPageStandIn } from '../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../core/settings/index.ts';
+import { CommonAppBar } from '../../lib_base/appbar/index.ts';
 import styles from './routePageFrame.module.css';
 
 /** Stands in for a page while its module loads: the page background, nothing else. */
@@ -11,11 +12,14 @@ export function RouteLoading() {
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const texts = useTexts();
   return (
-    <div className={styles.failed} data-testid="route-load-failed" role="alert">
-      <p>{pickText(texts, '页面加载失败', 'The page could not be loaded')}</p>
-      <button type="button" onClick={onRetry}>
-        {pickText(texts, '重试', 'Retry')}
-      </button>
+    <div className={styles.failedPage}>
+      <CommonAppBar />
+      <div className={styles.failed} data-testid="route-load-failed" role="alert">
+        <p>{pickText(texts, '页面加载失败', 'The page could not be loaded')}</p>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {pickText(texts, '重试', 'Retry')}
+        </button>
+      </div>
     </div>
   );
 }
