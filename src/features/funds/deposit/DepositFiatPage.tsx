@@ -3,6 +3,7 @@ import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
+import { formatAmount } from '../../../lib_base/format/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -136,7 +137,7 @@ function FiatDepositForm({ channels }: { readonly channels: readonly DepositChan
         <div className={styles.infoRow}>
           <span className={styles.infoLabel}>{t('当前余额', 'Current balance')}</span>
           <span className={styles.infoValue} data-testid="fiat-balance">
-            {`${funding.available.toFixed(2)} ${funding.currency}`}
+            {`${formatAmount(funding.available.toNumber())} ${funding.currency}`}
           </span>
         </div>
       </div>
