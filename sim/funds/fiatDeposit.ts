@@ -234,6 +234,9 @@ export async function startPaymentServer(state: SimState, host: string): Promise
     return reply.headers(headers).send(payPage(order, langOf(req.query)));
   });
   const address = await app.listen({ port: 0, host });
-  state.fiatDeposits.payOrigin = address.replace('[::1]', 'localhost');
+  // named by another host than the platform's loopback address, as a payment provider's pages are
+  state.fiatDeposits.payOrigin = address
+    .replace('[::1]', 'localhost')
+    .replace('//127.0.0.1:', '//localhost:');
   return app;
 }
