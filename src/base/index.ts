@@ -46,6 +46,7 @@ export {
   ZERO,
 } from './decimal/decimal.ts';
 export { clampDecimals, MAX_DECIMALS } from './decimal/decimalCount.ts';
+export { failedModuleAddress, importAgain } from './importAgain.ts';
 export {
   asText,
   blankToNull,
@@ -55,10 +56,12 @@ export {
   JsonReadError,
   type JsonReader,
   jsonObjectOf,
+  jsonObjectsOf,
   jsonTypeOf,
   nullableText,
   optionalInt,
   readBool,
+  readDataList,
   readInt,
   readJsonList,
   strictNullableText,

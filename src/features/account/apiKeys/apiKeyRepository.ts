@@ -1,4 +1,4 @@
-import { BusinessException, failure, isJsonObject, type Result } from '../../../base/index.ts';
+import { BusinessException, failure, isJsonObject, type Result, readJsonList } from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import type { CommandIds } from '../../../lib_base/command/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
@@ -21,7 +21,7 @@ export class ApiKeyRepository {
 
   /** The listed keys in the answer's order; an element that is not an object is left out. */
   fetchApiKeys(signal?: AbortSignal): Promise<Result<ApiKey[]>> {
-    const read = (data: unknown) => (Array.isArray(data) ? data.filter(isJsonObject).map(readApiKey) : []);
+    const read = (data: unknown) => readJsonList(data, readApiKey);
     return this.api.get(API_KEYS_PATH, read, { signal });
   }
 
