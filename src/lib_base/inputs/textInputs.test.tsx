@@ -5,7 +5,6 @@ import { ProviderScope } from '../../platform/providers/index.ts';
 import { installFakeVisualViewport } from '../../testing/fakeVisualViewport.ts';
 import { TYPED_NUMBER_ENTRIES, typeEntry } from '../../testing/numberFieldEntries.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
-import { DecimalInputFormatter } from '../format/index.ts';
 import { EmailSuggestField } from './EmailSuggestField.tsx';
 import { LabeledTextField } from './LabeledTextField.tsx';
 import { SignedDecimalField } from './SignedDecimalField.tsx';
@@ -16,8 +15,6 @@ afterEach(() => vi.useRealTimers());
 function renderInScope(ui: ReactNode) {
   return render(<ProviderScope container={makeTestContainer().container}>{ui}</ProviderScope>);
 }
-
-const nativeValueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
 /** Types each text as the field's whole new value, one edit after the other. */
 function typeEdits(input: HTMLElement, edits: readonly string[]) {
