@@ -53,6 +53,7 @@ export function useFilteredInput({ controller, inputRef, formatters = [], onChan
   // browser announces the edit; the controller's value when it did not.
   const beforeEdit = useRef<TextValue | null>(null);
 
+  // After every render, so that an input shown later (once its page has loaded) is heard too.
   useEffect(() => {
     const el = inputRef.current;
     if (!el) return;
@@ -61,7 +62,7 @@ export function useFilteredInput({ controller, inputRef, formatters = [], onChan
     };
     el.addEventListener('beforeinput', onBeforeInput);
     return () => el.removeEventListener('beforeinput', onBeforeInput);
-  }, [inputRef]);
+  });
 
   const commit = (el: HTMLInputElement) => {
     const snapshot = beforeEdit.current;
