@@ -1,3 +1,6 @@
+import { fireEvent } from '@testing-library/react';
+import { expect } from 'vitest';
+
 /**
  * Edits and pastes that are not a plain decimal, each of which a lenient field would have trimmed into
  * another number ("1e309" into 1309, "1,5" into 15, "-1" into 1). Every money field must refuse them whole.
@@ -160,4 +163,26 @@ export function typeEntry(
     input.dispatchEvent(new Event('select', { bubbles: true }));
   });
   for (const key of entry.keys) act(() => typeKey(input, key));
+}
+
+/**
+ * Runs both tables on one money field of a view test: each refused paste leaves "1" and says why, each
+ * typed entry leaves what the table says. `shown` is the field's own refusal line, when it is there.
+ */
+export function expectMoneyFieldEntries(
+  input: HTMLInputElement,
+  act: (run: () => void) => void,
+  shown: () => boolean,
+  takesDecimals = true,
+): void {
+  typeEntry(input, { name: 'start', start: '1', keys: [], kept: '1', refusalShown: false }, act);
+  for (const entry of REFUSED_NUMBER_ENTRIES) {
+    act(() => fireEvent.change(input, { target: { value: entry } }));
+    expect([entry, input.value, shown()]).toEqual([entry, '1', true]);
+  }
+  for (const entry of TYPED_NUMBER_ENTRIES) {
+    typeEntry(input, entry, act);
+    const { kept, refusalShown } = typedOutcome(entry, takesDecimals);
+    expect([entry.name, input.value, shown()]).toEqual([entry.name, kept, refusalShown]);
+  }
 }

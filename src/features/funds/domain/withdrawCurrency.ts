@@ -1,4 +1,11 @@
-import { asText, fieldOf, type JsonObject, jsonObjectOf, optionalInt, strictText } from '../../../base/index.ts';
+import {
+  asText,
+  fieldOf,
+  type JsonObject,
+  jsonObjectOf,
+  optionalInt,
+  strictText,
+} from '../../../base/index.ts';
 
 /** One currency on one network that crypto withdrawals (and crypto payout addresses) may use. */
 export interface WithdrawCurrencyConfig {
@@ -49,7 +56,10 @@ const MAX_PRECISION = 18;
 /** The network's precision: a whole number from 0 to 18, none when absent or anything else. */
 function precisionOf(json: JsonObject): number | undefined {
   const value = optionalInt(json, 'precision');
-  return value !== undefined && value >= 0 && value <= MAX_PRECISION && Number(fieldOf(json, 'precision')) === value
+  return value !== undefined &&
+    value >= 0 &&
+    value <= MAX_PRECISION &&
+    Number(fieldOf(json, 'precision')) === value
     ? value
     : undefined;
 }
