@@ -34,7 +34,7 @@ export function filterEdit(
   return kept.text === old.text && proposed.text !== old.text ? old : kept;
 }
 
-const valueOf = (el: HTMLInputElement): TextValue => ({
+const fieldValueOf = (el: HTMLInputElement): TextValue => ({
   text: el.value,
   selectionStart: el.selectionStart ?? el.value.length,
   selectionEnd: el.selectionEnd ?? el.value.length,
@@ -58,7 +58,7 @@ export function useFilteredInput({ controller, inputRef, formatters = [], onChan
     const el = inputRef.current;
     if (!el) return;
     const onBeforeInput = (e: Event) => {
-      if (!(e as InputEvent).isComposing && !composing.current) beforeEdit.current = valueOf(el);
+      if (!(e as InputEvent).isComposing && !composing.current) beforeEdit.current = fieldValueOf(el);
     };
     el.addEventListener('beforeinput', onBeforeInput);
     return () => el.removeEventListener('beforeinput', onBeforeInput);
@@ -68,7 +68,7 @@ export function useFilteredInput({ controller, inputRef, formatters = [], onChan
     const snapshot = beforeEdit.current;
     beforeEdit.current = null;
     const old = snapshot !== null && snapshot.text === controller.text ? snapshot : controller.value;
-    const proposed = valueOf(el);
+    const proposed = fieldValueOf(el);
     const kept = filterEdit(formatters, old, proposed);
     setDraft(null);
     if (kept.text !== proposed.text) {
@@ -100,7 +100,7 @@ export function useFilteredInput({ controller, inputRef, formatters = [], onChan
     // The selection is kept as the customer moves it, so that a refused key leaves it where it was.
     onSelect(e: SyntheticEvent<HTMLInputElement>) {
       const el = e.currentTarget;
-      if (draft === null && el.value === controller.text) controller.value = valueOf(el);
+      if (draft === null && el.value === controller.text) controller.value = fieldValueOf(el);
     },
     onCompositionStart(e: CompositionEvent<HTMLInputElement>) {
       composing.current = true;
