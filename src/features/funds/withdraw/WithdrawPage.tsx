@@ -122,7 +122,6 @@ export function WithdrawPage() {
           <span className={styles.grow}>{t('资金账户', 'Funding Account')}</span>
           <span className={styles.unit}>{unit}</span>
         </div>
-        <DecimalRefusalNote refusal={amountInput.refusal} rules={ANY_DECIMALS} />
         <div className={styles.label}>{t('提款方式', 'Withdrawal method')}</div>
         <div className={styles.chips}>
           <span
@@ -175,6 +174,7 @@ export function WithdrawPage() {
           />
           <span className={styles.unit}>{unit}</span>
         </div>
+        <DecimalRefusalNote refusal={amountInput.refusal} rules={ANY_DECIMALS} />
         <div className={styles.secondary} data-testid="fiat-withdraw-received">
           {`${t('到账金额', 'Received')}  ${figures.received.toFixed(2)} ${unit}`}
         </div>
