@@ -68,7 +68,9 @@ test('the demo user deposits CNY through a channel, pays on its page, and the fu
   await page.goto(`${h.sim.url}/depositEntry`);
   await page.getByTestId('deposit-entry-cny').click();
   const balance = page.getByTestId('fiat-balance');
-  await expect.poll(() => balance.textContent(), { timeout: 10_000 }).toMatch(/^\d+\.\d{2} USD$/);
+  await expect
+    .poll(() => balance.textContent(), { timeout: 10_000 })
+    .toMatch(/^\d{1,3}(,\d{3})*\.\d{2} USD$/);
   const before = amountOf(await balance.textContent());
 
   await page.getByTestId('fiat-channel-row').click();

@@ -1,6 +1,6 @@
 import { createApiKeyState, type SimApiKeyState } from './account/apiKeys.ts';
 import { type AuthState, createAuthState } from './account/auth.ts';
-import { createKycState, type SimKycState } from './account/kyc.ts';
+import { createKycState, DEFAULT_KYC_REVIEW, type KycReviewMode, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
 import { NEWS_THUMBNAILS } from './content/news.ts';
@@ -54,6 +54,8 @@ export interface SimOptions {
    * and tests of long position lists); off unless asked.
    */
   demoManyPositions?: boolean;
+  /** How identity submissions are reviewed; approved half a minute after a plausible one by default. */
+  kycReview?: KycReviewMode;
 }
 
 /**
@@ -117,11 +119,12 @@ export function createSimState(options: SimOptions = {}): SimState {
     quoteDepthEvery: options.quoteDepthEvery ?? 5,
     quoteGzip: options.quoteGzip ?? false,
     demoManyPositions: options.demoManyPositions ?? false,
+    kycReview: options.kycReview ?? DEFAULT_KYC_REVIEW,
   };
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
   const content = createContentState(resolved.now());
-  const kyc = createKycState(auth.demoUser.uid, resolved.now());
+  const kyc = createKycState(auth.demoUser.uid, resolved.now(), resolved.kycReview);
   const team = new SimTeam();
   const teamStats = createTeamStats();
   // Every fee a team member pays, seeded or traded later, pays their partners' rebates.

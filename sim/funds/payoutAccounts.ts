@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { IDENTITY_REQUIRED, kycRecordOf } from '../account/kyc.ts';
 import { okEnvelope } from '../http/envelope.ts';
 import { badParameter, formFields, intParam, type Query, required, text } from '../http/params.ts';
 import { RequestRefusal } from '../http/refusal.ts';
@@ -279,13 +280,9 @@ export function payoutAccountsModule(app: FastifyInstance, state: SimState): voi
     '/v1/user/withdraw-accounts/add-bank',
     userRoute(state, ({ user }, req) => {
       const fields = formFields(req.body);
-      const record = state.kyc.records.get(user.uid);
+      const record = kycRecordOf(state.kyc, user.uid, state.options.now());
       if (record?.statusName !== 'APPROVED') {
-        throw new RequestRefusal(
-          PayoutCode.identityRequired,
-          '请先完成实名认证',
-          'Please complete identity verification first',
-        );
+        throw new RequestRefusal(PayoutCode.identityRequired, ...IDENTITY_REQUIRED);
       }
       const bankAccount = required(fields, 'bankAccount').replace(/\s+/g, '');
       if (!BANK_ACCOUNT.test(bankAccount)) {

@@ -3,6 +3,7 @@ import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
+import { formatAmount } from '../../../lib_base/format/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
@@ -21,10 +22,10 @@ import { depositChannelsProvider } from './fiatDepositRepository.ts';
 import { NoteBulletLine } from './NoteBulletLine.tsx';
 import { newFiatDepositCommand, submitFiatDeposit } from './submitFiatDeposit.ts';
 
-/** "/depositFiat": a deposit in USD into the funding account through a payment channel. */
 /** The amount is sent in cents, so it is typed in cents. */
 const AMOUNT_RULES = { decimals: 2 } as const;
 
+/** "/depositFiat": a deposit in USD into the funding account through a payment channel. */
 export function DepositFiatPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
@@ -141,7 +142,7 @@ function FiatDepositForm({ channels }: { readonly channels: readonly DepositChan
         <div className={styles.infoRow}>
           <span className={styles.infoLabel}>{t('当前余额', 'Current balance')}</span>
           <span className={styles.infoValue} data-testid="fiat-balance">
-            {`${funding.available.toFixed(2)} ${funding.currency}`}
+            {`${formatAmount(funding.available.toNumber())} ${funding.currency}`}
           </span>
         </div>
       </div>

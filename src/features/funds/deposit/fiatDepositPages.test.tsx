@@ -154,7 +154,8 @@ describe('the fiat deposit page', () => {
     tap(await screen.findByTestId('deposit-channel-UNIONPAY').then((e) => e.getAttribute('data-testid')!));
     await waitFor(() => expect(text('fiat-channel-name')).toBe('UnionPay'));
     expect(text('fiat-limit-line')).toBe('Per-deposit limit Unlimited · Payment Currency CNY');
-    expect(text('fiat-balance')).toMatch(/^\d+\.\d\d USD$/);
+    // the app's money format: groups of three, two decimals
+    expect(text('fiat-balance')).toMatch(/^\d{1,3}(,\d{3})+\.\d\d USD$/);
   });
 
   it('without a funding account the balance reads 0.00 USD and a valid amount leaves the button off', async () => {

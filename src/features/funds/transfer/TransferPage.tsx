@@ -32,14 +32,14 @@ import { showTransferAccountSheet } from './TransferAccountSheet.tsx';
 import { TransferInfoRow } from './TransferInfoRow.tsx';
 import styles from './transfer.module.css';
 
+/** The amount moves in cents, so it is typed in cents. */
+const AMOUNT_RULES = { decimals: 2 } as const;
+
 /**
  * "/transfer": moves money between the funding account and one trading account, either way. The page
  * holds the target, the direction and the amount typed; everything shown is worked out from the account
  * list and the rates on every render.
  */
-/** The amount moves in cents, so it is typed in cents. */
-const AMOUNT_RULES = { decimals: 2 } as const;
-
 export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);

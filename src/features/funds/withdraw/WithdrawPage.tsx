@@ -21,13 +21,13 @@ import styles from './withdraw.module.css';
 import { newWithdrawCommand } from './withdrawCommand.ts';
 import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
 
+/** The amount takes any number of decimals: the platform holds it to its own. */
+const ANY_DECIMALS = {} as const;
+
 /**
  * The fiat withdrawal: from the funding account to a saved bank card. The `clientOrdernum` is kept across
  * resends of the same request and renewed once the amount or the card changes.
  */
-/** The amount takes any number of decimals: the platform holds it to its own. */
-const ANY_DECIMALS = {} as const;
-
 export function WithdrawPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);

@@ -18,13 +18,13 @@ function allowCrossOrigin(): void {
   (window as unknown as HappyWindow).happyDOM.settings.fetch.disableSameOriginPolicy = true;
 }
 
-export async function demoToken(sim: SimServer): Promise<string> {
+export async function demoToken(sim: SimServer, loginName = sim.state.options.demoLogin): Promise<string> {
   allowCrossOrigin();
-  const { demoLogin, demoPassword } = sim.state.options;
+  const { demoPassword } = sim.state.options;
   const answer = await fetch(`${sim.url}/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ loginName: demoLogin, password: demoPassword }).toString(),
+    body: new URLSearchParams({ loginName, password: demoPassword }).toString(),
   });
   return ((await answer.json()) as { data: { accessToken: string } }).data.accessToken;
 }

@@ -19,11 +19,11 @@ const points = () => sim.state.points.accountOf(demoUid());
 const row = (task: string) => within(screen.getByTestId(`points-task-${task}`));
 const action = (task: string) => screen.getByTestId(`points-action-${task}`) as HTMLButtonElement;
 
-async function showTasks(showBack = true, signedIn = true) {
+async function showTasks(showBack = true, signedIn = true, loginName?: string) {
   const shown = await showPointsPage(
     sim,
     <TaskPointsPage showBack={showBack} />,
-    signedIn ? await demoToken(sim) : undefined,
+    signedIn ? await demoToken(sim, loginName) : undefined,
     made,
   );
   if (signedIn) await waitFor(() => expect(screen.getByTestId('points-balance').textContent).not.toBe('—'));
@@ -43,13 +43,15 @@ describe('the task points page', () => {
       expect(screen.getByTestId('points-shortcut-treasure').textContent).toBe('Treasure');
       expect(screen.getByTestId('points-shortcut-mining').textContent).toBe('Mining');
       expect(action('invite').textContent).toBe('Go complete');
-      expect(action('firstTrade').textContent).toBe('Completed');
+      // The trade tasks count the demo user's openings of the day so far.
+      const today = points().tasks.find((t) => t.taskId === 3)!.todayCount!;
+      expect(action('firstTrade').textContent).toBe(today >= 1 ? 'Completed' : 'Go complete');
       expect(action('sevenDayStreak').textContent).toBe('Coming soon');
       expect(row('fiveTrades').getByText('5 qualifying openings')).toBeTruthy();
       expect(row('fiveTrades').getByText('—')).toBeTruthy();
       expect(action('fiveTrades').textContent).toBe('Coming soon');
       expect(action('fiveTrades').disabled).toBe(true);
-      expect(row('threeTrades').getByText('1/3')).toBeTruthy();
+      expect(row('threeTrades').getByText(`${Math.min(today, 3)}/3`)).toBeTruthy();
       expect(row('invite').getByText('+200 points')).toBeTruthy();
     } finally {
       points().tasks.splice(fiveTrades, 0, removed!);
@@ -57,7 +59,17 @@ describe('the task points page', () => {
   });
 
   it('"Go complete" opens the team for invite and the trade tab for the others', async () => {
-    const { router, container } = await showTasks();
+    // A user who has not traded yet: every trade task is still to do.
+    const loginName = 'starter@example.com';
+    if (!sim.state.auth.userByLoginName(loginName)) {
+      sim.state.auth.addUser({
+        ...sim.state.auth.demoUser,
+        loginName,
+        email: loginName,
+        phone: '+8613900000009',
+      });
+    }
+    const { router, container } = await showTasks(true, true, loginName);
     act(() => void fireEvent.click(action('invite')));
     expect(router.location.path).toBe('/team');
     act(() => void fireEvent.click(action('threeDayStreak')));
