@@ -99,22 +99,29 @@ describe('the order panel of a leveraged product', () => {
 });
 
 describe('the number fields of the panel', () => {
-  it.each([
+  const FIELDS = [
     ['order-price-input', 'priceText'],
     ['order-quantity-input', 'quantityText'],
     ['order-amount-input', 'amountText'],
-  ] as const)(
-    '%s refuses every entry that is not a plain decimal, typed or pasted',
+  ] as const;
+
+  async function openField(testId: (typeof FIELDS)[number][0]) {
+    const args = pageArgs(sim, 'XAUUSD');
+    const view = await panel(args);
+    if (testId === 'order-price-input') {
+      act(() =>
+        shown!.harness.container.read(orderFormControllerProvider(args).notifier).setOrderType('limit'),
+      );
+    }
+    const input = (await view.findByTestId(testId)).querySelector('input')!;
+    act(() => input.focus());
+    return { args, view, input };
+  }
+
+  it.each(FIELDS)(
+    '%s refuses every pasted entry that is not a plain decimal, whole',
     async (testId, stateKey) => {
-      const args = pageArgs(sim, 'XAUUSD');
-      const view = await panel(args);
-      if (testId === 'order-price-input') {
-        act(() =>
-          shown!.harness.container.read(orderFormControllerProvider(args).notifier).setOrderType('limit'),
-        );
-      }
-      const input = (await view.findByTestId(testId)).querySelector('input')!;
-      act(() => input.focus());
+      const { args, view, input } = await openField(testId);
       fireEvent.change(input, { target: { value: '1' } });
       const kept = form(args)[stateKey];
       expect(input.value).toBe(kept);
@@ -128,15 +135,19 @@ describe('the number fields of the panel', () => {
       fireEvent.change(input, { target: { value: '１' } });
       expect(input.value).toBe('1');
       expect(view.queryByRole('alert')).toBeNull();
-      const takesDecimals = testId !== 'order-quantity-input' || quantityDecimals(form(args)) > 0;
-      for (const entry of TYPED_NUMBER_ENTRIES) {
-        typeEntry(input, entry, act);
-        const { kept, refusalShown } = typedOutcome(entry, takesDecimals);
-        expect([entry.name, input.value, form(args)[stateKey]]).toEqual([entry.name, kept, kept]);
-        expect([entry.name, view.queryByRole('alert') !== null]).toEqual([entry.name, refusalShown]);
-      }
     },
   );
+
+  it.each(FIELDS)('%s typed key by key and over a selection', async (testId, stateKey) => {
+    const { args, view, input } = await openField(testId);
+    const takesDecimals = testId !== 'order-quantity-input' || quantityDecimals(form(args)) > 0;
+    for (const entry of TYPED_NUMBER_ENTRIES) {
+      typeEntry(input, entry, act);
+      const { kept, refusalShown } = typedOutcome(entry, takesDecimals);
+      expect([entry.name, input.value, form(args)[stateKey]]).toEqual([entry.name, kept, kept]);
+      expect([entry.name, view.queryByRole('alert') !== null]).toEqual([entry.name, refusalShown]);
+    }
+  });
 });
 
 describe('the submit section', () => {
