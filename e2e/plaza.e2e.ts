@@ -76,4 +76,30 @@ describe('the explore tab', () => {
       await context.close();
     }
   });
+
+  test('a handed-over page that refuses the frame leaves the way to the browser, which opens it there', async () => {
+    const { context, page } = await signedInContext(h);
+    const refusing = `${h.sim.state.webPages.origin}/web/refuses-framing.html`;
+    h.sim.state.content.banners.push({
+      ...h.sim.state.content.banners.find((b) => b.id === 4)!,
+      id: 98,
+      linkValue: refusing,
+    });
+    try {
+      await page.goto(`${h.sim.url}/home`);
+      await requireTestHooks(page);
+      await page.getByTestId('home-tab-explore').click();
+      await page.getByTestId('plaza-card-98').click();
+      await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
+      const way = page.getByTestId('web-view-unseen-hint').getByTestId('web-view-open-outside');
+      const [opened] = await Promise.all([context.waitForEvent('page'), way.click()]);
+      await opened.waitForURL((url) => url.pathname === '/web/refuses-framing.html');
+      expect(new URL(opened.url()).searchParams.get('lang')).toBe('en');
+      expect(await opened.evaluate(() => window.opener)).toBeNull();
+      expect(await page.getByTestId('web-view-page').count()).toBe(1);
+    } finally {
+      h.sim.state.content.banners.pop();
+      await context.close();
+    }
+  });
 });

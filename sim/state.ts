@@ -18,7 +18,11 @@ import { createFaultTable, type FaultTable } from './platform/faults.ts';
 import { createRequestLog, type RequestLog } from './platform/requestLog.ts';
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
-import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
+import {
+  createCompensationState,
+  demoCompensationSteps,
+  type SimCompensationState,
+} from './rewards/compensation.ts';
 import { createPointsState, type SimPointsState } from './rewards/points.ts';
 import { createTeamStats, payRebates, type SimTeamStats } from './rewards/rebates.ts';
 import { SimTeam } from './rewards/team.ts';
@@ -127,6 +131,7 @@ export function createSimState(options: SimOptions = {}): SimState {
   const kyc = createKycState(auth.demoUser.uid, resolved.now(), resolved.kycReview);
   const team = new SimTeam();
   const teamStats = createTeamStats();
+  const compensation = createCompensationState();
   // Every fee a team member pays, seeded or traded later, pays their partners' rebates.
   ledger.onDeal = (uid, deal) =>
     payRebates({ ledger, team, stats: teamStats, seed: resolved.seed }, uid, deal);
@@ -162,13 +167,15 @@ export function createSimState(options: SimOptions = {}): SimState {
         seed: resolved.seed,
         now: resolved.now,
         manyPositionsFor: resolved.demoManyPositions ? auth.demoUser.uid : undefined,
-        moreSteps: (venue, now) =>
-          demoTeamSteps({ venue, team, stats: teamStats, seed: resolved.seed }, auth.demoUser.uid, now),
+        moreSteps: (venue, now) => [
+          ...demoTeamSteps({ venue, team, stats: teamStats, seed: resolved.seed }, auth.demoUser.uid, now),
+          ...demoCompensationSteps({ ledger, compensation, seed: resolved.seed }, auth.demoUser.uid, now),
+        ],
       },
       ledger,
       auth.users,
     ),
-    compensation: createCompensationState(auth.demoUser.uid, ledger, resolved.now()),
+    compensation,
     points: createPointsState(auth.demoUser.uid, resolved.now),
     team,
     teamStats,

@@ -56,7 +56,9 @@ describe('the crypto deposit endpoints', () => {
       1,
     );
     expect(fundingBalance()).toBe(before.plus('25.5').toString());
-    expect(deposits().at(-1)).toMatchObject({ source: DepositSource.chain });
+    const landed = sim.state.ledger.journalOf(uid()).at(-1)!;
+    expect(landed).toMatchObject({ action: Action.cryptoDeposit, source: DepositSource.chain, coin: 'USDT' });
+    expect([landed.profit.toFixed(2), landed.volume.toFixed()]).toEqual(['25.50', '25.5']);
   });
 
   it('the hook lands any other coin on the crypto account as the coin itself, not as money', async () => {
@@ -78,7 +80,7 @@ describe('the crypto deposit endpoints', () => {
     const history = (await client.get('/v1/trade/history?action=18&limit=1', headers)).data;
     expect(history[0]).toMatchObject({
       ticket: entry.ticket,
-      symbol: 'BTCUSDT',
+      symbol: 'BTC',
       volume: '0.015',
       contractSize: '1',
       source: DepositSource.chain,

@@ -171,7 +171,12 @@ export function fiatDepositModule(app: FastifyInstance, state: SimState): void {
 export function payFiatOrder(ledger: Ledger, order: FiatOrder, at: number): boolean {
   if (order.paid) return false;
   const account = ledger.accountOf(order.uid, order.accountId);
-  ledger.credit(account, order.amount, { action: Action.deposit, source: order.channel.source }, at);
+  ledger.credit(
+    account,
+    order.amount,
+    { action: Action.deposit, source: order.channel.source, ticket: order.orderRef },
+    at,
+  );
   order.paid = true;
   return true;
 }
@@ -222,6 +227,9 @@ export async function startPaymentServer(state: SimState, host: string): Promise
     return reply.headers(headers).send(payPage(order, langOf(req.query)));
   });
   const address = await app.listen({ port: 0, host });
-  state.fiatDeposits.payOrigin = address.replace('[::1]', 'localhost');
+  // named by another host than the platform's loopback address, as a payment provider's pages are
+  state.fiatDeposits.payOrigin = address
+    .replace('[::1]', 'localhost')
+    .replace('//127.0.0.1:', '//localhost:');
   return app;
 }

@@ -47,14 +47,23 @@ export const WithdrawCode = {
 
 const STABLECOINS = new Set(['USDT', 'USDC']);
 
+/** The bank fees as the note states them: "USD 15", or free. */
+const bankFees = (lang: 'zh' | 'en') =>
+  BANK_PAYOUT_CURRENCIES.map((c) =>
+    new Big(c.withdrawFee).eq(0)
+      ? `${c.currency} ${lang === 'zh' ? '免费' : 'free'}`
+      : `${c.currency} ${plainText(new Big(c.withdrawFee))}${lang === 'zh' ? '/笔' : ' each'}`,
+  ).join(lang === 'zh' ? '，' : ', ');
+
 export const WITHDRAW_NOTES: Readonly<Record<'CRYPTO' | 'BANK', Texts>> = {
   CRYPTO: {
     zh: '提币申请提交后约 10–30 分钟到账，具体以链上确认为准。',
     en: 'Crypto withdrawals usually arrive within 10–30 minutes, subject to on-chain confirmation.',
   },
+  // The fee is taken from the amount withdrawn, so the note names it beside the amount received.
   BANK: {
-    zh: '银行提款 1–3 个工作日到账；请使用与实名一致的银行账户，赠金部分不可提现。',
-    en: 'Bank withdrawals arrive within 1–3 business days. Use a bank account in your verified name; bonus funds cannot be withdrawn.',
+    zh: `银行提款 1–3 个工作日到账；手续费从提款金额中扣除（${bankFees('zh')}）；请使用与实名一致的银行账户，赠金部分不可提现。`,
+    en: `Bank withdrawals arrive within 1–3 business days. The fee is taken from the amount withdrawn (${bankFees('en')}). Use a bank account in your verified name; bonus funds cannot be withdrawn.`,
   },
 };
 
@@ -269,10 +278,11 @@ export function withdrawModule(app: FastifyInstance, state: SimState): void {
         if (terms.source.market === 'CRYPTO') {
           ticket = coins.debit(terms.source, terms.unit, amount, fee, number, ctx.at);
         } else {
+          const coin = terms.action === Action.cryptoWithdraw ? { coin: payout.currency } : {};
           ticket = ledger.debit(
             terms.source,
             amount,
-            { action: terms.action, clientOrdernum: number, commission: fee },
+            { action: terms.action, clientOrdernum: number, commission: fee, ...coin },
             ctx.at,
             terms.available,
           ).ticket;

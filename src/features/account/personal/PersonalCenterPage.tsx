@@ -129,7 +129,10 @@ export function PersonalCenterPage() {
       case 'helpCenter': {
         const url = helpCenterUrl(locale?.languageCode ?? navigator.language);
         const title = t('帮助中心', 'Help Center');
-        return pushLink(router, contentLinks.webView.link({ url, title, hideAppBar: false }));
+        return pushLink(
+          router,
+          contentLinks.webView.link({ url, title, hideAppBar: false, handedOver: false }),
+        );
       }
       case 'languageSettings':
         return showProviderOptionSheet(router, t('语言设置', 'Language Settings'), localeProvider, [

@@ -8,7 +8,6 @@ import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
-import { newUuidV4 } from '../../../platform/uuid.ts';
 import { crossRate, rateControllerProvider } from '../../markets/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { type CryptoWallet, cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
@@ -18,6 +17,7 @@ import { ChevronIcon } from '../fundIcons.tsx';
 import type { CurrencyArgs } from '../links.ts';
 import { PAYOUT_ACTIVE, PAYOUT_CRYPTO } from '../payout/domain/payoutAccount.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
+import { newSavePayoutCommand } from '../payout/savePayoutAccount.ts';
 import { usePageOpen } from '../usePageOpen.ts';
 import {
   cryptoWithdrawFigures,
@@ -39,8 +39,8 @@ import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
 
 /**
  * "/cryptoWithdraw": sends a coin to an address on one of its networks. A stablecoin leaves the funding
- * account in that account's currency, any other coin the crypto account. The page keeps one
- * `clientOrdernum` for its whole life.
+ * account in that account's currency, any other coin the crypto account. Its withdrawal is a command:
+ * the same withdrawal confirmed again keeps its `clientOrdernum`, a changed one gets a new one.
  */
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
   const container = useContainer();
@@ -114,7 +114,8 @@ function CryptoWithdrawForm({
   const guard = useTapGuard();
   const command = useRef<Command | null>(null);
   command.current ??= newWithdrawCommand(container);
-  const clientOrdernum = useRef<string | null>(null);
+  const addressCommand = useRef<Command | null>(null);
+  addressCommand.current ??= newSavePayoutCommand(container);
   const [picked, setPicked] = useState(() => ({
     currency: initialWithdrawCurrency(routeCurrency),
     chain: undefined as string | undefined,
@@ -191,10 +192,7 @@ function CryptoWithdrawForm({
     reader: container,
     isOpen: () => open.current,
     command: command.current,
-    clientOrdernum: () => {
-      clientOrdernum.current ??= newUuidV4();
-      return clientOrdernum.current;
-    },
+    addressCommand: addressCommand.current,
     close: () => close(),
   };
 

@@ -74,6 +74,9 @@ describe('the crypto withdrawal figures', () => {
       ['USD', 2, '379.5', '0.5', '99.5'],
     );
     expect(f.source?.market).toBe('CASH');
+    // Converted at a rate of many decimals, the fee is still whole cents, as the platform charges it.
+    const odd = cryptoWithdrawFigures(wallet(), 'USDT', 'TRC20', '100', () => 0.99987654);
+    expect([odd.fee?.toFixed(), odd.received?.toFixed()]).toEqual(['1', '99']);
   });
 
   it("a coin is withdrawn from the crypto account in itself at its network's precision, not its pair's", () => {

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTab, currentTabProvider } from '../../../../core/navigation/index.ts';
+import type { NetworkConfig } from '../../../../core/network/index.ts';
 import type { Container } from '../../../../platform/providers/index.ts';
+import { type AnswerLoss, startLossyProxy } from '../../../../testing/lossyProxy.ts';
 import { simulatedPlatformForFile } from '../../../../testing/simulatedPlatform.ts';
 import { demoToken, showPointsPage, toastsOf } from '../../testing/pointsPageHarness.tsx';
 import { LOSS_REBATE_CLAIM_PATH } from '../pointsRepository.ts';
@@ -19,12 +21,18 @@ const points = () => sim.state.points.accountOf(demoUid());
 const row = (task: string) => within(screen.getByTestId(`points-task-${task}`));
 const action = (task: string) => screen.getByTestId(`points-action-${task}`) as HTMLButtonElement;
 
-async function showTasks(showBack = true, signedIn = true, loginName?: string) {
+async function showTasks(
+  showBack = true,
+  signedIn = true,
+  loginName?: string,
+  network: Partial<NetworkConfig> = {},
+) {
   const shown = await showPointsPage(
     sim,
     <TaskPointsPage showBack={showBack} />,
     signedIn ? await demoToken(sim, loginName) : undefined,
     made,
+    network,
   );
   if (signedIn) await waitFor(() => expect(screen.getByTestId('points-balance').textContent).not.toBe('—'));
   await screen.findByTestId('points-balance-card');
@@ -105,6 +113,38 @@ describe('the task points page', () => {
     await waitFor(() => expect(toastsOf(container)).toEqual(['Unable to claim. Please try again.']));
     await waitFor(() => expect(action('tradeLoss').textContent).toBe('Claim reward'));
   });
+
+  it.each<AnswerLoss>(['cut', 'badGateway', 'silence'])(
+    'a claim whose answer is lost (%s) says the result is unknown, reloads, and was awarded once',
+    async (how) => {
+      points().lossCountedUntil = 0;
+      const reward = points().tasks.find((t) => t.taskId === 7)!.rewardPoints;
+      const proxy = await startLossyProxy(sim.url);
+      try {
+        const { container } = await showTasks(true, true, undefined, {
+          baseUrl: proxy.url,
+          ...(how === 'silence' ? { connectTimeout: 1000, receiveTimeout: 1000 } : {}),
+        });
+        const before = points().available;
+        const balanceReads = sim.state.requestLog.find('/v1/points/balance').length;
+        proxy.lose(LOSS_REBATE_CLAIM_PATH, how);
+        act(() => void fireEvent.click(action('tradeLoss')));
+        await waitFor(() => expect(toastsOf(container)).toEqual(['Claim result unknown, points refreshed']), {
+          timeout: 3000,
+        });
+        expect(points().available).toBe(before + reward);
+        // The reload shows what the platform did: the rebate paid, the balance with it.
+        await waitFor(() => expect(action('tradeLoss').textContent).toBe('Go complete'));
+        expect(sim.state.requestLog.find('/v1/points/balance').length).toBeGreaterThan(balanceReads);
+        expect(screen.getByTestId('points-balance').textContent).toBe(
+          (before + reward).toLocaleString('en-US'),
+        );
+        expect(proxy.lost).toEqual([LOSS_REBATE_CLAIM_PATH]);
+      } finally {
+        await proxy.close();
+      }
+    },
+  );
 
   it('as the home tab: no back button, and coming to the tab from another reloads the overview', async () => {
     const { container } = await showTasks(false);
