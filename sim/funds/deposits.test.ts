@@ -124,6 +124,34 @@ describe('the fiat deposit endpoints', () => {
     expect((await create(fields)).code).toBe(code);
   });
 
+  it.each([
+    ['30 digits', `1${'0'.repeat(29)}`],
+    ['10,000 digits', '9'.repeat(10_000)],
+    ['just above the ceiling', '1000000000.01'],
+  ])(
+    'an amount of %s is refused in both languages, even where the channel has no limit',
+    async (_n, amount) => {
+      const fields = { methodCode: 'UNIONPAY', amount };
+      const ordersBefore = sim.state.fiatDeposits.orders.size;
+      const zh = await client.post(FIAT_CREATE_PATH, fields, {
+        'X-Request-Id': randomUUID(),
+        'X-Lang': 'zh',
+      });
+      const en = await client.post(FIAT_CREATE_PATH, fields, {
+        'X-Request-Id': randomUUID(),
+        'X-Lang': 'en',
+      });
+      expect([zh.code, en.code]).toEqual([400, 400]);
+      expect(zh.msg).toBe('金额超出平台单笔上限 1000000000');
+      expect(en.msg).toBe("The amount is above the platform's limit of 1000000000 per request");
+      expect(sim.state.fiatDeposits.orders.size).toBe(ordersBefore);
+    },
+  );
+
+  it('the ceiling itself is a valid amount', async () => {
+    expect((await create({ methodCode: 'UNIONPAY', amount: '1000000000' })).code).toBe(0);
+  });
+
   it('one order per X-Request-Id, paid on the second origin into the funding account once', async () => {
     const id = randomUUID();
     const first = await create({ methodCode: 'UNIONPAY', amount: '12.50' }, id);

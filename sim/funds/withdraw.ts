@@ -12,6 +12,7 @@ import { usdRatesAt } from '../market/rates.ts';
 import type { SimState } from '../state.ts';
 import { COIN_DECIMALS, coinAvailable, debitCoin } from '../trading/coinMovements.ts';
 import { coinProductOf } from '../trading/coinProducts.ts';
+import { amountField } from './amountField.ts';
 import {
   BANK_PAYOUT_CURRENCIES,
   CRYPTO_PAYOUT_CURRENCIES,
@@ -82,10 +83,9 @@ interface WithdrawTerms {
   readonly feeCurrency: string;
 }
 
-/** A coin of the crypto account that withdrawals may debit: what of it is free, its precision, the debit. */
+/** A coin of the crypto account that withdrawals may debit: what of it is free, and the debit. */
 export interface CoinWallet {
   available(account: LedgerAccount, coin: string): Big;
-  decimals(account: LedgerAccount, coin: string): number;
   debit(
     account: LedgerAccount,
     coin: string,
@@ -119,19 +119,6 @@ function payoutAccountOf(state: SimState, uid: string, fields: Query): SimPayout
   const account = state.payout.accounts.find((a) => a.id === id && a.uid === uid);
   if (account === undefined || account.status !== PAYOUT_ACTIVE) throw accountUnavailable();
   return account;
-}
-
-/** A positive amount in plain digits with at most `decimals` decimals. */
-function amountOf(fields: Query, decimals: number): Big {
-  const raw = required(fields, 'amount');
-  const pattern = decimals > 0 ? new RegExp(`^\\d+(\\.\\d{1,${decimals}})?$`) : /^\d+$/;
-  if (!pattern.test(raw) || new Big(raw).lte(0)) {
-    throw badParameter(
-      `金额须为正数，最多 ${decimals} 位小数`,
-      `The amount must be positive, with at most ${decimals} decimals`,
-    );
-  }
-  return new Big(raw);
 }
 
 /** A fee in the unit at the platform's rates (units per US dollar); none when a rate is missing. */
@@ -192,7 +179,8 @@ function termsOf(
     action: Action.cryptoWithdraw,
     source: crypto,
     unit: config.currency,
-    decimals: coins.decimals(crypto, config.currency),
+    // A coin is counted in its own units on the network, not in its trading pair's price decimals.
+    decimals: Math.min(config.precision, COIN_DECIMALS),
     available: coins.available(crypto, config.currency),
     min: new Big(config.withdrawMin),
     max: new Big(config.withdrawMax),
@@ -249,7 +237,6 @@ function coinWalletOf(state: SimState): CoinWallet {
   };
   return {
     available: (account, coin) => coinAvailable(venue, account, productOf(account, coin)),
-    decimals: (account, coin) => Math.min(productOf(account, coin).digits, COIN_DECIMALS),
     debit: (account, coin, units, fee, clientOrdernum, at) =>
       debitCoin(
         venue,
@@ -285,7 +272,7 @@ export function withdrawModule(app: FastifyInstance, state: SimState): void {
         const payout = payoutAccountOf(state, ctx.user.uid, fields);
         state.venue.match(ctx.at);
         const terms = termsOf(state, ctx.user.uid, payout, ctx.at, coins);
-        const amount = amountOf(fields, terms.decimals);
+        const amount = amountField(fields, terms.decimals);
         const fee = checkAmount(terms, amount, usdRatesAt(state.options.seed, ctx.at));
         let ticket: string;
         if (terms.source.market === 'CRYPTO') {

@@ -3,6 +3,7 @@ import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
+import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
@@ -27,12 +28,7 @@ import {
   withdrawDefaults,
   withdrawNetworks,
 } from './domain/cryptoWithdrawForm.ts';
-import {
-  filterAmountEdit,
-  formatMaxWithdrawAmount,
-  formatWithdrawAmount,
-  maxLimitText,
-} from './domain/withdrawAmounts.ts';
+import { formatMaxWithdrawAmount, formatWithdrawAmount, maxLimitText } from './domain/withdrawAmounts.ts';
 import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
 import { RetryTextButton } from './RetryTextButton.tsx';
 import { type CryptoWithdrawPage as FlowPage, submitCryptoWithdrawal } from './submitCryptoWithdrawal.ts';
@@ -143,6 +139,8 @@ function CryptoWithdrawForm({
   const rateOf = rates === undefined ? undefined : (from: string, to: string) => crossRate(rates, from, to);
   const figures = cryptoWithdrawFigures(wallet, currency, chain, amount, rateOf);
   const { config, unit, withdrawable, precision } = figures;
+  const amountRules = { decimals: precision };
+  const amountInput = useDecimalInput({ value: amount, onChanged: setAmount, rules: amountRules });
 
   const applyWithdrawTarget = (target: { currency?: string; chain?: string }) => {
     setPicked((p) =>
@@ -294,8 +292,7 @@ function CryptoWithdrawForm({
         <div className={styles.box} data-testid="crypto-withdraw-amount-box">
           <input
             className={styles.input}
-            value={amount}
-            onChange={(e) => setAmount((old) => filterAmountEdit(old, e.target.value, precision))}
+            {...amountInput.inputProps}
             placeholder={config === undefined ? '—' : `≥ ${config.withdrawMin}`}
             inputMode="decimal"
             disabled={submitting}
@@ -315,6 +312,7 @@ function CryptoWithdrawForm({
             {t('全部', 'All')}
           </button>
         </div>
+        <DecimalRefusalNote refusal={amountInput.refusal} rules={amountRules} />
         <div className={styles.row}>
           <span className={styles.secondary} data-testid="crypto-withdraw-received">
             {`${t('到账数量', 'Received')} ${formatWithdrawAmount(figures.received)} ${unit}`}

@@ -4,7 +4,7 @@ import { WITHDRAW_NOTES, WITHDRAW_PATH } from '../../../../sim/funds/withdraw.ts
 import { Action } from '../../../../sim/ledger/journal.ts';
 import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
 import { until } from '../../../../sim/realtime/until.ts';
-import { creditCoin } from '../../../../sim/trading/coinMovements.ts';
+import { coinAvailable, creditCoin, debitCoin } from '../../../../sim/trading/coinMovements.ts';
 import { coinProductOf } from '../../../../sim/trading/coinProducts.ts';
 import { BusinessException } from '../../../base/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
@@ -16,8 +16,9 @@ import { PAYOUT_PATHS } from '../payout/payoutAccountRepository.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
 import { newSavePayoutCommand } from '../payout/savePayoutAccount.ts';
 import { resetPayoutAccounts } from '../testing/payoutSeed.ts';
-import { cryptoWithdrawFigures } from './domain/cryptoWithdrawForm.ts';
+import { cryptoWithdrawFigures, maxWithdrawValue } from './domain/cryptoWithdrawForm.ts';
 import { fiatWithdrawFigures } from './domain/fiatWithdrawForm.ts';
+import { formatMaxWithdrawAmount } from './domain/withdrawAmounts.ts';
 import { type CryptoWithdrawPage, submitCryptoWithdrawal } from './submitCryptoWithdrawal.ts';
 import { submitFiatWithdrawal } from './submitFiatWithdrawal.ts';
 import { newWithdrawCommand } from './withdrawCommand.ts';
@@ -205,6 +206,38 @@ describe('a crypto withdrawal', () => {
       '0.2',
       '0.0002',
     ]);
+  });
+});
+
+describe('a coin in its own precision', () => {
+  it('"All" empties the holding to the last satoshi, and the network minimum 0.001 can be sent', async () => {
+    const crypto = ledgerAccount('CRYPTO');
+    const product = coinProductOf('BTC', crypto.currency)!;
+    const held = () => coinAvailable(sim.state.venue, crypto, product);
+    if (held().gt(0)) debitCoin(sim.state.venue, { account: crypto, product, units: held() }, {}, Date.now());
+    creditCoin(sim.state.venue, { account: crypto, product, units: new Big('0.01090001') }, {}, Date.now());
+    const address = 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh';
+    const send = async (amount: (figures: ReturnType<typeof cryptoWithdrawFigures>) => string) => {
+      const wallet = await open();
+      const shown = cryptoWithdrawFigures(wallet, 'BTC', 'BTC', '', () => 1);
+      const text = amount(shown);
+      const figures = cryptoWithdrawFigures(wallet, 'BTC', 'BTC', text, () => 1);
+      await submitCryptoWithdrawal(cryptoPage(), {
+        figures,
+        currency: 'BTC',
+        chain: 'BTC',
+        amount: text,
+        address,
+      });
+      harness.dispose();
+      return [shown.precision, text, withdrawals(Action.cryptoWithdraw).at(-1)!.volume.toFixed()];
+    };
+    expect(await send(() => '0.001')).toEqual([8, '0.001', '0.001']);
+    expect(
+      await send((f) => formatMaxWithdrawAmount(maxWithdrawValue(f.config, f.withdrawable!), f.precision)),
+    ).toEqual([8, '0.00990001', '0.00990001']);
+    expect(held().toFixed()).toBe('0');
+    harness = tradingHarness(sim, {});
   });
 });
 

@@ -90,7 +90,8 @@ export function cryptoWithdrawFigures(
       ? undefined
       : fundingWithdrawable(funding)
     : decimalFromNumber(holding?.available);
-  const precision = stable ? 2 : holding?.digits;
+  // A coin is counted in its own units on the network, never in its trading pair's price decimals.
+  const precision = stable ? 2 : config?.precision;
   const unit = stable ? funding?.currency || 'USD' : (currency ?? '');
   const fee = config === undefined ? undefined : feeInUnit(config, unit, precision, crossRate);
   const amount = readWithdrawAmount(amountText) ?? new Big(0);
