@@ -5,7 +5,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // has drawn its first frame (start-up hides it).
 const config: CapacitorConfig = {
   appId: 'com.example.brokerage',
-  appName: 'Brokerage',
+  appName: 'OV Tresko Pro',
   webDir: 'dist',
   android: {
     // No web content over plain http, and no debugging of the web view in a release build.

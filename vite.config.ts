@@ -210,6 +210,9 @@ export default defineConfig({
         hostType === 'js' ? deps.filter((dep) => !loadedBeforeAnyPage.test(dep)) : deps,
     },
     rolldownOptions: {
+      // The bundler's report of the time plugins took is printed as a warning on every build; the
+      // benchmarks measure the build instead.
+      checks: { bundlerTimings: false },
       // A feature's or the kit's module does nothing when it is imported (its providers and views are
       // definitions), so what a surface re-exports and nobody uses is left out of the bundle.
       treeshake: { moduleSideEffects: hasSideEffects },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { DEMO_INVITE_CODE } from '../sim/account/auth.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, appContext, openApp, requireTestHooks } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -75,4 +75,16 @@ test('a newcomer registers by e-mail with the code the platform sent and lands s
     { loginName: email, password: 'first-pass' },
     { loginName: email, password: 'Second2024' },
   ]);
+});
+
+test('the invitation link in its hash form opens registration with the code filled in, read-only', async () => {
+  const { context, page } = await appContext(h);
+  await page.goto(`${h.sim.url}/#/register?inviteCode=80012`);
+  await requireTestHooks(page);
+  await page.locator(shown('/register')).getByTestId('register-page').waitFor();
+  const invite = page.locator('input[name="inviteCode"]');
+  await expect.poll(() => invite.inputValue()).toBe('80012');
+  expect(await invite.getAttribute('readonly')).not.toBeNull();
+  expect(await location(page)).toBe('/register?inviteCode=80012');
+  await context.close();
 });

@@ -63,12 +63,14 @@ test('from Deposit the demo user moves USDT to the crypto account on another net
   await context.close();
 });
 
-test('the demo user deposits CNY through a channel, pays on its page, and the funding balance grows by the amount', async () => {
+test('the demo user deposits CNY through a channel, pays on its page inside the app, and the funding balance grows by the amount', async () => {
   const { context, page } = await signedInContext(h);
   await page.goto(`${h.sim.url}/depositEntry`);
   await page.getByTestId('deposit-entry-cny').click();
   const balance = page.getByTestId('fiat-balance');
-  await expect.poll(() => balance.textContent(), { timeout: 10_000 }).toMatch(/^\d+\.\d{2} USD$/);
+  await expect
+    .poll(() => balance.textContent(), { timeout: 10_000 })
+    .toMatch(/^\d{1,3}(,\d{3})*\.\d{2} USD$/);
   const before = amountOf(await balance.textContent());
 
   await page.getByTestId('fiat-channel-row').click();
@@ -77,17 +79,25 @@ test('the demo user deposits CNY through a channel, pays on its page, and the fu
   await page.getByTestId('fiat-amount').fill('123.4');
   await page.getByTestId('fiat-submit').click();
 
+  // The payment page is on another origin; the platform handed it over, so it opens in the app's web page
+  // with the deposit page below it, and no other tab is opened.
   await expect.poll(() => new URL(page.url()).pathname).toBe('/webView');
   const payUrl = new URL(page.url()).searchParams.get('url')!;
   expect(new URL(payUrl).origin).not.toBe(new URL(h.sim.url).origin);
-  const payment = await context.newPage();
-  await payment.goto(payUrl);
+  expect(await page.getByTestId('web-view-page').locator('header').textContent()).toContain(
+    'UnionPay Payment',
+  );
+  expect(await balance.count()).toBe(1);
+  const payment = page.frameLocator('[data-testid="web-view-frame"] iframe');
   expect(await payment.getByTestId('pay-amount').textContent()).toBe('123.40 USD');
+  await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
   await payment.getByTestId('pay-submit').click();
   await payment.getByTestId('pay-done').waitFor();
-  await payment.close();
+  expect(context.pages()).toHaveLength(1);
 
-  await page.goBack();
+  // the top bar's back closes the web page (the browser's own back first steps through the frame's pages)
+  await page.getByTestId('web-view-page').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/depositFiat');
   await expect
     .poll(async () => amountOf(await balance.textContent()), { timeout: 10_000 })
     .toBeCloseTo(before + 123.4, 2);

@@ -49,11 +49,15 @@ async function pick(page: Page, slot: string, name: string, bytes: Buffer) {
   await page.getByText('Choose from Gallery').waitFor({ state: 'detached' });
 }
 
-test('a user without a record picks the photos, submits, and finds the record under review after a reload', async () => {
+test('a user without a record submits from the personal centre, which shows the review when shown again, and finds the record under review after a reload', async () => {
   h.sim.state.kyc.records.clear();
+  h.sim.state.kyc.review = { kind: 'never' };
   const { context, page } = await signedInPage();
-  await page.goto(`${h.sim.url}/kyc`);
+  await page.goto(`${h.sim.url}/personalCenter`);
   await requireTestHooks(page);
+  const status = page.locator('[data-testid="personal-center-identityVerification"] span').nth(1);
+  await expect.poll(() => status.textContent()).toBe('Unverified');
+  await page.getByTestId('personal-center-identityVerification').click();
   await page.getByTestId('kyc-notice').waitFor();
   expect(await page.getByTestId('kyc-status-label').textContent()).toBe('Unverified');
 
@@ -65,8 +69,19 @@ test('a user without a record picks the photos, submits, and finds the record un
   await page.getByTestId('kyc-number').fill('110101199001011234');
   await page.getByTestId('kyc-submit').click();
   await page.getByText('Submitted successfully, under review').waitFor();
-  // The page closes itself onto the shell beneath it.
+  // The page closes itself onto the personal centre, which shows the submission without a reload.
   await page.locator('[data-route-name="/kyc"]').waitFor({ state: 'detached' });
+  await expect.poll(() => status.textContent()).toBe('Under Review');
+
+  // The review ends on the platform; the centre shows it once it is shown again.
+  const uid = [...h.sim.state.kyc.records.keys()][0]!;
+  h.sim.state.kyc.records.set(uid, { ...h.sim.state.kyc.records.get(uid)!, statusName: 'APPROVED' });
+  await page.getByTestId('personal-center-identityVerification').click();
+  await page.getByTestId('kyc-status-card').waitFor();
+  await page.locator('[data-route-name="/kyc"]').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-route-name="/kyc"]').waitFor({ state: 'detached' });
+  await expect.poll(() => status.textContent()).toBe('Verified');
+  h.sim.state.kyc.records.set(uid, { ...h.sim.state.kyc.records.get(uid)!, statusName: 'REVIEWING' });
 
   const [post] = h.sim.state.requestLog.find('/v1/user/kyc', 'POST');
   expect(post?.body).toMatchObject({ realName: 'Li Lei', country: 'CN', idType: 'ID_CARD' });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { LedgerAccount } from '../sim/ledger/accounts.ts';
+import { signIn } from '../sim/trading/testClient.ts';
 import { type LossyProxy, startLossyProxy } from '../src/testing/lossyProxy.ts';
 import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
@@ -9,6 +10,7 @@ const TRADING_START = Date.parse('2024-03-12T14:00:00Z');
 let started = 0;
 const platformNow = () => TRADING_START + (Date.now() - started);
 const OPEN_PATH = '/v1/trade/position/open';
+const CLOSE_PATH = '/v1/trade/position/close';
 
 let h: AppHarness;
 let proxy: LossyProxy;
@@ -83,4 +85,49 @@ test('a buy whose answer is lost shows the position after the reload, and buying
   ];
   expect(ids(again)).toEqual(ids(first));
   expect(proxy.lost).toEqual([OPEN_PATH]);
+});
+
+test('a close of 3 over two positions of 2 whose first answer is lost closes 3, not 4, when tapped again', async () => {
+  const usAccount = h.sim.state.ledger
+    .accountsOf(h.sim.state.auth.demoUser.uid)
+    .find((a) => a.market === 'US')!;
+  const aapl = () => h.sim.state.venue.positionsOf(usAccount).filter((p) => p.product.symbol === 'AAPL');
+  const held = () => aapl().reduce((sum, p) => sum + p.volume.toNumber(), 0);
+  const client = await signIn(h.sim);
+  for (let i = 0; i < 2; i++) {
+    const opened = await client.post(
+      OPEN_PATH,
+      { symbol: 'AAPL', cmd: '0', volume: '2', leverage: '4', clientOrdernum: crypto.randomUUID() },
+      { 'X-Account': usAccount.id, 'X-Request-Id': crypto.randomUUID() },
+    );
+    expect(opened.code).toBe(0);
+  }
+  const before = held();
+
+  const { page } = await signedInContext(h);
+  await page.goto(`${proxy.url}/home`);
+  await requireTestHooks(page);
+  await page.getByTestId('home-tab-trade').click();
+  await page.getByTestId('order-panel').waitFor();
+  await page.getByTestId('trade-product-switch').click();
+  await page.getByTestId('product-picker').waitFor();
+  await page.getByTestId('picker-search').fill('AAPL');
+  await page.getByTestId('picker-row-US-AAPL').first().click();
+  await page.getByTestId('mode-close').click();
+  await page.getByTestId('trade-list-tab-holding').click();
+  for (const position of aapl()) await page.getByTestId(`position-${position.ticket}`).waitFor();
+  await fill(page.getByTestId('order-quantity-input').locator('input'), '3');
+
+  const closeLong = () => page.getByTestId('order-panel').locator('button', { hasText: /^Close Long$/ });
+  proxy.lose(CLOSE_PATH, 'badGateway');
+  await closeLong().click();
+  await page.getByTestId('trade-confirm-submit').click();
+  await page.getByText('Result unknown, positions refreshed').waitFor();
+  expect(before - held()).toBe(2);
+
+  await closeLong().click();
+  await page.getByTestId('trade-confirm-submit').click();
+  await page.getByText('Submitted', { exact: true }).last().waitFor();
+  expect(before - held()).toBe(3);
+  expect(proxy.lost).toEqual([OPEN_PATH, CLOSE_PATH]);
 });

@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type AppHarness, openApp, requireTestHooks, signedInContext } from './harness.ts';
+import { type AppHarness, appContext, openApp, requireTestHooks, signedInContext } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -70,5 +70,21 @@ test('a user changes the nickname and the avatar, finds both after a reload, and
   const code = jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height);
   expect(code?.data).toBe(`${h.sim.url}/#/register?inviteCode=10000001`);
   expect(await page.getByTestId('qr-card-save').getAttribute('aria-busy')).toBe('false');
+  await context.close();
+});
+
+test.each([
+  ['zh', '帮助中心', '常见问题'],
+  ['en', 'Help Center', 'Frequently asked questions'],
+])('the help centre opens in the web view in %s and shows its page', async (locale, title, intro) => {
+  const { context, page } = await appContext(h, { locale });
+  await page.goto(`${h.sim.url}/personalCenter`);
+  await page.getByTestId('personal-center-helpCenter').click();
+  await page.getByTestId('web-view-page').waitFor();
+  await expect.poll(() => page.getByTestId('web-view-page').textContent()).toContain(title);
+  const help = page.frameLocator('[data-testid="web-view-frame"] iframe');
+  await expect.poll(() => help.locator('#help-title').textContent()).toBe(title);
+  await expect.poll(() => help.locator('.intro').textContent()).toBe(intro);
+  await page.getByTestId('web-view-loading').waitFor({ state: 'detached' });
   await context.close();
 });

@@ -163,3 +163,35 @@ test('a page opened straight from its address goes back to "/home", by the syste
   await page.waitForURL(/\/home$/);
   await expect.poll(stackNames).toEqual(['/home']);
 });
+
+test('a page whose code failed to load once loads on Retry once the network is back, also where the browser remembers the failure', async () => {
+  const context = await h.browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(`${h.sim.url}/personalCenter`);
+  await page.getByTestId('personal-center-activityCenter').waitFor();
+  await page.evaluate(() => sessionStorage.setItem('started', String(performance.timeOrigin)));
+  // The code's connection drops; afterwards every address whose load failed keeps failing, as in a
+  // browser that answers a later import of a module with the failure it remembers.
+  let offline = true;
+  const failed = new Set<string>();
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (offline && new URL(url).pathname.startsWith('/assets/')) failed.add(url);
+    return offline || failed.has(url) ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.getByTestId('personal-center-activityCenter').click();
+  const loadFailed = page.locator(shown('/activityCenter')).getByTestId('route-load-failed');
+  await loadFailed.waitFor();
+  await loadFailed.getByRole('button').click();
+  await loadFailed.waitFor();
+  expect(failed.size).toBeGreaterThan(0);
+  offline = false;
+  await loadFailed.getByRole('button').click();
+  await page.locator(shown('/activityCenter')).getByTestId('activity-center-page').waitFor();
+  expect(await loadFailed.count()).toBe(0);
+  // The code came again in the same run of the app, not by starting it again.
+  expect(await page.evaluate(() => sessionStorage.getItem('started'))).toBe(
+    String(await page.evaluate(() => performance.timeOrigin)),
+  );
+  await context.close();
+});

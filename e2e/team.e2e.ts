@@ -75,6 +75,7 @@ test('the demo partner invites, then reads a sub-client’s team, orders and one
     .poll(
       async () => {
         await commissions.locator('[data-testid="load-state-scroll"]').evaluate((box) => {
+          box.dispatchEvent(new WheelEvent('wheel', { deltaY: box.scrollHeight }));
           box.scrollTop = box.scrollHeight;
           box.dispatchEvent(new Event('scroll'));
         });

@@ -57,3 +57,19 @@ test('from the Crypto tab the demo user adds a TRC20 address, withdraws USDT to 
   expect(sent.map((r) => (r.body as Record<string, string>).withdrawAccountId)).toEqual([String(saved.id)]);
   await context.close();
 });
+
+test.each([
+  ['bank', 'add-bank'],
+  ['crypto', 'add-crypto'],
+])('Cancel on the add page of a %s payout account closes it and saves nothing', async (method, prefix) => {
+  const { context, page } = await signedInContext(h);
+  const before = h.sim.state.payout.accounts.length;
+  await page.goto(`${h.sim.url}/payoutAccountList?method=${method}&currency=USDT&chain=TRC20`);
+  await page.getByTestId('payout-add').click();
+  await page.getByTestId(`${prefix}-page`).waitFor();
+  await page.getByTestId(`${prefix}-cancel`).click();
+  await page.getByTestId(`${prefix}-page`).waitFor({ state: 'detached' });
+  await page.getByTestId('payout-add').waitFor();
+  expect(h.sim.state.payout.accounts).toHaveLength(before);
+  await context.close();
+});

@@ -15,6 +15,7 @@ import { kycModule } from './account/kyc.ts';
 import { profileModule } from './account/profile.ts';
 import { smsCountriesModule } from './account/smsCountries.ts';
 import { bannersModule } from './content/banners.ts';
+import { helpCentreModule } from './content/helpCentre.ts';
 import { legalDocsModule } from './content/legalDocs.ts';
 import { newsModule } from './content/news.ts';
 import { noticesModule } from './content/notices.ts';
@@ -89,6 +90,7 @@ const modules: SimModule[] = [
   bannersModule,
   newsModule,
   legalDocsModule,
+  helpCentreModule,
   noticesModule,
   productsModule,
   quotesModule,

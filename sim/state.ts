@@ -1,6 +1,6 @@
 import { createApiKeyState, type SimApiKeyState } from './account/apiKeys.ts';
 import { type AuthState, createAuthState } from './account/auth.ts';
-import { createKycState, type SimKycState } from './account/kyc.ts';
+import { createKycState, DEFAULT_KYC_REVIEW, type KycReviewMode, type SimKycState } from './account/kyc.ts';
 import { createSimProfileState, type SimProfileState } from './account/profile.ts';
 import { createContentState, type SimContentState } from './content/content.ts';
 import { NEWS_THUMBNAILS } from './content/news.ts';
@@ -18,7 +18,11 @@ import { createFaultTable, type FaultTable } from './platform/faults.ts';
 import { createRequestLog, type RequestLog } from './platform/requestLog.ts';
 import { QuoteFeed } from './realtime/quoteFeed.ts';
 import { UserFeed } from './realtime/userFeed.ts';
-import { createCompensationState, type SimCompensationState } from './rewards/compensation.ts';
+import {
+  createCompensationState,
+  demoCompensationSteps,
+  type SimCompensationState,
+} from './rewards/compensation.ts';
 import { createPointsState, type SimPointsState } from './rewards/points.ts';
 import { createTeamStats, payRebates, type SimTeamStats } from './rewards/rebates.ts';
 import { SimTeam } from './rewards/team.ts';
@@ -54,6 +58,8 @@ export interface SimOptions {
    * and tests of long position lists); off unless asked.
    */
   demoManyPositions?: boolean;
+  /** How identity submissions are reviewed; approved half a minute after a plausible one by default. */
+  kycReview?: KycReviewMode;
 }
 
 /**
@@ -117,13 +123,15 @@ export function createSimState(options: SimOptions = {}): SimState {
     quoteDepthEvery: options.quoteDepthEvery ?? 5,
     quoteGzip: options.quoteGzip ?? false,
     demoManyPositions: options.demoManyPositions ?? false,
+    kycReview: options.kycReview ?? DEFAULT_KYC_REVIEW,
   };
   const auth = createAuthState(resolved);
   const ledger = new Ledger({ now: resolved.now });
   const content = createContentState(resolved.now());
-  const kyc = createKycState(auth.demoUser.uid, resolved.now());
+  const kyc = createKycState(auth.demoUser.uid, resolved.now(), resolved.kycReview);
   const team = new SimTeam();
   const teamStats = createTeamStats();
+  const compensation = createCompensationState();
   // Every fee a team member pays, seeded or traded later, pays their partners' rebates.
   ledger.onDeal = (uid, deal) =>
     payRebates({ ledger, team, stats: teamStats, seed: resolved.seed }, uid, deal);
@@ -159,13 +167,15 @@ export function createSimState(options: SimOptions = {}): SimState {
         seed: resolved.seed,
         now: resolved.now,
         manyPositionsFor: resolved.demoManyPositions ? auth.demoUser.uid : undefined,
-        moreSteps: (venue, now) =>
-          demoTeamSteps({ venue, team, stats: teamStats, seed: resolved.seed }, auth.demoUser.uid, now),
+        moreSteps: (venue, now) => [
+          ...demoTeamSteps({ venue, team, stats: teamStats, seed: resolved.seed }, auth.demoUser.uid, now),
+          ...demoCompensationSteps({ ledger, compensation, seed: resolved.seed }, auth.demoUser.uid, now),
+        ],
       },
       ledger,
       auth.users,
     ),
-    compensation: createCompensationState(auth.demoUser.uid, ledger, resolved.now()),
+    compensation,
     points: createPointsState(auth.demoUser.uid, resolved.now),
     team,
     teamStats,

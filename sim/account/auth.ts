@@ -214,7 +214,7 @@ function loginSessionOf(state: SimState, user: SimUser, tokens: IssuedTokens) {
     accessToken: tokens.accessToken,
     refreshToken: tokens.refreshToken,
     status: user.status,
-    kycStatus: kycStatusOf(state.kyc, user.uid),
+    kycStatus: kycStatusOf(state.kyc, user.uid, state.options.now()),
     lang: user.lang,
     avatar: user.avatar,
     nickname: user.nickname,

@@ -19,13 +19,52 @@ export interface SimKycRecord {
   handheldPhoto?: string;
   statusName: 'REVIEWING' | 'APPROVED' | 'REJECTED' | 'PENDING';
   reviewRemark?: string;
+  /** The remark in English, when the review wrote one in both languages. */
+  reviewRemarkEn?: string;
   /** epoch seconds */
   submitTime: number;
+  /** The review a submission awaits: its outcome and when it is reached (epoch ms); none: no review runs. */
+  review?: KycReviewDecision;
+}
+
+/** The outcome of a review and the instant it is reached. */
+export interface KycReviewDecision {
+  readonly dueAt: number;
+  readonly statusName: 'APPROVED' | 'REJECTED';
+  readonly remark?: readonly [zh: string, en: string];
+}
+
+/**
+ * How the platform reviews a submission: approve a plausible one after a delay (refusing one whose
+ * details do not hold together), approve at once, never finish, or refuse every one.
+ */
+export type KycReviewMode =
+  | { readonly kind: 'approve'; readonly delayMs: number }
+  | { readonly kind: 'never' }
+  | { readonly kind: 'refuse' };
+
+/** The default review: a plausible submission is approved half a minute after it arrives. */
+export const DEFAULT_KYC_REVIEW: KycReviewMode = { kind: 'approve', delayMs: 30_000 };
+
+/**
+ * The review setting from its text (env SIM_KYC_REVIEW of `npm start`): "instant", "never", "refuse", or
+ * the delay in seconds before a plausible submission is approved; empty is the default.
+ */
+export function parseKycReview(text: string | undefined): KycReviewMode {
+  const value = (text ?? '').trim().toLowerCase();
+  if (value === '') return DEFAULT_KYC_REVIEW;
+  if (value === 'instant') return { kind: 'approve', delayMs: 0 };
+  if (value === 'never') return { kind: 'never' };
+  if (value === 'refuse') return { kind: 'refuse' };
+  if (/^\d+(\.\d+)?$/.test(value)) return { kind: 'approve', delayMs: Math.round(Number(value) * 1000) };
+  throw new Error(`SIM_KYC_REVIEW: "${text}" is none of instant, never, refuse or a number of seconds`);
 }
 
 /** The identity service's state: records per uid, and the KYC photos received by the file service. */
 export interface SimKycState {
   readonly records: Map<string, SimKycRecord>;
+  /** How submissions are reviewed; tests may change it. */
+  review: KycReviewMode;
   /** key → bytes, for photos uploaded with bizType "KYC" */
   readonly photos: Map<string, Buffer>;
 }
@@ -34,7 +73,11 @@ export interface SimKycState {
  * The identity state of a platform run (tests seed records through it). The demo user's identity is
  * verified: an approved record with its document photos.
  */
-export function createKycState(demoUid: string, now: number): SimKycState {
+export function createKycState(
+  demoUid: string,
+  now: number,
+  review: KycReviewMode = DEFAULT_KYC_REVIEW,
+): SimKycState {
   const photos = new Map<string, Buffer>();
   const photo = (side: string, colour: Rgba) => {
     const key = `kyc/${demoUid}/demo-${side}`;
@@ -51,15 +94,73 @@ export function createKycState(demoUid: string, now: number): SimKycState {
     statusName: 'APPROVED',
     submitTime: Math.floor(now / 1000) - 30 * 24 * 60 * 60,
   };
-  return { records: new Map([[demoUid, demo]]), photos };
+  return { records: new Map([[demoUid, demo]]), photos, review };
+}
+
+/**
+ * A user's identity record as it stands at `now`: a review whose time has come is applied first, so every
+ * reader (the record, the profile, the session, the payout accounts) sees the same outcome.
+ */
+export function kycRecordOf(kyc: SimKycState, uid: string, now: number): SimKycRecord | undefined {
+  const record = kyc.records.get(uid);
+  const review = record?.review;
+  if (!record || !review || record.statusName !== 'REVIEWING' || now < review.dueAt) return record;
+  const settled: SimKycRecord = { ...record, statusName: review.statusName };
+  delete settled.review;
+  if (review.remark) [settled.reviewRemark, settled.reviewRemarkEn] = review.remark;
+  kyc.records.set(uid, settled);
+  return settled;
+}
+
+/** Document numbers a reviewer accepts for each document type. */
+const PLAUSIBLE_NUMBER: Record<string, RegExp> = {
+  ID_CARD: /^(\d{17}[\dXx]|[A-Za-z0-9]{6,20})$/,
+  PASSPORT: /^[A-Za-z0-9]{6,12}$/,
+  DRIVER_LICENSE: /^[A-Za-z0-9-]{6,20}$/,
+};
+
+/** The review a new submission gets under the platform's setting; none while reviews never finish. */
+function reviewOf(
+  mode: KycReviewMode,
+  submission: { realName: string; country: string; idType: string; idNo: string },
+  now: number,
+): KycReviewDecision | undefined {
+  if (mode.kind === 'never') return undefined;
+  if (mode.kind === 'refuse') {
+    return {
+      dueAt: now,
+      statusName: 'REJECTED',
+      remark: ['证件照片不清晰，请重新上传', 'The document photos are not clear, please upload them again'],
+    };
+  }
+  const dueAt = now + mode.delayMs;
+  const chinaIdCard = submission.country === 'CN' && submission.idType === 'ID_CARD';
+  const numberHolds = chinaIdCard
+    ? /^\d{17}[\dXx]$/.test(submission.idNo)
+    : (PLAUSIBLE_NUMBER[submission.idType]?.test(submission.idNo) ?? false);
+  if (!numberHolds) {
+    return {
+      dueAt,
+      statusName: 'REJECTED',
+      remark: ['证件号码与证件类型不符', 'The document number does not match the document type'],
+    };
+  }
+  if ([...submission.realName.trim()].length < 2) {
+    return {
+      dueAt,
+      statusName: 'REJECTED',
+      remark: ['姓名与证件不符', 'The name does not match the document'],
+    };
+  }
+  return { dueAt, statusName: 'APPROVED' };
 }
 
 /**
  * The identity status the profile and the sign-in session carry, read from the one identity record:
  * "APPROVED", "REJECTED", "PENDING" while it is reviewed, "" before anything was submitted.
  */
-export function kycStatusOf(kyc: SimKycState, uid: string): string {
-  const status = kyc.records.get(uid)?.statusName;
+export function kycStatusOf(kyc: SimKycState, uid: string, now: number): string {
+  const status = kycRecordOf(kyc, uid, now)?.statusName;
   if (status === undefined) return '';
   return status === 'REVIEWING' ? 'PENDING' : status;
 }
@@ -86,6 +187,12 @@ function maskNumber(idNo: string): string {
 }
 
 const PHOTO_PATH = '/v1/kyc/photo/';
+
+/** What a bank payout account needs first, as the platform says it. */
+export const IDENTITY_REQUIRED: readonly [zh: string, en: string] = [
+  '请先完成实名认证',
+  'Please complete identity verification first',
+];
 
 /** The address the record answers for a stored photo key; other texts (earlier addresses) stay. */
 function photoAddress(req: FastifyRequest, key: string): string {
@@ -136,9 +243,12 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
   app.get('/v1/user/kyc', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    const record = kyc.records.get(user.uid);
-    if (!record) return okEnvelope(null);
+    const record = kycRecordOf(kyc, user.uid, state.options.now());
     const lang = requestLang(req) === 'zh' ? 0 : 1;
+    // No record: nothing was submitted. The message says what the identity is needed for.
+    if (!record) return okEnvelope(null, IDENTITY_REQUIRED[lang]);
+    const remark =
+      lang === 1 && record.reviewRemarkEn !== undefined ? record.reviewRemarkEn : record.reviewRemark;
     return okEnvelope({
       realName: record.realName,
       country: record.country,
@@ -150,7 +260,7 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
       backPhoto: photoAddress(req, record.backPhoto),
       ...(record.handheldPhoto ? { handheldPhoto: photoAddress(req, record.handheldPhoto) } : {}),
       statusName: record.statusName,
-      ...(record.reviewRemark !== undefined ? { reviewRemark: record.reviewRemark } : {}),
+      ...(remark !== undefined ? { reviewRemark: remark } : {}),
       status: ['REVIEWING', 'PENDING', 'APPROVED', 'REJECTED'].indexOf(record.statusName) + 1,
       submitTime: record.submitTime,
     });
@@ -161,7 +271,8 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
     if (!user) return reply;
     const lang = requestLang(req);
     const refuse = (code: number, zh: string, en: string) => new RequestRefusal(code, zh, en).envelope(lang);
-    const current = kyc.records.get(user.uid);
+    const now = state.options.now();
+    const current = kycRecordOf(kyc, user.uid, now);
     if (current && current.statusName !== 'REJECTED') {
       return refuse(
         3001,
@@ -181,6 +292,11 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
     if (!front || !back)
       return refuse(3004, '证件照片无效，请重新上传', 'Invalid document photos, please upload again');
     const holding = text(body, 'handheldPhoto');
+    const review = reviewOf(
+      kyc.review,
+      { realName: realName!, country: country!, idType: idType!, idNo: idNo! },
+      now,
+    );
     kyc.records.set(user.uid, {
       realName: realName!,
       country: country!,
@@ -190,7 +306,8 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
       backPhoto: back,
       ...(holding ? { handheldPhoto: photoKey(kyc, user.uid, holding) ?? holding } : {}),
       statusName: 'REVIEWING',
-      submitTime: Math.floor(state.options.now() / 1000),
+      submitTime: Math.floor(now / 1000),
+      ...(review ? { review } : {}),
     });
     return okEnvelope(null);
   });

@@ -99,7 +99,7 @@ function profileOf(req: FastifyRequest, state: SimState, user: SimUser) {
     status: user.status,
     lastLoginTime: state.options.now(),
     createTime: user.createTime,
-    kycStatus: kycStatusOf(state.kyc, user.uid),
+    kycStatus: kycStatusOf(state.kyc, user.uid, state.options.now()),
   };
 }
 

@@ -168,12 +168,16 @@ export function createNoticesState(now: number): SimNoticesState {
   return { announcements: seedAnnouncements(now), messages: new Map(), nextMessageId: 1 };
 }
 
-/** A user's messages, seeded at the first look. */
+/**
+ * A user's messages: the demo user's history is seeded at the first look; any other user starts with
+ * none (nothing was sent before the account existed).
+ */
 export function userMessages(state: SimState, uid: string): SimMessage[] {
   const { notices } = state;
   let list = notices.messages.get(uid);
   if (!list) {
-    list = seedMessages(notices, state.options.now(), MESSAGE_COUNT, DEFAULT_UNREAD);
+    const seeded = uid === state.auth.demoUser.uid;
+    list = seeded ? seedMessages(notices, state.options.now(), MESSAGE_COUNT, DEFAULT_UNREAD) : [];
     notices.messages.set(uid, list);
   }
   return list;

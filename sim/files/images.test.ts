@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../market/catalogue.ts';
 import { iconOf } from '../market/productViews.ts';
@@ -21,15 +22,27 @@ describe('the pictures the platform names', () => {
       ...news.map((n) => n.thumbImg).filter((t) => t !== ''),
       ...products.map((p) => p.icon),
       ...CATALOGUE.map(iconOf),
-    ];
+      ...sim.state.points.accountOf(sim.state.auth.demoUser.uid).earned.map((e) => e.iconUrl),
+    ].filter((address) => address !== '');
     expect(banners.length).toBeGreaterThan(0);
     expect(products.length).toBeGreaterThan(0);
+    expect(named.some((address) => address.includes('points-event'))).toBe(true);
     const missing: string[] = [];
+    const flat: string[] = [];
     for (const address of new Set(named)) {
       const answer = await fetch(`${sim.url}${address}`);
-      if (answer.status !== 200 || answer.headers.get('content-type') !== 'image/png') missing.push(address);
-      await answer.arrayBuffer();
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      if (answer.status !== 200 || answer.headers.get('content-type') !== 'image/png') {
+        missing.push(address);
+        continue;
+      }
+      // A drawn picture, not a block of one colour: a logo has its letters, a thumbnail its chart.
+      const { data } = PNG.sync.read(bytes);
+      const colours = new Set<number>();
+      for (let at = 0; at < data.length; at += 4) colours.add(data.readUInt32BE(at));
+      if (colours.size < 8) flat.push(address);
     }
     expect(missing).toEqual([]);
+    expect(flat).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { textHash } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
-import { type Rgba, solidPng } from './pngImage.ts';
+import { bannerPng, colourOfName, eventIconPng, logoLabel, logoPng, newsThumbnailPng } from './pictures.ts';
+import type { Rgba } from './pngImage.ts';
 
 /** One picture the platform serves. */
 export interface SimImage {
@@ -23,22 +23,49 @@ export interface SimImageState {
 
 export const IMAGE_PATH_PREFIX = '/static/img/';
 
-const COIN_COLOURS: ReadonlyArray<readonly [string, Rgba]> = [
-  ['btc.png', [0xf7, 0x93, 0x1a, 0xff]],
-  ['eth.png', [0x62, 0x7e, 0xea, 0xff]],
-  ['sol.png', [0x99, 0x45, 0xff, 0xff]],
-  ['doge.png', [0xc2, 0xa6, 0x33, 0xff]],
-  ['xrp.png', [0x75, 0x80, 0x8a, 0xff]],
-];
+/** The coins' own colours; other logos take a colour of their name. */
+export const COIN_COLOURS: Readonly<Record<string, Rgba>> = {
+  btc: [0xf7, 0x93, 0x1a, 0xff],
+  eth: [0x62, 0x7e, 0xea, 0xff],
+  sol: [0x99, 0x45, 0xff, 0xff],
+  doge: [0xc2, 0xa6, 0x33, 0xff],
+  xrp: [0x23, 0x29, 0x2f, 0xff],
+  usdt: [0x26, 0xa1, 0x7b, 0xff],
+  usdc: [0x27, 0x75, 0xca, 0xff],
+  alipay: [0x16, 0x77, 0xff, 0xff],
+  wechatpay: [0x07, 0xc1, 0x60, 0xff],
+};
+const LOGO_LABELS: Readonly<Record<string, string>> = { alipay: 'A', wechatpay: 'W' };
+
+/** The points event icon's file name. */
+export const POINTS_EVENT_ICON = 'points-event.png';
 
 const LOGO_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">' +
   '<circle cx="16" cy="16" r="15" fill="#2775CA"/><path d="M10 16h12M16 10v12" stroke="#fff" stroke-width="3"/></svg>';
 
-/** A colour of its own for each picture name, so that drawn logos and banners tell apart. */
-function colourOf(name: string): Rgba {
-  const h = textHash(name);
-  return [0x30 + (h & 0x7f), 0x30 + ((h >>> 8) & 0x7f), 0x30 + ((h >>> 16) & 0x7f), 0xff];
+/** A PNG drawn when it is first asked for (most runs ask for few of them). */
+export function lazyPng(draw: () => Buffer): SimImage {
+  let body: Buffer | undefined;
+  return {
+    contentType: 'image/png',
+    get body() {
+      body ??= draw();
+      return body;
+    },
+  };
+}
+
+const drawnImage = (name: string): SimImage => lazyPng(() => pictureOf(name));
+
+/** The picture a name stands for: banner art, a news thumbnail, the event icon, or a logo. */
+function pictureOf(name: string): Buffer {
+  const stem = name.replace(/\.png$/, '');
+  if (stem.startsWith('banner')) return bannerPng(stem, 686, 256);
+  if (stem.startsWith('news')) return newsThumbnailPng(stem);
+  if (name === POINTS_EVENT_ICON) return eventIconPng();
+  const label = LOGO_LABELS[stem] ?? logoLabel(stem.replace(/^(stock|cfd|spot)-/, ''));
+  return logoPng(label, COIN_COLOURS[stem] ?? colourOfName(stem));
 }
 
 /**
@@ -50,13 +77,12 @@ export function createSimImageState(named: Iterable<string> = []): SimImageState
   for (const address of named) {
     const name = address.startsWith(IMAGE_PATH_PREFIX) ? address.slice(IMAGE_PATH_PREFIX.length) : '';
     if (!/^[\w.-]+\.png$/.test(name)) continue;
-    const [width, height] = name.startsWith('banner') ? [128, 48] : [32, 32];
-    files.set(name, { contentType: 'image/png', body: solidPng(width, height, colourOf(name)) });
+    files.set(name, drawnImage(name));
   }
-  for (const [name, colour] of COIN_COLOURS) {
-    files.set(name, { contentType: 'image/png', body: solidPng(16, 16, colour) });
+  for (const name of ['btc', 'eth', 'sol', 'doge', 'xrp', 'banner'].map((stem) => `${stem}.png`)) {
+    files.set(name, drawnImage(name));
   }
-  files.set('banner.png', { contentType: 'image/png', body: solidPng(64, 32, [0x26, 0xa1, 0x7b, 0xff]) });
+  files.set(POINTS_EVENT_ICON, drawnImage(POINTS_EVENT_ICON));
   files.set('logo.svg', { contentType: 'image/svg+xml', body: Buffer.from(LOGO_SVG, 'utf8') });
   const requests = new Map<string, number>();
   return {

@@ -82,7 +82,7 @@ function chainOf(currency: string, chain: string): DepositChain {
 /**
  * Lands an on-chain deposit on the account of its market. A stablecoin is money: the account is credited
  * at one US dollar per coin (the funding account in USD, the crypto account in USDT), journalled as a
- * deposit (action 12). Any other coin goes to the crypto account as the coin itself: a coin position,
+ * crypto deposit (action 18) of the coin, its units the amount, as a stablecoin sent out is. Any other coin goes to the crypto account as the coin itself: a coin position,
  * journalled as a crypto deposit (action 18); a coin the crypto account has no product for is refused,
  * as is a coin other than a stablecoin sent to the funding account.
  */
@@ -101,7 +101,7 @@ export function landOnChainDeposit(
     return venue.ledger.credit(
       account,
       deposit.amount,
-      { action: Action.deposit, source: DepositSource.chain },
+      { action: Action.cryptoDeposit, source: DepositSource.chain, coin: currency },
       at,
     );
   }

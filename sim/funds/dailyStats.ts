@@ -40,8 +40,14 @@ export const OPEN_ACTIONS: ReadonlySet<number> = new Set([
 ]);
 export const CLOSE_ACTIONS: ReadonlySet<number> = new Set([Action.closeLong, Action.closeShort]);
 
-/** What an entry did to its account's cash: profit and interest in, fees out. */
-const cashEffect = (entry: JournalEntry): Big => entry.profit.plus(entry.swap).minus(entry.commission);
+/**
+ * What an entry did to its account's cash: profit and interest in, a deal's fee out. A money movement's
+ * fee (a withdrawal's) is charged within its amount, and a coin's in the coin, so it moves no more cash.
+ */
+const cashEffect = (entry: JournalEntry): Big =>
+  MONEY_ACTIONS.has(entry.action)
+    ? entry.profit.plus(entry.swap)
+    : entry.profit.plus(entry.swap).minus(entry.commission);
 
 /** The result an entry realised: every entry but the money moved in and out. */
 export const isTradingResult = (entry: JournalEntry): boolean => !MONEY_ACTIONS.has(entry.action);

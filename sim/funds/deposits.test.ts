@@ -56,7 +56,9 @@ describe('the crypto deposit endpoints', () => {
       1,
     );
     expect(fundingBalance()).toBe(before.plus('25.5').toString());
-    expect(deposits().at(-1)).toMatchObject({ source: DepositSource.chain });
+    const landed = sim.state.ledger.journalOf(uid()).at(-1)!;
+    expect(landed).toMatchObject({ action: Action.cryptoDeposit, source: DepositSource.chain, coin: 'USDT' });
+    expect([landed.profit.toFixed(2), landed.volume.toFixed()]).toEqual(['25.50', '25.5']);
   });
 
   it('the hook lands any other coin on the crypto account as the coin itself, not as money', async () => {
@@ -78,7 +80,7 @@ describe('the crypto deposit endpoints', () => {
     const history = (await client.get('/v1/trade/history?action=18&limit=1', headers)).data;
     expect(history[0]).toMatchObject({
       ticket: entry.ticket,
-      symbol: 'BTCUSDT',
+      symbol: 'BTC',
       volume: '0.015',
       contractSize: '1',
       source: DepositSource.chain,
@@ -120,6 +122,34 @@ describe('the fiat deposit endpoints', () => {
     [{ methodCode: 'ALIPAY', amount: '1.234' }, 400],
   ])('%o is refused with %s', async (fields, code) => {
     expect((await create(fields)).code).toBe(code);
+  });
+
+  it.each([
+    ['30 digits', `1${'0'.repeat(29)}`],
+    ['10,000 digits', '9'.repeat(10_000)],
+    ['just above the ceiling', '1000000000.01'],
+  ])(
+    'an amount of %s is refused in both languages, even where the channel has no limit',
+    async (_n, amount) => {
+      const fields = { methodCode: 'UNIONPAY', amount };
+      const ordersBefore = sim.state.fiatDeposits.orders.size;
+      const zh = await client.post(FIAT_CREATE_PATH, fields, {
+        'X-Request-Id': randomUUID(),
+        'X-Lang': 'zh',
+      });
+      const en = await client.post(FIAT_CREATE_PATH, fields, {
+        'X-Request-Id': randomUUID(),
+        'X-Lang': 'en',
+      });
+      expect([zh.code, en.code]).toEqual([400, 400]);
+      expect(zh.msg).toBe('金额超出平台单笔上限 1000000000');
+      expect(en.msg).toBe("The amount is above the platform's limit of 1000000000 per request");
+      expect(sim.state.fiatDeposits.orders.size).toBe(ordersBefore);
+    },
+  );
+
+  it('the ceiling itself is a valid amount', async () => {
+    expect((await create({ methodCode: 'UNIONPAY', amount: '1000000000' })).code).toBe(0);
   });
 
   it('one order per X-Request-Id, paid on the second origin into the funding account once', async () => {

@@ -2,7 +2,7 @@ import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { okEnvelope } from '../http/envelope.ts';
 import type { Lang, Texts } from '../http/language.ts';
-import { badParameter, formFields, type Query, required } from '../http/params.ts';
+import { formFields, type Query, required } from '../http/params.ts';
 import { RequestRefusal } from '../http/refusal.ts';
 import { userRoute } from '../http/session.ts';
 import { commandFingerprint, commandNumberOf } from '../ledger/commandMemory.ts';
@@ -10,6 +10,7 @@ import { Action, DepositSource } from '../ledger/journal.ts';
 import type { Ledger } from '../ledger/ledger.ts';
 import { Big, moneyText } from '../ledger/money.ts';
 import type { SimState } from '../state.ts';
+import { amountField } from './amountField.ts';
 
 export const FIAT_METHODS_PATH = '/v1/deposit/fiat/methods';
 export const FIAT_CREATE_PATH = '/v1/deposit/fiat/create';
@@ -96,19 +97,6 @@ export function createFiatDepositState(): SimFiatDepositState {
   return { orders: new Map(), payOrigin: '' };
 }
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
-
-function amountOf(fields: Query): Big {
-  const raw = required(fields, 'amount');
-  if (!AMOUNT.test(raw) || new Big(raw).lte(0)) {
-    throw badParameter(
-      '金额须为正数，最多两位小数',
-      'The amount must be positive, with at most two decimals',
-    );
-  }
-  return new Big(raw);
-}
-
 function checkLimits(channel: FiatChannel, amount: Big): void {
   const min = new Big(channel.minAmount);
   const max = new Big(channel.maxAmount);
@@ -158,7 +146,7 @@ export function fiatDepositModule(app: FastifyInstance, state: SimState): void {
             'Unknown payment channel',
           );
         }
-        const amount = amountOf(fields);
+        const amount = amountField(fields, 2);
         checkLimits(channel, amount);
         const funding = ledger.accountsOf(ctx.user.uid).find((a) => a.market === 'CASH');
         if (!funding) {
@@ -183,7 +171,12 @@ export function fiatDepositModule(app: FastifyInstance, state: SimState): void {
 export function payFiatOrder(ledger: Ledger, order: FiatOrder, at: number): boolean {
   if (order.paid) return false;
   const account = ledger.accountOf(order.uid, order.accountId);
-  ledger.credit(account, order.amount, { action: Action.deposit, source: order.channel.source }, at);
+  ledger.credit(
+    account,
+    order.amount,
+    { action: Action.deposit, source: order.channel.source, ticket: order.orderRef },
+    at,
+  );
   order.paid = true;
   return true;
 }
@@ -234,6 +227,9 @@ export async function startPaymentServer(state: SimState, host: string): Promise
     return reply.headers(headers).send(payPage(order, langOf(req.query)));
   });
   const address = await app.listen({ port: 0, host });
-  state.fiatDeposits.payOrigin = address.replace('[::1]', 'localhost');
+  // named by another host than the platform's loopback address, as a payment provider's pages are
+  state.fiatDeposits.payOrigin = address
+    .replace('[::1]', 'localhost')
+    .replace('//127.0.0.1:', '//localhost:');
   return app;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { okEnvelope } from '../http/envelope.ts';
-import { badParameter, formFields, type Query, required } from '../http/params.ts';
+import { badParameter, formFields, required } from '../http/params.ts';
 import { RequestRefusal } from '../http/refusal.ts';
 import { userRoute } from '../http/session.ts';
 import type { LedgerAccount } from '../ledger/accounts.ts';
@@ -8,28 +8,14 @@ import { commandFingerprint, commandNumberOf } from '../ledger/commandMemory.ts'
 import { Big, cents, moneyText } from '../ledger/money.ts';
 import { usdRatesAt } from '../market/rates.ts';
 import type { SimState } from '../state.ts';
+import { amountField } from './amountField.ts';
 
 export const TRANSFER_PATH = '/v1/fund/transfer';
 
 /** Code of a transfer that does not run between the funding account and a trading account. */
 export const NOT_FUNDING_TRANSFER = 4203;
 
-/** A positive amount in plain digits with at most two decimals. */
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const LEAST = new Big('0.01');
-
-function amountField(fields: Query): Big {
-  const raw = required(fields, 'amount');
-  if (!AMOUNT.test(raw)) {
-    throw badParameter(
-      '金额须为正数，最多两位小数',
-      'The amount must be positive, with at most two decimals',
-    );
-  }
-  const amount = new Big(raw);
-  if (amount.lt(LEAST)) throw badParameter('最少划转 0.01', 'The least transfer is 0.01');
-  return amount;
-}
 
 /** What `to` receives for `amount` leaving `from`, at the platform's rates (units per US dollar), in cents. */
 export function convertedAmount(
@@ -65,7 +51,8 @@ export function fundTransferModule(app: FastifyInstance, state: SimState): void 
       return ledger.commands.once(ctx.user.uid, number, fingerprint, ctx.lang, () => {
         const from = ledger.accountOf(ctx.user.uid, required(fields, 'fromAccount'));
         const to = ledger.accountOf(ctx.user.uid, required(fields, 'toAccount'));
-        const amount = amountField(fields);
+        const amount = amountField(fields, 2);
+        if (amount.lt(LEAST)) throw badParameter('最少划转 0.01', 'The least transfer is 0.01');
         if ((from.market === 'CASH') === (to.market === 'CASH')) {
           throw new RequestRefusal(
             NOT_FUNDING_TRANSFER,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { IDENTITY_REQUIRED, kycRecordOf } from '../account/kyc.ts';
 import { okEnvelope } from '../http/envelope.ts';
 import { badParameter, formFields, intParam, type Query, required, text } from '../http/params.ts';
 import { RequestRefusal } from '../http/refusal.ts';
@@ -51,6 +52,8 @@ export interface SimCryptoPayoutCurrency {
   readonly withdrawMax: string;
   readonly withdrawFee: string;
   readonly withdrawFeeCurrency: string;
+  /** the most decimals a withdrawal amount on the network may have (stablecoins leave in cents) */
+  readonly precision: number;
 }
 
 /** One currency that bank payouts may be made in, with its limits and fee. */
@@ -63,11 +66,11 @@ export interface SimBankPayoutCurrency {
 }
 
 export const CRYPTO_PAYOUT_CURRENCIES: readonly SimCryptoPayoutCurrency[] = [
-  crypto('USDT', 'TRC20', 'TRON (TRC20)', '10', '50000', '1'),
-  crypto('USDT', 'ERC20', 'Ethereum (ERC20)', '20', '50000', '5'),
-  crypto('USDC', 'BEP20', 'BNB Smart Chain (BEP20)', '10', '50000', '0.8'),
-  crypto('BTC', 'BTC', 'Bitcoin', '0.001', '5', '0.0002'),
-  crypto('ETH', 'ERC20', 'Ethereum (ERC20)', '0.01', '100', '0.002'),
+  crypto('USDT', 'TRC20', 'TRON (TRC20)', '10', '50000', '1', 2),
+  crypto('USDT', 'ERC20', 'Ethereum (ERC20)', '20', '50000', '5', 2),
+  crypto('USDC', 'BEP20', 'BNB Smart Chain (BEP20)', '10', '50000', '0.8', 2),
+  crypto('BTC', 'BTC', 'Bitcoin', '0.001', '5', '0.0002', 8),
+  crypto('ETH', 'ERC20', 'Ethereum (ERC20)', '0.01', '100', '0.002', 8),
 ];
 
 export const BANK_PAYOUT_CURRENCIES: readonly SimBankPayoutCurrency[] = [
@@ -101,8 +104,18 @@ function crypto(
   withdrawMin: string,
   withdrawMax: string,
   withdrawFee: string,
+  precision: number,
 ): SimCryptoPayoutCurrency {
-  return { currency, chain, network, withdrawMin, withdrawMax, withdrawFee, withdrawFeeCurrency: currency };
+  return {
+    currency,
+    chain,
+    network,
+    withdrawMin,
+    withdrawMax,
+    withdrawFee,
+    withdrawFeeCurrency: currency,
+    precision,
+  };
 }
 
 export interface SimPayoutState {
@@ -267,13 +280,9 @@ export function payoutAccountsModule(app: FastifyInstance, state: SimState): voi
     '/v1/user/withdraw-accounts/add-bank',
     userRoute(state, ({ user }, req) => {
       const fields = formFields(req.body);
-      const record = state.kyc.records.get(user.uid);
+      const record = kycRecordOf(state.kyc, user.uid, state.options.now());
       if (record?.statusName !== 'APPROVED') {
-        throw new RequestRefusal(
-          PayoutCode.identityRequired,
-          '请先完成实名认证',
-          'Please complete identity verification first',
-        );
+        throw new RequestRefusal(PayoutCode.identityRequired, ...IDENTITY_REQUIRED);
       }
       const bankAccount = required(fields, 'bankAccount').replace(/\s+/g, '');
       if (!BANK_ACCOUNT.test(bankAccount)) {

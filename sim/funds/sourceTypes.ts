@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { okEnvelope } from '../http/envelope.ts';
 import { requestLang, type Texts } from '../http/language.ts';
 import type { SimState } from '../state.ts';
+import { FIAT_CHANNELS } from './fiatDeposit.ts';
 
 /**
  * The names of the record sources: where a deposit's money came from (the app, a compensation, a rebate,
@@ -18,6 +19,11 @@ export const SOURCE_TYPES: ReadonlyArray<{ readonly code: number; readonly name:
   { code: 202, name: { zh: '积分夺宝奖励', en: 'Points treasure reward' } },
   { code: 203, name: { zh: '积分挖矿奖励', en: 'Points mining reward' } },
   { code: 1000, name: { zh: '支付渠道入金', en: 'Payment deposit' } },
+  // A payment is journalled with its channel's source, so that its record names the channel paid through.
+  ...FIAT_CHANNELS.map((c) => ({
+    code: c.source,
+    name: { zh: `${c.name.zh}入金`, en: `${c.name.en} deposit` },
+  })),
 ];
 
 /** GET "/v1/meta/source-types": every source code with its name in the request language. */

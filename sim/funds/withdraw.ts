@@ -12,6 +12,7 @@ import { usdRatesAt } from '../market/rates.ts';
 import type { SimState } from '../state.ts';
 import { COIN_DECIMALS, coinAvailable, debitCoin } from '../trading/coinMovements.ts';
 import { coinProductOf } from '../trading/coinProducts.ts';
+import { amountField } from './amountField.ts';
 import {
   BANK_PAYOUT_CURRENCIES,
   CRYPTO_PAYOUT_CURRENCIES,
@@ -46,14 +47,23 @@ export const WithdrawCode = {
 
 const STABLECOINS = new Set(['USDT', 'USDC']);
 
+/** The bank fees as the note states them: "USD 15", or free. */
+const bankFees = (lang: 'zh' | 'en') =>
+  BANK_PAYOUT_CURRENCIES.map((c) =>
+    new Big(c.withdrawFee).eq(0)
+      ? `${c.currency} ${lang === 'zh' ? '免费' : 'free'}`
+      : `${c.currency} ${plainText(new Big(c.withdrawFee))}${lang === 'zh' ? '/笔' : ' each'}`,
+  ).join(lang === 'zh' ? '，' : ', ');
+
 export const WITHDRAW_NOTES: Readonly<Record<'CRYPTO' | 'BANK', Texts>> = {
   CRYPTO: {
     zh: '提币申请提交后约 10–30 分钟到账，具体以链上确认为准。',
     en: 'Crypto withdrawals usually arrive within 10–30 minutes, subject to on-chain confirmation.',
   },
+  // The fee is taken from the amount withdrawn, so the note names it beside the amount received.
   BANK: {
-    zh: '银行提款 1–3 个工作日到账；请使用与实名一致的银行账户，赠金部分不可提现。',
-    en: 'Bank withdrawals arrive within 1–3 business days. Use a bank account in your verified name; bonus funds cannot be withdrawn.',
+    zh: `银行提款 1–3 个工作日到账；手续费从提款金额中扣除（${bankFees('zh')}）；请使用与实名一致的银行账户，赠金部分不可提现。`,
+    en: `Bank withdrawals arrive within 1–3 business days. The fee is taken from the amount withdrawn (${bankFees('en')}). Use a bank account in your verified name; bonus funds cannot be withdrawn.`,
   },
 };
 
@@ -73,10 +83,9 @@ interface WithdrawTerms {
   readonly feeCurrency: string;
 }
 
-/** A coin of the crypto account that withdrawals may debit: what of it is free, its precision, the debit. */
+/** A coin of the crypto account that withdrawals may debit: what of it is free, and the debit. */
 export interface CoinWallet {
   available(account: LedgerAccount, coin: string): Big;
-  decimals(account: LedgerAccount, coin: string): number;
   debit(
     account: LedgerAccount,
     coin: string,
@@ -110,19 +119,6 @@ function payoutAccountOf(state: SimState, uid: string, fields: Query): SimPayout
   const account = state.payout.accounts.find((a) => a.id === id && a.uid === uid);
   if (account === undefined || account.status !== PAYOUT_ACTIVE) throw accountUnavailable();
   return account;
-}
-
-/** A positive amount in plain digits with at most `decimals` decimals. */
-function amountOf(fields: Query, decimals: number): Big {
-  const raw = required(fields, 'amount');
-  const pattern = decimals > 0 ? new RegExp(`^\\d+(\\.\\d{1,${decimals}})?$`) : /^\d+$/;
-  if (!pattern.test(raw) || new Big(raw).lte(0)) {
-    throw badParameter(
-      `金额须为正数，最多 ${decimals} 位小数`,
-      `The amount must be positive, with at most ${decimals} decimals`,
-    );
-  }
-  return new Big(raw);
 }
 
 /** A fee in the unit at the platform's rates (units per US dollar); none when a rate is missing. */
@@ -183,7 +179,8 @@ function termsOf(
     action: Action.cryptoWithdraw,
     source: crypto,
     unit: config.currency,
-    decimals: coins.decimals(crypto, config.currency),
+    // A coin is counted in its own units on the network, not in its trading pair's price decimals.
+    decimals: Math.min(config.precision, COIN_DECIMALS),
     available: coins.available(crypto, config.currency),
     min: new Big(config.withdrawMin),
     max: new Big(config.withdrawMax),
@@ -240,7 +237,6 @@ function coinWalletOf(state: SimState): CoinWallet {
   };
   return {
     available: (account, coin) => coinAvailable(venue, account, productOf(account, coin)),
-    decimals: (account, coin) => Math.min(productOf(account, coin).digits, COIN_DECIMALS),
     debit: (account, coin, units, fee, clientOrdernum, at) =>
       debitCoin(
         venue,
@@ -276,16 +272,17 @@ export function withdrawModule(app: FastifyInstance, state: SimState): void {
         const payout = payoutAccountOf(state, ctx.user.uid, fields);
         state.venue.match(ctx.at);
         const terms = termsOf(state, ctx.user.uid, payout, ctx.at, coins);
-        const amount = amountOf(fields, terms.decimals);
+        const amount = amountField(fields, terms.decimals);
         const fee = checkAmount(terms, amount, usdRatesAt(state.options.seed, ctx.at));
         let ticket: string;
         if (terms.source.market === 'CRYPTO') {
           ticket = coins.debit(terms.source, terms.unit, amount, fee, number, ctx.at);
         } else {
+          const coin = terms.action === Action.cryptoWithdraw ? { coin: payout.currency } : {};
           ticket = ledger.debit(
             terms.source,
             amount,
-            { action: terms.action, clientOrdernum: number, commission: fee },
+            { action: terms.action, clientOrdernum: number, commission: fee, ...coin },
             ctx.at,
             terms.available,
           ).ticket;

@@ -5,7 +5,9 @@ import type { Big } from './money.ts';
 /**
  * The journal: one entry per deal and per money movement of an account, as the history endpoint
  * serves them. Deals carry their product, volume and prices; money movements carry `cmd` 6 and their
- * signed amount in `profit` (in `swap` for overnight interest), which is what a fund flow reads.
+ * signed amount in `profit` (in `swap` for overnight interest), which is what a fund flow reads. A coin
+ * movement (18, 19) also carries its coin and units (`coin`, `volume`), which is what a coin record
+ * reads; a fee charged within an amount is its `commission`.
  */
 
 /** Entry actions. */
@@ -51,7 +53,7 @@ export interface JournalEntry {
   readonly action: number;
   /** A deal's side or order kind (0 to 3); `FUND_CMD` for a money movement. */
   readonly cmd: number;
-  /** Lots of a deal; 0 for a money movement. */
+  /** Lots of a deal; a coin movement's units of its `coin`; 0 for another money movement. */
   readonly volume: Big;
   readonly price: Big | undefined;
   readonly costPrice: Big | undefined;
@@ -76,6 +78,11 @@ export interface JournalEntry {
   readonly positionTicket: string;
   /** The account on the other side of a transfer; "" otherwise. */
   readonly counterparty: string;
+  /**
+   * The coin a coin movement (action 18 or 19) moved, by its code ("BTC", "USDT"), in whose units its
+   * `volume` counts; none for every other entry.
+   */
+  readonly coin?: string;
   /**
    * The coin positions a coin debit drew its units from, with the cost each gave up; none for every
    * other entry (a coin credit opens the one position of its `positionTicket`).

@@ -45,6 +45,16 @@ export interface Movement {
   readonly commission?: Big;
   /** The event name sent on the user channel; by default one per action. */
   readonly event?: string;
+  /**
+   * The entry's number when the movement already has one the customer saw (a payment order's); a new
+   * number by default.
+   */
+  readonly ticket?: string;
+  /**
+   * The coin a coin movement pays out of money (a stablecoin sent from the funding account, one unit a
+   * unit of the account's currency): journalled with its code and the amount as its units.
+   */
+  readonly coin?: string;
 }
 
 /** The journal fields of a deal; the ledger adds the entry's number, account, market and currency. */
@@ -142,14 +152,14 @@ export class Ledger {
   /** Pays money into an account. */
   credit(account: LedgerAccount, amount: Big, movement: Movement, at: number): JournalEntry {
     requireAmount(amount);
-    return this.move(account, amount, movement, at, '');
+    return this.move(account, amount, movement, at, '', movement.ticket);
   }
 
   /** Takes money out of an account; refused when more than `available` (the free balance by default). */
   debit(account: LedgerAccount, amount: Big, movement: Movement, at: number, available?: Big): JournalEntry {
     requireAmount(amount);
     requireAvailable(account, amount, available);
-    return this.move(account, amount.neg(), movement, at, '');
+    return this.move(account, amount.neg(), movement, at, '', movement.ticket);
   }
 
   /**
@@ -200,7 +210,7 @@ export class Ledger {
         product: undefined,
         action: movement.action,
         cmd: FUND_CMD,
-        volume: ZERO,
+        volume: movement.coin === undefined ? ZERO : signed.abs(),
         price: undefined,
         costPrice: undefined,
         profit: interest ? ZERO : signed,
@@ -214,6 +224,7 @@ export class Ledger {
         source: movement.source ?? 0,
         positionTicket: '',
         counterparty,
+        ...(movement.coin === undefined ? {} : { coin: movement.coin }),
       },
       ticket,
     );

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { solidPng } from '../files/pngImage.ts';
+import { COIN_COLOURS, lazyPng } from '../files/images.ts';
+import { colourOfName, logoLabel, logoPng } from '../files/pictures.ts';
 import { okEnvelope } from '../http/envelope.ts';
 import { type Lang, langCode, requestLang } from '../http/language.ts';
 import { badParameter, intParam, type Query, required, text } from '../http/params.ts';
 import { answer, productNotFound } from '../http/refusal.ts';
 import { bearerOf } from '../http/session.ts';
-import { textHash } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import {
   byHotRank,
@@ -90,9 +90,12 @@ function searchRank(p: CatalogueProduct, key: string, words: string): number | u
 function seedLogos(state: SimState): void {
   for (const p of CATALOGUE) {
     if (state.images.files.has(p.logo)) continue;
-    const h = textHash(p.symbol);
-    const colour = [0x30 + (h & 0x7f), 0x30 + ((h >>> 8) & 0x7f), 0x30 + ((h >>> 16) & 0x7f), 0xff] as const;
-    state.images.files.set(p.logo, { contentType: 'image/png', body: solidPng(16, 16, colour) });
+    const stem = p.logo.replace(/\.png$/, '');
+    const colour = COIN_COLOURS[stem] ?? colourOfName(p.symbol);
+    state.images.files.set(
+      p.logo,
+      lazyPng(() => logoPng(logoLabel(p.symbol), colour)),
+    );
   }
 }
 

@@ -3,12 +3,15 @@ import { okEnvelope } from '../http/envelope.ts';
 import { badParameter, intParam, type Query, required } from '../http/params.ts';
 import { RequestRefusal } from '../http/refusal.ts';
 import { userRoute } from '../http/session.ts';
+import type { LedgerAccount } from '../ledger/accounts.ts';
 import { commandFingerprint, commandNumberOf } from '../ledger/commandMemory.ts';
 import { Action, DepositSource, type JournalEntry } from '../ledger/journal.ts';
 import type { Ledger } from '../ledger/ledger.ts';
 import { Big, cents, minBig, moneyText, sum, ZERO } from '../ledger/money.ts';
 import { usdRatesAt } from '../market/rates.ts';
+import { seededUuid } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
+import { attempt, type Step } from '../trading/seedSteps.ts';
 
 /**
  * Loss compensation: the platform grants a user compensation balance (grants, each with an expiry) and
@@ -57,13 +60,9 @@ export interface SimCompensationState {
   accountOf(uid: string): SimCompensationAccount;
 }
 
-/**
- * The demo user's last claim is the compensation its funding account received in the seeded history; the
- * period since then holds losing deals, and a grant still holds 128.50 USD, so half of the loss may be
- * claimed up to that.
- */
-export function createCompensationState(demoUid: string, ledger: Ledger, now: number): SimCompensationState {
-  const state: SimCompensationState = {
+/** Every user's compensation, none granted yet. */
+export function createCompensationState(): SimCompensationState {
+  return {
     accounts: new Map(),
     nextId: 1,
     accountOf(uid) {
@@ -75,34 +74,99 @@ export function createCompensationState(demoUid: string, ledger: Ledger, now: nu
       return account;
     },
   };
-  const demo = state.accountOf(demoUid);
-  const paid = ledger
-    .journalOf(demoUid)
-    .find(
-      (e) => e.market === 'CASH' && e.action === Action.deposit && e.source === DepositSource.compensation,
-    );
-  const claimed = paid?.amount ?? ZERO;
-  const claimedAt = paid?.time ?? now - 30 * DAY_MS;
-  demo.grants.push({
-    id: state.nextId++,
-    grantUsd: claimed.plus('128.50'),
-    remainingUsd: new Big('128.50'),
-    expireAt: now + 180 * DAY_MS,
-    createTime: claimedAt - 30 * DAY_MS,
+}
+
+/** What a claim works with: the ledger it pays through, the compensation kept, the rates' seed. */
+export interface CompensationBooks {
+  readonly ledger: Ledger;
+  readonly compensation: SimCompensationState;
+  readonly seed: number;
+}
+
+/** Grants a user compensation balance at an instant. */
+export function grantCompensation(
+  books: CompensationBooks,
+  uid: string,
+  grant: { readonly usd: Big; readonly expireAt: number },
+  at: number,
+): void {
+  books.compensation.accountOf(uid).grants.unshift({
+    id: books.compensation.nextId++,
+    grantUsd: grant.usd,
+    remainingUsd: grant.usd,
+    expireAt: grant.expireAt,
+    createTime: at,
   });
-  if (paid !== undefined) {
-    demo.claims.unshift({
-      id: state.nextId++,
-      account: paid.account,
-      fromTime: claimedAt - 30 * DAY_MS,
-      toTime: claimedAt,
-      lossUsd: claimed.times(2),
-      claimUsd: claimed,
-      createTime: claimedAt,
-    });
+}
+
+/**
+ * Claims what the period allows into the funding account: a compensation deposit, the grants used up, the
+ * claim recorded and a new period started. Refused when there is nothing to claim.
+ */
+export function claimCompensation(
+  books: CompensationBooks,
+  cash: LedgerAccount,
+  clientOrdernum: string,
+  at: number,
+): SimCompensationClaim {
+  const period = periodOf(books, cash.uid, at);
+  if (period.claimUsd.lte(0)) {
+    throw new RequestRefusal(NOTHING_TO_CLAIM, '暂无可领取的补偿金', 'No compensation to claim');
   }
-  demo.periodStart = claimedAt;
-  return state;
+  const paid = books.ledger.credit(
+    cash,
+    period.claimUsd,
+    { action: Action.deposit, source: DepositSource.compensation, clientOrdernum },
+    at,
+  );
+  spendGrants(period.account, period.claimUsd, at);
+  const claim: SimCompensationClaim = {
+    id: books.compensation.nextId++,
+    account: cash.id,
+    fromTime: period.account.periodStart,
+    toTime: paid.time,
+    lossUsd: period.lossUsd,
+    claimUsd: period.claimUsd,
+    createTime: paid.time,
+  };
+  period.account.claims.unshift(claim);
+  period.account.periodStart = paid.time;
+  return claim;
+}
+
+/**
+ * The grants of the demo user's year, in US dollars: a year's grant, expired since, and a recent one that
+ * still holds all of its 128.50.
+ */
+const DEMO_GRANTS: ReadonlyArray<readonly [daysBack: number, usd: string, lifeDays: number]> = [
+  [330, '300', 320],
+  [25, '128.50', 205],
+];
+/** The days back of the demo user's claims over its year of trading. */
+const DEMO_CLAIMS: readonly number[] = [200, 120, 30];
+
+/**
+ * The demo user's compensation over its year, as seed steps run with its trades: grants, and claims of
+ * half the loss of each period through the claim operation itself, so that the claims, the funding
+ * account's compensation deposits and the totals agree. A recent grant leaves something to claim now.
+ */
+export function demoCompensationSteps(books: CompensationBooks, uid: string, now: number): Step[] {
+  const grants = DEMO_GRANTS.map(([days, usd, life]) => {
+    const at = now - days * DAY_MS;
+    const grant = { usd: new Big(usd), expireAt: at + life * DAY_MS };
+    return { at, run: () => grantCompensation(books, uid, grant, at) };
+  });
+  const claims = DEMO_CLAIMS.map((days, i) => {
+    const at = now - days * DAY_MS + 11 * 60 * 60 * 1000;
+    return {
+      at,
+      run: attempt(() => {
+        const cash = books.ledger.accountsOf(uid).find((a) => a.market === 'CASH');
+        if (cash !== undefined) claimCompensation(books, cash, seededUuid(`${uid}:claim:${i}`), at);
+      }),
+    };
+  });
+  return [...grants, ...claims];
 }
 
 /** What the unexpired grants still hold. */
@@ -124,20 +188,16 @@ function periodLossUsd(journal: readonly JournalEntry[], since: number, rates: R
 }
 
 /** The current period of a user: its loss, what the grants hold and what a claim would pay now. */
-function periodOf(state: SimState, uid: string, at: number) {
-  const account = state.compensation.accountOf(uid);
-  const lossUsd = periodLossUsd(
-    state.ledger.journalOf(uid),
-    account.periodStart,
-    usdRatesAt(state.options.seed, at),
-  );
+function periodOf(books: CompensationBooks, uid: string, at: number) {
+  const account = books.compensation.accountOf(uid);
+  const lossUsd = periodLossUsd(books.ledger.journalOf(uid), account.periodStart, usdRatesAt(books.seed, at));
   const availableUsd = availableOf(account, at);
   const claimUsd = minBig(cents(lossUsd.times(CLAIM_SHARE)), availableUsd);
   return { account, lossUsd, availableUsd, claimUsd };
 }
 
 /** Uses up `amount` of the grants, those that expire first first. */
-function useGrants(account: SimCompensationAccount, amount: Big, at: number): void {
+function spendGrants(account: SimCompensationAccount, amount: Big, at: number): void {
   let left = amount;
   const usable = account.grants.filter((g) => g.expireAt > at).sort((a, b) => a.expireAt - b.expireAt);
   for (const grant of usable) {
@@ -167,6 +227,11 @@ function pageById<T extends { id: number }>(rows: readonly T[], query: Query): T
  * Another user's account, or one that is not a funding account, is refused.
  */
 export function compensationModule(app: FastifyInstance, state: SimState): void {
+  const books: CompensationBooks = {
+    ledger: state.ledger,
+    compensation: state.compensation,
+    seed: state.options.seed,
+  };
   const fundingAccount = (uid: string, query: Query) => {
     const account = state.ledger.accountOf(uid, required(query, 'account'));
     if (account.market !== 'CASH') {
@@ -179,7 +244,7 @@ export function compensationModule(app: FastifyInstance, state: SimState): void 
     '/v1/compensation/claimable',
     userRoute(state, (ctx, req) => {
       const account = fundingAccount(ctx.user.uid, req.query as Query);
-      const period = periodOf(state, ctx.user.uid, ctx.at);
+      const period = periodOf(books, ctx.user.uid, ctx.at);
       return okEnvelope({
         account: account.id,
         currency: 'USD',
@@ -242,28 +307,7 @@ export function compensationModule(app: FastifyInstance, state: SimState): void 
       const fingerprint = commandFingerprint(claimPath, required(query, 'account'), {});
       return state.ledger.commands.once(ctx.user.uid, number, fingerprint, ctx.lang, () => {
         const cash = fundingAccount(ctx.user.uid, query);
-        const period = periodOf(state, ctx.user.uid, ctx.at);
-        if (period.claimUsd.lte(0)) {
-          throw new RequestRefusal(NOTHING_TO_CLAIM, '暂无可领取的补偿金', 'No compensation to claim');
-        }
-        const paid = state.ledger.credit(
-          cash,
-          period.claimUsd,
-          { action: Action.deposit, source: DepositSource.compensation, clientOrdernum: number },
-          ctx.at,
-        );
-        useGrants(period.account, period.claimUsd, ctx.at);
-        const claim: SimCompensationClaim = {
-          id: state.compensation.nextId++,
-          account: cash.id,
-          fromTime: period.account.periodStart,
-          toTime: paid.time,
-          lossUsd: period.lossUsd,
-          claimUsd: period.claimUsd,
-          createTime: paid.time,
-        };
-        period.account.claims.unshift(claim);
-        period.account.periodStart = paid.time;
+        const claim = claimCompensation(books, cash, number, ctx.at);
         return okEnvelope({
           claimId: claim.id,
           account: cash.id,

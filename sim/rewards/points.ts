@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { IMAGE_PATH_PREFIX } from '../files/images.ts';
+import { IMAGE_PATH_PREFIX, POINTS_EVENT_ICON } from '../files/images.ts';
 import { okEnvelope } from '../http/envelope.ts';
 import { type Lang, requestLang } from '../http/language.ts';
 import { formFields, intParam, type Query, text } from '../http/params.ts';
 import { RequestRefusal } from '../http/refusal.ts';
 import { userRoute } from '../http/session.ts';
 import { commandFingerprint, commandNumberOf } from '../ledger/commandMemory.ts';
-import { Action } from '../ledger/journal.ts';
+import { Action, type JournalEntry } from '../ledger/journal.ts';
 import { type Big, moneyText, ZERO } from '../ledger/money.ts';
 import type { SimState } from '../state.ts';
 
@@ -24,10 +24,13 @@ export const REBATE_NOT_CLAIMABLE = 4301;
 export interface SimPointsTask {
   taskId: number;
   enabled: boolean;
-  /** Set by the platform for tasks it credits itself; the rebate's is worked out from the losses. */
+  /**
+   * Set by the platform for tasks it credits itself; the trade tasks' are worked out from the user's
+   * openings, the rebate's from the losses.
+   */
   done: boolean;
   rewardPoints: number;
-  /** Openings today, for the daily trade tasks. */
+  /** Openings today, for the daily trade tasks; counted from the journal as it is read. */
   todayCount?: number;
   /** The rebate's minimum accumulated loss, in USD. */
   minAmountUsd?: number;
@@ -54,6 +57,10 @@ export interface SimPointsAccount {
   spent: SimPointsEntry[];
   /** Journal time of the last losing close counted by a claim; losses after it accumulate anew. */
   lossCountedUntil: number;
+  /** The trading day (UTC+8, "YYYY-MM-DD") each trade task was last credited for. */
+  creditedOn: Map<number, string>;
+  /** The history was seeded with its rewards: the first count credits nothing, it only marks. */
+  seededRewards: boolean;
 }
 
 export interface SimPointsState {
@@ -85,9 +92,9 @@ function seedTasks(): SimPointsTask[] {
   return [
     task(1, 200),
     task(7, 100, { minAmountUsd: 5 }),
-    task(2, 10, { todayCount: 1, done: true }),
-    task(3, 30, { todayCount: 1 }),
-    task(4, 60, { todayCount: 1 }),
+    task(2, 10, { todayCount: 0 }),
+    task(3, 30, { todayCount: 0 }),
+    task(4, 60, { todayCount: 0 }),
     task(5, 50),
     task(6, 150, { enabled: false }),
     task(8, 5),
@@ -105,7 +112,11 @@ const EARNED_KINDS: ReadonlyArray<[number | undefined, string, { zh: string; en:
   [undefined, '', { zh: '签到活动奖励', en: 'Check-in event reward' }],
 ];
 
-const EVENT_ICONS = [`${IMAGE_PATH_PREFIX}btc.png`, `${IMAGE_PATH_PREFIX}points-event-missing.png`];
+const REWARD_OF: Record<number, number> = Object.fromEntries(
+  seedTasks().map((t) => [t.taskId, t.rewardPoints]),
+);
+
+const EVENT_ICONS = [`${IMAGE_PATH_PREFIX}btc.png`, `${IMAGE_PATH_PREFIX}${POINTS_EVENT_ICON}`];
 
 /** 45 earned and 23 spent entries, an hour or so apart, newest first. */
 function seedEntries(now: number): { earned: SimPointsEntry[]; spent: SimPointsEntry[] } {
@@ -115,7 +126,8 @@ function seedEntries(now: number): { earned: SimPointsEntry[]; spent: SimPointsE
     const [taskId, taskTag, title] = EARNED_KINDS[i % EARNED_KINDS.length]!;
     earned.push({
       id: 5000 - i,
-      points: 5 + ((i * 37) % 96),
+      // A task's entry is its reward; an event's, a sum of its own.
+      points: taskId === undefined ? 5 + ((i * 37) % 96) : REWARD_OF[taskId]!,
       taskId,
       title,
       taskTag,
@@ -127,7 +139,7 @@ function seedEntries(now: number): { earned: SimPointsEntry[]; spent: SimPointsE
   for (let i = 0; i < 23; i++) {
     spent.push({
       id: 8000 - i,
-      points: 1500 - (i % 5) * 290,
+      points: 30 + (i % 5) * 10,
       taskId: undefined,
       title:
         i % 2 === 0 ? { zh: '积分夺宝', en: 'Points treasure' } : { zh: '积分挖矿', en: 'Points mining' },
@@ -142,12 +154,19 @@ function seedEntries(now: number): { earned: SimPointsEntry[]; spent: SimPointsE
 
 export function createPointsState(demoUid: string, now: () => number): SimPointsState {
   const accounts = new Map<string, SimPointsAccount>();
-  const fresh = (entries: boolean): SimPointsAccount => ({
-    available: entries ? 12850 : 0,
-    tasks: seedTasks(),
-    ...(entries ? seedEntries(now()) : { earned: [], spent: [] }),
-    lossCountedUntil: 0,
-  });
+  const fresh = (seeded: boolean): SimPointsAccount => {
+    const entries = seeded ? seedEntries(now()) : { earned: [], spent: [] };
+    const sum = (list: SimPointsEntry[]) => list.reduce((total, e) => total + e.points, 0);
+    return {
+      // What the records explain: every point earned less every point spent.
+      available: sum(entries.earned) - sum(entries.spent),
+      tasks: seedTasks(),
+      ...entries,
+      lossCountedUntil: 0,
+      creditedOn: new Map(),
+      seededRewards: seeded,
+    };
+  };
   accounts.set(demoUid, fresh(true));
   return {
     accounts,
@@ -159,6 +178,69 @@ export function createPointsState(demoUid: string, now: () => number): SimPoints
       return account;
     },
   };
+}
+
+/** The trade tasks: daily openings (target) and trading days in a row (streak). */
+const OPENING_TARGETS: Record<number, number> = { 2: 1, 3: 3, 4: 5 };
+const STREAK_DAYS: Record<number, number> = { 5: 3, 6: 7 };
+const EARNED_TITLES: Record<number, { zh: string; en: string }> = {
+  2: { zh: '每日首笔有效开仓', en: 'First qualifying opening' },
+  3: { zh: '每日3笔有效开仓', en: '3 qualifying openings' },
+  4: { zh: '每日5笔有效开仓', en: '5 qualifying openings' },
+  5: { zh: '连续3天交易', en: '3-day trading streak' },
+  6: { zh: '连续7天交易', en: '7-day trading streak' },
+};
+
+/** The platform's trading day of an instant: the date at UTC+8. */
+const tradingDay = (at: number): string => new Date(at + 8 * 3_600_000).toISOString().slice(0, 10);
+
+/**
+ * Brings a user's trade tasks up to `now` from the journal: today's openings, the days traded in a row,
+ * and each task reached today credited once, with its earned entry. A seeded history already holds the
+ * rewards of its own trades: its first count only marks them.
+ */
+export function settleTradeTasks(
+  points: SimPointsState,
+  journal: readonly Pick<JournalEntry, 'action' | 'time'>[],
+  uid: string,
+  now: number,
+): SimPointsAccount {
+  const account = points.accountOf(uid);
+  const openingsByDay = new Map<string, number>();
+  for (const entry of journal) {
+    if (entry.action !== Action.openLong && entry.action !== Action.openShort) continue;
+    if (entry.time > now) continue;
+    const day = tradingDay(entry.time);
+    openingsByDay.set(day, (openingsByDay.get(day) ?? 0) + 1);
+  }
+  const today = tradingDay(now);
+  let streak = 0;
+  for (let at = now; (openingsByDay.get(tradingDay(at)) ?? 0) > 0; at -= 24 * 3_600_000) streak++;
+  const todayCount = openingsByDay.get(today) ?? 0;
+  for (const task of account.tasks) {
+    const target = OPENING_TARGETS[task.taskId];
+    const days = STREAK_DAYS[task.taskId];
+    if (target === undefined && days === undefined) continue;
+    if (target !== undefined) task.todayCount = todayCount;
+    task.done = target !== undefined ? todayCount >= target : streak >= days!;
+    if (!task.enabled || !task.done || account.creditedOn.get(task.taskId) === today) continue;
+    account.creditedOn.set(task.taskId, today);
+    if (account.seededRewards) continue;
+    account.available += task.rewardPoints;
+    const id = Math.max(0, ...account.earned.map((e) => e.id)) + 1;
+    account.earned.unshift({
+      id,
+      points: task.rewardPoints,
+      taskId: task.taskId,
+      title: EARNED_TITLES[task.taskId]!,
+      taskTag: '',
+      iconUrl: '',
+      at: now,
+      ordernum: `PT${id}`,
+    });
+  }
+  account.seededRewards = false;
+  return account;
 }
 
 /** The losing closes of a user after `since`: their summed loss (≥ 0) and the last one's time. */
@@ -209,11 +291,12 @@ function entryJson(entry: SimPointsEntry, lang: Lang, timeField: string): Record
 export function pointsModule(app: FastifyInstance, state: SimState): void {
   const points = state.points;
   const lossOf = (uid: string) => lossesSince(state, uid, points.accountOf(uid).lossCountedUntil);
+  const settle = (uid: string, at: number) => settleTradeTasks(points, state.ledger.journalOf(uid), uid, at);
 
   app.get(
     '/v1/points/balance',
     userRoute(state, (ctx) => {
-      const account = points.accountOf(ctx.user.uid);
+      const account = settle(ctx.user.uid, ctx.at);
       return okEnvelope({
         available: String(account.available),
         lossAccUsd: moneyText(lossOf(ctx.user.uid).loss),
@@ -226,7 +309,8 @@ export function pointsModule(app: FastifyInstance, state: SimState): void {
     userRoute(state, (ctx, req) => {
       const lang = langOf(req);
       const loss = lossOf(ctx.user.uid).loss;
-      return okEnvelope({ tasks: points.accountOf(ctx.user.uid).tasks.map((t) => taskJson(t, lang, loss)) });
+      const account = settle(ctx.user.uid, ctx.at);
+      return okEnvelope({ tasks: account.tasks.map((t) => taskJson(t, lang, loss)) });
     }),
   );
 
@@ -237,7 +321,7 @@ export function pointsModule(app: FastifyInstance, state: SimState): void {
         const query = req.query as Query;
         const page = intParam(query, 'page', 1, 100_000, 1);
         const size = intParam(query, 'size', 1, 100, 20);
-        const all = pick(points.accountOf(ctx.user.uid));
+        const all = pick(settle(ctx.user.uid, ctx.at));
         const lang = langOf(req);
         const list = all.slice((page - 1) * size, page * size).map((e) => entryJson(e, lang, timeField));
         return okEnvelope({ list, page, size, total: all.length });

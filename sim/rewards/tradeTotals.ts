@@ -59,9 +59,14 @@ class Totals {
   }
 
   private addMovement(entry: JournalEntry, amount: Big): void {
-    if (entry.action === Action.withdraw) {
+    // A stablecoin sent or received on chain moves money as a withdrawal or a deposit does.
+    const money = entry.coin !== undefined && entry.product === undefined;
+    if (entry.action === Action.withdraw || (money && entry.action === Action.cryptoWithdraw)) {
       this.withdrawCount += 1;
       this.withdraw = this.withdraw.plus(amount);
+    } else if (money && entry.action === Action.cryptoDeposit) {
+      this.depositCount += 1;
+      this.deposit = this.deposit.plus(amount);
     } else if (entry.action === Action.deposit) {
       if (entry.source === DepositSource.compensation) this.compensation = this.compensation.plus(amount);
       else if (entry.source === DepositSource.rebate) this.rebate = this.rebate.plus(amount);

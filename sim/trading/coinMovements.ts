@@ -162,6 +162,7 @@ function journal(
     time: entry.time,
     source: movement.source ?? 0,
     positionTicket: entry.positionTicket,
+    coin: coinCodeOf(product),
     ...(entry.coinLegs ? { coinLegs: entry.coinLegs } : {}),
   });
   venue.ledger.changed(account, movement.event ?? (credit ? 'DEPOSIT' : 'WITHDRAW'), recorded.ticket);

@@ -51,10 +51,10 @@ describe('a year of history', () => {
     expect(Math.min(...records.map((r) => Number(r.time)))).toBeLessThan(now - 360 * 86_400_000);
   });
 
-  it('holds every kind of movement: deposits of every source but rebates, withdrawals, transfers, interest, an adjustment', async () => {
+  it('holds every kind of movement: deposits of every source but rebates and compensation, withdrawals, transfers, interest, an adjustment', async () => {
     const records = (await allRecords(CFD)).map(readDealRecord);
     const sources = records.filter((r) => r.action === 12).map((r) => r.source);
-    expect(new Set(sources)).toEqual(new Set([0, 5, 97, 99, 1000]));
+    expect(new Set(sources)).toEqual(new Set([0, 5, 99, 1000]));
     for (const action of [13, 17])
       expect(
         records.some((r) => r.action === action),

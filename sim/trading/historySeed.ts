@@ -44,8 +44,9 @@ const TRIPS: ReadonlyArray<readonly [days: number, night: Night]> = [
 ];
 
 /**
- * A day drawn with no deposit on it, so that the days drawn after it stay as they were. It once held a
- * rebate; rebates are no deposit of the year, since a partner's rebates come only from their team's fees.
+ * A day drawn with no deposit on it, so that the days drawn after it stay as they were. Rebates and
+ * compensation are no deposits of the year: a partner's rebates come only from their team's fees, and
+ * compensation only through a claim into the funding account (`demoCompensationSteps`).
  */
 const NO_DEPOSIT = -1;
 
@@ -53,7 +54,7 @@ const NO_DEPOSIT = -1;
 const DEPOSITS_BY_SOURCE: ReadonlyArray<readonly [days: number, source: number, share: number]> = [
   [300, DepositSource.test, 0.01],
   [200, DepositSource.admin, 0.05],
-  [120, DepositSource.compensation, 0.002],
+  [120, NO_DEPOSIT, 0],
   [60, NO_DEPOSIT, 0],
   [20, OTHER_SOURCE, 0.02],
   [3, DepositSource.payment, 0.03],

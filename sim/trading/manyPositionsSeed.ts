@@ -1,68 +1,135 @@
+import type { LedgerAccount } from '../ledger/accounts.ts';
 import { Action } from '../ledger/journal.ts';
 import { Big, cents, ZERO } from '../ledger/money.ts';
 import { CATALOGUE, type CatalogueProduct, METAL_CROSS_SYMBOLS } from '../market/catalogue.ts';
-import { MINUTE } from '../market/sessions.ts';
+import { MINUTE, phaseAt } from '../market/sessions.ts';
 import { seededUuid } from '../seededRandom.ts';
 import { openPrice } from './quotes.ts';
+import type { Step } from './seedSteps.ts';
 import { contractSizeOf, feeOf, marginOf } from './terms.ts';
 import type { TradingVenue } from './venue.ts';
 
 /** How many small positions the demo user's contract account holds beside its seeded ones. */
 export const MANY_POSITIONS = 210;
 
-/** The last instant, at most ten minutes before `now`, at which the product trades (going back by half hours). */
-function lastOpenInstant(venue: TradingVenue, product: CatalogueProduct, now: number): number | undefined {
-  for (let at = now - 10 * MINUTE; at > now - 4 * 24 * 60 * MINUTE; at -= 30 * MINUTE) {
-    if (at >= product.listedAt && venue.quote(product, at).open) return at;
+/** The gap between two of the many openings. */
+const OPENING_GAP_MS = 1000;
+
+/** How far back the openings may lie: past the longest closure (a weekend and a holiday). */
+const LOOK_BACK_MS = 4 * 24 * 60 * MINUTE;
+
+/** One of the many openings: a product's least lot at an instant when it trades. */
+export interface ManyOpening {
+  readonly at: number;
+  readonly product: CatalogueProduct;
+  readonly cmd: 0 | 1;
+}
+
+/** The deposit that pays for the openings, and the openings in time order. */
+export interface ManyPositionsPlan {
+  readonly account: LedgerAccount;
+  readonly depositAt: number;
+  readonly deposit: Big;
+  readonly openings: readonly ManyOpening[];
+}
+
+/**
+ * The last instant, at most ten minutes before `now`, that ends `span` ms in which the product trades
+ * throughout (going back by half hours); the span lies in one session, so every opening in it trades.
+ */
+export function lastOpenSpanEnd(product: CatalogueProduct, span: number, now: number): number | undefined {
+  for (let at = now - 10 * MINUTE; at > now - LOOK_BACK_MS; at -= 30 * MINUTE) {
+    const first = at - span;
+    if (first < product.listedAt) return undefined;
+    const phase = phaseAt(product.sessions, at, product.listedAt);
+    if (phase.open && phase.since <= first) return at;
   }
   return undefined;
 }
 
 /**
  * More than a page of 200 open positions on one account (the demo user's contract account): the least
- * lot of the two cheapest metals and indices contracts in turns, at the highest leverage, a second apart
- * in the last trading hour; the money they take is deposited first, so the account adds up.
+ * lot of the cheapest metals and the cheapest indices contract, at the highest leverage, a second apart
+ * in the last span of each one's trading hours; the money they take is deposited before the first, so
+ * the account adds up. None when the account or both products are missing.
  */
-export function seedManyPositions(venue: TradingVenue, uid: string, now: number): void {
+export function manyPositionsPlan(
+  venue: TradingVenue,
+  uid: string,
+  now: number,
+): ManyPositionsPlan | undefined {
   const account = venue.ledger.accountsOf(uid).find((a) => a.market === 'CFD');
-  if (!account) return;
-  const cheapest = (group: string) =>
-    CATALOGUE.filter(
+  if (!account) return undefined;
+  const groups = ['Metals', 'Indices'];
+  const perProduct = (g: number) =>
+    Math.floor(MANY_POSITIONS / groups.length) + (g < MANY_POSITIONS % groups.length ? 1 : 0);
+  const openings: ManyOpening[] = [];
+  groups.forEach((group, g) => {
+    const count = perProduct(g);
+    const span = count * OPENING_GAP_MS;
+    const pick = CATALOGUE.filter(
       (p) =>
         p.market === 'CFD' &&
         p.groupCode === group &&
         p.currency === account.currency &&
         !METAL_CROSS_SYMBOLS.has(p.symbol),
     )
-      .map((p) => ({ p, at: lastOpenInstant(venue, p, now) }))
-      .filter((c): c is { p: CatalogueProduct; at: number } => c.at !== undefined)
-      .sort((a, b) => notionalOf(venue, a.p, a.at).cmp(notionalOf(venue, b.p, b.at)))[0];
-  const picks = [cheapest('Metals'), cheapest('Indices')].filter((c) => c !== undefined);
-  if (picks.length === 0) return;
-  const start = Math.min(...picks.map((c) => c.at)) - MANY_POSITIONS * 1000;
+      .map((p) => ({ p, end: lastOpenSpanEnd(p, span, now) }))
+      .filter((c): c is { p: CatalogueProduct; end: number } => c.end !== undefined)
+      .sort((a, b) => notionalOf(venue, a.p, a.end).cmp(notionalOf(venue, b.p, b.end)))[0];
+    if (pick === undefined) return;
+    for (let i = 0; i < count; i += 1) {
+      const at = pick.end - (count - i) * OPENING_GAP_MS;
+      openings.push({ at, product: pick.p, cmd: (i * groups.length + g) % 3 === 0 ? 1 : 0 });
+    }
+  });
+  if (openings.length === 0) return undefined;
+  openings.sort((a, b) => a.at - b.at);
   let needed = ZERO;
-  for (let i = 0; i < MANY_POSITIONS; i += 1) {
-    const { p, at } = picks[i % picks.length]!;
-    const notional = notionalOf(venue, p, at);
-    needed = needed.plus(marginOf(notional, maxLeverage(p))).plus(feeOf(notional, p.commissionOpen));
+  for (const { at, product } of openings) {
+    const notional = notionalOf(venue, product, at);
+    needed = needed
+      .plus(marginOf(notional, maxLeverage(product)))
+      .plus(feeOf(notional, product.commissionOpen));
   }
-  venue.match(start);
-  venue.ledger.credit(account, cents(needed.times(1.2)).plus(100), { action: Action.deposit }, start);
-  for (let i = 0; i < MANY_POSITIONS; i += 1) {
-    const { p, at } = picks[i % picks.length]!;
-    const instant = Math.min(at, start + (i + 1) * 1000);
-    venue.openMarket(
-      account,
-      {
-        product: p,
-        cmd: i % 3 === 0 ? 1 : 0,
-        volume: new Big(p.lotMin),
-        leverage: String(maxLeverage(p)),
-        clientOrdernum: seededUuid(`${uid}:many:${i}`),
+  return {
+    account,
+    depositAt: openings[0]!.at - OPENING_GAP_MS,
+    deposit: cents(needed.times(1.2)).plus(100),
+    openings,
+  };
+}
+
+/** The plan as seed steps, through the ledger's and the venue's own commands at their instants. */
+export function manyPositionsSteps(venue: TradingVenue, uid: string, now: number): Step[] {
+  const plan = manyPositionsPlan(venue, uid, now);
+  if (plan === undefined) return [];
+  const { account } = plan;
+  return [
+    {
+      at: plan.depositAt,
+      run: () => {
+        venue.match(plan.depositAt);
+        venue.ledger.credit(account, plan.deposit, { action: Action.deposit }, plan.depositAt);
       },
-      instant,
-    );
-  }
+    },
+    ...plan.openings.map(({ at, product, cmd }, i) => ({
+      at,
+      run: () => {
+        venue.openMarket(
+          account,
+          {
+            product,
+            cmd,
+            volume: new Big(product.lotMin),
+            leverage: String(maxLeverage(product)),
+            clientOrdernum: seededUuid(`${uid}:many:${i}`),
+          },
+          at,
+        );
+      },
+    })),
+  ];
 }
 
 const maxLeverage = (p: CatalogueProduct) =>

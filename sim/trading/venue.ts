@@ -17,7 +17,7 @@ import {
   type VenueOrder,
   type VenuePosition,
 } from './book.ts';
-import { seedManyPositions } from './manyPositionsSeed.ts';
+import { manyPositionsSteps } from './manyPositionsSeed.ts';
 import { isCrossed, runMatcher, type Trigger, triggerSpec } from './matching.ts';
 import { closePrice, openPrice, probeAt, quoteAt, type VenueQuote } from './quotes.ts';
 import { Refusal } from './refusals.ts';
@@ -63,7 +63,7 @@ export interface StopRequest {
 export interface VenueOptions {
   readonly seed: number;
   readonly now: () => number;
-  /** The user whose contract account gets more than a page of positions (`seedManyPositions`). */
+  /** The user whose contract account gets more than a page of positions (`manyPositionsSteps`). */
   readonly manyPositionsFor?: string | undefined;
   /**
    * More seeded history (other users' trades) run in one time order with the users' own, so that every
@@ -90,8 +90,9 @@ export class TradingVenue {
     const now = options.now();
     for (const user of users) ledger.openAccounts(user.uid);
     const steps = users.flatMap((user) => bookSteps(this, user.uid, options.seed, now));
-    runSteps([...steps, ...(options.moreSteps?.(this, now) ?? [])]);
-    if (options.manyPositionsFor !== undefined) seedManyPositions(this, options.manyPositionsFor, now);
+    const many =
+      options.manyPositionsFor === undefined ? [] : manyPositionsSteps(this, options.manyPositionsFor, now);
+    runSteps([...steps, ...many, ...(options.moreSteps?.(this, now) ?? [])]);
   }
 
   get now(): number {

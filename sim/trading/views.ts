@@ -96,27 +96,34 @@ export function orderView(order: VenueOrder, lang: Lang, q: VenueQuote) {
   };
 }
 
+/**
+ * A journal entry as the history serves it. A coin movement names its coin as its symbol, with its units
+ * as its volume at a contract size of 1 and its fee in the coin, so that a record shows the coin moved in
+ * the coin's own unit.
+ */
 export function dealView(deal: JournalEntry, lang: Lang) {
   const p = deal.product;
+  const coin = deal.coin;
   return {
     product: p ? productRef(p, lang, undefined) : null,
     account: deal.account,
     ticket: deal.ticket,
-    symbol: p?.symbol ?? '',
+    symbol: coin ?? p?.symbol ?? '',
     action: deal.action,
     cmd: deal.cmd,
-    volume: p ? plainText(deal.volume) : '',
+    volume: p || coin !== undefined ? plainText(deal.volume) : '',
     price: p ? priceText(p, deal.price) : '',
     costPrice: p ? priceText(p, deal.costPrice) : '',
     profit: moneyText(deal.profit),
-    commission: moneyText(deal.commission),
+    // A coin movement's fee is counted in its coin, with the coin's decimals.
+    commission: coin !== undefined ? plainText(deal.commission) : moneyText(deal.commission),
     swap: moneyText(deal.swap),
     amount: moneyText(deal.amount),
     leverage: p ? String(deal.leverage) : '',
     margin: moneyText(deal.margin),
     market: deal.market,
     currency: deal.currency,
-    contractSize: p ? plainText(contractSizeOf(p)) : '',
+    contractSize: coin !== undefined ? '1' : p ? plainText(contractSizeOf(p)) : '',
     clientOrdernum: deal.clientOrdernum,
     positionTicket: deal.positionTicket,
     time: deal.time,

@@ -47,6 +47,7 @@ export {
 } from './decimal/decimal.ts';
 export { clampDecimals, MAX_DECIMALS } from './decimal/decimalCount.ts';
 export { HeldAhead } from './heldAhead.ts';
+export { failedModuleAddress, importAgain } from './importAgain.ts';
 export {
   asText,
   blankToNull,
@@ -56,10 +57,12 @@ export {
   JsonReadError,
   type JsonReader,
   jsonObjectOf,
+  jsonObjectsOf,
   jsonTypeOf,
   nullableText,
   optionalInt,
   readBool,
+  readDataList,
   readInt,
   readJsonList,
   strictNullableText,

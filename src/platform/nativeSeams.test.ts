@@ -359,18 +359,22 @@ describe('what the web loads and what the Android project holds', () => {
     ]);
   });
 
-  it('android/ lists every plugin the app depends on, each of major 7 like the core', () => {
+  it('android/ lists every plugin the app depends on, each of the line made for Capacitor 7 like the core', () => {
     const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
       dependencies: Record<string, string>;
       devDependencies: Record<string, string>;
     };
     const all = { ...pkg.dependencies, ...pkg.devDependencies };
-    const capacitor = Object.entries(all).filter(([name]) => /^@(capacitor|aparajita)\//.test(name));
-    expect(capacitor.every(([, range]) => /^[\^~]?7\./.test(range))).toBe(true);
+    const capacitor = Object.entries(all).filter(([name]) =>
+      /^@(capacitor|capacitor-community|aparajita)\//.test(name),
+    );
+    // the community media plugin numbers its Capacitor 7 line 8
+    const major = (name: string) => (name === '@capacitor-community/media' ? '8' : '7');
+    for (const [name, range] of capacitor) expect(range).toMatch(new RegExp(`^[\\^~]?${major(name)}\\.`));
     const plugins = capacitor
       .map(([name]) => name)
       .filter((name) => !['@capacitor/core', '@capacitor/cli', '@capacitor/android'].includes(name));
-    expect(plugins).toHaveLength(11);
+    expect(plugins).toHaveLength(13);
     const settings = readFileSync(path.join(root, 'android/capacitor.settings.gradle'), 'utf8');
     for (const name of plugins) expect(settings).toContain(`node_modules/${name}/android`);
   });

@@ -4,6 +4,7 @@
  */
 import { SecureStorage as SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera as CameraPlugin } from '@capacitor/camera';
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
@@ -14,10 +15,12 @@ import { ScreenOrientation as ScreenOrientationPlugin } from '@capacitor/screen-
 import { Share as SharePlugin } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar as StatusBarPlugin } from '@capacitor/status-bar';
+import { Media } from '@capacitor-community/media';
 import { createNativeAppExit } from './appExit/native.ts';
 import { createNativeCamera } from './camera/native.ts';
 import { createNativeClipboard } from './clipboard/native.ts';
 import { createNativeFirstFrameBinding } from './firstFrame/native.ts';
+import { createNativeGallery } from './gallery/native.ts';
 import { createNativeHaptics } from './haptics/native.ts';
 import { createNativeLifecycle } from './lifecycle/native.ts';
 import { platformLog } from './logSink.ts';
@@ -31,6 +34,8 @@ import { CacheFiles } from './share/cacheFiles.ts';
 import { createNativeShare } from './share/native.ts';
 import { createNativeStatusBar } from './statusBar/native.ts';
 import { createNativeSystemBack } from './systemBack/native.ts';
+import { createNativeWebViewHost } from './webViewHost/native.ts';
+import { PageWebView } from './webViewHost/pageWebViewPlugin.ts';
 
 /** The plugins the native seams call (the real ones, or a test's). */
 export interface NativePlugins {
@@ -45,7 +50,13 @@ export interface NativePlugins {
   readonly clipboard: typeof ClipboardPlugin;
   readonly preferences: typeof Preferences;
   readonly secureStorage: typeof SecureStoragePlugin;
+  readonly media: typeof Media;
+  readonly appLauncher: typeof AppLauncher;
+  readonly pageWebView: typeof PageWebView;
 }
+
+/** The album of the device's gallery that saved pictures go to. */
+const GALLERY_ALBUM = 'Brokerage';
 
 export const capacitorPlugins: NativePlugins = {
   app: App,
@@ -59,11 +70,14 @@ export const capacitorPlugins: NativePlugins = {
   clipboard: ClipboardPlugin,
   preferences: Preferences,
   secureStorage: SecureStoragePlugin,
+  media: Media,
+  appLauncher: AppLauncher,
+  pageWebView: PageWebView,
 };
 
 /**
- * The native implementations. The device locale, the brightness and the gallery keep their web ones
- * (the web view has what they need). The preferences load every key of the plugin when opened, and the
+ * The native implementations. The device locale and the brightness keep their web ones (the web view
+ * has what they need). The preferences load every key of the plugin when opened, and the
  * secure keys the app names go to secure storage.
  */
 export function nativeSeams(plugins: NativePlugins = capacitorPlugins): Partial<PlatformSeams> {
@@ -84,6 +98,8 @@ export function nativeSeams(plugins: NativePlugins = capacitorPlugins): Partial<
     share: createNativeShare(plugins.share, new CacheFiles(plugins.filesystem)),
     camera: createNativeCamera(plugins.camera),
     secureStorage,
+    gallery: createNativeGallery(plugins.media, GALLERY_ALBUM),
+    webViewHost: createNativeWebViewHost(plugins.pageWebView, plugins.appLauncher),
   };
 }
 

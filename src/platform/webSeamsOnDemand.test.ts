@@ -13,6 +13,7 @@ function recordingEvents() {
     httpError: () => {},
     console: () => {},
     channelMessage: () => {},
+    navigationStopped: () => {},
   };
   return { seen, events };
 }
@@ -27,7 +28,7 @@ describe('web seams loaded on demand', () => {
     const gone = document.createElement('div');
     document.body.append(shown, gone);
     const { seen, events } = recordingEvents();
-    const options = { channels: [], messageHosts: [] };
+    const options = { channels: [], messageOrigins: [], viewSchemes: [] };
 
     const view = webViewHostOnDemand.host(shown, options, events);
     view.load('https://a.example/page');

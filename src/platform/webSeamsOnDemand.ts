@@ -47,6 +47,7 @@ export const webGalleryOnDemand = onDemand<Gallery>(
  * main-frame load would, and the next `load` tries again.
  */
 export const webViewHostOnDemand: WebViewHost = {
+  seesLoadFailures: false,
   host(container, options, events) {
     let hosted: HostedWebView | undefined;
     let loading = false;
@@ -75,6 +76,9 @@ export const webViewHostOnDemand: WebViewHost = {
         if (hosted) return hosted.load(url);
         pending = url;
         if (!loading) make();
+      },
+      setCovered(covered) {
+        hosted?.setCovered(covered);
       },
       dispose() {
         disposed = true;

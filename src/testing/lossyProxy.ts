@@ -10,8 +10,11 @@ export type AnswerLoss = 'cut' | 'badGateway' | 'silence';
 export interface LossyProxy {
   /** The proxy's address, to use in place of the platform's. */
   readonly url: string;
-  /** The next `times` requests to the path are sent on and run, and their answers lost in the way given. */
-  lose(path: string, how: AnswerLoss, times?: number): void;
+  /**
+   * The next `times` requests to the path (after `after` more have passed untouched) are sent on and run,
+   * and their answers lost in the way given.
+   */
+  lose(path: string, how: AnswerLoss, times?: number, after?: number): void;
   /** The paths of the requests whose answers were lost, in order. */
   readonly lost: readonly string[];
   close(): Promise<void>;
@@ -19,6 +22,8 @@ export interface LossyProxy {
 
 interface LossRule {
   readonly how: AnswerLoss;
+  /** Requests still to pass before the rule loses any. */
+  passing: number;
   remaining: number;
 }
 
@@ -37,7 +42,12 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
 
   const takeRule = (path: string): LossRule | undefined => {
     const rule = rules.get(path)?.find((r) => r.remaining > 0);
-    if (rule !== undefined) rule.remaining -= 1;
+    if (rule === undefined) return undefined;
+    if (rule.passing > 0) {
+      rule.passing -= 1;
+      return undefined;
+    }
+    rule.remaining -= 1;
     return rule;
   };
 
@@ -93,9 +103,9 @@ export async function startLossyProxy(target: string): Promise<LossyProxy> {
   return {
     url: `http://127.0.0.1:${address.port}`,
     lost,
-    lose(path, how, times = 1) {
+    lose(path, how, times = 1, after = 0) {
       const list = rules.get(path) ?? [];
-      list.push({ how, remaining: times });
+      list.push({ how, passing: after, remaining: times });
       rules.set(path, list);
     },
     close() {

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from '../../core/navigation/index.ts';
-import { ProviderScope } from '../../platform/providers/index.ts';
-import { makeTestContainer } from '../../testing/testContainer.ts';
+import { renderWithRouter } from '../../testing/routerHarness.tsx';
 import { RoutePageFrame } from './RoutePageFrame.tsx';
 
 function KycPage() {
@@ -17,14 +16,11 @@ describe('route page frame', () => {
       () => new Promise<{ KycPage: typeof KycPage }>((resolve, reject) => loads.push({ resolve, reject })),
       'KycPage',
     );
-    const { container } = makeTestContainer();
     await act(async () => {
-      render(
-        <ProviderScope container={container}>
-          <RoutePageFrame retry={Page.preload}>
-            <Page />
-          </RoutePageFrame>
-        </ProviderScope>,
+      renderWithRouter(
+        <RoutePageFrame retry={Page.preload}>
+          <Page />
+        </RoutePageFrame>,
       );
     });
     expect(document.querySelector('[data-route-loading]')).not.toBeNull();

@@ -1,6 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { LazyPageStandIn } from '../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../core/settings/index.ts';
+import { CommonAppBar } from '../../lib_base/appbar/index.ts';
 import styles from './routePageFrame.module.css';
 
 /** Stands in for a page while its module loads: the page background, nothing else. */
@@ -11,11 +12,14 @@ export function RouteLoading() {
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const texts = useTexts();
   return (
-    <div className={styles.failed} data-testid="route-load-failed" role="alert">
-      <p>{pickText(texts, '页面加载失败', 'The page could not be loaded')}</p>
-      <button type="button" onClick={onRetry}>
-        {pickText(texts, '重试', 'Retry')}
-      </button>
+    <div className={styles.failedPage}>
+      <CommonAppBar />
+      <div className={styles.failed} data-testid="route-load-failed" role="alert">
+        <p>{pickText(texts, '页面加载失败', 'The page could not be loaded')}</p>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {pickText(texts, '重试', 'Retry')}
+        </button>
+      </div>
     </div>
   );
 }
@@ -24,6 +28,20 @@ interface BoundaryProps {
   children: ReactNode;
   /** loads the page's module again */
   retry: () => Promise<void>;
+}
+
+/**
+ * When a page's code still cannot be loaded on a retry but the app's server answers again, the code itself
+ * cannot come this way (a browser that answers an import with a failure it remembers, a build replaced on
+ * the server): the app starts again at the address shown, which is that page's.
+ */
+async function reloadWhenServerAnswers(): Promise<void> {
+  try {
+    const answer = await fetch(new URL('./', document.baseURI), { method: 'HEAD', cache: 'no-store' });
+    if (answer.ok) window.location.reload();
+  } catch {
+    // Still offline: the page keeps offering the retry.
+  }
 }
 
 /** A page whose module failed to load (offline, a new build on the server) offers to try again. */
@@ -35,7 +53,10 @@ class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   private readonly onRetry = () => {
-    void this.props.retry().finally(() => this.setState({ failed: false }));
+    void this.props
+      .retry()
+      .catch(reloadWhenServerAnswers)
+      .finally(() => this.setState({ failed: false }));
   };
 
   override render() {

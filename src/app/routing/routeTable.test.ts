@@ -44,15 +44,15 @@ describe('route arguments', () => {
     ['/kyc', undefined],
     [
       '/webView?url=https://a.example/p&hideAppBar=1',
-      { url: 'https://a.example/p', title: undefined, hideAppBar: true },
+      { url: 'https://a.example/p', title: undefined, hideAppBar: true, handedOver: false },
     ],
     [
       '/webView?url=http://a.example&hideAppBar=true&title=T',
-      { url: 'http://a.example', title: 'T', hideAppBar: true },
+      { url: 'http://a.example', title: 'T', hideAppBar: true, handedOver: false },
     ],
     [
       '/webView?url=https://a.example&hideAppBar=TRUE',
-      { url: 'https://a.example', title: undefined, hideAppBar: false },
+      { url: 'https://a.example', title: undefined, hideAppBar: false, handedOver: false },
     ],
     ['/securityVerify?channel=EMAIL', { channel: 'email', bindTarget: undefined }],
     ['/securityVerify?bindTarget=Email', { channel: 'phone', bindTarget: 'email' }],
@@ -148,8 +148,8 @@ const sampleArgs: Record<string, readonly unknown[]> = {
   ],
   '/bindContact': [{ channel: 'email' }, { channel: 'phone' }],
   '/webView': [
-    { url: 'https://a.example/p?q=1&r=2#frag', title: 'Ünïcode + title', hideAppBar: true },
-    { url: '', title: undefined, hideAppBar: false },
+    { url: 'https://a.example/p?q=1&r=2#frag', title: 'Ünïcode + title', hideAppBar: true, handedOver: true },
+    { url: '', title: undefined, hideAppBar: false, handedOver: false },
   ],
   '/legalDoc': [
     { type: 'riskDisclosure', title: 'Risk' },

@@ -6,6 +6,7 @@ import {
   JsonReadError,
   nullableText,
   optionalInt,
+  readDataList,
   readInt,
   readJsonList,
   strictNullableText,
@@ -130,11 +131,25 @@ describe('asText', () => {
 
 describe('readJsonList', () => {
   const read = (json: unknown) => textOrEmpty(json as JsonObject, 'id');
+  const strictRead = (json: JsonObject) => strictText(json, 'id');
   it('reads each element of a list as an object; any other value is an empty list', () => {
     expect(readJsonList([{ id: 'a' }, { id: 2 }], read)).toEqual(['a', '2']);
     for (const data of [null, undefined, {}, 'x', 3]) expect(readJsonList(data, read)).toEqual([]);
   });
-  it('an element that is not an object fails the whole list, naming its place', () => {
-    expect(() => readJsonList([{ id: 'a' }, 5], read)).toThrow('"[1]" must be an object, not a number');
+  it('skips the elements that are not objects; an object its reader refuses fails the list', () => {
+    expect(readJsonList([5, { id: 'a' }, null, 'x', [{ id: 'b' }], { id: 'c' }], read)).toEqual(['a', 'c']);
+    expect(() => readJsonList([{ id: 'a' }, { id: 2 }], strictRead)).toThrow(
+      '"id" must be a text, not a number',
+    );
+  });
+});
+
+describe('readDataList', () => {
+  const read = (json: JsonObject) => textOrEmpty(json, 'id');
+  it('reads none as an empty list and a list as readJsonList does; anything else is no list answer', () => {
+    for (const data of [null, undefined]) expect(readDataList(data, read)).toEqual([]);
+    expect(readDataList([{ id: 1 }, 'stray'], read)).toEqual(['1']);
+    expect(() => readDataList({ id: 1 }, read)).toThrow('"data" must be a list, not an object');
+    expect(() => readDataList('x', read, 'rows')).toThrow('"rows" must be a list, not a text');
   });
 });

@@ -6,8 +6,10 @@ import { parseDecimalText, parseIntegerText } from './strictNumber.ts';
  *
  * Every rule takes the JSON object and the key; none fails on an absent key or a null value. The strict
  * rules (`readInt`, `strictNullableText`, `strictText`) and `jsonObjectOf` throw a `JsonReadError` for a
- * value of the wrong JSON type; readers catch nothing, so a bad element fails the reading of its whole list
- * (see `readJsonList`), and the `ApiClient` turns what a reader throws into an `UnexpectedException`.
+ * value of the wrong JSON type, and the `ApiClient` turns what a reader throws into an `UnexpectedException`.
+ * The list readers (`jsonObjectsOf`, `readJsonList`, `readDataList`) skip an element that is not an object,
+ * so that one stray element never hides the rest of its list; an object that its reader refuses still
+ * fails the list.
  */
 
 /** A decoded JSON object: text keys to JSON values. */
@@ -46,6 +48,8 @@ export function jsonTypeOf(value: unknown): string {
   }
 }
 
+const isNone = (value: unknown): value is null | undefined => value === undefined || value === null;
+
 /** True for a JSON object (not null, not a list). */
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -57,13 +61,27 @@ export function jsonObjectOf(value: unknown, what = '(value)'): JsonObject {
   return value;
 }
 
+/** The elements of a JSON list that are objects, in order; any other value holds none. */
+export function jsonObjectsOf(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
 /**
- * The elements of a JSON list, each read as an object by `readItem`; any other value gives an empty list.
- * An element that is not an object, or that its reader refuses, fails the whole list.
+ * The objects of a JSON list, each read by `readItem`, in order; elements that are not objects are
+ * skipped, and any other value gives an empty list. An object that its reader refuses fails the list.
  */
-export function readJsonList<T>(data: unknown, readItem: JsonReader<T>): T[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((item, index) => readItem(jsonObjectOf(item, `[${index}]`)));
+export function readJsonList<T>(data: unknown, readItem: (json: JsonObject) => T): T[] {
+  return jsonObjectsOf(data).map((item) => readItem(item));
+}
+
+/**
+ * A list answer's `data`: none (absent or null) is an empty list, a list is read as `readJsonList` reads
+ * it, and anything else is no list answer (a `JsonReadError` naming `what`).
+ */
+export function readDataList<T>(data: unknown, readItem: (json: JsonObject) => T, what = 'data'): T[] {
+  if (isNone(data)) return [];
+  if (!Array.isArray(data)) throw new JsonReadError(what, 'a list', data);
+  return readJsonList(data, readItem);
 }
 
 /**
@@ -105,8 +123,6 @@ export function toDoubleLoose(value: unknown): number | undefined {
 export function fieldOf(json: JsonObject, key: string): unknown {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
-
-const isNone = (value: unknown): value is null | undefined => value === undefined || value === null;
 
 /** Text: "" when absent, a text unchanged, any other value's text form. */
 export function textOrEmpty(json: JsonObject, key: string): string {

@@ -58,6 +58,24 @@ describe('the logger', () => {
     ['an answer status in prose', 'refused code: 401', 'refused code: 401'],
     ['named codes', 'smsCode=1&email_code=2&googleCode=3', 'smsCode=***&email_code=***&googleCode=***'],
     ['codes that are no secret', 'inviteCode=DEMO88&countryCode=86', 'inviteCode=DEMO88&countryCode=86'],
+    [
+      'a full card number and a withdrawal address',
+      'bankAccount=6222020200112233&currency=CNY {"address":"bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh"}',
+      'bankAccount=***&currency=CNY {"address":"***"}',
+    ],
+    [
+      'a name after underscores or digits',
+      '_token=a 9code=1 {"_secret":"s"}',
+      '_token=*** 9code=*** {"_secret":"***"}',
+    ],
+    ['a long run of letters (1 MB)', 'x'.repeat(1 << 20), 'x'.repeat(1 << 20)],
+    [
+      'a credential after 1 MB of letters',
+      `${'x'.repeat(1 << 20)} token=t ${'a1-'.repeat(1 << 18)}`,
+      `${'x'.repeat(1 << 20)} token=*** ${'a1-'.repeat(1 << 18)}`,
+    ],
+    ['an unclosed value of 1 MB', `password:"${'p'.repeat(1 << 20)}`, `password:"${'p'.repeat(1 << 20)}`],
+    ['1 MB of pairs', 'pwd=1&n=2&'.repeat(1 << 17), 'pwd=***&n=2&'.repeat(1 << 17)],
   ])('redacts %s', (_name, line, expected) => {
     expect(redactLine(line)).toBe(expected);
   });
@@ -75,6 +93,8 @@ describe('the logger', () => {
     ['otp', true],
     ['idNo', true],
     ['realName', true],
+    ['bankAccount', true],
+    ['address', true],
     ['inviteCode', false],
     ['groupCode', false],
     ['symbol', false],

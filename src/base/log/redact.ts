@@ -12,8 +12,11 @@ const CREDENTIAL_HEADERS = new Set(['authorization', 'proxy-authorization', 'coo
 // (password, oldPassword, trade_pwd, token, accessToken, refreshToken, apiSecret, privateKey).
 const CREDENTIAL_NAME = /(password|passwd|pwd|token|secret|secretkey|privatekey)$/;
 // Personal data that is masked like a credential: the identity form's name, document number and the
-// addresses of its document photos, in requests and in answers.
+// addresses of its document photos, and the payout accounts' full card numbers and crypto addresses, in
+// requests and in answers.
 const PERSONAL_DATA_NAMES = new Set([
+  'bankaccount',
+  'address',
   'realname',
   'idno',
   'idnomasked',
@@ -126,7 +129,11 @@ export function maskUri(uri: string): string {
 
 // In a finished line: a bearer token, and name=value or "name":"value" pairs whose name is a credential.
 const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
-const PAIR = /(["']?)([A-Za-z][\w-]*)\1(\s*[:=]\s*)(["']?)([^"'&\s,;}]+)\4/g;
+// A name starts only where no name character stands before it, so a long run of letters is tried once,
+// not from each of its letters (which took time growing with the square of its length).
+const PAIR = /(["']?)(?<![\w-])([\w-]+)\1(\s*[:=]\s*)(["']?)([^"'&\s,;}]+)\4/g;
+// A name's leading digits, underscores and dashes are not part of what it is called ("_token").
+const LEADING_NON_LETTERS = /^[\d_-]+/;
 
 /** `"code":0` or `code: 401`: an answer's status, a number after a colon, not a verification code. */
 function isStatusCode(name: string, sep: string, quote: string, value: string): boolean {
@@ -141,9 +148,14 @@ function isStatusCode(name: string, sep: string, quote: string, value: string): 
 export function redactLine(text: string): string {
   return text
     .replace(BEARER, `$1${MASK}`)
-    .replace(PAIR, (whole, q1: string, name: string, sep: string, q2: string, value: string) =>
-      isCredentialName(name) && value !== MASK && value !== 'Bearer' && !isStatusCode(name, sep, q2, value)
+    .replace(PAIR, (whole, q1: string, name: string, sep: string, q2: string, value: string) => {
+      const called = name.replace(LEADING_NON_LETTERS, '');
+      return called !== '' &&
+        isCredentialName(called) &&
+        value !== MASK &&
+        value !== 'Bearer' &&
+        !isStatusCode(called, sep, q2, value)
         ? `${q1}${name}${q1}${sep}${q2}${MASK}${q2}`
-        : whole,
-    );
+        : whole;
+    });
 }

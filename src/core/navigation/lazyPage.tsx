@@ -1,6 +1,10 @@
 import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useReducer } from 'react';
+import { importAgain } from '../../base/index.ts';
 
 type Loading<M> = Promise<M> & { status?: 'fulfilled' | 'rejected'; value?: M; reason?: unknown };
+
+const isModuleWith = (module: unknown, name: PropertyKey): boolean =>
+  typeof module === 'object' && module !== null && name in module;
 
 /** A page whose module is loaded the first time it is drawn (or preloaded); a stand-in shows until then. */
 export interface LazyPage<P> {
@@ -23,10 +27,11 @@ export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
 ): LazyPage<M[K] extends ComponentType<infer P> ? P : never> {
+  const loadModule = importAgain(load, (module) => isModuleWith(module, name));
   let loading: Loading<M> | undefined;
   const start = (again: boolean): Loading<M> => {
     if (loading && !(again && loading.status === 'rejected')) return loading;
-    const current: Loading<M> = load();
+    const current: Loading<M> = loadModule();
     current.then(
       (module) => {
         current.status = 'fulfilled';

@@ -1,4 +1,4 @@
-import { codeOnDemand } from '../../base/index.ts';
+import { codeOnDemand, importAgain } from '../../base/index.ts';
 
 /** A feature's page modules by name, each as the import that loads it. */
 export type PageModuleTable = Readonly<Record<string, () => Promise<unknown>>>;
@@ -11,7 +11,12 @@ export type PageModuleTable = Readonly<Record<string, () => Promise<unknown>>>;
 export function pageModulesOnDemand<T extends PageModuleTable>(
   loadTable: () => Promise<{ readonly pageModules: T }>,
 ): <K extends keyof T>(name: K) => T[K] {
-  const table = codeOnDemand(loadTable);
+  const table = codeOnDemand(
+    importAgain(
+      loadTable,
+      (module) => typeof module === 'object' && module !== null && 'pageModules' in module,
+    ),
+  );
   return <K extends keyof T>(name: K) =>
     (() => table.load().then(({ pageModules }) => pageModules[name]!())) as T[K];
 }

@@ -210,15 +210,17 @@ describe('the envelope, the code and the data reader', () => {
     else expect(result).toEqual(expected);
   });
 
-  it('an element that is not an object, or that its reader refuses, fails the whole list', async () => {
-    sim.state.faults.add('/v1/list', { json: { code: 0, data: [{ id: 1 }, 'two'] }, times: 1 });
+  it('skips an element that is not an object; an element its reader refuses fails the whole list', async () => {
+    sim.state.faults.add('/v1/list', {
+      json: { code: 0, data: [{ id: 1 }, 'two', null, { id: 3 }] },
+      times: 1,
+    });
     sim.state.faults.add('/v1/list', { json: { code: 0, data: [{ id: 'one' }] }, times: 1 });
     const api = mainClient();
-    for (const message of ['"[1]" must be an object, not a text', '"id" must be a number, not a text']) {
-      const error = errorOf(await api.getList('/v1/list', readItem));
-      expect(error).toBeInstanceOf(UnexpectedException);
-      expect(error.message).toMatch(message);
-    }
+    expect(await api.getList('/v1/list', readItem)).toEqual(new Success([1, 3]));
+    const error = errorOf(await api.getList('/v1/list', readItem));
+    expect(error).toBeInstanceOf(UnexpectedException);
+    expect(error.message).toMatch('"id" must be a number, not a text');
   });
 
   it('the data reader gets `data`, not the envelope; what it throws is an UnexpectedException', async () => {

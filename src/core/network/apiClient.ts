@@ -4,8 +4,8 @@
  *
  * Operations (each takes the path, the data reader where there is a value, and the options):
  * - `get(path, read, options)` — GET; the query goes into the address.
- * - `getList(path, readItem, options)` — GET of a list: `data` a JSON list gives every element read by
- *   `readItem` (each must be a JSON object); any other `data` gives an empty list.
+ * - `getList(path, readItem, options)` — GET of a list: `data` a JSON list gives its objects read by
+ *   `readItem` (other elements skipped); any other `data` gives an empty list.
  * - `post(path, read, options)` — POST of `options.body`; a map is form-encoded (the client's default
  *   `Content-Type`), a `MultipartBody` goes as multipart.
  * - `postVoid(path, options)` — POST whose answer has no value: success once the code is 0.

@@ -14,13 +14,21 @@ function envValue(value: string | undefined): string | undefined {
   return v ? v.replace(/\/+$/, '') : undefined;
 }
 
-/** The host of an absolute address, as a list of none or one (an address that does not parse has none). */
-export function hostOf(address: string): string[] {
+/**
+ * The origin (scheme, host and port) of an absolute web address, as a list of none or one (an address
+ * that does not parse, or has no origin of its own, has none).
+ */
+export function originOf(address: string): string[] {
   try {
-    return [new URL(address).hostname];
+    const { origin } = new URL(address);
+    return origin === 'null' ? [] : [origin];
   } catch {
     return [];
   }
+}
+
+function originList(value: string | undefined): string[] {
+  return (value ?? '').split(',').flatMap((entry) => originOf(entry.trim()));
 }
 
 function hostList(value: string | undefined): string[] {
@@ -57,12 +65,13 @@ export const appSettings = {
     return envValue(env.VITE_HELP_CENTER_URL) ?? pageOrigin();
   },
   /**
-   * The hosts whose pages the in-app web page frames: the platform's own (the hosts of the addresses
-   * above) and those of VITE_WEB_VIEW_HOSTS (comma-separated host names).
+   * The origins whose pages the in-app web page shows when typed in, and whose pages may post on its
+   * channels: the platform's own (the origins of the addresses above) and those of VITE_WEB_VIEW_ORIGINS
+   * (comma-separated, each scheme, host and port).
    */
-  get webViewHosts(): string[] {
+  get webViewOrigins(): string[] {
     const own = [this.apiBaseUrl, this.fileBaseUrl, this.newsBaseUrl, this.mobileSiteUrl, this.helpCenterUrl];
-    return [...new Set([...own.flatMap(hostOf), ...hostList(env.VITE_WEB_VIEW_HOSTS)])];
+    return [...new Set([...own.flatMap(originOf), ...originList(env.VITE_WEB_VIEW_ORIGINS)])];
   },
   /** The development hosts whose pages may load over plain http (VITE_WEB_VIEW_HTTP_HOSTS; loopback by default). */
   get webViewHttpHosts(): string[] {

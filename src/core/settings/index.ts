@@ -8,7 +8,7 @@ export {
   resolveTextLocale,
   type TextLanguage,
 } from './appLocalizations.ts';
-export { appSettings, hostOf } from './appSettings.ts';
+export { appSettings, originOf } from './appSettings.ts';
 export { resolveHeaderLanguage } from './headerLanguage.ts';
 export { localeProvider } from './localeProvider.ts';
 export {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDeveloperLogSink } from '../../base/index.ts';
+import { newCommandIds } from '../../lib_base/command/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import {
@@ -91,7 +92,7 @@ describe('the account requests on the wire', () => {
       ['phone', ''],
       ['code', ''],
     ]);
-    await auth.resetPassword('123456', 'Secret123', { phone: '+8613900000009', email: '' });
+    await auth.resetPassword('123456', 'Secret123', { phone: '+8613900000009', email: '' }, newCommandIds());
     expect(lastBody(RESET_PASSWORD_PATH)).toEqual([
       ['code', '123456'],
       ['newPassword', 'Secret123'],
@@ -105,7 +106,7 @@ describe('the account requests on the wire', () => {
     const demo = users[0]!;
     users[0] = { ...demo, password: ' a&b+c d ' };
     const next = 'New+Pass&word 1';
-    const result = await auth.changePassword('Next2024x', ' a&b+c d ');
+    const result = await auth.changePassword('Next2024x', ' a&b+c d ', newCommandIds());
     expect(result.ok).toBe(true);
     const [request] = sim.state.requestLog.find(CHANGE_PASSWORD_PATH);
     expect(Object.entries(request!.query)).toEqual([
@@ -115,7 +116,7 @@ describe('the account requests on the wire', () => {
     expect(request!.body ?? {}).toEqual({});
 
     // A refused change logs its address, its query and its answer, still without the passwords.
-    await auth.changePassword(next, 'not the password');
+    await auth.changePassword(next, 'not the password', newCommandIds());
     const text = log.join('\n');
     expect(text).toContain(`${CHANGE_PASSWORD_PATH}?oldPassword=***&newPassword=***`);
     for (const secret of [' a&b+c d ', 'Next2024x', next, 'not the password']) {

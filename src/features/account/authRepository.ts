@@ -1,6 +1,7 @@
 import { jsonObjectOf, type Result, readInt, strictText } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { type LoginSession, loginSessionFromJson } from '../../core/storage/index.ts';
+import type { CommandIds } from '../../lib_base/command/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import type { SendCodeChannel, SendCodeScene } from './domain/authEnums.ts';
 
@@ -109,27 +110,35 @@ export class AuthRepository {
     return this.api.postVoid(SEND_CODE_PATH, { body, signal });
   }
 
-  /** Sets a new password with a code sent to the account's e-mail address or phone (whichever is not empty). */
+  /**
+   * Sets a new password with a code sent to the account's e-mail address or phone (whichever is not
+   * empty), under the command's `X-Request-Id`.
+   */
   resetPassword(
     code: string,
     newPassword: string,
     target: ResetPasswordTarget,
-    signal?: AbortSignal,
+    ids: Pick<CommandIds, 'requestId'>,
   ): Promise<Result<void>> {
     const body = { code, newPassword, ...presentFields({ phone: target.phone, email: target.email }) };
-    return this.api.postVoid(RESET_PASSWORD_PATH, { body, signal });
+    return this.api.postVoid(RESET_PASSWORD_PATH, { body, headers: { 'X-Request-Id': ids.requestId } });
   }
 
   /**
    * Changes the signed-in user's password. The platform reads both passwords from the address's query
    * (`oldPassword`, then `newPassword`, each encoded as a query component) and takes an empty form body;
-   * the developer log masks both, as it masks every credential in an address.
+   * the developer log masks both, as it masks every credential in an address. The command's
+   * `X-Request-Id` goes with it.
    */
-  changePassword(newPassword: string, oldPassword: string, signal?: AbortSignal): Promise<Result<void>> {
+  changePassword(
+    newPassword: string,
+    oldPassword: string,
+    ids: Pick<CommandIds, 'requestId'>,
+  ): Promise<Result<void>> {
     return this.api.postVoid(CHANGE_PASSWORD_PATH, {
       query: { oldPassword, newPassword },
       body: {},
-      signal,
+      headers: { 'X-Request-Id': ids.requestId },
     });
   }
 }

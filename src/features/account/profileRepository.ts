@@ -1,5 +1,6 @@
 import { devLog, done, jsonObjectOf, type Result } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
+import type { CommandIds } from '../../lib_base/command/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import {
   genderWireValue,
@@ -62,12 +63,12 @@ export class ProfileRepository {
   bindContact(
     code: string,
     contact: { readonly email?: string; readonly phone?: string },
-    signal?: AbortSignal,
+    ids: Pick<CommandIds, 'requestId'>,
   ): Promise<Result<void>> {
     const body: Record<string, string> = { code };
     if (contact.email) body.email = contact.email;
     if (contact.phone) body.phone = contact.phone;
-    return this.api.postVoid(BINDING_PATH, { body, signal });
+    return this.api.postVoid(BINDING_PATH, { body, headers: { 'X-Request-Id': ids.requestId } });
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Result, setDeveloperLogSink } from '../../base/index.ts';
 import { textsOf } from '../../core/settings/index.ts';
+import { newCommandIds } from '../../lib_base/command/index.ts';
 import { errorText } from '../../lib_base/toast/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
@@ -29,18 +30,22 @@ const contracts: [string, string, (app: TestProcess) => Promise<Result<unknown>>
   [
     'the password change',
     CHANGE_PASSWORD_PATH,
-    (a) => a.container.read(authRepositoryProvider).changePassword(SECRET, SECRET),
+    (a) => a.container.read(authRepositoryProvider).changePassword(SECRET, SECRET, newCommandIds()),
   ],
-  ['a new API key', API_KEYS_PATH, (a) => a.container.read(apiKeyRepositoryProvider).createApiKey(SECRET)],
+  [
+    'a new API key',
+    API_KEYS_PATH,
+    (a) => a.container.read(apiKeyRepositoryProvider).createApiKey(SECRET, newCommandIds()),
+  ],
   [
     'the removal of every API key',
     API_KEYS_PATH,
-    (a) => a.container.read(apiKeyRepositoryProvider).deleteAllApiKeys(SECRET),
+    (a) => a.container.read(apiKeyRepositoryProvider).deleteAllApiKeys(SECRET, newCommandIds()),
   ],
   [
     'the removal of one API key',
     `${API_KEYS_PATH}/k1`,
-    (a) => a.container.read(apiKeyRepositoryProvider).deleteApiKey('k1', SECRET),
+    (a) => a.container.read(apiKeyRepositoryProvider).deleteApiKey('k1', SECRET, newCommandIds()),
   ],
 ];
 

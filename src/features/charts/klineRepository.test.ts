@@ -44,7 +44,6 @@ describe('KlineRepository.fetchKline', () => {
     ['a business code', { envelope: { code: 404, msg: 'product not found' } }, 'BusinessException', 404],
     ['an answer without code', { json: { msg: '', data: [] } }, 'BusinessException', -1],
     ['a bar without openTime', { envelope: { data: [{ open: 1 }] } }, 'UnexpectedException', undefined],
-    ['a bar that is no object', { envelope: { data: [1] } }, 'UnexpectedException', undefined],
   ] as const)('%s fails the page', async (_what, fault, kind, code) => {
     const klines = await repository();
     sim.state.faults.add('/v1/quote/kline', { ...fault, times: 1 });

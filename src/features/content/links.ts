@@ -1,4 +1,4 @@
-import { defineRoute, WEB_VIEW_PATH } from '../../core/navigation/index.ts';
+import { defineRoute, type LinkRoute, locationOf, WEB_VIEW_PATH } from '../../core/navigation/index.ts';
 import type { Announcement, NewsType } from './domain/contentTypes.ts';
 import { type LegalDocType, legalDocTypeCode, legalDocTypeOf } from './domain/legalDocType.ts';
 
@@ -15,7 +15,21 @@ export interface WebViewArgs {
   readonly url: string;
   readonly title: string | undefined;
   readonly hideAppBar: boolean;
+  /**
+   * The platform handed the address over (a payment, partner or activity page the app was given): it is
+   * shown whatever its origin. Travels in memory only, so a typed-in address never carries it.
+   */
+  readonly handedOver: boolean;
 }
+
+/** The extra object of a "/webView" that shows a handed-over page. */
+const HANDED_OVER = { handedOver: true } as const;
+
+const webViewQuery = (a: WebViewArgs) => ({
+  url: a.url,
+  title: a.title,
+  hideAppBar: a.hideAppBar ? '1' : undefined,
+});
 export interface LegalDocArgs {
   readonly type: LegalDocType;
   readonly title: string | undefined;
@@ -58,15 +72,19 @@ export const contentLinks = {
     parse: (q) => ({ title: q.title ?? '' }),
     query: (a) => ({ title: a.title }),
   }),
-  webView: defineRoute<WebViewArgs>({
+  webView: {
     path: WEB_VIEW_PATH,
-    parse: (q) => ({
+    parse: (q, extra) => ({
       url: q.url ?? '',
       title: q.title,
       hideAppBar: q.hideAppBar === '1' || q.hideAppBar === 'true',
+      handedOver: (extra as { handedOver?: unknown } | undefined)?.handedOver === true,
     }),
-    query: (a) => ({ url: a.url, title: a.title, hideAppBar: a.hideAppBar ? '1' : undefined }),
-  }),
+    link: (a) => ({
+      location: locationOf(WEB_VIEW_PATH, webViewQuery(a)),
+      extra: a.handedOver ? HANDED_OVER : undefined,
+    }),
+  } satisfies LinkRoute<WebViewArgs>,
   legalDoc: defineRoute<LegalDocArgs>({
     path: '/legalDoc',
     parse: (q) => ({ type: legalDocTypeOf(q.type), title: q.title }),

@@ -1,4 +1,4 @@
-import { fieldOf, isJsonObject, jsonObjectOf, type Result, strictText } from '../../base/index.ts';
+import { fieldOf, isJsonObject, jsonObjectsOf, type Result, strictText } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import { type ProductQuote, readProductQuote, symbolCategoryOf } from './domain/productQuote.ts';
@@ -11,9 +11,8 @@ export type FavoriteCommandPath = typeof FAVORITES_ADD_PATH | typeof FAVORITES_R
 
 /** The upper-cased, non-empty symbols of a favourites answer; a `data` that is not a list holds none. */
 export function readFavoriteSymbols(data: unknown): string[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .map((item, index) => strictText(jsonObjectOf(item, `data[${index}]`), 'symbol').toUpperCase())
+  return jsonObjectsOf(data)
+    .map((entry) => strictText(entry, 'symbol').toUpperCase())
     .filter((symbol) => symbol !== '');
 }
 
@@ -41,10 +40,8 @@ function bareQuote(symbol: string, market: string): ProductQuote {
  * holds none.
  */
 export function readFavoriteProducts(data: unknown): ProductQuote[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .map((item, index) => {
-      const entry = jsonObjectOf(item, `data[${index}]`);
+  return jsonObjectsOf(data)
+    .map((entry) => {
       const product = fieldOf(entry, 'product');
       if (isJsonObject(product)) return readProductQuote(product);
       return bareQuote(strictText(entry, 'symbol'), strictText(entry, 'market').toUpperCase());

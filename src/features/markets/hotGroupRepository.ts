@@ -2,6 +2,7 @@ import {
   fieldOf,
   JsonReadError,
   jsonObjectOf,
+  jsonObjectsOf,
   type Result,
   readJsonList,
   strictText,
@@ -39,9 +40,8 @@ function groupListOf(data: unknown): readonly unknown[] {
 
 /** The products of the first group of a hot-group answer; none without a group. */
 export function readHotGroupPage(data: unknown): ProductQuote[] {
-  const groups = groupListOf(data);
-  if (groups.length === 0) return [];
-  return readProductList(fieldOf(jsonObjectOf(groups[0], 'data[0]'), 'products'));
+  const [first] = jsonObjectsOf(groupListOf(data));
+  return first === undefined ? [] : readProductList(fieldOf(first, 'products'));
 }
 
 /** Every group of a hot-group answer; `otherLabel` names a group without a code. */

@@ -20,8 +20,8 @@ export function partnerAddress(address: string, language: string): string {
 }
 
 /**
- * Opens a partner address in the in-app web page without its top bar (a site the app does not frame
- * opens in a new tab); an empty address shows "Coming soon".
+ * Opens a partner address, which the platform gave, in the in-app web page without its top bar; an
+ * empty address shows "Coming soon".
  */
 export function openPartnerUrl({ router, reader }: PartnerLinkContext, address: string): void {
   if (address === '') {
@@ -29,5 +29,8 @@ export function openPartnerUrl({ router, reader }: PartnerLinkContext, address: 
     return;
   }
   const url = partnerAddress(address, currentWebLanguage(reader));
-  void pushLink(router, contentLinks.webView.link({ url, title: undefined, hideAppBar: true }));
+  void pushLink(
+    router,
+    contentLinks.webView.link({ url, title: undefined, hideAppBar: true, handedOver: true }),
+  );
 }

@@ -9,12 +9,21 @@ import { pendingListControllerProvider } from './accounts/pendingListController.
 import { positionListControllerProvider } from './accounts/positionListController.ts';
 import { TRADE_PATHS, tradingRepositoryProvider } from './accounts/tradingRepository.ts';
 import {
+  confirmCloseOrder,
   confirmOpenOrder,
+  confirmSellOrder,
   TRADE_CONFIRM_HIDDEN_CLOSE,
   TRADE_CONFIRM_HIDDEN_OPEN,
 } from './order_form/orderConfirmFlows.ts';
 import { orderPage, pageArgs, shownForm } from './testing/orderFormHarness.ts';
-import { CFD_ACCOUNT, TRADING_NOW, type TradingHarness, tradingHarness } from './testing/tradingHarness.ts';
+import {
+  CFD_ACCOUNT,
+  CRYPTO_ACCOUNT,
+  TRADING_NOW,
+  type TradingHarness,
+  tradingHarness,
+  US_ACCOUNT,
+} from './testing/tradingHarness.ts';
 
 const sim = simulatedPlatformForFile({ now: () => TRADING_NOW, quoteTicksPerSecond: 0 });
 let proxy: LossyProxy;
@@ -210,7 +219,7 @@ describe('position and order commands whose answer is lost', () => {
     sim.state.requestLog.clear();
     proxy.lose(TRADE_PATHS.cancelStopOrder, 'cut');
     const lost = await lists.pendingController().cancelOrder(stop.ticket, stop.cmd);
-    expect(!lost.ok && lost.error.message).toBe('Result unknown, positions refreshed');
+    expect(!lost.ok && lost.error.message).toBe('Result unknown, orders refreshed');
     expect(stopOrdersOf(ticket)).toEqual([]);
     await until(() => sim.state.requestLog.find(TRADE_PATHS.pending).length > 0, 3000, 'a reload');
     const again = await lists.pendingController().cancelOrder(stop.ticket, stop.cmd);
@@ -218,4 +227,196 @@ describe('position and order commands whose answer is lost', () => {
     const [first, second] = sent(TRADE_PATHS.cancelStopOrder);
     expect(second).toEqual(first);
   });
+});
+
+describe('an order split over several positions whose answer is lost', () => {
+  const venueOf = (account: string) => {
+    const held = sim.state.ledger.accountOf(sim.state.auth.demoUser.uid, account);
+    return { positions: sim.state.venue.positionsOf(held), orders: sim.state.venue.ordersOf(held) };
+  };
+  const heldUnits = (account: string, symbol: string) =>
+    venueOf(account)
+      .positions.filter((p) => p.product.symbol === symbol)
+      .reduce((sum, p) => sum + p.volume.toNumber(), 0);
+  const stopVolumes = (account: string, tickets: readonly string[]) =>
+    venueOf(account)
+      .orders.filter((o) => tickets.includes(o.positionTicket ?? ''))
+      .map((o) => o.volume.toString())
+      .sort();
+
+  interface SplitOrder {
+    readonly name: string;
+    readonly symbol: string;
+    readonly account: string;
+    /** Two positions of this many units are opened for the case. */
+    readonly units: string;
+    readonly leverage: string;
+    readonly type: 'market' | 'limit';
+    readonly side: 'buy' | 'sell';
+    readonly path: string;
+  }
+  const ORDERS: readonly SplitOrder[] = [
+    {
+      name: 'a market close of 3 over two positions of 2',
+      symbol: 'AAPL',
+      account: US_ACCOUNT,
+      units: '2',
+      leverage: '4',
+      type: 'market',
+      side: 'buy',
+      path: TRADE_PATHS.closePosition,
+    },
+    {
+      name: 'a limit close of 3 over two positions of 2',
+      symbol: 'TSLA',
+      account: US_ACCOUNT,
+      units: '2',
+      leverage: '4',
+      type: 'limit',
+      side: 'buy',
+      path: TRADE_PATHS.addStopOrder,
+    },
+    {
+      name: 'a spot sell of 3 over two holdings of 2',
+      symbol: 'XRPUSDT',
+      account: CRYPTO_ACCOUNT,
+      units: '2',
+      leverage: '1',
+      type: 'market',
+      side: 'sell',
+      path: TRADE_PATHS.closePosition,
+    },
+  ];
+  const CASES = ORDERS.flatMap((order) =>
+    LOSSES.flatMap((how) => [0, 1].map((lostPart) => [order.name, how, lostPart, order] as const)),
+  );
+
+  it('a close changed after a lost answer is planned anew on the positions loaded then, with new ids', async () => {
+    overProxy('badGateway');
+    await harness.prefs.setBool(TRADE_CONFIRM_HIDDEN_CLOSE, true);
+    const repository = harness.container.read(tradingRepositoryProvider);
+    for (const position of venueOf(US_ACCOUNT).positions.filter((p) => p.product.symbol === 'NVDA')) {
+      await repository.closePosition(
+        { account: US_ACCOUNT, ticket: position.ticket, volume: position.volume.toString() },
+        { clientOrdernum: crypto.randomUUID(), requestId: crypto.randomUUID() },
+      );
+    }
+    for (let i = 0; i < 2; i++) {
+      await repository.openMarketPosition(
+        { account: US_ACCOUNT, symbol: 'NVDA', cmd: 0, volume: '2', leverage: '4' },
+        { clientOrdernum: crypto.randomUUID(), requestId: crypto.randomUUID() },
+      );
+    }
+    const before = heldUnits(US_ACCOUNT, 'NVDA');
+    const form = shownForm(harness, pageArgs(sim, 'NVDA'));
+    await form.loaded();
+    const positions = positionListControllerProvider(US_ACCOUNT);
+    harness.container.listen(positions, (_previous, next) => form.controller().applyPositions(next.items));
+    await harness.container.read(positions.notifier).loadPositionList();
+    const controller = form.controller();
+    const { page, toasts } = orderPage(harness);
+    controller.setOrderMode('close');
+    controller.applyQuantityInput('3');
+    sim.state.requestLog.clear();
+    proxy.lose(TRADE_PATHS.closePosition, 'badGateway');
+    await confirmCloseOrder(controller, page, 'buy');
+    await until(() => !form.state().submitting, 3000, 'the lost answer');
+    await harness.container.read(positions.notifier).loadPositionList();
+    controller.applyQuantityInput('1');
+    await confirmCloseOrder(controller, page, 'buy');
+    expect(toasts).toEqual(['warning: Result unknown, positions refreshed', 'success: Submitted']);
+    const [lost, changed] = sim.state.requestLog.find(TRADE_PATHS.closePosition);
+    expect((changed!.body as Record<string, string>).ticket).not.toBe(
+      (lost!.body as Record<string, string>).ticket,
+    );
+    expect(new Set([...idsOf(lost!), ...idsOf(changed!)]).size).toBe(4);
+    expect(before - heldUnits(US_ACCOUNT, 'NVDA')).toBe(3);
+  });
+
+  it.each(CASES)(
+    '%s (%s of part %i): the same request sent again does not grow',
+    async (_name, how, lostPart, order) => {
+      overProxy(how);
+      await harness.prefs.setBool(TRADE_CONFIRM_HIDDEN_CLOSE, true);
+      const repository = harness.container.read(tradingRepositoryProvider);
+      // Earlier cases of the product are closed, then two positions opened, so the plan spans these two.
+      for (const position of venueOf(order.account).positions.filter(
+        (p) => p.product.symbol === order.symbol,
+      )) {
+        const closed = await repository.closePosition(
+          { account: order.account, ticket: position.ticket, volume: position.volume.toString() },
+          { clientOrdernum: crypto.randomUUID(), requestId: crypto.randomUUID() },
+        );
+        expect(closed.ok).toBe(true);
+      }
+      for (let i = 0; i < 2; i++) {
+        const opened = await repository.openMarketPosition(
+          {
+            account: order.account,
+            symbol: order.symbol,
+            cmd: 0,
+            volume: order.units,
+            leverage: order.leverage,
+          },
+          { clientOrdernum: crypto.randomUUID(), requestId: crypto.randomUUID() },
+        );
+        expect(opened.ok).toBe(true);
+      }
+      const tickets = venueOf(order.account)
+        .positions.filter((p) => p.product.symbol === order.symbol)
+        .map((p) => p.ticket);
+      const before = heldUnits(order.account, order.symbol);
+
+      const form = shownForm(harness, pageArgs(sim, order.symbol));
+      await form.loaded();
+      const positions = positionListControllerProvider(order.account);
+      harness.container.listen(positions, (_previous, next) => form.controller().applyPositions(next.items));
+      harness.container.listen(pendingListControllerProvider(order.account), () => {});
+      await harness.container.read(positions.notifier).loadPositionList();
+      const controller = form.controller();
+      const { page, toasts } = orderPage(harness);
+      if (order.side === 'sell') controller.setTradeSide('sell');
+      else controller.setOrderMode('close');
+      if (order.type === 'limit') {
+        controller.setOrderType('limit');
+        const open = Number(venueOf(order.account).positions.find((p) => p.ticket === tickets[0])!.openPrice);
+        controller.setLimitPrice((open + 10).toFixed(2));
+      }
+      controller.applyQuantityInput('3');
+      const tap = () =>
+        order.side === 'sell'
+          ? confirmSellOrder(controller, page)
+          : confirmCloseOrder(controller, page, 'buy');
+
+      sim.state.requestLog.clear();
+      // The first part's answer, or the second's, is lost after the platform ran it.
+      proxy.lose(order.path, how, 1, lostPart);
+      await tap();
+      expect(toasts).toEqual(['warning: Result unknown, positions refreshed']);
+      await until(
+        () => sim.state.requestLog.find(TRADE_PATHS.positions).length > 0 && !form.state().submitting,
+        3000,
+        'the reload after the lost answer',
+      );
+      await harness.container.read(positions.notifier).loadPositionList();
+
+      await tap();
+      expect(toasts.at(-1)).toBe('success: Submitted');
+      // Each of the two positions went with one set of ids, on the first send and on the resend.
+      const idsByTicket = new Map<string, Set<string>>();
+      for (const request of sim.state.requestLog.find(order.path)) {
+        const ticket = (request.body as Record<string, string>).ticket!;
+        const seen = idsByTicket.get(ticket) ?? new Set<string>();
+        seen.add(JSON.stringify(idsOf(request)));
+        idsByTicket.set(ticket, seen);
+      }
+      expect([...idsByTicket.keys()].sort()).toEqual([...tickets].sort());
+      expect([...idsByTicket.values()].map((ids) => ids.size)).toEqual([1, 1]);
+      if (order.type === 'limit') {
+        expect(stopVolumes(order.account, tickets)).toEqual(['1', '2']);
+      } else {
+        expect(before - heldUnits(order.account, order.symbol)).toBe(3);
+      }
+    },
+  );
 });

@@ -31,7 +31,11 @@ describe('the outcome of a failed command', () => {
 
 describe('a command slot', () => {
   const slot = (reloads: string[] = []) =>
-    new Command({ reload: () => reloads.push('reload'), language: () => 'zh' });
+    new Command({
+      reload: () => reloads.push('reload'),
+      language: () => 'zh',
+      outcomeUnknownText: { zh: '结果未知，已刷新', en: 'Result unknown, refreshed' },
+    });
   const answering =
     (answers: Result<void>[], seen: CommandIds[]) =>
     ({ ids }: { ids: (part?: string) => CommandIds }) => {
@@ -47,7 +51,7 @@ describe('a command slot', () => {
     const send = answering([lost, lost, done(), done()], seen);
     const first = await command.send('order A', send);
     expect(!first.ok && first.error).toBeInstanceOf(CommandOutcomeUnknownException);
-    expect(!first.ok && first.error.message).toBe('请求结果未知，已刷新持仓');
+    expect(!first.ok && first.error.message).toBe('结果未知，已刷新');
     await command.send('order A', send);
     await command.send('order A', send);
     await command.send('order A', send);
@@ -74,6 +78,23 @@ describe('a command slot', () => {
       return done();
     });
     expect(changed[0]).not.toEqual(parts[0]);
+  });
+
+  it("keeps an intent's plan from its first send until a definitive answer", async () => {
+    const command = slot();
+    const lost = failure(new NetworkException('Connection failed'));
+    let made = 0;
+    const plans: number[] = [];
+    const send = (answer: Result<void>) =>
+      command.send('close 3', async ({ plan }) => {
+        plans.push(plan(() => ++made));
+        return answer;
+      });
+    await send(lost);
+    await send(lost);
+    await send(done());
+    await send(done());
+    expect(plans).toEqual([1, 1, 1, 2]);
   });
 });
 

@@ -38,8 +38,11 @@ export function isOutcomeUnknown(error: AppException): boolean {
   );
 }
 
-/** The text of a command whose answer was lost, after what it touches has been loaded again. */
-export const OUTCOME_UNKNOWN_TEXT: Readonly<Record<TextLanguage, string>> = {
+/** A text in each of the app's languages. */
+export type CommandText = Readonly<Record<TextLanguage, string>>;
+
+/** The unknown outcome of a trading command: it reloads the positions (and the orders and accounts). */
+export const POSITIONS_OUTCOME_UNKNOWN_TEXT: CommandText = {
   zh: '请求结果未知，已刷新持仓',
   en: 'Result unknown, positions refreshed',
 };
@@ -54,26 +57,36 @@ export interface CommandOptions {
   readonly reload: () => void;
   /** The language of the unknown outcome's text. */
   readonly language: () => TextLanguage;
+  /** What the customer reads when the answer was lost: that the result is unknown, and what reloaded. */
+  readonly outcomeUnknownText: CommandText;
 }
 
 /** The ids of one intent's parts: a command sent per part (one per position of a close), each with its own. */
 export interface CommandParts {
   /** The ids of a part (the only part when none is named), the same on every send of the intent. */
   ids(part?: string): CommandIds;
+  /**
+   * What the intent's first send worked out to send (an order split over positions): `make` runs on that
+   * send only, and every resend of the intent gets the same value, so that it sends the same commands
+   * as before, whatever has been loaded since.
+   */
+  plan<P>(make: () => P): P;
 }
 
 /**
  * One command slot of a screen or a controller (an order form's order, a position's close). The ids belong
- * to the intent the user confirmed, not to a request: a send of the same intent (equal `intent` keys)
- * sends the ids of the last send again, unchanged, until an answer is definitive (a success, a business
- * refusal or a 4xx); a changed intent gets new ones. When an answer was lost (a transport failure, a 5xx,
+ * to the intent the user confirmed, not to a request: a send of the same intent (equal `intent` keys:
+ * what the customer asked, as typed) sends the ids and the plan of the last send again, unchanged, until
+ * an answer is definitive (a success, a business refusal or a 4xx); a changed intent gets new ones. When an answer was lost (a transport failure, a 5xx,
  * an unreadable answer) the ids are kept, what the command touches reloads, and the result is a
  * `CommandOutcomeUnknownException` whose message says so: never a plain failure, since the command may
- * have run. A send while one runs starts nothing and gets that send's result.
+ * have run. A send while one runs starts nothing and gets that send's result. Each command names its own
+ * unknown-outcome text, saying what it reloaded.
  */
 export class Command {
   #intent: string | undefined;
   #ids = new Map<string, CommandIds>();
+  #plan: { readonly value: unknown } | undefined;
   readonly #guard = new TapGuard<Result<unknown>>();
 
   constructor(private readonly options: CommandOptions) {}
@@ -92,6 +105,7 @@ export class Command {
       if (intent !== this.#intent) {
         this.#intent = intent;
         this.#ids = new Map();
+        this.#plan = undefined;
       }
       const held = this.#ids;
       const parts: CommandParts = {
@@ -103,17 +117,23 @@ export class Command {
           }
           return ids;
         },
+        plan: <P>(make: () => P): P => {
+          if (this.#ids !== held) return make();
+          this.#plan ??= { value: make() };
+          return this.#plan.value as P;
+        },
       };
       const result = await run(parts);
       if (result.ok || !isOutcomeUnknown(result.error)) {
         if (this.#ids === held) {
           this.#intent = undefined;
           this.#ids = new Map();
+          this.#plan = undefined;
         }
         return result;
       }
       this.options.reload();
-      const text = OUTCOME_UNKNOWN_TEXT[this.options.language()];
+      const text = this.options.outcomeUnknownText[this.options.language()];
       return failure(new CommandOutcomeUnknownException(text, { cause: result.error }));
     }) as Promise<Result<T>>;
   }

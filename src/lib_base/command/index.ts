@@ -10,9 +10,10 @@ export {
   CommandOutcomeUnknownException,
   type CommandParts,
   CommandSet,
+  type CommandText,
   isOutcomeUnknown,
   newCommandIds,
-  OUTCOME_UNKNOWN_TEXT,
+  POSITIONS_OUTCOME_UNKNOWN_TEXT,
 } from './command.ts';
 export { FOLLOW_UP_DELAYS_MS, FollowUpRefresh } from './followUpRefresh.ts';
 export { SingleFlight } from './singleFlight.ts';

@@ -29,6 +29,9 @@ describe('CoinIcon', () => {
     const view = render(scoped(<CoinIcon code="BTC" size={28} products={undefined} />));
     let root = view.getByRole('img', { name: 'BTC' });
     expect(glyphOf(root)).toBe('₿');
+    // Fonts lack the bitcoin sign: it is a picture, never text that could show as a box.
+    expect(root.querySelector('text')).toBeNull();
+    expect(root.querySelector('path')?.getAttribute('data-glyph-picture')).toBe('₿');
     expect(root.querySelector('img')).toBeNull();
 
     view.rerender(

@@ -1,5 +1,6 @@
 import { type CSSProperties, useMemo, useState } from 'react';
 import { useIsDarkTheme } from '../images/index.ts';
+import { GlyphPicturePath, hasGlyphPicture } from './CoinGlyph.tsx';
 import {
   type CoinBadge,
   type CoinIconChain,
@@ -18,7 +19,13 @@ export interface CoinIconProps {
   readonly products?: readonly CoinProduct[] | undefined;
 }
 
-/** The glyph badge, drawn as our own SVG: a filled circle with the glyph centred, bold 12.5 px. */
+/** The size of a badge's glyph, whatever the badge's size. */
+const GLYPH_SIZE = 12.5;
+
+/**
+ * The glyph badge, drawn as our own SVG: a filled circle with the glyph centred, bold 12.5 px; a glyph
+ * that fonts may lack is drawn as its picture at the same size.
+ */
 export function CoinBadgeSvg({ badge, size }: { readonly badge: CoinBadge; readonly size: number }) {
   return (
     <svg
@@ -30,17 +37,27 @@ export function CoinBadgeSvg({ badge, size }: { readonly badge: CoinBadge; reado
       style={{ display: 'block' }}
     >
       <circle cx={size / 2} cy={size / 2} r={size / 2} fill={cssColorOf(badge.background)} />
-      <text
-        x="50%"
-        y="50%"
-        textAnchor="middle"
-        dominantBaseline="central"
-        fontSize={12.5}
-        fontWeight={700}
-        fill={cssColorOf(badge.foreground)}
-      >
-        {badge.glyph}
-      </text>
+      {hasGlyphPicture(badge.glyph) ? (
+        <GlyphPicturePath
+          glyph={badge.glyph}
+          cx={size / 2}
+          cy={size / 2}
+          side={GLYPH_SIZE * 1.2}
+          color={cssColorOf(badge.foreground)}
+        />
+      ) : (
+        <text
+          x="50%"
+          y="50%"
+          textAnchor="middle"
+          dominantBaseline="central"
+          fontSize={GLYPH_SIZE}
+          fontWeight={700}
+          fill={cssColorOf(badge.foreground)}
+        >
+          {badge.glyph}
+        </text>
+      )}
     </svg>
   );
 }

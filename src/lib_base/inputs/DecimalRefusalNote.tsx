@@ -1,36 +1,57 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
 import type { TextInputFormatter } from '../format/index.ts';
 import {
+  type DecimalEntryCheck,
   DecimalEntryFormatter,
   type DecimalEntryRefusal,
   type DecimalEntryRules,
   decimalRefusalTexts,
+  followRefusal,
+  NO_REFUSAL,
 } from './decimalEntry.ts';
 import styles from './inputs.module.css';
+import type { TextController } from './textController.ts';
 
 export interface DecimalEntryState {
   /** the field's number rule first, then `extra` */
   readonly formatters: readonly TextInputFormatter[];
-  /** why the last edit was refused; undefined once an edit is accepted or `clear` runs */
+  /**
+   * why a key was refused; undefined again once the field holds an amount typed wholly after it, or its
+   * text is set from outside (a step, "All", a reset)
+   */
   readonly refusal: DecimalEntryRefusal | undefined;
-  readonly clear: () => void;
 }
 
 const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
-/** The number rule of a field, with the reason of its last refusal as state. */
+/** The number rule of the field over `controller`, with the reason of its last refused key as state. */
 export function useDecimalEntry(
+  controller: TextController,
   rules: DecimalEntryRules,
   extra: readonly TextInputFormatter[] = NO_FORMATTERS,
 ): DecimalEntryState {
-  const [refusal, setRefusal] = useState<DecimalEntryRefusal | undefined>(undefined);
+  const [state, setState] = useState(NO_REFUSAL);
+  // The text the field's own last edit kept: any other text came from outside.
+  const edited = useRef<string | null>(null);
   const { decimals, signed, noLeadingZero } = rules;
-  const formatters = useMemo(
-    () => [new DecimalEntryFormatter({ decimals, signed, noLeadingZero }, setRefusal), ...extra],
-    [decimals, signed, noLeadingZero, extra],
+  const formatters = useMemo(() => {
+    const onChecked = (check: DecimalEntryCheck) => {
+      edited.current = check.kind === 'accepted' ? check.text : check.oldText;
+      setState((s) => followRefusal(s, check));
+    };
+    return [new DecimalEntryFormatter({ decimals, signed, noLeadingZero }, onChecked), ...extra];
+  }, [decimals, signed, noLeadingZero, extra]);
+  useEffect(
+    () =>
+      controller.addListener((value) => {
+        if (edited.current !== null && value.text === edited.current) return;
+        edited.current = null;
+        setState(NO_REFUSAL);
+      }),
+    [controller],
   );
-  return { formatters, refusal, clear: () => setRefusal(undefined) };
+  return { formatters, refusal: state.refusal };
 }
 
 /** The line under a number field that says why the last edit was refused (nothing while none was). */

@@ -25,8 +25,9 @@ export interface SignedDecimalFieldProps {
 
 /**
  * The labelled numeric field of the trading sheets: the label, then a box whose border takes the brand
- * colour while focused. An edit that is not a plain decimal within the rules is refused whole, and the line
- * under the box says why until the next accepted edit or the focus leaves. Once focused, and when the keyboard changes while it is, the field is scrolled to
+ * colour while focused. A typed comma is read as the point; any other key or paste that is not a plain
+ * decimal within the rules is refused whole, and the line under the box says why until the field holds an
+ * amount typed after it. Once focused, and when the keyboard changes while it is, the field is scrolled to
  * the middle of its scroll view; a tap outside it takes the focus away.
  */
 export function SignedDecimalField({
@@ -48,7 +49,7 @@ export function SignedDecimalField({
   const mounted = useRef(true);
   const keyboard = useKeyboardInset();
   const rules = { signed, noLeadingZero, decimals };
-  const entry = useDecimalEntry(rules, inputFormatters);
+  const entry = useDecimalEntry(controller, rules, inputFormatters);
   const input = useFilteredInput({ controller, inputRef, formatters: entry.formatters, onChanged });
 
   useEffect(() => {
@@ -107,10 +108,7 @@ export function SignedDecimalField({
             setFocused(true);
             scheduleScroll();
           }}
-          onBlur={() => {
-            setFocused(false);
-            entry.clear();
-          }}
+          onBlur={() => setFocused(false)}
         />
       </div>
       <DecimalRefusalNote refusal={entry.refusal} rules={rules} />

@@ -1,8 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { DecimalRefusalNote, useDecimalEntry } from './DecimalRefusalNote.tsx';
+import { type ReactNode, useState } from 'react';
+import { DecimalRefusalNote } from './DecimalRefusalNote.tsx';
 import styles from './stepper.module.css';
-import { useTextController } from './textController.ts';
-import { useFilteredInput } from './useFilteredInput.ts';
+import { useDecimalInput } from './useDecimalInput.ts';
 
 export interface StepperInputProps {
   /** the text to show; a value that differs from the field's text replaces it, the caret at its end */
@@ -28,8 +27,8 @@ export interface StepperInputProps {
 
 /**
  * The number field of the order panel: a plain decimal within the leading-zero rule (when on) and the
- * decimals. Any other edit or paste is refused whole: the old text and the caret stay, and a line under the
- * box says why until the next accepted edit or the focus leaves.
+ * decimals, a typed comma read as the point. Any other key or paste is refused whole: the old text, caret
+ * and selection stay, and a line under the box says why until the field holds an amount typed after it.
  */
 export function StepperInput({
   value,
@@ -46,25 +45,14 @@ export function StepperInput({
   decimals,
   testId,
 }: StepperInputProps) {
-  const controller = useTextController(value);
-  const inputRef = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const rules = { noLeadingZero, decimals };
-  const entry = useDecimalEntry(rules);
-  const input = useFilteredInput({ controller, inputRef, formatters: entry.formatters, onChanged });
-
-  // The form's value wins when it differs from what the field holds; equal, the caret is left alone.
-  useLayoutEffect(() => {
-    if (controller.text !== value) controller.text = value;
-  }, [controller, value]);
+  const { inputProps, refusal } = useDecimalInput({ value, onChanged, rules });
 
   const focusChanged = (next: boolean) => {
     setFocused(next);
     onFocusChange?.(next);
-    if (!next) {
-      entry.clear();
-      onBlur?.();
-    }
+    if (!next) onBlur?.();
   };
 
   const boxClass = compact
@@ -75,7 +63,6 @@ export function StepperInput({
       <div className={boxClass} data-testid={testId}>
         {label !== undefined && <span className={styles.label}>{label}</span>}
         <input
-          ref={inputRef}
           className={[styles.text, compact && styles.textRight].filter(Boolean).join(' ')}
           type="text"
           inputMode="decimal"
@@ -84,7 +71,7 @@ export function StepperInput({
           spellCheck={false}
           placeholder={hint}
           aria-label={label ?? hint}
-          {...input}
+          {...inputProps}
           onFocus={() => focusChanged(true)}
           onBlur={() => focusChanged(false)}
         />
@@ -100,7 +87,7 @@ export function StepperInput({
           </button>
         )}
       </div>
-      <DecimalRefusalNote refusal={entry.refusal} rules={rules} />
+      <DecimalRefusalNote refusal={refusal} rules={rules} />
     </>
   );
 }

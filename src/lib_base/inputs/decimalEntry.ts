@@ -30,6 +30,8 @@ function halfWidth(text: string): string {
   );
 }
 
+const takesDecimals = (rules: DecimalEntryRules) => rules.decimals === undefined || rules.decimals >= 1;
+
 /**
  * Reads a number field's whole text as it is being typed: a plain decimal ("12", "12.", ".5", "" while
  * empty), within the rules. Anything else is refused whole rather than trimmed into another number:
@@ -45,7 +47,8 @@ export function readDecimalEntry(raw: string, rules: DecimalEntryRules = {}): De
   if (sign === '+' && !rules.signed) return { ok: false, refusal: 'notDecimal' };
   const body = text.slice(sign.length);
   if (!/^\d*\.?\d*$/.test(body)) {
-    return { ok: false, refusal: /^\d*,\d*$/.test(body) ? 'comma' : 'notDecimal' };
+    if (!/^\d*[,，]\d*$/.test(body)) return { ok: false, refusal: 'notDecimal' };
+    return { ok: false, refusal: takesDecimals(rules) ? 'comma' : 'noDecimals' };
   }
   const point = body.indexOf('.');
   if (point >= 0 && rules.decimals !== undefined) {
@@ -80,21 +83,84 @@ export function decimalRefusalTexts(
   }
 }
 
+/** What the filter of a number field heard of one edit, for the line that says why a key was refused. */
+export type DecimalEntryCheck =
+  | { readonly kind: 'refused'; readonly refusal: DecimalEntryRefusal; readonly oldText: string }
+  | {
+      readonly kind: 'accepted';
+      readonly text: string;
+      /** the edit began from an empty field or replaced the whole old text */
+      readonly whole: boolean;
+    };
+
+/** The refusal a field shows, and whether its text still holds characters typed before that refusal. */
+export interface DecimalRefusalState {
+  readonly refusal: DecimalEntryRefusal | undefined;
+  readonly before: boolean;
+}
+
+export const NO_REFUSAL: DecimalRefusalState = { refusal: undefined, before: false };
+
+/**
+ * The refusal line after one edit. A refused key shows its reason; the reason stays while the field
+ * still holds text typed before it ("1e309" keeps "1309" and says why), and goes once the field holds a
+ * plain amount typed wholly after it (the field emptied, or its whole text replaced, then typed).
+ */
+export function followRefusal(state: DecimalRefusalState, check: DecimalEntryCheck): DecimalRefusalState {
+  if (check.kind === 'refused') return { refusal: check.refusal, before: check.oldText !== '' };
+  if (state.refusal === undefined) return state;
+  const before = state.before && !check.whole && check.text !== '';
+  return !before && /\d/.test(check.text) ? NO_REFUSAL : { refusal: state.refusal, before };
+}
+
+interface Selected {
+  readonly selectionStart?: number;
+  readonly selectionEnd?: number;
+}
+
+const COMMAS = /[,，]/;
+
+/**
+ * The text of an edit in which one typed "," or "，" is read as the decimal point, where the field takes
+ * decimals and has no point yet; the edit unchanged otherwise. Only a single key is read so: a pasted
+ * "1,000" is no decimal and is refused whole.
+ */
+function commaAsPoint(old: EditedText & Selected, next: EditedText & Selected, rules: DecimalEntryRules) {
+  if (!takesDecimals(rules)) return next.text;
+  const start = Math.min(old.selectionStart ?? old.text.length, old.selectionEnd ?? old.text.length);
+  const end = Math.max(old.selectionStart ?? old.text.length, old.selectionEnd ?? old.text.length);
+  const typed = next.text.length - (old.text.length - (end - start));
+  if (typed !== 1) return next.text;
+  const key = next.text[start] ?? '';
+  const rest = old.text.slice(0, start) + old.text.slice(end);
+  if (!COMMAS.test(key) || next.text !== rest.slice(0, start) + key + rest.slice(start)) return next.text;
+  if (halfWidth(rest).includes('.')) return next.text;
+  return `${next.text.slice(0, start)}.${next.text.slice(start + 1)}`;
+}
+
 /**
  * The filter of a number field over `readDecimalEntry`: an accepted edit passes (full-width digits made
- * ASCII), a refused one keeps the whole old value. `onChecked` hears each edit's refusal, or undefined
- * when it was accepted, so the field can show why.
+ * ASCII, a typed comma made the point), a refused one keeps the whole old value, its text and its
+ * selection. `onChecked` hears each edit, so the field can show why a key was refused.
  */
 export class DecimalEntryFormatter implements TextInputFormatter {
   constructor(
     readonly rules: DecimalEntryRules,
-    private readonly onChecked?: (refusal: DecimalEntryRefusal | undefined) => void,
+    private readonly onChecked?: (check: DecimalEntryCheck) => void,
   ) {}
 
   formatEditUpdate<V extends EditedText>(oldValue: V, newValue: V): V {
-    const entry = readDecimalEntry(newValue.text, this.rules);
-    this.onChecked?.(entry.ok ? undefined : entry.refusal);
-    if (!entry.ok) return oldValue;
+    const old = oldValue as V & Selected;
+    const entry = readDecimalEntry(commaAsPoint(old, newValue, this.rules), this.rules);
+    if (!entry.ok) {
+      this.onChecked?.({ kind: 'refused', refusal: entry.refusal, oldText: oldValue.text });
+      return oldValue;
+    }
+    const start = old.selectionStart ?? old.text.length;
+    const end = old.selectionEnd ?? old.text.length;
+    const whole =
+      oldValue.text === '' || (Math.min(start, end) === 0 && Math.max(start, end) >= old.text.length);
+    this.onChecked?.({ kind: 'accepted', text: entry.text, whole });
     return entry.text === newValue.text ? newValue : { ...newValue, text: entry.text };
   }
 }

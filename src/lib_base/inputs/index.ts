@@ -22,4 +22,5 @@ export {
   snapSliderFraction,
 } from './snapSliderFraction.ts';
 export { TextController, type TextValue, textValueOf, useTextController } from './textController.ts';
+export { type DecimalInputOptions, useDecimalInput } from './useDecimalInput.ts';
 export { type FilteredInputOptions, filterEdit, useFilteredInput } from './useFilteredInput.ts';

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { installPlatformSeams } from '../../platform/seams.ts';
+import { TYPED_NUMBER_ENTRIES, typeEntry } from '../../testing/numberFieldEntries.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { AmountPercentSlider } from './AmountPercentSlider.tsx';
 import { StepperInput } from './StepperInput.tsx';
@@ -93,14 +94,15 @@ describe('StepperInput', () => {
     expect(changes.at(-1)).toBe(kept);
   });
 
-  it('a refused edit keeps the caret where it was', () => {
-    render(<Field noLeadingZero={false} decimals={2} onChanged={() => {}} />);
+  it.each(TYPED_NUMBER_ENTRIES)('typed key by key: $name', (entry) => {
+    const changes: string[] = [];
+    render(<Field noLeadingZero={false} decimals={2} onChanged={(t) => changes.push(t)} />);
     const input = screen.getByPlaceholderText('qty') as HTMLInputElement;
-    typeInto(input, '1.23');
-    input.setSelectionRange(1, 1);
-    typeInto(input, '1..23', 2);
-    expect(input.value).toBe('1.23');
-    expect(input.selectionStart).toBe(1);
+    typeEntry(input, entry, act);
+    expect([input.value, changes.at(-1)]).toEqual([entry.kept, entry.kept]);
+    expect(screen.queryByRole('alert') !== null).toBe(entry.refusalShown);
+    act(() => input.blur());
+    expect(screen.queryByRole('alert') !== null).toBe(entry.refusalShown);
   });
 
   it('takes a new value from the form, and reports focus before blur', () => {

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../platform/providers/index.ts';
 import { installFakeVisualViewport } from '../../testing/fakeVisualViewport.ts';
+import { TYPED_NUMBER_ENTRIES, typeEntry } from '../../testing/numberFieldEntries.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
-import { DecimalInputFormatter } from '../format/index.ts';
 import { EmailSuggestField } from './EmailSuggestField.tsx';
 import { LabeledTextField } from './LabeledTextField.tsx';
 import { SignedDecimalField } from './SignedDecimalField.tsx';
@@ -15,8 +15,6 @@ afterEach(() => vi.useRealTimers());
 function renderInScope(ui: ReactNode) {
   return render(<ProviderScope container={makeTestContainer().container}>{ui}</ProviderScope>);
 }
-
-const nativeValueSetter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
 /** Types each text as the field's whole new value, one edit after the other. */
 function typeEdits(input: HTMLElement, edits: readonly string[]) {
@@ -56,7 +54,7 @@ describe('signed decimal field filters', () => {
       edits: ['0', '05', '0.', '0.5'],
       kept: '0.5',
       changes: ['0', '0.', '0.5'],
-      refusal: undefined,
+      refusal: 'Cannot start with 0',
     },
     {
       name: 'full-width digits are read as digits',
@@ -86,7 +84,7 @@ describe('signed decimal field filters', () => {
     expect(screen.queryByTestId('decimal-refusal')?.textContent).toBe(refusal);
   });
 
-  it('says why an edit was refused until an accepted edit, and again until the focus leaves', () => {
+  it('says why a paste was refused until the field holds an amount typed after it, focused or not', () => {
     const controller = new TextController('1.5');
     renderInScope(<SignedDecimalField controller={controller} label="价格" decimals={2} />);
     const input = screen.getByLabelText('价格') as HTMLInputElement;
@@ -94,41 +92,35 @@ describe('signed decimal field filters', () => {
     typeEdits(input, ['1,5']);
     expect(screen.getByRole('alert').textContent).toBe('Use "." as the decimal point');
     typeEdits(input, ['1.55']);
-    expect(screen.queryByRole('alert')).toBeNull();
-    typeEdits(input, ['1.555']);
-    expect(screen.getByRole('alert').textContent).toBe('At most 2 decimal places');
-    expect(controller.text).toBe('1.55');
+    expect(screen.getByRole('alert').textContent).toBe('Use "." as the decimal point');
     act(() => input.blur());
+    expect(screen.getByRole('alert')).toBeTruthy();
+    act(() => input.focus());
+    typeEdits(input, ['', '2']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    typeEdits(input, ['2.555']);
+    expect(screen.getByRole('alert').textContent).toBe('At most 2 decimal places');
+    expect(controller.text).toBe('2');
+    act(() => {
+      controller.text = '3';
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each([
-    { name: 'a refused character', start: '12', typed: '1x2', caret: 2, kept: '12', keptCaret: 1 },
-    {
-      name: 'a refused edit (a third decimal)',
-      start: '1.23',
-      typed: '1.423',
-      caret: 3,
-      kept: '1.23',
-      keptCaret: 2,
-    },
-  ])('$name leaves the caret where it was typed', ({ start, typed, caret, kept, keptCaret }) => {
-    const controller = new TextController(start);
+  it.each(
+    TYPED_NUMBER_ENTRIES.flatMap((entry) => [
+      { ...entry, signed: false },
+      { ...entry, signed: true },
+    ]),
+  )('typed key by key (signed: $signed): $name', (entry) => {
+    const controller = new TextController();
     renderInScope(
-      <SignedDecimalField
-        controller={controller}
-        label="价格"
-        inputFormatters={[new DecimalInputFormatter(2)]}
-      />,
+      <SignedDecimalField controller={controller} label="价格" decimals={2} signed={entry.signed} />,
     );
     const input = screen.getByLabelText('价格') as HTMLInputElement;
-    act(() => input.focus());
-    nativeValueSetter.call(input, typed);
-    input.setSelectionRange(caret, caret);
-    fireEvent.input(input);
-    expect(input.value).toBe(kept);
-    expect(controller.text).toBe(kept);
-    expect(input.selectionStart).toBe(keptCaret);
+    typeEntry(input, entry, act);
+    expect([input.value, controller.text]).toEqual([entry.kept, entry.kept]);
+    expect(screen.queryByRole('alert') !== null).toBe(entry.refusalShown);
   });
 });
 

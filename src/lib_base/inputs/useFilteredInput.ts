@@ -2,6 +2,8 @@ import {
   type ChangeEvent,
   type CompositionEvent,
   type RefObject,
+  type SyntheticEvent,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -18,7 +20,10 @@ export interface FilteredInputOptions {
   readonly onChanged?: (text: string) => void;
 }
 
-/** Runs the filters over an edit from `old` to `proposed` and gives what the field keeps. */
+/**
+ * Runs the filters over an edit from `old` (its text and selection before the edit) to `proposed` and
+ * gives what the field keeps: a refused edit keeps the old text, caret and selection as they were.
+ */
 export function filterEdit(
   formatters: readonly TextInputFormatter[],
   old: TextValue,
@@ -26,16 +31,14 @@ export function filterEdit(
 ): TextValue {
   let kept = proposed;
   for (const f of formatters) kept = f.formatEditUpdate(old, kept);
-  if (kept.text === old.text && proposed.text !== old.text) {
-    // Refused: the old text, with the caret where the refused characters went in.
-    const caret = Math.min(
-      old.text.length,
-      Math.max(0, proposed.selectionStart - (proposed.text.length - old.text.length)),
-    );
-    return { text: old.text, selectionStart: caret, selectionEnd: caret };
-  }
-  return kept;
+  return kept.text === old.text && proposed.text !== old.text ? old : kept;
 }
+
+const fieldValueOf = (el: HTMLInputElement): TextValue => ({
+  text: el.value,
+  selectionStart: el.selectionStart ?? el.value.length,
+  selectionEnd: el.selectionEnd ?? el.value.length,
+});
 
 /**
  * The props of an `<input>` whose text lives in `controller` and whose edits pass the filters. While an
@@ -46,15 +49,26 @@ export function useFilteredInput({ controller, inputRef, formatters = [], onChan
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [draft, setDraft] = useState<string | null>(null);
   const composing = useRef(false);
+  // The field as it stood just before the edit under way (its selection included), taken when the
+  // browser announces the edit; the controller's value when it did not.
+  const beforeEdit = useRef<TextValue | null>(null);
+
+  // After every render, so that an input shown later (once its page has loaded) is heard too.
+  useEffect(() => {
+    const el = inputRef.current;
+    if (!el) return;
+    const onBeforeInput = (e: Event) => {
+      if (!(e as InputEvent).isComposing && !composing.current) beforeEdit.current = fieldValueOf(el);
+    };
+    el.addEventListener('beforeinput', onBeforeInput);
+    return () => el.removeEventListener('beforeinput', onBeforeInput);
+  });
 
   const commit = (el: HTMLInputElement) => {
-    const old = controller.value;
-    const length = el.value.length;
-    const proposed: TextValue = {
-      text: el.value,
-      selectionStart: el.selectionStart ?? length,
-      selectionEnd: el.selectionEnd ?? length,
-    };
+    const snapshot = beforeEdit.current;
+    beforeEdit.current = null;
+    const old = snapshot !== null && snapshot.text === controller.text ? snapshot : controller.value;
+    const proposed = fieldValueOf(el);
     const kept = filterEdit(formatters, old, proposed);
     setDraft(null);
     if (kept.text !== proposed.text) {
@@ -82,6 +96,11 @@ export function useFilteredInput({ controller, inputRef, formatters = [], onChan
         return;
       }
       commit(e.currentTarget);
+    },
+    // The selection is kept as the customer moves it, so that a refused key leaves it where it was.
+    onSelect(e: SyntheticEvent<HTMLInputElement>) {
+      const el = e.currentTarget;
+      if (draft === null && el.value === controller.text) controller.value = fieldValueOf(el);
     },
     onCompositionStart(e: CompositionEvent<HTMLInputElement>) {
       composing.current = true;

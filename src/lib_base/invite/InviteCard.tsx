@@ -20,7 +20,8 @@ export interface InviteCardProps {
 
 /**
  * The invitation card: a QR code of the link, the headline, the invite code with a copy icon, and the
- * commission promise. Its colours are the card's own in both themes: it is what the shared picture shows.
+ * commission promise. Its colours are the card's own in both themes: it is what the shared picture shows,
+ * less the copy icon (a capture leaves controls out).
  */
 export function InviteCard({ code, link, cardRef }: InviteCardProps) {
   const texts = useTexts();

@@ -1,4 +1,11 @@
-import { blankToNull, fieldOf, isJsonObject, jsonObjectOf, optionalInt } from '../../base/index.ts';
+import {
+  blankToNull,
+  fieldOf,
+  isJsonObject,
+  jsonObjectOf,
+  optionalInt,
+  readJsonList,
+} from '../../base/index.ts';
 import { type QuoteSnapshot, readQuoteSnapshot } from './quoteSnapshot.ts';
 import { readTradingSession, type TradingSession } from './tradingSession.ts';
 
@@ -30,7 +37,7 @@ export interface ProductDetail {
 
 /** The weekly windows: the object elements of a list, in order; anything that is not a list gives none. */
 function readTradeTimes(value: unknown): TradingSession[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(readTradingSession) : [];
+  return readJsonList(value, readTradingSession);
 }
 
 export function readProductDetail(value: unknown): ProductDetail {

@@ -140,12 +140,11 @@ describe('reading a list answer', () => {
     for (const data of [undefined, null, {}, 'x']) expect(readJsonList(data, readPositionInfo)).toEqual([]);
   });
 
-  it.each([
-    ['a bad cmd', { ...position, cmd: '1' }, '"cmd" must be a number, not a text'],
-    ['an element that is not an object', 'T2', '"[1]" must be an object, not a text'],
-    ['a null element', null, '"[1]" must be an object, not null'],
-  ])('fails the whole list on %s', (_, bad, message) => {
-    expect(() => readJsonList([position, bad, position], readPositionInfo)).toThrow(message);
+  it('skips an element that is not an object, and fails the whole list on an object it refuses', () => {
+    expect(readJsonList([position, 'T2', null, position], readPositionInfo)).toHaveLength(2);
+    expect(() => readJsonList([position, { ...position, cmd: '1' }], readPositionInfo)).toThrow(
+      '"cmd" must be a number, not a text',
+    );
   });
 
   it('a record reader refuses a value that is not an object', () => {

@@ -25,3 +25,13 @@ export function parseLocation(text: string): RouteLocation {
   for (const [name, value] of url.searchParams) query[name] = value;
   return { path, query, uri: path + url.search };
 }
+
+/**
+ * The location a window's address opens: its path and query, or, for the site's hash form (the root
+ * followed by "#/path?query", as invitation links are written), the location in the fragment.
+ */
+export function windowLocation(address: Pick<Location, 'pathname' | 'search' | 'hash'>): string {
+  if ((address.pathname === '/' || address.pathname === '') && address.hash.startsWith('#/'))
+    return address.hash.slice(1);
+  return address.pathname + address.search;
+}

@@ -58,6 +58,21 @@ describe('stack semantics', () => {
     expect(address()).toBe('/a?x=1');
   });
 
+  it.each([
+    ['/#/a?inviteCode=80012', { path: '/a', query: { inviteCode: '80012' } }, '/a?inviteCode=80012'],
+    ['/b#/a?x=1', { path: '/b', query: {} }, '/b'],
+    ['/#section', { path: '/', query: {} }, '/'],
+  ])(
+    'starts at %s: the hash form of the root opens the location in its fragment',
+    (start, location, shown) => {
+      router.dispose();
+      window.history.replaceState(null, '', start);
+      router = new StackRouter({ routes, observers: [rec.observer] });
+      expect(router.location).toMatchObject(location);
+      expect(address()).toBe(shown);
+    },
+  );
+
   it('replaces the top, and go replaces the whole stack, settling every removed entry with undefined', async () => {
     const b = router.push('/b');
     const c = router.push('/c');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import { parseLocation, type RouteLocation } from './location.ts';
+import { parseLocation, type RouteLocation, windowLocation } from './location.ts';
 import type { PageTransition } from './transitions.ts';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -119,8 +119,7 @@ export class StackRouter {
     this.notFound = options.notFound ?? null;
     this.backTo = options.backTo ?? null;
     this.win = options.window !== undefined ? options.window : typeof window === 'undefined' ? null : window;
-    const initial =
-      options.initialLocation ?? (this.win ? this.win.location.pathname + this.win.location.search : '/');
+    const initial = options.initialLocation ?? (this.win ? windowLocation(this.win.location) : '/');
     const first = this.makePage(initial, undefined);
     this.entries = [first];
     this.win?.addEventListener('popstate', this.onPopState);
@@ -397,7 +396,7 @@ export class StackRouter {
       this.traversing = false;
       this.current = 'base';
       this.written = { base: '', top: '' };
-      this.go(this.win!.location.pathname + this.win!.location.search);
+      this.go(windowLocation(this.win!.location));
       return;
     }
     if (mark.slot === 'top') {

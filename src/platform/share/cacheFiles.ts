@@ -1,19 +1,12 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
+import { base64Of } from '../native/base64.ts';
 
 type FilesystemCalls = Pick<FilesystemPlugin, 'writeFile' | 'deleteFile'>;
 
 const FOLDER = 'shared';
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 /** A file name that keeps its extension and loses what a path could make of it. */
-function safeName(name: string): string {
+export function safeName(name: string): string {
   const cleaned = name.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
   return cleaned === '' ? 'file' : cleaned.slice(-80);
 }

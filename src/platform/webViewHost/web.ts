@@ -3,10 +3,10 @@ import type { HostedWebView, WebViewEvents, WebViewHost, WebViewOptions } from '
 /**
  * The page is framed in a sandboxed `<iframe>`: scripts, forms and pop-ups run, but it may never navigate
  * the app's window, and a page of the app's own origin gets an opaque origin (so it cannot reach into the
- * app). A channel message counts only when it comes from that frame's window, from the origin of the page
- * it loaded on an allowed host, and has the shape `{ channel, message }` with a known channel and a text.
- * A browser tells a frame's owner neither of failed loads nor of its console, so only the start and the end
- * of a load are reported.
+ * app). A channel message counts only when it comes from that frame's window, from one of the allowed
+ * origins, and has the shape `{ channel, message }` with a known channel and a text. A browser tells a
+ * frame's owner neither of failed loads, nor of its console, nor of its navigations, so only the start
+ * and the end of a load are reported; the frame lies in the page's own layers, so covering it hides nothing.
  */
 function hostInFrame(container: HTMLElement, options: WebViewOptions, events: WebViewEvents): HostedWebView {
   const frame = document.createElement('iframe');
@@ -14,7 +14,6 @@ function hostInFrame(container: HTMLElement, options: WebViewOptions, events: We
   frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
   container.append(frame);
-  let loadedOrigin = '';
   let current = '';
 
   const onLoad = () => {
@@ -23,7 +22,7 @@ function hostInFrame(container: HTMLElement, options: WebViewOptions, events: We
     events.pageFinished(current);
   };
   const onMessage = (event: MessageEvent) => {
-    if (event.source !== frame.contentWindow || event.origin !== loadedOrigin) return;
+    if (event.source !== frame.contentWindow || !options.messageOrigins.includes(event.origin)) return;
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null) return;
     const { channel, message } = data as { channel?: unknown; message?: unknown };
@@ -36,17 +35,16 @@ function hostInFrame(container: HTMLElement, options: WebViewOptions, events: We
 
   return {
     load(url) {
-      const target = new URL(url);
-      const sameOrigin = target.origin === window.location.origin;
+      const sameOrigin = new URL(url).origin === window.location.origin;
       frame.setAttribute(
         'sandbox',
         `allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox${sameOrigin ? '' : ' allow-same-origin'}`,
       );
-      loadedOrigin = options.messageHosts.includes(target.hostname) ? target.origin : '';
       current = url;
       events.pageStarted(url);
       frame.src = url;
     },
+    setCovered() {},
     dispose() {
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
@@ -55,11 +53,19 @@ function hostInFrame(container: HTMLElement, options: WebViewOptions, events: We
   };
 }
 
-/** A browser opens the address in a new browsing context without access to this one. */
+/**
+ * A browser opens the address in a new browsing context that cannot reach back into this one. A pop-up
+ * blocker's refusal is a false: the window is opened empty first, so that its handle tells whether one
+ * was opened at all (a window opened with "noopener" never gives one).
+ */
 export const webWebViewHost: WebViewHost = {
+  seesLoadFailures: false,
   host: hostInFrame,
-  launchUrl(url) {
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return Promise.resolve(true);
+  async launchUrl(url) {
+    const opened = window.open('', '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    opened.location.replace(url);
+    return true;
   },
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_API_KEYS } from '../../../../sim/account/apiKeys.ts';
 import { setDeveloperLogSink } from '../../../base/index.ts';
+import { newCommandIds } from '../../../lib_base/command/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
@@ -45,24 +46,24 @@ const seed = (count: number, status = 0) =>
 describe('the API key requests over the platform', () => {
   it('creates with a code once, lists without the secret, deletes one, deletes all', async () => {
     const repo = await signedIn();
-    const wrong = await repo.createApiKey('000000');
+    const wrong = await repo.createApiKey('000000', newCommandIds());
     expect(wrong.ok ? '' : wrong.error.message).toBe('Incorrect verification code');
 
     const code = await freshCode();
-    const created = await repo.createApiKey(code);
+    const created = await repo.createApiKey(code, newCommandIds());
     expect(created.ok && created.value.secret.length).toBeGreaterThan(20);
-    const again = await repo.createApiKey(code);
+    const again = await repo.createApiKey(code, newCommandIds());
     expect(again.ok).toBe(false);
     const key = created.ok ? created.value.key : '';
     const listed = await repo.fetchApiKeys();
     expect(listed.ok && listed.value).toEqual([{ key, status: 0, createTime: expect.any(Number) }]);
     expect(JSON.stringify(sim.state.requestLog.find(API_KEYS_PATH, 'GET'))).not.toContain('secret');
 
-    const second = await repo.createApiKey(await freshCode());
-    expect((await repo.deleteApiKey(key, await freshCode())).ok).toBe(true);
+    const second = await repo.createApiKey(await freshCode(), newCommandIds());
+    expect((await repo.deleteApiKey(key, await freshCode(), newCommandIds())).ok).toBe(true);
     const left = await repo.fetchApiKeys();
     expect(left.ok && left.value.map((k) => k.key)).toEqual([second.ok ? second.value.key : '?']);
-    expect((await repo.deleteAllApiKeys(await freshCode())).ok).toBe(true);
+    expect((await repo.deleteAllApiKeys(await freshCode(), newCommandIds())).ok).toBe(true);
     const none = await repo.fetchApiKeys();
     expect(none.ok && none.value).toEqual([]);
   });
@@ -70,13 +71,13 @@ describe('the API key requests over the platform', () => {
   it('a key goes into the path as one segment; one that cannot be a segment is sent nowhere', async () => {
     const repo = await signedIn();
     seed(1);
-    const result = await repo.deleteApiKey('k0/../../profile?x=#', '123456');
+    const result = await repo.deleteApiKey('k0/../../profile?x=#', '123456', newCommandIds());
     expect(result.ok ? '' : result.error.message).toBe('No such API key');
     expect(sim.state.requestLog.find('/v1/api-keys/k0%2F..%2F..%2Fprofile%3Fx%3D%23', 'DELETE')).toHaveLength(
       1,
     );
     expect(apiKeyPath('..')).toBeUndefined();
-    const dots = await repo.deleteApiKey('..', '123456');
+    const dots = await repo.deleteApiKey('..', '123456', newCommandIds());
     expect(dots.ok ? '' : dots.error.message).toBe('invalid api key');
     expect(sim.state.requestLog.entries.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
@@ -84,14 +85,14 @@ describe('the API key requests over the platform', () => {
   it('the platform refuses a 31st key, revoked ones counted', async () => {
     const repo = await signedIn();
     seed(MAX_API_KEYS, 1);
-    const result = await repo.createApiKey(await freshCode());
+    const result = await repo.createApiKey(await freshCode(), newCommandIds());
     expect(result.ok ? '' : result.error.message).toBe('You can create up to 30 API keys');
   });
 
   it('a create answer without a key object is "empty api key"', async () => {
     const repo = await signedIn();
     sim.state.faults.add(API_KEYS_PATH, { method: 'POST', envelope: { code: 0, msg: 'ok', data: null } });
-    const result = await repo.createApiKey('123456');
+    const result = await repo.createApiKey('123456', newCommandIds());
     expect(result.ok ? '' : result.error.toString()).toBe(
       'BusinessException(code: -1, message: empty api key)',
     );
@@ -119,7 +120,7 @@ describe('the API key requests over the platform', () => {
     const lines: string[] = [];
     const restore = setDeveloperLogSink((line) => lines.push(line));
     try {
-      const created = await repo.createApiKey(await freshCode());
+      const created = await repo.createApiKey(await freshCode(), newCommandIds());
       expect(created.ok).toBe(true);
       expect(lines.some((l) => l.includes(API_KEYS_PATH))).toBe(true);
       expect(lines.join('\n')).not.toContain(created.ok ? created.value.secret : '?');

@@ -1,4 +1,6 @@
 import { failure, type Result, unexpectedException } from '../../../base/index.ts';
+import { isChineseTexts, textsOf } from '../../../core/settings/index.ts';
+import { CommandSet } from '../../../lib_base/command/index.ts';
 import {
   copyPagedListState,
   emptyPagedListState,
@@ -22,6 +24,18 @@ export type ApiKeysState = PagedListState<ApiKey>;
  */
 export class ApiKeysController extends Notifier<ApiKeysState> {
   #serial = 0;
+  /**
+   * Creating, revoking one key and revoking all are commands (one slot each; a revoke per key): the same
+   * request sent again after a lost answer goes with the same `X-Request-Id`, and a lost answer reloads
+   * the list, where what the platform did then shows.
+   */
+  readonly #commands = new CommandSet({
+    reload: () => {
+      if (this.mounted) void this.reloadApiKeys(true);
+    },
+    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    outcomeUnknownText: { zh: '请求结果未知，已刷新 API 密钥', en: 'Result unknown, API keys refreshed' },
+  });
 
   build(): ApiKeysState {
     this.ref.watch(authControllerProvider);
@@ -63,14 +77,20 @@ export class ApiKeysController extends Notifier<ApiKeysState> {
 
   /** Creates a key with a code; on success the list is reloaded silently before the new key is given. */
   async createApiKey(code: string): Promise<Result<CreatedApiKey>> {
-    const result = await this.ref.read(apiKeyRepositoryProvider).createApiKey(code);
+    const repository = this.ref.read(apiKeyRepositoryProvider);
+    const result = await this.#commands.send('create', code, ({ ids }) =>
+      repository.createApiKey(code, ids()),
+    );
     if (result.ok) await this.reloadApiKeys(true);
     return result;
   }
 
   /** Revokes one key with a code; on success it leaves the list and the list is reloaded silently. */
   async revokeApiKey(key: string, code: string): Promise<Result<void>> {
-    const result = await this.ref.read(apiKeyRepositoryProvider).deleteApiKey(key, code);
+    const repository = this.ref.read(apiKeyRepositoryProvider);
+    const result = await this.#commands.send(`revoke:${key}`, code, ({ ids }) =>
+      repository.deleteApiKey(key, code, ids()),
+    );
     if (!result.ok) return result;
     this.dropListed((item) => item.key === key);
     await this.reloadApiKeys(true);
@@ -79,7 +99,10 @@ export class ApiKeysController extends Notifier<ApiKeysState> {
 
   /** Revokes every key with a code; on success the list empties and is reloaded silently. */
   async deleteAllApiKeys(code: string): Promise<Result<void>> {
-    const result = await this.ref.read(apiKeyRepositoryProvider).deleteAllApiKeys(code);
+    const repository = this.ref.read(apiKeyRepositoryProvider);
+    const result = await this.#commands.send('revokeAll', code, ({ ids }) =>
+      repository.deleteAllApiKeys(code, ids()),
+    );
     if (!result.ok) return result;
     this.dropListed(() => true);
     await this.reloadApiKeys(true);

@@ -1,4 +1,5 @@
-import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { isChineseTexts, pickText, textsOf } from '../../../core/settings/index.ts';
+import { Command } from '../../../lib_base/command/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
 import {
@@ -7,7 +8,10 @@ import {
   checkChangePassword,
 } from '../domain/changePasswordChecks.ts';
 import { failureMessage } from '../login/loginPageController.ts';
-import type { ResetPasswordCallbacks } from '../resetPassword/resetPasswordController.ts';
+import {
+  PASSWORD_OUTCOME_UNKNOWN_TEXT,
+  type ResetPasswordCallbacks,
+} from '../resetPassword/resetPasswordController.ts';
 
 /** The change-password form: one message per field, the request flag and the show-passwords flag. */
 export interface ChangePasswordState {
@@ -39,6 +43,14 @@ const errorKey = {
  * messages of a run are in the language of its start.
  */
 export class ChangePasswordController extends Notifier<ChangePasswordState> {
+  /** The change as a command: sent again after a lost answer with the same `X-Request-Id`. */
+  private readonly command = new Command({
+    // Nothing on screen shows the password; the text says what may have happened.
+    reload: () => {},
+    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    outcomeUnknownText: PASSWORD_OUTCOME_UNKNOWN_TEXT,
+  });
+
   build(): ChangePasswordState {
     return initialChangePasswordState;
   }
@@ -65,9 +77,10 @@ export class ChangePasswordController extends Notifier<ChangePasswordState> {
     if (failed) return;
 
     this.update({ submitting: true });
-    const result = await this.ref
-      .read(authRepositoryProvider)
-      .changePassword(input.next, input.current, this.ref.signal);
+    const repository = this.ref.read(authRepositoryProvider);
+    const result = await this.command.send(JSON.stringify([input.current, input.next]), ({ ids }) =>
+      repository.changePassword(input.next, input.current, ids()),
+    );
     if (!this.mounted) return;
     this.update({ submitting: false });
     if (!result.ok) {

@@ -47,7 +47,9 @@ describe('the identity record on the simulated platform', () => {
   it('code 0 without data is a failure with code 0; loadKyc leaves the state as it was', async () => {
     const { controller, state } = await open();
     const result = await app!.container.read(kycRepositoryProvider).fetchKyc();
-    expect(result.ok ? '' : result.error.toString()).toBe('BusinessException(code: 0, message: success)');
+    expect(result.ok ? '' : result.error.toString()).toBe(
+      'BusinessException(code: 0, message: Please complete identity verification first)',
+    );
     await controller.loadKyc();
     expect(state()).toMatchObject({ loading: false, slotUrls: {} });
     expect(state().record).toBeUndefined();

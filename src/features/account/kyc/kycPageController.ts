@@ -3,6 +3,7 @@ import { UploadBizType, uploadRepositoryProvider } from '../../../core/network/i
 import { SessionManager } from '../../../core/storage/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
+import { userInfoProvider } from '../profile/userInfoController.ts';
 import type { KycRecord, KycSlot } from './domain/kycRecord.ts';
 import { kycWireType } from './domain/kycVocabulary.ts';
 import { kycRepositoryProvider } from './kycRepository.ts';
@@ -138,6 +139,8 @@ export class KycPageController extends Notifier<KycPageState> {
       return;
     }
     devLog('[KYC] submit 全流程成功');
+    // The profile carries the identity status every other screen shows: read it again now it changed.
+    void this.ref.read(userInfoProvider.notifier).refreshUserInfo(true);
     onSuccess();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import {
   type AppThemeMode,
@@ -11,7 +11,7 @@ import {
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
-import { useRouter } from '../../../platform/router/index.ts';
+import { useIsTopmostRoute, useRouter } from '../../../platform/router/index.ts';
 import { contentLinks } from '../../content/links.ts';
 import { rewardsLinks } from '../../rewards/links.ts';
 import { authControllerProvider } from '../authController.ts';
@@ -89,6 +89,17 @@ export function PersonalCenterPage() {
 
   const kycStatus: KycStatus = profile ? profile.kycStatus : kycStatusOf(summary.kycStatus);
 
+  // A review under way ends on the server: shown again over a page it opened, the centre reads its outcome.
+  const topmost = useIsTopmostRoute();
+  const wasTopmost = useRef(topmost);
+  useEffect(() => {
+    const cameBack = topmost && !wasTopmost.current;
+    wasTopmost.current = topmost;
+    if (cameBack && kycStatus === 'pending' && container.read(authControllerProvider)) {
+      void container.read(userInfoProvider.notifier).refreshUserInfo(true);
+    }
+  }, [topmost, kycStatus, container]);
+
   const valueText = (item: ProfileMenuItem): string | undefined => {
     if (menuItemNeedsSignIn(item) && !signedIn) return undefined;
     if (item === 'identityVerification') return t(...KYC_TEXTS[kycStatus]);
@@ -118,7 +129,10 @@ export function PersonalCenterPage() {
       case 'helpCenter': {
         const url = helpCenterUrl(locale?.languageCode ?? navigator.language);
         const title = t('帮助中心', 'Help Center');
-        return pushLink(router, contentLinks.webView.link({ url, title, hideAppBar: false }));
+        return pushLink(
+          router,
+          contentLinks.webView.link({ url, title, hideAppBar: false, handedOver: false }),
+        );
       }
       case 'languageSettings':
         return showProviderOptionSheet(router, t('语言设置', 'Language Settings'), localeProvider, [

@@ -33,7 +33,10 @@ export async function openCustomerService({ router, providers, isShown, t }: Cus
     showInfoToast(t('功能即将开放', 'Coming soon'), providers);
   } else {
     const title = t('我的客服', 'My Service');
-    void pushLink(router, contentLinks.webView.link({ url: result.value, title, hideAppBar: false }));
+    void pushLink(
+      router,
+      contentLinks.webView.link({ url: result.value, title, hideAppBar: false, handedOver: true }),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
-import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, isChineseTexts, pickText, textsOf } from '../../../core/settings/index.ts';
+import { Command } from '../../../lib_base/command/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
 import { ResetTab, SendCodeScene } from '../domain/authEnums.ts';
@@ -59,8 +60,21 @@ export interface ResetPasswordCallbacks {
  * with the calling code. Only the first failing check shows its message; while the reset request runs a
  * second one is not sent, nor a second code request while one is on its way.
  */
+/** What a password change or reset whose answer was lost says: it may have gone through. */
+export const PASSWORD_OUTCOME_UNKNOWN_TEXT = {
+  zh: '请求结果未知，密码可能已修改',
+  en: 'Result unknown, your password may have changed',
+} as const;
+
 export class ResetPasswordController extends Notifier<ResetPasswordState> {
   private codeRequested = false;
+  /** The reset as a command: sent again after a lost answer with the same `X-Request-Id`. */
+  private readonly command = new Command({
+    // Nothing on screen shows the password; the text says what may have happened.
+    reload: () => {},
+    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    outcomeUnknownText: PASSWORD_OUTCOME_UNKNOWN_TEXT,
+  });
 
   build(): ResetPasswordState {
     return initialResetPasswordState;
@@ -134,9 +148,12 @@ export class ResetPasswordController extends Notifier<ResetPasswordState> {
     if (failed) return;
 
     this.update({ submitting: true });
-    const result = await this.ref
-      .read(authRepositoryProvider)
-      .resetPassword(input.code.trim(), input.password, this.target(contact), this.ref.signal);
+    const repository = this.ref.read(authRepositoryProvider);
+    const code = input.code.trim();
+    const target = this.target(contact);
+    const result = await this.command.send(JSON.stringify([code, input.password, target]), ({ ids }) =>
+      repository.resetPassword(code, input.password, target, ids()),
+    );
     if (!this.mounted) return;
     this.update({ submitting: false });
     if (!result.ok) {

@@ -1,4 +1,6 @@
 import type { Result } from '../../../base/index.ts';
+import { isChineseTexts, textsOf } from '../../../core/settings/index.ts';
+import { Command } from '../../../lib_base/command/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
 import { SendCodeChannel, SendCodeScene } from '../domain/authEnums.ts';
@@ -21,6 +23,18 @@ export interface ContactBindingState {
  * below show the new contact). Answers that arrive after the page went give none.
  */
 export class ContactBindingController extends Notifier<ContactBindingState> {
+  /** The binding as a command: a lost answer reloads the profile, where a new contact then shows. */
+  private readonly command = new Command({
+    reload: () => {
+      if (this.mounted) void this.ref.read(userInfoProvider.notifier).refreshUserInfo(true);
+    },
+    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    outcomeUnknownText: {
+      zh: '绑定结果未知，已刷新账户信息',
+      en: 'Binding result unknown, account details refreshed',
+    },
+  });
+
   build(): ContactBindingState {
     return { submitting: false };
   }
@@ -45,7 +59,10 @@ export class ContactBindingController extends Notifier<ContactBindingState> {
   async bindContact(code: string, contact: NewContact): Promise<Result<void> | undefined> {
     if (this.state.submitting) return undefined;
     this.state = { submitting: true };
-    const result = await this.ref.read(profileRepositoryProvider).bindContact(code, contact);
+    const repository = this.ref.read(profileRepositoryProvider);
+    const result = await this.command.send(JSON.stringify([code, contact]), ({ ids }) =>
+      repository.bindContact(code, contact, ids()),
+    );
     if (!this.mounted) return undefined;
     this.state = { submitting: false };
     if (result.ok) void this.ref.read(userInfoProvider.notifier).refreshUserInfo(true);

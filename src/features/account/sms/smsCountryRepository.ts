@@ -1,15 +1,13 @@
-import { JsonReadError, type Result, readJsonList } from '../../../base/index.ts';
+import { type Result, readDataList } from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
 import { readSmsCountry, type SmsCountry, withCallingCode } from './smsCountry.ts';
 
 export const SMS_COUNTRIES_PATH = '/v1/meta/sms-countries';
 
-/** The list of the answer: none is an empty list; anything but a list of country objects is unreadable. */
-function readSmsCountries(data: unknown): SmsCountry[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new JsonReadError('data', 'a list', data);
-  return withCallingCode(readJsonList(data, readSmsCountry));
+/** The list of the answer: none is an empty list, its country objects in order (other elements skipped); anything but a list is unreadable. */
+export function readSmsCountries(data: unknown): SmsCountry[] {
+  return withCallingCode(readDataList(data, readSmsCountry));
 }
 
 /** The countries the platform sends text messages to, named in the request language. */

@@ -240,6 +240,27 @@ describe('paintKlineSeries', () => {
     });
   });
 
+  it('a high or low marker never runs into the price axis, also for a bar scrolled under it', () => {
+    const rising = risingBars(200);
+    let underAxis = 0;
+    for (let scrollX = 0; scrollX <= 160; scrollX += 4) {
+      const { texts, ops, frame } = paint(inputOf(rising, { scrollX, subIndicators: [] }));
+      const s = frame.series!;
+      if (barCentreX(s.price.highest!.index, s.offset, 1) > frame.plotWidth - 4) underAxis++;
+      for (const marker of texts.filter((t) => t.text.includes('──'))) {
+        const width = marker.text.length * 10 * 0.6;
+        const right = marker.align === 'right' ? marker.x : marker.x + width;
+        expect(right).toBeLessThanOrEqual(frame.plotWidth - 4);
+      }
+      for (const triangle of ops.filter((o) => o.op === 'fill' && o.fill === style.extremeMarker)) {
+        for (const point of triangle.op === 'fill' ? triangle.path : []) {
+          if (point[0] !== 'Z') expect(point[1]).toBeLessThanOrEqual(frame.plotWidth);
+        }
+      }
+    }
+    expect(underAxis).toBeGreaterThan(0);
+  });
+
   it('the legend shows the newest bar, also while it is scrolled out of view', () => {
     const legend = `MA5: ${last('ma5').toFixed(2)}  MA10: ${last('ma10').toFixed(2)}  MA30: ${last('ma30').toFixed(2)}`;
     for (const scrollX of [0, 600]) {

@@ -322,9 +322,14 @@ function drawPaneBars(
   }
 }
 
+/** The least room between a high or low marker's text and the price axis labels. */
+const EXTREME_AXIS_GAP = 4;
+
 /**
  * The price beside the bar, after "── ", with a small triangle pointing at it, on the side with room: to
- * the right of bars in the left half, ending 4 px left of the others.
+ * the right of bars in the left half, ending 4 px left of the others. The text never runs into the price
+ * axis, whose top and bottom labels share its height: a bar at or under the axis has its text end short
+ * of it, and a triangle only while the bar itself is in the plot.
  */
 function drawExtreme(
   ctx: ChartContext,
@@ -340,8 +345,11 @@ function drawExtreme(
   ctx.fillStyle = style.extremeMarker;
   ctx.textBaseline = 'middle';
   ctx.textAlign = onLeft ? 'left' : 'right';
-  const price = toFixedText(extreme.value, frame.digits);
-  ctx.fillText(`── ${price}`, onLeft ? x + 4 : x - 4, ey);
+  const text = `── ${toFixedText(extreme.value, frame.digits)}`;
+  const end = frame.plotWidth - EXTREME_AXIS_GAP;
+  const textX = onLeft ? Math.min(x + 4, end - ctx.measureText(text).width) : Math.min(x - 4, end);
+  ctx.fillText(text, textX, ey);
+  if (x > frame.plotWidth) return;
   const base = onLeft ? x + 6 : x - 6;
   ctx.beginPath();
   ctx.moveTo(x, ey);

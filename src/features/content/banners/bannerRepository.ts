@@ -13,6 +13,11 @@ export interface BannerPlace {
   readonly business?: string;
 }
 
+/** A banner answer's `data`: its banner objects (other elements skipped) written in `language`, else the English ones. */
+export function readBannerList(data: unknown, language: string): Banner[] {
+  return filterBannersByLanguage(readJsonList(data, readBanner), language);
+}
+
 /** The address an API link's answer names: `data.url` of an object, or `data` itself as a text. */
 function readLinkUrl(data: unknown): string {
   if (isJsonObject(data)) return asText(data.url);
@@ -29,8 +34,7 @@ export class BannerRepository {
     if (place.position) query.position = place.position;
     if (place.business) query.business = place.business;
     query.limit = String(BANNER_LIMIT);
-    const read = (data: unknown) => filterBannersByLanguage(readJsonList(data, readBanner), language);
-    return this.api.get(BANNERS_PATH, read, { query, signal });
+    return this.api.get(BANNERS_PATH, (data) => readBannerList(data, language), { query, signal });
   }
 
   /**

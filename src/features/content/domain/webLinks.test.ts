@@ -3,6 +3,7 @@ import {
   decodeIntentUrl,
   isInAppScheme,
   launchExternalUrl,
+  messageOriginsOf,
   navigationDecision,
   webLanguageTag,
   webViewAddress,
@@ -136,17 +137,32 @@ describe('link decisions', () => {
     expect(navigationDecision(address, DEV)).toBe(decision);
   });
 
+  // typed in (not handed over), then handed over by the platform
   it.each([
-    ['https://app.example/act', 'frame'],
-    ['http://127.0.0.1:4000/web/a.html', 'frame'],
-    ['https://other.example/a', 'newTab'],
-    ['http://other.example/a', 'newTab'],
-    ['about:blank', 'frame'],
-    ['javascript:alert(1)', 'refuse'],
-    ['tel:1', 'refuse'],
-    ['/relative', 'refuse'],
-    ['', 'refuse'],
-  ])('webViewPlacement(%s)', (address, placement) => {
-    expect(webViewPlacement(address, ['app.example', '127.0.0.1'], DEV)).toBe(placement);
+    ['https://app.example/act', 'view', 'view'],
+    ['http://127.0.0.1:4000/web/a.html', 'view', 'view'],
+    ['http://127.0.0.1:4001/pay/1', 'outside', 'view'],
+    ['https://app.example:8443/act', 'outside', 'view'],
+    ['http://app.example/act', 'outside', 'outside'],
+    ['https://other.example/a', 'outside', 'view'],
+    ['about:blank', 'view', 'view'],
+    ['javascript:alert(1)', 'refuse', 'refuse'],
+    ['tel:1', 'refuse', 'refuse'],
+    ['/relative', 'refuse', 'refuse'],
+    ['', 'refuse', 'refuse'],
+  ])('webViewPlacement(%s)', (address, typedIn, handedOver) => {
+    const trusted = ['https://app.example', 'http://127.0.0.1:4000'];
+    expect(webViewPlacement(address, trusted, DEV, false)).toBe(typedIn);
+    expect(webViewPlacement(address, trusted, DEV, true)).toBe(handedOver);
+  });
+
+  it('the channels trust origins, not hosts: a handed-over page adds its own', () => {
+    const trusted = ['https://app.example'];
+    expect(messageOriginsOf('https://pay.example:444/p?x=1', trusted, false)).toEqual(trusted);
+    expect(messageOriginsOf('https://pay.example:444/p?x=1', trusted, true)).toEqual([
+      'https://app.example',
+      'https://pay.example:444',
+    ]);
+    expect(messageOriginsOf('about:blank', trusted, true)).toEqual(trusted);
   });
 });

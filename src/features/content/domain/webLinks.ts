@@ -15,6 +15,9 @@ const IN_APP_SCHEMES = new Set([
   'chrome-extension',
 ]);
 
+/** The schemes the view keeps, in lower case. */
+export const inAppSchemes: readonly string[] = [...IN_APP_SCHEMES];
+
 /** Whether a scheme (any letter case) belongs to the web view rather than to another app. */
 export const isInAppScheme = (scheme: string): boolean => IN_APP_SCHEMES.has(scheme.toLowerCase());
 
@@ -175,25 +178,44 @@ export function isLoadableAddress(address: string, httpHosts: readonly string[])
   return url.protocol === 'http:' && httpHosts.includes(url.hostname);
 }
 
-/** Where "/webView" shows an address: in the app's frame, in a new tab, or nowhere. */
-export type WebViewPlacement = 'frame' | 'newTab' | 'refuse';
+/** Where "/webView" shows an address: in its view, behind a way to open it in the browser, or nowhere. */
+export type WebViewPlacement = 'view' | 'outside' | 'refuse';
 
 /**
- * Framed are loadable addresses whose host is on the allow-list (the platform's own hosts and the
- * configured ones) and about:blank; other web addresses open in a new tab; anything else nowhere.
+ * Shown in the view are loadable addresses (and about:blank) that the app was handed by the platform (a
+ * payment page, a partner or activity page) or whose origin the app trusts. Another web address (one typed
+ * in, or a page reloaded after the app forgot who handed it over) is offered for the browser; anything
+ * else is refused.
  */
 export function webViewPlacement(
   address: string,
-  frameHosts: readonly string[],
+  trustedOrigins: readonly string[],
   httpHosts: readonly string[],
+  handedOver: boolean,
 ): WebViewPlacement {
   if (!isLoadableAddress(address, httpHosts)) {
     const scheme = schemeOf(address);
-    return scheme === 'http' || scheme === 'https' ? 'newTab' : 'refuse';
+    return scheme === 'http' || scheme === 'https' ? 'outside' : 'refuse';
   }
   const url = new URL(address);
-  if (url.href === 'about:blank' || frameHosts.includes(url.hostname)) return 'frame';
-  return 'newTab';
+  if (url.href === 'about:blank' || handedOver || trustedOrigins.includes(url.origin)) return 'view';
+  return 'outside';
+}
+
+/** The origins whose pages may post on the page's channels: the trusted ones and that of a handed-over page. */
+export function messageOriginsOf(
+  address: string,
+  trustedOrigins: readonly string[],
+  handedOver: boolean,
+): string[] {
+  if (!handedOver) return [...trustedOrigins];
+  let origin = 'null';
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    // no origin of its own
+  }
+  return origin === 'null' ? [...trustedOrigins] : [...new Set([...trustedOrigins, origin])];
 }
 
 /**

@@ -104,6 +104,7 @@ describe('the notices repository over the platform', () => {
     const count = await repo.fetchUnreadCount();
     expect(count.ok && count.value.count).toBe(1);
 
+    setUnreadMessages(sim.state, 'someone-else', 1);
     const others = userMessages(sim.state, 'someone-else');
     const foreign = await repo.markMessageRead(others[0]!.id);
     expect(!foreign.ok && foreign.error).toMatchObject({ code: 404 });

@@ -5,6 +5,7 @@ import {
   type Result,
   readBool,
   readInt,
+  readJsonList,
   strictText,
 } from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
@@ -53,7 +54,7 @@ export function readUnreadCount(data: unknown): UnreadCount {
 
 /** The objects of a list in `data`, read in order; elements of other kinds are skipped, other `data` is empty. */
 function objectsOf<T>(readItem: JsonReader<T>): JsonReader<T[]> {
-  return (data) => (Array.isArray(data) ? data.filter(isJsonObject).map((item) => readItem(item)) : []);
+  return (data) => readJsonList(data, readItem);
 }
 
 /** The platform's notices: the public announcements and the signed-in user's personal messages. */

@@ -37,7 +37,7 @@ async function show(page: React.ReactNode): Promise<Container> {
 const flashRows = () => screen.queryAllByTestId(/^flash-row-/);
 
 describe('the news page', () => {
-  it('opens on the flash tab, pages on near the end of the list and then says "No more"', async () => {
+  it('opens on the flash tab, pages on a gesture near the end of the list and then says "No more"', async () => {
     const flashes = Array.from({ length: 18 }, (_, i) => simNews(700 - i));
     flashes[0] = simNews(700, { title: texts('', ''), summary: texts('没有标题的快讯', 'untitled') });
     cleanups.push(replaceNews(sim, flashes));
@@ -48,6 +48,10 @@ describe('the news page', () => {
     expect(screen.queryByText('No more')).toBeNull();
     const list = screen.getByTestId('news-list-newsflash').parentElement!;
     list.scrollTop = 40;
+    act(() => void list.dispatchEvent(new Event('scroll')));
+    expect(flashRows()).toHaveLength(15);
+    act(() => void list.dispatchEvent(new Event('touchstart')));
+    list.scrollTop = 41;
     act(() => void list.dispatchEvent(new Event('scroll')));
     await screen.findByTestId('flash-row-683');
     expect(flashRows()).toHaveLength(18);

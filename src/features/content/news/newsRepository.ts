@@ -7,6 +7,7 @@ import {
   isJsonObject,
   logError,
   type Result,
+  readJsonList,
   success,
   UnexpectedException,
 } from '../../../base/index.ts';
@@ -47,7 +48,7 @@ export class NewsRepository {
         logError(`[News] 业务失败 ${where} code=${code} msg=${msg}`);
         return failure(new BusinessException(code, msg || (zh ? '资讯加载失败' : 'Failed to load news')));
       }
-      const items = Array.isArray(data) ? data.filter(isJsonObject).map(readNewsItem) : [];
+      const items = readJsonList(data, readNewsItem);
       return success({ items, hasMore: items.length >= NEWS_PAGE_SIZE });
     } catch (error) {
       return failure(this.failed(error, zh, '', where));

@@ -44,7 +44,7 @@ async function showPlaza(token?: string) {
   const { container } = makeTestContainer({
     prefs: token ? { accessToken: encodePreferenceValue(token) } : {},
     overrides: [
-      webViewSettingsProvider.overrideWithValue({ frameHosts: ['127.0.0.1'], httpHosts: ['127.0.0.1'] }),
+      webViewSettingsProvider.overrideWithValue({ trustedOrigins: [sim.url], httpHosts: ['127.0.0.1'] }),
       networkServiceProvider.overrideWithValue(
         createApiClient(testNetworkConfig(sim.url), new MemoryTokenSession(token, undefined)),
       ),
@@ -126,11 +126,12 @@ describe('plaza page', () => {
     expect(router.getEntries()).toHaveLength(1);
   });
 
-  it('an external web page of another host opens outside the app', async () => {
+  it('a web page of another host, as the platform gave it, opens in the in-app web page', async () => {
     const launched: string[] = [];
     const restore = installPlatformSeams({
       webViewHost: {
-        host: () => ({ load() {}, dispose() {} }),
+        seesLoadFailures: true,
+        host: () => ({ load() {}, setCovered() {}, dispose() {} }),
         launchUrl: async (url) => {
           launched.push(url);
           return true;
@@ -147,8 +148,9 @@ describe('plaza page', () => {
       await act(() => Promise.resolve());
       await screen.findByTestId('plaza-card-99');
       tapCard(99);
-      expect(router.getEntries()).toHaveLength(1);
-      expect(launched).toEqual(['https://elsewhere.example/a?lang=en&model=white']);
+      expect(router.location.path).toBe('/webView');
+      expect(router.location.query.url).toBe('https://elsewhere.example/a?lang=en&model=white');
+      expect(launched).toEqual([]);
     } finally {
       sim.state.content.banners.pop();
       restore();

@@ -1,27 +1,39 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import { installPlatformSeams } from '../../../platform/seams.ts';
-import type { WebViewEvents } from '../../../platform/webViewHost/webViewHost.ts';
+import type { WebViewEvents, WebViewOptions } from '../../../platform/webViewHost/webViewHost.ts';
 import { renderWithRouter } from '../../../testing/routerHarness.tsx';
 import { contentLinks } from '../links.ts';
 import { ContentPage, ReservedNoticePage } from '../pages/ContentPage.tsx';
 import { WebViewPage } from './WebViewPage.tsx';
 import { webViewSettingsProvider } from './webViewSettings.ts';
 
-/** A host that records what the page asks of it and lets the test speak for the framed page. */
-function fakeHost() {
+/** A host that records what the page asks of it and lets the test speak for the hosted page. */
+function fakeHost({
+  seesLoadFailures = true,
+  opens = (_url: string): boolean => true,
+}: {
+  seesLoadFailures?: boolean;
+  opens?: (url: string) => boolean;
+} = {}) {
   const fake = {
     loads: [] as string[],
+    covered: [] as boolean[],
     launched: [] as string[],
+    options: undefined as WebViewOptions | undefined,
     events: undefined as WebViewEvents | undefined,
     disposed: 0,
   };
   const restore = installPlatformSeams({
     webViewHost: {
-      host: (_container, _options, events) => {
+      seesLoadFailures,
+      host: (_container, options, events) => {
+        fake.options = options;
         fake.events = events;
         return {
           load: (url) => void fake.loads.push(url),
+          setCovered: (covered) => void fake.covered.push(covered),
           dispose: () => {
             fake.disposed += 1;
           },
@@ -29,7 +41,7 @@ function fakeHost() {
       },
       launchUrl: async (url) => {
         fake.launched.push(url);
-        return true;
+        return opens(url);
       },
     },
   });
@@ -41,22 +53,27 @@ afterEach(() => restore());
 
 const URL_OK = 'https://pages.example/act?lang=en';
 
-function openWebView(query: string) {
-  const host = fakeHost();
+function openWebView(query: string, extra?: unknown, host = fakeHost()) {
   restore = host.restore;
-  const { router } = renderWithRouter(null, {
-    overrides: [webViewSettingsProvider.overrideWithValue({ frameHosts: ['pages.example'], httpHosts: [] })],
+  const { router, container } = renderWithRouter(null, {
+    overrides: [
+      webViewSettingsProvider.overrideWithValue({ trustedOrigins: ['https://pages.example'], httpHosts: [] }),
+    ],
     routes: [
       {
         path: '/webView',
         name: '/webView',
-        build: (state) => <WebViewPage args={contentLinks.webView.parse(state.location.query, undefined)} />,
+        build: (state) => (
+          <WebViewPage args={contentLinks.webView.parse(state.location.query, state.extra)} />
+        ),
       },
     ],
   });
-  act(() => void router.push(`/webView?${query}`));
-  return { router, fake: host.fake };
+  act(() => void router.push(`/webView?${query}`, extra));
+  return { router, container, fake: host.fake };
 }
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('web view page', () => {
   it.each([
@@ -111,12 +128,48 @@ describe('web view page', () => {
     }
   });
 
-  it('a host the app does not frame opens outside and the page closes; a non-web address is refused', () => {
-    const other = openWebView(`url=${encodeURIComponent('https://other.example/x')}`);
-    expect(other.fake.launched).toEqual(['https://other.example/x']);
-    expect(other.fake.loads).toEqual([]);
-    expect(other.router.location.path).toBe('/');
-    restore();
+  it('keeps the view covered while loading or failed, and offers the browser beside the retry', () => {
+    const { fake } = openWebView(`url=${encodeURIComponent(URL_OK)}`);
+    act(() => fake.events!.progress(100));
+    act(() =>
+      fake.events!.resourceError({ mainFrame: true, type: 'x', code: -6, description: 'down', url: URL_OK }),
+    );
+    expect(fake.covered).toEqual([true, false, true]);
+    expect(screen.getByTestId('web-view-open-outside').textContent).toBe('Open in browser');
+  });
+
+  it('a page the platform handed over is shown whatever its origin, and its origin may post on the channels', () => {
+    const pay = 'https://pay.example:8443/pay/1';
+    const { fake } = openWebView(`url=${encodeURIComponent(pay)}`, { handedOver: true });
+    expect(fake.loads).toEqual([pay]);
+    expect(fake.options!.messageOrigins).toEqual(['https://pages.example', 'https://pay.example:8443']);
+  });
+
+  it('an address neither handed over nor trusted gets the failure layer with the browser, told when it did not open', async () => {
+    const { router, container, fake } = openWebView(
+      `url=${encodeURIComponent('https://pages.example:8443/x')}`,
+      undefined,
+      fakeHost({ opens: () => false }),
+    );
+    expect(fake.loads).toEqual([]);
+    expect(screen.getByTestId('web-view-outside').textContent).toContain(
+      'This page cannot be opened in the app',
+    );
+    act(() => void fireEvent.click(screen.getByTestId('web-view-open-outside')));
+    await settle();
+    expect(fake.launched).toEqual(['https://pages.example:8443/x']);
+    expect(container.read(toastOverlayProvider).current.map((t) => t.message)).toEqual([
+      'The browser could not be opened',
+    ]);
+    expect(router.location.path).toBe('/webView');
+  });
+
+  it('in a browser frame, a page of another origin than the app offers the browser, in case it refuses the frame', () => {
+    openWebView(`url=${encodeURIComponent(URL_OK)}`, undefined, fakeHost({ seesLoadFailures: false }));
+    expect(screen.getByTestId('web-view-unseen-hint').textContent).toBe('Page not showing?Open in browser');
+  });
+
+  it('a non-web address is refused', () => {
     const refused = openWebView(`url=${encodeURIComponent('javascript:alert(1)')}`);
     expect(screen.getByTestId('route-unsupported-link')).toBeTruthy();
     expect(refused.fake.launched).toEqual([]);

@@ -11,7 +11,7 @@ afterEach(() => router?.dispose());
 
 function setUp() {
   const { container } = makeTestContainer({
-    overrides: [webViewSettingsProvider.overrideWithValue({ frameHosts: ['pages.example'], httpHosts: [] })],
+    overrides: [webViewSettingsProvider.overrideWithValue({ trustedOrigins: [], httpHosts: [] })],
   });
   const page = (path: string) => ({ path, name: path, build: () => null });
   router = new StackRouter({ routes: [page('/'), page('/webView')], initialLocation: '/', window: null });
@@ -19,7 +19,7 @@ function setUp() {
 }
 
 describe('openInWebView', () => {
-  it('pushes the framed page without its bar, with the language and theme of the app on the address', async () => {
+  it('pushes the page as handed over, without its bar, with the language and theme of the app on the address', async () => {
     const { container, router } = setUp();
     await container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'zh', countryCode: 'TW' });
     await container.read(themeModeProvider.notifier).saveThemeMode('dark');
@@ -29,6 +29,7 @@ describe('openInWebView', () => {
       url: 'https://pages.example/a?lang=zh-Hant&from=x&model=dark',
       hideAppBar: '1',
     });
+    expect(router.getEntries().at(-1)?.extra).toEqual({ handedOver: true });
   });
 
   it.each([

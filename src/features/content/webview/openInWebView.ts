@@ -6,7 +6,6 @@ import {
   type ProviderReader,
 } from '../../../core/settings/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { webViewHost } from '../../../platform/webViewHost/webViewHost.ts';
 import { showComingSoon } from '../comingSoon.ts';
 import { webLanguageTag, webViewAddress, webViewPlacement } from '../domain/webLinks.ts';
 import { contentLinks } from '../links.ts';
@@ -27,9 +26,9 @@ export function currentWebLanguage(reader: ProviderReader): string {
 }
 
 /**
- * Opens a web address in the in-app web page, without its top bar, with the app's language (`lang`) and
- * theme (`model`) set on it. An empty address shows "Coming soon"; one that does not parse opens nothing;
- * a web address of a host the app does not frame opens in a new browsing context instead.
+ * Opens a web address the platform gave (a banner's, a task's) in the in-app web page, without its top
+ * bar, with the app's language (`lang`) and theme (`model`) set on it. An empty address shows "Coming
+ * soon"; one that does not parse, or is no web address, opens nothing.
  */
 export function openInWebView({ router, reader }: WebViewContext, address: string): void {
   if (address.trim() === '') {
@@ -45,13 +44,13 @@ export function openInWebView({ router, reader }: WebViewContext, address: strin
     webViewLog(`openInWebView: not an address: ${address}`);
     return;
   }
-  const { frameHosts, httpHosts } = reader.read(webViewSettingsProvider);
-  const placement = webViewPlacement(url, frameHosts, httpHosts);
-  if (placement === 'frame') {
-    void pushLink(router, contentLinks.webView.link({ url, title: undefined, hideAppBar: true }));
-  } else if (placement === 'newTab') {
-    void webViewHost().launchUrl(url);
-  } else {
+  const { trustedOrigins, httpHosts } = reader.read(webViewSettingsProvider);
+  if (webViewPlacement(url, trustedOrigins, httpHosts, true) === 'refuse') {
     webViewLog(`openInWebView: refused ${url}`);
+    return;
   }
+  void pushLink(
+    router,
+    contentLinks.webView.link({ url, title: undefined, hideAppBar: true, handedOver: true }),
+  );
 }

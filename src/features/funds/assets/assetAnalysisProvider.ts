@@ -1,4 +1,3 @@
-import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { asyncProvider, type Ref } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { type ExchangeRates, rateControllerProvider } from '../../markets/index.ts';
@@ -13,36 +12,26 @@ import {
 import { isTradingAccount } from '../domain/assetValues.ts';
 import { DAY_MS, endOfDay, startOfTodayUtc8 } from '../domain/dayStart.ts';
 import { fundStatRepositoryProvider } from './fundStatRepository.ts';
-import { OPEN_POSITIONS_PAGE } from './openPositionProfitProvider.ts';
+import { OPEN_POSITIONS_PAGE, type PositionPageFetch, readPositionPages } from './positionPages.ts';
 
 /** The fund records the analysis reads: today and the 29 days before it. */
 export const ANALYSIS_DAYS_BACK = 29;
 
-type FetchPage = (endTime: number | undefined) => Promise<{ ok: boolean; value?: readonly PositionInfo[] }>;
-
 /**
- * Every open position of an account, page by page of 200 (each after the last `time` of the one before):
- * a short page ends the read whole; a failed page, or a cursor that does not move, ends it in part.
+ * Every open position of an account with its floating profit in the account's currency (`readPositionPages`).
  */
 export async function readAllPositions(
-  fetchPage: FetchPage,
+  fetchPage: PositionPageFetch,
   accountCurrency: string,
   rates: ExchangeRates | undefined,
   stillWanted: () => boolean,
 ): Promise<PositionRead> {
+  const { complete, positions } = await readPositionPages(fetchPage, stillWanted);
   const valueByTicket = new Map<string, number | undefined>();
-  let cursor: number | undefined;
-  for (;;) {
-    const page = await fetchPage(cursor);
-    if (!page.ok || page.value === undefined || !stillWanted()) return { complete: false, valueByTicket };
-    for (const position of page.value) {
-      valueByTicket.set(position.ticket, positionValueIn(position, accountCurrency, rates));
-    }
-    if (page.value.length < OPEN_POSITIONS_PAGE) return { complete: true, valueByTicket };
-    const next = page.value.at(-1)!.time;
-    if (next === cursor) return { complete: false, valueByTicket };
-    cursor = next;
+  for (const position of positions) {
+    valueByTicket.set(position.ticket, positionValueIn(position, accountCurrency, rates));
   }
+  return { complete, valueByTicket };
 }
 
 async function readAccountPositions(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayStartUtc8 } from '../../../../sim/funds/dailyStats.ts';
 import { Action } from '../../../../sim/ledger/journal.ts';
+import { usdRatesAt } from '../../../../sim/market/rates.ts';
 import { setDeveloperLogSink } from '../../../base/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { rateControllerProvider } from '../../markets/index.ts';
@@ -8,6 +9,7 @@ import { claimableCompensationProvider } from '../../rewards/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { TRADING_NOW, type TradingHarness, tradingHarness } from '../../trading/testing/tradingHarness.ts';
 import { EMPTY_ASSET_ANALYSIS } from '../domain/assetAnalysis.ts';
+import { accountEstimatedAssets, usdValue } from '../domain/assetValues.ts';
 import { assetAnalysisProvider } from './assetAnalysisProvider.ts';
 import { fundDailySeriesProvider } from './fundDailySeriesProvider.ts';
 import { openPositionProfitProvider } from './openPositionProfitProvider.ts';
@@ -157,12 +159,37 @@ describe("the demo user's analysis", () => {
     expect(analysis.startOfDayTotalUsd).toBeGreaterThan(0);
   });
 
-  it('counts only the first page of 200 positions of an account in the open positions', async () => {
+  it('counts every position of an account, past the first page, so that it agrees with the accounts', async () => {
     const { container } = await loaded();
     const pnl = await container.read(openPositionProfitProvider.future);
-    expect(requests('/v1/trade/position')).toBe(6);
-    expect(sim.state.requestLog.find('/v1/trade/position').every((r) => r.query.limit === '200')).toBe(true);
-    expect(pnl).toEqual(expect.any(Number));
+    const uid = sim.state.auth.demoUser.uid;
+    const rates = usdRatesAt(sim.state.options.seed, TRADING_NOW);
+    const expected = sim.state.ledger
+      .accountsOf(uid)
+      .filter((a) => a.market !== 'CASH')
+      .reduce(
+        (total, a) =>
+          total + Number(sim.state.venue.figures(a, TRADING_NOW).profit) / Number(rates[a.currency]),
+        0,
+      );
+    expect(sim.state.venue.positionsOf(sim.state.ledger.accountOf(uid, 'CFD-10005')).length).toBeGreaterThan(
+      200,
+    );
+    expect(pnl).toBeCloseTo(expected, 6);
+    const reads = sim.state.requestLog.find('/v1/trade/position');
+    expect(reads.filter((r) => r.headers['x-account'] === 'CFD-10005')).toHaveLength(2);
+    expect(reads.every((r) => r.query.limit === '200')).toBe(true);
+  });
+
+  it("the total assets are the sum of the account rows' estimated assets, to the cent", async () => {
+    const { container } = await loaded();
+    const totalUsd = await container.read(totalAssetsUsdProvider.future);
+    const rates = container.read(rateControllerProvider)!;
+    const rows = container
+      .read(accountListControllerProvider)
+      .accounts.map((a) => usdValue(accountEstimatedAssets(a), a.currency, rates) ?? 0);
+    const sumOfRows = rows.reduce((sum, value) => sum + value, 0);
+    expect(Math.abs(totalUsd! - sumOfRows)).toBeLessThan(0.005);
   });
 
   it("has no today's figure anywhere when a record of today has rate 0, and none for two accounts of a market", async () => {

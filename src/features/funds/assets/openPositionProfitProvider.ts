@@ -2,14 +2,13 @@ import { asyncProvider } from '../../../platform/providers/index.ts';
 import { rateControllerProvider } from '../../markets/index.ts';
 import { tradeAccountsProvider, tradingRepositoryProvider } from '../../trading/index.ts';
 import { addPositionPnlUsd, isTradingAccount } from '../domain/assetValues.ts';
-
-/** Only the first page of each account counts for the open positions' sum. */
-export const OPEN_POSITIONS_PAGE = 200;
+import { OPEN_POSITIONS_PAGE, readPositionPages } from './positionPages.ts';
 
 /**
- * The floating profit in USD of the open positions of every trading account: one page of 200 per account,
- * all asked at once; an account whose page fails adds nothing. None until the rates are known and there is
- * an account.
+ * The floating profit in USD of the open positions of every trading account: every page of each account
+ * (the accounts read at once), so that the total agrees with the accounts' rows however many positions an
+ * account holds; what a failed page leaves unread adds nothing. None until the rates are known and there
+ * is an account.
  */
 export const openPositionProfitProvider = asyncProvider<number | undefined>(
   async (ref) => {
@@ -17,15 +16,20 @@ export const openPositionProfitProvider = asyncProvider<number | undefined>(
     const accounts = ref.watch(tradeAccountsProvider);
     const repository = ref.read(tradingRepositoryProvider);
     if (rates === undefined || accounts.length === 0) return undefined;
-    const pages = await Promise.all(
-      accounts
-        .filter(isTradingAccount)
-        .map((account) =>
-          repository.fetchPositions({ account: account.account, limit: OPEN_POSITIONS_PAGE }, ref.signal),
+    const reads = await Promise.all(
+      accounts.filter(isTradingAccount).map((account) =>
+        readPositionPages(
+          (endTime) =>
+            repository.fetchPositions(
+              { account: account.account, limit: OPEN_POSITIONS_PAGE, endTime },
+              ref.signal,
+            ),
+          () => ref.isCurrent(),
         ),
+      ),
     );
     let sum = 0;
-    for (const page of pages) if (page.ok) sum = addPositionPnlUsd(sum, page.value, rates);
+    for (const read of reads) sum = addPositionPnlUsd(sum, read.positions, rates);
     return sum;
   },
   { name: 'openPositionProfitProvider' },

@@ -49,10 +49,10 @@ export function CryptoHoldingRow({ holding, hidden, onOpen }: CryptoHoldingRowPr
       </div>
       <div className={styles.holdingBottom}>
         <span>
-          {zh ? '可用' : 'Available'} {formatCoinAmount(holding.available, { fine: true, hidden })}
+          {zh ? '可用' : 'Available'} {formatCoinAmount(holding.available, { fine, hidden })}
         </span>
         <span>
-          {zh ? '冻结' : 'Frozen'} {formatCoinAmount(holding.frozen, { fine: true, hidden })}
+          {zh ? '冻结' : 'Frozen'} {formatCoinAmount(holding.frozen, { fine, hidden })}
         </span>
       </div>
     </button>

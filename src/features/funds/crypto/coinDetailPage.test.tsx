@@ -34,6 +34,18 @@ describe('the coin page', () => {
     await waitFor(() => expect(page.top()).toBe('/cryptoWithdraw?currency=BTC'));
   });
 
+  it("a coin sent on chain shows in the coin, and its status without a network's place", async () => {
+    const sent = sim.state.ledger
+      .journalOf(sim.state.auth.demoUser.uid)
+      .filter((e) => e.action === 19 && e.coin === 'BTC')
+      .at(-1)!;
+    await open('BTC');
+    const card = await screen.findByTestId(`crypto-record-${sent.ticket}`, {}, { timeout: 3000 });
+    expect(card.textContent).toContain(`-${sent.volume.toFixed()} BTC`);
+    expect(card.textContent).toMatch(/Completed$/);
+    expect(card.textContent).not.toContain('·');
+  });
+
   it('USDT has no history and no Trade; Receive opens the crypto deposit of USDT', async () => {
     const page = await open('USDT');
     await waitFor(() => expect(screen.queryByTestId('coin-detail-skeleton')).toBeNull());

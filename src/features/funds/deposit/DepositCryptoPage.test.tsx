@@ -8,7 +8,7 @@ import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts'
 import { openAppAt, toastTexts } from '../../account/security/testing/openSignedIn.tsx';
 import { depositShareText, shareDepositAddressImage } from './cryptoDepositActions.ts';
 import { cryptoDepositControllerProvider } from './cryptoDepositController.ts';
-import { drawQrMatrix } from './depositQrImage.ts';
+import { drawQrCaption, drawQrMatrix } from './depositQrImage.ts';
 import { DEPOSIT_PATHS } from './depositRepository.ts';
 
 const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
@@ -190,5 +190,32 @@ describe('the shared QR picture', () => {
     // neighbours share their edge: the first module ends where the second starts
     expect(black[0]![0]! + black[0]![2]!).toBe(black[1]![0]);
     expect(within).toBeDefined();
+  });
+
+  it.each([
+    ['TRC20', 'TXn1a2b3c4d5e6f7g8h9i0jKLMNOPqrs', 'USDT · TRC20', false],
+    ['', 'bc1qshort', 'USDT', false],
+    ['ERC20', `0x${'ab'.repeat(60)}`, 'USDT · ERC20', true],
+  ])('says what it is for in its margins: network %j', (network, address, title, narrowed) => {
+    const drawn: { text: string; y: number; maxWidth: number | undefined; font: string }[] = [];
+    const context = {
+      fillStyle: '',
+      font: '',
+      textAlign: 'start' as CanvasTextAlign,
+      textBaseline: 'alphabetic' as CanvasTextBaseline,
+      // a character as wide as 0.6 of the font size
+      measureText(text: string) {
+        return { width: text.length * 0.6 * Number(/(\d+)px/.exec(this.font)![1]) } as TextMetrics;
+      },
+      fillText(text: string, _x: number, y: number, maxWidth?: number) {
+        drawn.push({ text, y, maxWidth, font: this.font });
+      },
+    };
+    drawQrCaption(context, { currency: 'USDT', network, address }, 1024, 64);
+    expect(drawn.map((d) => [d.text, d.y])).toEqual([
+      [title, 32],
+      [address, 992],
+    ]);
+    expect(drawn[1]!.maxWidth).toBe(narrowed ? 992 : undefined);
   });
 });

@@ -3,6 +3,8 @@ import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
+import { formatAmount } from '../../../lib_base/format/index.ts';
+import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -19,6 +21,9 @@ import styles from './fiatDeposit.module.css';
 import { depositChannelsProvider } from './fiatDepositRepository.ts';
 import { NoteBulletLine } from './NoteBulletLine.tsx';
 import { newFiatDepositCommand, submitFiatDeposit } from './submitFiatDeposit.ts';
+
+/** The amount is sent in cents, so it is typed in cents. */
+const AMOUNT_RULES = { decimals: 2 } as const;
 
 /** "/depositFiat": a deposit in USD into the funding account through a payment channel. */
 export function DepositFiatPage() {
@@ -58,6 +63,7 @@ function FiatDepositForm({ channels }: { readonly channels: readonly DepositChan
   const command = useRef<Command | null>(null);
   command.current ??= newFiatDepositCommand(container);
   const [amountText, setAmountText] = useState('');
+  const amountInput = useDecimalInput({ value: amountText, onChanged: setAmountText, rules: AMOUNT_RULES });
   const [methodCode, setMethodCode] = useState<string>();
   const accounts = useWatch(accountListControllerProvider).accounts;
 
@@ -102,12 +108,12 @@ function FiatDepositForm({ channels }: { readonly channels: readonly DepositChan
           inputMode="decimal"
           placeholder="0.00"
           autoComplete="off"
-          value={amountText}
-          onChange={(event) => setAmountText(event.target.value)}
+          {...amountInput.inputProps}
           data-testid="fiat-amount"
         />
         <span className={styles.amountUnit}>USD</span>
       </div>
+      <DecimalRefusalNote refusal={amountInput.refusal} rules={AMOUNT_RULES} />
       <div className={styles.limitLine} data-testid="fiat-limit-line">
         {`${t('单笔限额', 'Per-deposit limit')} ${limit} · ${t('支付币种', 'Payment Currency')} ${channel.currency}`}
       </div>
@@ -136,7 +142,7 @@ function FiatDepositForm({ channels }: { readonly channels: readonly DepositChan
         <div className={styles.infoRow}>
           <span className={styles.infoLabel}>{t('当前余额', 'Current balance')}</span>
           <span className={styles.infoValue} data-testid="fiat-balance">
-            {`${funding.available.toFixed(2)} ${funding.currency}`}
+            {`${formatAmount(funding.available.toNumber())} ${funding.currency}`}
           </span>
         </div>
       </div>

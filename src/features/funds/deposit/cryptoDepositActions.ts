@@ -4,7 +4,7 @@ import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { type ShareAnchor, shareContent } from '../../../platform/share/share.ts';
 import type { CryptoDepositController } from './cryptoDepositController.ts';
-import { depositQrPng } from './depositQrImage.ts';
+import { type DepositQrCaption, depositQrPng } from './depositQrImage.ts';
 import { depositAccountKindLabel, depositAccountNote, depositErrorText } from './depositTexts.ts';
 import { type CryptoDepositState, shownCurrency, shownKind } from './domain/cryptoDepositState.ts';
 import { DEPOSIT_ACCOUNT_KINDS } from './domain/depositAccountKind.ts';
@@ -65,17 +65,18 @@ export function depositShareText(state: CryptoDepositState): string {
 }
 
 /**
- * "Save and share address": the address's QR picture (1024 × 1024, PNG) goes to the share sheet with
- * its text, anchored at the tapped button. Nothing happens when the picture cannot be made or the page
- * has closed meanwhile.
+ * "Save and share address": the address's QR picture (1024 × 1024, PNG, captioned with the coin, its
+ * network and the address) goes to the share sheet with its text, anchored at the tapped button.
+ * Nothing happens when the picture cannot be made or the page has closed meanwhile.
  */
 export async function shareDepositAddressImage(
   page: DepositPage,
   state: CryptoDepositState,
   anchor: ShareAnchor | undefined,
-  makePng: (address: string) => Promise<Uint8Array<ArrayBuffer> | undefined> = depositQrPng,
+  makePng: (caption: DepositQrCaption) => Promise<Uint8Array<ArrayBuffer> | undefined> = depositQrPng,
 ): Promise<void> {
-  const bytes = await makePng(state.address.address);
+  const { network, address } = state.address;
+  const bytes = await makePng({ currency: state.currency, network, address });
   if (!bytes || !page.isOpen()) return;
   const file = new File([bytes], `${state.currency}-address.png`, { type: 'image/png' });
   await shareContent({ files: [file], text: depositShareText(state), anchor });

@@ -36,16 +36,60 @@ export function drawQrMatrix(
   }
 }
 
-/** The PNG bytes of an address's QR picture; none when the picture cannot be made. */
-export async function depositQrPng(address: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+/** What the shared picture says it is for: the coin, its network and the address. */
+export interface DepositQrCaption {
+  readonly currency: string;
+  readonly network: string;
+  readonly address: string;
+}
+
+/** The caption's sizes: the coin and network in the top margin, the address in the bottom one. */
+const TITLE_FONT_PX = 30;
+const ADDRESS_FONT_PX = 24;
+const CAPTION_INSET = 16;
+
+/** The coin and its network as the picture's title: "USDT · TRC20", the coin alone without a network. */
+export const depositQrTitle = ({ currency, network }: DepositQrCaption): string =>
+  network.trim() === '' ? currency : `${currency} · ${network}`;
+
+/**
+ * Writes the caption in the white margins around the code, centred: the title above it, the address
+ * below it. A text wider than the picture less its insets is drawn narrower to fit, never cut.
+ */
+export function drawQrCaption(
+  context: Pick<
+    CanvasRenderingContext2D,
+    'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'fillText' | 'measureText'
+  >,
+  caption: DepositQrCaption,
+  size = QR_IMAGE_SIZE,
+  margin = QR_IMAGE_MARGIN,
+): void {
+  context.fillStyle = '#111827';
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  const room = size - 2 * CAPTION_INSET;
+  const line = (text: string, font: string, y: number) => {
+    context.font = font;
+    const width = context.measureText(text).width;
+    if (width > room) context.fillText(text, size / 2, y, room);
+    else context.fillText(text, size / 2, y);
+  };
+  line(depositQrTitle(caption), `700 ${TITLE_FONT_PX}px sans-serif`, margin / 2);
+  line(caption.address, `${ADDRESS_FONT_PX}px monospace`, size - margin / 2);
+}
+
+/** The PNG bytes of an address's QR picture with its caption; none when the picture cannot be made. */
+export async function depositQrPng(caption: DepositQrCaption): Promise<Uint8Array<ArrayBuffer> | undefined> {
   try {
-    const modules = await depositQrMatrix(address);
+    const modules = await depositQrMatrix(caption.address);
     const canvas = document.createElement('canvas');
     canvas.width = QR_IMAGE_SIZE;
     canvas.height = QR_IMAGE_SIZE;
     const context = canvas.getContext('2d');
     if (!context) return undefined;
     drawQrMatrix(context, modules);
+    drawQrCaption(context, caption);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
   } catch {

@@ -1,7 +1,7 @@
-import { asText, type Result } from '../../../base/index.ts';
+import type { Result } from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
-import { readFundList } from '../fundList.ts';
+import { readFundList, readFundTexts } from '../fundList.ts';
 import {
   type DepositAddress,
   type DepositNetwork,
@@ -21,7 +21,7 @@ export class DepositRepository {
 
   /** The coin codes that may be deposited into an account of the market ("CRYPTO" or "CASH"), in order. */
   fetchDepositCurrencies(market: string, signal?: AbortSignal): Promise<Result<string[]>> {
-    return this.api.get(DEPOSIT_PATHS.currencies, readFundList(asText), { query: { market }, signal });
+    return this.api.get(DEPOSIT_PATHS.currencies, readFundTexts, { query: { market }, signal });
   }
 
   /** The networks a coin is deposited on into an account of the market, in order. */

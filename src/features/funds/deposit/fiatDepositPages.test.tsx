@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { expectMoneyFieldEntries } from '../../../testing/numberFieldEntries.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { userInfoProvider } from '../../account/index.ts';
 import { PROFILE_PATH } from '../../account/profileRepository.ts';
@@ -129,6 +130,16 @@ describe('the fiat deposit page', () => {
     act(() => fireEvent.change(screen.getByTestId('fiat-amount'), { target: { value } }));
   const submit = () => screen.getByTestId('fiat-submit') as HTMLButtonElement;
 
+  it('the amount refuses what is no amount in cents, pasted or typed key by key; no order of any size', async () => {
+    await openFiat();
+    const input = screen.getByTestId('fiat-amount') as HTMLInputElement;
+    expectMoneyFieldEntries(input, act, () => screen.queryByTestId('decimal-refusal') !== null);
+    type('');
+    type('9'.repeat(10_000));
+    type('12.345');
+    expect(input.value).toBe('');
+  });
+
   it('checks the amount against the first channel and moves to the channel picked on the channel page', async () => {
     await openFiat();
     expect(text('fiat-limit-line')).toBe('Per-deposit limit 10 ~ 5000 USD · Payment Currency CNY');
@@ -143,7 +154,8 @@ describe('the fiat deposit page', () => {
     tap(await screen.findByTestId('deposit-channel-UNIONPAY').then((e) => e.getAttribute('data-testid')!));
     await waitFor(() => expect(text('fiat-channel-name')).toBe('UnionPay'));
     expect(text('fiat-limit-line')).toBe('Per-deposit limit Unlimited · Payment Currency CNY');
-    expect(text('fiat-balance')).toMatch(/^\d+\.\d\d USD$/);
+    // the app's money format: groups of three, two decimals
+    expect(text('fiat-balance')).toMatch(/^\d{1,3}(,\d{3})+\.\d\d USD$/);
   });
 
   it('without a funding account the balance reads 0.00 USD and a valid amount leaves the button off', async () => {

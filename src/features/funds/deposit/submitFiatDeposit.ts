@@ -24,15 +24,17 @@ export function newFiatDepositCommand(reader: ProviderReader): Command {
   return new Command({
     reload: () => void reader.read(accountListControllerProvider.notifier).refreshTradeAccounts(),
     language: () => (isChineseTexts(textsOf(reader)) ? 'zh' : 'en'),
+    outcomeUnknownText: {
+      zh: '提交结果未知，请重新提交',
+      en: 'Submission result unknown, please submit again',
+    },
   });
 }
 
 /** The toast of a refused or failed submission: the platform's message, else a generic one. */
 function failureMessage(error: AppException, reader: ProviderReader): string {
   const texts = textsOf(reader);
-  if (error instanceof CommandOutcomeUnknownException) {
-    return pickText(texts, '提交结果未知，请重新提交', 'Submission result unknown, please submit again');
-  }
+  if (error instanceof CommandOutcomeUnknownException) return error.message;
   const message = error instanceof BusinessException ? error.message.trim() : '';
   return message || pickText(texts, '提交失败，请稍后重试', 'Submission failed, please try again later');
 }
@@ -80,6 +82,7 @@ export async function submitFiatDeposit(
       url: result.value.payUrl,
       title: `${channel.name} ${t('支付', 'Payment')}`,
       hideAppBar: false,
+      handedOver: true,
     }),
   );
 }

@@ -1,4 +1,11 @@
-import { asText, fieldOf, type JsonObject, jsonObjectOf, strictText } from '../../../base/index.ts';
+import {
+  asText,
+  fieldOf,
+  type JsonObject,
+  jsonObjectOf,
+  optionalInt,
+  strictText,
+} from '../../../base/index.ts';
 
 /** One currency on one network that crypto withdrawals (and crypto payout addresses) may use. */
 export interface WithdrawCurrencyConfig {
@@ -9,6 +16,8 @@ export interface WithdrawCurrencyConfig {
   readonly withdrawMax: string;
   readonly withdrawFee: string;
   readonly withdrawFeeCurrency: string;
+  /** the most decimals an amount of the coin on this network may have; none when the platform gives none */
+  readonly precision?: number;
 }
 
 /** One currency that bank payouts may be made in. */
@@ -37,7 +46,22 @@ export function readWithdrawCurrencyConfig(value: unknown): WithdrawCurrencyConf
     withdrawMax: decimalField(json, 'withdrawMax'),
     withdrawFee: decimalField(json, 'withdrawFee'),
     withdrawFeeCurrency: strictText(json, 'withdrawFeeCurrency'),
+    precision: precisionOf(json),
   };
+}
+
+/** The longest precision a coin is given: beyond it, none is given. */
+const MAX_PRECISION = 18;
+
+/** The network's precision: a whole number from 0 to 18, none when absent or anything else. */
+function precisionOf(json: JsonObject): number | undefined {
+  const value = optionalInt(json, 'precision');
+  return value !== undefined &&
+    value >= 0 &&
+    value <= MAX_PRECISION &&
+    Number(fieldOf(json, 'precision')) === value
+    ? value
+    : undefined;
 }
 
 export function readBankWithdrawCurrency(value: unknown): BankWithdrawCurrency {

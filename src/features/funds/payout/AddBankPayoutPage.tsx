@@ -37,7 +37,7 @@ export function AddBankPayoutPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const router = useRouter();
-  const { submitting, open, save } = usePayoutSave();
+  const { submitting, open, save, close } = usePayoutSave();
   const [loading, setLoading] = useState(true);
   const [currencies, setCurrencies] = useState<readonly string[]>([]);
   const [selected, setSelected] = useState<string>();

@@ -29,7 +29,7 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const router = useRouter();
-  const { submitting, open, save } = usePayoutSave();
+  const { submitting, open, save, close } = usePayoutSave();
   const [loading, setLoading] = useState(true);
   const [configs, setConfigs] = useState<readonly WithdrawCurrencyConfig[]>([]);
   const [selected, setSelected] = useState<WithdrawCurrencyConfig>();

@@ -156,6 +156,19 @@ describe('the bank card form', () => {
     expect((screen.getByTestId('add-bank-save') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it('a user who never verified is told so as the form opens, before typing anything', async () => {
+    const uid = sim.state.auth.demoUser.uid;
+    const record = sim.state.kyc.records.get(uid)!;
+    sim.state.kyc.records.delete(uid);
+    try {
+      await open('/addBankPayout', 'add-bank-page');
+      await waitFor(() => expect(toastTexts(app!)).toEqual(['Please complete identity verification first']));
+      expect(fieldValue('add-bank-real-name')).toBe('');
+    } finally {
+      sim.state.kyc.records.set(uid, record);
+    }
+  });
+
   it('a refusal with an empty message shows the generic failure text, never a blank toast', async () => {
     sim.state.faults.add(PAYOUT_PATHS.addBank, { method: 'POST', envelope: { code: 4999, msg: '' } });
     await open('/addBankPayout', 'add-bank-page');

@@ -1,3 +1,5 @@
+import { isChineseTexts, textsOf } from '../../../core/settings/index.ts';
+import { CommandSet } from '../../../lib_base/command/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import type { PayoutAccount } from './domain/payoutAccount.ts';
@@ -9,6 +11,18 @@ import { payoutAccountRepositoryProvider } from './payoutAccountRepository.ts';
  * nothing; signing in or out loads it again.
  */
 export class PayoutAccountsController extends AsyncNotifier<readonly PayoutAccount[]> {
+  /** A removal per account: sent again after a lost answer with the same ids; a lost answer reloads. */
+  readonly #removals = new CommandSet({
+    reload: () => {
+      if (this.mounted) void this.reloadPayoutAccounts();
+    },
+    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    outcomeUnknownText: {
+      zh: '删除结果未知，已刷新收款账户',
+      en: 'Result unknown, payout accounts refreshed',
+    },
+  });
+
   async buildAsync(): Promise<readonly PayoutAccount[]> {
     const signedIn = this.ref.watch(authControllerProvider);
     return this.load(signedIn);
@@ -32,9 +46,13 @@ export class PayoutAccountsController extends AsyncNotifier<readonly PayoutAccou
     }
   }
 
-  /** Removes an account, then reloads; a refusal or a transport failure is thrown and the list kept. */
+  /**
+   * Removes an account, then reloads; a refusal is thrown and the list kept. A lost answer throws the
+   * unknown outcome, once the list has been asked for again (where a removed account is gone).
+   */
   async deletePayoutAccount(id: number): Promise<void> {
-    const result = await this.ref.read(payoutAccountRepositoryProvider).removePayoutAccount(id);
+    const repository = this.ref.read(payoutAccountRepositoryProvider);
+    const result = await this.#removals.send(String(id), 'remove', () => repository.removePayoutAccount(id));
     if (!result.ok) throw result.error;
     await this.reloadPayoutAccounts();
   }

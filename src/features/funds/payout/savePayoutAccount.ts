@@ -22,6 +22,10 @@ export function newSavePayoutCommand(reader: Pick<Container, 'read'>): Command {
   return new Command({
     reload: () => reloadAccounts(reader),
     language: () => (isChineseTexts(textsOf(reader)) ? 'zh' : 'en'),
+    outcomeUnknownText: {
+      zh: '添加结果未知，已刷新收款账户',
+      en: 'Result unknown, payout accounts refreshed',
+    },
   });
 }
 
@@ -49,10 +53,7 @@ export async function savePayoutAccount(
   const own = error instanceof BusinessException ? codeTexts[error.code] : undefined;
   if (own !== undefined) showWarningToast(pickText(texts, own[0], own[1]), page.reader);
   else if (error instanceof CommandOutcomeUnknownException) {
-    showWarningToast(
-      pickText(texts, '添加结果未知，已刷新收款账户', 'Result unknown, payout accounts refreshed'),
-      page.reader,
-    );
+    showWarningToast(error.message, page.reader);
   } else showFailureToast(error, texts, page.reader);
 }
 

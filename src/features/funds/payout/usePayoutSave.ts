@@ -9,7 +9,7 @@ import { newSavePayoutCommand, savePayoutAccount } from './savePayoutAccount.ts'
 /**
  * An add page's "Save": one command for the page's life (so a resend after a lost answer keeps its order
  * number), guarded so that a second tap while one runs does nothing. `open` tells whether the page is still
- * shown.
+ * shown; `close` closes it (Cancel).
  */
 export function usePayoutSave() {
   const container = useContainer();
@@ -31,5 +31,5 @@ export function usePayoutSave() {
         codeTexts,
       ),
     );
-  return { submitting: guard.running, open, save };
+  return { submitting: guard.running, open, save, close: () => close() };
 }

@@ -47,7 +47,11 @@ export function CryptoRecordCard({ record, onTap, sourceTypeLabels }: CryptoReco
       text: `${zh ? '成交价格' : 'Filled price'} ${recordAmount(record.price)} · ${recordAmount(record.total)} USDT`,
       color: 'var(--app-text-secondary)',
     };
-  else detail = { text: `${record.network ?? ''} · ${status}`, color: statusColor(record) };
+  else {
+    // A record from the trade history names no network: then the status stands alone.
+    const network = record.network ?? '';
+    detail = { text: network === '' ? status : `${network} · ${status}`, color: statusColor(record) };
+  }
   return (
     <button
       type="button"

@@ -4,6 +4,7 @@ import { Action } from '../../../../sim/ledger/journal.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { expectMoneyFieldEntries } from '../../../testing/numberFieldEntries.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { openAppAt, stackOf, toastTexts } from '../../account/security/testing/openSignedIn.tsx';
 import { rateControllerProvider } from '../../markets/index.ts';
@@ -112,14 +113,21 @@ describe('the transfer page', () => {
     expect(transfersSent()).toEqual([]);
   });
 
-  it('"All" writes the available balance cut to the cent; letters leave Confirm disabled', async () => {
+  it('the amount refuses what is no amount in cents, pasted or typed key by key', async () => {
+    await openTransfer();
+    const input = screen.getByTestId('transfer-amount') as HTMLInputElement;
+    expectMoneyFieldEntries(input, act, () => screen.queryByTestId('decimal-refusal') !== null);
+  });
+
+  it('"All" writes the available balance cut to the cent; letters are refused and say why', async () => {
     answerAccounts(accountView('CASH', 'USD', '100.567'), accountView('CN', 'CNY', '10'));
     await openTransfer();
     expect(screen.getByTestId('transfer-available').textContent).toBe('Available  100.56 USD');
     tap('transfer-all');
     expect(amount()).toBe('100.56');
     type('abc');
-    expect((screen.getByTestId('transfer-confirm') as HTMLButtonElement).disabled).toBe(true);
+    expect(amount()).toBe('100.56');
+    expect(screen.getByRole('alert').textContent).toBe('Only digits and one decimal point');
   });
 
   it('more than funding holds offers a deposit; towards funding it says the balance is exceeded', async () => {
@@ -158,7 +166,7 @@ describe('the transfer page', () => {
     const cn = accountOf('CN');
     const before = [cash.balance, cn.balance];
     const journal = sim.state.ledger.journalOf(uid()).length;
-    type(' 25 ');
+    type('25');
     act(() => {
       fireEvent.click(screen.getByTestId('transfer-confirm'));
       fireEvent.click(screen.getByTestId('transfer-confirm'));

@@ -6,6 +6,7 @@ import type { Command } from '../../../lib_base/command/index.ts';
 import { useTapGuard } from '../../../lib_base/command/index.ts';
 import { isUsdt, usdtTokenImage } from '../../../lib_base/currency/index.ts';
 import { ThemedImage, useIsDarkTheme } from '../../../lib_base/images/index.ts';
+import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { rateControllerProvider } from '../../markets/index.ts';
@@ -31,6 +32,9 @@ import { showTransferAccountSheet } from './TransferAccountSheet.tsx';
 import { TransferInfoRow } from './TransferInfoRow.tsx';
 import styles from './transfer.module.css';
 
+/** The amount moves in cents, so it is typed in cents. */
+const AMOUNT_RULES = { decimals: 2 } as const;
+
 /**
  * "/transfer": moves money between the funding account and one trading account, either way. The page
  * holds the target, the direction and the amount typed; everything shown is worked out from the account
@@ -48,6 +52,7 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
   );
   const [direction, setDirection] = useState<TransferDirection>('fromFunding');
   const [amount, setAmount] = useState('');
+  const amountInput = useDecimalInput({ value: amount, onChanged: setAmount, rules: AMOUNT_RULES });
   const accounts = useWatch(accountListControllerProvider).accounts;
   const rates = useWatch(rateControllerProvider);
   const guard = useTapGuard();
@@ -138,8 +143,7 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
         <div className={styles.box}>
           <input
             className={styles.amountInput}
-            value={amount}
-            onChange={(e) => setAmount(e.target.value)}
+            {...amountInput.inputProps}
             placeholder={t('最少 0.01', 'Minimum 0.01')}
             inputMode="decimal"
             autoComplete="off"
@@ -158,6 +162,7 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
             {t('全部', 'All')}
           </button>
         </div>
+        <DecimalRefusalNote refusal={amountInput.refusal} rules={AMOUNT_RULES} />
         <div className={styles.available} data-testid="transfer-available">
           {`${t('可转', 'Available')}  ${formatTransferAvailable(from.available)} ${from.currency}`}
         </div>

@@ -46,12 +46,12 @@ export function newTransferCommand(reader: ProviderReader): Command {
   return new Command({
     reload: () => refreshAccounts(reader),
     language: () => (isChineseTexts(textsOf(reader)) ? 'zh' : 'en'),
+    outcomeUnknownText: {
+      zh: '划转结果未知，已刷新账户余额',
+      en: 'Transfer result unknown, balances refreshed',
+    },
   });
 }
-
-/** The text of a transfer whose answer was lost, once the accounts have been loaded again. */
-const outcomeUnknownText = (texts: AppLocalizations) =>
-  pickText(texts, '划转结果未知，已刷新账户余额', 'Transfer result unknown, balances refreshed');
 
 /** Asks whether to deposit when the funding account holds too little; true for "Deposit". */
 function confirmDepositInstead(texts: AppLocalizations): Promise<boolean> {
@@ -110,7 +110,7 @@ export async function submitTransferForm(page: TransferPage, form: TransferForm)
   if (result.ok) {
     finishTransfer(page, texts);
   } else if (result.error instanceof CommandOutcomeUnknownException) {
-    showWarningToast(outcomeUnknownText(texts), page.reader);
+    showWarningToast(result.error.message, page.reader);
   } else {
     showFailureToast(result.error, texts, page.reader);
   }

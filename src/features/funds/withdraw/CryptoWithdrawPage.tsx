@@ -3,11 +3,11 @@ import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
+import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
-import { newUuidV4 } from '../../../platform/uuid.ts';
 import { crossRate, rateControllerProvider } from '../../markets/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { type CryptoWallet, cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
@@ -17,6 +17,7 @@ import { ChevronIcon } from '../fundIcons.tsx';
 import type { CurrencyArgs } from '../links.ts';
 import { PAYOUT_ACTIVE, PAYOUT_CRYPTO } from '../payout/domain/payoutAccount.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
+import { newSavePayoutCommand } from '../payout/savePayoutAccount.ts';
 import { usePageOpen } from '../usePageOpen.ts';
 import {
   cryptoWithdrawFigures,
@@ -27,12 +28,7 @@ import {
   withdrawDefaults,
   withdrawNetworks,
 } from './domain/cryptoWithdrawForm.ts';
-import {
-  filterAmountEdit,
-  formatMaxWithdrawAmount,
-  formatWithdrawAmount,
-  maxLimitText,
-} from './domain/withdrawAmounts.ts';
+import { formatMaxWithdrawAmount, formatWithdrawAmount, maxLimitText } from './domain/withdrawAmounts.ts';
 import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
 import { RetryTextButton } from './RetryTextButton.tsx';
 import { type CryptoWithdrawPage as FlowPage, submitCryptoWithdrawal } from './submitCryptoWithdrawal.ts';
@@ -43,8 +39,8 @@ import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
 
 /**
  * "/cryptoWithdraw": sends a coin to an address on one of its networks. A stablecoin leaves the funding
- * account in that account's currency, any other coin the crypto account. The page keeps one
- * `clientOrdernum` for its whole life.
+ * account in that account's currency, any other coin the crypto account. Its withdrawal is a command:
+ * the same withdrawal confirmed again keeps its `clientOrdernum`, a changed one gets a new one.
  */
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
   const container = useContainer();
@@ -118,7 +114,8 @@ function CryptoWithdrawForm({
   const guard = useTapGuard();
   const command = useRef<Command | null>(null);
   command.current ??= newWithdrawCommand(container);
-  const clientOrdernum = useRef<string | null>(null);
+  const addressCommand = useRef<Command | null>(null);
+  addressCommand.current ??= newSavePayoutCommand(container);
   const [picked, setPicked] = useState(() => ({
     currency: initialWithdrawCurrency(routeCurrency),
     chain: undefined as string | undefined,
@@ -142,6 +139,8 @@ function CryptoWithdrawForm({
   const rateOf = rates === undefined ? undefined : (from: string, to: string) => crossRate(rates, from, to);
   const figures = cryptoWithdrawFigures(wallet, currency, chain, amount, rateOf);
   const { config, unit, withdrawable, precision } = figures;
+  const amountRules = { decimals: precision };
+  const amountInput = useDecimalInput({ value: amount, onChanged: setAmount, rules: amountRules });
 
   const applyWithdrawTarget = (target: { currency?: string; chain?: string }) => {
     setPicked((p) =>
@@ -193,10 +192,7 @@ function CryptoWithdrawForm({
     reader: container,
     isOpen: () => open.current,
     command: command.current,
-    clientOrdernum: () => {
-      clientOrdernum.current ??= newUuidV4();
-      return clientOrdernum.current;
-    },
+    addressCommand: addressCommand.current,
     close: () => close(),
   };
 
@@ -296,8 +292,7 @@ function CryptoWithdrawForm({
         <div className={styles.box} data-testid="crypto-withdraw-amount-box">
           <input
             className={styles.input}
-            value={amount}
-            onChange={(e) => setAmount((old) => filterAmountEdit(old, e.target.value, precision))}
+            {...amountInput.inputProps}
             placeholder={config === undefined ? '—' : `≥ ${config.withdrawMin}`}
             inputMode="decimal"
             disabled={submitting}
@@ -317,6 +312,7 @@ function CryptoWithdrawForm({
             {t('全部', 'All')}
           </button>
         </div>
+        <DecimalRefusalNote refusal={amountInput.refusal} rules={amountRules} />
         <div className={styles.row}>
           <span className={styles.secondary} data-testid="crypto-withdraw-received">
             {`${t('到账数量', 'Received')} ${formatWithdrawAmount(figures.received)} ${unit}`}

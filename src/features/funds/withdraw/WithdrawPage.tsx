@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
+import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
@@ -11,7 +12,7 @@ import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
 import { bankWithdrawCurrenciesProvider } from '../payout/withdrawCurrenciesProviders.ts';
 import { usePageOpen } from '../usePageOpen.ts';
 import { fiatWithdrawFigures } from './domain/fiatWithdrawForm.ts';
-import { filterAmountEdit, maxLimitText } from './domain/withdrawAmounts.ts';
+import { maxLimitText } from './domain/withdrawAmounts.ts';
 import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
 import { RetryTextButton } from './RetryTextButton.tsx';
 import { submitFiatWithdrawal } from './submitFiatWithdrawal.ts';
@@ -19,6 +20,9 @@ import { WithdrawAppBar } from './WithdrawAppBar.tsx';
 import styles from './withdraw.module.css';
 import { newWithdrawCommand } from './withdrawCommand.ts';
 import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
+
+/** The amount takes any number of decimals: the platform holds it to its own. */
+const ANY_DECIMALS = {} as const;
 
 /**
  * The fiat withdrawal: from the funding account to a saved bank card. The `clientOrdernum` is kept across
@@ -37,6 +41,14 @@ export function WithdrawPage() {
   const clientOrdernum = useRef<string | null>(null);
   const [chosenId, setChosenId] = useState<string>();
   const [amount, setAmount] = useState('');
+  const amountInput = useDecimalInput({
+    value: amount,
+    onChanged: (text) => {
+      setAmount(text);
+      clientOrdernum.current = null;
+    },
+    rules: ANY_DECIMALS,
+  });
   const accounts = useWatch(accountListControllerProvider).accounts;
   const payoutAccounts = useWatch(payoutAccountsProvider);
   const currencies = useWatch(bankWithdrawCurrenciesProvider);
@@ -153,11 +165,7 @@ export function WithdrawPage() {
         <div className={styles.box}>
           <input
             className={styles.input}
-            value={amount}
-            onChange={(e) => {
-              setAmount((old) => filterAmountEdit(old, e.target.value, undefined));
-              clientOrdernum.current = null;
-            }}
+            {...amountInput.inputProps}
             placeholder={t('请输入提款金额', 'Please enter the withdrawal amount')}
             inputMode="decimal"
             disabled={submitting}
@@ -166,6 +174,7 @@ export function WithdrawPage() {
           />
           <span className={styles.unit}>{unit}</span>
         </div>
+        <DecimalRefusalNote refusal={amountInput.refusal} rules={ANY_DECIMALS} />
         <div className={styles.secondary} data-testid="fiat-withdraw-received">
           {`${t('到账金额', 'Received')}  ${figures.received.toFixed(2)} ${unit}`}
         </div>

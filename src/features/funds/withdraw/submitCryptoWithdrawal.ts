@@ -1,5 +1,5 @@
 import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
-import type { Command } from '../../../lib_base/command/index.ts';
+import { type Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { showFailureToast } from '../failureToast.ts';
 import type { PayoutAccount } from '../payout/domain/payoutAccount.ts';
@@ -20,9 +20,10 @@ export interface CryptoWithdrawPage {
   readonly reader: WithdrawReader;
   /** false once the page has left the screen */
   readonly isOpen: () => boolean;
+  /** the page's withdrawal command: one set of ids per withdrawal asked until a definitive answer */
   readonly command: Command;
-  /** the page's `clientOrdernum`, made on its first passing confirmation and kept for its whole life */
-  readonly clientOrdernum: () => string;
+  /** the page's command that saves a new address as a payout account before it is withdrawn to */
+  readonly addressCommand: Command;
   readonly close: () => void;
 }
 
@@ -62,21 +63,28 @@ export function cryptoRefusalText(
   }
 }
 
-/** The saved account of the address: one already listed, else the one the address is saved as. */
+/**
+ * The saved account of the address: one already listed, else the one the address is saved as. Saving it
+ * is a command of its own: when its answer is lost the saved accounts reload (where a saved address then
+ * shows, so the next confirmation withdraws to it) and the result says so.
+ */
 async function destinationOf(page: CryptoWithdrawPage, input: CryptoWithdrawInput) {
   const target = { address: input.address.trim(), chain: input.chain ?? '', currency: input.currency ?? '' };
   const listed = page.reader.read(payoutAccountsProvider).value ?? [];
   const saved = findSavedAddress(listed, target);
   if (saved !== undefined) return { ok: true as const, value: saved };
-  const resolved = await page.reader.read(withdrawRepositoryProvider).resolveWithdrawAddress(target);
+  const resolved = await page.addressCommand.send(JSON.stringify(target), () =>
+    page.reader.read(withdrawRepositoryProvider).resolveWithdrawAddress(target),
+  );
   if (resolved.ok) page.reader.invalidate(payoutAccountsProvider);
   return resolved;
 }
 
 /**
  * "Confirm": the checks, then the destination (a new address is saved as a payout account first), then
- * the withdrawal through the page's command with the page's one `clientOrdernum`: a confirmation after a
- * refusal, or after a lost answer, names the same withdrawal, so the platform pays it out once. Nothing
+ * the withdrawal through the page's command, whose `clientOrdernum` belongs to what is asked (coin,
+ * network, destination, amount): the same withdrawal confirmed again after a lost answer carries the same
+ * ids, so the platform pays it out once; a changed one is a new withdrawal with ids of its own. Nothing
  * happens after an answer once the page has closed.
  */
 export async function submitCryptoWithdrawal(
@@ -89,17 +97,19 @@ export async function submitCryptoWithdrawal(
     showWarningToast(cryptoRefusalText(refusal, input.figures.unit, texts), page.reader);
     return;
   }
-  const clientOrdernum = page.clientOrdernum();
   const destination = await destinationOf(page, input);
   if (!page.isOpen()) return;
   if (!destination.ok) {
-    showFailureToast(destination.error, texts, page.reader);
+    if (destination.error instanceof CommandOutcomeUnknownException) {
+      showWarningToast(destination.error.message, page.reader);
+    } else showFailureToast(destination.error, texts, page.reader);
     return;
   }
   const account: PayoutAccount = destination.value;
   const amount = input.amount.trim();
-  const result = await page.command.send(JSON.stringify([clientOrdernum, account.id, amount]), ({ ids }) =>
-    page.reader.read(transferRepositoryProvider).submitWithdraw(amount, clientOrdernum, account.id, ids()),
+  const intent = JSON.stringify([input.currency, input.chain, account.id, amount]);
+  const result = await page.command.send(intent, ({ ids }) =>
+    page.reader.read(transferRepositoryProvider).submitWithdraw(amount, undefined, account.id, ids()),
   );
   if (page.isOpen()) finishWithdrawal(page, result, texts);
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WITHDRAW_NOTES, WITHDRAW_PATH } from '../../../../sim/funds/withdraw.ts';
 import { Action } from '../../../../sim/ledger/journal.ts';
 import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
-import { creditCoin } from '../../../../sim/trading/coinMovements.ts';
+import { until } from '../../../../sim/realtime/until.ts';
+import { coinAvailable, creditCoin, debitCoin } from '../../../../sim/trading/coinMovements.ts';
 import { coinProductOf } from '../../../../sim/trading/coinProducts.ts';
 import { BusinessException } from '../../../base/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
@@ -13,9 +14,11 @@ import { type TradingHarness, tradingHarness } from '../../trading/testing/tradi
 import { cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
 import { PAYOUT_PATHS } from '../payout/payoutAccountRepository.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
+import { newSavePayoutCommand } from '../payout/savePayoutAccount.ts';
 import { resetPayoutAccounts } from '../testing/payoutSeed.ts';
-import { cryptoWithdrawFigures } from './domain/cryptoWithdrawForm.ts';
+import { cryptoWithdrawFigures, maxWithdrawValue } from './domain/cryptoWithdrawForm.ts';
 import { fiatWithdrawFigures } from './domain/fiatWithdrawForm.ts';
+import { formatMaxWithdrawAmount } from './domain/withdrawAmounts.ts';
 import { type CryptoWithdrawPage, submitCryptoWithdrawal } from './submitCryptoWithdrawal.ts';
 import { submitFiatWithdrawal } from './submitFiatWithdrawal.ts';
 import { newWithdrawCommand } from './withdrawCommand.ts';
@@ -44,17 +47,13 @@ async function open(apiUrl?: string) {
   return harness.container.read(cryptoWalletProvider.future);
 }
 
-/** The crypto page's flow, open for good, with its one `clientOrdernum`. */
+/** The crypto page's flow, open for good. */
 function cryptoPage(): CryptoWithdrawPage & { closed: number } {
-  let number: string | undefined;
   const page = {
     reader: harness.container,
     isOpen: () => true,
     command: newWithdrawCommand(harness.container),
-    clientOrdernum: () => {
-      number ??= crypto.randomUUID();
-      return number;
-    },
+    addressCommand: newSavePayoutCommand(harness.container),
     close: () => {
       page.closed += 1;
     },
@@ -87,11 +86,11 @@ describe('a crypto withdrawal', () => {
     expect(sent().at(-1)!.body).toEqual({
       amount: '25.5',
       withdrawAccountId: '52',
-      clientOrdernum: page.clientOrdernum(),
+      clientOrdernum: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
   });
 
-  it('after a refusal with an empty message, another amount goes out under the same clientOrdernum, once', async () => {
+  it('after a refusal with an empty message, another amount goes out as a withdrawal of its own, once', async () => {
     await open();
     const runs = withdrawals(Action.cryptoWithdraw).length;
     sim.state.faults.add(WITHDRAW_PATH, { method: 'POST', times: 1, envelope: { code: 4302, msg: '' } });
@@ -102,9 +101,26 @@ describe('a crypto withdrawal', () => {
     await confirmUsdt(page, '20');
     expect(page.closed).toBe(1);
     const [first, second] = sent().slice(-2);
-    expect(numberOf(second!)).toBe(numberOf(first!));
+    expect(numberOf(second!)).not.toBe(numberOf(first!));
     expect(second!.headers['x-request-id']).not.toBe(first!.headers['x-request-id']);
     expect(withdrawals(Action.cryptoWithdraw).length).toBe(runs + 1);
+  });
+
+  it('changed and confirmed after a lost answer, it is a new withdrawal, not a number used for another', async () => {
+    await open(proxy.url);
+    const runs = withdrawals(Action.cryptoWithdraw).length;
+    proxy.lose(WITHDRAW_PATH, 'badGateway', 1);
+    const page = cryptoPage();
+    await confirmUsdt(page, '12');
+    expect(toasts()).toEqual(['Withdrawal result unknown, balances refreshed']);
+    await confirmUsdt(page, '13');
+    expect(toasts().at(-1)).toBe('Withdrawal request submitted');
+    expect(page.closed).toBe(1);
+    const [lost, changed] = sent().slice(-2);
+    expect(numberOf(changed!)).not.toBe(numberOf(lost!));
+    expect(changed!.headers['x-request-id']).not.toBe(lost!.headers['x-request-id']);
+    // The lost one was paid out, and the changed one too: each is a withdrawal the customer asked for.
+    expect(withdrawals(Action.cryptoWithdraw).length).toBe(runs + 2);
   });
 
   it('a resend after a lost answer carries the same ids and withdraws once', async () => {
@@ -140,6 +156,30 @@ describe('a crypto withdrawal', () => {
     expect(sent().at(-1)!.body).toMatchObject({ withdrawAccountId: String(added.id) });
   });
 
+  it('a new address whose save answer is lost: the result is unknown, not failed, and the next confirm withdraws to it', async () => {
+    await open(proxy.url);
+    const runs = withdrawals(Action.cryptoWithdraw).length;
+    const fresh = 'TNewAddress0000000000000000000002';
+    proxy.lose(PAYOUT_PATHS.addCrypto, 'cut', 1);
+    const page = cryptoPage();
+    const accountReads = sim.state.requestLog.find(PAYOUT_PATHS.accounts).length;
+    await confirmUsdt(page, '14', fresh);
+    expect(toasts()).toEqual(['Result unknown, payout accounts refreshed']);
+    expect(withdrawals(Action.cryptoWithdraw).length).toBe(runs);
+    const added = sim.state.payout.accounts.filter((a) => a.address === fresh);
+    expect(added).toHaveLength(1);
+    await until(
+      () => sim.state.requestLog.find(PAYOUT_PATHS.accounts).length > accountReads,
+      3000,
+      'a reload',
+    );
+    await confirmUsdt(page, '14', fresh);
+    expect(toasts().at(-1)).toBe('Withdrawal request submitted');
+    expect(sim.state.payout.accounts.filter((a) => a.address === fresh)).toHaveLength(1);
+    expect(sent().at(-1)!.body).toMatchObject({ withdrawAccountId: String(added[0]!.id) });
+    expect(withdrawals(Action.cryptoWithdraw).length).toBe(runs + 1);
+  });
+
   it('a coin of the crypto account is debited in the coin itself, in its precision', async () => {
     const crypto = ledgerAccount('CRYPTO');
     creditCoin(
@@ -166,6 +206,38 @@ describe('a crypto withdrawal', () => {
       '0.2',
       '0.0002',
     ]);
+  });
+});
+
+describe('a coin in its own precision', () => {
+  it('"All" empties the holding to the last satoshi, and the network minimum 0.001 can be sent', async () => {
+    const crypto = ledgerAccount('CRYPTO');
+    const product = coinProductOf('BTC', crypto.currency)!;
+    const held = () => coinAvailable(sim.state.venue, crypto, product);
+    if (held().gt(0)) debitCoin(sim.state.venue, { account: crypto, product, units: held() }, {}, Date.now());
+    creditCoin(sim.state.venue, { account: crypto, product, units: new Big('0.01090001') }, {}, Date.now());
+    const address = 'bc1qxy2kgdygjrsqtzq2n0yrf2493p83kkfjhx0wlh';
+    const send = async (amount: (figures: ReturnType<typeof cryptoWithdrawFigures>) => string) => {
+      const wallet = await open();
+      const shown = cryptoWithdrawFigures(wallet, 'BTC', 'BTC', '', () => 1);
+      const text = amount(shown);
+      const figures = cryptoWithdrawFigures(wallet, 'BTC', 'BTC', text, () => 1);
+      await submitCryptoWithdrawal(cryptoPage(), {
+        figures,
+        currency: 'BTC',
+        chain: 'BTC',
+        amount: text,
+        address,
+      });
+      harness.dispose();
+      return [shown.precision, text, withdrawals(Action.cryptoWithdraw).at(-1)!.volume.toFixed()];
+    };
+    expect(await send(() => '0.001')).toEqual([8, '0.001', '0.001']);
+    expect(
+      await send((f) => formatMaxWithdrawAmount(maxWithdrawValue(f.config, f.withdrawable!), f.precision)),
+    ).toEqual([8, '0.00990001', '0.00990001']);
+    expect(held().toFixed()).toBe('0');
+    harness = tradingHarness(sim, {});
   });
 });
 

@@ -24,12 +24,12 @@ export function newWithdrawCommand(reader: WithdrawReader): Command {
   return new Command({
     reload: () => refreshAfterWithdrawal(reader),
     language: () => (isChineseTexts(textsOf(reader)) ? 'zh' : 'en'),
+    outcomeUnknownText: {
+      zh: '提款结果未知，已刷新账户余额',
+      en: 'Withdrawal result unknown, balances refreshed',
+    },
   });
 }
-
-/** The text of a withdrawal whose answer was lost, once the balances have been loaded again. */
-const withdrawOutcomeUnknownText = (texts: AppLocalizations): string =>
-  pickText(texts, '提款结果未知，已刷新账户余额', 'Withdrawal result unknown, balances refreshed');
 
 const withdrawSubmittedText = (texts: AppLocalizations): string =>
   pickText(texts, '提款申请已提交', 'Withdrawal request submitted');
@@ -54,7 +54,7 @@ export function finishWithdrawal(
     refreshAfterWithdrawal(page.reader);
     page.close();
   } else if (result.error instanceof CommandOutcomeUnknownException) {
-    showWarningToast(withdrawOutcomeUnknownText(texts), page.reader);
+    showWarningToast(result.error.message, page.reader);
   } else {
     showFailureToast(result.error, texts, page.reader);
   }

@@ -6,6 +6,7 @@ import { Action } from '../../../../sim/ledger/journal.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { expectMoneyFieldEntries, typeEntry } from '../../../testing/numberFieldEntries.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { openAppAt, stackOf, toastTexts } from '../../account/security/testing/openSignedIn.tsx';
 import { resetPayoutAccounts } from '../testing/payoutSeed.ts';
@@ -105,6 +106,27 @@ describe('the crypto withdrawal page', () => {
     expect(sim.state.requestLog.find(WITHDRAW_PATH).map((r) => r.body)).toMatchObject([
       { amount: '15', withdrawAccountId: '52' },
     ]);
+  });
+});
+
+describe('the amount fields of the withdrawal pages', () => {
+  it.each([
+    ['/withdraw', 'fiat-withdraw-amount'],
+    ['/cryptoWithdraw?currency=USDT', 'crypto-withdraw-amount'],
+    ['/cryptoWithdraw?currency=BTC', 'crypto-withdraw-amount'],
+  ])('%s refuses what is no plain amount, pasted or typed key by key', async (location, testId) => {
+    await openAt(location, testId);
+    const input = screen.getByTestId(testId) as HTMLInputElement;
+    expectMoneyFieldEntries(input, act, () => screen.queryByTestId('decimal-refusal') !== null);
+  });
+
+  it('a coin takes its own precision: 0.001 BTC and eight decimals can be typed, a ninth cannot', async () => {
+    await openAt('/cryptoWithdraw?currency=BTC', 'crypto-withdraw-amount');
+    const input = screen.getByTestId('crypto-withdraw-amount') as HTMLInputElement;
+    typeEntry(input, { name: '', start: '', keys: [...'0.001'], kept: '', refusalShown: false }, act);
+    expect([input.value, textOf('crypto-withdraw-received')]).toEqual(['0.001', 'Received 0.0008 BTC']);
+    typeEntry(input, { name: '', start: '', keys: [...'0.123456789'], kept: '', refusalShown: false }, act);
+    expect([input.value, textOf('decimal-refusal')]).toEqual(['0.12345678', 'At most 8 decimal places']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { fieldOf, jsonObjectOf, toIntLoose } from '../../../base/index.ts';
+import { fieldOf, jsonObjectOf, jsonObjectsOf, toIntLoose } from '../../../base/index.ts';
 import type { DepthLevel } from '../../../core/realtime/index.ts';
 import { toDoubleOrZero } from '../../../lib_base/format/index.ts';
 
@@ -10,23 +10,19 @@ export interface DepthSnapshot {
   readonly ts: number;
 }
 
-function readLevels(value: unknown, side: string): DepthLevel[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((item, index) => {
-    const level = jsonObjectOf(item, `${side}[${index}]`);
-    return {
-      price: toDoubleOrZero(fieldOf(level, 'price')),
-      volume: toDoubleOrZero(fieldOf(level, 'volume')),
-    };
-  });
+function readLevels(value: unknown): DepthLevel[] {
+  return jsonObjectsOf(value).map((level) => ({
+    price: toDoubleOrZero(fieldOf(level, 'price')),
+    volume: toDoubleOrZero(fieldOf(level, 'volume')),
+  }));
 }
 
 /** Reads the `data` object of an order-book answer: a missing side is empty; values as decimals, else 0. */
 export function readDepthSnapshot(value: unknown): DepthSnapshot {
   const json = jsonObjectOf(value, 'DepthSnapshot');
   return {
-    bids: readLevels(fieldOf(json, 'bids'), 'bids'),
-    asks: readLevels(fieldOf(json, 'asks'), 'asks'),
+    bids: readLevels(fieldOf(json, 'bids')),
+    asks: readLevels(fieldOf(json, 'asks')),
     ts: toIntLoose(fieldOf(json, 'ts')) ?? 0,
   };
 }

@@ -1,4 +1,4 @@
-import { fieldOf, type JsonObject, JsonReadError, jsonObjectOf, strictText } from '../../../base/index.ts';
+import { fieldOf, type JsonObject, jsonObjectOf, readDataList, strictText } from '../../../base/index.ts';
 import { quoteSubscriptionKey } from '../../../core/realtime/index.ts';
 import { optionalDecimal, priceDigits } from './jsonNumbers.ts';
 
@@ -90,11 +90,9 @@ export function readProductQuote(value: unknown): ProductQuote {
   };
 }
 
-/** A product list's `data`: a JSON list of product objects; absent or null reads as empty. */
+/** A product list's `data`: a JSON list of product objects (other elements skipped); absent or null reads as empty. */
 export function readProductList(data: unknown): ProductQuote[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new JsonReadError('data', 'a list', data);
-  return data.map((item, index) => readProductQuote(jsonObjectOf(item, `data[${index}]`)));
+  return readDataList(data, readProductQuote);
 }
 
 /** A row with a new price: change and change percent follow from the previous close when there is one. */

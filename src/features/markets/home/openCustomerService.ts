@@ -34,6 +34,7 @@ export async function openCustomerService(
     url: result.value,
     title: t('我的客服', 'My Service'),
     hideAppBar: false,
+    handedOver: true,
   });
   void pushLink(router, link);
 }

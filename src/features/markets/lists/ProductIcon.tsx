@@ -1,3 +1,4 @@
+import { CoinGlyph } from '../../../lib_base/currency/index.ts';
 import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import styles from './lists.module.css';
@@ -27,7 +28,7 @@ export function ProductIcon({ product }: { readonly product: Pick<ProductQuote, 
       className={styles.iconLetter}
       style={badge.colour === undefined ? undefined : { background: badge.colour }}
     >
-      {badge.letter}
+      <CoinGlyph glyph={badge.letter} />
     </span>
   );
   const url = product.icon.trim();

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo } from 'react';
+import { CoinGlyph } from '../../../lib_base/currency/index.ts';
 import { changePctRises, formatPrice } from '../../../lib_base/format/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
@@ -28,7 +29,7 @@ function SmallIcon({ product }: { readonly product: ProductQuote }) {
         background: badge.colour ?? 'var(--app-chip-background)',
       }}
     >
-      {badge.letter}
+      <CoinGlyph glyph={badge.letter} />
     </span>
   );
 }

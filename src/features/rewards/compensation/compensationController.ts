@@ -39,6 +39,10 @@ export class CompensationNotifier extends Notifier<CompensationState> {
   private readonly claimCommand = new Command({
     reload: () => this.afterPayment(),
     language: () => this.language(),
+    outcomeUnknownText: {
+      zh: '领取结果未知，已刷新补偿金',
+      en: 'Claim result unknown, compensation refreshed',
+    },
   });
 
   build(): CompensationState {

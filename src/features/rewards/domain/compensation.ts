@@ -87,6 +87,17 @@ export function hasClaimableCompensation(claimable: ClaimableCompensation): bool
   return toDoubleOrZero(claimable.claimUsd) > 0;
 }
 
+/** Why a period pays nothing: no compensation balance is left, or no loss has been counted in it. */
+export type NoClaimReason = 'noBalance' | 'noLoss';
+
+/** Why nothing is claimable now, as far as the figures tell; none when a claim pays or they do not tell. */
+export function noClaimReason(claimable: ClaimableCompensation): NoClaimReason | undefined {
+  if (hasClaimableCompensation(claimable)) return undefined;
+  if (toDoubleOrZero(claimable.availableUsd) <= 0) return 'noBalance';
+  if (toDoubleOrZero(claimable.lossUsd) <= 0) return 'noLoss';
+  return undefined;
+}
+
 /** The funding account: the first account of the list, in its order, whose market is "CASH". */
 export function findFundingAccount<A extends { readonly market: string }>(
   accounts: readonly A[],

@@ -2,7 +2,7 @@ import {
   fieldOf,
   type JsonObject,
   JsonReadError,
-  jsonObjectOf,
+  jsonObjectsOf,
   toDoubleLoose,
   toIntLoose,
 } from '../../../base/index.ts';
@@ -67,6 +67,6 @@ export function readTradeTotals(json: JsonObject): TradeTotals {
 export function readTradeTotalsData(data: unknown): TradeTotals {
   if (data === undefined || data === null) return ZERO_TRADE_TOTALS;
   if (!Array.isArray(data)) throw new JsonReadError('TradeTotals.data', 'a list', data);
-  if (data.length === 0) return ZERO_TRADE_TOTALS;
-  return readTradeTotals(jsonObjectOf(data[0], 'TradeTotals'));
+  const [first] = jsonObjectsOf(data);
+  return first === undefined ? ZERO_TRADE_TOTALS : readTradeTotals(first);
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOSS_REBATE_TASK_ID } from '../../../../sim/rewards/points.ts';
+import type { Result } from '../../../base/index.ts';
+import { newCommandIds } from '../../../lib_base/command/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { pointsOverviewProvider } from './pointsOverviewProvider.ts';
@@ -87,18 +89,27 @@ describe('the points repository over the platform', () => {
   it('claims the rebate with an X-Request-Id, and refuses any other task before sending', async () => {
     const repo = await repository();
     sim.state.points.accountOf(demoUid()).lossCountedUntil = 0;
-    expect(await failureOf(repo.claimLossRebate('invite'))).toBe('This task is awarded automatically');
+    const refusal = (result: Result<void>) => (result.ok ? undefined : result.error.message);
+    expect(refusal(await repo.claimLossRebate('invite', newCommandIds()))).toBe(
+      'This task is awarded automatically',
+    );
     expect(sim.state.requestLog.find(LOSS_REBATE_CLAIM_PATH)).toEqual([]);
     const before = (await repo.fetchPointsOverview()).available;
-    await repo.claimLossRebate('tradeLoss');
+    const ids = newCommandIds();
+    expect((await repo.claimLossRebate('tradeLoss', ids)).ok).toBe(true);
     const after = await repo.fetchPointsOverview();
     const reward = sim.state.points.accountOf(demoUid()).tasks.find((t) => t.taskId === LOSS_REBATE_TASK_ID)!;
     expect(after.available).toBe(before + reward.rewardPoints);
     expect(after.tasks.get('tradeLoss')).toMatchObject({ status: 'inProgress', progressText: '0/5U' });
     const [claim] = sim.state.requestLog.find(LOSS_REBATE_CLAIM_PATH);
-    expect(claim?.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
-    // Nothing is left to claim now: the platform refuses, and the repository throws its message.
-    expect(await failureOf(repo.claimLossRebate('tradeLoss'))).toBe('No loss rebate to claim yet');
+    expect(claim?.headers['x-request-id']).toBe(ids.requestId);
+    // The same id again is the same claim: the platform answers as before and awards nothing more.
+    expect((await repo.claimLossRebate('tradeLoss', ids)).ok).toBe(true);
+    expect((await repo.fetchPointsOverview()).available).toBe(after.available);
+    // Nothing is left to claim now: a new claim is refused with the platform's message.
+    expect(refusal(await repo.claimLossRebate('tradeLoss', newCommandIds()))).toBe(
+      'No loss rebate to claim yet',
+    );
   });
 
   it('signed out: no repository, no overview, nothing sent', async () => {

@@ -1,9 +1,16 @@
-import { AppException, isJsonObject, type JsonObject, type Result } from '../../../base/index.ts';
+import {
+  AppException,
+  done,
+  failure,
+  isJsonObject,
+  type JsonObject,
+  type Result,
+} from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { signedInProvider } from '../../../core/session/index.ts';
 import { localeProvider, resolveHeaderLanguage } from '../../../core/settings/index.ts';
+import type { CommandIds } from '../../../lib_base/command/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
-import { newUuidV4 } from '../../../platform/uuid.ts';
 import type {
   PointsOverview,
   PointsRecordSource,
@@ -62,17 +69,18 @@ export class PointsRepository implements PointsPageSource {
   }
 
   /**
-   * Claims the trading-loss rebate, with a fresh `X-Request-Id`; the server awards it once per id. Any
-   * other task is refused before anything is sent. An answer without a data object counts as failed.
+   * Claims the trading-loss rebate under the command's `X-Request-Id`; the server awards it once per id,
+   * so the caller keeps the id until a definitive answer. Any other task is refused before anything is
+   * sent. An accepted answer without a data object is unreadable: whether it paid is not known.
    */
-  async claimLossRebate(task: PointsTask): Promise<void> {
-    if (task !== 'tradeLoss') throw new AppException(AUTO_AWARDED_TEXT);
-    dataObjectOf(
-      await this.api.post(LOSS_REBATE_CLAIM_PATH, (data) => data, {
-        body: {},
-        headers: { 'X-Request-Id': newUuidV4() },
-      }),
-    );
+  async claimLossRebate(task: PointsTask, ids: Pick<CommandIds, 'requestId'>): Promise<Result<void>> {
+    if (task !== 'tradeLoss') return failure(new AppException(AUTO_AWARDED_TEXT));
+    const answer = await this.api.post(LOSS_REBATE_CLAIM_PATH, (data) => data, {
+      body: {},
+      headers: { 'X-Request-Id': ids.requestId },
+    });
+    if (!answer.ok) return answer;
+    return isJsonObject(answer.value) ? done() : failure(pointsFormatError('Invalid points data'));
   }
 }
 

@@ -21,6 +21,11 @@ const answer = (json: unknown) =>
 describe('trade totals', () => {
   it.each([
     ['an empty list is the zero value', [], ZERO_TRADE_TOTALS],
+    [
+      'elements that are no object are passed over',
+      [3, { closeCount: 2 }],
+      { ...ZERO_TRADE_TOTALS, closeCount: 2 },
+    ],
     ['absent data is the zero value', undefined, ZERO_TRADE_TOTALS],
     [
       'two elements give the first; texts are parsed, numbers truncated, junk and null read as 0',
@@ -37,7 +42,7 @@ describe('trade totals', () => {
 
   it.each([
     ['data that is no list', { profitUsd: 1 }],
-    ['a first element that is no object', [3]],
+    ['data that is a text', 'totals'],
   ])('%s fails as an unreadable answer', async (_case, data) => {
     answer({ code: 0, msg: '', data });
     const result = await repository().fetchTradeTotals(1);

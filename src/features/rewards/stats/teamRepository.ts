@@ -1,10 +1,4 @@
-import {
-  type JsonObject,
-  JsonReadError,
-  type JsonReader,
-  jsonObjectOf,
-  type Result,
-} from '../../../base/index.ts';
+import { type JsonObject, type JsonReader, type Result, readDataList } from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { readDealRecord, readPositionInfo } from '../../../lib_base/records/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
@@ -40,11 +34,7 @@ export type TradeTotalsDimension = (typeof TradeTotalsDimension)[keyof typeof Tr
  * that is something else would otherwise pass for an empty team).
  */
 function teamList<T>(readItem: (json: JsonObject) => T): JsonReader<T[]> {
-  return (data) => {
-    if (data === undefined || data === null) return [];
-    if (!Array.isArray(data)) throw new JsonReadError('data', 'a list', data);
-    return data.map((item, index) => readItem(jsonObjectOf(item, `data[${index}]`)));
-  };
+  return (data) => readDataList(data, readItem);
 }
 
 const readPositionOrder = (json: unknown) => memberOrderFromPosition(readPositionInfo(json));

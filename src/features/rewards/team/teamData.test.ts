@@ -47,8 +47,8 @@ describe('team repository over the platform', () => {
 
   it.each([
     [TEAM_STAT_PATHS.rebateFlow, { code: 0, data: { level: 1 } }],
-    [TEAM_STAT_PATHS.downlineClose, { code: 0, data: [5] }],
-  ])('%s with data that is no list of objects cannot be read', async (path, json) => {
+    [TEAM_STAT_PATHS.downlineClose, { code: 0, data: 'orders' }],
+  ])('%s with data that is no list cannot be read', async (path, json) => {
     answer(path, json);
     const repo = await repository();
     const result =

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { SimServer } from '../../../../sim/server.ts';
-import { createApiClient, networkServiceProvider } from '../../../core/network/index.ts';
+import { createApiClient, type NetworkConfig, networkServiceProvider } from '../../../core/network/index.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { encodePreferenceValue } from '../../../core/storage/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
@@ -18,13 +18,13 @@ function allowCrossOrigin(): void {
   (window as unknown as HappyWindow).happyDOM.settings.fetch.disableSameOriginPolicy = true;
 }
 
-export async function demoToken(sim: SimServer): Promise<string> {
+export async function demoToken(sim: SimServer, loginName = sim.state.options.demoLogin): Promise<string> {
   allowCrossOrigin();
-  const { demoLogin, demoPassword } = sim.state.options;
+  const { demoPassword } = sim.state.options;
   const answer = await fetch(`${sim.url}/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ loginName: demoLogin, password: demoPassword }).toString(),
+    body: new URLSearchParams({ loginName, password: demoPassword }).toString(),
   });
   return ((await answer.json()) as { data: { accessToken: string } }).data.accessToken;
 }
@@ -32,19 +32,23 @@ export async function demoToken(sim: SimServer): Promise<string> {
 const page = (path: string) => ({ path, name: path, build: () => null });
 const routes = ['/team', '/login', '/home', '/pointsRecords', '/webView', '/content'].map(page);
 
-/** A points page over the simulated platform, in English, signed in with `token` (a guest without one). */
+/**
+ * A points page over the simulated platform, in English, signed in with `token` (a guest without one);
+ * `network` puts the platform at another address (a proxy in front of it) or shortens its timeouts.
+ */
 export async function showPointsPage(
   sim: SimServer,
   node: ReactNode,
   token?: string,
   made: Container[] = [],
+  network: Partial<NetworkConfig> = {},
 ) {
   allowCrossOrigin();
   const { container } = makeTestContainer({
     prefs: token ? { accessToken: encodePreferenceValue(token) } : {},
     overrides: [
       networkServiceProvider.overrideWithValue(
-        createApiClient(testNetworkConfig(sim.url), new MemoryTokenSession(token, undefined)),
+        createApiClient(testNetworkConfig(sim.url, network), new MemoryTokenSession(token, undefined)),
       ),
     ],
   });

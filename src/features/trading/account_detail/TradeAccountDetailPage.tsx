@@ -7,11 +7,12 @@ import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { AccountSummarySkeleton, AssetSummaryCard } from '../../funds/index.ts';
+import { AccountSummarySkeleton, AssetSummaryCard, assetAnalysisProvider } from '../../funds/index.ts';
 import { accountListControllerProvider } from '../accounts/accountListController.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { ACCOUNT_ORDER_TABS, type ContractPositionGroup, contractGroupCode } from '../domain/accountTypes.ts';
+import { positionTabCount } from '../domain/positionTabCount.ts';
 import { tradingLinks } from '../links.ts';
 import { OrdersAndPositionsList } from '../lists/OrdersAndPositionsList.tsx';
 import styles from './accountDetail.module.css';
@@ -58,6 +59,9 @@ export function TradeAccountDetailPage({ type }: TradeAccountDetailPageProps) {
   const pendingState = useWatch(pendingListControllerProvider(accountId));
   const positions = accountId === '' ? [] : positionState.items;
   const orders = accountId === '' ? [] : pendingState.items;
+  // The asset figures count every position of the account; the list loads them a page at a time.
+  const counted = useWatch(assetAnalysisProvider).value?.positionCountByAccount.get(accountId);
+  const positionCount = positionTabCount(positions.length, positionState.hasMore, counted);
   const waitingForAccounts = list.loading && !list.loaded && account === undefined;
   const isContract = type === 'cfd';
   const isSpot = type === 'spot';
@@ -75,7 +79,7 @@ export function TradeAccountDetailPage({ type }: TradeAccountDetailPageProps) {
   }, [active, accountId, container]);
 
   const labels = [
-    `${zh ? '持仓' : 'Positions'}(${positions.length})`,
+    `${zh ? '持仓' : 'Positions'}(${positionCount})`,
     `${zh ? '当前委托' : 'Open Orders'}(${orders.length})`,
   ];
   const history = zh ? '历史订单' : 'Order History';

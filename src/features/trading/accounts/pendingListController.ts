@@ -17,6 +17,7 @@ export class PendingListController extends PagedTradeList<PendingOrder> {
   private readonly cancels = new CommandSet({
     reload: () => this.reloadAfterCancel(),
     language: () => textLanguage(this.ref),
+    outcomeUnknownText: { zh: '请求结果未知，已刷新委托', en: 'Result unknown, orders refreshed' },
   });
 
   protected override setUp(): void {

@@ -1,6 +1,10 @@
 import type { Result } from '../../../base/index.ts';
 import { type QuoteWatch, quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
-import { CommandSet, FollowUpRefresh } from '../../../lib_base/command/index.ts';
+import {
+  CommandSet,
+  FollowUpRefresh,
+  POSITIONS_OUTCOME_UNKNOWN_TEXT,
+} from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
 import { applyLivePrices } from '../domain/livePnl.ts';
@@ -29,6 +33,7 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
   private readonly commands = new CommandSet({
     reload: () => this.reloadAfterCommand(),
     language: () => textLanguage(this.ref),
+    outcomeUnknownText: POSITIONS_OUTCOME_UNKNOWN_TEXT,
   });
 
   protected override setUp(): void {

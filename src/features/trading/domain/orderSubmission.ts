@@ -33,6 +33,27 @@ import { sameSymbol } from './symbolKey.ts';
  * order of the submission, and the commands with their lots. The controller sends them and reports.
  */
 
+/**
+ * What the customer asked of an order, as typed: the account, the product, the side, whether it opens or
+ * closes, the kind (market or limit), the quantity, the price of a limit order and, for an opening, the
+ * leverage and the all-in amount. Two taps that ask the same are one command, however the positions or
+ * the funds have been loaded again in between; a change to any of these is a new command.
+ */
+export function orderRequestKey(state: OrderFormState, side: TradeSide, action: 'open' | 'close'): string {
+  const quantity = typedQuantity(state);
+  return JSON.stringify([
+    action,
+    state.account?.account ?? '',
+    state.product.symbol,
+    side,
+    state.mode,
+    state.type,
+    quantity === undefined ? state.quantityText.trim() : quantity.toString(),
+    state.type === 'limit' ? state.priceText.trim() : '',
+    action === 'open' ? [leverageText(state), marginTradeAmount(state)] : [],
+  ]);
+}
+
 /** The wire side: 0 buy or long, 1 sell or short. */
 export const sideCmd = (side: TradeSide): 0 | 1 => (side === 'buy' ? 0 : 1);
 

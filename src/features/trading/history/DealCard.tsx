@@ -8,6 +8,7 @@ import {
   dealDisplayName,
   historySideInfo,
   historySideOf,
+  shownAmount,
   signedAmount,
 } from './domain/dealCard.ts';
 import { isOpeningDeal } from './domain/historyCategory.ts';
@@ -42,7 +43,7 @@ export function DealCard({ record }: { readonly record: DealRecord }) {
         {!isOpeningDeal(record.action) && (
           <div className={styles.realized}>
             <span className={styles.muted}>{t({ zh: '实现盈亏', en: 'Realized P&L' })}</span>
-            <span className={styles.realizedValue} style={{ color: toneCss(signTone(profit)) }}>
+            <span className={styles.realizedValue} style={{ color: toneCss(signTone(shownAmount(profit))) }}>
               {signedAmount(profit)}
             </span>
           </div>

@@ -4,7 +4,13 @@ import type { DealRecord } from '../../../lib_base/records/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { HistoryTotals } from '../domain/historyTotals.ts';
 import { DealCard } from './DealCard.tsx';
-import { historyPnlRate, signedAmount } from './domain/dealCard.ts';
+import {
+  historyPnlRate,
+  shownAmount,
+  shownRatePercent,
+  signedAmount,
+  signedRatePercent,
+} from './domain/dealCard.ts';
 import { dealRowFilterOf, type HistoryFilter, resolveFilterRange } from './domain/historyFilter.ts';
 import { HistoryRangeChip } from './HistoryRangeChip.tsx';
 import { HistoryRecordsView } from './HistoryRecordsView.tsx';
@@ -33,21 +39,30 @@ function TotalsHeader(props: {
   const base = totals && totals.base !== '' ? totals.base : 'USD';
   const profit = totals === undefined ? undefined : readDecimalOrZero(totals.usdProfit).toNumber();
   const rate = totals === undefined ? undefined : historyPnlRate(totals);
-  const tone = (value: number | undefined) => toneCss(value === undefined ? 'muted' : signTone(value));
+  // Signs and colours follow the figures as shown: a rate that rounds to 0.00 % is +0.00 %.
+  const tone = (shown: number | undefined) => toneCss(shown === undefined ? 'muted' : signTone(shown));
   return (
     <div className={styles.header} data-testid="history-totals">
       <HistoryRangeChip filter={props.filter} onTap={props.onRange} />
       <div className={styles.figures}>
         <div className={styles.figure}>
           <span className={styles.figureLabel}>{`${pickText(texts, '盈亏 (', 'P&L (')}${base})`}</span>
-          <span className={styles.bigValue} style={{ color: tone(profit) }} data-testid="history-pnl">
+          <span
+            className={styles.bigValue}
+            style={{ color: tone(profit === undefined ? undefined : shownAmount(profit)) }}
+            data-testid="history-pnl"
+          >
             {profit === undefined ? '--' : signedAmount(profit)}
           </span>
         </div>
         <div className={`${styles.figure} ${styles.figureEnd}`}>
           <span className={styles.figureLabel}>{pickText(texts, '盈亏率', 'P&L Rate')}</span>
-          <span className={styles.rateValue} style={{ color: tone(rate) }} data-testid="history-pnl-rate">
-            {rate === undefined ? '--' : `${rate >= 0 ? '+' : ''}${(rate * 100).toFixed(2)}%`}
+          <span
+            className={styles.rateValue}
+            style={{ color: tone(rate === undefined ? undefined : shownRatePercent(rate)) }}
+            data-testid="history-pnl-rate"
+          >
+            {rate === undefined ? '--' : signedRatePercent(rate)}
           </span>
         </div>
       </div>

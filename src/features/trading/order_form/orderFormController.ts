@@ -17,6 +17,7 @@ import {
   type CommandIds,
   CommandOutcomeUnknownException,
   FollowUpRefresh,
+  POSITIONS_OUTCOME_UNKNOWN_TEXT,
   TapGuard,
 } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
@@ -64,7 +65,12 @@ import {
   initialLeverage,
   marketOfProduct,
 } from '../domain/orderSizing.ts';
-import { type CloseCommand, planCloseOrder, prepareOpenOrder } from '../domain/orderSubmission.ts';
+import {
+  type CloseCommand,
+  orderRequestKey,
+  planCloseOrder,
+  prepareOpenOrder,
+} from '../domain/orderSubmission.ts';
 import { type OrderCheck, orderCheckText } from '../domain/orderTexts.ts';
 import { symbolKey } from '../domain/symbolKey.ts';
 import type { TradeAccount } from '../domain/tradeAccount.ts';
@@ -111,11 +117,14 @@ export class OrderFormController extends Notifier<OrderFormState> {
   private accountSerial = 0;
   private productSerial = 0;
   private readonly flow = new TapGuard();
+  /** What the order command sends now or sent last: what a lost answer reloads depends on it. */
+  private sending: 'open' | 'close' = 'open';
   private readonly orderCommand = new Command({
     reload: () => {
-      if (this.mounted) this.refreshAfterOrder();
+      if (this.mounted) this.refreshAfterOrder(this.sending);
     },
     language: () => textLanguage(this.ref),
+    outcomeUnknownText: POSITIONS_OUTCOME_UNKNOWN_TEXT,
   });
 
   constructor(readonly args: TradePageArgs) {
@@ -320,25 +329,45 @@ export class OrderFormController extends Notifier<OrderFormState> {
    * the lists a screen holds reload: one that nothing shows would be released before its answer.
    */
   refreshTradeLists(): void {
+    this.reloadPositionList();
+    this.reloadPendingOrders();
+  }
+
+  private reloadPositionList(): void {
     const account = this.state.account?.account ?? '';
-    if (!this.mounted || account === '') return;
     const positions = positionListControllerProvider(account);
+    if (this.mounted && account !== '' && this.ref.container.exists(positions)) {
+      void this.ref.read(positions.notifier).loadPositionList();
+    }
+  }
+
+  private reloadPendingOrders(): void {
+    const account = this.state.account?.account ?? '';
     const pending = pendingListControllerProvider(account);
-    const container = this.ref.container;
-    if (container.exists(positions)) void this.ref.read(positions.notifier).loadPositionList();
-    if (container.exists(pending)) void this.ref.read(pending.notifier).loadPendingOrders();
+    if (this.mounted && account !== '' && this.ref.container.exists(pending)) {
+      void this.ref.read(pending.notifier).loadPendingOrders();
+    }
   }
 
   /** After a successful order: the inputs cleared; the account and the lists reload. */
-  resetAfterOrder(): void {
+  resetAfterOrder(action: 'open' | 'close' = 'open'): void {
     this.apply(clearOrderInputs);
-    this.refreshAfterOrder();
+    this.refreshAfterOrder(action);
   }
 
-  /** The account now; the lists now, after 500 ms and after 1500 ms, while the form lives. */
-  private refreshAfterOrder(): void {
+  /**
+   * The account now. After an opening the lists now, after 500 ms and after 1500 ms, while the form
+   * lives; after a close, as after a position's own close, the positions once and the pending orders
+   * (whose take-profit and stop-loss orders the platform may still be placing or removing) at those times.
+   */
+  private refreshAfterOrder(action: 'open' | 'close'): void {
     void this.refreshOrderFormAccount();
-    this.followUps.run(() => this.refreshTradeLists());
+    if (action === 'open') {
+      this.followUps.run(() => this.refreshTradeLists());
+      return;
+    }
+    this.reloadPositionList();
+    this.followUps.run(() => this.reloadPendingOrders());
   }
 
   // ---- Inputs ----
@@ -434,20 +463,25 @@ export class OrderFormController extends Notifier<OrderFormState> {
   /**
    * Sends the opening order (market or limit) of the form. On success the inputs are cleared and the
    * account and lists reload. A form disposed meanwhile touches nothing and gives the server's result.
+   * The order is one command per request as typed (`orderRequestKey`): the same request sent again after a
+   * lost answer sends the order worked out the first time, with its ids.
    */
   async submitOpenOrder(side: TradeSide): Promise<Result<void>> {
-    const plan = prepareOpenOrder(this.state, side);
-    if (!plan.ok) return this.refusal(plan.check);
-    const { order } = plan;
-    this.state = { ...this.state, submitting: true };
     const repository = this.ref.read(tradingRepositoryProvider);
-    const answer = await this.orderCommand.send(JSON.stringify(order), ({ ids }) =>
-      order.type === 'market'
-        ? repository.openMarketPosition(order, ids())
-        : repository.placeLimitOrder(order, ids()),
-    );
-    const result: Result<void> = answer.ok ? done() : answer;
-    if (!this.mounted) return result;
+    const intent = orderRequestKey(this.state, side, 'open');
+    this.sending = 'open';
+    const result = await this.orderCommand.send(intent, async ({ ids, plan }) => {
+      const prepared = plan(() => prepareOpenOrder(this.state, side));
+      if (!prepared.ok) return this.refusal(prepared.check);
+      const { order } = prepared;
+      this.state = { ...this.state, submitting: true };
+      const answer =
+        order.type === 'market'
+          ? await repository.openMarketPosition(order, ids())
+          : await repository.placeLimitOrder(order, ids());
+      return answer.ok ? done() : answer;
+    });
+    if (!this.mounted || !this.state.submitting) return result;
     this.state = { ...this.state, submitting: false };
     if (result.ok) this.resetAfterOrder();
     return result;
@@ -457,28 +491,41 @@ export class OrderFormController extends Notifier<OrderFormState> {
    * Closes (or, spot, sells) the typed quantity against the loaded positions of the product, one command
    * per position, stopping at the first failure. Whatever was closed before a failure stays closed, and
    * the account and lists reload then too, so that it shows.
+   *
+   * The close is planned once per request as typed (`orderRequestKey`): after a lost answer the positions
+   * reload and may show a position closed already, but the same request sent again sends the commands
+   * planned the first time, with their ids, so that the platform runs each once and the close does not
+   * grow. Only a changed request plans anew from the positions loaded then.
    */
   async submitCloseOrder(side: TradeSide): Promise<Result<void>> {
-    const plan = planCloseOrder(this.state, side, this.loadedPositions());
-    if (!plan.ok) return this.refusal(plan.check);
-    this.state = { ...this.state, submitting: true };
     let sent = 0;
-    const intent = JSON.stringify([plan.account, plan.commands]);
-    const answer = await this.orderCommand.send(intent, async ({ ids }) => {
+    let refusal: OrderCheck | undefined;
+    const intent = orderRequestKey(this.state, side, 'close');
+    this.sending = 'close';
+    const answer = await this.orderCommand.send(intent, async ({ ids, plan }) => {
+      const closing = plan(() => planCloseOrder(this.state, side, this.loadedPositions()));
+      if (!closing.ok) return this.refusal(closing.check);
+      refusal = closing.failure;
+      this.state = { ...this.state, submitting: true };
       let last: Result<void> = done();
-      for (const command of plan.commands) {
-        last = await this.sendCloseCommand(plan.account, command, ids(`${command.kind}:${command.ticket}`));
+      for (const command of closing.commands) {
+        last = await this.sendCloseCommand(
+          closing.account,
+          command,
+          ids(`${command.kind}:${command.ticket}`),
+        );
         if (!last.ok) break;
         sent += 1;
       }
       return last;
     });
-    const result = !answer.ok ? answer : plan.failure !== undefined ? this.refusal(plan.failure) : done();
-    if (!this.mounted) return result;
+    const result = !answer.ok ? answer : refusal !== undefined ? this.refusal(refusal) : done();
+    if (!this.mounted || !this.state.submitting) return result;
     this.state = { ...this.state, submitting: false };
-    if (result.ok) this.resetAfterOrder();
+    if (result.ok) this.resetAfterOrder('close');
     // A lost answer has reloaded already.
-    else if (sent > 0 && !(result.error instanceof CommandOutcomeUnknownException)) this.refreshAfterOrder();
+    else if (sent > 0 && !(result.error instanceof CommandOutcomeUnknownException))
+      this.refreshAfterOrder('close');
     return result;
   }
 

@@ -288,9 +288,14 @@ describe('opening orders', () => {
     expect(venuePositions(CFD_ACCOUNT, 'XAUUSD')).toHaveLength(before + (ok ? 1 : 0));
   });
 
-  it('after an order the lists reload now, after 500 ms and after 1500 ms', async () => {
+  it.each([
+    ['an opening reloads both lists', 'open', ['1,1', '2,2', '3,3']],
+    ['a close reloads the positions once, the orders', 'close', ['1,1', '1,2', '1,3']],
+  ] as const)('after an order: %s now, after 500 ms and after 1500 ms', async (_name, action, reads) => {
     const { form, page } = await tradePage('XAUUSD');
+    if (action === 'close') await openPosition(CFD_ACCOUNT, 'XAUUSD', '1', '100');
     await heldPositions(form, CFD_ACCOUNT);
+    if (action === 'close') form.controller().setOrderMode('close');
     form.controller().applyQuantityInput('1');
     sim.state.requestLog.clear();
     fakeTradingTimers();
@@ -298,15 +303,16 @@ describe('opening orders', () => {
       [TRADE_PATHS.positions, TRADE_PATHS.pending]
         .map((path) => sim.state.requestLog.find(path).length)
         .join();
-    await confirmOpenOrder(form.controller(), page, 'buy');
-    await until(() => listReads() === '1,1', 3000, 'the lists now');
+    if (action === 'open') await confirmOpenOrder(form.controller(), page, 'buy');
+    else await confirmCloseOrder(form.controller(), page, 'buy');
+    await until(() => listReads() === reads[0], 3000, 'the lists now');
     await vi.advanceTimersByTimeAsync(500);
-    await until(() => listReads() === '2,2', 3000, 'the lists at 500 ms');
+    await until(() => listReads() === reads[1], 3000, 'the lists at 500 ms');
     await vi.advanceTimersByTimeAsync(1000);
-    await until(() => listReads() === '3,3', 3000, 'the lists at 1500 ms');
+    await until(() => listReads() === reads[2], 3000, 'the lists at 1500 ms');
     await vi.advanceTimersByTimeAsync(5000);
     await settle();
-    expect(listReads()).toBe('3,3');
+    expect(listReads()).toBe(reads[2]);
   });
 });
 

@@ -1,10 +1,16 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { REFUSED_NUMBER_ENTRIES } from '../../../testing/numberFieldEntries.ts';
+import {
+  REFUSED_NUMBER_ENTRIES,
+  TYPED_NUMBER_ENTRIES,
+  typedOutcome,
+  typeEntry,
+} from '../../../testing/numberFieldEntries.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
+import { quantityDecimals } from '../domain/orderSizing.ts';
 import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
 import { pageArgs } from '../testing/orderFormHarness.ts';
 import { type OpenTradePage, openTradePage } from '../testing/tradePageHarness.tsx';
@@ -93,11 +99,13 @@ describe('the order panel of a leveraged product', () => {
 });
 
 describe('the number fields of the panel', () => {
-  it.each([
+  const FIELDS = [
     ['order-price-input', 'priceText'],
     ['order-quantity-input', 'quantityText'],
     ['order-amount-input', 'amountText'],
-  ] as const)('%s refuses every entry that is not a plain decimal, whole', async (testId, stateKey) => {
+  ] as const;
+
+  async function openField(testId: (typeof FIELDS)[number][0]) {
     const args = pageArgs(sim, 'XAUUSD');
     const view = await panel(args);
     if (testId === 'order-price-input') {
@@ -107,17 +115,38 @@ describe('the number fields of the panel', () => {
     }
     const input = (await view.findByTestId(testId)).querySelector('input')!;
     act(() => input.focus());
-    fireEvent.change(input, { target: { value: '1' } });
-    const kept = form(args)[stateKey];
-    expect(input.value).toBe(kept);
-    for (const entry of REFUSED_NUMBER_ENTRIES) {
-      fireEvent.change(input, { target: { value: entry } });
-      expect([entry, input.value, form(args)[stateKey]]).toEqual([entry, kept, kept]);
+    return { args, view, input };
+  }
+
+  it.each(FIELDS)(
+    '%s refuses every pasted entry that is not a plain decimal, whole',
+    async (testId, stateKey) => {
+      const { args, view, input } = await openField(testId);
+      fireEvent.change(input, { target: { value: '1' } });
+      const kept = form(args)[stateKey];
+      expect(input.value).toBe(kept);
+      for (const entry of REFUSED_NUMBER_ENTRIES) {
+        fireEvent.change(input, { target: { value: entry } });
+        expect([entry, input.value, form(args)[stateKey]]).toEqual([entry, kept, kept]);
+        expect(view.getByRole('alert')).toBeTruthy();
+      }
+      fireEvent.change(input, { target: { value: '' } });
       expect(view.getByRole('alert')).toBeTruthy();
+      fireEvent.change(input, { target: { value: '１' } });
+      expect(input.value).toBe('1');
+      expect(view.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it.each(FIELDS)('%s typed key by key and over a selection', async (testId, stateKey) => {
+    const { args, view, input } = await openField(testId);
+    const takesDecimals = testId !== 'order-quantity-input' || quantityDecimals(form(args)) > 0;
+    for (const entry of TYPED_NUMBER_ENTRIES) {
+      typeEntry(input, entry, act);
+      const { kept, refusalShown } = typedOutcome(entry, takesDecimals);
+      expect([entry.name, input.value, form(args)[stateKey]]).toEqual([entry.name, kept, kept]);
+      expect([entry.name, view.queryByRole('alert') !== null]).toEqual([entry.name, refusalShown]);
     }
-    fireEvent.change(input, { target: { value: '１' } });
-    expect(input.value).toBe('1');
-    expect(view.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -6,7 +6,12 @@ import { readPositionInfo, readTradeTerms } from '../../../lib_base/records/inde
 import { SheetHandleContext } from '../../../lib_base/sheet/sheetHandle.ts';
 import { ProviderScope } from '../../../platform/providers/index.ts';
 import { installFakeVisualViewport } from '../../../testing/fakeVisualViewport.ts';
-import { FULL_WIDTH_ENTRY, REFUSED_NUMBER_ENTRIES } from '../../../testing/numberFieldEntries.ts';
+import {
+  FULL_WIDTH_ENTRY,
+  REFUSED_NUMBER_ENTRIES,
+  TYPED_NUMBER_ENTRIES,
+  typeEntry,
+} from '../../../testing/numberFieldEntries.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import { marketDataRepositoryProvider } from '../../markets/index.ts';
 import { ClosePositionSheet } from './ClosePositionSheet.tsx';
@@ -161,27 +166,36 @@ describe('the number fields of the sheets', () => {
     ['the take-profit price', 'tpsl', 'TP Trigger Price'],
     ['the stop-loss price', 'tpsl', 'SL Trigger Price'],
     ['the take-profit and stop-loss quantity', 'tpsl', 'Qty'],
-  ] as const)('%s refuses every entry that is not a plain decimal, whole', (_name, sheet, label) => {
-    const held = position();
-    inSheet(
-      sheet === 'close' ? (
-        <ClosePositionSheet account={CFD_ACCOUNT} position={held} />
-      ) : (
-        <TpSlSheet account={CFD_ACCOUNT} position={held} />
-      ),
-    );
-    const field = screen.getByLabelText(label) as HTMLInputElement;
-    act(() => field.focus());
-    fireEvent.change(field, { target: { value: '1' } });
-    const shownBefore = screen.getAllByRole('slider').map((s) => s.getAttribute('aria-valuenow'));
-    for (const entry of REFUSED_NUMBER_ENTRIES) {
-      fireEvent.change(field, { target: { value: entry } });
-      expect([entry, field.value]).toEqual([entry, '1']);
-      expect(screen.getByRole('alert')).toBeTruthy();
-    }
-    expect(screen.getAllByRole('slider').map((s) => s.getAttribute('aria-valuenow'))).toEqual(shownBefore);
-    fireEvent.change(field, { target: { value: FULL_WIDTH_ENTRY.typed } });
-    expect(field.value).toBe(FULL_WIDTH_ENTRY.kept);
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  ] as const)(
+    '%s refuses every entry that is not a plain decimal, typed or pasted',
+    (_name, sheet, label) => {
+      const held = position({}, { volume: '100' });
+      inSheet(
+        sheet === 'close' ? (
+          <ClosePositionSheet account={CFD_ACCOUNT} position={held} />
+        ) : (
+          <TpSlSheet account={CFD_ACCOUNT} position={held} />
+        ),
+      );
+      const field = screen.getByLabelText(label) as HTMLInputElement;
+      act(() => field.focus());
+      fireEvent.change(field, { target: { value: '1' } });
+      const shownBefore = screen.getAllByRole('slider').map((s) => s.getAttribute('aria-valuenow'));
+      for (const entry of REFUSED_NUMBER_ENTRIES) {
+        fireEvent.change(field, { target: { value: entry } });
+        expect([entry, field.value]).toEqual([entry, '1']);
+        expect(screen.getByRole('alert')).toBeTruthy();
+      }
+      expect(screen.getAllByRole('slider').map((s) => s.getAttribute('aria-valuenow'))).toEqual(shownBefore);
+      fireEvent.change(field, { target: { value: '' } });
+      fireEvent.change(field, { target: { value: FULL_WIDTH_ENTRY.typed } });
+      expect(field.value).toBe(FULL_WIDTH_ENTRY.kept);
+      expect(screen.queryByRole('alert')).toBeNull();
+      for (const entry of TYPED_NUMBER_ENTRIES) {
+        typeEntry(field, entry, act);
+        expect([entry.name, field.value]).toEqual([entry.name, entry.kept]);
+        expect([entry.name, screen.queryByRole('alert') !== null]).toEqual([entry.name, entry.refusalShown]);
+      }
+    },
+  );
 });

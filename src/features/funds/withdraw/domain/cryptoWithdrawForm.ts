@@ -90,9 +90,10 @@ export function cryptoWithdrawFigures(
       ? undefined
       : fundingWithdrawable(funding)
     : decimalFromNumber(holding?.available);
-  const precision = stable ? 2 : holding?.digits;
+  // A coin is counted in its own units on the network, never in its trading pair's price decimals.
+  const precision = stable ? 2 : config?.precision;
   const unit = stable ? funding?.currency || 'USD' : (currency ?? '');
-  const fee = config === undefined ? undefined : feeInUnit(config, unit, crossRate);
+  const fee = config === undefined ? undefined : feeInUnit(config, unit, precision, crossRate);
   const amount = readWithdrawAmount(amountText) ?? new Big(0);
   const received = fee === undefined ? undefined : maxZero(amount.minus(fee));
   return { config, source, withdrawable, precision, unit, fee, received };
@@ -100,15 +101,26 @@ export function cryptoWithdrawFigures(
 
 const maxZero = (x: Big) => (x.gt(0) ? x : new Big(0));
 
-/** The fee in the unit: unchanged in its own currency, converted at the rates otherwise; none when unknown. */
-function feeInUnit(config: WithdrawCurrencyConfig, unit: string, crossRate: CrossRate | undefined) {
+/**
+ * The fee in the unit: unchanged in its own currency; otherwise converted at the rates and rounded half up
+ * to the unit's precision, as the platform charges it (a USDT fee from a USD account in whole cents); none
+ * when unknown.
+ */
+function feeInUnit(
+  config: WithdrawCurrencyConfig,
+  unit: string,
+  precision: number | undefined,
+  crossRate: CrossRate | undefined,
+) {
   const fee = readWithdrawAmount(config.withdrawFee);
   if (fee === undefined || fee.lt(0)) return undefined;
   if (fee.eq(0)) return fee;
   const feeCurrency = config.withdrawFeeCurrency || config.currency;
   if (upper(feeCurrency) === upper(unit)) return fee;
   const rate = crossRate?.(upper(feeCurrency), upper(unit));
-  return rate === undefined || !Number.isFinite(rate) ? undefined : fee.times(new Big(rate));
+  if (rate === undefined || !Number.isFinite(rate)) return undefined;
+  const converted = fee.times(new Big(rate));
+  return precision === undefined ? converted : converted.round(precision, Big.roundHalfUp);
 }
 
 /** Why a confirmation is refused, in the order the checks replace each other. */

@@ -3,26 +3,13 @@ import { decimalOf, readDecimal } from '../../../../base/index.ts';
 import { groupFixedText } from '../../../../lib_base/format/index.ts';
 
 /**
- * The amount pieces both withdrawal pages share: reading what was typed, the input filter, the
- * withdrawable amount of a funding account, the limits, and the texts the amounts are shown in. Money is
- * decimal throughout.
+ * The amount pieces both withdrawal pages share: reading what was typed, the withdrawable amount of a
+ * funding account, the limits, and the texts the amounts are shown in. Money is decimal throughout.
  */
 
 /** The amount typed, trimmed, as a decimal; none when it is no plain positive-or-zero number. */
 export function readWithdrawAmount(text: string): Big | undefined {
   return readDecimal(text);
-}
-
-/** The input filter of a precision: digits only at 0, at most n decimals at n, any decimals at none. */
-export function amountInputPattern(precision: number | undefined): RegExp {
-  if (precision === undefined) return /^\d*\.?\d*$/;
-  if (precision <= 0) return /^\d*$/;
-  return new RegExp(`^\\d*\\.?\\d{0,${precision}}$`);
-}
-
-/** The edit that the amount field keeps: the new text when the pattern takes it whole, else the old one. */
-export function filterAmountEdit(previous: string, next: string, precision: number | undefined): string {
-  return amountInputPattern(precision).test(next) ? next : previous;
 }
 
 /** A funding account's figures as the account list gives them (decimal texts). */

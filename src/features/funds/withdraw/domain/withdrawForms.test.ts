@@ -1,12 +1,13 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
+import { readDecimalEntry } from '../../../../lib_base/inputs/index.ts';
 import type { CryptoHolding } from '../../domain/cryptoHoldings.ts';
-import type { WithdrawCurrencyConfig } from '../../domain/withdrawCurrency.ts';
+import { readWithdrawCurrencyConfig, type WithdrawCurrencyConfig } from '../../domain/withdrawCurrency.ts';
 import { tradeAccountFixture } from '../../testing/tradeAccountFixture.ts';
 import { payoutAccountListLocation } from '../payoutAccountListLocation.ts';
 import { checkCryptoWithdrawal, cryptoWithdrawFigures, type WithdrawWallet } from './cryptoWithdrawForm.ts';
 import { checkFiatWithdrawal, fiatWithdrawFigures } from './fiatWithdrawForm.ts';
-import { filterAmountEdit, formatMaxWithdrawAmount, formatWithdrawAmount } from './withdrawAmounts.ts';
+import { formatMaxWithdrawAmount, formatWithdrawAmount } from './withdrawAmounts.ts';
 
 const account = tradeAccountFixture;
 const config = (currency: string, chain: string, over: Partial<WithdrawCurrencyConfig> = {}) => ({
@@ -25,7 +26,7 @@ const holding = (code: string, available: number, digits: number | undefined) =>
 const wallet = (over: Partial<WithdrawWallet> = {}): WithdrawWallet => ({
   withdrawConfigs: [
     config('USDT', 'TRC20'),
-    config('BTC', 'BTC', { withdrawMin: '0.001', withdrawFee: '0.0002' }),
+    config('BTC', 'BTC', { withdrawMin: '0.001', withdrawFee: '0.0002', precision: 8 }),
   ],
   holdings: [holding('BTC', 0.56789, 3)],
   cryptoAccount: account('CRYPTO', 'USDT', '0'),
@@ -44,7 +45,8 @@ describe('the amount field and the "All" text', () => {
     [undefined, '1', '1e3', '1'],
     [2, '1', '-1', '1'],
   ])('precision %s: %o edited to %o keeps %o', (precision, before, after, kept) => {
-    expect(filterAmountEdit(before, after, precision)).toBe(kept);
+    const entry = readDecimalEntry(after, { decimals: precision });
+    expect(entry.ok ? entry.text : before).toBe(kept);
   });
 
   it.each([
@@ -72,13 +74,16 @@ describe('the crypto withdrawal figures', () => {
       ['USD', 2, '379.5', '0.5', '99.5'],
     );
     expect(f.source?.market).toBe('CASH');
+    // Converted at a rate of many decimals, the fee is still whole cents, as the platform charges it.
+    const odd = cryptoWithdrawFigures(wallet(), 'USDT', 'TRC20', '100', () => 0.99987654);
+    expect([odd.fee?.toFixed(), odd.received?.toFixed()]).toEqual(['1', '99']);
   });
 
-  it('a coin is withdrawn from the crypto account in itself at its holding precision', () => {
+  it("a coin is withdrawn from the crypto account in itself at its network's precision, not its pair's", () => {
     const f = cryptoWithdrawFigures(wallet(), 'BTC', 'BTC', '0.1', undefined);
     expect([f.unit, f.precision, f.withdrawable?.toFixed(), f.fee?.toFixed(), f.source?.market]).toEqual([
       'BTC',
-      3,
+      8,
       '0.56789',
       '0.0002',
       'CRYPTO',
@@ -168,5 +173,21 @@ describe('the payout account list in select mode', () => {
     expect(payoutAccountListLocation('12', 'crypto', 'USDT', 'TRC20')).toBe(
       '/payoutAccountList?method=crypto&current=12&currency=USDT&chain=TRC20',
     );
+  });
+});
+
+describe("a network's precision as the platform gives it", () => {
+  it.each([
+    [8, 8],
+    ['6', 6],
+    [0, 0],
+    [undefined, undefined],
+    [-1, undefined],
+    [8.5, undefined],
+    [40, undefined],
+    ['x', undefined],
+  ])('%o reads as %o', (precision, read) => {
+    const json = { currency: 'BTC', chain: 'BTC', network: 'Bitcoin', withdrawFeeCurrency: 'BTC', precision };
+    expect(readWithdrawCurrencyConfig(json).precision).toBe(read);
   });
 });

@@ -37,6 +37,18 @@ describe('the compensation page', () => {
       /^-- ~ \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
     );
     expect(screen.getByTestId('compensation-available-amount').textContent).toBe('100.00 USD');
+    expect(screen.queryByTestId('compensation-no-claim')).toBeNull();
+  });
+
+  it.each([
+    [{ availableUsd: '0', lossUsd: '20' }, 'Your available compensation is 0, so nothing is claimable.'],
+    [{ availableUsd: '100', lossUsd: '0' }, 'No loss in the accounting period yet, so nothing is claimable.'],
+    [{ availableUsd: '', lossUsd: '' }, 'Your available compensation is 0, so nothing is claimable.'],
+  ])('with nothing to claim, %j says why', async (fields, reason) => {
+    summary({ claimUsd: '0', claimedTime: 0, ...fields });
+    await showCompensation();
+    expect(screen.getByTestId('compensation-no-claim').textContent).toBe(reason);
+    expect(claimButton().disabled).toBe(true);
   });
 
   it('a dismissed dialog sends nothing; a confirmed claim toasts the amount the platform paid', async () => {

@@ -3,7 +3,7 @@ import type { AppException } from '../../../../base/index.ts';
 import { pushLink } from '../../../../core/navigation/index.ts';
 import { type AppLocalizations, pickText, useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
-import { CommandOutcomeUnknownException, useTapGuard } from '../../../../lib_base/command/index.ts';
+import { useTapGuard } from '../../../../lib_base/command/index.ts';
 import { ErrorIcon } from '../../../../lib_base/images/index.ts';
 import { PullToRefreshView, ScrollWithHeader } from '../../../../lib_base/refresh/index.ts';
 import {
@@ -50,9 +50,6 @@ const TAB_LABELS: Readonly<Record<CompensationTab, readonly [string, string]>> =
  * was lost says so (its figures have been loaded again).
  */
 function failureMessage(error: AppException, texts: AppLocalizations): string {
-  if (error instanceof CommandOutcomeUnknownException) {
-    return pickText(texts, '领取结果未知，已刷新补偿金', 'Claim result unknown, compensation refreshed');
-  }
   return error.message.trim() || errorText(undefined, texts);
 }
 

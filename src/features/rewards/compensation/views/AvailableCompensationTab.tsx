@@ -1,5 +1,6 @@
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
 import { CircularProgress } from '../../../../lib_base/loadstate/index.ts';
+import { noClaimReason } from '../../domain/compensation.ts';
 import { type CompensationState, canClaim, showsSkeleton } from '../../domain/compensationState.ts';
 import { compensationTimeText } from '../../domain/compensationTime.ts';
 import { CompensationRow, SkeletonCard } from './CompensationRow.tsx';
@@ -56,9 +57,23 @@ export function AvailableCompensationTab({
       />
     </div>
   );
+  const reason = claimable && !showsSkeleton(state) ? noClaimReason(claimable) : undefined;
   return (
     <div className={styles.tabList} data-testid="compensation-available">
       {summary}
+      {reason ? (
+        <p className={styles.noClaim} data-testid="compensation-no-claim">
+          {reason === 'noBalance'
+            ? t(
+                '可用补偿金为 0，暂无可领补偿金',
+                'Your available compensation is 0, so nothing is claimable.',
+              )
+            : t(
+                '核算时段内暂无亏损，暂无可领补偿金',
+                'No loss in the accounting period yet, so nothing is claimable.',
+              )}
+        </p>
+      ) : null}
       <p className={styles.tip}>
         <b>{t('提示：', 'Tip: ')}</b>
         {t(

@@ -1,10 +1,11 @@
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { ScaleDownText } from '../../../../lib_base/form/index.ts';
 import { ShimmerEffect, SkeletonBox } from '../../../../lib_base/skeleton/index.ts';
 import { type CompensationState, showsSkeleton } from '../../domain/compensationState.ts';
 import { compensationAmount } from './compensationAmount.ts';
 import styles from './compensationViews.module.css';
 
-/** The available compensation on the left and what was claimed so far on the right. */
+/** The available compensation on the left and what was claimed so far on the right, each shrunk to fit. */
 export function CompensationBalanceCard({ state }: { readonly state: CompensationState }) {
   const texts = useTexts();
   if (showsSkeleton(state)) {
@@ -25,13 +26,16 @@ export function CompensationBalanceCard({ state }: { readonly state: Compensatio
       <div className={styles.balanceColumn}>
         <span className={styles.balanceLabel}>{pickText(texts, '可用补偿金', 'Available Compensation')}</span>
         <span className={styles.balanceAmount} data-testid="compensation-available-amount">
-          {claimable ? compensationAmount(claimable.availableUsd) : '—'}
+          <ScaleDownText text={claimable ? compensationAmount(claimable.availableUsd) : '—'} align="left" />
         </span>
       </div>
       <div className={`${styles.balanceColumn} ${styles.end}`}>
         <span className={styles.balanceLabel}>{pickText(texts, '已领补偿金', 'Claimed Compensation')}</span>
         <span className={styles.balanceAmount} data-testid="compensation-claimed-amount">
-          {claimedTotalUsd === undefined ? '—' : compensationAmount(claimedTotalUsd)}
+          <ScaleDownText
+            text={claimedTotalUsd === undefined ? '—' : compensationAmount(claimedTotalUsd)}
+            align="right"
+          />
         </span>
       </div>
     </div>

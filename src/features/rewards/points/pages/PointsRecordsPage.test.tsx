@@ -35,7 +35,11 @@ describe('the points records page', () => {
       expect(within(tile).getByText('+1,500')).toBeTruthy();
       expect(screen.getByTestId(`points-record-tag-earned:${earned.id}`).textContent).toBe('VIP');
       const spent = sim.state.points.accountOf(demoUid()).spent[0]!;
-      expect(within(screen.getByTestId(`points-record-spent:${spent.id}`)).getByText('-1,500')).toBeTruthy();
+      expect(
+        within(screen.getByTestId(`points-record-spent:${spent.id}`)).getByText(
+          `-${spent.points.toLocaleString('en-US')}`,
+        ),
+      ).toBeTruthy();
       expect(screen.getByTestId(`points-record-tag-spent:${spent.id}`).textContent).toBe('Event spend');
     } finally {
       Object.assign(earned, kept);

@@ -27,8 +27,8 @@ import {
 import type { PointsTask, PointsTaskStatus } from '../../domain/points.ts';
 import { findShortcutBanners } from '../../domain/shortcutBanners.ts';
 import { rewardsLinks } from '../../links.ts';
+import { claimPointsTask, newPointsClaimCommand } from '../claimPointsTask.ts';
 import { pointsOverviewProvider } from '../pointsOverviewProvider.ts';
-import { pointsRecordsProvider } from '../pointsRecordsController.ts';
 import { pointsRepositoryProvider } from '../pointsRepository.ts';
 import { buildPointsAppBar } from '../views/buildPointsAppBar.tsx';
 import { PointsBalanceCard } from '../views/PointsBalanceCard.tsx';
@@ -66,6 +66,7 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
   const banners = useWatch(plazaBannersProvider);
   const [claiming, setClaiming] = useState<ReadonlySet<PointsTask>>(new Set());
   const claimGuard = useTapGuard();
+  const [claimCommand] = useState(() => newPointsClaimCommand(container));
   const linkBusy = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -92,20 +93,20 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
       container.refresh(plazaBannersProvider).catch(() => {}),
     ]).then(() => {});
 
-  const claimPointsTask = (task: PointsTask) => {
-    const repository = container.read(pointsRepositoryProvider);
-    if (task !== 'tradeLoss' || !repository || claiming.has(task)) return;
+  const claimTask = (task: PointsTask) => {
+    if (task !== 'tradeLoss' || !container.read(pointsRepositoryProvider) || claiming.has(task)) return;
     void claimGuard.run(async () => {
       setClaiming((held) => new Set(held).add(task));
       try {
-        await repository.claimLossRebate(task);
-        if (!shown.current) return;
-        container.invalidate(pointsRecordsProvider);
-        await refreshTaskPoints();
-      } catch {
-        if (!shown.current) return;
-        container.invalidate(pointsOverviewProvider);
-        showErrorToast(pickText(texts, '领取失败，请重试', 'Unable to claim. Please try again.'), container);
+        await claimPointsTask(
+          {
+            reader: container,
+            command: claimCommand,
+            isShown: () => shown.current,
+            refresh: refreshTaskPoints,
+          },
+          task,
+        );
       } finally {
         if (shown.current) {
           setClaiming((held) => {
@@ -119,7 +120,7 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
   };
 
   const onPointsTaskAction = (task: PointsTask, status: PointsTaskStatus) => {
-    if (status === 'claimable') claimPointsTask(task);
+    if (status === 'claimable') claimTask(task);
     else if (status === 'inProgress' && task === 'invite') void pushLink(router, rewardsLinks.team.link());
     else if (status === 'inProgress') {
       setCurrentTab(container, AppTab.trade);

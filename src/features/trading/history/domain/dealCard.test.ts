@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ZERO_HISTORY_TOTALS } from '../../domain/historyTotals.ts';
-import { dealCells, dealUnitsText, formatLeverage, historyPnlRate, historySideOf } from './dealCard.ts';
+import {
+  dealCells,
+  dealUnitsText,
+  formatLeverage,
+  historyPnlRate,
+  historySideOf,
+  shownAmount,
+  shownRatePercent,
+  signedAmount,
+  signedRatePercent,
+} from './dealCard.ts';
 import { deal } from './dealFixture.ts';
 
 const cellsOf = (fields: Record<string, unknown>) =>
@@ -57,5 +67,25 @@ describe('deal cards', () => {
       usdCloseAmount: '180',
     };
     expect(historyPnlRate(totals)).toBeCloseTo(0.05, 10);
+  });
+
+  it.each([
+    // a value that rounds to zero takes the sign of the zero shown, and so the buy colour
+    [-0.00004, '+0.00%', 0],
+    [0.0123, '+1.23%', 1.23],
+    [-0.0123, '-1.23%', -1.23],
+    [-0.00005, '-0.01%', -0.01],
+  ])('shows the rate %d as %s, its sign and colour from that text', (rate, text, shown) => {
+    expect(signedRatePercent(rate)).toBe(text);
+    expect(shownRatePercent(rate)).toBe(shown);
+  });
+
+  it.each([
+    [-0.004, '+0.00', 0],
+    [0.8, '+0.80', 0.8],
+    [-1234.5, '-1,234.50', -1234.5],
+  ])('shows the amount %d as %s', (value, text, shown) => {
+    expect(signedAmount(value)).toBe(text);
+    expect(shownAmount(value)).toBe(shown);
   });
 });

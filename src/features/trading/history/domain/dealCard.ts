@@ -1,5 +1,11 @@
 import { readDecimal, readDecimalOrZero, ZERO } from '../../../../base/index.ts';
-import { EMPTY_MARK, formatGroupedInt, groupFixedText } from '../../../../lib_base/format/index.ts';
+import {
+  EMPTY_MARK,
+  formatGroupedInt,
+  groupFixedText,
+  roundedForDisplay,
+  toFixedText,
+} from '../../../../lib_base/format/index.ts';
 import type { DealRecord, TextPair } from '../../../../lib_base/records/index.ts';
 import type { HistoryTotals } from '../../domain/historyTotals.ts';
 import { isSpotCode } from '../../domain/orderSizing.ts';
@@ -95,8 +101,25 @@ export function formatLeverage(text: string): string {
 }
 
 /** "+" in front of values of 0 or more. */
-export const signedAmount = (value: number): string =>
-  `${value >= 0 ? '+' : ''}${formatGroupedAmount(value)}`;
+export const signedAmount = (value: number): string => {
+  const shown = shownAmount(value);
+  return `${shown >= 0 ? '+' : ''}${formatGroupedAmount(shown)}`;
+};
+
+/**
+ * An amount as it is shown, to two decimals, a rounded zero being +0: its sign and colour follow what the
+ * user reads, so -0.004 is "+0.00" in the buy colour.
+ */
+export const shownAmount = (value: number): number => roundedForDisplay(value, 2);
+
+/** A rate in percent as it is shown, to two decimals, a rounded zero being +0 (-0.00004 is +0.00 %). */
+export const shownRatePercent = (rate: number): number => roundedForDisplay(rate * 100, 2);
+
+/** A rate as "+" (for 0.00 % and more), its percent with two decimals and "%": 0.0123 gives "+1.23%". */
+export const signedRatePercent = (rate: number): string => {
+  const shown = shownRatePercent(rate);
+  return `${shown >= 0 ? '+' : ''}${toFixedText(shown, 2)}%`;
+};
 
 /** One label-and-value cell of a deal card. */
 export interface DealCell {

@@ -63,6 +63,7 @@ describe('the figures of a position row', () => {
 
   it.each([
     [0, '0.00', 'buy'],
+    [-0.004, '0.00', 'buy'],
     [12.345, '+12.35', 'buy'],
     [-1234.5, '-1,234.50', 'sell'],
     [undefined, '--', 'muted'],
@@ -71,9 +72,10 @@ describe('the figures of a position row', () => {
   });
 
   it('writes the rate with its sign and tones a price move', () => {
-    expect([formatPnlRate(12.5), formatPnlRate(-3), formatPnlRate(0)]).toEqual([
+    expect([formatPnlRate(12.5), formatPnlRate(-3), formatPnlRate(0), formatPnlRate(-0.004)]).toEqual([
       '(+12.50%)',
       '(-3.00%)',
+      '(0.00%)',
       '(0.00%)',
     ]);
     expect([moveTone(1), moveTone(-1), moveTone(0), moveTone(undefined)]).toEqual([

@@ -1,5 +1,5 @@
 import { parseDecimalText } from '../../../../base/index.ts';
-import { EMPTY_MARK } from '../../../../lib_base/format/index.ts';
+import { EMPTY_MARK, roundedForDisplay, toFixedText } from '../../../../lib_base/format/index.ts';
 import type { TextPair } from '../../../../lib_base/records/index.ts';
 import { formatGroupedAmount } from './listFormats.ts';
 
@@ -54,14 +54,21 @@ export function moveTone(move: number | undefined): RowTone {
 /** The tone of a floating P&L: buy at 0 and above, sell below, muted when unknown. */
 export function pnlTone(pnl: number | undefined): RowTone {
   if (pnl === undefined) return 'muted';
-  return pnl >= 0 ? 'buy' : 'sell';
+  return roundedForDisplay(pnl, 2) >= 0 ? 'buy' : 'sell';
 }
 
 /** A floating P&L: "+" above 0, then the grouped amount ("0.00" at 0); "--" when unknown. */
 export function formatPnl(pnl: number | undefined): string {
   if (pnl === undefined) return EMPTY_MARK;
-  return `${pnl > 0 ? '+' : ''}${formatGroupedAmount(pnl)}`;
+  const shown = roundedForDisplay(pnl, 2);
+  return `${shown > 0 ? '+' : ''}${formatGroupedAmount(shown)}`;
 }
 
-/** A P&L rate in percent: "(+12.50%)", "(-3.00%)". */
-export const formatPnlRate = (rate: number): string => `(${rate > 0 ? '+' : ''}${rate.toFixed(2)}%)`;
+/**
+ * A P&L rate in percent: "(+12.50%)", "(-3.00%)". Its sign is that of the figure shown, so a rate that
+ * rounds to zero reads "(0.00%)", never "(-0.00%)" beside a P&L of the buy colour.
+ */
+export const formatPnlRate = (rate: number): string => {
+  const shown = roundedForDisplay(rate, 2);
+  return `(${shown > 0 ? '+' : ''}${toFixedText(shown, 2)}%)`;
+};
