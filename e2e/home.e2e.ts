@@ -156,7 +156,9 @@ test('the home tab’s banners and news lead to the news page, whose flashes pag
 
   h.sim.state.requestLog.clear();
   const scroller = flashes.locator('xpath=..');
+  // The customer's own gesture: a scripted scroll alone asks for no further page.
   await scroller.evaluate((el) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaY: el.scrollHeight }));
     el.scrollTop = el.scrollHeight;
   });
   await expect.poll(() => rows.count()).toBe(30);

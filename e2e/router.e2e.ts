@@ -183,8 +183,9 @@ test('a page whose code failed to load once loads on Retry once the network is b
   const loadFailed = page.locator(shown('/activityCenter')).getByTestId('route-load-failed');
   await loadFailed.waitFor();
   await loadFailed.getByRole('button').click();
+  // The retry's own fetch of the code under a fresh address has failed too before the network comes back.
+  await expect.poll(() => [...failed].some((url) => new URL(url).searchParams.has('retry'))).toBe(true);
   await loadFailed.waitFor();
-  expect(failed.size).toBeGreaterThan(0);
   offline = false;
   await loadFailed.getByRole('button').click();
   await page.locator(shown('/activityCenter')).getByTestId('activity-center-page').waitFor();
