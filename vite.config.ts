@@ -224,7 +224,7 @@ export default defineConfig({
       // A feature's or the kit's module does nothing when it is imported (its providers and views are
       // definitions), so what a surface re-exports and nobody uses is left out of the bundle.
       treeshake: { moduleSideEffects: hasSideEffects },
-      // The first load's three entries each in one chunk with what they need (see scripts/firstLoadChunks.ts).
+      // The first load's entries each in one chunk with what they need (see scripts/firstLoadChunks.ts).
       output: {
         chunkFileNames: (chunk) => (keepsName(chunk) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
         assetFileNames: (asset) =>
