@@ -192,9 +192,17 @@ const loadedBeforeAnyPage = /^assets\/(index|rolldown-runtime|app)-[\w-]+\.(js|c
  * what pages share) are named by their hash alone, since the app's chunk lists every one of them (for
  * loading a page's files side by side) and their names would be most of that list's bytes.
  */
-const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'home', 'homeTab']);
+const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'home', 'homeTab', 'signedIn']);
 const keepsName = (chunk: { name: string; moduleIds: readonly string[] }) =>
   firstLoadChunks.has(chunk.name) || chunk.moduleIds.every(isPackageModule);
+
+/** The dynamic imports that a stored signed-in session makes before its home tab is live. */
+const SIGNED_IN_START = [
+  'src/features/markets/home/signedInHomeLoads.ts',
+  'src/features/markets/home/signedInHeader.tsx',
+  'src/features/funds/assets/AssetOverviewCard.tsx',
+  'src/core/realtime/userSocketService.ts',
+];
 
 export default defineConfig({
   plugins: [react(), themeStyleSheetPlugin(), preloadAppChunk('/src/app/index.ts'), secondMinifyPass()],
@@ -216,7 +224,7 @@ export default defineConfig({
       // A feature's or the kit's module does nothing when it is imported (its providers and views are
       // definitions), so what a surface re-exports and nobody uses is left out of the bundle.
       treeshake: { moduleSideEffects: hasSideEffects },
-      // The first load's three entries each in one chunk with what they need (see scripts/firstLoadChunks.ts).
+      // The first load's entries each in one chunk with what they need (see scripts/firstLoadChunks.ts).
       output: {
         chunkFileNames: (chunk) => (keepsName(chunk) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
         assetFileNames: (asset) =>
@@ -232,6 +240,10 @@ export default defineConfig({
                 { name: 'app', module: 'src/app/index.ts' },
                 { name: 'home', module: 'src/app/home/HomePage.tsx' },
                 { name: 'homeTab', module: 'src/features/markets/home/HomeTabView.tsx' },
+                // What only a signed-in start loads, imported on demand so that a guest goes without it:
+                // the home tab's signed-in loads and header, the assets card and the user channel. One
+                // chunk instead of some twenty small ones, each a request and a gzip stream of its own.
+                ...SIGNED_IN_START.map((module) => ({ name: 'signedIn', module })),
               ],
               hasSideEffects,
               // Only the browser tests' build installs these hooks; the production build drops them.

@@ -1,12 +1,13 @@
 /**
  * Chunk groups for the first load (used by vite.config.ts).
  *
- * A cold start evaluates three dynamic entries: the app (src/app/index.ts), the home shell and its home tab.
+ * A cold start evaluates three dynamic entries: the app (src/app/index.ts), the home shell and its home tab;
+ * a signed-in one also imports the home tab's signed-in parts on demand.
  * Left to itself the bundler cuts what the shell and the tab import into some fifty small chunks, one per
  * set of pages that share the modules, each a request and a gzip stream of its own and each named again in
- * the preload list of every page that needs it. These groups put each of the three with the modules that it
+ * the preload list of every page that needs it. These groups put each of them with the modules that it
  * is the first of them to need into one chunk; a later page that shares one of those modules imports it
- * from there, and that chunk is already loaded.
+ * from there, and that chunk is already loaded (a guest loads the signed-in parts' chunk with such a page).
  *
  * What an entry needs is followed the way tree shaking sees it: through a module that only re-exports (a
  * feature's or the kit's index.ts), only the names asked for are followed, so a surface's other exports do
