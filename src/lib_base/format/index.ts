@@ -10,5 +10,6 @@ export {
 } from './inputFormatters.ts';
 export { parseIsoDateTime } from './isoDateTime.ts';
 export { formatPrice, priceDecimals } from './priceFormat.ts';
+export { displaySymbol, splitQuoteCurrency } from './quoteCurrency.ts';
 export { formatSigned, trimTrailingZeros } from './signedFormat.ts';
 export { toDoubleOrZero } from './toDoubleOrZero.ts';
