@@ -5,7 +5,12 @@ import { type Plugin, runnerImport } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { firstLoadChunkGroup } from './scripts/firstLoadChunks.ts';
-import { themeVariablesRead } from './scripts/themeVariablesRead.ts';
+import {
+  declaredVariables,
+  THEME_DEFINITIONS,
+  themeVariablesInBuild,
+  withoutDeclarations,
+} from './scripts/themeVariablesBuilt.ts';
 
 interface BundleChunk {
   type: 'chunk';
@@ -67,19 +72,21 @@ function preloadAppChunk(appModule: string): Plugin {
 /**
  * `src/app/root/theme/themeStyleSheet.css` has no file: it is every theme's CSS variables as a style sheet,
  * made from the themes' source beside it (themeStyleSheet.ts) when the app is built or served, so that the
- * app carries no theme tables for its first theme. A build's sheet holds only the variables that the app's
- * sources read (scripts/themeVariablesRead.ts); the development server's holds them all. Unit tests load no
- * CSS (they put the same sheet in where they need it).
+ * app carries no theme tables for its first theme. Unit tests load no CSS (they put the same sheet in where
+ * they need it).
+ *
+ * A production build then drops from its style sheets the declarations of the theme variables that the
+ * built code never reads (about 1.45 kB gzip of the first load): the reads are looked for in the bundle's
+ * own modules and sheets, so a minifier's folding is seen as it ships, and a name still put together from
+ * pieces there stops the build (scripts/themeVariablesBuilt.ts). The development server's sheet keeps them all.
  */
 function themeStyleSheetPlugin(): Plugin {
   const source = path.join(import.meta.dirname, 'src/app/root/theme/themeStyleSheet.ts');
   const sheet = source.replace(/\.ts$/, '.css');
-  let building = false;
+  /** The variables of the full sheet, less the one always kept; set once the sheet is made. */
+  let defined = new Set<string>();
   return {
     name: 'app-theme-style-sheet',
-    configResolved(config) {
-      building = config.command === 'build';
-    },
     resolveId: (request, importer) =>
       importer && path.resolve(path.dirname(importer), request) === sheet ? sheet : undefined,
     async load(id) {
@@ -89,9 +96,36 @@ function themeStyleSheetPlugin(): Plugin {
         typeof import('./src/app/root/theme/themeStyleSheet.ts')
       >(source, { configFile: false, logLevel: 'error' });
       for (const file of dependencies) this.addWatchFile(file);
-      return module.themeStyleSheet(
-        building ? themeVariablesRead(path.join(import.meta.dirname, 'src')) : undefined,
-      );
+      const text = module.themeStyleSheet();
+      defined = declaredVariables(text);
+      defined.delete(module.STATUS_BAR_COLOR_VARIABLE);
+      return text;
+    },
+    generateBundle: {
+      // Before the second minification: the modules' rendered code is the bundler's, module by module.
+      order: 'pre',
+      handler(_options, bundle) {
+        if (defined.size === 0) return;
+        const modules = Object.values(bundle).flatMap((file) =>
+          file.type === 'chunk'
+            ? Object.entries(file.modules).flatMap(([id, module]) =>
+                THEME_DEFINITIONS.test(id) || !module.code ? [] : [{ source: id, text: module.code }],
+              )
+            : [],
+        );
+        const sheets = Object.values(bundle).flatMap((file) =>
+          file.type === 'asset' && file.fileName.endsWith('.css')
+            ? [{ file, text: String(file.source) }]
+            : [],
+        );
+        const read = themeVariablesInBuild(
+          modules,
+          sheets.map(({ file, text }) => ({ source: file.fileName, text })),
+          defined,
+        );
+        const unread = new Set([...defined].filter((name) => !read.has(name)));
+        for (const { file, text } of sheets) file.source = withoutDeclarations(text, unread);
+      },
     },
   };
 }
@@ -101,8 +135,12 @@ const isPackageModule = (id: string) => /[\\/]node_modules[\\/]/.test(id);
 
 /**
  * A second minification of the app's own chunks: the bundler's minifier leaves statements and bindings that
- * a few more compression passes join or drop (about 3% of the app's code, gzipped). Packages' chunks keep the
- * bundler's output (React's prebuilt code only grows under it). Each chunk's source map is carried through.
+ * a few more compression passes join or drop: 1.57 kB gzip of a guest's first load, 0.9 kB more of a
+ * signed-in start's, 12.7 kB over all the app's chunks. Nothing else gave those bytes: the bundler's
+ * minifier with more passes and top-level mangling gives none, esbuild's is 2 kB larger, terser alone grows
+ * React's chunk. It costs about 10 s of a 16 s build (6 s of it on the chunks no start loads, which keep
+ * it for the pages' first opens). Packages' chunks keep the bundler's output (React's prebuilt code only
+ * grows under it). Each chunk's source map is carried through.
  */
 function secondMinifyPass(): Plugin {
   const mostlyPackages = (chunk: { modules: Record<string, { renderedLength: number }> }) => {

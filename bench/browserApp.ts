@@ -5,9 +5,10 @@
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness.ts';
 import { type SimServer, startSim } from '../sim/server.ts';
+import { signedInPrefs } from '../src/testing/demoSession.ts';
 
 export const BENCH_DIST = path.resolve('dist-bench');
 
@@ -26,9 +27,19 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
+export interface BenchAppOptions {
+  /** The platform's live quote feed at its usual pace (10 ticks a second), as a customer has it; off by default. */
+  readonly feed?: boolean;
+}
+
 /** The simulated platform serving dist-bench/, and a headless Chromium. */
-export async function openBenchApp(): Promise<BenchApp> {
-  const sim = await startSim({ distDir: BENCH_DIST, port: 0, host: '127.0.0.1', quoteTicksPerSecond: 0 });
+export async function openBenchApp({ feed = false }: BenchAppOptions = {}): Promise<BenchApp> {
+  const sim = await startSim({
+    distDir: BENCH_DIST,
+    port: 0,
+    host: '127.0.0.1',
+    ...(feed ? {} : { quoteTicksPerSecond: 0 }),
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -51,8 +62,27 @@ export async function openBenchApp(): Promise<BenchApp> {
 
 export const PHONE = { viewport: { width: 375, height: 667 }, hasTouch: true } as const;
 
+/**
+ * A fresh phone context (empty caches); with `signedIn`, its pages start with the demo user's stored
+ * session, as an app reopened by a customer who signed in before.
+ */
+export async function benchContext(app: BenchApp, signedIn: boolean): Promise<BrowserContext> {
+  const context = await app.browser.newContext(PHONE);
+  if (signedIn) {
+    const prefs = await signedInPrefs(app.sim);
+    await context.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, prefs);
+  }
+  return context;
+}
+
 /** The home tab's page (not a loading stand-in) inside the shell shown at "/home". */
 export const HOME_TAB_READY =
   '[data-route-name="/home"]:not([aria-hidden]) [data-tab="home"][data-tab-active="true"] > :not([data-route-loading]) >> nth=0';
+
+/** A price of the home tab's quote rows that has come in (not the stand-in dash). */
+export const HOME_PRICE_LIVE =
+  '[data-route-name="/home"]:not([aria-hidden]) [data-tab="home"][data-tab-active="true"] [data-testid="quote-price"]:text-matches("[0-9]") >> nth=0';
 
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;

@@ -1,21 +1,33 @@
 /**
- * First load: the JavaScript and CSS that a guest's cold start fetches, page and workers, until the home tab
- * is interactive and the network has then been quiet for 2 s.
+ * First load: the JavaScript and CSS that a cold start fetches, page and workers, until the home tab is live
+ * with its prices and the network has then been quiet for 2 s: a guest's start, then one with a stored
+ * signed-in session (the demo user's), each in a fresh browser context (empty caches).
  *
  * The app is built afresh (dist-bench/) and opened at "/" in Chromium at 375 × 667 against the simulated
- * platform; every script, style sheet and WebAssembly file answered from the navigation until the home tab's
- * page shows in the shell (after the splash's 2 s) and no request has been open for 2 s is counted, each
+ * platform with its live quote feed on; every script, style sheet and WebAssembly file answered from the
+ * navigation until the home tab's page shows in the shell (after the splash's 2 s) with a price in its quote
+ * rows, and no request has then been open for 2 s, is counted, each
  * gzipped at level 9 as a server would send it. WebAssembly is summed apart. The largest source modules of
  * the JavaScript follow, from the build's source maps: the minified bytes each module gives its file, and
  * that text gzipped on its own (an upper bound of its share).
  *
  * Run: npm run bench -- firstLoad (BENCH_MODULES=N lists N modules, 15 by default). Prints its figures and
- * fails when the network is never quiet. The aim is at most 150 kB of JS and CSS, the goal 120 kB.
+ * fails when the home tab or its prices never show or the network is never quiet. The goal: at most 150 kB
+ * of JS and CSS for both starts; the aim 120 kB.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { BENCH_DIST, buildForBench, HOME_TAB_READY, kB, openBenchApp, PHONE } from './browserApp.ts';
+import {
+  BENCH_DIST,
+  type BenchApp,
+  benchContext,
+  buildForBench,
+  HOME_PRICE_LIVE,
+  HOME_TAB_READY,
+  kB,
+  openBenchApp,
+} from './browserApp.ts';
 
 interface Loaded {
   file: string;
@@ -24,8 +36,8 @@ interface Loaded {
   gzip: number;
 }
 
-const AIM = 150_000;
-const GOAL = 120_000;
+const GOAL = 150_000;
+const AIM = 120_000;
 /** How long no request may be open before the start-up counts as over. */
 const QUIET_MS = 2000;
 /** A start-up whose network is still busy after this long is a failure of the bench, not a figure. */
@@ -126,85 +138,107 @@ function largestModules(loaded: readonly Loaded[], count: number): void {
   }
 }
 
+/** Every JS, CSS and WebAssembly file that one cold start fetches until the network is quiet. */
+async function oneStart(app: BenchApp, signedIn: boolean): Promise<{ loaded: Loaded[]; quietAfter: number }> {
+  const context = await benchContext(app, signedIn);
+  const page = await context.newPage();
+  const loaded: Loaded[] = [];
+  const pending: Promise<void>[] = [];
+  const origin = new URL(app.sim.url).origin;
+  let counting = true;
+  // Every request of the page and its workers (the context sees both) keeps the network busy.
+  let open = 0;
+  let lastActivity = performance.now();
+  const settle = () => {
+    open -= 1;
+    lastActivity = performance.now();
+  };
+  context.on('request', () => {
+    open += 1;
+    lastActivity = performance.now();
+  });
+  context.on('requestfinished', settle);
+  context.on('requestfailed', settle);
+  context.on('response', (response) => {
+    if (!counting) return;
+    const url = new URL(response.url());
+    if (url.origin !== origin || url.pathname.startsWith('/v1/')) return;
+    const kind = kindOf(url.pathname, response.headers()['content-type'] ?? '');
+    pending.push(
+      response.body().then(
+        (body) => {
+          loaded.push({
+            file: url.pathname.replace(/^\//, ''),
+            kind,
+            bytes: body.length,
+            gzip: gzipSync(body, { level: 9 }).length,
+          });
+        },
+        () => {},
+      ),
+    );
+  });
+  await page.goto(`${app.sim.url}/`);
+  const who = signedIn ? 'signed in' : 'guest';
+  await page
+    .locator(HOME_TAB_READY)
+    .waitFor({ timeout: 15_000 })
+    .catch(() => {
+      throw new Error(`${who}: the home tab never showed within 15 s`);
+    });
+  await page
+    .locator(HOME_PRICE_LIVE)
+    .waitFor({ timeout: 15_000 })
+    .catch(() => {
+      throw new Error(`${who}: the home tab showed but its quote rows never had a price within 15 s`);
+    });
+  const live = performance.now();
+  while (open > 0 || performance.now() - lastActivity < QUIET_MS) {
+    if (performance.now() - live > QUIET_LIMIT_MS)
+      throw new Error(
+        `${who}: the network was not quiet for ${QUIET_MS} ms within ${QUIET_LIMIT_MS} ms of the home tab`,
+      );
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  counting = false;
+  const quietAfter = lastActivity - live;
+  await Promise.all(pending);
+  await context.close();
+  loaded.sort((a, b) => b.gzip - a.gzip);
+  return { loaded, quietAfter };
+}
+
 async function main(): Promise<void> {
   buildForBench();
-  const app = await openBenchApp();
+  const app = await openBenchApp({ feed: true });
+  const verdicts: string[] = [];
   try {
-    const context = await app.browser.newContext(PHONE);
-    const page = await context.newPage();
-    const loaded: Loaded[] = [];
-    const pending: Promise<void>[] = [];
-    const origin = new URL(app.sim.url).origin;
-    let counting = true;
-    // Every request of the page and its workers (the context sees both) keeps the network busy.
-    let open = 0;
-    let lastActivity = performance.now();
-    const settle = () => {
-      open -= 1;
-      lastActivity = performance.now();
-    };
-    context.on('request', () => {
-      open += 1;
-      lastActivity = performance.now();
-    });
-    context.on('requestfinished', settle);
-    context.on('requestfailed', settle);
-    context.on('response', (response) => {
-      if (!counting) return;
-      const url = new URL(response.url());
-      if (url.origin !== origin || url.pathname.startsWith('/v1/')) return;
-      const kind = kindOf(url.pathname, response.headers()['content-type'] ?? '');
-      pending.push(
-        response.body().then(
-          (body) => {
-            loaded.push({
-              file: url.pathname.replace(/^\//, ''),
-              kind,
-              bytes: body.length,
-              gzip: gzipSync(body, { level: 9 }).length,
-            });
-          },
-          () => {},
-        ),
-      );
-    });
-    await page.goto(`${app.sim.url}/`);
-    await page.locator(HOME_TAB_READY).waitFor({ timeout: 15_000 });
-    const live = performance.now();
-    while (open > 0 || performance.now() - lastActivity < QUIET_MS) {
-      if (performance.now() - live > QUIET_LIMIT_MS)
-        throw new Error(
-          `the network was not quiet for ${QUIET_MS} ms within ${QUIET_LIMIT_MS} ms of the home tab`,
-        );
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    counting = false;
-    const quietAfter = lastActivity - live;
-    await Promise.all(pending);
-    await context.close();
-
-    loaded.sort((a, b) => b.gzip - a.gzip);
-    console.log(
-      `files loaded until the home tab is interactive and the network quiet for ${QUIET_MS / 1000} s ` +
-        `(last request ended ${Math.round(quietAfter)} ms after the home tab; bytes, gzip level 9):`,
-    );
-    for (const l of loaded) {
+    for (const signedIn of [false, true]) {
+      const { loaded, quietAfter } = await oneStart(app, signedIn);
+      const who = signedIn ? 'a stored signed-in session' : 'a guest';
       console.log(
-        `  ${l.kind.padEnd(5)} ${kB(l.bytes).padStart(9)}  ${kB(l.gzip).padStart(8)}  ${l.file || '/'}`,
+        `\n${who}: files loaded until the home tab is live with its prices and the network quiet for ` +
+          `${QUIET_MS / 1000} s (last request ended ${Math.round(quietAfter)} ms after the prices; bytes, gzip level 9):`,
       );
+      for (const l of loaded) {
+        console.log(
+          `  ${l.kind.padEnd(5)} ${kB(l.bytes).padStart(9)}  ${kB(l.gzip).padStart(8)}  ${l.file || '/'}`,
+        );
+      }
+      const sum = (kind: Loaded['kind']) =>
+        loaded.filter((l) => l.kind === kind).reduce((s, l) => s + l.gzip, 0);
+      const total = sum('js') + sum('css');
+      const files = loaded.filter((l) => l.kind === 'js' || l.kind === 'css').length;
+      const verdict =
+        total <= AIM ? 'within the aim' : total <= GOAL ? 'within the goal, over the aim' : 'NOT met';
+      const line =
+        `first load of ${who}, JS + CSS gzip: ${kB(total)} (JS ${kB(sum('js'))}, CSS ${kB(sum('css'))}; ` +
+        `${files} files); goal at most ${kB(GOAL)}, aim ${kB(AIM)}: ${verdict}; WebAssembly beside it ${kB(sum('wasm'))}`;
+      verdicts.push(line);
+      console.log(`\n${line}`);
+      largestModules(loaded, Number(process.env.BENCH_MODULES ?? 15));
     }
-    const sum = (kind: Loaded['kind']) =>
-      loaded.filter((l) => l.kind === kind).reduce((s, l) => s + l.gzip, 0);
-    const total = sum('js') + sum('css');
-    const files = loaded.filter((l) => l.kind === 'js' || l.kind === 'css').length;
-    const verdict =
-      total <= GOAL ? 'within the goal' : total <= AIM ? 'within the aim, over the goal' : 'OVER';
-    console.log(
-      `\nfirst load, JS + CSS gzip: ${kB(total)} (JS ${kB(sum('js'))}, CSS ${kB(sum('css'))}; ${files} files); ` +
-        `aim ${kB(AIM)}, goal ${kB(GOAL)}: ${verdict}`,
-    );
-    console.log(`beside it, WebAssembly gzip: ${kB(sum('wasm'))}`);
-    largestModules(loaded, Number(process.env.BENCH_MODULES ?? 15));
+    console.log(`\n${verdicts.join('\n')}`);
   } finally {
     await app.close();
   }

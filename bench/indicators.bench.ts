@@ -6,16 +6,18 @@
  *    against a plain pass writing the 25 columns the chart reads (close, volume and 23 indicator lines).
  * 2. `updateLastCandleIndicators` (a trade replacing the last bar) over 50 000 bars, against the same
  *    plain pass and against the whole computation.
- * 3. Every indicator over 100 000 bars beside two npm libraries in the same run: @ixjb94/indicators (the
- *    fastest we found) and technicalindicators, each given the arrays it reads (taken from the bars inside
- *    its timing, once per call, as ours reads the bars), by indicator and in all. The libraries have no KDJ: their
- *    stochastic (9, 3, 3) stands in. Their MA, EMA and Bollinger values are checked against ours first (the
- *    run fails when they differ), so that the same work is timed.
+ * 3. Every indicator over 100 000 bars beside three npm libraries in the same run: @ixjb94/indicators,
+ *    indicatorts and technicalindicators, each given the arrays it reads (made once, outside its timing;
+ *    ours reads the bars inside its own, as the chart calls it), by indicator group and in all, twice: hot
+ *    (after a warm-up) and with each call straight after a full garbage collection. The libraries have no
+ *    KDJ: their stochastic (9, 3, 3) stands in. Their MA, EMA and Bollinger values are checked against
+ *    ours first (the run fails when they differ), so that the same work is timed.
  *
  * Run: npm run bench -- indicators. Prints its figures; fails only when the values disagree. The goal:
- * ours in all no slower than the fastest library.
+ * ours no slower than the fastest library in every group, hot and after a full collection.
  */
 import { IndicatorsSync } from '@ixjb94/indicators';
+import * as its from 'indicatorts';
 import { BollingerBands, EMA, MACD, RSI, SMA, Stochastic, WilliamsR } from 'technicalindicators';
 import { type Candle, newCandle } from '../src/features/charts/domain/candle.ts';
 import { type IndicatorSeries, SERIES_LINES } from '../src/features/charts/domain/indicatorSeries.ts';
@@ -55,6 +57,25 @@ function timeOf(run: () => void, minRuns = 7): Timing {
   }
   times.sort((a, b) => a - b);
   return { median: times[Math.floor(times.length / 2)]!, best: times[0]! };
+}
+
+/**
+ * Times of one call in milliseconds, each straight after a full collection (the median of `runs`): a
+ * full collection may throw away optimised code, so this is what a call costs when the chart opens after
+ * one, not in a hot loop. The collection itself is not timed.
+ */
+function afterGc(run: () => void, runs: number): number {
+  run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    gc();
+    gc();
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
 }
 
 /** The floor: one pass over the bars reading the four values the indicators read. */
@@ -157,15 +178,13 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
 {
   const n = 100_000;
   const bars = randomCandles(n, 7);
-  /** The arrays a library reads, taken from the bars. */
-  const columnsOf = () => ({
+  // The arrays each library reads, made once outside every timing: a library is timed on its own work.
+  const cols = {
     c: bars.map((b) => b.close),
     h: bars.map((b) => b.high),
     l: bars.map((b) => b.low),
     v: bars.map((b) => b.volume),
-  });
-  type Columns = ReturnType<typeof columnsOf>;
-  const closes = () => bars.map((b) => b.close);
+  };
   const fast = new IndicatorsSync();
 
   // The same values first: a library's output starts at its first full window.
@@ -176,65 +195,85 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     if (!(Math.abs(their - our) <= 1e-9 * Math.max(1, Math.abs(our))))
       throw new Error(`${name}: ours ${our} against the library's ${their} on the last bar`);
   };
-  agree('MA30 (@ixjb94/indicators)', series.ma30, fast.sma(closes(), 30));
-  agree('MA30 (technicalindicators)', series.ma30, SMA.calculate({ period: 30, values: closes() }));
-  agree('EMA20 (@ixjb94/indicators)', series.ema20, fast.ema(closes(), 20));
-  agree('BOLL upper (@ixjb94/indicators)', series.bollUpper, fast.bbands(closes(), 20, 2)[2]!);
-  // Ours reads the bars inside its timing too: the close and volume columns first, then the pass.
+  agree('MA30 (@ixjb94/indicators)', series.ma30, fast.sma(cols.c, 30));
+  agree('MA30 (indicatorts)', series.ma30, its.sma(cols.c, { period: 30 }));
+  agree('MA30 (technicalindicators)', series.ma30, SMA.calculate({ period: 30, values: cols.c }));
+  agree('EMA20 (@ixjb94/indicators)', series.ema20, fast.ema(cols.c, 20));
+  agree('EMA20 (indicatorts)', series.ema20, its.ema(cols.c, { period: 20 }));
+  agree('BOLL upper (@ixjb94/indicators)', series.bollUpper, fast.bbands(cols.c, 20, 2)[2]!);
+  agree('BOLL upper (indicatorts)', series.bollUpper, its.bollingerBands(cols.c, { period: 20 }).upper);
+  // Ours reads the bars inside its timing, as the chart calls it: the close and volume columns first.
   const withBase = (pass: (out: IndicatorSeries) => void) => () => {
     computeBaseLines(bars, series);
     pass(series);
   };
 
-  type Pass = readonly [string, () => void, (cols: Columns) => void, (cols: Columns) => void];
-  const passes: Pass[] = [
+  /** A group: ours, then each library's same work. The libraries have no KDJ: their stochastic stands in. */
+  type Group = readonly [string, () => void, ...(() => void)[]];
+  const { c, h, l, v } = cols;
+  const groups: Group[] = [
     [
       'MA 5, 10, 30',
       withBase(computeMovingAverages),
-      ({ c }: Columns) => {
+      () => {
         for (const p of [5, 10, 30]) sink += fast.sma(c, p).length;
       },
-      ({ c }: Columns) => {
+      () => {
+        for (const p of [5, 10, 30]) sink += its.sma(c, { period: p }).length;
+      },
+      () => {
         for (const p of [5, 10, 30]) sink += SMA.calculate({ period: p, values: c }).length;
       },
     ],
     [
       'EMA 5, 10, 20',
       withBase(computeExponentialAverages),
-      ({ c }: Columns) => {
+      () => {
         for (const p of [5, 10, 20]) sink += fast.ema(c, p).length;
       },
-      ({ c }: Columns) => {
+      () => {
+        for (const p of [5, 10, 20]) sink += its.ema(c, { period: p }).length;
+      },
+      () => {
         for (const p of [5, 10, 20]) sink += EMA.calculate({ period: p, values: c }).length;
       },
     ],
     [
       'BOLL 20, 2',
       withBase(computeBollinger),
-      ({ c }: Columns) => {
+      () => {
         sink += fast.bbands(c, 20, 2).length;
       },
-      ({ c }: Columns) => {
+      () => {
+        sink += its.bollingerBands(c, { period: 20 }).upper.length;
+      },
+      () => {
         sink += BollingerBands.calculate({ period: 20, stdDev: 2, values: c }).length;
       },
     ],
     [
       'VOL MA 5, 10',
       withBase(computeVolumeAverages),
-      ({ v }: Columns) => {
+      () => {
         for (const p of [5, 10]) sink += fast.sma(v, p).length;
       },
-      ({ v }: Columns) => {
+      () => {
+        for (const p of [5, 10]) sink += its.sma(v, { period: p }).length;
+      },
+      () => {
         for (const p of [5, 10]) sink += SMA.calculate({ period: p, values: v }).length;
       },
     ],
     [
       'MACD 12, 26, 9',
       withBase(computeMacd),
-      ({ c }: Columns) => {
+      () => {
         sink += fast.macd(c, 12, 26, 9).length;
       },
-      ({ c }: Columns) => {
+      () => {
+        sink += its.macd(c, { fast: 12, slow: 26, signal: 9 }).macdLine.length;
+      },
+      () => {
         sink += MACD.calculate({
           values: c,
           fastPeriod: 12,
@@ -248,72 +287,73 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     [
       'KDJ / stochastic 9, 3, 3',
       withBase((out) => computeKdj(bars, out)),
-      ({ h, l, c }: Columns) => {
+      () => {
         sink += fast.stoch(h, l, c, 9, 3, 3).length;
       },
-      ({ h, l, c }: Columns) => {
-        sink += Stochastic.calculate({
-          high: h,
-          low: l,
-          close: c,
-          period: 9,
-          signalPeriod: 3,
-        }).length;
+      () => {
+        sink += its.stoch(h, l, c, { kPeriod: 9, dPeriod: 3 }).k.length;
+      },
+      () => {
+        sink += Stochastic.calculate({ high: h, low: l, close: c, period: 9, signalPeriod: 3 }).length;
       },
     ],
     [
       'RSI 6, 12, 24',
       withBase((out) => computeRsi(bars, out)),
-      ({ c }: Columns) => {
+      () => {
         for (const p of [6, 12, 24]) sink += fast.rsi(c, p).length;
       },
-      ({ c }: Columns) => {
+      () => {
+        for (const p of [6, 12, 24]) sink += its.rsi(c, { period: p }).length;
+      },
+      () => {
         for (const p of [6, 12, 24]) sink += RSI.calculate({ period: p, values: c }).length;
       },
     ],
     [
       'WR 14',
       withBase((out) => computeWilliamsR(bars, out)),
-      ({ h, l, c }: Columns) => {
+      () => {
         sink += fast.willr(h, l, c, 14).length;
       },
-      ({ h, l, c }: Columns) => {
+      () => {
+        sink += its.willr(h, l, c, { period: 14 }).length;
+      },
+      () => {
         sink += WilliamsR.calculate({ high: h, low: l, close: c, period: 14 }).length;
       },
     ],
   ];
+  const each = [...groups];
+  groups.push([
+    'all (one call each)',
+    () => computeIndicators(bars),
+    ...[2, 3, 4].map((k) => () => {
+      for (const g of each) (g[k] as () => void)();
+    }),
+  ]);
+  const NAMES = ['ours', '@ixjb94', 'indicatorts', 'technicalind.'];
   const cell = (t: number, best: number) => `${ms(t)} ${`${(t / best).toFixed(2)}x`.padStart(7)}`;
-  console.log(
-    `   ${''.padEnd(24)} ${'ours'.padStart(17)} ${'@ixjb94'.padStart(17)} ${'technicalind.'.padStart(17)}`,
-  );
-  const totals = [0, 0, 0];
-  for (const [name, ours, ixjb, ti] of passes) {
-    const t = [
-      timeOf(ours).median,
-      timeOf(() => ixjb(columnsOf())).median,
-      timeOf(() => ti(columnsOf()), 3).median,
-    ];
-    t.forEach((x, k) => {
-      totals[k] = totals[k]! + x;
-    });
-    const fastest = Math.min(t[1]!, t[2]!);
-    console.log(`   ${name.padEnd(24)} ${t.map((x) => cell(x, fastest)).join(' ')}`);
+  const passes = [
+    ['hot (after a warm-up)', (run: () => void, slow: boolean) => timeOf(run, slow ? 3 : 7).median],
+    ['right after a full garbage collection', (run: () => void, slow: boolean) => afterGc(run, slow ? 3 : 7)],
+  ] as const;
+  const missed: string[] = [];
+  for (const [label, time] of passes) {
+    console.log(`\n   ${label}`);
+    console.log(`   ${''.padEnd(24)} ${NAMES.map((x) => x.padStart(17)).join(' ')}`);
+    for (const [name, ...runs] of groups) {
+      // technicalindicators is two orders slower: fewer runs of it.
+      const t = runs.map((run, k) => time(run, k === 3));
+      const fastest = Math.min(...t.slice(1));
+      if (t[0]! > fastest) missed.push(`${name} (${label})`);
+      console.log(`   ${name.padEnd(24)} ${t.map((x) => cell(x, fastest)).join(' ')}`);
+    }
   }
-  const all = [
-    timeOf(() => computeIndicators(bars)).median,
-    timeOf(() => {
-      const cols = columnsOf();
-      for (const pass of passes) pass[2](cols);
-    }).median,
-    timeOf(() => {
-      const cols = columnsOf();
-      for (const pass of passes) pass[3](cols);
-    }, 3).median,
-  ];
-  const fastest = Math.min(all[1]!, all[2]!);
-  console.log(`   ${'all (one call each)'.padEnd(24)} ${all.map((x) => cell(x, fastest)).join(' ')}`);
-  console.log(`   sum of the rows           ${totals.map((x) => ms(x).padStart(17)).join(' ')}`);
-  console.log(`   ours / fastest library in all: ${(all[0]! / fastest).toFixed(2)}x (goal at most 1.00x)`);
+  console.log(
+    '\n   goal: ours no slower than the fastest library in every group, hot and after a full collection: ' +
+      (missed.length === 0 ? 'met' : `NOT met in ${missed.join('; ')}`),
+  );
 }
 
 if (sink === Number.MIN_VALUE) console.log(sink);

@@ -6,8 +6,10 @@
  *    (1.65 px a bar, about 229 bars in view), candles with MA 5/10/30 (then BOLL 20/2), volume with its
  *    averages and MACD; from half way back in the history, the view moves one bar further back at each
  *    change, as a drag does, measured both ways: one change followed by two idle frames, and a pan that
- *    changes the view in every frame (then the pan's frame rate at 4× CPU). The goal: under half the
- *    faster library's frame in both.
+ *    changes the view in every frame (then the pan's frame rate at 4× CPU), and a pan that reverses in
+ *    every frame (one bar back, one bar forth, as a finger held on the chart trembles), placed where that
+ *    bar changes a pane scale (of ours; the same view for all three). The goal: under half the faster
+ *    library's frame in all three.
  * 2. Updates of the newest bar at 50 000 bars of history, newest bars in view: the frame work of one
  *    update, and the frame rate with an update in every animation frame for 3 s.
  *
@@ -66,6 +68,12 @@ function keepAnimationFrame(): void {
   (window as unknown as { __rawRaf: unknown }).__rawRaf = window.requestAnimationFrame.bind(window);
 }
 
+const TITLES = {
+  shift: 'One change, then two idle frames',
+  pan: 'A pan: a change in every frame',
+  reverse: 'A reversing pan: one bar back, one bar forth, a change in every frame',
+} as const;
+
 const ms = (x: number) => x.toFixed(2).padStart(8);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -117,8 +125,10 @@ async function main(): Promise<void> {
      * turn (so a busy spell of the machine hits them alike), each round `perRound` changes less as many
      * frames without a change; the median of the rounds.
      */
-    const workPerFrame = async (kind: 'shift' | 'update' | 'pan'): Promise<Record<SubjectName, number>> => {
-      const idle = kind === 'pan' ? 'idlePan' : 'idle';
+    const workPerFrame = async (
+      kind: 'shift' | 'update' | 'pan' | 'reverse',
+    ): Promise<Record<SubjectName, number>> => {
+      const idle = kind === 'pan' || kind === 'reverse' ? 'idlePan' : 'idle';
       const perRound = Math.ceil(RUNS / ROUNDS);
       const seen: Record<string, number[]> = {};
       for (const name of SUBJECTS) {
@@ -154,8 +164,10 @@ async function main(): Promise<void> {
      * that floor left in, which can never go below the floor's share. A chart whose change costs less than
      * the floor's noise comes out near or below zero: it is printed as within that noise.
      */
-    const frameTimePerChange = async (kind: 'shift' | 'pan'): Promise<Record<SubjectName, number>> => {
-      const idle = kind === 'pan' ? 'idlePan' : 'idle';
+    const frameTimePerChange = async (
+      kind: 'shift' | 'pan' | 'reverse',
+    ): Promise<Record<SubjectName, number>> => {
+      const idle = kind === 'pan' || kind === 'reverse' ? 'idlePan' : 'idle';
       const perRound = Math.ceil(RUNS / ROUNDS);
       const seen: Record<string, number[]> = {};
       const whole: Record<string, number[]> = {};
@@ -218,9 +230,15 @@ async function main(): Promise<void> {
     for (const main of ['ma', 'boll'] as MainChoice[]) {
       await page.evaluate(([m]) => window.klineBench.open(m, false), [main] as const);
       await sameResolution();
-      for (const kind of ['shift', 'pan'] as const) {
+      for (const kind of ['shift', 'pan', 'reverse'] as const) {
+        if (kind === 'reverse') {
+          const moved = await page.evaluate(() => window.klineBench.toScaleChange());
+          console.log(
+            `\n(all three moved ${moved} bars back, to where one bar further changes a pane scale)`,
+          );
+        }
         console.log(
-          `\n${kind === 'shift' ? 'One change, then two idle frames' : 'A pan: a change in every frame'}, ` +
+          `\n${TITLES[kind]}, ` +
             `${main.toUpperCase()} + VOL + MACD, ~229 bars, DPR 3: ms a change ` +
             '(CPU: main thread; frame: wall clock from frame to frame, compositor included)',
         );

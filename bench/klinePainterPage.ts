@@ -27,7 +27,8 @@ import {
   updateLastCandleIndicators,
 } from '../src/features/charts/domain/index.ts';
 import { randomCandles } from '../src/features/charts/domain/testing/randomCandles.ts';
-import type { KlineViewState } from '../src/features/charts/painter/klineFrame.ts';
+import { chartFont } from '../src/features/charts/painter/chartContext.ts';
+import { computeKlineFrame, type KlineViewState } from '../src/features/charts/painter/klineFrame.ts';
 import { KlineSurface } from '../src/features/charts/painter/klineSurface.ts';
 import { themeChartStyle } from '../src/features/charts/painter/testing/chartFixtures.ts';
 
@@ -56,11 +57,17 @@ interface Subject {
   /**
    * Moves the view one bar further into the history, as a drag does: every visible bar is drawn at a new
    * place, and a pane's scale changes where the bars that set it come or go. (Moving back and forth
-   * between two places would let a chart that keeps its last pictures skip the drawing.)
+   * between two places would let a chart that keeps its last pictures skip the drawing.) With `back`
+   * false, one bar the other way: toward the newest.
    */
-  readonly shift: () => void;
+  readonly shift: (back?: boolean) => void;
   /** Replaces the newest bar. */
   readonly update: (bar: Candle) => void;
+  /**
+   * Ours only: how many bars further back the next change of a pane's scale lies, one bar back from
+   * there (0 when the next bar back changes one).
+   */
+  readonly barsToScaleChange?: () => number;
   readonly destroy: () => void;
 }
 
@@ -110,11 +117,33 @@ function ourSubject(main: MainChoice, atNewest: boolean): Subject {
     });
   show();
   surface.flush();
+  const measure = document.createElement('canvas').getContext('2d')!;
+  /** The pane scales the painter works out at `ahead` bars further back than now. */
+  const scalesAt = (ahead: number) => {
+    const input = {
+      bars,
+      indicators: lines,
+      view: { ...view(), scrollX: base + (steps + ahead) * 11 },
+      style,
+      priceDigits: 2,
+      timeOffsetSeconds: 8 * 3600,
+    };
+    const frame = computeKlineFrame(input, WIDTH, HEIGHT, (text, size) => {
+      measure.font = chartFont(size);
+      return measure.measureText(text).width;
+    });
+    const s = frame.series!;
+    return [s.mainScale, ...s.subScales].map((p) => `${p.max} ${p.min}`).join(' ');
+  };
   return {
     host: el,
     canvases: () => [series],
-    shift: () => {
-      steps += 1;
+    barsToScaleChange: () => {
+      for (let d = 0; d < 2000; d++) if (scalesAt(d) !== scalesAt(d + 1)) return d;
+      throw new Error('no change of a pane scale within 2000 bars');
+    },
+    shift: (back = true) => {
+      steps += back ? 1 : -1;
       show();
     },
     update: (bar) => {
@@ -163,7 +192,7 @@ function klinechartsSubject(main: MainChoice, atNewest: boolean): Subject {
   return {
     host: el,
     canvases: () => [...el.querySelectorAll('canvas')],
-    shift: () => chart.scrollByDistance(BAR_SPACE),
+    shift: (back = true) => chart.scrollByDistance(back ? BAR_SPACE : -BAR_SPACE),
     update: (bar) => {
       bars[bars.length - 1] = bar;
       push?.(toKline(bar));
@@ -232,8 +261,8 @@ function lightweightSubject(main: MainChoice, atNewest: boolean): Subject {
   return {
     host: el,
     canvases: () => [...el.querySelectorAll('canvas')],
-    shift: () => {
-      start -= 1;
+    shift: (back = true) => {
+      start += back ? -1 : 1;
       chart.timeScale().setVisibleLogicalRange({ from: start, to: start + span });
     },
     update: (bar) => {
@@ -362,13 +391,14 @@ const bench = {
    */
   async run(
     name: SubjectName,
-    kind: 'idle' | 'shift' | 'update' | 'pan' | 'idlePan',
+    kind: 'idle' | 'shift' | 'update' | 'pan' | 'reverse' | 'idlePan',
     frames: number,
   ): Promise<void> {
     const s = open.get(name)!;
-    if (kind === 'pan' || kind === 'idlePan') {
+    if (kind === 'pan' || kind === 'reverse' || kind === 'idlePan') {
       for (let k = 0; k < frames; k++) {
         if (kind === 'pan') s.shift();
+        else if (kind === 'reverse') s.shift(k % 2 === 0);
         await rawFrame();
       }
       await rawFrame();
@@ -394,23 +424,27 @@ const bench = {
    */
   async frameTime(
     name: SubjectName,
-    kind: 'shift' | 'pan' | 'idle' | 'idlePan',
+    kind: 'shift' | 'pan' | 'reverse' | 'idle' | 'idlePan',
     frames: number,
   ): Promise<number> {
     const s = open.get(name)!;
+    let back = false;
     const frame = (change: boolean) =>
       new Promise<number>((resolve) =>
         window.__rawRaf(() => {
           tick += 1;
           ticker.style.transform = `translateX(${tick % 2}px)`;
-          if (change) s.shift();
+          if (change) {
+            back = kind !== 'reverse' || !back;
+            s.shift(back);
+          }
           resolve(performance.now());
         }),
       );
-    if (kind === 'pan' || kind === 'idlePan') {
+    if (kind === 'pan' || kind === 'reverse' || kind === 'idlePan') {
       const start = await frame(false);
       let end = start;
-      for (let k = 0; k < frames; k++) end = await frame(kind === 'pan');
+      for (let k = 0; k < frames; k++) end = await frame(kind !== 'idlePan');
       await frame(false);
       return end - start;
     }
@@ -421,6 +455,18 @@ const bench = {
       total += (await frame(false)) - start;
     }
     return total;
+  },
+
+  /**
+   * Moves every subject back to where one more bar back changes a pane scale of ours (the same view for
+   * all of them): a reversing pan from there crosses that change at each turn. Gives the bars moved.
+   */
+  async toScaleChange(): Promise<number> {
+    const d = open.get('ours')!.barsToScaleChange!();
+    for (const s of open.values()) for (let k = 0; k < d; k++) s.shift();
+    await rawFrame();
+    await rawFrame();
+    return d;
   },
 
   /** Frames per second over `ms` with a one-bar move of the view in every animation frame. */

@@ -4,7 +4,9 @@
  *
  * 1. Throughput in process: prepared frames pushed through a hand-driven socket to screens that keep each
  *    symbol's last price, against the floor of the same frames through bare `gunzipSync` + UTF-8 decoding +
- *    `JSON.parse`, each watched one handed straight to its screen, which keeps its price the same way.
+ *    `JSON.parse`, each watched one handed straight to its screen, which keeps its price the same way; and
+ *    against the goal's floor, the same decoding and `JSON.parse` alone, in CPU time (the goal: text
+ *    frames at most 1.2× it).
  * 2. Over loopback: the simulated platform (in its own process) sending at several tick rates; the
  *    client's delivered rate and its CPU time per tick.
  * 3. Memory after a million ticks (heap after a full collection, sampled along the way).
@@ -204,22 +206,43 @@ function floor(
   return sink;
 }
 
+/**
+ * The goal's floor: the same frames through bare decoding and `JSON.parse`, nothing more. The pipeline's
+ * text frames are judged against it, in CPU time.
+ */
+function parseFloor(frames: readonly (string | ArrayBuffer)[]): number {
+  let sink = 0;
+  for (let i = 0; i < frames.length; i++) {
+    const f = frames[i]!;
+    const text = typeof f === 'string' ? f : utf8.decode(gunzipSync(new Uint8Array(f)));
+    sink += (JSON.parse(text) as { ts: number }).ts & 1;
+  }
+  return sink;
+}
+
+/** The goal for text frames: at most this many times the goal's floor in CPU time. */
+const TEXT_GOAL = 1.2;
+
 const ROUNDS = 9;
 
 /**
  * Best timing (ms) of each action over `rounds` rounds, the actions taking turns within a round, so that
  * a busy moment of the machine weighs on both alike.
  */
-function bestOfEach(rounds: number, actions: ReadonlyArray<() => void>): number[] {
-  const bestMs = actions.map(() => Number.POSITIVE_INFINITY);
+function bestOfEach(rounds: number, actions: ReadonlyArray<() => void>): { wall: number[]; cpu: number[] } {
+  const wall = actions.map(() => Number.POSITIVE_INFINITY);
+  const cpu = actions.map(() => Number.POSITIVE_INFINITY);
   for (let r = 0; r < rounds; r++) {
     actions.forEach((action, i) => {
+      const c0 = process.cpuUsage();
       const t0 = performance.now();
       action();
-      bestMs[i] = Math.min(bestMs[i]!, performance.now() - t0);
+      wall[i] = Math.min(wall[i]!, performance.now() - t0);
+      const c = process.cpuUsage(c0);
+      cpu[i] = Math.min(cpu[i]!, (c.user + c.system) / 1000);
     });
   }
-  return bestMs;
+  return { wall, cpu };
 }
 
 const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
@@ -229,8 +252,14 @@ async function throughput(): Promise<void> {
     `\n1. Throughput in process (best of ${ROUNDS} rounds, pipeline and floor in turn; ticks per second)`,
   );
   console.log(
-    'frames | names | symbols | listeners (watching) | pipeline ticks/s | floor ticks/s | ratio to floor',
+    'frames | names | symbols | listeners (watching) | pipeline ticks/s | floor ticks/s | ratio to floor | ' +
+      "goal's floor ticks/s | ratio to it: CPU, wall",
   );
+  console.log(
+    "  (floor: decoding, JSON.parse and the screens' own price map; goal's floor: decoding and JSON.parse alone;\n" +
+      '   CPU: the process CPU time, all threads, of the best round)',
+  );
+  const textRatios: number[] = [];
   const FRAMES = 100_000;
   await loadDecompression();
   const cases = [
@@ -259,11 +288,16 @@ async function throughput(): Promise<void> {
       const prices = Array.from({ length: listeners }, () => new Map<string, unknown>());
       runFrames(pipeline.socket, frames); // warm-up
       floor(frames, screens, prices);
+      parseFloor(frames);
       const before = pipeline.delivered();
-      const [pipeMs = 0, floorMs = 0] = bestOfEach(ROUNDS, [
+      const { wall, cpu } = bestOfEach(ROUNDS, [
         () => runFrames(pipeline.socket, frames),
         () => floor(frames, screens, prices),
+        () => parseFloor(frames),
       ]);
+      const [pipeMs = 0, floorMs = 0, parseMs = 0] = wall;
+      const cpuRatio = cpu[0]! / cpu[2]!;
+      if (kind === 'text') textRatios.push(cpuRatio);
       const perRound = (pipeline.delivered() - before) / ROUNDS;
       // Every frame of a watched symbol reaches its screen, and none of the others.
       const expected = listeners === 0 ? 0 : frames.filter((_, i) => i % symbolCount < watched).length;
@@ -272,10 +306,16 @@ async function throughput(): Promise<void> {
       console.log(
         `${kind.padEnd(6)} | ${names.padEnd(5)} | ${String(symbolCount).padStart(7)} | ${`${listeners} (${watched})`.padStart(20)} | ` +
           `${fmt((FRAMES / pipeMs) * 1000).padStart(16)} | ${fmt((FRAMES / floorMs) * 1000).padStart(13)} | ` +
-          `${(pipeMs / floorMs).toFixed(2)}×`,
+          `${`${(pipeMs / floorMs).toFixed(2)}×`.padStart(14)} | ${fmt((FRAMES / parseMs) * 1000).padStart(20)} | ` +
+          `${cpuRatio.toFixed(2)}×, ${(pipeMs / parseMs).toFixed(2)}×`,
       );
     }
   }
+  const worst = Math.max(...textRatios);
+  console.log(
+    `text frames, CPU time against the goal's floor: ${Math.min(...textRatios).toFixed(2)}–${worst.toFixed(2)}×; ` +
+      `goal at most ${TEXT_GOAL}×: ${worst <= TEXT_GOAL ? 'met' : 'NOT met'}`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 /**
  * Start-up in Chromium at 375 × 667: cold starts of the production build (dist-bench/, made afresh), each in
- * a fresh browser context (empty caches, no stored preferences), at 1× and at 4× CPU throttling
+ * a fresh browser context (empty caches), a guest's and one with the demo user's stored session, against
+ * the simulated platform with its live quote feed on, at 1× and at 4× CPU throttling
  * (Emulation.setCPUThrottlingRate).
  *
  * Per start:
@@ -12,10 +13,10 @@
  * The longest animation frame of each start names the scripts that ran in it (Long Animation Frames API).
  *
  * Run: npm run bench -- startup (BENCH_RUNS=N starts per rate, 5 by default; BENCH_RATES=1,4 the rates).
- * Prints its figures; fails when the home tab's paint is never reported. The goals at 1×: no task over
- * 50 ms, and the home tab painted at most 100 ms after the route's change to "/home".
+ * Prints its figures; fails when the home tab's paint is never reported. The goals at 1×, guest and signed
+ * in: no task over 50 ms, and the home tab painted at most 100 ms after the route's change to "/home".
  */
-import { buildForBench, HOME_TAB_READY, openBenchApp, PHONE } from './browserApp.ts';
+import { benchContext, buildForBench, HOME_TAB_READY, openBenchApp } from './browserApp.ts';
 
 interface StartFigures {
   longTasks: number[];
@@ -101,8 +102,12 @@ const OBSERVE_STARTUP = `(() => {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-tab-active'] });
 })();`;
 
-async function oneStart(app: Awaited<ReturnType<typeof openBenchApp>>, rate: number): Promise<StartFigures> {
-  const context = await app.browser.newContext(PHONE);
+async function oneStart(
+  app: Awaited<ReturnType<typeof openBenchApp>>,
+  rate: number,
+  signedIn: boolean,
+): Promise<StartFigures> {
+  const context = await benchContext(app, signedIn);
   const page = await context.newPage();
   await page.addInitScript({ content: OBSERVE_STARTUP });
   const cdp = await context.newCDPSession(page);
@@ -144,17 +149,19 @@ const ms = (n: number | undefined) => (n === undefined ? '   -' : `${Math.round(
 async function main(): Promise<void> {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   buildForBench();
-  const app = await openBenchApp();
+  const app = await openBenchApp({ feed: true });
+  const verdicts: string[] = [];
   try {
     const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-    for (const rate of rates) {
-      console.log(`\nCPU ${rate}× (${runs} cold starts; ms)`);
+    for (const [rate, signedIn] of rates.flatMap((r) => [false, true].map((s) => [r, s] as const))) {
+      const who = signedIn ? 'signed in' : 'guest';
+      console.log(`\nCPU ${rate}×, ${who}, live feed on (${runs} cold starts; ms)`);
       console.log(
         'start | long tasks (ms)              | first paint | splash frame | /home → home tab painted',
       );
       const all: StartFigures[] = [];
       for (let i = 0; i < runs; i++) {
-        const f = await oneStart(app, rate);
+        const f = await oneStart(app, rate, signedIn);
         all.push(f);
         const tasks = f.longTasks.length ? f.longTasks.map((d) => Math.round(d)).join(', ') : 'none';
         const toHome =
@@ -169,10 +176,14 @@ async function main(): Promise<void> {
       const first = median(all.map((f) => f.firstPaint ?? Number.NaN));
       const splash = median(all.map((f) => f.splashPaint ?? Number.NaN));
       const toHome = median(all.map((f) => (f.homePaint ?? Number.NaN) - (f.homeRoute ?? Number.NaN)));
-      console.log(
-        `longest task ${Math.round(longest)} ms; medians: first paint ${ms(first)} ms, splash frame ` +
-          `${ms(splash)} ms, /home → home tab painted ${ms(toHome)} ms`,
-      );
+      const line =
+        `${rate}×, ${who}: longest task ${Math.round(longest)} ms; medians: first paint ${ms(first)} ms, splash frame ` +
+        `${ms(splash)} ms, /home → home tab painted ${ms(toHome)} ms` +
+        (rate === 1
+          ? `; goals no task over 50 ms: ${longest <= 50 ? 'met' : 'NOT met'}, home tab ≤ 100 ms: ${toHome !== undefined && toHome <= 100 ? 'met' : 'NOT met'}`
+          : '');
+      verdicts.push(line);
+      console.log(line);
       const worst = all
         .map((f) => f.longestFrame)
         .filter((f) => f !== undefined)
@@ -180,6 +191,7 @@ async function main(): Promise<void> {
       if (worst)
         console.log(`longest animation frame ${Math.round(worst.duration)} ms: ${worst.scripts.join(' | ')}`);
     }
+    console.log(`\n${verdicts.join('\n')}`);
   } finally {
     await app.close();
   }

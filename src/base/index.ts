@@ -46,6 +46,7 @@ export {
   ZERO,
 } from './decimal/decimal.ts';
 export { clampDecimals, MAX_DECIMALS } from './decimal/decimalCount.ts';
+export { HeldAhead } from './heldAhead.ts';
 export { failedModuleAddress, importAgain } from './importAgain.ts';
 export {
   asText,

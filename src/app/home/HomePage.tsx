@@ -112,7 +112,11 @@ export function HomePage({
               onPointerDown={() => {
                 if (!container.read(authControllerProvider) && accountOnlyTabs.has(index))
                   preloadLink(router, accountLinks.login.link());
-                else void entry.load?.().catch(() => {});
+                else {
+                  void entry.load?.().catch(() => {});
+                  // A tab's page shown for the first time asks for its data beside its code.
+                  if (!pages.current.has(index)) entry.prefetch?.(container);
+                }
               }}
               onClick={() =>
                 selectTab(container, index, {

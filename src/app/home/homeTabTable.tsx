@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { AppTab } from '../../core/navigation/index.ts';
+import type { ProviderReader } from '../../core/settings/index.ts';
 import { PlazaTabPage } from '../../features/content/pages.ts';
 import { AssetsTabPage } from '../../features/funds/pages.ts';
 import { HomeTabPage, MarketTabPage } from '../../features/markets/pages.ts';
 import { TaskTabPage } from '../../features/rewards/pages.ts';
 import type { TradePageArgs } from '../../features/trading/index.ts';
-import { AccountDetailTabPage, TradeTabPage } from '../../features/trading/pages.ts';
+import { AccountDetailTabPage, prefetchTradeTab, TradeTabPage } from '../../features/trading/pages.ts';
 
 /** One tab of the shell: its labels, its icons (light folder; the dark theme reads the dark one) and page. */
 export interface HomeTabEntry {
@@ -17,6 +18,8 @@ export interface HomeTabEntry {
   readonly page: () => ReactNode;
   /** loads the page's module (again, after a failure) */
   readonly load?: () => Promise<void>;
+  /** starts the data the page opens with, beside its code, on the press that opens it */
+  readonly prefetch?: (reader: ProviderReader) => void;
 }
 
 const icon = (name: string) => `assets/images/light/tab_${name}_icon.svg`;
@@ -72,6 +75,7 @@ export const homeTabTable: readonly HomeTabEntry[] = [
     selectedIcon: selectedIcon('trade'),
     page: () => <TradeTabPage args={homeTradePageArgs} />,
     load: TradeTabPage.preload,
+    prefetch: (reader) => prefetchTradeTab(reader, homeTradePageArgs),
   },
   {
     tab: 'task',

@@ -1,4 +1,4 @@
-import type { Result } from '../../base/index.ts';
+import { HeldAhead, type Result } from '../../base/index.ts';
 import type { ProviderReader } from '../../core/settings/index.ts';
 import { provider } from '../../platform/providers/index.ts';
 import type { Candle } from './domain/candle.ts';
@@ -22,12 +22,6 @@ export interface PrefetchedKlines {
   readonly settled: Result<Candle[]> | undefined;
 }
 
-interface HeldPage {
-  readonly page: { answer: Promise<Result<Candle[]>>; settled: Result<Candle[]> | undefined };
-  readonly request: AbortController;
-  readonly expiry: ReturnType<typeof setTimeout>;
-}
-
 const keyOf = (page: FirstKlinePage): string => `${page.market}|${page.symbol}|${page.interval}`;
 
 /**
@@ -37,25 +31,26 @@ const keyOf = (page: FirstKlinePage): string => `${page.market}|${page.symbol}|$
  * takes in time is cancelled and dropped, so a later chart asks the server afresh.
  */
 export class KlinePrefetcher {
-  private readonly held = new Map<string, HeldPage>();
+  private readonly held = new HeldAhead<PrefetchedKlines>(KLINE_PREFETCH_TTL_MS);
 
   constructor(private readonly repository: KlineRepository) {}
 
   /** Starts loading the page unless it is already held. */
   prefetch(page: FirstKlinePage): void {
-    const key = keyOf(page);
-    if (this.held.has(key)) return;
-    const request = new AbortController();
-    const answer = this.repository.fetchKline(
-      { market: page.market, symbol: page.symbol, interval: page.interval },
-      request.signal,
-    );
-    const prefetched: HeldPage['page'] = { answer, settled: undefined };
-    void answer.then((result) => {
-      prefetched.settled = result;
+    this.held.hold(keyOf(page), (signal) => {
+      const answer = this.repository.fetchKline(
+        { market: page.market, symbol: page.symbol, interval: page.interval },
+        signal,
+      );
+      const prefetched: { answer: Promise<Result<Candle[]>>; settled: Result<Candle[]> | undefined } = {
+        answer,
+        settled: undefined,
+      };
+      void answer.then((result) => {
+        prefetched.settled = result;
+      });
+      return prefetched;
     });
-    const expiry = setTimeout(() => this.release(key), KLINE_PREFETCH_TTL_MS);
-    this.held.set(key, { page: prefetched, request, expiry });
   }
 
   /**
@@ -63,27 +58,12 @@ export class KlinePrefetcher {
    * request belongs to the taker: `signal` cancels it.
    */
   take(page: FirstKlinePage, signal: AbortSignal): PrefetchedKlines | undefined {
-    const key = keyOf(page);
-    const held = this.held.get(key);
-    if (held === undefined) return undefined;
-    clearTimeout(held.expiry);
-    this.held.delete(key);
-    if (signal.aborted) held.request.abort();
-    else signal.addEventListener('abort', () => held.request.abort(), { once: true });
-    return held.page;
+    return this.held.take(keyOf(page), signal);
   }
 
   /** Cancels and drops every held page. */
   dispose(): void {
-    for (const key of [...this.held.keys()]) this.release(key);
-  }
-
-  private release(key: string): void {
-    const held = this.held.get(key);
-    if (held === undefined) return;
-    clearTimeout(held.expiry);
-    held.request.abort();
-    this.held.delete(key);
+    this.held.dispose();
   }
 }
 

@@ -13,6 +13,9 @@ export const tradingPages = {
 /** The trade page as the home shell's trade tab shows it, loaded when first shown. */
 export const TradeTabPage = lazyPage(tradePage, 'TradePage');
 
+/** Asks for the first answers of the trade page's form ahead of its code: a press on its tab. */
+export { prefetchOrderFormOnDemand as prefetchTradeTab } from './order_form/orderFormPrefetchOnDemand.ts';
+
 /** A trade account's page inside the assets tab, loaded when first shown. */
 export const AccountDetailTabPage = lazyPage(
   () => import('./account_detail/TradeAccountDetailPage.tsx'),

@@ -331,7 +331,7 @@ describe('ImageLoader while its index is still opening', () => {
     expect(images().requestCount('btc.png')).toBe(1);
   }, 3000);
 
-  it('shows a valid copy of the byte store without a request, and marks it used once the index is open', async () => {
+  it('shows a valid copy of the byte store without a request or the index, and marks it used once the index opens', async () => {
     const database = await persistedIndex();
     const key = img('btc.png');
     await database.save({ key, url: key, storedName: 's1', validTill: 2_000_000, touched: 5, length: 1 });
@@ -347,7 +347,13 @@ describe('ImageLoader while its index is still opening', () => {
     expect(images().requestCount()).toBe(0);
     index.release();
     await loader.settled();
-    expect((await database.find(key))?.touched).toBe(clock.now);
+    // Nothing asked for the index: the use waits for it.
+    expect((await database.find(key))?.touched).toBe(5);
+    const used = clock.now;
+    clock.now += 1000;
+    expect(await loader.cachedCount()).toBe(1);
+    await loader.settled();
+    expect((await database.find(key))?.touched).toBe(used);
     lease.release();
   }, 3000);
 
@@ -421,6 +427,20 @@ describe('ImageLoader whose index opens when scheduled', () => {
     expect(index.opened()).toBe(1);
     expect(await loader.cachedCount()).toBe(1);
     expect(await bytes.list()).toHaveLength(1);
+  }, 3000);
+
+  it('a start whose pictures are all in the byte store never asks for the index', async () => {
+    const index = scheduledIndex();
+    const key = img('btc.png');
+    const bytes = new MemoryImageByteStore();
+    const blob = new Blob([new Uint8Array(images().files.get('btc.png')!.body)], { type: 'image/png' });
+    await bytes.put({ key, storedName: 's1', url: key, validTill: 2_000_000, blob });
+    const { loader } = rig({ ...index, openByteStore: async () => bytes });
+    const lease = await leaseOf(loader, key);
+    (await leaseOf(loader, key)).release();
+    lease.release();
+    await loader.settled();
+    expect([images().requestCount(), index.scheduled(), index.opened()]).toEqual([0, 0, 0]);
   }, 3000);
 
   it('opens at once when the cache is counted before its time, and the waiting copy is recorded then', async () => {

@@ -45,10 +45,11 @@ export interface ImageLoaderOptions {
   /** Opens the index; the app's default runs it in a worker, persisted where the browser allows. */
   readonly openDatabase?: () => Promise<OpenedImageCacheDatabase | ImageCacheDatabase>;
   /**
-   * When the index opens without being asked for (a load that read its bytes from the byte store needs no
-   * index; a downloaded copy is recorded once it is open): `open` is called once, at the time this picks,
-   * and the returned function cancels that. By default the first load opens it at once; the app opens it
-   * once it is idle after start-up. Clearing, counting or asking where the cache is opens it at once.
+   * When the index opens once a downloaded copy waits to be recorded in it (a load that read its bytes from
+   * the byte store needs no index, and its use is recorded whenever the index opens): `open` is called
+   * once, at the time this picks, and the returned function cancels that. By default it opens at once; the
+   * app opens it once it is idle after start-up. Clearing, counting or asking where the cache is opens it
+   * at once. A start whose pictures are all in the byte store never opens it.
    */
   readonly scheduleOpen?: (open: () => void) => () => void;
   /** The index used when `openDatabase` fails; an in-memory SQLite database by default. */
@@ -132,6 +133,11 @@ export class ImageLoader {
     | undefined;
   /** the index and bytes once they have opened: loads go through the index from then on */
   private opened: Opened | undefined;
+  /**
+   * Uses of pictures (a copy of the byte store or a shown one, by key) made before anything asked for the
+   * index: recorded once it opens, without opening it themselves.
+   */
+  private readonly unrecordedUses = new Map<string, { copy: StoredImage | undefined; time: number }>();
   private sharing: Promise<ImageByteStore | undefined> | undefined;
   private readonly live = new Map<string, LiveImage>();
   private readonly inflight = new Map<string, Promise<Result<Fetched>>>();
@@ -256,8 +262,23 @@ export class ImageLoader {
     if (!this.opening) {
       this.opening = this.openStores();
       this.scheduled?.resolve(this.opening);
+      if (this.unrecordedUses.size > 0) this.track(this.opening.then((opened) => this.recordUses(opened)));
     }
     return this.opening;
+  }
+
+  /** Whether something has asked for the index (a copy to record, a count, a clear), open or not. */
+  private get indexAsked(): boolean {
+    return this.opening !== undefined || this.scheduled !== undefined;
+  }
+
+  private async recordUses(opened: Opened): Promise<void> {
+    const uses = [...this.unrecordedUses.entries()];
+    this.unrecordedUses.clear();
+    for (const [key, { copy, time }] of uses) {
+      if (copy) await opened.touchCopy(copy, time).catch(() => {});
+      else await opened.database.touch(key, time).catch(() => {});
+    }
   }
 
   /** The index and bytes once they open: at once when the loader opens at its first use, else when scheduled. */
@@ -344,8 +365,7 @@ export class ImageLoader {
       copy = await opened.readIndexed(key, url);
     } else {
       // The index is not open yet (its worker, the wasm, the pool): look into the byte store and
-      // download at once; the index catches up once it is open.
-      void this.openSoon();
+      // download at once; the index is asked for only to record a download, and catches up then.
       const shared = await this.sharedBytes();
       const found = await shared?.get(key).catch(() => undefined);
       copy = found && found.url === url ? found : undefined;
@@ -370,15 +390,24 @@ export class ImageLoader {
     return { result: success({ blob, storedName }), stored };
   }
 
-  /** Marks a copy that was shown as used, once the index is open. */
+  /** Marks a copy that was shown as used, once the index is open (it does not ask for the index). */
   private async touchCopy(copy: StoredImage, time: number): Promise<void> {
+    if (!this.indexAsked) {
+      this.unrecordedUses.set(copy.key, { copy, time });
+      return;
+    }
     const opened = await this.openSoon();
     await opened.touchCopy(copy, time);
   }
 
   private async touch(key: string): Promise<void> {
+    const time = this.now();
+    if (!this.indexAsked) {
+      this.unrecordedUses.set(key, { copy: undefined, time });
+      return;
+    }
     const { database } = await this.openSoon();
-    await database.touch(key, this.now());
+    await database.touch(key, time);
   }
 
   private track<T>(work: Promise<T>): Promise<void> {

@@ -4,8 +4,10 @@ import { openWhenIdle } from './openWhenIdle.ts';
 
 /**
  * The process's one image loader, kept for the life of its container; disposing the container revokes
- * its object URLs and closes the cache index. The index opens once the app is idle after start-up (pictures
- * found in the byte store show without it meanwhile). Tests override it with a loader of their own.
+ * its object URLs and closes the cache index. The index (its worker and SQLite's WebAssembly) opens only
+ * once a downloaded picture waits to be recorded in it, and then when the app is idle after start-up:
+ * pictures found in the byte store show without it, so a start whose pictures are all kept loads none of
+ * it. Tests override it with a loader of their own.
  */
 export const imageLoaderProvider = provider<ImageLoader>(
   (ref) => {

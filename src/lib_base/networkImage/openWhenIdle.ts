@@ -1,5 +1,5 @@
 /**
- * How long after the first picture asks for it the cache index waits before it opens: the start-up's own
+ * How long after the first downloaded picture asks for it the cache index waits before it opens: the start-up's own
  * requests and work (the first screen's data and pictures) go first, the index's worker and SQLite's
  * WebAssembly after them.
  */

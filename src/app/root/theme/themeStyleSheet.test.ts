@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { themeVariablesRead } from '../../../../scripts/themeVariablesRead.ts';
+import {
+  declaredVariables,
+  themeVariablesInBuild,
+  withoutDeclarations,
+} from '../../../../scripts/themeVariablesBuilt.ts';
 import { argbToCss } from '../../../lib_base/theme/index.ts';
 import { appThemeCssVariables } from './appThemeCss.ts';
 import { buildAppThemes } from './buildAppThemes.ts';
@@ -19,9 +20,7 @@ const choices: ThemeChoice[] = [
   { brightness: 'dark', riseFall: 'greenUp' },
 ];
 
-/** The sheet as the app's build makes it: with the variables that the app's sources read. */
-const read = themeVariablesRead(path.resolve(import.meta.dirname, '../../..'));
-const sheet = themeStyleSheet(read);
+const sheet = themeStyleSheet();
 const inSheet = new Set(sheet.match(/--[a-z0-9-]+(?=:)/g));
 
 describe('the theme style sheet', () => {
@@ -44,31 +43,42 @@ describe('the theme style sheet', () => {
     // The system bar takes the page background of the brightness.
     expect(computed(STATUS_BAR_COLOR_VARIABLE)).toBe(argbToCss(theme.pageBackground));
   });
+});
 
-  it('holds every variable that the app reads, the screen factors apart', () => {
-    const factors = /^--app-(w|h|text|r)-factor$/;
-    const missing = [...read].filter((name) => !factors.test(name) && !inSheet.has(name));
-    expect(missing).toEqual([]);
-    expect(read.size).toBeGreaterThan(50);
+describe("a build's theme variables", () => {
+  const defined = new Set(['--app-text-primary', '--app-text-secondary', '--app-trend-rise', '--app-unused']);
+  const built = (text: string) => [{ source: 'src/x.tsx', text }];
+
+  it('counts what built modules name and built sheets read, not what a sheet only declares', () => {
+    const read = themeVariablesInBuild(
+      built('const rise="--app-trend-rise";el.style.color="var(--app-text-secondary)"'),
+      [{ source: 'a.css', text: ':root{--app-unused:red}.a{color:var(--app-text-primary)}' }],
+      defined,
+    );
+    expect([...read].sort()).toEqual(['--app-text-primary', '--app-text-secondary', '--app-trend-rise']);
   });
 
-  it('finds the names a style or a module reads, and refuses a name put together from pieces', () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'theme-reads-'));
-    try {
-      mkdirSync(path.join(dir, 'app/root/theme'), { recursive: true });
-      writeFileSync(
-        path.join(dir, 'app/root/theme/defs.ts'),
-        "export const x = { '--app-only-defined': 1 };",
-      );
-      writeFileSync(path.join(dir, 'a.module.css'), '.a { color: var(--app-text-primary); }');
-      writeFileSync(path.join(dir, 'b.ts'), "export const rise = '--app-trend-rise';");
-      writeFileSync(path.join(dir, 'b.test.ts'), "const t = 'var(--app-in-a-test)';");
-      expect([...themeVariablesRead(dir)].sort()).toEqual(['--app-text-primary', '--app-trend-rise']);
-      const built = ['export const c = (tone: string) => `var(--app-', '$', '{tone})`;'].join('');
-      writeFileSync(path.join(dir, 'c.tsx'), built);
-      expect(() => themeVariablesRead(dir)).toThrow("c.tsx builds a theme variable's name");
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+  it.each([
+    ['a name and a piece', 'const v=(x)=>"--app-"+x'],
+    ['a template', ['const v=(x)=>`var(--app-text-', '$', '{x})`'].join('')],
+    ['a template after a whole word', ['const v=(x)=>`--app-text', '$', '{x}`'].join('')],
+    ['pieces joined', 'const v=(x)=>["--app","text",x].join("-")'],
+    ['a prefix joined to more', 'const v=(x)=>["--app-text",x].join("-")'],
+  ])('stops at a name put together from pieces: %s', (_, text) => {
+    expect(() => themeVariablesInBuild(built(text), [], defined)).toThrow(
+      "src/x.tsx puts a theme variable's name together",
+    );
+  });
+
+  it('drops the declarations of the unread variables and keeps the rest of the sheet', () => {
+    const built =
+      ':root[a]{--app-a:#fff;--app-b:#000;--app-c:1px}:root[b]{--app-c:2px}.x{color:var(--app-a)}';
+    expect([...declaredVariables(built)]).toEqual(['--app-a', '--app-b', '--app-c']);
+    expect(withoutDeclarations(built, new Set(['--app-b', '--app-c']))).toBe(
+      ':root[a]{--app-a:#fff}:root[b]{}.x{color:var(--app-a)}',
+    );
+    expect(withoutDeclarations(built, new Set(['--app-a']))).toBe(
+      ':root[a]{--app-b:#000;--app-c:1px}:root[b]{--app-c:2px}.x{color:var(--app-a)}',
+    );
   });
 });

@@ -3,6 +3,8 @@ import { appThemeCssVariables } from './appThemeCss.ts';
 import { buildAppThemes } from './buildAppThemes.ts';
 import { STATUS_BAR_COLOR_VARIABLE, themeSelector } from './themeChoice.ts';
 
+export { STATUS_BAR_COLOR_VARIABLE };
+
 const rule = (selector: string, vars: Readonly<Record<string, string>>) =>
   `${selector}{${Object.entries(vars)
     .map(([name, value]) => `${name}:${value}`)
@@ -11,15 +13,12 @@ const rule = (selector: string, vars: Readonly<Record<string, string>>) =>
 /**
  * Every theme's CSS variables as a style sheet, made from the themes when the app is built: a rule per
  * brightness, and a green-up rule per brightness with the variables that the exchanged rise and fall colours
- * change. The root element's data attributes (`markRootTheme`) pick the rules. Given the names the app reads,
- * the sheet holds only those (and the system bar's colour): a theme change's animation sets the others for
- * its 200 ms, and nothing reads them after it.
+ * change. The root element's data attributes (`markRootTheme`) pick the rules. A production build then
+ * leaves out the variables that its code never reads (vite.config.ts), all but the system bar's colour:
+ * a theme change's animation sets the others for its 200 ms, and nothing reads them after it.
  */
-export function themeStyleSheet(read?: ReadonlySet<string>): string {
-  const readVariables = (vars: Readonly<Record<string, string>>): Record<string, string> =>
-    read === undefined
-      ? { ...vars }
-      : Object.fromEntries(Object.entries(vars).filter(([name]) => read.has(name)));
+export function themeStyleSheet(): string {
+  const readVariables = (vars: Readonly<Record<string, string>>): Record<string, string> => ({ ...vars });
   const redUp = buildAppThemes('redUp');
   const greenUp = buildAppThemes('greenUp');
   const rules: string[] = [];

@@ -261,6 +261,28 @@ describe('KlineSurface pane bitmaps', () => {
     expect(drawings()).toEqual(expected);
   });
 
+  it('a pan that turns back and forth draws no bitmap again, across a change of a pane scale too', () => {
+    // A larger volume on a bar that one step back brings into the volume scale, and the next step forth
+    // takes out of it.
+    const volumeMax = (bars: typeof zigzag, k: number) =>
+      computeKlineFrame(inputOf(bars, { scrollX: 1100 + 11 * k }), 375, 360, fixedMeasure).series!
+        .subScales[0]!.max;
+    const spikedAt = (j: number) => zigzag.map((b, i) => (i === j ? newCandle({ ...b, volume: 300 }) : b));
+    const first = computeKlineFrame(at(3), 375, 360, fixedMeasure).series!.first;
+    const spiked = [first - 2, first - 1, first, first + 1]
+      .map(spikedAt)
+      .find((bars) => volumeMax(bars, 3) !== volumeMax(bars, 2));
+    expect(spiked).toBeDefined();
+    const step = (k: number) => inputOf(spiked!, { scrollX: 1100 + 11 * k });
+    const { show, drawings, images } = withBitmaps();
+    for (let k = 0; k <= 3; k++) show(step(k));
+    show(step(2));
+    const settled = drawings();
+    for (let turn = 0; turn < 6; turn++) show(step(turn % 2 === 0 ? 3 : 2));
+    expect(drawings()).toEqual(settled);
+    expect(images()).toHaveLength(2 * 11);
+  });
+
   it.each<[string, MakeBitmap]>([
     ['no off-screen canvas', () => null],
     ['no context for it', () => ({ width: 0, height: 0, getContext: () => null })],

@@ -38,6 +38,11 @@ const PANE_PAD = 5;
  * bars that will not be seen.
  */
 const PAN_MARGIN = 0.15;
+/**
+ * And this share on the other side, so that a pan that turns back (a finger held on the chart moves it
+ * back and forth) finds its bars in the same bitmap.
+ */
+const TURN_MARGIN = 0.05;
 
 /** What a pane's bitmap was drawn for; any change but the scroll needs a new drawing. */
 interface BitmapKey {
@@ -62,6 +67,12 @@ interface PaneBitmap {
 }
 
 /**
+ * A pane's bitmaps, the one used last first. A pan whose pane scale changes draws into the other one and
+ * keeps the last, so a pan that turns back across that change copies again instead of drawing each frame.
+ */
+type PanePictures = PaneBitmap[];
+
+/**
  * Bitmaps of each pane's bars and lines. A pan moves all of them by the same distance, and while the
  * scales of a pane stay (most frames of a pan) its bitmap is copied to the plot at the new position,
  * shifted by whole device pixels (so a mark may sit up to one device pixel from where a new drawing
@@ -70,7 +81,7 @@ interface PaneBitmap {
  * brings bars in from, so that the next frames find their bars in it.
  */
 export class PaneBitmaps {
-  private panes: PaneBitmap[] = [];
+  private panes: PanePictures[] = [];
 
   constructor(private readonly make: MakeBitmap) {}
 
@@ -82,8 +93,8 @@ export class PaneBitmaps {
     return (ctx, input, frame, g) => {
       const s = frame.series!;
       for (let pane = 0; pane <= frame.subs.length; pane++) {
-        const bitmap = this.bitmapOf(pane);
-        const drawn = bitmap && this.place(bitmap, ctx, input, frame, s, pane, version, g);
+        const pictures = this.picturesOf(pane);
+        const drawn = pictures && this.place(pictures, ctx, input, frame, s, pane, version, g);
         if (!drawn) drawWithoutBitmap(ctx, input, frame, s, pane, g);
       }
     };
@@ -91,26 +102,35 @@ export class PaneBitmaps {
 
   /** Lets the bitmaps go. */
   release(): void {
-    for (const pane of this.panes) {
-      pane.canvas.width = 0;
-      pane.canvas.height = 0;
+    for (const pictures of this.panes) {
+      for (const { canvas } of pictures) {
+        canvas.width = 0;
+        canvas.height = 0;
+      }
     }
     this.panes = [];
   }
 
-  private bitmapOf(pane: number): PaneBitmap | null {
+  private picturesOf(pane: number): PanePictures | null {
     const known = this.panes[pane];
     if (known) return known;
-    const canvas = this.make();
-    if (canvas === null) return null;
-    const made = { canvas, key: null, offset: 0, left: 0 };
-    this.panes[pane] = made;
-    return made;
+    const made = this.newBitmap();
+    if (made === null) return null;
+    this.panes[pane] = [made];
+    return this.panes[pane]!;
   }
 
-  /** Copies the pane's bitmap to the plot, drawing it first where it does not fit; false without a context. */
+  private newBitmap(): PaneBitmap | null {
+    const canvas = this.make();
+    return canvas === null ? null : { canvas, key: null, offset: 0, left: 0 };
+  }
+
+  /**
+   * Copies a bitmap of the pane that holds the plot to it, drawing one first where none does; false
+   * without a context.
+   */
   private place(
-    bitmap: PaneBitmap,
+    pictures: PanePictures,
     ctx: ChartContext,
     input: KlineChartInput,
     frame: KlineFrame,
@@ -134,21 +154,42 @@ export class PaneBitmaps {
         pane === 0 ? `${input.view.mainIndicator} ${input.view.lineMode}` : frame.subs[pane - 1]!.indicator,
       ...rangeOf(scale),
     };
-    let shift = Math.round((s.offset - bitmap.offset) * frame.scale * r);
-    const old = bitmap.key;
-    const fits =
-      old !== null &&
-      sameKey(old, key) &&
-      -bitmap.left - shift >= 0 &&
-      -bitmap.left - shift + key.plot <= bitmap.canvas.width;
-    if (!fits) {
+    const shiftOf = (b: PaneBitmap) => Math.round((s.offset - b.offset) * frame.scale * r);
+    const fitting = pictures.findIndex((b) => {
+      const shift = shiftOf(b);
+      return (
+        b.key !== null &&
+        sameKey(b.key, key) &&
+        -b.left - shift >= 0 &&
+        -b.left - shift + key.plot <= b.canvas.width
+      );
+    });
+    let bitmap: PaneBitmap;
+    let shift: number;
+    if (fitting >= 0) {
+      bitmap = pictures[fitting]!;
+      shift = shiftOf(bitmap);
+    } else {
+      const last = pictures[0]!;
+      const lastShift = shiftOf(last);
       // A pan that left the bitmap or changed the pane's scale is likely to go on the same way: bars
       // come in from the left while the offset grows.
-      const panning = old !== null && sameExceptScale(old, key) && shift !== 0;
-      const margin = panning ? Math.round(key.plot * PAN_MARGIN) : 0;
-      const before = shift > 0 ? margin : 0;
-      if (!this.draw(bitmap, key, before, margin - before, input, frame, s, pane, g)) return false;
+      const panning = last.key !== null && sameExceptScale(last.key, key) && lastShift !== 0;
+      const lead = panning ? Math.round(key.plot * PAN_MARGIN) : 0;
+      const trail = panning ? Math.round(key.plot * TURN_MARGIN) : 0;
+      const before = lastShift > 0 ? lead : trail;
+      const after = lastShift > 0 ? trail : lead;
+      // A new scale while panning: the last bitmap stays, for a pan that turns back.
+      const rescaled = panning && !sameKey(last.key!, key);
+      bitmap = last;
+      if (rescaled) bitmap = pictures[1] ?? this.newBitmap() ?? last;
+      if (!this.draw(bitmap, key, before, after, input, frame, s, pane, g)) return false;
       shift = 0;
+    }
+    const used = pictures.indexOf(bitmap);
+    if (used !== 0) {
+      if (used > 0) pictures.splice(used, 1);
+      pictures.unshift(bitmap);
     }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -9,6 +9,7 @@ import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import { orderPage, pageArgs, type ShownForm, shownForm } from '../testing/orderFormHarness.ts';
 import { CFD_ACCOUNT, TRADING_NOW, type TradingHarness, tradingHarness } from '../testing/tradingHarness.ts';
 import { trySetLeverage } from './orderConfirmFlows.ts';
+import { prefetchOrderForm } from './orderFormPrefetch.ts';
 
 const sim = simulatedPlatformForFile({ now: () => TRADING_NOW, quoteTicksPerSecond: 0 });
 let harness: TradingHarness;
@@ -116,6 +117,42 @@ describe('OrderFormController first load', () => {
     expect(form.state()).toMatchObject({ errorText: expected, account: undefined, orderBook: undefined });
     await form.controller().loadOrderForm();
     expect(form.state()).toMatchObject({ errorText: undefined, account: { account: CFD_ACCOUNT } });
+  });
+});
+
+describe('OrderFormController with its first answers asked for ahead', () => {
+  // The accounts are asked for by the account's lists too, after the load.
+  const paths = [PRODUCT_DETAIL_PATH, TRADE_PATHS.productTerms, DEPTH_PATH];
+  const counts = () => paths.map((path) => reads(path).length);
+  const asked = (before: number[]) => counts().map((n, i) => n - before[i]!);
+
+  it('takes the answers asked for on the press instead of asking again', async () => {
+    harness = tradingHarness(sim);
+    const args = pageArgs(sim, 'XAUUSD');
+    const before = counts();
+    prefetchOrderForm(harness.container, args);
+    const form = shownForm(harness, args);
+    await form.loaded();
+    expect(asked(before)).toEqual([1, 1, 1]);
+    expect(form.state()).toMatchObject({
+      loading: false,
+      account: { account: CFD_ACCOUNT },
+      feeRateText: '0.0001',
+    });
+  });
+
+  it('a sign-out and in after the press drops them: the form asks again for the new session', async () => {
+    harness = tradingHarness(sim);
+    const args = pageArgs(sim, 'XAUUSD');
+    const before = counts();
+    prefetchOrderForm(harness.container, args);
+    await until(() => asked(before).every((n) => n === 1), 3000, 'the answers asked for ahead');
+    harness.signOut();
+    harness.signIn();
+    const form = shownForm(harness, args);
+    await form.loaded();
+    expect(asked(before)).toEqual([2, 2, 2]);
+    expect(form.state().account).toMatchObject({ account: CFD_ACCOUNT });
   });
 });
 

@@ -75,6 +75,7 @@ import { type OrderCheck, orderCheckText } from '../domain/orderTexts.ts';
 import { symbolKey } from '../domain/symbolKey.ts';
 import type { TradeAccount } from '../domain/tradeAccount.ts';
 import { DepthThrottle } from './depthThrottle.ts';
+import { orderFormPrefetcherProvider } from './orderFormPrefetch.ts';
 import { textLanguage } from './textLanguage.ts';
 
 /** The product with what its detail says of it: name, previous close, quote symbol, and its quote market. */
@@ -191,12 +192,14 @@ export class OrderFormController extends Notifier<OrderFormState> {
     const signal = this.ref.signal;
     const markets = this.ref.read(marketDataRepositoryProvider);
     const trading = this.ref.read(tradingRepositoryProvider);
-    const detailAnswer = markets.fetchProductDetail(product.symbol, signal);
-    const termsAnswer = trading.fetchProductTerms({ symbol: product.symbol, market }, signal);
-    const depthAnswer = markets.fetchDepthSnapshot(market, product.symbol, signal);
-    const accountsAnswer: Promise<Result<readonly TradeAccount[]>> = this.signedIn
-      ? trading.fetchTradeAccounts({}, signal)
-      : Promise.resolve(success([]));
+    // Answers asked for ahead (a press on the trade tab) are taken instead of asking again.
+    const ahead = this.ref.read(orderFormPrefetcherProvider).take(product, this.signedIn, signal);
+    const detailAnswer = ahead?.detail ?? markets.fetchProductDetail(product.symbol, signal);
+    const termsAnswer = ahead?.terms ?? trading.fetchProductTerms({ symbol: product.symbol, market }, signal);
+    const depthAnswer = ahead?.depth ?? markets.fetchDepthSnapshot(market, product.symbol, signal);
+    const accountsAnswer: Promise<Result<readonly TradeAccount[]>> = !this.signedIn
+      ? Promise.resolve(success([]))
+      : (ahead?.accounts ?? trading.fetchTradeAccounts({}, signal));
     const detail = await detailAnswer;
     const terms = await termsAnswer;
     const depth = await depthAnswer;
