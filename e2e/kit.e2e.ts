@@ -33,16 +33,7 @@ test('every icon button of the kit has a touch target of at least 44 × 44 CSS p
   const labels = targets.map((t) => t.label);
   expect(labels[0]).toBe('Back');
   expect(labels).toEqual(
-    expect.arrayContaining([
-      'Back',
-      'back',
-      'Copied',
-      'Transfer',
-      'Show password',
-      'Clear',
-      'Close',
-      'Next month',
-    ]),
+    expect.arrayContaining(['Back', 'Copied', 'Transfer', 'Show password', 'Clear', 'Close', 'Next month']),
   );
   for (const t of targets) {
     expect(t.width, `${t.label} is ${t.width} wide`).toBeGreaterThanOrEqual(44);

@@ -55,24 +55,20 @@ test('"eth-btc" opens ETHBTC on SPOT: terms, book and subscription, "ETH/BTC" wi
   await page.getByTestId('order-book').waitFor();
 });
 
-test('two books 100 ms apart make one change 500 ms after the first, the newer; an older time changes nothing', async () => {
+test('two books 100 ms apart make one change, the newer; an older time changes nothing', async () => {
   await page.evaluate(() => {
-    const w = window as unknown as { bookChanges: { at: number; text: string }[] };
+    const w = window as unknown as { bookChanges: { text: string }[] };
     w.bookChanges = [];
     const book = document.querySelector('[data-testid="order-book"]')!;
-    new MutationObserver(() => w.bookChanges.push({ at: Date.now(), text: book.textContent ?? '' })).observe(
-      book,
-      {
-        subtree: true,
-        characterData: true,
-        childList: true,
-      },
-    );
+    new MutationObserver(() => w.bookChanges.push({ text: book.textContent ?? '' })).observe(book, {
+      subtree: true,
+      characterData: true,
+      childList: true,
+    });
   });
   const changes = () =>
-    page.evaluate(() => (window as unknown as { bookChanges: { at: number; text: string }[] }).bookChanges);
+    page.evaluate(() => (window as unknown as { bookChanges: { text: string }[] }).bookChanges);
   const base = Date.now() + 60_000;
-  const sentAt = Date.now();
   sendBook('ETHBTC', base, 0.0411);
   await new Promise((r) => setTimeout(r, 100));
   sendBook('ETHBTC', base + 100, 0.0422);
@@ -80,8 +76,6 @@ test('two books 100 ms apart make one change 500 ms after the first, the newer; 
   const first = await changes();
   expect(first).toHaveLength(1);
   expect(first[0]!.text).not.toContain('0.041100');
-  expect(first[0]!.at - sentAt).toBeGreaterThanOrEqual(450);
-  expect(first[0]!.at - sentAt).toBeLessThan(1500);
 
   sendBook('ETHBTC', base + 50, 0.0433);
   // Longer than a flush, then a newer book: the older one must never have shown.

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { errorEnvelope, okEnvelope } from '../http/envelope.ts';
 import type { Texts } from '../http/language.ts';
 import { textField } from '../http/params.ts';
-import { refusalEnvelope } from '../http/refusal.ts';
+import { answerFor, refusedWith } from '../http/refusal.ts';
 import { seededRandom } from '../seededRandom.ts';
 import type { SimState } from '../state.ts';
 import { VerificationCodes } from './accountCodes.ts';
@@ -252,16 +252,16 @@ export function authModule(app: FastifyInstance, state: SimState): void {
   // POST "/v1/auth/login" with the form fields `loginName` (an e-mail address, or "+" and the digits of a phone
   // number) and `password`. Refusals are business codes in the request language, never HTTP 401: a refused
   // sign-in is no expired session.
-  app.post('/v1/auth/login', async (req) => {
-    const loginName = textField(req.body, 'loginName');
-    const password = textField(req.body, 'password');
-    const refusal = malformedLogin(loginName, password);
-    const user = refusal ? undefined : state.auth.checkLogin(loginName, password);
-    if (!user) {
-      return refusalEnvelope(req, refusal ?? LoginRefusals.wrongCredentials);
-    }
-    return okEnvelope(loginSessionOf(state, user, state.auth.issueTokens(user)));
-  });
+  app.post('/v1/auth/login', async (req) =>
+    answerFor(req, () => {
+      const loginName = textField(req.body, 'loginName');
+      const password = textField(req.body, 'password');
+      const malformed = malformedLogin(loginName, password);
+      if (malformed) refusedWith(malformed);
+      const user = state.auth.checkLogin(loginName, password) ?? refusedWith(LoginRefusals.wrongCredentials);
+      return okEnvelope(loginSessionOf(state, user, state.auth.issueTokens(user)));
+    }),
+  );
 
   app.post('/v1/auth/refresh', async (req, reply) => {
     const token = textField(req.query, 'refreshToken');

@@ -4,9 +4,10 @@ import { type Rgba, solidPng } from '../files/pngImage.ts';
 import { errorEnvelope, okEnvelope } from '../http/envelope.ts';
 import { requestLang } from '../http/language.ts';
 import { formFields, text } from '../http/params.ts';
-import { RequestRefusal } from '../http/refusal.ts';
+import { answerFor, RequestRefusal } from '../http/refusal.ts';
 import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
+import type { SimUser } from './auth.ts';
 
 /** A user's identity record as the platform keeps it. */
 export interface SimKycRecord {
@@ -269,8 +270,14 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
   app.post('/v1/user/kyc', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    const lang = requestLang(req);
-    const refuse = (code: number, zh: string, en: string) => new RequestRefusal(code, zh, en).envelope(lang);
+    return answerFor(req, () => submitKyc(user, req.body));
+  });
+
+  /** Files the identity form of `user` for review; refuses (a `RequestRefusal`) a form it cannot take. */
+  function submitKyc(user: SimUser, form: unknown) {
+    const refuse = (code: number, zh: string, en: string): never => {
+      throw new RequestRefusal(code, zh, en);
+    };
     const now = state.options.now();
     const current = kycRecordOf(kyc, user.uid, now);
     if (current && current.statusName !== 'REJECTED') {
@@ -280,7 +287,7 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
         'Identity information has been submitted and cannot be changed',
       );
     }
-    const body = formFields(req.body);
+    const body = formFields(form);
     const [realName, country, idType, idNo] = ['realName', 'country', 'idType', 'idNo'].map((n) =>
       text(body, n),
     );
@@ -310,5 +317,5 @@ export function kycModule(app: FastifyInstance, state: SimState): void {
       ...(review ? { review } : {}),
     });
     return okEnvelope(null);
-  });
+  }
 }

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { errorEnvelope, okEnvelope } from '../http/envelope.ts';
-import { requestLang } from '../http/language.ts';
+import { okEnvelope } from '../http/envelope.ts';
+import { answerFor, RequestRefusal } from '../http/refusal.ts';
 import { requireUser } from '../http/session.ts';
 import type { SimState } from '../state.ts';
 import type { SimUser } from './auth.ts';
@@ -103,18 +103,18 @@ function profileOf(req: FastifyRequest, state: SimState, user: SimUser) {
   };
 }
 
-/** Why a change is refused, in the request's language; none when it is accepted. */
-function refusal(
-  user: SimUser,
-  fields: Record<string, string>,
-  state: SimState,
-  zh: boolean,
-): string | undefined {
-  const say = (cn: string, en: string) => (zh ? cn : en);
+/** Business code of a profile change the platform refuses. */
+const PROFILE_REFUSED = 2001;
+
+/** Refuses (a `RequestRefusal`) a change the platform does not accept. */
+function checkProfileFields(user: SimUser, fields: Record<string, string>, state: SimState): void {
+  const say = (zh: string, en: string): never => {
+    throw new RequestRefusal(PROFILE_REFUSED, zh, en);
+  };
   if (fields.nickname !== undefined) {
     const nickname = fields.nickname.trim();
-    if (nickname === '') return say('昵称不能为空', 'Nickname cannot be empty');
-    if (graphemes(nickname) > NICKNAME_MAX) return say('昵称过长', 'Nickname is too long');
+    if (nickname === '') say('昵称不能为空', 'Nickname cannot be empty');
+    if (graphemes(nickname) > NICKNAME_MAX) say('昵称过长', 'Nickname is too long');
     const record = state.profile.records.get(user.uid);
     const changedAt = record?.nicknameChangedAt;
     const current = record?.nickname ?? user.nickname;
@@ -123,17 +123,15 @@ function refusal(
       changedAt !== undefined &&
       state.options.now() - changedAt < NICKNAME_CHANGE_PERIOD_MS
     ) {
-      return say('昵称每个月仅能修改一次', 'The nickname can only be changed once a month');
+      say('昵称每个月仅能修改一次', 'The nickname can only be changed once a month');
     }
   }
-  if (fields.bio !== undefined && graphemes(fields.bio) > BIO_MAX) return say('简介过长', 'Bio is too long');
-  if (fields.gender !== undefined && !GENDERS.has(fields.gender)) return say('性别无效', 'Invalid gender');
+  if (fields.bio !== undefined && graphemes(fields.bio) > BIO_MAX) say('简介过长', 'Bio is too long');
+  if (fields.gender !== undefined && !GENDERS.has(fields.gender)) say('性别无效', 'Invalid gender');
   if (fields.avatar !== undefined) {
     const mine = fields.avatar.startsWith(`avatar/${user.uid}/`);
-    if (!mine || !state.profile.avatars.has(fields.avatar))
-      return say('头像文件不存在', 'Avatar file not found');
+    if (!mine || !state.profile.avatars.has(fields.avatar)) say('头像文件不存在', 'Avatar file not found');
   }
-  return undefined;
 }
 
 /**
@@ -158,8 +156,8 @@ export function profileModule(app: FastifyInstance, state: SimState): void {
       const value = body[name];
       if (typeof value === 'string') fields[name] = value;
     }
-    const refused = refusal(user, fields, state, requestLang(req) === 'zh');
-    if (refused) return errorEnvelope(2001, refused);
+    const refused = answerFor(req, () => checkProfileFields(user, fields, state));
+    if (refused !== undefined) return refused;
     const record = state.profile.records.get(user.uid) ?? {};
     if (fields.nickname !== undefined && fields.nickname.trim() !== (record.nickname ?? user.nickname)) {
       record.nickname = fields.nickname.trim();

@@ -41,11 +41,6 @@ export function refusedWith(refusal: RefusalText): never {
   throw RequestRefusal.of(refusal);
 }
 
-/** The envelope of a table refusal in a request's language, for routes that answer it directly. */
-export function refusalEnvelope(req: FastifyRequest, refusal: RefusalText): Envelope {
-  return RequestRefusal.of(refusal).envelope(requestLang(req));
-}
-
 export function productNotFound(): RequestRefusal {
   return new RequestRefusal(PRODUCT_NOT_FOUND, '产品不存在', 'Product not found');
 }

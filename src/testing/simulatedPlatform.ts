@@ -5,12 +5,15 @@ import { type LossyProxy, startLossyProxy } from './lossyProxy.ts';
 /**
  * The simulated platform on a free loopback port for the tests of one file: started before them, closed
  * after them, its faults and request log emptied before each test. The result stands for the server once
- * it has started (read its fields inside tests and hooks).
+ * it has started (read its fields inside tests and hooks). In a view test the page is served from it, as
+ * the app is: addresses the app reads against its page (pictures, the news) reach this platform, never a
+ * port nobody started.
  */
 export function simulatedPlatformForFile(options: SimOptions = {}): SimServer {
   let server: SimServer | undefined;
   beforeAll(async () => {
     server = await startSim({ ...options, port: 0, distDir: null });
+    servePageFrom(server.url);
   });
   afterAll(() => server?.close());
   beforeEach(() => {
@@ -42,4 +45,10 @@ export function lossyProxyForFile(sim: SimServer): LossyProxy {
       return typeof value === 'function' ? value.bind(proxy) : value;
     },
   });
+}
+
+/** Puts the view test's page at `url` (under happy-dom; the unit tests have no page). */
+function servePageFrom(url: string): void {
+  if (typeof window === 'undefined') return;
+  (window as unknown as { happyDOM?: { setURL(url: string): void } }).happyDOM?.setURL(url);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appRouterProvider, type LinkRoute } from '../../core/navigation/index.ts';
+import { appRouterProvider, isApiPath, type LinkRoute } from '../../core/navigation/index.ts';
 import { accountLinks } from '../../features/account/links.ts';
 import { contentLinks } from '../../features/content/links.ts';
 import { fundsLinks } from '../../features/funds/links.ts';
@@ -9,7 +9,6 @@ import { tradingLinks } from '../../features/trading/links.ts';
 import { Container } from '../../platform/providers/index.ts';
 import { parseLocation, StackRouter } from '../../platform/router/index.ts';
 import { createAppRouter } from './createAppRouter.tsx';
-import { isApiPath, isKnownRoute } from './routeLinks.ts';
 import { RouteLogObserver } from './routeLogObserver.ts';
 import {
   appRouteList,
@@ -243,22 +242,6 @@ describe('route definitions', () => {
 });
 
 describe('link tests', () => {
-  it.each<[string, boolean]>([
-    ['  /kyc  ', true],
-    ['/marketDetail?symbol=BTCUSDT#top', true],
-    ['https://any.example/marketDetail?symbol=x', true],
-    ['/', true],
-    ['/unknown', false],
-    ['', false],
-    ['https://any.example', false],
-    ['?symbol=x', false],
-    ['kyc', false],
-    ['/kyc%zz', false],
-    ['http://host:port/kyc', false],
-  ])('isKnownRoute(%j) is %s', (link, known) => {
-    expect(isKnownRoute(link)).toBe(known);
-  });
-
   it.each<[string, boolean]>([
     ['/v1/points/balance', true],
     [' /api/x', true],

@@ -1,5 +1,6 @@
-/** A JSON object as `JSON.parse` gives it. */
-export type JsonObject = Record<string, unknown>;
+import type { JsonObject } from '../../base/index.ts';
+
+export type { JsonObject };
 
 const SPACE = 0x20;
 const TAB = 0x09;

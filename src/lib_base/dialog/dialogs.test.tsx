@@ -5,7 +5,6 @@ import { ProviderScope } from '../../platform/providers/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { preloadAppPages } from '../../testing/appPages.ts';
 import { makeTestContainer } from '../../testing/testContainer.ts';
-import { dismissCustomDialog } from './dismissCustomDialog.ts';
 import { type RemindOnceResult, showRemindOnceDialog } from './RemindOnceDialog.tsx';
 import { showBusinessNoticeDialog } from './showBusinessNoticeDialog.ts';
 import { showConfirmDialog } from './showConfirmDialog.tsx';
@@ -68,17 +67,6 @@ describe('ConfirmDialog', () => {
     click('confirm-dialog-confirm');
     await closed;
     expect(dialogs()).toHaveLength(0);
-  });
-
-  it('dismissCustomDialog closes the dialog shown now and completes once it is gone', async () => {
-    let answer: Promise<boolean> | undefined;
-    act(() => {
-      answer = showConfirmDialog(request);
-    });
-    await act(() => dismissCustomDialog());
-    expect(dialogs()).toHaveLength(0);
-    expect(await answer).toBe(false);
-    await dismissCustomDialog(); // nothing open: completes at once
   });
 });
 

@@ -1,7 +1,6 @@
 export { BusinessNoticeDialog } from './BusinessNoticeDialog.tsx';
 export { ConfirmDialog, type ConfirmDialogProps, newConfirmDialogContent } from './ConfirmDialog.tsx';
 export { DIALOG_EXIT_MS, DialogFrame, type DialogFrameProps, MODAL_BARRIER } from './DialogFrame.tsx';
-export { dismissCustomDialog } from './dismissCustomDialog.ts';
 export { LoadingHost } from './LoadingHost.tsx';
 export {
   dismissLoading,

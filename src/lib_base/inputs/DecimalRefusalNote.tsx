@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
-import type { TextInputFormatter } from '../format/index.ts';
 import {
   type DecimalEntryCheck,
   DecimalEntryFormatter,
@@ -12,6 +11,7 @@ import {
 } from './decimalEntry.ts';
 import styles from './inputs.module.css';
 import type { TextController } from './textController.ts';
+import type { TextInputFormatter } from './textInputFormatter.ts';
 
 export interface DecimalEntryState {
   /** the field's number rule first, then `extra` */

@@ -8,11 +8,11 @@ import {
   useState,
 } from 'react';
 import { pickText, useTexts } from '../../core/settings/index.ts';
-import type { TextInputFormatter } from '../format/index.ts';
 import { CancelFilledIcon, ErrorIcon, EyeIcon, EyeOffIcon } from '../images/index.ts';
 import styles from './inputs.module.css';
 import { type KeyboardType, keyboardAttributes } from './keyboardType.ts';
 import type { TextController } from './textController.ts';
+import type { TextInputFormatter } from './textInputFormatter.ts';
 import { useFilteredInput } from './useFilteredInput.ts';
 
 /** How long a field still counts as focused after it lost the focus (so that a tap on its clear button lands). */

@@ -1,9 +1,9 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useKeyboardInset } from '../../platform/screen/index.ts';
-import type { TextInputFormatter } from '../format/index.ts';
 import { DecimalRefusalNote, useDecimalEntry } from './DecimalRefusalNote.tsx';
 import styles from './inputs.module.css';
 import type { TextController } from './textController.ts';
+import type { TextInputFormatter } from './textInputFormatter.ts';
 import { useFilteredInput } from './useFilteredInput.ts';
 
 export interface SignedDecimalFieldProps {

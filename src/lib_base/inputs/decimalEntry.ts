@@ -1,4 +1,4 @@
-import type { EditedText, TextInputFormatter } from '../format/index.ts';
+import type { EditedText, TextInputFormatter } from './textInputFormatter.ts';
 
 /** What a number field accepts besides a plain decimal. */
 export interface DecimalEntryRules {

@@ -1,5 +1,4 @@
 export { AmountPercentSlider, type AmountPercentSliderProps } from './AmountPercentSlider.tsx';
-export { AllowCharactersFormatter } from './allowCharactersFormatter.ts';
 export { type DecimalEntryState, DecimalRefusalNote, useDecimalEntry } from './DecimalRefusalNote.tsx';
 export {
   DECIMAL_ENTRY_MAX_LENGTH,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { EditedText } from '../format/index.ts';
+import type { EditedText } from './textInputFormatter.ts';
 
 /** A field's text with its selection (a caret where start equals end), as the kit's filters see it. */
 export interface TextValue extends EditedText {

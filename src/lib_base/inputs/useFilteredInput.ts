@@ -9,8 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { TextInputFormatter } from '../format/index.ts';
 import type { TextController, TextValue } from './textController.ts';
+import type { TextInputFormatter } from './textInputFormatter.ts';
 
 export interface FilteredInputOptions {
   readonly controller: TextController;

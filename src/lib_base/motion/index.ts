@@ -8,4 +8,5 @@ export {
   runTween,
   type Tween,
 } from './frames.ts';
+export { type MotionSample, releaseVelocity } from './releaseVelocity.ts';
 export { type SpringDescription, springAt, springWithDampingRatio } from './spring.ts';

@@ -1,6 +1,5 @@
 export { AppTabBar, type AppTabBarProps, useTabIndex } from './AppTabBar.tsx';
 export { buildTabPages } from './buildTabPages.tsx';
-export { KeepAliveTab } from './KeepAliveTab.tsx';
 export { PinnedTabHeaderDelegate, type PinnedTabHeaderProps } from './PinnedTabHeaderDelegate.tsx';
 export { isTabActive, TabActiveScope, type TabActiveScopeProps, useIsTabActive } from './TabActiveScope.tsx';
 export { TabView, type TabViewProps } from './TabView.tsx';

@@ -55,12 +55,10 @@ export const appAccentColorsShape: ColorSetShape<'AppAccentColors', AppAccentCol
 export const newAppAccentColors = (values: AppAccentColorValues): AppAccentColors =>
   makeColorSet(appAccentColorsShape, values);
 
-export const appAccentColorsLight: AppAccentColors = newAppAccentColors({
-  accentBrand: 0xff94550a,
-  accentCardBackground: 0xffffffff,
+/** The fixed palette, the same in both brightnesses. */
+const palette = {
   palette1: 0xff21c500,
   palette2: 0xffff6e5d,
-  accentCardBorder: 0xffe4e7ec,
   palette3: 0xffa5fffc,
   palette4: 0xffffd84a,
   palette5: 0xffffe55a,
@@ -90,43 +88,20 @@ export const appAccentColorsLight: AppAccentColors = newAppAccentColors({
   palette29: 0xff074861,
   palette30: 0xffe5f4f7,
   palette31: 0xff2a92a1,
+} as const;
+
+export const appAccentColorsLight: AppAccentColors = newAppAccentColors({
+  accentBrand: 0xff94550a,
+  accentCardBackground: 0xffffffff,
+  accentCardBorder: 0xffe4e7ec,
+  ...palette,
 });
 
 export const appAccentColorsDark: AppAccentColors = newAppAccentColors({
   accentBrand: 0xfff0b90b,
   accentCardBackground: 0xff0b0e11,
-  palette1: 0xff21c500,
-  palette2: 0xffff6e5d,
   accentCardBorder: 0xff2b3139,
-  palette3: 0xffa5fffc,
-  palette4: 0xffffd84a,
-  palette5: 0xffffe55a,
-  palette6: 0xffb6792e,
-  palette7: 0xffd2ecf0,
-  palette8: 0xff4d2222,
-  palette9: 0xfffdffee,
-  palette10: 0xffeb5737,
-  palette11: 0xffced4d6,
-  palette12: 0xff2580ff,
-  palette13: 0xff5aded8,
-  palette14: 0xff0089ba,
-  palette15: 0xff0b6490,
-  palette16: 0xff63c3ff,
-  palette17: 0xffffaf24,
-  palette18: 0xffe3ffdd,
-  palette19: 0xffffe5e5,
-  palette20: 0xffe0ecee,
-  palette21: 0xfff6fcff,
-  palette22: 0xffa6d7ed,
-  palette23: 0xfffffded,
-  palette24: 0xfffff5a7,
-  palette25: 0xffdae0e2,
-  palette26: 0xff849da0,
-  palette27: 0xffe1f5f8,
-  palette28: 0xffff3923,
-  palette29: 0xff074861,
-  palette30: 0xffe5f4f7,
-  palette31: 0xff2a92a1,
+  ...palette,
 });
 
 export const copyAppAccentColors = (

@@ -13,6 +13,7 @@ import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useIsTopmostRoute, useRouter } from '../../../platform/router/index.ts';
 import { contentLinks } from '../../content/links.ts';
+import { openCustomerService } from '../../rewards/index.ts';
 import { rewardsLinks } from '../../rewards/links.ts';
 import { authControllerProvider } from '../authController.ts';
 import { accountLinks } from '../links.ts';
@@ -23,7 +24,6 @@ import { requireSignIn } from '../requireSignIn.ts';
 import { readUserSummary } from '../storedSession.ts';
 import { helpCenterUrl } from './helpCenterUrl.ts';
 import { ChevronRightIcon, HeadsetIcon } from './icons.tsx';
-import { openCustomerService } from './openCustomerService.ts';
 import { showProviderOptionSheet } from './optionSheet.tsx';
 import { ProfileAvatar } from './ProfileAvatar.tsx';
 import styles from './personal.module.css';
@@ -184,7 +184,7 @@ export function PersonalCenterPage() {
             className={styles.serviceButton}
             aria-label={t('我的客服', 'My Service')}
             data-testid="personal-center-service"
-            onClick={() => void openCustomerService({ router, providers: container, isShown, t })}
+            onClick={() => void openCustomerService({ router, reader: container, isShown })}
           >
             <HeadsetIcon size={18} />
           </button>,

@@ -6,11 +6,11 @@ import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useOwnerKey } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
+import { openCustomerService } from '../../rewards/index.ts';
 import { enterCodeMessage } from '../domain/passwordRules.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import type { SecurityVerifyArgs } from '../links.ts';
 import { accountLinks } from '../links.ts';
-import { openCustomerService } from '../personal/openCustomerService.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
 import { ContactInputBox } from './ContactInputBox.tsx';
@@ -108,7 +108,7 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
             type="button"
             className={styles.supportLink}
             onClick={() =>
-              void openCustomerService({ router, providers: container, isShown: () => open.current, t })
+              void openCustomerService({ router, reader: container, isShown: () => open.current })
             }
           >
             {t('在线客服', 'online support')}

@@ -1,3 +1,4 @@
+import { type MotionSample, releaseVelocity } from '../../../lib_base/motion/index.ts';
 import { DRAG_SLOP, LONG_PRESS_MS } from './chartGestureMath.ts';
 
 /** What the chart does with the gestures on it; positions are CSS pixels from the element's left edge. */
@@ -20,24 +21,17 @@ export interface ChartGestureHandlers {
 
 type Mode = 'idle' | 'press' | 'drag' | 'pinch' | 'crosshair' | 'ignored';
 
-interface Sample {
-  readonly t: number;
-  readonly x: number;
-}
-
 /** How far back the release speed is read, and after how long at rest it counts as 0. */
 const VELOCITY_WINDOW_MS = 80;
 const VELOCITY_STALE_MS = 100;
 /** A wheel notch of 100 px zooms by about 18 %. */
 const WHEEL_ZOOM_RATE = 0.002;
 
-/** The pointer's horizontal speed at `now` (px/s) from its recent samples. */
-export function releaseVelocity(samples: readonly Sample[], now: number): number {
+/** The pointer's horizontal speed at `now` (px/s) from its recent samples; 0 after a rest. */
+function speedAt(samples: readonly MotionSample[], now: number): number {
   const last = samples.at(-1);
-  if (!last || now - last.t > VELOCITY_STALE_MS) return 0;
-  const first = samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? last;
-  const dt = last.t - first.t;
-  return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
+  if (!last || now - last[0] > VELOCITY_STALE_MS) return 0;
+  return releaseVelocity(samples, VELOCITY_WINDOW_MS) * 1000;
 }
 
 /**
@@ -54,7 +48,7 @@ export function attachChartGestures(
   let mode: Mode = 'idle';
   let start = { x: 0, y: 0 };
   let lastX = 0;
-  let samples: Sample[] = [];
+  let samples: MotionSample[] = [];
   let pinchBase = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -89,7 +83,7 @@ export function attachChartGestures(
       mode = 'press';
       start = p;
       lastX = p.x;
-      samples = [{ t: now(), x: p.x }];
+      samples = [[now(), p.x]];
       clearTimer();
       timer = setTimeout(() => {
         timer = undefined;
@@ -129,14 +123,14 @@ export function attachChartGestures(
           return;
         }
         mode = 'drag';
-        samples.push({ t: now(), x: p.x });
+        samples.push([now(), p.x]);
         handlers.drag(dx);
         return;
       }
       case 'drag':
         handlers.drag(p.x - lastX);
         lastX = p.x;
-        samples.push({ t: now(), x: p.x });
+        samples.push([now(), p.x]);
         if (samples.length > 20) samples.shift();
         return;
       default:
@@ -152,7 +146,7 @@ export function attachChartGestures(
       if (pointers.size < 2) mode = pointers.size === 0 ? 'idle' : 'ignored';
       return;
     }
-    endCurrent(e.type === 'pointercancel' ? 0 : releaseVelocity(samples, now()));
+    endCurrent(e.type === 'pointercancel' ? 0 : speedAt(samples, now()));
     mode = pointers.size === 0 ? 'idle' : 'ignored';
   };
 

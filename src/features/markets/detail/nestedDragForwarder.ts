@@ -1,9 +1,9 @@
+import { releaseVelocity } from '../../../lib_base/motion/index.ts';
 import {
   type DragTarget,
   dragTargetOf,
   FLING_TIME_CONSTANT,
   MIN_FLING_VELOCITY,
-  releaseVelocity,
   type ScrollExtent,
 } from './domain/nestedDragRouting.ts';
 

@@ -7,11 +7,11 @@ import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { accountLinks } from '../../account/links.ts';
 import { contentLinks } from '../../content/links.ts';
+import { openCustomerService } from '../../rewards/index.ts';
 import { marketsLinks } from '../links.ts';
 import { HeaderIconButton } from './HeaderIconButton.tsx';
 import { HomeAvatar } from './HomeAvatar.tsx';
 import styles from './home.module.css';
-import { openCustomerService } from './openCustomerService.ts';
 import { refreshMessageCenter, SignedInNoticeButton } from './signedInHeaderParts.ts';
 
 function SearchGlyph() {
@@ -87,7 +87,7 @@ export function HomeHeaderBar() {
         dot={false}
         data-testid="home-service"
         // The same for a guest as for a user: the platform answers with the chat to open, or none yet.
-        onTap={() => void openCustomerService(container, router, () => mounted.current)}
+        onTap={() => void openCustomerService({ router, reader: container, isShown: () => mounted.current })}
       />
       {signedIn ? (
         // The marks' code loads with the signed-in flag; until then the button shows none, as before a count.

@@ -1,5 +1,5 @@
 import { CoinGlyph } from '../../../lib_base/currency/index.ts';
-import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
+import { LogoOrLetter } from '../../../lib_base/networkImage/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import styles from './lists.module.css';
 
@@ -31,14 +31,5 @@ export function ProductIcon({ product }: { readonly product: Pick<ProductQuote, 
       <CoinGlyph glyph={badge.letter} />
     </span>
   );
-  const url = product.icon.trim();
-  return (
-    <span className={styles.icon} data-testid="product-icon">
-      {url === '' ? (
-        letter
-      ) : (
-        <NetworkImage url={url} width="100%" height="100%" fit="cover" placeholder={letter} error={letter} />
-      )}
-    </span>
-  );
+  return <LogoOrLetter url={product.icon} letter={letter} className={styles.icon} testId="product-icon" />;
 }

@@ -40,8 +40,6 @@ describe('AccountListController', () => {
       'CRYPTO',
     ]);
     controller.ensureTradeAccountsLoaded();
-    expect(controller.findAccountByType('cfd')?.account).toBe('CFD-10005');
-    expect(controller.findAccountByType('overview')).toBeUndefined();
 
     sim.state.faults.add(TRADE_PATHS.accounts, { envelope: { code: 0, data: [] }, times: 1 });
     await controller.refreshTradeAccounts();

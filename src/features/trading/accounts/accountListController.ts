@@ -1,4 +1,3 @@
-import { type AccountType, accountOfType } from '../../../lib_base/records/index.ts';
 import { Notifier, notifierProvider, provider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import type { TradeAccount } from '../domain/tradeAccount.ts';
@@ -82,11 +81,6 @@ export class AccountListController extends Notifier<AccountListState> {
   ensureTradeAccountsLoaded(): void {
     if (this.state.loading || this.state.accounts.length > 0) return;
     void this.refreshTradeAccounts();
-  }
-
-  /** The first account of a kind in the current list (not watched); none for `overview`. */
-  findAccountByType(type: AccountType): TradeAccount | undefined {
-    return accountOfType(this.state.accounts, type);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CopyButton } from '../../../lib_base/clipboard/index.ts';
-import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
+import { LogoOrLetter } from '../../../lib_base/networkImage/index.ts';
 import type { RowTone } from './domain/rowLabels.ts';
 import styles from './rows.module.css';
 
@@ -19,16 +19,7 @@ export function toneColor(tone: RowTone): string {
 /** The product's logo in a circle, or a gold circle with the first letter of the name ("?" without one). */
 export function ProductIcon({ name, url }: { readonly name: string; readonly url: string | undefined }) {
   const letter = <div className={styles.letter}>{name === '' ? '?' : Array.from(name)[0]}</div>;
-  const address = url?.trim() ?? '';
-  return (
-    <div className={styles.icon} data-testid="row-product-icon">
-      {address === '' ? (
-        letter
-      ) : (
-        <NetworkImage url={address} fit="cover" placeholder={letter} error={letter} />
-      )}
-    </div>
-  );
+  return <LogoOrLetter url={url} letter={letter} className={styles.icon} testId="row-product-icon" />;
 }
 
 export type CellAlign = 'start' | 'center' | 'end';

@@ -3,6 +3,7 @@ import { pushLink } from '../../../core/navigation/index.ts';
 import type { ProviderReader } from '../../../core/settings/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { AppBarBackButton } from '../../../lib_base/appbar/index.ts';
+import { displaySymbol } from '../../../lib_base/format/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { TagBadge } from '../../../lib_base/loadstate/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
@@ -25,7 +26,7 @@ import { textLanguage } from '../order_form/textLanguage.ts';
 import { openTradeProductDetail } from '../order_panel/openTradeProductDetail.ts';
 import { TREND_FALL } from '../order_panel/panelColors.ts';
 import styles from './tradePage.module.css';
-import { splitQuoteCurrency, tradeMarketCode, tradeMarketTag } from './tradeSymbolTexts.ts';
+import { tradeMarketCode, tradeMarketTag } from './tradeSymbolTexts.ts';
 
 export const KLINE_ICON = 'assets/images/light/kline_icon.svg';
 
@@ -142,7 +143,7 @@ export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProp
             {closed ? (zh ? '已休市' : 'Closed') : zh ? '交易中' : 'Trading'}
           </span>
           <span className={styles.symbol} data-testid="trade-display-symbol">
-            {splitQuoteCurrency(product.symbol)}
+            {displaySymbol(product.symbol)}
           </span>
           {tag !== undefined && (
             <TagBadge text={tag} color={tag === 'CFD' ? 'var(--app-accent-yellow)' : 'var(--app-brand)'} />

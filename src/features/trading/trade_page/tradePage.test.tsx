@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../../sim/realtime/until.ts';
+import { splitQuoteCurrency } from '../../../lib_base/format/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import type { ProductQuote } from '../../markets/index.ts';
 import { PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
@@ -13,7 +14,7 @@ import { pageArgs } from '../testing/orderFormHarness.ts';
 import { type OpenTradePage, openTradePage } from '../testing/tradePageHarness.tsx';
 import { CFD_ACCOUNT, TRADING_NOW } from '../testing/tradingHarness.ts';
 import { pickedProductArgs } from './TradeSymbolHeader.tsx';
-import { splitQuoteCurrency, tradeMarketCode, tradeMarketTag } from './tradeSymbolTexts.ts';
+import { tradeMarketCode, tradeMarketTag } from './tradeSymbolTexts.ts';
 
 /** The product the stub picker hands over when the header's switcher is tapped. */
 let pickable: ProductQuote | undefined;

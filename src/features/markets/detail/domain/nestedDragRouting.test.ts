@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dragTargetOf, releaseVelocity } from './nestedDragRouting.ts';
+import { releaseVelocity } from '../../../../lib_base/motion/index.ts';
+import { dragTargetOf } from './nestedDragRouting.ts';
 
 const at = (offset: number, max: number) => ({ offset, max });
 

@@ -24,13 +24,3 @@ export function dragTargetOf(fingerDelta: number, outer: ScrollExtent, inner: Sc
 export const MIN_FLING_VELOCITY = 0.05;
 /** Time constant of a fling's slowing down (ms). */
 export const FLING_TIME_CONSTANT = 325;
-
-/** The release velocity (px/ms) of the last moves (time, y), over at most the last 100 ms. */
-export function releaseVelocity(samples: readonly (readonly [number, number])[]): number {
-  const last = samples.at(-1);
-  if (last === undefined) return 0;
-  const recent = samples.filter(([t]) => last[0] - t <= 100);
-  const first = recent[0]!;
-  const dt = last[0] - first[0];
-  return dt > 0 ? (last[1] - first[1]) / dt : 0;
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatChangePct, formatNumber, guestDisplaySymbol, splitQuoteCurrency } from './quoteText.ts';
+import { splitQuoteCurrency } from '../../../../lib_base/format/index.ts';
+import { formatChangePct, formatNumber, guestDisplaySymbol } from './quoteText.ts';
 
 describe('home quote texts', () => {
   it.each([

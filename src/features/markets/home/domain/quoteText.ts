@@ -1,4 +1,9 @@
-import { groupFixedText, roundedForDisplay, toFixedText } from '../../../../lib_base/format/index.ts';
+import {
+  displaySymbol,
+  groupFixedText,
+  roundedForDisplay,
+  toFixedText,
+} from '../../../../lib_base/format/index.ts';
 
 /**
  * A price of the home cards: `digits` decimals when given, else 2 from an absolute value of 1 and 4
@@ -9,23 +14,8 @@ export function formatNumber(digits: number | undefined, x: number): string {
   return groupFixedText(toFixedText(x, decimals));
 }
 
-const QUOTE_SUFFIXES = ['USDT', 'USDC', 'USD', 'BTC', 'ETH'] as const;
-
-/** "BTCUSDT" as "BTC/USDT": the symbol upper-cased, split before the first known quote currency it ends with. */
-export function splitQuoteCurrency(symbol: string): string {
-  const upper = symbol.toUpperCase();
-  for (const suffix of QUOTE_SUFFIXES) {
-    if (upper.length > suffix.length && upper.endsWith(suffix)) {
-      return `${upper.slice(0, -suffix.length)}/${suffix}`;
-    }
-  }
-  return upper;
-}
-
 /** The symbol a guest card shows: a code with an exchange suffix ("0700.HK") exactly as it came. */
-export function guestDisplaySymbol(symbol: string): string {
-  return symbol.includes('.') ? symbol : splitQuoteCurrency(symbol);
-}
+export const guestDisplaySymbol = displaySymbol;
 
 /** "+1.50%" / "-1.50%": a change that shows as 0.00 counts as a rise. */
 export function formatChangePct(changePct: number): string {
