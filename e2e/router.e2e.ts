@@ -174,17 +174,21 @@ test('a page whose code failed to load once loads on Retry once the network is b
   // browser that answers a later import of a module with the failure it remembers.
   let offline = true;
   const failed = new Set<string>();
+  let serverAsked = 0;
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (offline && new URL(url).pathname.startsWith('/assets/')) failed.add(url);
+    if (offline && route.request().method() === 'HEAD') serverAsked += 1;
     return offline || failed.has(url) ? route.abort('internetdisconnected') : route.continue();
   });
   await page.getByTestId('personal-center-activityCenter').click();
   const loadFailed = page.locator(shown('/activityCenter')).getByTestId('route-load-failed');
   await loadFailed.waitFor();
   await loadFailed.getByRole('button').click();
-  // The retry's own fetch of the code under a fresh address has failed too before the network comes back.
+  // The retry's own fetch of the code under a fresh address has failed too, and so has its question to the
+  // server whether to start again, before the network comes back.
   await expect.poll(() => [...failed].some((url) => new URL(url).searchParams.has('retry'))).toBe(true);
+  await expect.poll(() => serverAsked).toBe(1);
   await loadFailed.waitFor();
   offline = false;
   await loadFailed.getByRole('button').click();
