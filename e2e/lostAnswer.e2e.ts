@@ -39,6 +39,21 @@ async function fill(input: Locator, text: string): Promise<void> {
   await input.blur();
 }
 
+/** A signed-in page through the lossy proxy, on the trade tab with the product found by `search`. */
+async function openTradeOn(search: string, row: string, symbol?: string): Promise<Page> {
+  const { page } = await signedInContext(h);
+  await page.goto(`${proxy.url}/home`);
+  await requireTestHooks(page);
+  await page.getByTestId('home-tab-trade').click();
+  await page.getByTestId('order-panel').waitFor();
+  await page.getByTestId('trade-product-switch').click();
+  await page.getByTestId('product-picker').waitFor();
+  await page.getByTestId('picker-search').fill(search);
+  await page.getByTestId(row).first().click();
+  if (symbol !== undefined) await page.getByTestId('trade-display-symbol').getByText(symbol).waitFor();
+  return page;
+}
+
 /** The order button Buy (not the side switch of the same name), then the confirmation's OK. */
 async function buy(page: Page): Promise<void> {
   await page
@@ -49,16 +64,7 @@ async function buy(page: Page): Promise<void> {
 }
 
 test('a buy whose answer is lost shows the position after the reload, and buying again does not buy twice', async () => {
-  const { page } = await signedInContext(h);
-  await page.goto(`${proxy.url}/home`);
-  await requireTestHooks(page);
-  await page.getByTestId('home-tab-trade').click();
-  await page.getByTestId('order-panel').waitFor();
-  await page.getByTestId('trade-product-switch').click();
-  await page.getByTestId('product-picker').waitFor();
-  await page.getByTestId('picker-search').fill('BTC');
-  await page.getByTestId('picker-row-CRYPTO-BTCUSDT').first().click();
-  await page.getByTestId('trade-display-symbol').getByText('BTC/USDT').waitFor();
+  const page = await openTradeOn('BTC', 'picker-row-CRYPTO-BTCUSDT', 'BTC/USDT');
 
   const before = btcTickets();
   await fill(page.getByTestId('order-quantity-input').locator('input'), '0.01');
@@ -104,15 +110,7 @@ test('a close of 3 over two positions of 2 whose first answer is lost closes 3, 
   }
   const before = held();
 
-  const { page } = await signedInContext(h);
-  await page.goto(`${proxy.url}/home`);
-  await requireTestHooks(page);
-  await page.getByTestId('home-tab-trade').click();
-  await page.getByTestId('order-panel').waitFor();
-  await page.getByTestId('trade-product-switch').click();
-  await page.getByTestId('product-picker').waitFor();
-  await page.getByTestId('picker-search').fill('AAPL');
-  await page.getByTestId('picker-row-US-AAPL').first().click();
+  const page = await openTradeOn('AAPL', 'picker-row-US-AAPL');
   await page.getByTestId('mode-close').click();
   await page.getByTestId('trade-list-tab-holding').click();
   for (const position of aapl()) await page.getByTestId(`position-${position.ticket}`).waitFor();
