@@ -14,7 +14,7 @@ import {
   confirmSellOrder,
   TRADE_CONFIRM_HIDDEN_CLOSE,
   TRADE_CONFIRM_HIDDEN_OPEN,
-} from './order_form/orderConfirmFlows.ts';
+} from './orderForm/orderConfirmFlows.ts';
 import { orderPage, pageArgs, shownForm } from './testing/orderFormHarness.ts';
 import {
   CFD_ACCOUNT,

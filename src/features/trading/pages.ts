@@ -2,7 +2,7 @@ import { lazyPage, withPage } from '../../core/navigation/index.ts';
 import { tradingLinks } from './links.ts';
 
 const billsPage = () => import('./history/TradeBillsPage.tsx');
-const tradePage = () => import('./trade_page/TradePage.tsx');
+const tradePage = () => import('./tradePage/TradePage.tsx');
 
 /** The trading feature's pages, each loaded when first shown. */
 export const tradingPages = {
@@ -14,10 +14,10 @@ export const tradingPages = {
 export const TradeTabPage = lazyPage(tradePage, 'TradePage');
 
 /** Asks for the first answers of the trade page's form ahead of its code: a press on its tab. */
-export { prefetchOrderFormOnDemand as prefetchTradeTab } from './order_form/orderFormPrefetchOnDemand.ts';
+export { prefetchOrderFormOnDemand as prefetchTradeTab } from './orderForm/orderFormPrefetchOnDemand.ts';
 
 /** A trade account's page inside the assets tab, loaded when first shown. */
 export const AccountDetailTabPage = lazyPage(
-  () => import('./account_detail/TradeAccountDetailPage.tsx'),
+  () => import('./accountDetail/TradeAccountDetailPage.tsx'),
   'TradeAccountDetailPage',
 );

@@ -6,7 +6,7 @@ import { AppTab, currentTabProvider } from '../../../core/navigation/index.ts';
 import { TAB_ANIMATION_MS } from '../../../lib_base/tabs/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { cryptoProductListProvider, marketTabRequestProvider } from '../../markets/index.ts';
-import { TradeAccountDetailPage } from '../../trading/account_detail/TradeAccountDetailPage.tsx';
+import { TradeAccountDetailPage } from '../../trading/accountDetail/TradeAccountDetailPage.tsx';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { CFD_ACCOUNT, TRADING_NOW } from '../../trading/testing/tradingHarness.ts';
 import { openAssetsView } from '../testing/assetsHarness.tsx';

@@ -2,7 +2,7 @@ import type { Result } from '../../../base/index.ts';
 import { CommandSet, FollowUpRefresh } from '../../../lib_base/command/index.ts';
 import type { PendingOrder } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
-import { textLanguage } from '../order_form/textLanguage.ts';
+import { textLanguage } from '../orderForm/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
 import { tradingRepositoryProvider } from './tradingRepository.ts';

@@ -10,7 +10,7 @@ import { notifierProvider } from '../../../platform/providers/index.ts';
 import { applyLivePrices } from '../domain/livePnl.ts';
 import { positionSubscriptionKeys } from '../domain/positionQuotes.ts';
 import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
-import { textLanguage } from '../order_form/textLanguage.ts';
+import { textLanguage } from '../orderForm/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
 import { pendingListControllerProvider } from './pendingListController.ts';

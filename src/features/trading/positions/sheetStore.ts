@@ -15,7 +15,7 @@ import {
   type SheetPosition,
   sheetPositionOf,
 } from '../domain/sheetQuantity.ts';
-import { textLanguage } from '../order_form/textLanguage.ts';
+import { textLanguage } from '../orderForm/textLanguage.ts';
 
 /** What a position sheet's controller is made with. */
 export interface PositionSheetArgs {

@@ -10,8 +10,8 @@ import type {
   SymbolCategory,
   TradePageArgs,
 } from '../domain/orderFormState.ts';
-import type { OrderPage } from '../order_form/orderConfirmFlows.ts';
-import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
+import type { OrderPage } from '../orderForm/orderConfirmFlows.ts';
+import { orderFormControllerProvider } from '../orderForm/orderFormController.ts';
 import { TRADING_NOW, type TradingHarness } from './tradingHarness.ts';
 
 const CATEGORY: Readonly<Record<string, SymbolCategory>> = {

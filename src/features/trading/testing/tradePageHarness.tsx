@@ -7,7 +7,7 @@ import { SessionKeys, writePreferenceString } from '../../../core/storage/index.
 import { ProviderScope } from '../../../platform/providers/index.ts';
 import { RouterView, StackRouter } from '../../../platform/router/index.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
-import { TradePage } from '../trade_page/TradePage.tsx';
+import { TradePage } from '../tradePage/TradePage.tsx';
 import { type TradingHarness, tradingHarness } from './tradingHarness.ts';
 
 /** Lets happy-dom's fetch reach the platform on its own port. */

@@ -3,7 +3,7 @@ import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { OrderType } from '../domain/orderFormState.ts';
-import type { OrderPage } from '../order_form/orderConfirmFlows.ts';
+import type { OrderPage } from '../orderForm/orderConfirmFlows.ts';
 
 /**
  * The page the order flows run on: shown while the panel is; a successful order takes the keyboard away

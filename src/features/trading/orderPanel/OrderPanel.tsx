@@ -13,8 +13,8 @@ import {
   lastPrice,
   quantityDecimals,
 } from '../domain/orderSizing.ts';
-import { trySetLeverage } from '../order_form/orderConfirmFlows.ts';
-import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
+import { trySetLeverage } from '../orderForm/orderConfirmFlows.ts';
+import { orderFormControllerProvider } from '../orderForm/orderFormController.ts';
 import { showLeveragePicker } from './LeveragePicker.tsx';
 import { OrderActionBar } from './OrderActionBar.tsx';
 import { OrderFundsSection } from './OrderFundsSection.tsx';

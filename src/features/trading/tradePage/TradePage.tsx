@@ -4,7 +4,7 @@ import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import type { OrderFormState, TradePageArgs } from '../domain/orderFormState.ts';
 import { isLeveragedProduct, isSpotCode } from '../domain/orderSizing.ts';
-import { orderFormControllerProvider, pageArgumentsKey } from '../order_form/orderFormController.ts';
+import { orderFormControllerProvider, pageArgumentsKey } from '../orderForm/orderFormController.ts';
 import { TradeBottomPanel } from './TradeBottomPanel.tsx';
 import { TradeLoadErrorView } from './TradeLoadErrorView.tsx';
 import { TradePageSkeleton } from './TradePageSkeleton.tsx';

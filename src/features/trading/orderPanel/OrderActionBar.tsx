@@ -23,8 +23,8 @@ import {
   confirmOpenOrder,
   confirmSellOrder,
   type OrderPage,
-} from '../order_form/orderConfirmFlows.ts';
-import type { OrderFormController } from '../order_form/orderFormController.ts';
+} from '../orderForm/orderConfirmFlows.ts';
+import type { OrderFormController } from '../orderForm/orderFormController.ts';
 import { panelCurrency } from './orderPanelTexts.ts';
 import { BUY_COLOR, SELL_COLOR } from './panelColors.ts';
 

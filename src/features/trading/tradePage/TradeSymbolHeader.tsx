@@ -21,10 +21,10 @@ import {
   toggleFavoriteSymbol,
 } from '../../markets/index.ts';
 import type { OrderFormState, TradePageArgs } from '../domain/orderFormState.ts';
-import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
-import { textLanguage } from '../order_form/textLanguage.ts';
-import { openTradeProductDetail } from '../order_panel/openTradeProductDetail.ts';
-import { TREND_FALL } from '../order_panel/panelColors.ts';
+import { orderFormControllerProvider } from '../orderForm/orderFormController.ts';
+import { textLanguage } from '../orderForm/textLanguage.ts';
+import { openTradeProductDetail } from '../orderPanel/openTradeProductDetail.ts';
+import { TREND_FALL } from '../orderPanel/panelColors.ts';
 import styles from './tradePage.module.css';
 import { tradeMarketCode, tradeMarketTag } from './tradeSymbolTexts.ts';
 

@@ -11,7 +11,7 @@ import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts'
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { quantityDecimals } from '../domain/orderSizing.ts';
-import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
+import { orderFormControllerProvider } from '../orderForm/orderFormController.ts';
 import { pageArgs } from '../testing/orderFormHarness.ts';
 import { type OpenTradePage, openTradePage } from '../testing/tradePageHarness.tsx';
 import { TRADING_NOW } from '../testing/tradingHarness.ts';

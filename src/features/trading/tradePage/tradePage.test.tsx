@@ -9,7 +9,7 @@ import { PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
-import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
+import { orderFormControllerProvider } from '../orderForm/orderFormController.ts';
 import { pageArgs } from '../testing/orderFormHarness.ts';
 import { type OpenTradePage, openTradePage } from '../testing/tradePageHarness.tsx';
 import { CFD_ACCOUNT, TRADING_NOW } from '../testing/tradingHarness.ts';

@@ -14,8 +14,8 @@ import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { holdingsOf } from '../domain/orderSizing.ts';
 import { tradingLinks } from '../links.ts';
 import { OrdersAndPositionsList } from '../lists/OrdersAndPositionsList.tsx';
-import { orderFormControllerProvider } from '../order_form/orderFormController.ts';
-import { OrderPanel } from '../order_panel/OrderPanel.tsx';
+import { orderFormControllerProvider } from '../orderForm/orderFormController.ts';
+import { OrderPanel } from '../orderPanel/OrderPanel.tsx';
 import { refreshTradePage } from './refreshTradePage.ts';
 import styles from './tradePage.module.css';
 

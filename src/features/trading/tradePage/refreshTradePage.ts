@@ -2,7 +2,7 @@ import type { ProviderReader } from '../../../core/settings/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
-import type { OrderFormController } from '../order_form/orderFormController.ts';
+import type { OrderFormController } from '../orderForm/orderFormController.ts';
 
 /**
  * The trade page's pull-to-refresh: the product terms and book, and for a signed-in customer the account,
