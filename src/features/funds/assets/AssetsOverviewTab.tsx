@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { pushLink, type RouteLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/pageScope.ts';
 import type { AccountType } from '../../../lib_base/records/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
@@ -80,22 +81,18 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
   const today = useWatch(todayProfitProvider).value;
   const analysis = useWatch(assetAnalysisProvider).value ?? EMPTY_ASSET_ANALYSIS;
   const compensation = useWatch(claimableCompensationProvider).value;
-  const shown = useRef(false);
+  const scope = usePageScope();
 
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (shown.current && container.read(authControllerProvider)) {
+      if (scope.isOpen() && container.read(authControllerProvider)) {
         container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
       }
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [container]);
+    return () => cancelAnimationFrame(frame);
+  }, [container, scope]);
 
-  const refresh = () => refreshAssetsOverview(container, () => shown.current);
+  const refresh = () => refreshAssetsOverview(container, scope);
   const open = (link: () => RouteLink<unknown>) => requireSignIn(router, () => pushLink(router, link()));
 
   if (list.loading && !list.loaded && list.accounts.length === 0) {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppTab, currentTabProvider, pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, localeProvider, useTexts } from '../../../core/settings/index.ts';
+import { usePageScope } from '../../../lib_base/page/pageScope.ts';
 import { type AccountType, accountTypeLabel } from '../../../lib_base/records/index.ts';
 import { TabActiveScope, TabController, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useListen, useWatch } from '../../../platform/providers/index.ts';
@@ -47,7 +48,7 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
   const [selected, setSelected] = useState(0);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
   const selectedRef = useRef(0);
-  const shown = useRef(false);
+  const scope = usePageScope();
 
   useEffect(() => {
     const stop = controller.addListener(() => {
@@ -66,18 +67,14 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
 
   const ensureAccounts = () => {
     requestAnimationFrame(() => {
-      if (shown.current && container.read(authControllerProvider)) {
+      if (scope.isOpen() && container.read(authControllerProvider)) {
         container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
       }
     });
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    shown.current = true;
     ensureAccounts();
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   useListen(authControllerProvider, (previous, signedIn) => {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { pushLink, type RouteLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/pageScope.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
@@ -76,7 +77,7 @@ export function CryptoAccountTab() {
   const [hidden, setHidden] = useState(false);
   const [hideSmall, setHideSmall] = useState(false);
   const requestedFor = useRef<string | undefined>(undefined);
-  const shown = useRef(false);
+  const scope = usePageScope();
   const list = useWatch(accountListControllerProvider);
   const account = accountOfType(list.accounts, 'crypto');
   const positions = useWatch(
@@ -86,25 +87,18 @@ export function CryptoAccountTab() {
   const rates = useWatch(rateControllerProvider);
   const analysis = useWatch(assetAnalysisProvider).value;
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const accountId = account?.account;
   useEffect(() => {
     if (!active || requestedFor.current === accountId) return;
     requestedFor.current = accountId;
     if (accountId === undefined) return;
     const frame = requestAnimationFrame(() => {
-      if (shown.current) void loadAllCryptoPositions(container, accountId, () => shown.current);
+      if (scope.isOpen()) void loadAllCryptoPositions(container, accountId, scope);
     });
     return () => cancelAnimationFrame(frame);
-  }, [active, accountId, container]);
+  }, [active, accountId, container, scope]);
 
-  const refresh = () => refreshCryptoAccountTab(container, () => shown.current);
+  const refresh = () => refreshCryptoAccountTab(container, scope);
   const open = (link: () => RouteLink<unknown>) => requireSignIn(router, () => pushLink(router, link()));
   const openCoin = (code: string) => void pushLink(router, fundsLinks.cryptoCoinDetail.link({ coin: code }));
 

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
+import { usePageScope } from '../../../lib_base/page/pageScope.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { asyncProvider, useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -61,7 +62,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
   const [filter, setFilter] = useState<CryptoRecordKind | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
   const [loading, setLoading] = useState(false);
-  const shown = useRef(false);
+  const scope = usePageScope();
 
   const list = useWatch(accountListControllerProvider);
   const account = accountOfType(list.accounts, 'crypto');
@@ -73,17 +74,13 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
   const records = useWatch(usdt ? NO_RECORDS : cryptoRecordsBySymbolProvider(code));
   const watchedLabels = useWatch(sourceTypesProvider);
 
-  const page = { shown: () => shown.current, setLoading };
+  const page = { scope, setLoading };
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
       void ensureCryptoPositionsLoaded(container, page).catch(() => {});
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const holdings =

@@ -3,12 +3,12 @@ import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useTapGuard } from '../../../lib_base/command/index.ts';
+import { usePageScope } from '../../../lib_base/page/pageScope.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { userInfoProvider } from '../../account/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { fundsLinks } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import { DepositMethodCard } from './DepositMethodCard.tsx';
 import styles from './fiatDeposit.module.css';
 import { openFiatDeposit } from './openFiatDeposit.ts';
@@ -19,7 +19,7 @@ export function DepositEntryPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const container = useContainer();
-  const open = usePageOpen();
+  const scope = usePageScope();
   const guard = useTapGuard();
 
   // Asked after the first frame and never awaited: the accounts and the profile the deposit pages read.
@@ -48,7 +48,7 @@ export function DepositEntryPage() {
           title={t('存入人民币', 'Deposit CNY')}
           subtitle={t('通过第三方渠道充值 CNY', 'Top up CNY via third-party channels')}
           busy={guard.running}
-          onTap={() => void guard.run(() => openFiatDeposit(container, router, () => open.current))}
+          onTap={() => void guard.run(() => openFiatDeposit(container, router, scope))}
           data-testid="deposit-entry-cny"
         />
       </div>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { FilterButton } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/pageScope.ts';
 import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { FundRecordsArgs } from '../links.ts';
@@ -22,17 +23,11 @@ export function FundRecordsPage({ args }: RoutePageProps<FundRecordsArgs>) {
   const tabs = fundTabsForMarket(args.market);
   const owned = useOwnedTabs(tabs.length, () => Math.max(0, tabs.indexOf(args.tab)));
   const [filter, setFilter] = useState(defaultFundRecordFilter);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const scope = usePageScope();
 
   const openFilter = async () => {
     const next = await openFundRecordFilterSheet(router, args.market, filter);
-    if (next && shown.current) setFilter(next);
+    if (next && scope.isOpen()) setFilter(next);
   };
 
   return (
