@@ -1,10 +1,10 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { showChoiceSheet } from '../deposit/pickerSheets.tsx';
 import { ChevronIcon } from '../fundIcons.tsx';
 import { fundsLinks } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import styles from './payout.module.css';
 
 /** A tappable row: a title at the left, a value at the right, then a chevron. */
@@ -36,14 +36,14 @@ export function AddPayoutAccountPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const entry = useRouteEntry();
-  const open = usePageOpen();
+  const scope = usePageScope();
 
   const choosePayoutAccountType = async () => {
     const kind = await showChoiceSheet(router, t('选择账户类型', 'Select account type'), [
       { value: 'crypto' as const, label: t('加密货币', 'Crypto') },
       { value: 'bank' as const, label: t('银行卡', 'Bank card') },
     ]);
-    if (kind === undefined || !open.current || !entry) return;
+    if (kind === undefined || !scope.isOpen() || !entry) return;
     const link =
       kind === 'crypto'
         ? fundsLinks.addCryptoPayout.link({ currency: undefined, chain: undefined })

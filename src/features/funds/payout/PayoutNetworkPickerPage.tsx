@@ -4,11 +4,11 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { CheckMarkPainter } from '../../../lib_base/images/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { showCoinPickerSheet } from '../deposit/pickerSheets.tsx';
 import { ChevronIcon } from '../fundIcons.tsx';
 import type { PayoutNetworkPickerArgs } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import styles from './addPayout.module.css';
 import { distinctCurrencies } from './domain/payoutForms.ts';
 import { PayoutChoiceBox } from './PayoutFormParts.tsx';
@@ -22,7 +22,7 @@ export function PayoutNetworkPickerPage({ args }: RoutePageProps<PayoutNetworkPi
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
-  const open = usePageOpen();
+  const scope = usePageScope();
   const { configs, selected } = args;
   const [shown, setShown] = useState<string | undefined>(() => selected?.currency ?? configs[0]?.currency);
   const currencies = distinctCurrencies(configs);
@@ -31,7 +31,7 @@ export function PayoutNetworkPickerPage({ args }: RoutePageProps<PayoutNetworkPi
     const labels = new Map<string, string>();
     for (const c of configs) if (!labels.has(c.currency)) labels.set(c.currency, c.network || c.chain);
     const picked = await showCoinPickerSheet(router, texts, currencies, shown, labels);
-    if (picked !== undefined && open.current) setShown(picked);
+    if (picked !== undefined && scope.isOpen()) setShown(picked);
   };
 
   return (
