@@ -4,7 +4,7 @@ import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
-import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { rateControllerProvider } from '../../markets/index.ts';
 import { type CryptoWallet, cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
@@ -29,7 +29,6 @@ import styles from './withdraw.module.css';
  * its controller's; it shows the wallet's figures for what is chosen and typed.
  */
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
-  const container = useContainer();
   const wallet = useWatch(cryptoWalletProvider);
   const page = cryptoWithdrawControllerProvider({ key: useOwnerKey(), currency: args.currency });
   const form = useWatch(page);
@@ -42,10 +41,7 @@ export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
         <>
           <CryptoWithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
           <div className={styles.centre}>
-            <RetryTextButton
-              onRetry={() => container.invalidate(cryptoWalletProvider)}
-              testId="crypto-withdraw-retry"
-            />
+            <RetryTextButton onRetry={() => controller.retryWallet()} testId="crypto-withdraw-retry" />
           </div>
         </>
       ) : (
@@ -91,7 +87,6 @@ function CryptoWithdrawForm({
 }) {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
   const router = useRouter();
   const close = useCloseRoute();
   const rates = useWatch(rateControllerProvider);
@@ -184,9 +179,7 @@ function CryptoWithdrawForm({
           </button>
         </div>
         {payoutAccounts.hasError ? (
-          <RetryTextButton
-            onRetry={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
-          />
+          <RetryTextButton onRetry={() => controller.retryPayoutAccounts()} />
         ) : null}
         <div className={styles.row}>
           <span className={styles.label}>{t('转账数量', 'Amount')}</span>

@@ -1,7 +1,7 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
-import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { accountListControllerProvider, accountOfType } from '../../trading/index.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
@@ -24,7 +24,6 @@ const ANY_DECIMALS = {} as const;
 export function WithdrawPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
   const router = useRouter();
   const close = useCloseRoute();
   const page = fiatWithdrawControllerProvider(useOwnerKey());
@@ -104,13 +103,9 @@ export function WithdrawPage() {
           <ChevronIcon size={16} />
         </button>
         {payoutAccounts.hasError ? (
-          <RetryTextButton
-            onRetry={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
-          />
+          <RetryTextButton onRetry={() => controller.retryPayoutAccounts()} />
         ) : null}
-        {currencies.hasError ? (
-          <RetryTextButton onRetry={() => container.invalidate(bankWithdrawCurrenciesProvider)} />
-        ) : null}
+        {currencies.hasError ? <RetryTextButton onRetry={() => controller.retryBankCurrencies()} /> : null}
         <div className={styles.row}>
           <span className={styles.label}>{t('提款金额', 'Withdrawal amount')}</span>
           <span className={styles.secondary} data-testid="fiat-withdraw-available">

@@ -5,7 +5,7 @@ import { Notifier, notifierProvider } from '../../../platform/providers/index.ts
 import { crossRate, type ExchangeRates, rateControllerProvider } from '../../markets/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { type CryptoWallet, cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
-import { withdrawCurrencyCodes } from '../domain/withdrawCurrency.ts';
+import { type WithdrawCurrencyConfig, withdrawCurrencyCodes } from '../domain/withdrawCurrency.ts';
 import { PAYOUT_ACTIVE, PAYOUT_CRYPTO } from '../payout/domain/payoutAccount.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
 import { newSavePayoutCommand } from '../payout/savePayoutAccount.ts';
@@ -42,7 +42,7 @@ export interface CryptoWithdrawScreen {
   readonly currencies: readonly string[];
   readonly currency: string | undefined;
   readonly chain: string | undefined;
-  readonly networks: ReturnType<typeof withdrawNetworks>;
+  readonly networks: readonly WithdrawCurrencyConfig[];
   readonly figures: CryptoWithdrawFigures;
 }
 
@@ -196,6 +196,16 @@ export class CryptoWithdrawController extends Notifier<CryptoWithdrawState> {
         figures.precision,
       ),
     });
+  }
+
+  /** "Retry" where the wallet failed to load. */
+  retryWallet(): void {
+    this.ref.invalidate(cryptoWalletProvider);
+  }
+
+  /** "Retry" under the address when the saved accounts failed to load. */
+  retryPayoutAccounts(): void {
+    void this.ref.read(payoutAccountsProvider.notifier).reloadPayoutAccounts();
   }
 
   /** "Confirm": one withdrawal at a time; `close` closes the page after a success. */

@@ -58,6 +58,16 @@ export class FiatWithdrawController extends Notifier<FiatWithdrawState> {
     this.#clientOrdernum = undefined;
   }
 
+  /** "Retry" under the card when the saved accounts failed to load. */
+  retryPayoutAccounts(): void {
+    void this.ref.read(payoutAccountsProvider.notifier).reloadPayoutAccounts();
+  }
+
+  /** "Retry" when the bank currencies (and so the limits) failed to load. */
+  retryBankCurrencies(): void {
+    this.ref.invalidate(bankWithdrawCurrenciesProvider);
+  }
+
   /** "Submit withdrawal request": one at a time; `close` closes the page after a success. */
   async submitFiatWithdrawal(close: () => void): Promise<void> {
     dismissKeyboard();
