@@ -1,2 +1,2 @@
-/** What a page gives the work it starts: whether it is still shown. */
+/** Whether the page that started a piece of awaited work is still shown. */
 export { controllerScope, type PageScope, usePageScope } from './pageScope.ts';
