@@ -25,7 +25,10 @@ import { RoutePageFrame } from './RoutePageFrame.tsx';
 // biome-ignore lint/suspicious/noExplicitAny: a table of routes of every argument and pop type
 type AnyRoute = AppRoute<any, any>;
 
-const HomeShellPage = lazyPage(() => import('../home/HomePage.tsx'), 'HomePage');
+const HomeShellPage = lazyPage(
+  () => import('../home/HomePage.tsx'),
+  (m) => m.HomePage,
+);
 
 /** Loads the home shell and the page of its first tab. */
 function preloadHome(): void {
