@@ -2,7 +2,7 @@ export { appNavigatorKey, requireAppContext } from './appNavigator.ts';
 export { appRouterProvider } from './appRouterProvider.ts';
 export { AppTab, accountOnlyTabs, appTabs, appTabText, isTabIndex } from './appTab.ts';
 export { CurrentTabController, currentTabProvider, setCurrentTab } from './currentTabProvider.ts';
-export { type LazyPage, LazyPageStandIn, lazyComponent, lazyPage } from './lazyPage.tsx';
+export { type LazyPage, LazyPageStandIn, lazyPage } from './lazyPage.tsx';
 export { isApiPath, linkPath } from './linkPaths.ts';
 export { type FeatureRoutes, type PageModules, routesOf, routesOnDemand } from './pageModules.ts';
 export {
