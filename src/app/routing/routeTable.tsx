@@ -76,8 +76,9 @@ export const shellRoutes = {
 };
 
 /**
- * Every route of the app, in the order of the route table: the features declare their links (links.ts)
- * and bind their pages to them (pages.ts); the app composes them here.
+ * Every route of the app, in the order of the route table: the features declare their links (links.ts),
+ * give the page of each (pageModules.ts) and bind the pages to the links (pages.ts); the app composes them
+ * here.
  */
 export const appRouteList: readonly AnyRoute[] = [
   shellRoutes.splash,
