@@ -1,5 +1,5 @@
 import { pushLink, type RouteLink } from '../../../core/navigation/index.ts';
-import { controllerScope } from '../../../lib_base/page/pageScope.ts';
+import { controllerScope } from '../../../lib_base/page/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { requireSignIn } from '../../account/index.ts';

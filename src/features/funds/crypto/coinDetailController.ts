@@ -1,4 +1,4 @@
-import { controllerScope } from '../../../lib_base/page/pageScope.ts';
+import { controllerScope } from '../../../lib_base/page/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { CryptoRecordKind } from '../domain/cryptoRecord.ts';
 import { cryptoRecordsBySymbolProvider } from '../records/cryptoRecordsProvider.ts';

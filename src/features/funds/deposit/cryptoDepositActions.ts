@@ -1,5 +1,5 @@
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
-import type { PageScope } from '../../../lib_base/page/pageScope.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showErrorToast, showSuccessToast, type ToastReader } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';

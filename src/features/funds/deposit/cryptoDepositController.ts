@@ -1,6 +1,6 @@
 import { BusinessException } from '../../../base/index.ts';
 import { pickText, textsOf } from '../../../core/settings/index.ts';
-import { controllerScope } from '../../../lib_base/page/pageScope.ts';
+import { controllerScope } from '../../../lib_base/page/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import type { ShareAnchor } from '../../../platform/share/share.ts';

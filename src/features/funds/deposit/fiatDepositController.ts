@@ -1,6 +1,6 @@
 import { pushLink } from '../../../core/navigation/index.ts';
 import { type Command, TapGuard } from '../../../lib_base/command/index.ts';
-import { controllerScope } from '../../../lib_base/page/pageScope.ts';
+import { controllerScope } from '../../../lib_base/page/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';

@@ -2,7 +2,7 @@ import { type AppException, BusinessException } from '../../../base/index.ts';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, type ProviderReader, pickText, textsOf } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
-import type { PageScope } from '../../../lib_base/page/pageScope.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showErrorToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { contentLinks } from '../../content/links.ts';

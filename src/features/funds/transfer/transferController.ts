@@ -1,6 +1,6 @@
 import { pickText, textsOf } from '../../../core/settings/index.ts';
 import { type Command, TapGuard } from '../../../lib_base/command/index.ts';
-import { controllerScope } from '../../../lib_base/page/pageScope.ts';
+import { controllerScope } from '../../../lib_base/page/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { rateControllerProvider } from '../../markets/index.ts';
