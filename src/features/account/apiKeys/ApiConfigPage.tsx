@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { usePageOpen } from '../security/usePageOpen.ts';
 import { LoadingPillButton } from '../verification/LoadingPillButton.tsx';
 import { ApiKeyCard } from './ApiKeyCard.tsx';
 import { maxApiKeys } from './apiKey.ts';
@@ -26,7 +26,7 @@ export function ApiConfigPage() {
   const container = useContainer();
   const state = useWatch(apiKeysProvider);
   const controller = useNotifier(apiKeysProvider);
-  const open = usePageOpen();
+  const scope = usePageScope();
   // One flow at a time, from the tap on: a second tap while a sheet or dialog is up does nothing.
   const running = useRef(false);
 
@@ -34,7 +34,7 @@ export function ApiConfigPage() {
     void controller.reloadApiKeys();
   }, [controller]);
 
-  const page: ApiKeyPage = { router, container, texts, isOpen: () => open.current };
+  const page: ApiKeyPage = { router, container, texts, scope };
   const run = (flow: () => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;

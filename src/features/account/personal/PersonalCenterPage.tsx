@@ -10,6 +10,7 @@ import {
 } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useIsTopmostRoute, useRouter } from '../../../platform/router/index.ts';
 import { contentLinks } from '../../content/links.ts';
@@ -32,7 +33,6 @@ import {
   type ProfileMenuItem,
   personalCenterControllerProvider,
 } from './profileMenu.ts';
-import { usePageShown } from './usePageShown.ts';
 
 type T = (zh: string, en: string) => string;
 
@@ -79,7 +79,7 @@ export function PersonalCenterPage() {
   const themeMode = useWatch(themeModeProvider);
   const profile = profileState.value ?? undefined;
   const summary = readUserSummary();
-  const isShown = usePageShown();
+  const scope = usePageScope();
 
   useEffect(() => {
     if (container.read(authControllerProvider)) {
@@ -184,7 +184,7 @@ export function PersonalCenterPage() {
             className={styles.serviceButton}
             aria-label={t('我的客服', 'My Service')}
             data-testid="personal-center-service"
-            onClick={() => void openCustomerService({ router, reader: container, isShown })}
+            onClick={() => void openCustomerService({ router, reader: container, isShown: scope.isOpen })}
           >
             <HeadsetIcon size={18} />
           </button>,
@@ -260,7 +260,7 @@ export function PersonalCenterPage() {
             type="button"
             className={styles.row}
             data-testid="personal-center-logout"
-            onClick={() => void confirmLogout({ router, providers: container, isMounted: isShown })}
+            onClick={() => void confirmLogout({ router, providers: container, scope })}
           >
             <span className={styles.rowLabel}>{t('退出登录', 'Log Out')}</span>
             <ChevronRightIcon size={20} />

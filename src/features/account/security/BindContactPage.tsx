@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { homeLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import type { ContactChannel } from '../domain/contactChannel.ts';
@@ -19,7 +20,6 @@ import { ContactInputBox } from './ContactInputBox.tsx';
 import { contactBindingControllerProvider, type NewContact } from './contactBindingController.ts';
 import { newContactProblem } from './domain/newContactChecks.ts';
 import styles from './security.module.css';
-import { usePageOpen } from './usePageOpen.ts';
 
 type T = (zh: string, en: string) => string;
 
@@ -56,7 +56,7 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
   const t: T = (zh, en) => pickText(texts, zh, en);
   const copy = channelTexts(channel, t);
   const container = useContainer();
-  const open = usePageOpen();
+  const scope = usePageScope();
   const binding = contactBindingControllerProvider(useOwnerKey());
   const { submitting } = useWatch(binding);
   const security = useNotifier(binding);
@@ -69,7 +69,6 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
   const [contactError, setContactError] = useState<string | undefined>(undefined);
   const [codeError, setCodeError] = useState<string | undefined>(undefined);
   const formHandlers = useFormKeyboardDismissal();
-  const isOpen = useCallback(() => open.current, [open]);
 
   /** The trimmed contact when it passes the channel's check; else the error is set and none. */
   const checkedContact = (): string | undefined => {
@@ -137,7 +136,7 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
             onChanged={() => setContactError(undefined)}
             leading={
               channel === 'phone' ? (
-                <CallingCodePrefix callingCode={callingCode} onChanged={setCallingCode} isOpen={isOpen} />
+                <CallingCodePrefix callingCode={callingCode} onChanged={setCallingCode} scope={scope} />
               ) : undefined
             }
             autoComplete={channel === 'email' ? 'email' : 'tel-national'}

@@ -3,6 +3,7 @@ import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useOwnerKey } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
@@ -17,7 +18,6 @@ import { ContactInputBox } from './ContactInputBox.tsx';
 import { contactBindingControllerProvider } from './contactBindingController.ts';
 import { maskContact } from './domain/contactMask.ts';
 import styles from './security.module.css';
-import { usePageOpen } from './usePageOpen.ts';
 
 /**
  * "/securityVerify": a code sent to a bound contact before that contact is changed, or before the other
@@ -31,7 +31,7 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
   const router = useRouter();
   const entry = useRouteEntry();
   const container = useContainer();
-  const open = usePageOpen();
+  const scope = usePageScope();
   const security = useNotifier(contactBindingControllerProvider(useOwnerKey()));
   const code = useTextController();
   const codeRef = useRef<HTMLInputElement>(null);
@@ -107,9 +107,7 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
           <button
             type="button"
             className={styles.supportLink}
-            onClick={() =>
-              void openCustomerService({ router, reader: container, isShown: () => open.current })
-            }
+            onClick={() => void openCustomerService({ router, reader: container, isShown: scope.isOpen })}
           >
             {t('在线客服', 'online support')}
           </button>
