@@ -14,6 +14,7 @@ import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useClosePage } from '../form/useClosePage.ts';
+import { useContactForm } from '../form/useContactForm.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { accountLinks } from '../links.ts';
 import { loginPageControllerProvider } from './loginPageController.ts';
@@ -30,8 +31,7 @@ export function LoginPage() {
   const container = useContainer();
   const state = useWatch(loginPageControllerProvider);
   const controller = useNotifier(loginPageControllerProvider);
-  const email = useTextController();
-  const phone = useTextController();
+  const contact = useContactForm(state, controller);
   const password = useTextController();
   const mounted = useRef(true);
   const formHandlers = useFormKeyboardDismissal();
@@ -48,7 +48,7 @@ export function LoginPage() {
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     void controller.submitLogin(
-      { email: email.text, phone: phone.text, password: password.text },
+      { email: contact.email.text, phone: contact.phone.text, password: password.text },
       {
         onError: (message) => showErrorToast(message, container),
         onSuccess: () => {
@@ -69,21 +69,7 @@ export function LoginPage() {
       />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}</h1>
-        <AuthContactFields
-          tab={state.tab}
-          onTab={(tab) => controller.setTab(tab)}
-          email={email}
-          phone={phone}
-          countryCode={state.countryCode}
-          onCountryChanged={(code) => controller.setCountryCode(code)}
-          emailError={state.emailError}
-          phoneError={state.phoneError}
-          onEmailChanged={() => controller.clearEmailError()}
-          onPhoneChanged={() => controller.clearPhoneError()}
-          emailSuggestions
-          emailAutoComplete="username"
-          style={style}
-        />
+        <AuthContactFields form={contact} emailSuggestions emailAutoComplete="username" style={style} />
         <AuthLabeledField
           title={t('密码', 'Password')}
           style={style}
