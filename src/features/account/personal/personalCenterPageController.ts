@@ -58,7 +58,7 @@ export class PersonalCenterPageController extends Notifier<null> {
   }
 
   openService(router: StackRouter): Promise<void> {
-    return openCustomerService({ router, reader: this.ref.container, isShown: this.scope.isOpen });
+    return openCustomerService({ router, reader: this.ref.container, scope: this.scope });
   }
 
   logOut(router: StackRouter): Promise<void> {

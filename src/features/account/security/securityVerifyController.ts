@@ -53,7 +53,7 @@ export class SecurityVerifyController extends Notifier<SecurityVerifyState> {
   }
 
   openSupport(router: StackRouter): Promise<void> {
-    return openCustomerService({ router, reader: this.ref.container, isShown: this.scope.isOpen });
+    return openCustomerService({ router, reader: this.ref.container, scope: this.scope });
   }
 }
 
