@@ -1,7 +1,8 @@
-import { type FormEvent, useEffect, useRef } from 'react';
+import type { FormEvent } from 'react';
 import { homeLink, pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showErrorToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -33,15 +34,8 @@ export function LoginPage() {
   const controller = useNotifier(loginPageControllerProvider);
   const contact = useContactForm(state, controller);
   const password = useTextController();
-  const mounted = useRef(true);
+  const scope = usePageScope();
   const formHandlers = useFormKeyboardDismissal();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const close = useClosePage(homeLink);
 
@@ -52,7 +46,7 @@ export function LoginPage() {
       {
         onError: (message) => showErrorToast(message, container),
         onSuccess: () => {
-          if (!mounted.current) return;
+          if (!scope.isOpen()) return;
           dismissKeyboard();
           close();
         },
