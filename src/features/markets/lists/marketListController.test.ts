@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import { createApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactory.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
@@ -18,6 +18,17 @@ import type { MarketListState } from './marketListState.ts';
 const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
 let container: Container;
 const stops: Array<() => void> = [];
+
+/**
+ * Sends a mark request through the app's own client after everything it has sent so far, and waits until
+ * the platform has it: a request the app started before the mark has reached the platform by then.
+ */
+async function requestMark(reader: { read: Container['read'] }): Promise<void> {
+  const path = '/test/mark';
+  const before = sim.state.requestLog.find(path).length;
+  await reader.read(networkServiceProvider).get(path, (value) => value);
+  await until(() => sim.state.requestLog.find(path).length > before, 3000, 'mark');
+}
 
 beforeEach(() => {
   container = makeTestContainer({
@@ -192,7 +203,7 @@ describe('live prices', () => {
     vi.useRealTimers();
     list.controller().setMarketListActive(true);
     expect(service().subscribedSymbols.sort()).toEqual([...keys].sort());
-    await settle();
+    await requestMark(container);
     expect(requests('/v1/product/list')).toHaveLength(1);
   });
 
