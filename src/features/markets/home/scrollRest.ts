@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { usePageScope } from '../../../lib_base/page/pageScope.ts';
 
 /**
  * Whether a list is being scrolled: true from a scroll event until `restMs` after the last one. A list
@@ -10,19 +11,13 @@ export function useScrollRest(restMs: number): {
 } {
   const [scrolling, setScrolling] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const scope = usePageScope();
+  useEffect(() => () => clearTimeout(timer.current), []);
   const onScrolled = (pulled: boolean) => {
     setScrolling(true);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      if (shown.current && !pulled) setScrolling(false);
+      if (scope.isOpen() && !pulled) setScrolling(false);
     }, restMs);
   };
   return { scrolling, onScrolled };
