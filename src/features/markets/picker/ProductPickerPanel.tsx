@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { changePctRises, toFixedText } from '../../../lib_base/format/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
@@ -147,6 +147,55 @@ function PickerListBody({
   ));
 }
 
+/** One list page: the search field, the column heads and the list. */
+function PickerListPage({
+  listKey,
+  text,
+  controller,
+  t,
+  body,
+}: {
+  readonly listKey: string;
+  readonly text: string;
+  readonly controller: ProductPickerController;
+  readonly t: Text;
+  readonly body: ReactNode;
+}) {
+  return (
+    <div className={styles.listPage}>
+      <div className={styles.searchField}>
+        <span aria-hidden>⌕</span>
+        <input
+          className={styles.searchInput}
+          data-testid="picker-search"
+          placeholder={t('输入名称/代码', 'Search name / symbol')}
+          value={text}
+          onChange={(e) => controller.changeSearchText(e.target.value)}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            className={styles.clear}
+            title={t('清空', 'Clear')}
+            onClick={() => controller.changeSearchText('')}
+          >
+            ×
+          </button>
+        )}
+      </div>
+      <div className={styles.head}>
+        <span className={styles.headProduct}>{t('产品', 'Product')}</span>
+        <span className={styles.headPrice}>{t('最新价', 'Price')}</span>
+        <span className={styles.headChange}>{t('涨跌幅', 'Change')}</span>
+      </div>
+      <div className={styles.list} data-testid={listKey}>
+        {body}
+        <div className={styles.bottomSpace} />
+      </div>
+    </div>
+  );
+}
+
 /** The product picker: watchlist, positions and the products of each market by category, with a search. */
 export function ProductPickerPanel({ input }: { readonly input: ProductPickerInput }) {
   const texts = useTexts();
@@ -190,33 +239,12 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
     p.symbol.toUpperCase() === input.symbol.toUpperCase() && p.market.toUpperCase() === shownMarket;
 
   const listPage = (listKey: string, emptyText: string) => (
-    <div className={styles.listPage}>
-      <div className={styles.searchField}>
-        <span aria-hidden>⌕</span>
-        <input
-          className={styles.searchInput}
-          data-testid="picker-search"
-          placeholder={t('输入名称/代码', 'Search name / symbol')}
-          value={text}
-          onChange={(e) => controller.changeSearchText(e.target.value)}
-        />
-        {text !== '' && (
-          <button
-            type="button"
-            className={styles.clear}
-            title={t('清空', 'Clear')}
-            onClick={() => controller.changeSearchText('')}
-          >
-            ×
-          </button>
-        )}
-      </div>
-      <div className={styles.head}>
-        <span className={styles.headProduct}>{t('产品', 'Product')}</span>
-        <span className={styles.headPrice}>{t('最新价', 'Price')}</span>
-        <span className={styles.headChange}>{t('涨跌幅', 'Change')}</span>
-      </div>
-      <div className={styles.list} data-testid={listKey}>
+    <PickerListPage
+      listKey={listKey}
+      text={text}
+      controller={controller}
+      t={t}
+      body={
         <PickerListBody
           shown={shown}
           keyword={keyword}
@@ -226,9 +254,8 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
           isCurrent={isCurrent}
           t={t}
         />
-        <div className={styles.bottomSpace} />
-      </div>
-    </div>
+      }
+    />
   );
 
   const type = pickerTypeOf(mainTab);
