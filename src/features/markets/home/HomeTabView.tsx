@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentTabProvider, LazyPageStandIn } from '../../../core/navigation/index.ts';
-import { usePageScope } from '../../../lib_base/page/pageScope.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';

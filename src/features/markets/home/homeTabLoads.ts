@@ -1,4 +1,4 @@
-import type { PageScope } from '../../../lib_base/page/pageScope.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { loadRatesOnce, rateControllerProvider } from '../rateController.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePageScope } from '../../../lib_base/page/pageScope.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 
 /**
  * Whether a list is being scrolled: true from a scroll event until `restMs` after the last one. A list

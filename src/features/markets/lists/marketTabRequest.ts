@@ -1,5 +1,5 @@
 import type { ProviderReader } from '../../../core/settings/index.ts';
-import type { PageScope } from '../../../lib_base/page/pageScope.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { MarketTabRequest } from './domain/marketTabs.ts';
 

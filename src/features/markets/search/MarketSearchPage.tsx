@@ -2,7 +2,7 @@ import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import { LoadStateView } from '../../../lib_base/loadstate/index.ts';
-import { usePageScope } from '../../../lib_base/page/pageScope.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';

@@ -1,0 +1,1 @@
+export { controllerScope, type PageScope, usePageScope } from './pageScope.ts';
