@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { favoritesOf } from '../../../sim/market/favorites.ts';
 import { until } from '../../../sim/realtime/until.ts';
 import { BusinessException } from '../../base/index.ts';
-import { networkServiceProvider } from '../../core/network/index.ts';
 import { localeProvider } from '../../core/settings/index.ts';
-import type { Container } from '../../platform/providers/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { requestMark } from '../../testing/requestMark.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { authControllerProvider } from '../account/index.ts';
 import { favoritesControllerProvider, toggleFavoriteSymbol } from './favoritesController.ts';
@@ -25,17 +24,6 @@ const preset = (...symbols: string[]) => {
     favoritesOf(sim.state, sim.state.auth.demoUser.uid).push({ symbol, addTime: 0 });
 };
 
-/**
- * Sends a mark request through the app's own client after everything it has sent so far, and waits until
- * the platform has it: a request the app started before the mark has reached the platform by then.
- */
-async function requestMark(reader: { read: Container['read'] }): Promise<void> {
-  const path = '/test/mark';
-  const before = sim.state.requestLog.find(path).length;
-  await reader.read(networkServiceProvider).get(path, (value) => value);
-  await until(() => sim.state.requestLog.find(path).length > before, 3000, 'mark');
-}
-
 async function signedIn() {
   app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
   const { container } = app;
@@ -49,7 +37,7 @@ describe('favourite symbols', () => {
   it('a guest has none and asks for none', async () => {
     app = await startTestProcess(sim);
     expect(app.container.read(favoritesControllerProvider).size).toBe(0);
-    await requestMark(app.container);
+    await requestMark(sim, app.container);
     expect(sim.state.requestLog.find('/v1/favorites')).toHaveLength(0);
   });
 

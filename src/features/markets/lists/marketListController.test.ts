@@ -6,6 +6,7 @@ import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketSe
 import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../../core/realtime/realtimeProviders.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
+import { requestMark } from '../../../testing/requestMark.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import type { MarketListArgs } from './domain/marketTabs.ts';
@@ -18,17 +19,6 @@ import type { MarketListState } from './marketListState.ts';
 const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
 let container: Container;
 const stops: Array<() => void> = [];
-
-/**
- * Sends a mark request through the app's own client after everything it has sent so far, and waits until
- * the platform has it: a request the app started before the mark has reached the platform by then.
- */
-async function requestMark(reader: { read: Container['read'] }): Promise<void> {
-  const path = '/test/mark';
-  const before = sim.state.requestLog.find(path).length;
-  await reader.read(networkServiceProvider).get(path, (value) => value);
-  await until(() => sim.state.requestLog.find(path).length > before, 3000, 'mark');
-}
 
 beforeEach(() => {
   container = makeTestContainer({
@@ -203,7 +193,7 @@ describe('live prices', () => {
     vi.useRealTimers();
     list.controller().setMarketListActive(true);
     expect(service().subscribedSymbols.sort()).toEqual([...keys].sort());
-    await requestMark(container);
+    await requestMark(sim, container);
     expect(requests('/v1/product/list')).toHaveLength(1);
   });
 
