@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { favoritesOf } from '../../../sim/market/favorites.ts';
-import { settle, until } from '../../../sim/realtime/until.ts';
+import { until } from '../../../sim/realtime/until.ts';
 import { BusinessException } from '../../base/index.ts';
 import { localeProvider } from '../../core/settings/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
+import { requestMark } from '../../testing/requestMark.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { authControllerProvider } from '../account/index.ts';
 import { favoritesControllerProvider, toggleFavoriteSymbol } from './favoritesController.ts';
@@ -36,7 +37,7 @@ describe('favourite symbols', () => {
   it('a guest has none and asks for none', async () => {
     app = await startTestProcess(sim);
     expect(app.container.read(favoritesControllerProvider).size).toBe(0);
-    await settle();
+    await requestMark(sim, app.container);
     expect(sim.state.requestLog.find('/v1/favorites')).toHaveLength(0);
   });
 

@@ -9,17 +9,10 @@ import {
 } from '../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../core/network/index.ts';
 import { provider } from '../../platform/providers/index.ts';
+import type { HotGroup } from './domain/hotGroup.ts';
 import { type ProductQuote, readProductList, symbolCategoryOf } from './domain/productQuote.ts';
 
 export const HOT_GROUP_PATH = '/v1/product/hot/group';
-
-/** One hot group of the market overview. */
-export interface HotGroup {
-  readonly groupCode: string;
-  /** The group code, or "其他" / "Other" for a group without one (the caller names it). */
-  readonly label: string;
-  readonly products: readonly ProductQuote[];
-}
 
 /** Reads one group: its code, and its products, each taking the group's code when it has none. */
 export function readHotGroup(value: unknown, otherLabel: string): HotGroup {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import type { MarketDetailState } from '../domain/marketDetailState.ts';
@@ -9,8 +9,8 @@ import { DetailOrderBookView } from './DetailOrderBookView.tsx';
 import styles from './depthTrades.module.css';
 import { midPriceOf } from './domain/depthChartGeometry.ts';
 import { formatDetailPrice } from './domain/detailFormats.ts';
-import { NestedDragForwarder } from './nestedDragForwarder.ts';
 import { RecentTradesHeader, RecentTradesList } from './RecentTradesList.tsx';
+import { useNestedDrag } from './useNestedDrag.ts';
 
 export interface DepthTradesPanelProps {
   readonly state: MarketDetailState;
@@ -34,57 +34,18 @@ const TABS = [
   ['最新成交', 'Recent trades', 'market-trades'],
 ] as const;
 
-/**
- * The order book, the depth chart and the recent trades under the chart, on three tabs. The tab pages
- * scroll inside a box of fixed height; one vertical drag there first scrolls the page, then the list of
- * the current tab, and back (see `NestedDragForwarder`).
- */
-export function DepthTradesPanel(props: DepthTradesPanelProps) {
-  const { state, onRetry, priceDigits, header, tab, onTab, contentHeight, outer } = props;
-  const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const box = useRef<HTMLDivElement>(null);
-  const pages = useRef<(HTMLDivElement | null)[]>([null, null, null]);
-  const current = useRef(tab);
-  current.current = tab;
-  const outerRef = useRef(outer);
-  outerRef.current = outer;
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const forwarder = new NestedDragForwarder(
-      el,
-      () => outerRef.current(),
-      () => pages.current[current.current] ?? null,
-    );
-    return () => forwarder.dispose();
-  }, []);
-
-  const noBook = state.bids.length === 0 && state.asks.length === 0;
-  const bookPlaceholder = (layout: 'depth' | 'chart') =>
-    state.depthLoading ? (
-      <MarketSkeleton type={layout} count={6} />
-    ) : state.depthError === undefined ? (
-      <EmptyStateView iconSize={44} spacing={12} padding={16} />
-    ) : (
-      <div className={styles.retryBox}>
-        <button type="button" className={styles.retry} onClick={onRetry} data-testid="market-depth-retry">
-          {t('重试', 'Retry')}
-        </button>
-      </div>
-    );
+/** The depth chart of the book, with its legend and the mid price. */
+function DepthView({
+  state,
+  priceDigits,
+  t,
+}: {
+  readonly state: MarketDetailState;
+  readonly priceDigits: number | undefined;
+  readonly t: (zh: string, en: string) => string;
+}) {
   const mid = midPriceOf(state.bids, state.asks);
-  const offsetMs = marketTimeOffset(state.market);
-
-  const orders = noBook ? (
-    bookPlaceholder('depth')
-  ) : (
-    <DetailOrderBookView bids={state.bids} asks={state.asks} digits={priceDigits} />
-  );
-  const depth = noBook ? (
-    bookPlaceholder('chart')
-  ) : (
+  return (
     <div className={styles.depth}>
       <div className={styles.legend}>
         <span className={`${styles.swatch} ${styles.swatchRise}`} />
@@ -99,6 +60,45 @@ export function DepthTradesPanel(props: DepthTradesPanelProps) {
         {t('中间价', 'Mid price')} {formatDetailPrice(mid, priceDigits)}
       </div>
     </div>
+  );
+}
+
+/**
+ * The order book, the depth chart and the recent trades under the chart, on three tabs. The tab pages
+ * scroll inside a box of fixed height; one vertical drag there first scrolls the page, then the list of
+ * the current tab, and back (see `NestedDragForwarder`).
+ */
+export function DepthTradesPanel(props: DepthTradesPanelProps) {
+  const { state, onRetry, priceDigits, header, tab, onTab, contentHeight, outer } = props;
+  const texts = useTexts();
+  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const box = useRef<HTMLDivElement>(null);
+  const pages = useNestedDrag(box, outer, tab);
+
+  const noBook = state.bids.length === 0 && state.asks.length === 0;
+  const bookPlaceholder = (layout: 'depth' | 'chart') =>
+    state.depthLoading ? (
+      <MarketSkeleton type={layout} count={6} />
+    ) : state.depthError === undefined ? (
+      <EmptyStateView iconSize={44} spacing={12} padding={16} />
+    ) : (
+      <div className={styles.retryBox}>
+        <button type="button" className={styles.retry} onClick={onRetry} data-testid="market-depth-retry">
+          {t('重试', 'Retry')}
+        </button>
+      </div>
+    );
+  const offsetMs = marketTimeOffset(state.market);
+
+  const orders = noBook ? (
+    bookPlaceholder('depth')
+  ) : (
+    <DetailOrderBookView bids={state.bids} asks={state.asks} digits={priceDigits} />
+  );
+  const depth = noBook ? (
+    bookPlaceholder('chart')
+  ) : (
+    <DepthView state={state} priceDigits={priceDigits} t={t} />
   );
   const trades = (
     <>

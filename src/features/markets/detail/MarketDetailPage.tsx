@@ -1,40 +1,31 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
+import { useCallback, useEffect, useId, useRef } from 'react';
+import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
-import { showInfoToast } from '../../../lib_base/toast/index.ts';
-import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
-import { authControllerProvider } from '../../account/index.ts';
-import { accountLinks } from '../../account/links.ts';
 import { chartViewControllerProvider, KlineChartView } from '../../charts/index.ts';
-import type { TradeSide } from '../../trading/index.ts';
-import { tradingLinks } from '../../trading/links.ts';
 import type { MarketDetailArgs } from '../domain/marketDetailArgs.ts';
 import { klineKeyOf, priceDigitsOfTerms } from '../domain/marketDetailState.ts';
 import { marketTimeOffset } from '../domain/marketHours.ts';
 import { isMarketClosed } from '../domain/openStatus.ts';
 import { normalizeSymbolKey } from '../domain/symbolKey.ts';
-import { favoritesControllerProvider, toggleFavoriteSymbol } from '../favoritesController.ts';
-import { marketsLinks } from '../links.ts';
+import { favoritesControllerProvider } from '../favoritesController.ts';
 import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
-import { marketDetailControllerProvider, refreshMarketDetailPage } from '../marketDetailController.ts';
+import { marketDetailControllerProvider } from '../marketDetailController.ts';
 import { openStatusControllerProvider } from '../openStatusController.ts';
-import { showProductPicker } from '../picker/showProductPicker.tsx';
 import { DepthTradesPanel } from './DepthTradesPanel.tsx';
 import { DetailPriceLine } from './DetailPriceLine.tsx';
 import { DetailTitle, StarButton } from './DetailTitle.tsx';
-import { isSpotProduct, loadedTermsOf, tradeProductOf } from './domain/tradeProduct.ts';
+import { isSpotProduct, loadedTermsOf } from './domain/tradeProduct.ts';
 import styles from './marketDetail.module.css';
+import { DetailTabType, marketDetailPageControllerProvider } from './marketDetailPageController.ts';
 import { ProductInfoErrorView } from './ProductInfoErrorView.tsx';
 import { ProductInfoPanel } from './ProductInfoPanel.tsx';
 import { QuoteSummaryStats } from './QuoteSummaryStats.tsx';
 import { TradeActionBar } from './TradeActionBar.tsx';
-
-/** The tabs of the page: the quote (chart, book, depth, trades) and the product's terms. */
-export const DetailTabType = { quote: 0, detail: 1 } as const;
 
 /** Height of the order book, depth and trades pages. */
 const PANEL_CONTENT_HEIGHT = 252;
@@ -51,44 +42,31 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const chinese = isChineseTexts(texts);
   const router = useRouter();
   const entry = useRouteEntry();
-  const container = useContainer();
   const state = useWatch(marketDetailControllerProvider);
   const controller = useNotifier(marketDetailControllerProvider);
+  const pageMember = marketDetailPageControllerProvider(useOwnerKey());
+  const { opened, detailTab, activityTab } = useWatch(pageMember);
+  const page = useNotifier(pageMember);
   const favorites = useWatch(favoritesControllerProvider);
-  const signedIn = useWatch(authControllerProvider);
-  // Until the product is opened (after the first frame) the state still holds the initial product: the
-  // route's own symbol stands in for it, and the chart waits.
-  const [opened, setOpened] = useState(false);
   const symbol = opened ? state.symbol : normalizeSymbolKey(args.symbol);
   const openStatusMember = openStatusControllerProvider(symbol);
   const openStatus = useWatch(openStatusMember);
   const openStatusController = useNotifier(openStatusMember);
-  const [detailTab, setDetailTab] = useState<number>(DetailTabType.quote);
-  const [activityTab, setActivityTab] = useState(0);
   const outer = useRef<HTMLDivElement | null>(null);
   // The chart's view (indicators, zoom, scroll) belongs to this page for as long as it is open: through the
   // Details tab, which takes the chart away, and through another product picked in the page.
   const chartViewKey = `marketDetail${useId()}`;
   useNotifier(chartViewControllerProvider(chartViewKey));
-  const busy = useRef({ trade: false });
 
-  // The product opens after the first frame, while the page is still shown, in the market its link names
-  // (or the platform's market of the symbol). A product picked in the page comes here too: its address.
+  // The product opens after the first frame, while the page is still shown.
   useEffect(() => {
-    let shown = true;
-    const frame = requestAnimationFrame(() => {
-      if (!shown) return;
-      void controller.marketOfLink(args.symbol, args.market).then((market) => {
-        if (!shown) return;
-        setOpened(true);
-        void controller.openMarketSymbol(args.symbol, market, args.name, args.quoteSymbol);
-      });
-    });
+    const link = { symbol: args.symbol, market: args.market, name: args.name, quoteSymbol: args.quoteSymbol };
+    const frame = requestAnimationFrame(() => void page.openLink(link));
     return () => {
-      shown = false;
+      page.leaveLink();
       cancelAnimationFrame(frame);
     };
-  }, [controller, args.symbol, args.market, args.name, args.quoteSymbol]);
+  }, [page, args.symbol, args.market, args.name, args.quoteSymbol]);
 
   const terms = loadedTermsOf(state);
   const digits = priceDigitsOfTerms(terms);
@@ -97,58 +75,8 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const series = klineKeyOf(state);
   const favourite = favorites.has(state.symbol.toUpperCase());
 
-  const onDetailTab = (index: number) => {
-    if (index === detailTab) return;
-    setDetailTab(index);
-    if (index === DetailTabType.detail) void controller.ensureProductTerms();
-  };
-
-  const toggleWatchlist = async () => {
-    if (!signedIn) {
-      showInfoToast(t('请先登录', 'Please log in first'), container);
-      return;
-    }
-    // Every tap goes to the favourites, which send them in turn: the star ends as the last tap left it.
-    const result = await toggleFavoriteSymbol(container, state.symbol);
-    if (!result.ok) showInfoToast(result.error.message, container);
-    else
-      showInfoToast(
-        result.value ? t('已加入自选', 'Added to watchlist') : t('已取消自选', 'Removed from watchlist'),
-        container,
-      );
-  };
-
-  const openPicker = () =>
-    void showProductPicker(router, {
-      market: state.market,
-      marketCode: terms?.product.market || args.market || '',
-      symbol: state.symbol,
-      // The page's address names the product picked; the page opens it from there.
-      onSelected: (product) => {
-        if (!entry) return;
-        router.setPageLocation(
-          entry.key,
-          marketsLinks.marketDetail.link({
-            symbol: product.symbol,
-            market: product.market,
-            name: product.name,
-            quoteSymbol: product.quoteSymbol,
-          }).location,
-        );
-      },
-      onSignIn: () => void pushLink(router, accountLinks.login.link()),
-    });
-
-  const openTrade = (side: TradeSide) => {
-    if (busy.current.trade) return;
-    busy.current.trade = true;
-    const product = tradeProductOf(state, digits);
-    void pushLink(router, tradingLinks.tradePage.link({ product, side, fromDetail: true })).finally(() => {
-      busy.current.trade = false;
-    });
-  };
-
-  const onRefresh = useCallback(() => refreshMarketDetailPage(container), [container]);
+  const openPicker = () => page.openPicker(router, entry?.key, args.market);
+  const onRefresh = useCallback(() => page.refresh(), [page]);
   const outerElement = useCallback(() => outer.current, []);
 
   const chart = (
@@ -189,7 +117,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
     <div className={styles.page} data-testid="market-detail-page">
       <CommonAppBar
         titleView={<DetailTitle state={state} chinese={chinese} closed={closed} onTap={openPicker} />}
-        actions={[<StarButton key="star" on={favourite} onTap={() => void toggleWatchlist()} />]}
+        actions={[<StarButton key="star" on={favourite} onTap={() => void page.toggleWatchlist()} />]}
         leadingWidth={0}
         titleSpacing={38}
       />
@@ -223,7 +151,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
                   role="tab"
                   aria-selected={i === detailTab}
                   className={i === detailTab ? `${styles.topTab} ${styles.topTabOn}` : styles.topTab}
-                  onClick={() => onDetailTab(i)}
+                  onClick={() => page.selectDetailTab(i)}
                 >
                   {label}
                 </button>
@@ -236,7 +164,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
                 priceDigits={digits}
                 header={chart}
                 tab={activityTab}
-                onTab={setActivityTab}
+                onTab={(index) => page.selectActivityTab(index)}
                 contentHeight={PANEL_CONTENT_HEIGHT}
                 outer={outerElement}
               />
@@ -254,7 +182,11 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
           onOpened={() => void openStatusController.loadOpenStatus()}
         />
       ) : (
-        <TradeActionBar onBuy={() => openTrade('buy')} onSell={() => openTrade('sell')} spot={spot} />
+        <TradeActionBar
+          onBuy={() => page.openTrade(router, 'buy')}
+          onSell={() => page.openTrade(router, 'sell')}
+          spot={spot}
+        />
       )}
     </div>
   );

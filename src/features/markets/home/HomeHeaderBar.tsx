@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { LazyPageStandIn, pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
@@ -43,17 +42,10 @@ export function HomeHeaderBar() {
   const container = useContainer();
   const signedIn = useWatch(authControllerProvider);
   const scope = usePageScope();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const openAnnouncementCenter = async () => {
     await pushLink(router, contentLinks.announcementCenter.link());
-    if (mounted.current) void refreshMessageCenter(container).catch(() => {});
+    if (scope.isOpen()) void refreshMessageCenter(container).catch(() => {});
   };
   const notice = {
     icon: <ThemedImage path="assets/images/light/notice_icon.svg" width={20} height={20} />,

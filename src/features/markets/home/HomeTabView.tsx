@@ -1,38 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentTabProvider, LazyPageStandIn } from '../../../core/navigation/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
-import {
-  type Container,
-  useContainer,
-  useListen,
-  useNotifier,
-  useWatch,
-} from '../../../platform/providers/index.ts';
+import { useContainer, useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { HomeNewsSection } from '../../content/index.ts';
 import { AssetOverviewCard } from '../../funds/index.ts';
 import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
 import { homeQuoteControllerProvider } from '../lists/homeQuoteController.ts';
-import { loadRatesOnce, rateControllerProvider } from '../rateController.ts';
 import { GuestHomeHeader } from './GuestHomeHeader.tsx';
 import { HomeBannerArea } from './HomeBannerArea.tsx';
 import { HomeHeaderBar } from './HomeHeaderBar.tsx';
 import styles from './home.module.css';
 import { homePageControllerProvider } from './homePageController.ts';
 import type { HomeQuotesRefresher } from './homeRefresh.ts';
+import {
+  homeTabShownAgain,
+  reloadHomeTab,
+  startHomeTabLoads,
+  startSignedInHomeLoads,
+} from './homeTabLoads.ts';
+import { useScrollRest } from './scrollRest.ts';
 
 /** How long after the last scroll event the list counts as resting again. */
 const SCROLL_REST_MS = 150;
-
-/**
- * The loads a signed-in user's home tab starts: accounts (when none) and the profile. The message centre
- * refreshes itself when it is built for a signed-in user.
- */
-function startSignedInLoads(container: Container, shown: () => boolean): void {
-  void import('./signedInHomeLoads.ts').then((loads) => {
-    if (shown()) loads.startSignedInLoads(container);
-  });
-}
 
 /** The quote section's own reload of a tab's quotes. */
 const refreshHomeQuotes: HomeQuotesRefresher = (container, tab) =>
@@ -53,34 +44,22 @@ export function HomeTabView({
   const { assetsHidden } = useWatch(homePageControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
-  const [scrolling, setScrolling] = useState(false);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const { scrolling, onScrolled } = useScrollRest(SCROLL_REST_MS);
+  const scope = usePageScope();
 
   useEffect(() => {
-    mounted.current = true;
     // After the first frame: the loads that do not wait for anything on screen.
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      if (container.read(rateControllerProvider) === undefined) void loadRatesOnce(container);
-      if (container.read(authControllerProvider)) startSignedInLoads(container, () => mounted.current);
+      if (scope.isOpen()) startHomeTabLoads(container, scope);
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(restTimer.current);
-    };
-  }, [container]);
+    return () => cancelAnimationFrame(frame);
+  }, [container, scope]);
 
   useListen(currentTabProvider, (previous, next) => {
-    if (next === 0 && previous !== undefined && previous !== 0 && container.read(authControllerProvider)) {
-      void import('./signedInHomeLoads.ts').then((loads) => {
-        if (mounted.current) loads.refreshSignedInSections(container);
-      });
-    }
+    if (next === 0 && previous !== undefined && previous !== 0) homeTabShownAgain(container, scope);
   });
   useListen(authControllerProvider, (previous, next) => {
-    if (next && previous !== true) startSignedInLoads(container, () => mounted.current);
+    if (next && previous !== true) startSignedInHomeLoads(container, scope);
   });
 
   const refreshHome = useCallback(async () => {
@@ -88,23 +67,14 @@ export function HomeTabView({
     refreshingRef.current = true;
     setRefreshing(true);
     try {
-      // The reload's code comes with the first pull.
-      const { reloadHomeSections } = await import('./homeRefresh.ts');
-      await reloadHomeSections(container, refreshQuotes);
+      await reloadHomeTab(container, refreshQuotes);
     } finally {
       refreshingRef.current = false;
-      if (mounted.current) setRefreshing(false);
+      if (scope.isOpen()) setRefreshing(false);
     }
-  }, [container, refreshQuotes]);
+  }, [container, refreshQuotes, scope]);
 
-  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const pulled = event.currentTarget.scrollTop < 0;
-    setScrolling(true);
-    clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => {
-      if (mounted.current && !pulled) setScrolling(false);
-    }, SCROLL_REST_MS);
-  };
+  const onScroll = (event: React.UIEvent<HTMLDivElement>) => onScrolled(event.currentTarget.scrollTop < 0);
 
   return (
     <div className={styles.tab} data-testid="home-tab-view">

@@ -1,7 +1,8 @@
 import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { localeProvider, pickByLanguage } from '../../../core/settings/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
-import { type HotGroup, hotGroupRepositoryProvider } from '../hotGroupRepository.ts';
+import type { HotGroup } from '../domain/hotGroup.ts';
+import { hotGroupRepositoryProvider } from '../hotGroupRepository.ts';
 import { applyPriceBatch, type PriceBatch } from './domain/tickPrices.ts';
 import { LiveQuoteFeed } from './liveQuoteFeed.ts';
 

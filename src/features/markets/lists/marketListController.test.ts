@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import { createApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactory.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
 import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../../core/realtime/realtimeProviders.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
+import { requestMark } from '../../../testing/requestMark.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import type { MarketListArgs } from './domain/marketTabs.ts';
@@ -192,7 +193,7 @@ describe('live prices', () => {
     vi.useRealTimers();
     list.controller().setMarketListActive(true);
     expect(service().subscribedSymbols.sort()).toEqual([...keys].sort());
-    await settle();
+    await requestMark(sim, container);
     expect(requests('/v1/product/list')).toHaveLength(1);
   });
 

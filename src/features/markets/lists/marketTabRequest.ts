@@ -1,4 +1,5 @@
 import type { ProviderReader } from '../../../core/settings/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { MarketTabRequest } from './domain/marketTabs.ts';
 
@@ -33,9 +34,9 @@ export const marketTabRequestProvider = notifierProvider(() => new MarketTabRequ
 export function clearMarketTabRequestAfterFrame(
   reader: ProviderReader,
   request: MarketTabRequest,
-  stillShown: () => boolean,
+  scope: PageScope,
 ): void {
   requestAnimationFrame(() => {
-    if (stillShown()) reader.read(marketTabRequestProvider.notifier).clearIfCurrent(request);
+    if (scope.isOpen()) reader.read(marketTabRequestProvider.notifier).clearIfCurrent(request);
   });
 }

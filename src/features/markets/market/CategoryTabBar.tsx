@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { AppTabBar, TabView, useIsTabActive, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import {
@@ -34,7 +35,7 @@ function CategoryBar({ marketType }: { readonly marketType: MarketType }) {
   const texts = useTexts();
   const container = useContainer();
   const categories = marketCategoriesOf(marketType);
-  const mounted = useRef(false);
+  const scope = usePageScope();
   // A pending request for this market tab picks the first category. Rendering only reads it; it is acted
   // on and cleared (after the frame) once the bar is mounted, since React may throw a render away.
   const tabs = useOwnedTabs(categories.length, () => {
@@ -43,20 +44,18 @@ function CategoryBar({ marketType }: { readonly marketType: MarketType }) {
   });
   const active = useIsTabActive();
   useEffect(() => {
-    mounted.current = true;
     const follow = (request: MarketTabRequest | undefined) => {
       if (!isFor(request, marketType)) return;
       const i = categories.indexOf(request.category);
       if (i >= 0) tabs.controller.animateTo(i);
-      clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
+      clearMarketTabRequestAfterFrame(container, request, scope);
     };
     follow(container.read(marketTabRequestProvider));
     const stop = container.listen(marketTabRequestProvider, (_previous, request) => follow(request));
     return () => {
-      mounted.current = false;
       stop();
     };
-  }, [container, marketType, categories, tabs]);
+  }, [container, marketType, categories, tabs, scope]);
   return (
     <div className={styles.categoryColumn}>
       <div className={styles.subTabs}>

@@ -4,7 +4,7 @@ import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useElementWidth } from '../../../lib_base/measure/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import type { HotGroup } from '../hotGroupRepository.ts';
+import type { HotGroup } from '../domain/hotGroup.ts';
 import { hotTagsControllerProvider } from '../hotTagsController.ts';
 import { overviewCardCount, overviewColumns } from '../lists/domain/overviewText.ts';
 import { hotGroupsProvider } from '../lists/hotGroupsController.ts';

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { AppTabBar, TabView, useIsTabActive, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -24,7 +25,7 @@ export function MarketPage() {
   const colorVars = useMarketColorVars();
   // The home shell's market tab: while another home tab is shown, no list of this page is active.
   const shown = useIsTabActive();
-  const mounted = useRef(false);
+  const scope = usePageScope();
   // A pending request picks the first tab. Rendering only reads it: React may throw a render away (while a
   // module of the page loads), so the request is acted on and cleared once the page is mounted.
   const tabs = useOwnedTabs(shownMarketTypes.length, () => {
@@ -32,24 +33,22 @@ export function MarketPage() {
     return at >= 0 ? at : OVERVIEW_INDEX;
   });
   useEffect(() => {
-    mounted.current = true;
     // One without a category is cleared after the frame; the category bar clears the others.
     const follow = (request: MarketTabRequest | undefined) => {
       if (request === undefined) return;
       const j = marketIndexOf(request);
       if (j >= 0) tabs.controller.animateTo(j);
       if (request.category === undefined || j < 0) {
-        clearMarketTabRequestAfterFrame(container, request, () => mounted.current);
+        clearMarketTabRequestAfterFrame(container, request, scope);
       }
     };
     // The request the first render picked (or a newer one made before this effect ran).
     follow(container.read(marketTabRequestProvider));
     const stop = container.listen(marketTabRequestProvider, (_previous, request) => follow(request));
     return () => {
-      mounted.current = false;
       stop();
     };
-  }, [container, tabs]);
+  }, [container, tabs, scope]);
   return (
     <div className={styles.page} style={colorVars} data-testid="market-page">
       <div className={styles.header}>

@@ -2,6 +2,7 @@ import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import { LoadStateView } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
@@ -50,14 +51,7 @@ export function MarketSearchPage() {
   const searchController = useNotifier(search);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const scope = usePageScope();
   useFocusAfterOpening(input);
 
   const onSearchTextChanged = (value: string) => {
@@ -93,7 +87,7 @@ export function MarketSearchPage() {
       },
       { router },
     );
-    if (yes && open.current) historyController.clearSearchHistory();
+    if (yes && scope.isOpen()) historyController.clearSearchHistory();
   };
 
   const again = () => searchController.searchNow();
