@@ -62,7 +62,8 @@ describe('updateLastCandleIndicators equals the whole-series pass', () => {
         expect(lines).toEqual(computedAtOnce(series));
       }
     }
-  });
+    // The 400-bar case compares 48 whole series element by element: seconds on a busy machine.
+  }, 20_000);
 
   it('bars appended one at a time carry every value on, far past the warm-ups', () => {
     const series = randomCandles(300, 42);
