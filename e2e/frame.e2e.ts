@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { signedInPrefs } from '../src/testing/demoSession.ts';
-import { type AppHarness, openApp, requireTestHooks } from './harness.ts';
+import { type AppHarness, nextFrame, openApp, requireTestHooks } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -67,8 +67,15 @@ describe('splash and shell', () => {
     // Two back presses within 2 s: the first asks for another, the second leaves (nothing to see on the web).
     await page.evaluate(() => history.back());
     await page.getByTestId('toast-info').waitFor();
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    // The app has handled the second back (its listener came first), and the page has drawn what followed.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('popstate', () => resolve(), { once: true });
+          history.back();
+        }),
+    );
+    await nextFrame(page);
     expect(await page.getByTestId('toast-info').allTextContents()).toEqual(['Press back again to exit✕']);
     expect(pathOf(page)).toBe('/home');
     expect(await page.getByTestId('splash-page').count()).toBe(0);
@@ -198,7 +205,15 @@ describe('dialogs', () => {
       handler: el.querySelector('img')?.getAttribute('onerror'),
       lineBreaks: el.querySelectorAll('br').length,
     }));
-    await page.waitForTimeout(100);
+    // The picture has failed to load: a handler left on it would have run by now.
+    await message.evaluate((el) => {
+      const img = el.querySelector('img');
+      if (!img || img.complete) return;
+      return new Promise<void>((resolve) => {
+        img.addEventListener('error', () => resolve(), { once: true });
+        img.addEventListener('load', () => resolve(), { once: true });
+      });
+    });
     expect(seen).toEqual({ bold: 'Bold', boldStyle: null, script: 0, handler: null, lineBreaks: 1 });
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
@@ -241,7 +256,9 @@ describe('session expiry', () => {
     h.sim.state.faults.add('/v1/e2e/expired', { status: 401, json: { code: 401, msg: 'Unauthorized' } });
     await tenRequests(page, '/v1/e2e/expired');
     await page.locator(shown('/login')).waitFor();
-    await page.waitForTimeout(500);
+    // One sign-out started; the other nine expiries were decided against it, and the page is drawn.
+    expect(await page.evaluate(() => window.__appTest!.expiryStarted())).toBe(true);
+    await nextFrame(page);
     expect(await page.getByTestId('toast-warning').allTextContents()).toEqual([
       'Your session has expired. Please sign in again.✕',
     ]);
@@ -260,7 +277,8 @@ describe('session expiry', () => {
     await requireTestHooks(page);
     h.sim.state.faults.add('/v1/e2e/expired', { status: 401, json: { code: 401, msg: 'Unauthorized' } });
     await tenRequests(page, '/v1/e2e/expired');
-    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.__appTest!.expiryStarted())).toBe(false);
+    await nextFrame(page);
     expect(await page.getByTestId('toast-warning').count()).toBe(0);
     expect(pathOf(page)).toBe(at);
     expect(await page.evaluate(() => window.__appTest!.signedIn())).toBe(withSession);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { KLINE_PATH } from '../src/features/charts/klineRepository.ts';
-import { type AppHarness, openApp } from './harness.ts';
+import { type AppHarness, nextFrame, openApp } from './harness.ts';
 
 // `KlineChartView` (e2e/fixtures/klineChart/) in Chromium with touch, over the simulated platform: the
 // gestures move the view, the oldest bars bring the next page, and an interval change keeps the view.
@@ -44,7 +44,7 @@ async function touches(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Po
 async function drag(from: Point, dx: number) {
   await touches('touchStart', [from]);
   for (let s = 1; s <= 10; s++) await touches('touchMove', [{ x: from.x + (dx * s) / 10, y: from.y }]);
-  await page.waitForTimeout(0);
+  await nextFrame(page); // the moves are drawn before the finger lifts
   await touches('touchEnd', []);
 }
 

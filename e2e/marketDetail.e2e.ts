@@ -7,11 +7,16 @@ import { type AppHarness, openApp } from './harness.ts';
 // test sends the books it needs.
 let h: AppHarness;
 let page: Page;
+/** The quote frames the page has received, as the browser saw them. */
+const framesIn: string[] = [];
 
 beforeAll(async () => {
   h = await openApp({ quoteTicksPerSecond: 0 });
   await h.context.addInitScript(() => localStorage.setItem('app_locale', 'en'));
   page = await h.context.newPage();
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', (frame) => framesIn.push(String(frame.payload))),
+  );
 });
 afterAll(async () => {
   await h?.close();
@@ -23,6 +28,11 @@ const held = () => h.sim.state.quoteFeed.subscriptions().flat();
 async function openDetail(query: string) {
   await page.goto(`${h.sim.url}/marketDetail?${query}`);
   await page.getByTestId('market-detail-page').waitFor();
+}
+
+/** Waits until the page has received the book of that time. */
+async function bookArrived(ts: number) {
+  await expect.poll(() => framesIn.some((f) => f.includes(`"timestamp":${ts}`))).toBe(true);
 }
 
 /** A book of the symbol on the quote channel, with one bid and one ask around `price`. */
@@ -55,7 +65,7 @@ test('"eth-btc" opens ETHBTC on SPOT: terms, book and subscription, "ETH/BTC" wi
   await page.getByTestId('order-book').waitFor();
 });
 
-test('two books 100 ms apart make one change, the newer; an older time changes nothing', async () => {
+test('two books within a flush make one change, the newer; an older time changes nothing', async () => {
   await page.evaluate(() => {
     const w = window as unknown as { bookChanges: { text: string }[] };
     w.bookChanges = [];
@@ -70,17 +80,19 @@ test('two books 100 ms apart make one change, the newer; an older time changes n
     page.evaluate(() => (window as unknown as { bookChanges: { text: string }[] }).bookChanges);
   const base = Date.now() + 60_000;
   sendBook('ETHBTC', base, 0.0411);
-  await new Promise((r) => setTimeout(r, 100));
+  await bookArrived(base);
   sendBook('ETHBTC', base + 100, 0.0422);
   await page.getByTestId('order-book').filter({ hasText: '0.042200' }).waitFor();
   const first = await changes();
   expect(first).toHaveLength(1);
   expect(first[0]!.text).not.toContain('0.041100');
 
-  sendBook('ETHBTC', base + 50, 0.0433);
-  // Longer than a flush, then a newer book: the older one must never have shown.
-  await new Promise((r) => setTimeout(r, 700));
+  // An older book coming while a newer one waits for its flush: the flush must still show the newer one,
+  // and the older must never have shown.
   sendBook('ETHBTC', base + 200, 0.0444);
+  await bookArrived(base + 200);
+  sendBook('ETHBTC', base + 50, 0.0433);
+  await bookArrived(base + 50);
   await page.getByTestId('order-book').filter({ hasText: '0.044400' }).waitFor();
   expect((await changes()).some((c) => c.text.includes('0.043300'))).toBe(false);
   expect(await changes()).toHaveLength(2);

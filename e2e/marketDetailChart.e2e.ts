@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { KLINE_PATH } from '../src/features/charts/klineRepository.ts';
-import { type AppHarness, openApp } from './harness.ts';
+import { type AppHarness, openApp, restFor } from './harness.ts';
 
 // The K-line chart on the market detail page, in Chromium with touch, with live trades: the gestures move
 // the chart's view, an interval change keeps that view and the order book, and the chart stays live. Then
@@ -42,7 +42,8 @@ async function drag(from: Point, dx: number, dy = 0) {
   for (let s = 1; s <= 12; s++) {
     await touches('touchMove', [{ x: from.x + (dx * s) / 12, y: from.y + (dy * s) / 12 }]);
   }
-  await page.waitForTimeout(120);
+  // At rest longer than the chart's 100 ms after which a pointer counts as still.
+  await restFor(page, 120);
   await touches('touchEnd', []);
 }
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { type AppHarness, openApp } from './harness.ts';
+import { type AppHarness, nextFrame, openApp } from './harness.ts';
 
 let h: AppHarness;
 beforeAll(async () => {
@@ -51,15 +51,24 @@ test('an answer for a keyword the field no longer holds is dropped', async () =>
   });
   h.sim.state.requestLog.clear();
   const input = page.getByTestId('market-search-input');
+  const keywordOf = (url: string) => new URL(url).searchParams.get('select_param');
+  const ethAsked = page.waitForRequest(
+    (r) => r.url().includes('/v1/product/search') && keywordOf(r.url()) === 'eth',
+  );
+  const ethAnswered = page.waitForResponse(
+    (r) => r.url().includes('/v1/product/search') && keywordOf(r.url()) === 'eth',
+  );
   await input.fill('eth');
   await page.getByTestId('market-search-skeleton').waitFor();
-  await page.waitForTimeout(400);
+  await ethAsked; // asked, and held before the platform
   expect(searches()).toHaveLength(0);
   await input.fill('xau');
   await page.locator('[data-testid="market-search-row-XAUUSD"]').waitFor();
   release();
   await expect.poll(() => searches().filter((r) => r.query.select_param === 'eth').length).toBe(1);
-  await page.waitForTimeout(300);
+  // The late answer has reached the page, and the page has drawn whatever it made of it.
+  await ethAnswered;
+  await nextFrame(page);
   expect(await page.locator('[data-testid^="market-search-row-ETH"]').count()).toBe(0);
   await context.close();
 });

@@ -23,6 +23,11 @@ export interface AppTestHooks {
     marketCode: string;
     symbol: string;
   }): Promise<ProductQuote | null>;
+  /**
+   * Resolves once every session expiry asked for so far has been decided: the expiry's code, loaded on
+   * demand, is in and the loop has turned after it. Then tells whether an expiry's sign-out has started.
+   */
+  expiryStarted(): Promise<boolean>;
 }
 
 /** Puts the hooks on `window.__appTest` for the browser tests. */
@@ -55,6 +60,11 @@ export function installTestHooks(container: Container, router: StackRouter): voi
         onSignIn: () => void pushLink(router, accountLinks.login.link()),
       });
       return picked;
+    },
+    async expiryStarted() {
+      const { isExpiryInProgress } = await import('../../core/session/sessionExpiry.ts');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return isExpiryInProgress(container);
     },
   };
   (window as unknown as { __appTest?: AppTestHooks }).__appTest = hooks;
