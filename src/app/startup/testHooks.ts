@@ -1,6 +1,7 @@
 import { BusinessException } from '../../base/index.ts';
 import { pushLink } from '../../core/navigation/index.ts';
 import { networkServiceProvider } from '../../core/network/index.ts';
+import { expiryStartedOnDemand } from '../../core/session/index.ts';
 import { authControllerProvider } from '../../features/account/index.ts';
 import { accountLinks } from '../../features/account/links.ts';
 import type { QuoteMarket } from '../../features/charts/index.ts';
@@ -23,10 +24,7 @@ export interface AppTestHooks {
     marketCode: string;
     symbol: string;
   }): Promise<ProductQuote | null>;
-  /**
-   * Resolves once every session expiry asked for so far has been decided: the expiry's code, loaded on
-   * demand, is in and the loop has turned after it. Then tells whether an expiry's sign-out has started.
-   */
+  /** Whether an expiry's sign-out has started, once every session expiry asked for so far has run. */
   expiryStarted(): Promise<boolean>;
 }
 
@@ -61,11 +59,7 @@ export function installTestHooks(container: Container, router: StackRouter): voi
       });
       return picked;
     },
-    async expiryStarted() {
-      const { isExpiryInProgress } = await import('../../core/session/sessionExpiry.ts');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return isExpiryInProgress(container);
-    },
+    expiryStarted: () => expiryStartedOnDemand(container),
   };
   (window as unknown as { __appTest?: AppTestHooks }).__appTest = hooks;
 }
