@@ -5,6 +5,7 @@ import { authControllerProvider } from '../../features/account/index.ts';
 import { accountListControllerProvider, tradeEventRefreshProvider } from '../../features/trading/index.ts';
 import { Container } from '../../platform/providers/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
+import { requestMark } from '../../testing/requestMark.ts';
 import { createApiClient, networkServiceProvider } from '../network/index.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import { quoteSocketServiceProvider } from './quoteSocketServiceProvider.ts';
@@ -55,16 +56,6 @@ describe('realtime providers (simulated platform)', () => {
       .map((e) =>
         e.path === '/ws/user' ? 'connect' : `accounts?includeMarketValue=${e.query.includeMarketValue}`,
       );
-  let marks = 0;
-  /**
-   * Waits until the platform has logged a request of the test's own, sent now: the requests the app sent
-   * before it have been logged by then.
-   */
-  const platformReached = async () => {
-    const mark = `/v1/test-mark/${++marks}`;
-    await fetch(`${sim.url}${mark}`);
-    await until(() => sim.state.requestLog.entries.some((e) => e.path === mark), 3000, mark);
-  };
 
   afterEach(async () => {
     vi.useRealTimers();
@@ -75,7 +66,7 @@ describe('realtime providers (simulated platform)', () => {
   it('runs the user channel only while signed in: accounts first, then the socket; sign-out ends it', async () => {
     container.listen(tradeEventRefreshProvider, () => {}, { fireImmediately: true });
     container.listen(userSocketProvider, () => {}, { fireImmediately: true });
-    await platformReached();
+    await requestMark(sim, container);
     expect(socketsMade).toBe(0);
     expect(traffic()).toEqual([]);
 
@@ -100,7 +91,7 @@ describe('realtime providers (simulated platform)', () => {
     container.read(authControllerProvider.notifier).setSignedOut();
     await until(() => sim.state.userFeed.liveConnections === 0, 3000, 'socket closed');
     await vi.advanceTimersByTimeAsync(60_000);
-    await platformReached();
+    await requestMark(sim, container);
     expect(socketsMade).toBe(1);
     expect(traffic()).toHaveLength(3);
   });
