@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import Big from 'big.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fundRowTexts } from '../../src/features/funds/records/domain/fundRecordTexts.ts';
 import { readDealRecord } from '../../src/lib_base/records/index.ts';
 import { type SimServer, startSim } from '../server.ts';
@@ -14,11 +14,11 @@ import { WITHDRAW_PATH } from './withdraw.ts';
 const now = Date.parse('2024-03-12T14:00:00Z');
 let sim: SimServer;
 let client: TradingClient;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, now: () => now });
   client = await signIn(sim);
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const CASH = { 'x-account': 'CASH-10001' };
 const CRYPTO = { 'x-account': 'CRYPTO-10007' };
