@@ -1,6 +1,7 @@
 import { CursorPagedList, emptyPagedListState, type PagedListState } from '../../../lib_base/paging/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
+import { type OrderPlaced, orderPlacedProvider } from './orderPlaced.ts';
 
 /** An item of a trading list: its ticket identifies it, its time is the cursor of the next page. */
 export interface TradeListItem {
@@ -12,7 +13,8 @@ export interface TradeListItem {
  * A list of one account's records, loaded in pages of 20 from the newest backwards (the cursor is the
  * `time` of the last item held; overlapping pages add no ticket twice). The build watches the signed-in
  * flag, so a sign-in or sign-out starts the list empty again; nothing loads by itself, nor without an
- * account or a sign-in.
+ * account or a sign-in. While built, the list loads its first page again on each "order placed" event of
+ * its account that concerns it.
  */
 export abstract class PagedTradeList<T extends TradeListItem> extends CursorPagedList<T, number> {
   protected readonly pageSize = TRADE_PAGE_SIZE;
@@ -23,9 +25,17 @@ export abstract class PagedTradeList<T extends TradeListItem> extends CursorPage
 
   build(): PagedListState<T> {
     this.ref.watch(authControllerProvider);
+    const stop = this.ref.read(orderPlacedProvider).listen((event) => {
+      if (this.mounted && event.account === this.account && this.reloadsOn(event))
+        void this.loadFirstPage(false);
+    });
+    this.ref.onDispose(stop);
     this.setUp();
     return emptyPagedListState;
   }
+
+  /** Whether an order of this list's account changed what it lists. */
+  protected abstract reloadsOn(event: OrderPlaced): boolean;
 
   /** What a build starts besides the state (listeners, with their release in `onDispose`). */
   protected setUp(): void {}

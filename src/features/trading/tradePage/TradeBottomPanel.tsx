@@ -11,7 +11,6 @@ import { pendingListControllerProvider } from '../accounts/pendingListController
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { ACCOUNT_ORDER_TABS } from '../domain/accountTypes.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
-import { holdingsOf } from '../domain/orderSizing.ts';
 import { tradingLinks } from '../links.ts';
 import { OrdersAndPositionsList } from '../lists/OrdersAndPositionsList.tsx';
 import { orderFormControllerProvider } from '../orderForm/orderFormController.ts';
@@ -29,8 +28,8 @@ export interface TradeBottomPanelProps {
 
 /**
  * The trade page's body: the order panel, then the positions and open orders of the form's account under a
- * tab bar, all pulled down together to refresh. After each frame it tells the form what the account holds of
- * the product (the form stores it only when it changed, so this does not loop).
+ * tab bar, all pulled down together to refresh. The form follows what the account holds of the product by
+ * itself.
  */
 export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProps) {
   const zh = isChineseTexts(useTexts());
@@ -57,16 +56,11 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
   const account = state.account?.account ?? '';
   const positionState = useWatch(positionListControllerProvider(account));
   const pendingState = useWatch(pendingListControllerProvider(account));
-  const positions = account === '' ? [] : positionState.items;
+  const positionCount = account === '' ? 0 : positionState.items.length;
   const pendingCount = account === '' ? 0 : pendingState.items.length;
-  const held = holdingsOf(state, positions);
-
-  useEffect(() => {
-    controller.applyHoldings(held.leverage, held.longUnits, held.shortUnits);
-  });
 
   const labels = [
-    `${zh ? '持仓' : 'Positions'} (${positions.length})`,
+    `${zh ? '持仓' : 'Positions'} (${positionCount})`,
     `${zh ? '当前委托' : 'Open Orders'} (${pendingCount})`,
   ];
   const accountMarket = state.account?.market;
@@ -80,8 +74,8 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
         <>
           <OrderPanel
             args={args}
-            heldLong={held.longUnits}
-            heldShort={held.shortUnits}
+            heldLong={state.longUnits}
+            heldShort={state.shortUnits}
             onSelectListTab={setTab}
           />
           <div className={styles.tabHeader}>
