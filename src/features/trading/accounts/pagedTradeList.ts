@@ -16,6 +16,9 @@ export interface TradeListItem {
  * account or a sign-in. While built, the list loads its first page again on each "order placed" event of
  * its account that concerns it.
  */
+/** A shown list polls its first page silently this often while it is in view and the user is signed in. */
+export const LIST_POLL_MS = 5000;
+
 export abstract class PagedTradeList<T extends TradeListItem> extends CursorPagedList<T, number> {
   protected readonly pageSize = TRADE_PAGE_SIZE;
 
@@ -32,6 +35,20 @@ export abstract class PagedTradeList<T extends TradeListItem> extends CursorPage
     this.ref.onDispose(stop);
     this.setUp();
     return emptyPagedListState;
+  }
+
+  /**
+   * Polls the first page silently every `LIST_POLL_MS`, from now on, each time `due()` says the list is in
+   * view and the account is set and the customer signed in; until the returned release, or the end of
+   * this build.
+   */
+  pollWhile(due: () => boolean): () => void {
+    const timer = setInterval(() => {
+      if (this.mounted && this.account !== '' && due() && this.signedIn) void this.loadFirstPage(true);
+    }, LIST_POLL_MS);
+    const release = () => clearInterval(timer);
+    this.ref.onDispose(release);
+    return release;
   }
 
   /** Whether an order of this list's account changed what it lists. */

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { usePageScope } from '../../../lib_base/page/pageScope.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -41,13 +42,7 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
   const [tab, setTab] = useState<0 | 1>(0);
   // The page's own tab (the home shell's trade tab) must be selected too for a list to count as shown.
   const pageActive = useIsTabActive();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const scope = usePageScope();
 
   useListen(authControllerProvider, (_previous, signedIn) => {
     if (signedIn) void controller.refreshOrderFormAccount();
@@ -69,7 +64,7 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
     <PullToRefreshView
       className={styles.body}
       data-testid="trade-bottom-panel"
-      onRefresh={() => refreshTradePage(controller, container, () => shown.current)}
+      onRefresh={() => refreshTradePage(controller, container, scope)}
       child={
         <>
           <OrderPanel

@@ -32,7 +32,9 @@ async function refreshed(options: { guest: boolean; shown?: boolean }) {
   harness.container.listen(pendingListControllerProvider(CFD_ACCOUNT), () => {});
   await settle();
   const before = PATHS.map(count);
-  await refreshTradePage(form.controller(), harness.container, () => options.shown ?? true);
+  await refreshTradePage(form.controller(), harness.container, {
+    isOpen: () => options.shown ?? true,
+  });
   return Object.fromEntries(PATHS.map((path, i) => [path, count(path) - before[i]!]));
 }
 
