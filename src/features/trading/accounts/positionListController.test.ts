@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import type { JsonObject } from '../../../base/index.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
 import type { PagedListState } from '../../../lib_base/paging/index.ts';
@@ -240,7 +240,7 @@ describe('PositionListController order actions', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await until(() => reads().join() === '1,3,3', 3000, 'the 1500 ms follow-ups');
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await harness.quiet();
     expect(reads()).toEqual([1, 3, 3]);
     expect(accounts.state.loading).toBe(false);
   });
@@ -251,7 +251,7 @@ describe('PositionListController order actions', () => {
     sim.state.requestLog.clear();
     const result = await list.controller().addStopOrderAndRefresh(2, '1', 'no-such-ticket', '0.1');
     expect(result.ok).toBe(false);
-    await settle();
+    await harness.quiet();
     const calls = sim.state.requestLog.entries.filter((e) => e.path.startsWith('/v1/'));
     expect(calls.map((e) => e.path)).toEqual([TRADE_PATHS.addStopOrder]);
   });
