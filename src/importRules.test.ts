@@ -308,19 +308,26 @@ describe('where features meet', () => {
     expect(broken).toEqual([]);
   });
 
-  it('a feature shares no page: what its pages.ts loads is not reached from its index.ts', () => {
+  it('a feature shares no page: what its pages.ts and pageModules.ts load is not reached from its index.ts', () => {
     const broken = featureUnits.flatMap((unit) =>
-      importsOfFile(`${unit}/pages.ts`)
+      [...importsOfFile(`${unit}/pages.ts`), ...importsOfFile(`${unit}/pageModules.ts`)]
         .filter((i) => i.dynamic && shared.get(unit)!.has(i.to))
         .map((i) => `${where(i)}: a page that ${unit}/index.ts shares`),
     );
     expect(broken).toEqual([]);
   });
 
-  it('only src/app imports a pages.ts, and only a pages.ts loads a page of its feature lazily', () => {
+  it('only src/app imports a pages.ts (and only its pages.ts a pageModules.ts), and only a pages.ts loads a page of its feature lazily', () => {
     const broken = [...importsByFile.values()].flat().flatMap((i) => {
       if (i.to.startsWith('src/features/') && i.to.endsWith('/pages.ts') && layerOf(i.from) !== 'app') {
         return [`${where(i)}: pages.ts imported outside src/app`];
+      }
+      if (
+        i.to.startsWith('src/features/') &&
+        i.to.endsWith('/pageModules.ts') &&
+        i.from !== `${unitOf(i.to)}/pages.ts`
+      ) {
+        return [`${where(i)}: pageModules.ts imported outside its pages.ts`];
       }
       const fromFeature = isFeature(unitOf(i.from));
       if (i.dynamic && fromFeature && !i.from.endsWith('/pages.ts') && unitOf(i.to) !== unitOf(i.from)) {

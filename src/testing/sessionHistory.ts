@@ -5,7 +5,12 @@
  * and a step past either end does nothing at all (no event).
  */
 export interface SessionHistoryWindow {
-  readonly location: { readonly pathname: string; readonly search: string; readonly href: string };
+  readonly location: {
+    readonly pathname: string;
+    readonly search: string;
+    readonly hash: string;
+    readonly href: string;
+  };
   readonly history: Pick<
     History,
     'state' | 'length' | 'pushState' | 'replaceState' | 'go' | 'back' | 'forward'
@@ -57,6 +62,9 @@ export function createSessionHistory(start = 'http://app.test/', limit = 50): Se
       },
       get search() {
         return current().url.search;
+      },
+      get hash() {
+        return current().url.hash;
       },
       get href() {
         return current().url.href;

@@ -14,7 +14,7 @@ describe('route page frame', () => {
     const loads: { resolve: (m: { KycPage: typeof KycPage }) => void; reject: (e: unknown) => void }[] = [];
     const Page = lazyPage(
       () => new Promise<{ KycPage: typeof KycPage }>((resolve, reject) => loads.push({ resolve, reject })),
-      'KycPage',
+      (m) => m.KycPage,
     );
     await act(async () => {
       renderWithRouter(

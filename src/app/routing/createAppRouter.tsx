@@ -4,7 +4,10 @@ import { RouteLogObserver } from './routeLogObserver.ts';
 import { appRoutes } from './routeTable.tsx';
 
 /** The page of a location that is no route: loaded when one is first opened. */
-const NotFoundPage = lazyPage(() => import('./NotFoundPage.tsx'), 'NotFoundPage');
+const NotFoundPage = lazyPage(
+  () => import('./NotFoundPage.tsx'),
+  (m) => m.NotFoundPage,
+);
 
 /** A router over the route table, starting at the window's address, logging every change. */
 export function createAppRouter(

@@ -25,7 +25,10 @@ import { RoutePageFrame } from './RoutePageFrame.tsx';
 // biome-ignore lint/suspicious/noExplicitAny: a table of routes of every argument and pop type
 type AnyRoute = AppRoute<any, any>;
 
-const HomeShellPage = lazyPage(() => import('../home/HomePage.tsx'), 'HomePage');
+const HomeShellPage = lazyPage(
+  () => import('../home/HomePage.tsx'),
+  (m) => m.HomePage,
+);
 
 /** Loads the home shell and the page of its first tab. */
 function preloadHome(): void {
@@ -73,8 +76,9 @@ export const shellRoutes = {
 };
 
 /**
- * Every route of the app, in the order of the route table: the features declare their links (links.ts)
- * and bind their pages to them (pages.ts); the app composes them here.
+ * Every route of the app, in the order of the route table: the features declare their links (links.ts),
+ * give the page of each (pageModules.ts) and bind the pages to the links (pages.ts); the app composes them
+ * here.
  */
 export const appRouteList: readonly AnyRoute[] = [
   shellRoutes.splash,

@@ -4,7 +4,7 @@ export { AppTab, accountOnlyTabs, appTabs, appTabText, isTabIndex } from './appT
 export { CurrentTabController, currentTabProvider, setCurrentTab } from './currentTabProvider.ts';
 export { type LazyPage, LazyPageStandIn, lazyPage } from './lazyPage.tsx';
 export { isApiPath, linkPath } from './linkPaths.ts';
-export { type PageModuleTable, pageModulesOnDemand } from './pageModules.ts';
+export { type FeatureRoutes, type PageModules, routesOf, routesOnDemand } from './pageModules.ts';
 export {
   type AppRoute,
   defineRoute,

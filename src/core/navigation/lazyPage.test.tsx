@@ -27,7 +27,7 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 describe('lazyPage', () => {
   it('shows the stand-in until its module is there, then draws its export with the props at once', async () => {
     const { loads, load } = manualModule<{ Greeting: typeof Greeting }>();
-    const Page = lazyPage(load, 'Greeting');
+    const Page = lazyPage(load, (m) => m.Greeting);
     await act(async () => {
       render(
         <LazyPageStandIn value={<p data-testid="loading" />}>
@@ -45,7 +45,7 @@ describe('lazyPage', () => {
 
   it('draws a preloaded page at once, without the loading stand-in, and loads its module once', async () => {
     const { loads, load } = manualModule<{ Greeting: typeof Greeting }>();
-    const Page = lazyPage(load, 'Greeting');
+    const Page = lazyPage(load, (m) => m.Greeting);
     const preloaded = Page.preload();
     void Page.preload();
     loads[0]!.resolve({ Greeting });
@@ -64,7 +64,7 @@ describe('lazyPage', () => {
     // React reports the error the boundary caught; it is the one expected here.
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { loads, load } = manualModule<{ Greeting: typeof Greeting }>();
-    const Page = lazyPage(load, 'Greeting');
+    const Page = lazyPage(load, (m) => m.Greeting);
     const view = () => (
       <Boundary key={loads.length}>
         <Suspense fallback={<p data-testid="loading" />}>

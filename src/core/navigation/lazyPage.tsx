@@ -3,9 +3,6 @@ import { importAgain } from '../../base/index.ts';
 
 type Loading<M> = Promise<M> & { status?: 'fulfilled' | 'rejected'; value?: M; reason?: unknown };
 
-const isModuleWith = (module: unknown, name: PropertyKey): boolean =>
-  typeof module === 'object' && module !== null && name in module;
-
 /** A page whose module is loaded the first time it is drawn (or preloaded); a stand-in shows until then. */
 export interface LazyPage<P> {
   (props: P): ReactNode;
@@ -17,25 +14,21 @@ export interface LazyPage<P> {
 export const LazyPageStandIn = createContext<ReactNode>(null);
 
 /**
- * The export `name` of a module loaded on demand. A module that is already loaded (preloaded while the
- * splash shows, or when its link was pressed) is drawn at once. One still loading shows the stand-in of
- * `LazyPageStandIn` and the page as soon as its module arrives: it does not suspend, since React holds a
- * Suspense boundary that has shown its fallback for about 300 ms before it shows what replaced it. A failed
- * load is what the page throws (to the error boundary around it) until `preload` tries again.
+ * A component that is drawn once `load` has given it. One already given (preloaded while the splash shows,
+ * or when its link was pressed) is drawn at once. One still loading shows the stand-in of `LazyPageStandIn`
+ * and the component as soon as it arrives: it does not suspend, since React holds a Suspense boundary that
+ * has shown its fallback for about 300 ms before it shows what replaced it. A failed load is what the
+ * component throws (to the error boundary around it) until `preload` tries again.
  */
-export function lazyPage<M, K extends keyof M>(
-  load: () => Promise<M>,
-  name: K,
-): LazyPage<M[K] extends ComponentType<infer P> ? P : never> {
-  const loadModule = importAgain(load, (module) => isModuleWith(module, name));
-  let loading: Loading<M> | undefined;
-  const start = (again: boolean): Loading<M> => {
+export function lazyComponent<P>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Loading<ComponentType<P>> | undefined;
+  const start = (again: boolean): Loading<ComponentType<P>> => {
     if (loading && !(again && loading.status === 'rejected')) return loading;
-    const current: Loading<M> = loadModule();
+    const current: Loading<ComponentType<P>> = load();
     current.then(
-      (module) => {
+      (component) => {
         current.status = 'fulfilled';
-        current.value = module;
+        current.value = component;
       },
       (error: unknown) => {
         current.status = 'rejected';
@@ -45,7 +38,6 @@ export function lazyPage<M, K extends keyof M>(
     loading = current;
     return current;
   };
-  type P = M[K] extends ComponentType<infer Q> ? Q : never;
   const Page = ((props: P) => {
     const current = start(false);
     const drawnWhile = current.status;
@@ -64,9 +56,31 @@ export function lazyPage<M, K extends keyof M>(
     }, [current, drawnWhile]);
     if (current.status === 'rejected') throw current.reason;
     if (current.status !== 'fulfilled') return standIn;
-    const Component = current.value![name] as ComponentType<P>;
+    const Component = current.value!;
     return <Component {...(props as P & object)} />;
   }) as LazyPage<P>;
   Page.preload = () => start(true).then(() => undefined);
   return Page;
+}
+
+/**
+ * The export of a module loaded on demand, as `pick` takes it from the module:
+ * `lazyPage(() => import('./x/XPage.tsx'), (m) => m.XPage)`. The export is reached by the property the
+ * build itself writes, never by its name as text, so the production build's renaming cannot break it. A
+ * load tried again after a failure takes the module under a fresh address when `pick` finds its export
+ * there (see `importAgain`).
+ */
+export function lazyPage<M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): LazyPage<P> {
+  const loadModule = importAgain(load, (module) => pickedFrom(module as M, pick) !== undefined);
+  return lazyComponent(() => loadModule().then(pick));
+}
+
+/** What `pick` takes from a module, or undefined for a value that is not the module it expects. */
+function pickedFrom<M, T>(module: M, pick: (module: M) => T): T | undefined {
+  if (typeof module !== 'object' || module === null) return undefined;
+  try {
+    return pick(module);
+  } catch {
+    return undefined;
+  }
 }

@@ -1,3 +1,4 @@
+export { ApiLinkOpener, type ApiLinkPage } from './banners/apiLinkOpener.ts';
 export { homeTopBannersProvider, plazaBannersProvider } from './banners/bannerProviders.ts';
 export { bannerRepositoryProvider } from './banners/bannerRepository.ts';
 export { openHomeBanner } from './banners/homeBannerLink.ts';

@@ -13,7 +13,11 @@ it('"My Service" takes its loading indicator down also when the request throws',
   container = new Container({
     overrides: [partnerRepositoryProvider.overrideWithValue(failing as unknown as PartnerRepository)],
   });
-  const opening = openCustomerService({ router: {} as StackRouter, reader: container, isShown: () => true });
+  const opening = openCustomerService({
+    router: {} as StackRouter,
+    reader: container,
+    scope: { isOpen: () => true },
+  });
   expect(container.read(loadingOverlayProvider).current).not.toBeNull();
   await expect(opening).rejects.toThrow('broken');
   expect(container.read(loadingOverlayProvider).current).toBeNull();

@@ -1,6 +1,7 @@
 import { pushLink } from '../../core/navigation/index.ts';
 import { type ProviderReader, pickByLanguage } from '../../core/settings/index.ts';
 import { dismissLoading, showLoading } from '../../lib_base/dialog/index.ts';
+import type { PageScope } from '../../lib_base/page/index.ts';
 import { showErrorToast, showInfoToast } from '../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { contentLinks } from '../content/links.ts';
@@ -11,7 +12,7 @@ export interface CustomerServicePage {
   readonly router: StackRouter;
   readonly reader: ProviderReader;
   /** Whether the page is still on screen when the answer comes. */
-  readonly isShown: () => boolean;
+  readonly scope: PageScope;
 }
 
 /**
@@ -20,7 +21,7 @@ export interface CustomerServicePage {
  * message. The indicator always goes, also when the request throws or the page was closed meanwhile (then
  * nothing else happens).
  */
-export async function openCustomerService({ router, reader, isShown }: CustomerServicePage): Promise<void> {
+export async function openCustomerService({ router, reader, scope }: CustomerServicePage): Promise<void> {
   showLoading(undefined, reader);
   let result: Awaited<ReturnType<typeof fetchLink>>;
   try {
@@ -28,7 +29,7 @@ export async function openCustomerService({ router, reader, isShown }: CustomerS
   } finally {
     dismissLoading(reader);
   }
-  if (!isShown()) return;
+  if (!scope.isOpen()) return;
   if (!result.ok) {
     showErrorToast(result.error.message, reader);
   } else if (result.value === '') {

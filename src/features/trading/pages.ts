@@ -1,17 +1,18 @@
-import { lazyPage, withPage } from '../../core/navigation/index.ts';
+import { lazyPage, routesOf } from '../../core/navigation/index.ts';
 import { tradingLinks } from './links.ts';
+import { pageModules } from './pageModules.ts';
 
-const billsPage = () => import('./history/TradeBillsPage.tsx');
-const tradePage = () => import('./tradePage/TradePage.tsx');
-
-/** The trading feature's pages, each loaded when first shown. */
-export const tradingPages = {
-  tradeBills: withPage(tradingLinks.tradeBills, lazyPage(billsPage, 'TradeBillsPage')),
-  tradePage: withPage(tradingLinks.tradePage, lazyPage(tradePage, 'TradePage')),
-};
+/**
+ * The trading feature's routes with their pages (pageModules.ts gives the page of each route). The table
+ * comes with the first load, as the trade tab does.
+ */
+export const tradingPages = routesOf(tradingLinks, pageModules);
 
 /** The trade page as the home shell's trade tab shows it, loaded when first shown. */
-export const TradeTabPage = lazyPage(tradePage, 'TradePage');
+export const TradeTabPage = lazyPage(
+  () => import('./tradePage/TradePage.tsx'),
+  (m) => m.TradePage,
+);
 
 /** Asks for the first answers of the trade page's form ahead of its code: a press on its tab. */
 export { prefetchOrderFormOnDemand as prefetchTradeTab } from './orderForm/orderFormPrefetchOnDemand.ts';
@@ -19,5 +20,5 @@ export { prefetchOrderFormOnDemand as prefetchTradeTab } from './orderForm/order
 /** A trade account's page inside the assets tab, loaded when first shown. */
 export const AccountDetailTabPage = lazyPage(
   () => import('./accountDetail/TradeAccountDetailPage.tsx'),
-  'TradeAccountDetailPage',
+  (m) => m.TradeAccountDetailPage,
 );

@@ -2,7 +2,8 @@
  * The container: one live element per provider in use, made on first use with the container's overrides,
  * rebuilt when what it watches changes or it is invalidated, released (auto-dispose) when nothing holds it.
  */
-import { Element, pull, type Runtime, readSelected, reportError } from './element.ts';
+import { Element, type Runtime } from './element.ts';
+import { pull, readSelected } from './elementGraph.ts';
 import { type AnyProviderFamily, holdMember, isFamily, releaseMember } from './family.ts';
 import {
   type BuildFunction,
@@ -12,6 +13,7 @@ import {
   type Provider,
   sourceOf,
 } from './provider.ts';
+import { reportError } from './reportError.ts';
 import type { Listenable, Listener, ListenOptions } from './types.ts';
 
 export interface ContainerOptions {

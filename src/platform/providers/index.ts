@@ -48,9 +48,7 @@
  * - An auto-dispose provider is built once when its first view mounts, however React schedules it: a
  *   render that reads it holds it until the render commits (or for 10 s, for a render React throws away).
  */
-export { AsyncValue } from './asyncValue.ts';
-export { Container, type ContainerOptions } from './container.ts';
-export { type AnyProviderFamily, type FamilyOptions, isFamily, type ProviderFamily } from './family.ts';
+
 export {
   AsyncNotifier,
   type AsyncNotifierProvider,
@@ -58,6 +56,11 @@ export {
   type AsyncProvider,
   asyncNotifierProvider,
   asyncProvider,
+} from './asyncNotifier.ts';
+export { AsyncValue } from './asyncValue.ts';
+export { Container, type ContainerOptions } from './container.ts';
+export { type AnyProviderFamily, type FamilyOptions, isFamily, type ProviderFamily } from './family.ts';
+export {
   Notifier,
   type NotifierProvider,
   type NotifierProviderFamily,

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSessionHistory, type SessionHistoryWindow } from '../../testing/sessionHistory.ts';
 import { type RouteDefinition, StackRouter } from './stackRouter.ts';
 
 const routes: RouteDefinition[] = ['/', '/a', '/b'].map((path) => ({ path, name: path, build: () => null }));
 
-// happy-dom delivers popstate at once, a browser a little later: wait for either.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The tab's history, as a browser keeps it: each traversal arrives later, as a popstate of its own. */
+let win: SessionHistoryWindow;
+const address = () => win.location.pathname + win.location.search;
 const stack = (router: StackRouter) =>
   router.getEntries().map((e) => `${e.name || e.kind}@${e.location.path}`);
 
@@ -13,10 +15,11 @@ let router: StackRouter;
 let events: string[];
 
 beforeEach(() => {
-  window.history.replaceState(null, '', '/');
+  win = createSessionHistory('http://app.test/');
   events = [];
   router = new StackRouter({
     routes,
+    window: win as unknown as Window,
     observers: [{ didReplace: (next, old) => events.push(`replace ${old.name} by ${next.name}`) }],
   });
 });
@@ -30,9 +33,9 @@ describe('replacePage', () => {
     const home = router.replacePage<string>(splash.key, '/a?tab=1');
     expect(stack(router)).toEqual(['/a@/a', 'dialog@/a', 'sheet@/a']);
     expect(events).toEqual(['replace / by /a']);
-    await settle();
+    await win.settled();
     // The history follows: the address is the new page's, under the dialogs as over it.
-    expect(window.location.pathname + window.location.search).toBe('/a?tab=1');
+    expect(address()).toBe('/a?tab=1');
 
     router.pop();
     await expect(sheet).resolves.toBeUndefined();
@@ -43,7 +46,8 @@ describe('replacePage', () => {
     router.replacePage(router.top.key, '/b');
     router.pop('never');
     expect(stack(router)).toEqual(['/b@/b']);
-    await expect(Promise.race([home, settle().then(() => 'pending')])).resolves.toBeUndefined();
+    // Replaced, the first new page's answer came at once (undefined), before a later one could.
+    await expect(Promise.race([home, Promise.resolve('pending')])).resolves.toBeUndefined();
   });
 
   it('leaves the dialogs of a page further up where they are, and does nothing for a key it does not hold', () => {
@@ -73,8 +77,8 @@ describe('setPageLocation', () => {
     ]);
     expect(events).toEqual([]);
     router.pop();
-    await settle();
-    expect(window.location.pathname + window.location.search).toBe('/a?symbol=Y');
+    await win.settled();
+    expect(address()).toBe('/a?symbol=Y');
 
     // Another route's path, or a key no page has, changes nothing.
     router.setPageLocation(page.key, '/b');

@@ -1,8 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createSessionHistory } from '../../testing/sessionHistory.ts';
+import { createSessionHistory, type SessionHistoryWindow } from '../../testing/sessionHistory.ts';
 import { parseLocation } from './location.ts';
-import { type RouteDefinition, type RouteEntry, type RouteObserver, StackRouter } from './stackRouter.ts';
+import {
+  type RouteDefinition,
+  type RouteEntry,
+  type RouteObserver,
+  StackRouter,
+  type StackRouterOptions,
+} from './stackRouter.ts';
 import { flippedCurve } from './transitions.ts';
 
 const routes: RouteDefinition[] = ['/', '/a', '/b', '/c', '/x'].map((path) => ({
@@ -25,26 +31,36 @@ function recorder(): { events: string[]; observer: RouteObserver } {
   };
 }
 
-// happy-dom delivers popstate at once, a browser a little later: wait for either.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const paths = (router: StackRouter) => router.getEntries().map((e) => e.name || e.kind);
-const address = () => window.location.pathname + window.location.search;
+
+/** The tab's history, as a browser keeps it: each traversal arrives later, as a popstate of its own. */
+let win: SessionHistoryWindow;
+const address = () => win.location.pathname + win.location.search;
+/** Waits until every traversal asked for so far (by the test or by the router) has arrived. */
+const traversed = () => win.settled();
 
 let router: StackRouter;
 let rec: ReturnType<typeof recorder>;
 
+/** A tab opened at `at`, before any router follows its history. */
+const openTab = (at: string) => {
+  win = createSessionHistory(`http://app.test${at}`);
+};
+const startRouter = (options: Partial<StackRouterOptions> = {}) =>
+  new StackRouter({ routes, observers: [rec.observer], window: win as unknown as Window, ...options });
+
 beforeEach(() => {
-  window.history.replaceState(null, '', '/');
+  openTab('/');
   rec = recorder();
-  router = new StackRouter({ routes, observers: [rec.observer] });
+  router = startRouter();
 });
 afterEach(() => router.dispose());
 
 describe('stack semantics', () => {
   it('starts at the window address and resolves a push with what the page is popped with', async () => {
     router.dispose();
-    window.history.replaceState(null, '', '/a?x=1');
-    router = new StackRouter({ routes, observers: [rec.observer] });
+    openTab('/a?x=1');
+    router = startRouter();
     expect(router.location).toMatchObject({ path: '/a', query: { x: '1' } });
     expect(router.canPop).toBe(false);
     const result = router.push<string>('/b?y=2', { some: 'extra' });
@@ -54,7 +70,7 @@ describe('stack semantics', () => {
     await expect(result).resolves.toBe('answer');
     router.pop('ignored');
     expect(paths(router)).toEqual(['/a']);
-    await settle();
+    await traversed();
     expect(address()).toBe('/a?x=1');
   });
 
@@ -66,8 +82,8 @@ describe('stack semantics', () => {
     'starts at %s: the hash form of the root opens the location in its fragment',
     (start, location, shown) => {
       router.dispose();
-      window.history.replaceState(null, '', start);
-      router = new StackRouter({ routes, observers: [rec.observer] });
+      openTab(start);
+      router = startRouter();
       expect(router.location).toMatchObject(location);
       expect(address()).toBe(shown);
     },
@@ -83,9 +99,9 @@ describe('stack semantics', () => {
     await expect(Promise.all([b, x])).resolves.toEqual([undefined, undefined]);
     expect(paths(router)).toEqual(['/a']);
     expect(rec.events.slice(-3)).toEqual(['remove /x above /b', 'remove /b above /', 'replace / by /a']);
-    await settle();
+    await traversed();
     expect(address()).toBe('/a');
-    expect(window.history.state).toMatchObject({ slot: 'base' });
+    expect(win.history.state).toMatchObject({ slot: 'base' });
   });
 
   it('removes an entry under the top without touching the top', async () => {
@@ -113,10 +129,7 @@ describe('preloading a page', () => {
   it("starts the loading of a location's route, by its path, and leaves the stack as it was", () => {
     const loads: string[] = [];
     router.dispose();
-    router = new StackRouter({
-      routes: routes.map((r) => ({ ...r, preload: () => loads.push(r.path) })),
-      observers: [rec.observer],
-    });
+    router = startRouter({ routes: routes.map((r) => ({ ...r, preload: () => loads.push(r.path) })) });
     const events = rec.events.length;
     router.preload('/b?y=2');
     router.preload('/nowhere');
@@ -130,12 +143,12 @@ describe('browser history', () => {
   it('the back button pops the top entry, a dialog included, and keeps history in step', async () => {
     router.push('/a');
     const dialog = router.pushOverlay(() => null);
-    window.history.back();
-    await settle();
+    win.history.back();
+    await traversed();
     await expect(dialog).resolves.toBeUndefined();
     expect(paths(router)).toEqual(['/', '/a']);
-    window.history.back();
-    await settle();
+    win.history.back();
+    await traversed();
     expect(paths(router)).toEqual(['/']);
     expect(rec.events.slice(-2)).toEqual(['pop (dialog) to /a', 'pop /a to /']);
     expect(address()).toBe('/');
@@ -146,10 +159,10 @@ describe('browser history', () => {
     router.push('/b');
     router.pop();
     router.push('/c');
-    await settle();
+    await traversed();
     expect(address()).toBe('/c');
-    window.history.back();
-    await settle();
+    win.history.back();
+    await traversed();
     expect(paths(router)).toEqual(['/', '/a']);
     expect(address()).toBe('/a');
   });
@@ -157,26 +170,25 @@ describe('browser history', () => {
   it('the forward button onto a popped page does not bring it back', async () => {
     router.push('/a');
     router.pop();
-    await settle();
-    window.history.forward();
-    await settle();
-    await settle();
+    await traversed();
+    win.history.forward();
+    await traversed();
     expect(paths(router)).toEqual(['/']);
     expect(address()).toBe('/');
   });
   it('back onto an entry written before this router started opens the address it shows', async () => {
     router.dispose();
-    window.history.pushState(null, '', '/x?from=before');
-    window.history.pushState(null, '', '/a');
-    router = new StackRouter({ routes, observers: [rec.observer] });
+    win.history.pushState(null, '', '/x?from=before');
+    win.history.pushState(null, '', '/a');
+    router = startRouter();
     router.push('/b');
-    window.history.go(-2);
-    await settle();
+    win.history.go(-2);
+    await traversed();
     expect(paths(router)).toEqual(['/x']);
     expect(router.location.query).toEqual({ from: 'before' });
     router.push('/c');
-    window.history.back();
-    await settle();
+    win.history.back();
+    await traversed();
     expect(paths(router)).toEqual(['/x']);
   });
 });
@@ -239,13 +251,13 @@ describe('a page alone on the stack (a deep link, or a location that replaced th
 
   it('goes back to its backTo location, by pop, by removing itself and by the back button', async () => {
     router.dispose();
-    window.history.replaceState(null, '', '/c?deep=1');
-    router = new StackRouter({ routes, observers: [rec.observer], backTo });
+    openTab('/c?deep=1');
+    router = startRouter({ backTo });
     expect(router.canPop).toBe(true);
-    await settle();
+    await traversed();
     expect(address()).toBe('/c?deep=1');
-    window.history.back();
-    await settle();
+    win.history.back();
+    await traversed();
     expect(paths(router)).toEqual(['/']);
     expect(router.top.reachedBack).toBe(true);
     expect(router.canPop).toBe(false);
@@ -257,20 +269,20 @@ describe('a page alone on the stack (a deep link, or a location that replaced th
     router.pop('done');
     await expect(gone).resolves.toBe('done');
     router.remove(router.top.key);
-    await settle();
+    await traversed();
     expect(paths(router)).toEqual(['/']);
     expect(address()).toBe('/');
   });
 
   it('a root page (backTo gives null) stays; without backTo a lone page stays', async () => {
     router.dispose();
-    router = new StackRouter({ routes, observers: [rec.observer], backTo });
+    router = startRouter({ backTo });
     expect(router.canPop).toBe(false);
     router.pop();
     expect(paths(router)).toEqual(['/']);
     router.dispose();
-    window.history.replaceState(null, '', '/c');
-    router = new StackRouter({ routes, observers: [rec.observer] });
+    openTab('/c');
+    router = startRouter();
     expect(router.canPop).toBe(false);
     router.pop();
     expect(paths(router)).toEqual(['/c']);

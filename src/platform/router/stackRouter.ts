@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
+import { HistorySync } from './historySync.ts';
 import { parseLocation, type RouteLocation, windowLocation } from './location.ts';
 import type { PageTransition } from './transitions.ts';
 
@@ -70,30 +71,9 @@ export interface StackRouterOptions {
   backTo?: (page: RouteEntry) => string | null;
 }
 
-/** Which of the router's two history entries a history state is. */
-type HistorySlot = 'base' | 'top';
-
-interface HistoryMark {
-  readonly router: string;
-  readonly slot: HistorySlot;
-}
-
-function readMark(state: unknown): HistoryMark | null {
-  if (!state || typeof state !== 'object') return null;
-  const { router, slot } = state as Record<string, unknown>;
-  if (typeof router !== 'string' || (slot !== 'base' && slot !== 'top')) return null;
-  return { router, slot };
-}
-
 /**
- * A stack of pages, dialogs and sheets; the stack is the truth and the window's history follows it.
- *
- * History holds at most two entries of the router, whatever the depth of the stack (a browser keeps only
- * the last 50 entries of a tab, so entries for every page would be lost on a deep stack): the base entry,
- * and above it, while there is something to go back to, the top entry with the address of the topmost page.
- * The browser's back button steps from the top entry onto the base entry; the router then pops the top of
- * the stack and, when it can still go back, writes a fresh top entry above the base (which drops the
- * entry that was forward of it). A forward step onto an entry the router has left is stepped back at once.
+ * A stack of pages, dialogs and sheets; the stack is the truth and the window's history follows it
+ * (`HistorySync` says how).
  */
 export class StackRouter {
   readonly notFound: ((state: RouteState) => ReactNode) | null;
@@ -103,27 +83,30 @@ export class StackRouter {
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private readonly id = uuidv4();
-  private readonly win: Window | null;
+  /** the window's history, kept in step with the stack; null without a window */
+  private readonly history: HistorySync | null;
   private readonly backTo: ((page: RouteEntry) => string | null) | null;
   private seq = 0;
-  /** which of the router's entries the window shows: the top one exists only while it is shown */
-  private current: HistorySlot = 'base';
-  /** the address each entry was last written with; '' for the base: the entry the router found is unmarked */
-  private written: Record<HistorySlot, string> = { base: '', top: '' };
-  /** a step back onto the base entry, asked for by the router, has not arrived yet */
-  private traversing = false;
 
   constructor(options: StackRouterOptions) {
     for (const route of options.routes) this.byPath.set(route.path, route);
     this.observers = options.observers ?? [];
     this.notFound = options.notFound ?? null;
     this.backTo = options.backTo ?? null;
-    this.win = options.window !== undefined ? options.window : typeof window === 'undefined' ? null : window;
-    const initial = options.initialLocation ?? (this.win ? windowLocation(this.win.location) : '/');
+    const win = options.window !== undefined ? options.window : typeof window === 'undefined' ? null : window;
+    const initial = options.initialLocation ?? (win ? windowLocation(win.location) : '/');
     const first = this.makePage(initial, undefined);
     this.entries = [first];
-    this.win?.addEventListener('popstate', this.onPopState);
-    this.syncHistory();
+    this.history = win
+      ? new HistorySync(win, {
+          canPop: () => this.canPop,
+          topAddress: () => this.top.location.uri,
+          addressBelowTop: () => this.addressBelowTop(),
+          pop: () => this.pop(),
+          go: (location) => this.go(location),
+        })
+      : null;
+    this.history?.sync();
     for (const o of this.observers) o.didPush?.(first, null);
   }
 
@@ -204,7 +187,7 @@ export class StackRouter {
     const next: RouteEntry = { ...this.makePage(target, undefined), reachedBack: true };
     this.commit([next]);
     for (const o of this.observers) o.didReplace?.(next, old);
-    this.settle(old.key, result);
+    this.resolveResult(old.key, result);
   }
 
   /** Closes the entry with this key: a pop when it is the top, else a removal. */
@@ -218,7 +201,7 @@ export class StackRouter {
     const removed = this.entries[i]!;
     this.commit(this.entries.filter((e) => e.key !== key));
     for (const o of this.observers) o.didRemove?.(removed, this.entries[i - 1] ?? null);
-    this.settle(removed.key, result);
+    this.resolveResult(removed.key, result);
   }
 
   /** Puts a new page in place of the top entry. */
@@ -228,7 +211,7 @@ export class StackRouter {
     const done = this.awaitResult(next.key);
     this.commit([...this.entries.slice(0, -1), next]);
     for (const o of this.observers) o.didReplace?.(next, old);
-    this.settle(old.key, undefined);
+    this.resolveResult(old.key, undefined);
     return done as Promise<T | undefined>;
   }
 
@@ -251,7 +234,7 @@ export class StackRouter {
     );
     this.commit([...this.entries.slice(0, i), next, ...moved]);
     for (const o of this.observers) o.didReplace?.(next, old);
-    this.settle(old.key, undefined);
+    this.resolveResult(old.key, undefined);
     return done as Promise<T | undefined>;
   }
 
@@ -283,12 +266,12 @@ export class StackRouter {
       for (const o of this.observers) o.didRemove?.(old[i]!, old[i - 1]!);
     }
     for (const o of this.observers) o.didReplace?.(next, old[0]!);
-    for (const e of old) this.settle(e.key, undefined);
+    for (const e of old) this.resolveResult(e.key, undefined);
   }
 
   /** Stops following the window's history. */
   dispose(): void {
-    this.win?.removeEventListener('popstate', this.onPopState);
+    this.history?.dispose();
   }
 
   // ---- inside
@@ -329,7 +312,7 @@ export class StackRouter {
     popped.forEach((route, i) => {
       const shown = popped[i + 1] ?? this.top;
       for (const o of this.observers) o.didPop?.(route, shown);
-      this.settle(route.key, i === 0 ? result : undefined);
+      this.resolveResult(route.key, i === 0 ? result : undefined);
     });
   }
 
@@ -337,7 +320,7 @@ export class StackRouter {
     return new Promise((resolve) => this.results.set(key, resolve));
   }
 
-  private settle(key: string, result: unknown): void {
+  private resolveResult(key: string, result: unknown): void {
     const resolve = this.results.get(key);
     this.results.delete(key);
     resolve?.(result);
@@ -345,15 +328,8 @@ export class StackRouter {
 
   private commit(next: readonly RouteEntry[]): void {
     this.entries = next;
-    this.syncHistory();
+    this.history?.sync();
     for (const l of [...this.listeners]) l();
-  }
-
-  private writeEntry(slot: HistorySlot, uri: string, push: boolean): void {
-    const mark: HistoryMark = { router: this.id, slot };
-    if (push) this.win!.history.pushState(mark, '', uri);
-    else this.win!.history.replaceState(mark, '', uri);
-    this.written[slot] = uri;
   }
 
   /** The address to show after a step back: the page under the top entry, or the lone page's `backTo`. */
@@ -361,59 +337,4 @@ export class StackRouter {
     const below = this.entries[this.entries.length - 2];
     return below ? below.location.uri : parseLocation(this.backTarget() ?? '/').uri;
   }
-
-  /**
-   * Brings the window's history into step with the stack: the top entry exists exactly while the stack
-   * can go back and shows the topmost page's address; otherwise the base entry shows it.
-   */
-  private syncHistory(): void {
-    const win = this.win;
-    if (!win || this.traversing) return;
-    const wantTop = this.canPop;
-    const address = this.top.location.uri;
-    if (this.current === 'top') {
-      if (!wantTop) {
-        // Step back onto the base entry; the popstate of that step writes the base.
-        this.traversing = true;
-        win.history.go(-1);
-      } else if (this.written.top !== address) {
-        this.writeEntry('top', address, false);
-      }
-      return;
-    }
-    const base = wantTop ? this.addressBelowTop() : address;
-    if (this.written.base !== base) this.writeEntry('base', base, false);
-    if (wantTop) {
-      this.writeEntry('top', address, true);
-      this.current = 'top';
-    }
-  }
-
-  private readonly onPopState = (event: PopStateEvent): void => {
-    const mark = readMark(event.state);
-    if (mark === null || mark.router !== this.id) {
-      // An entry this router did not write (one from before a reload): open the address it shows there.
-      this.traversing = false;
-      this.current = 'base';
-      this.written = { base: '', top: '' };
-      this.go(windowLocation(this.win!.location));
-      return;
-    }
-    if (mark.slot === 'top') {
-      if (this.current === 'base') {
-        // Forward onto the top entry the router left: its page is gone, so step back onto the base.
-        this.current = 'top';
-        this.traversing = true;
-        this.win!.history.go(-1);
-      }
-      return;
-    }
-    const steppedBack = this.current === 'top' && !this.traversing;
-    this.current = 'base';
-    this.traversing = false;
-    // The user's step back pops the top of the stack (which brings history into step); any other arrival on
-    // the base entry (the router's own step back, the back guard sending the browser forward) only syncs.
-    if (steppedBack && this.canPop) this.pop();
-    else this.syncHistory();
-  };
 }

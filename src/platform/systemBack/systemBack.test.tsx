@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createSessionHistory } from '../../testing/sessionHistory.ts';
 import { StackRouter } from '../router/index.ts';
 import type { BackGuard } from './systemBack.ts';
 import { installHistoryBackGuard } from './web.ts';
@@ -12,39 +13,39 @@ afterEach(() => {
   guard?.dispose();
 });
 
-/** Waits until the window's history has settled after traversals. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 describe('back guard', () => {
   it('hands a back press at the bottom to the handler and keeps the page; above the bottom the router pops', async () => {
-    history.replaceState(null, '', '/home');
+    // The tab's history as a browser keeps it: each traversal arrives later, as a popstate of its own.
+    const win = createSessionHistory('http://app.test/home');
+    /** Waits until every traversal asked for so far (the test's, the guard's, the router's) has arrived. */
+    const traversed = () => win.settled();
     const unhandled: string[] = [];
-    guard = installHistoryBackGuard(window, () => unhandled.push('leave'));
-    router = new StackRouter({ routes: [page('/home'), page('/kyc')], window });
+    guard = installHistoryBackGuard(win, () => unhandled.push('leave'));
+    router = new StackRouter({ routes: [page('/home'), page('/kyc')], window: win as unknown as Window });
     const presses: number[] = [];
     const remove = guard.setRootBackHandler(() => presses.push(router!.getEntries().length));
 
     void router.push('/kyc');
-    await settle();
-    history.back();
-    await settle();
+    await traversed();
+    win.history.back();
+    await traversed();
     expect(router.getEntries().map((e) => e.name)).toEqual(['/home']);
     expect(presses).toEqual([]);
 
-    history.back();
-    await settle();
+    win.history.back();
+    await traversed();
     expect(presses).toEqual([1]);
     expect(router.getEntries().map((e) => e.name)).toEqual(['/home']);
-    expect(location.pathname).toBe('/home');
+    expect(win.location.pathname).toBe('/home');
 
     // Back again works the same: the browser was sent forward onto the router's entry.
-    history.back();
-    await settle();
+    win.history.back();
+    await traversed();
     expect(presses).toEqual([1, 1]);
 
     remove();
-    history.back();
-    await settle();
+    win.history.back();
+    await traversed();
     expect(unhandled).toEqual(['leave']);
     expect(router.getEntries().map((e) => e.name)).toEqual(['/home']);
   });

@@ -184,7 +184,9 @@ export function PersonalCenterPage() {
             className={styles.serviceButton}
             aria-label={t('我的客服', 'My Service')}
             data-testid="personal-center-service"
-            onClick={() => void openCustomerService({ router, reader: container, isShown })}
+            onClick={() =>
+              void openCustomerService({ router, reader: container, scope: { isOpen: isShown } })
+            }
           >
             <HeadsetIcon size={18} />
           </button>,

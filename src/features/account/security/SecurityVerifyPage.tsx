@@ -108,7 +108,7 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
             type="button"
             className={styles.supportLink}
             onClick={() =>
-              void openCustomerService({ router, reader: container, isShown: () => open.current })
+              void openCustomerService({ router, reader: container, scope: { isOpen: () => open.current } })
             }
           >
             {t('在线客服', 'online support')}

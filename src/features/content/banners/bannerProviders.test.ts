@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { until } from '../../../../sim/realtime/until.ts';
 import { localeProvider, themeModeProvider } from '../../../core/settings/index.ts';
 import { startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
+import { requestMark } from '../../../testing/requestMark.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { homeTopBannersProvider, plazaBannersProvider } from './bannerProviders.ts';
 
@@ -9,7 +11,6 @@ let app: TestProcess | undefined;
 afterEach(() => app?.close());
 
 const bannerRequests = () => sim.state.requestLog.find('/v1/banners');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('banner providers', () => {
   it('load the banners of their place, and again in the new language when the locale changes', async () => {
@@ -38,12 +39,12 @@ describe('banner providers', () => {
     const theme = container.read(themeModeProvider.notifier);
     await container.read(homeTopBannersProvider.future);
     await theme.saveThemeMode('light');
-    await settle();
+    await requestMark(sim, container);
     await container.read(homeTopBannersProvider.future);
     expect(bannerRequests().map((r) => r.headers['x-theme'])).toEqual(['0']);
 
     await theme.saveThemeMode('dark');
-    await settle();
+    await until(() => bannerRequests().length === 2);
     await container.read(homeTopBannersProvider.future);
     expect(bannerRequests().map((r) => r.headers['x-theme'])).toEqual(['0', '1']);
   });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
+import { requestMark } from '../../../testing/requestMark.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { LAST_READ_ANNOUNCEMENT_KEY, messageCenterControllerProvider } from './messageCenterController.ts';
 import { ANNOUNCEMENTS_PATH, UNREAD_COUNT_PATH } from './messagesRepository.ts';
@@ -24,7 +25,7 @@ async function watched(prefs: Record<string, string>, signedIn = true) {
   app.container.listen(messageCenterControllerProvider, () => {});
   if (signedIn)
     await until(() => app!.container.read(messageCenterControllerProvider).latestAnnouncementId > 0);
-  await settle();
+  await requestMark(sim, app.container);
   return {
     state: () => app!.container.read(messageCenterControllerProvider),
     controller: app.container.read(messageCenterControllerProvider.notifier),

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUnreadMessages, userMessages } from '../../../../sim/content/notices.ts';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
+import { requestMark } from '../../../testing/requestMark.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { messageCenterControllerProvider } from './messageCenterController.ts';
 import { MESSAGE_READ_PATH, MESSAGES_PATH } from './messagesRepository.ts';
@@ -23,7 +24,7 @@ async function messages(unread: number, signedIn = true) {
   app.container.listen(messageCenterControllerProvider, () => {});
   if (signedIn)
     await until(() => app!.container.read(messageCenterControllerProvider).unread.count > 0 || unread === 0);
-  await settle();
+  await requestMark(sim, app!.container);
   sim.state.requestLog.clear();
   const controller = app.container.read(personalMessageControllerProvider.notifier);
   return {
@@ -53,11 +54,11 @@ describe('personal messages', () => {
     expect([m.dots(), m.unread(), readRequests()]).toEqual([[unreadIds[2]], { count: 1, capped: false }, 3]);
     // The rollback's own re-render does not ask again; the row coming into view anew does.
     m.controller.markPersonalMessageRead(unreadIds[2]!);
-    await settle();
+    await requestMark(sim, app!.container);
     expect(readRequests()).toBe(3);
     m.controller.markPersonalMessageRead(unreadIds[2]!, true);
     await until(() => readRequests() === 4);
-    await settle();
+    await requestMark(sim, app!.container);
     expect([m.dots(), m.unread().count]).toEqual([[], 0]);
   });
 
@@ -67,7 +68,7 @@ describe('personal messages', () => {
     const [id] = m.dots();
     m.controller.markPersonalMessageRead(id!);
     m.controller.markPersonalMessageRead(id!);
-    await settle();
+    await requestMark(sim, app!.container);
     expect(readRequests()).toBe(1);
   });
 
@@ -78,7 +79,7 @@ describe('personal messages', () => {
     // The platform says yes without recording the mark.
     sim.state.faults.add(MESSAGE_READ_PATH, { times: 1, envelope: { code: 0, msg: '' } });
     m.controller.markPersonalMessageRead(id!);
-    await settle();
+    await requestMark(sim, app!.container);
     m.controller.setMessageRead(id!, false);
     m.controller.markPersonalMessageRead(id!);
     expect(readRequests()).toBe(1);
@@ -128,7 +129,7 @@ describe('personal messages', () => {
     await m.controller.loadMessages();
     await m.controller.loadMoreMessages();
     m.controller.markPersonalMessageRead(1);
-    await settle();
+    await requestMark(sim, app!.container);
     expect(sim.state.requestLog.entries.filter((r) => r.path.startsWith(MESSAGES_PATH))).toEqual([]);
     expect(m.list().items).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import { installPlatformSeams } from '../../../platform/seams.ts';
@@ -72,8 +72,6 @@ function openWebView(query: string, extra?: unknown, host = fakeHost()) {
   act(() => void router.push(`/webView?${query}`, extra));
   return { router, container, fake: host.fake };
 }
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('web view page', () => {
   it.each([
@@ -156,11 +154,13 @@ describe('web view page', () => {
       'This page cannot be opened in the app',
     );
     act(() => void fireEvent.click(screen.getByTestId('web-view-open-outside')));
-    await settle();
+    // the toast comes once the launch has answered
+    await waitFor(() =>
+      expect(container.read(toastOverlayProvider).current.map((t) => t.message)).toEqual([
+        'The browser could not be opened',
+      ]),
+    );
     expect(fake.launched).toEqual(['https://pages.example:8443/x']);
-    expect(container.read(toastOverlayProvider).current.map((t) => t.message)).toEqual([
-      'The browser could not be opened',
-    ]);
     expect(router.location.path).toBe('/webView');
   });
 

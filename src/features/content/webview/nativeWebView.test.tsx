@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatformSeams } from '../../../platform/seams.ts';
 import { createNativeWebViewHost } from '../../../platform/webViewHost/native.ts';
@@ -69,8 +69,6 @@ let restore: () => void = () => {};
 afterEach(() => restore());
 
 const PAGE = 'https://pages.example/act?lang=en';
-/** lets the plugin's answers (promises) arrive */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function openNative(url: string, opens?: (url: string) => boolean) {
   const native = fakeNative(opens);
@@ -90,7 +88,8 @@ async function openNative(url: string, opens?: (url: string) => boolean) {
     ],
   });
   act(() => void router.push(`/webView?title=Help&url=${encodeURIComponent(url)}`));
-  await settle();
+  // made, loaded and hidden until the page shows: the plugin has answered the view's first calls
+  await waitFor(() => expect(native.calls).toContain('hide'));
   return { router, ...native };
 }
 
@@ -104,9 +103,8 @@ describe('the in-app web page over the native web view', () => {
     expect(calls).toEqual([`create ${created()?.id}`, `load ${PAGE}`, 'hide']);
     emit({ kind: 'pageStarted', url: PAGE });
     emit({ kind: 'progress', percent: 100 });
-    await settle();
+    await waitFor(() => expect(calls.at(-1)).toBe('show'));
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
-    expect(calls.at(-1)).toBe('show');
   });
 
   it.each([
@@ -127,8 +125,7 @@ describe('the in-app web page over the native web view', () => {
     // no app takes the wallet address, so an intent link falls back to its browser address
     const native = await openNative(PAGE, (target) => !target.startsWith('wallet:'));
     expect(native.navigate(url)).toBe(outcome);
-    await settle();
-    expect(native.launched).toEqual(launched);
+    await waitFor(() => expect(native.launched).toEqual(launched));
     expect(native.calls.filter((c) => c.startsWith('load'))).toEqual([`load ${PAGE}`]);
     expect(native.router.location.path).toBe('/webView');
   });
@@ -147,14 +144,14 @@ describe('the in-app web page over the native web view', () => {
       description: 'net::ERR_NAME_NOT_RESOLVED',
       url: PAGE,
     });
-    await settle();
+    await waitFor(() => expect(calls.at(-1)).toBe('hide'));
     expect(screen.getByTestId('web-view-failed').textContent).toBe('Load failed, tap to retry');
-    expect(calls.at(-1)).toBe('hide');
 
     act(() => void fireEvent.click(screen.getByTestId('web-view-failed')));
-    await settle();
+    await waitFor(() =>
+      expect(calls.filter((c) => c.startsWith('load'))).toEqual([`load ${PAGE}`, `load ${PAGE}`]),
+    );
     expect(screen.queryByTestId('web-view-failed')).toBeNull();
-    expect(calls.filter((c) => c.startsWith('load'))).toEqual([`load ${PAGE}`, `load ${PAGE}`]);
   });
 
   it('a bridge message from a trusted origin closes the page, and the view goes with it; one from another port does nothing', async () => {
@@ -170,14 +167,12 @@ describe('the in-app web page over the native web view', () => {
     emit({ kind: 'channelMessage', channel: 'Other', message: 'x', origin: 'https://pages.example' });
     expect(router.location.path).toBe('/webView');
     emit({ kind: 'channelMessage', channel: 'OrvaneJSBridge', message: '', origin: 'https://pages.example' });
-    await settle();
-    expect(router.location.path).toBe('/');
+    await waitFor(() => expect(router.location.path).toBe('/'));
     // hidden at once, not only once the closing page has slid out
     expect(calls.slice(-2)).toEqual(['show', 'hide']);
     cleanup();
-    await settle();
+    await waitFor(() => expect(calls).toContain('listener removed'));
     expect(calls).toContain(`destroy ${created()?.id}`);
-    expect(calls).toContain('listener removed');
   });
 
   it('hands an address to another app and says whether one took it', async () => {

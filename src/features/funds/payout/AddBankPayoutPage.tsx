@@ -1,32 +1,13 @@
-import { useEffect, useState } from 'react';
-import { pickText, textsOf, useTexts } from '../../../core/settings/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress } from '../../../lib_base/loadstate/index.ts';
-import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
-import { showWarningToast } from '../../../lib_base/toast/index.ts';
-import { useContainer } from '../../../platform/providers/index.ts';
-import { useRouter } from '../../../platform/router/index.ts';
-import { kycRepositoryProvider } from '../../account/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
+import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { showPickerSheet } from '../deposit/pickerSheets.tsx';
-import { showFailureToast } from '../failureToast.ts';
+import { addBankPayoutControllerProvider } from './addBankPayoutController.ts';
 import styles from './addPayout.module.css';
-import { preferredBankCurrency } from './domain/payoutForms.ts';
+import { type BankPayoutField as Field, PAYOUT_NOTE_MAX as NOTE_MAX } from './domain/payoutForms.ts';
 import { FieldLabel, PayoutChoiceBox, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
-import { payoutAccountRepositoryProvider } from './payoutAccountRepository.ts';
-import { DUPLICATE_PAYOUT, IDENTITY_REQUIRED } from './savePayoutAccount.ts';
-import { usePayoutSave } from './usePayoutSave.ts';
-
-const NOTE_MAX = 80;
-
-type Field = 'region' | 'bankName' | 'branch' | 'bankAccount' | 'swift' | 'note';
-const EMPTY_FIELDS: Readonly<Record<Field, string>> = {
-  region: '',
-  bankName: '',
-  branch: '',
-  bankAccount: '',
-  swift: '',
-  note: '',
-};
 
 /**
  * "/addBankPayout": saves a bank card as a payout account. The currencies come from the platform (CNY
@@ -35,78 +16,18 @@ const EMPTY_FIELDS: Readonly<Record<Field, string>> = {
 export function AddBankPayoutPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
   const router = useRouter();
-  const { submitting, open, save, close } = usePayoutSave();
-  const [loading, setLoading] = useState(true);
-  const [currencies, setCurrencies] = useState<readonly string[]>([]);
-  const [selected, setSelected] = useState<string>();
-  const [realName, setRealName] = useState('');
-  const [fields, setFields] = useState(EMPTY_FIELDS);
+  const close = useCloseRoute();
+  const page = addBankPayoutControllerProvider(useOwnerKey());
+  const { loading, currencies, selected, realName, fields, submitting } = useWatch(page);
+  const controller = useNotifier(page);
 
-  useEffect(() => {
-    const controller = new AbortController();
-    const shown = () => !controller.signal.aborted;
-    void container
-      .read(payoutAccountRepositoryProvider)
-      .fetchBankWithdrawCurrencies(controller.signal)
-      .then((result) => {
-        if (!shown()) return;
-        setLoading(false);
-        if (!result.ok) {
-          showFailureToast(result.error, textsOf(container), container);
-          return;
-        }
-        const codes = result.value.map((c) => c.currency);
-        setCurrencies(codes);
-        setSelected(preferredBankCurrency(codes));
-      });
-    void container
-      .read(kycRepositoryProvider)
-      .fetchKyc(controller.signal)
-      .then((result) => {
-        if (!shown()) return;
-        if (result.ok) setRealName(result.value.realName?.trim() ?? '');
-        else showFailureToast(result.error, textsOf(container), container);
-      });
-    return () => controller.abort();
-  }, [container]);
+  const set = (field: Field) => (value: string) => controller.setField(field, value);
 
-  const set = (field: Field) => (value: string) => setFields((f) => ({ ...f, [field]: value }));
-
-  const chooseCurrency = async () => {
-    dismissKeyboard();
-    const options = currencies.map((code) => ({ value: code, label: code }));
-    const picked = await showPickerSheet(
-      router,
-      t('选择收款货币', 'Select payout currency'),
-      options,
-      selected,
+  const chooseCurrency = () =>
+    void controller.chooseCurrency((options, current) =>
+      showPickerSheet(router, t('选择收款货币', 'Select payout currency'), options, current),
     );
-    if (picked !== undefined && open.current) setSelected(picked);
-  };
-
-  const submitBankPayout = () => {
-    if (submitting) return;
-    if (selected === undefined) {
-      showWarningToast(t('请选择收款货币', 'Please select a payout currency'), container);
-      return;
-    }
-    const trimmed = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.trim()])) as Record<
-      Field,
-      string
-    >;
-    if (trimmed.region === '' || trimmed.bankName === '' || trimmed.bankAccount === '') {
-      showWarningToast(t('请完整填写必填项', 'Please fill in all required fields'), container);
-      return;
-    }
-    dismissKeyboard();
-    const card = { ...trimmed, currency: selected };
-    save(JSON.stringify(card), () => container.read(payoutAccountRepositoryProvider).addBankPayout(card), {
-      [DUPLICATE_PAYOUT]: ['该银行账号已添加过', 'This bank account has already been added'],
-      [IDENTITY_REQUIRED]: ['请先完成实名认证', 'Please complete identity verification first'],
-    });
-  };
 
   const text = (field: Field, key: string, label: string, hint: string, numeric = false) => (
     <>
@@ -137,7 +58,7 @@ export function AddBankPayoutPage() {
           <PayoutChoiceBox
             value={selected}
             disabled={currencies.length === 0 || submitting}
-            onClick={() => void chooseCurrency()}
+            onClick={chooseCurrency}
             testId="add-bank-currency"
           />
           <FieldLabel htmlFor="add-bank-real-name">{t('真实姓名', 'Full Name')}</FieldLabel>
@@ -183,7 +104,7 @@ export function AddBankPayoutPage() {
             rows={2}
             maxLength={NOTE_MAX}
             value={fields.note}
-            onChange={(e) => set('note')(e.target.value.slice(0, NOTE_MAX))}
+            onChange={(e) => set('note')(e.target.value)}
             placeholder={t('最多 80 字', 'Up to 80 characters')}
             disabled={submitting}
             data-testid="add-bank-label"
@@ -195,7 +116,7 @@ export function AddBankPayoutPage() {
             canSave={currencies.length > 0}
             submitting={submitting}
             onCancel={() => close()}
-            onSave={submitBankPayout}
+            onSave={() => controller.submitBankPayout(() => close())}
             testId="add-bank"
           />
         </PayoutFormBody>

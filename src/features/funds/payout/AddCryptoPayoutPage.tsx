@@ -1,23 +1,14 @@
-import { useEffect, useState } from 'react';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, textsOf, useTexts } from '../../../core/settings/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress } from '../../../lib_base/loadstate/index.ts';
-import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
-import { showWarningToast } from '../../../lib_base/toast/index.ts';
-import { useContainer } from '../../../platform/providers/index.ts';
-import { useRouter } from '../../../platform/router/index.ts';
-import type { WithdrawCurrencyConfig } from '../domain/withdrawCurrency.ts';
-import { showFailureToast } from '../failureToast.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
+import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { type AddCryptoPayoutArgs, fundsLinks } from '../links.ts';
+import { addCryptoPayoutControllerProvider } from './addCryptoPayoutController.ts';
 import styles from './addPayout.module.css';
-import { currencyNetworkLabel, pairChanges, preselectedPair } from './domain/payoutForms.ts';
+import { currencyNetworkLabel, PAYOUT_NOTE_MAX as NOTE_MAX } from './domain/payoutForms.ts';
 import { FieldLabel, PayoutChoiceBox, PayoutFormBody, PayoutFormButtons } from './PayoutFormParts.tsx';
-import { payoutAccountRepositoryProvider } from './payoutAccountRepository.ts';
-import { DUPLICATE_PAYOUT } from './savePayoutAccount.ts';
-import { usePayoutSave } from './usePayoutSave.ts';
-
-const NOTE_MAX = 80;
 
 /**
  * "/addCryptoPayout": saves a crypto address on one currency-and-network pair. The route's `currency`
@@ -27,68 +18,16 @@ const NOTE_MAX = 80;
 export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs>) {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
   const router = useRouter();
-  const { submitting, open, save, close } = usePayoutSave();
-  const [loading, setLoading] = useState(true);
-  const [configs, setConfigs] = useState<readonly WithdrawCurrencyConfig[]>([]);
-  const [selected, setSelected] = useState<WithdrawCurrencyConfig>();
-  const [address, setAddress] = useState('');
-  const [note, setNote] = useState('');
-  const { currency, chain } = args;
+  const close = useCloseRoute();
+  const page = addCryptoPayoutControllerProvider({ key: useOwnerKey(), args });
+  const { loading, configs, selected, address, note, submitting } = useWatch(page);
+  const controller = useNotifier(page);
 
-  useEffect(() => {
-    const controller = new AbortController();
-    void container
-      .read(payoutAccountRepositoryProvider)
-      .fetchWithdrawCryptoCurrencies(controller.signal)
-      .then((result) => {
-        if (controller.signal.aborted) return;
-        setLoading(false);
-        if (!result.ok) {
-          showFailureToast(result.error, textsOf(container), container);
-          return;
-        }
-        setConfigs(result.value);
-        setSelected(preselectedPair(result.value, currency, chain));
-      });
-    return () => controller.abort();
-  }, [container, currency, chain]);
-
-  const openPayoutNetworkPicker = async () => {
-    dismissKeyboard();
-    const picked = await pushLink(router, fundsLinks.payoutNetworkPicker.link({ configs, selected }));
-    if (picked === undefined || !open.current) return;
-    if (pairChanges(selected, picked)) setAddress('');
-    setSelected(picked);
-  };
-
-  const submitCryptoPayout = () => {
-    if (submitting) return;
-    if (selected === undefined) {
-      showWarningToast(t('请选择币种 / 链路', 'Please select a currency / network'), container);
-      return;
-    }
-    const trimmed = address.trim();
-    if (trimmed === '') {
-      showWarningToast(t('请输入收款地址', 'Please enter the payout address'), container);
-      return;
-    }
-    dismissKeyboard();
-    const fields = {
-      address: trimmed,
-      chain: selected.chain,
-      currency: selected.currency,
-      note: note.trim(),
-    };
-    save(
-      JSON.stringify(fields),
-      () => container.read(payoutAccountRepositoryProvider).addCryptoPayout(fields),
-      {
-        [DUPLICATE_PAYOUT]: ['该地址已添加过', 'This address has already been added'],
-      },
+  const openPayoutNetworkPicker = () =>
+    void controller.openPayoutNetworkPicker((pickerArgs) =>
+      pushLink(router, fundsLinks.payoutNetworkPicker.link(pickerArgs)),
     );
-  };
 
   return (
     <div className={styles.page} data-testid="add-crypto-page">
@@ -103,7 +42,7 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
             value={selected === undefined ? undefined : currencyNetworkLabel(selected)}
             disabled={configs.length === 0 || submitting}
             opensBelow={false}
-            onClick={() => void openPayoutNetworkPicker()}
+            onClick={openPayoutNetworkPicker}
             testId="add-crypto-network"
           />
           <FieldLabel htmlFor="add-crypto-address">{t('收款地址', 'Payout address')}</FieldLabel>
@@ -112,7 +51,7 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
             className={styles.textarea}
             rows={3}
             value={address}
-            onChange={(e) => setAddress(e.target.value)}
+            onChange={(e) => controller.setAddress(e.target.value)}
             placeholder={t('请输入收款地址', 'Please enter the payout address')}
             disabled={submitting}
             autoComplete="off"
@@ -126,7 +65,7 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
             rows={2}
             maxLength={NOTE_MAX}
             value={note}
-            onChange={(e) => setNote(e.target.value.slice(0, NOTE_MAX))}
+            onChange={(e) => controller.setNote(e.target.value)}
             placeholder={t('最多 80 字', 'Up to 80 characters')}
             disabled={submitting}
             data-testid="add-crypto-label"
@@ -141,7 +80,7 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
             canSave={configs.length > 0}
             submitting={submitting}
             onCancel={() => close()}
-            onSave={submitCryptoPayout}
+            onSave={() => controller.submitCryptoPayout(() => close())}
             testId="add-crypto"
           />
         </PayoutFormBody>

@@ -1,10 +1,10 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { useNotifier, useOwnerKey } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { showChoiceSheet } from '../deposit/pickerSheets.tsx';
 import { ChevronIcon } from '../fundIcons.tsx';
-import { fundsLinks } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
+import { addPayoutAccountControllerProvider } from './addPayoutAccountController.ts';
 import styles from './payout.module.css';
 
 /** A tappable row: a title at the left, a value at the right, then a chevron. */
@@ -36,20 +36,19 @@ export function AddPayoutAccountPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const entry = useRouteEntry();
-  const open = usePageOpen();
+  const controller = useNotifier(addPayoutAccountControllerProvider(useOwnerKey()));
 
-  const choosePayoutAccountType = async () => {
-    const kind = await showChoiceSheet(router, t('选择账户类型', 'Select account type'), [
-      { value: 'crypto' as const, label: t('加密货币', 'Crypto') },
-      { value: 'bank' as const, label: t('银行卡', 'Bank card') },
-    ]);
-    if (kind === undefined || !open.current || !entry) return;
-    const link =
-      kind === 'crypto'
-        ? fundsLinks.addCryptoPayout.link({ currency: undefined, chain: undefined })
-        : fundsLinks.addBankPayout.link();
-    void router.replacePage(entry.key, link.location);
-  };
+  const choosePayoutAccountType = () =>
+    void controller.choosePayoutAccountType(
+      () =>
+        showChoiceSheet(router, t('选择账户类型', 'Select account type'), [
+          { value: 'crypto' as const, label: t('加密货币', 'Crypto') },
+          { value: 'bank' as const, label: t('银行卡', 'Bank card') },
+        ]),
+      (location) => {
+        if (entry) void router.replacePage(entry.key, location);
+      },
+    );
 
   return (
     <div className={styles.page} data-testid="add-payout-page">
@@ -58,7 +57,7 @@ export function AddPayoutAccountPage() {
         <PayoutOptionRow
           title={t('账户类型', 'Account type')}
           value={t('请选择', 'Please select')}
-          onTap={() => void choosePayoutAccountType()}
+          onTap={choosePayoutAccountType}
           testId="payout-type-row"
         />
       </div>

@@ -1,18 +1,14 @@
-import { isAppException } from '../../../base/index.ts';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, textsOf, useTexts } from '../../../core/settings/index.ts';
+import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
-import { showWarningToast } from '../../../lib_base/toast/index.ts';
-import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
-import { failureText } from '../failureToast.ts';
 import { ErrorOutlineIcon } from '../fundIcons.tsx';
 import { fundsLinks, type PayoutAccountListArgs } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import {
   filterPayoutAccounts,
   type PayoutAccount,
@@ -21,6 +17,7 @@ import {
 } from './domain/payoutAccount.ts';
 import { PayoutAccountRow } from './PayoutAccountRow.tsx';
 import styles from './payout.module.css';
+import { payoutAccountListControllerProvider } from './payoutAccountListController.ts';
 import { payoutAccountsProvider } from './payoutAccountsController.ts';
 
 /**
@@ -31,25 +28,23 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
-  const container = useContainer();
   const close = useCloseRoute();
-  const open = usePageOpen();
   const state = useWatch(payoutAccountsProvider);
   const controller = useNotifier(payoutAccountsProvider);
+  const page = useNotifier(payoutAccountListControllerProvider(useOwnerKey()));
 
-  const openAddPayoutAccount = async () => {
+  const openAddPayoutAccount = () => {
     const link =
       args.method === 'crypto'
         ? fundsLinks.addCryptoPayout.link({ currency: args.currency, chain: args.chain })
         : args.method === 'bank'
           ? fundsLinks.addBankPayout.link()
           : fundsLinks.addPayoutAccount.link();
-    await pushLink(router, link);
-    if (open.current) void controller.reloadPayoutAccounts();
+    void page.openAddPayoutAccount(() => pushLink(router, link));
   };
 
-  const confirmDeletePayoutAccount = async (account: PayoutAccount) => {
-    const yes = await showConfirmDialog({
+  const askDeletePayoutAccount = (account: PayoutAccount) =>
+    showConfirmDialog({
       title: t('删除这个收款账户？', 'Delete this payout account?'),
       message: [
         payoutAccountTitle(account),
@@ -60,17 +55,6 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
       cancelText: t('取消', 'Cancel'),
       confirmText: t('删除收款账户', 'Delete account'),
     });
-    if (!yes || !open.current) return;
-    try {
-      await controller.deletePayoutAccount(account.id);
-    } catch (error) {
-      if (!open.current) return;
-      showWarningToast(
-        isAppException(error) ? failureText(error, textsOf(container)) : t('删除失败', 'Failed to delete'),
-        container,
-      );
-    }
-  };
 
   const header =
     args.method === 'bank'
@@ -110,7 +94,7 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
                     <button
                       type="button"
                       className={styles.addButton}
-                      onClick={() => void openAddPayoutAccount()}
+                      onClick={openAddPayoutAccount}
                       data-testid="payout-add"
                     >
                       {t('添加', 'Add')}
@@ -135,7 +119,7 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
                           <button
                             type="button"
                             className={styles.emptyButton}
-                            onClick={() => void openAddPayoutAccount()}
+                            onClick={openAddPayoutAccount}
                             data-testid="payout-empty-add"
                           >
                             {t('添加收款账户', 'Add payout account')}
@@ -150,7 +134,7 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
                         account={account}
                         selected={args.current !== undefined && String(account.id) === args.current}
                         onPick={() => close(String(account.id))}
-                        onDelete={() => void confirmDeletePayoutAccount(account)}
+                        onDelete={() => void page.confirmDeletePayoutAccount(account, askDeletePayoutAccount)}
                       />
                     ))
                   )}

@@ -1,17 +1,17 @@
-import { useState } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { CheckMarkPainter } from '../../../lib_base/images/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { showCoinPickerSheet } from '../deposit/pickerSheets.tsx';
 import { ChevronIcon } from '../fundIcons.tsx';
 import type { PayoutNetworkPickerArgs } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import styles from './addPayout.module.css';
 import { distinctCurrencies } from './domain/payoutForms.ts';
 import { PayoutChoiceBox } from './PayoutFormParts.tsx';
+import { payoutNetworkPickerControllerProvider } from './payoutNetworkPickerController.ts';
 
 /**
  * The currency-and-network picker of the crypto add form: a coin sheet chooses the currency shown, and
@@ -22,17 +22,16 @@ export function PayoutNetworkPickerPage({ args }: RoutePageProps<PayoutNetworkPi
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
-  const open = usePageOpen();
   const { configs, selected } = args;
-  const [shown, setShown] = useState<string | undefined>(() => selected?.currency ?? configs[0]?.currency);
+  const picker = payoutNetworkPickerControllerProvider({ key: useOwnerKey(), args });
+  const shown = useWatch(picker);
+  const controller = useNotifier(picker);
   const currencies = distinctCurrencies(configs);
 
-  const choosePickerCurrency = async () => {
-    const labels = new Map<string, string>();
-    for (const c of configs) if (!labels.has(c.currency)) labels.set(c.currency, c.network || c.chain);
-    const picked = await showCoinPickerSheet(router, texts, currencies, shown, labels);
-    if (picked !== undefined && open.current) setShown(picked);
-  };
+  const choosePickerCurrency = () =>
+    void controller.choosePickerCurrency((codes, current, labels) =>
+      showCoinPickerSheet(router, texts, codes, current, labels),
+    );
 
   return (
     <div className={styles.page} data-testid="payout-network-picker">
@@ -48,7 +47,7 @@ export function PayoutNetworkPickerPage({ args }: RoutePageProps<PayoutNetworkPi
           value={shown}
           leading={shown === undefined ? null : <CoinIcon code={shown} size={24} />}
           disabled={currencies.length === 0}
-          onClick={() => void choosePickerCurrency()}
+          onClick={choosePickerCurrency}
           testId="add-crypto-pick-coin"
         />
         {configs

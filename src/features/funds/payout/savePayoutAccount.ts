@@ -1,6 +1,7 @@
 import { BusinessException, type Result } from '../../../base/index.ts';
 import { isChineseTexts, pickText, textsOf } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import { showFailureToast } from '../failureToast.ts';
@@ -9,7 +10,7 @@ import { payoutAccountsProvider } from './payoutAccountsController.ts';
 /** What saving a payout account needs of its page. */
 export interface SavePayoutPage {
   readonly reader: Pick<Container, 'read'>;
-  readonly isOpen: () => boolean;
+  readonly scope: PageScope;
   readonly command: Command;
   readonly close: () => void;
 }
@@ -29,6 +30,9 @@ export function newSavePayoutCommand(reader: Pick<Container, 'read'>): Command {
   });
 }
 
+/** The texts of the refusal codes an add page explains itself, by code. */
+export type PayoutCodeTexts = Readonly<Record<number, readonly [zh: string, en: string]>>;
+
 /**
  * "Save": sends the add request through the page's command (`intent` names what is saved), then, while
  * the page is open: a success toasts, reloads the saved accounts and closes the page; a refusal whose
@@ -38,10 +42,10 @@ export async function savePayoutAccount(
   page: SavePayoutPage,
   intent: string,
   add: () => Promise<Result<void>>,
-  codeTexts: Readonly<Record<number, readonly [zh: string, en: string]>>,
+  codeTexts: PayoutCodeTexts,
 ): Promise<void> {
   const result = await page.command.send(intent, add);
-  if (!page.isOpen()) return;
+  if (!page.scope.isOpen()) return;
   const texts = textsOf(page.reader);
   if (result.ok) {
     showSuccessToast(pickText(texts, '添加成功', 'Added successfully'), page.reader);

@@ -1,69 +1,47 @@
-import { useEffect, useRef, useState } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
-import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
-import { crossRate, rateControllerProvider } from '../../markets/index.ts';
-import { accountListControllerProvider } from '../../trading/index.ts';
+import { rateControllerProvider } from '../../markets/index.ts';
 import { type CryptoWallet, cryptoWalletProvider } from '../crypto/cryptoWalletProvider.ts';
 import { showCoinPickerSheet } from '../deposit/pickerSheets.tsx';
-import { withdrawCurrencyCodes } from '../domain/withdrawCurrency.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
 import type { CurrencyArgs } from '../links.ts';
-import { PAYOUT_ACTIVE, PAYOUT_CRYPTO } from '../payout/domain/payoutAccount.ts';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
-import { newSavePayoutCommand } from '../payout/savePayoutAccount.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import {
-  cryptoWithdrawFigures,
-  initialWithdrawCurrency,
-  isStablecoin,
-  maxWithdrawValue,
-  networkLabel,
-  withdrawDefaults,
-  withdrawNetworks,
-} from './domain/cryptoWithdrawForm.ts';
-import { formatMaxWithdrawAmount, formatWithdrawAmount, maxLimitText } from './domain/withdrawAmounts.ts';
-import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
+  type CryptoWithdrawController,
+  type CryptoWithdrawState,
+  cryptoWithdrawControllerProvider,
+  cryptoWithdrawScreen,
+} from './cryptoWithdrawController.ts';
+import { isStablecoin } from './domain/cryptoWithdrawForm.ts';
+import { formatWithdrawAmount, maxLimitText } from './domain/withdrawAmounts.ts';
 import { RetryTextButton } from './RetryTextButton.tsx';
-import { type CryptoWithdrawPage as FlowPage, submitCryptoWithdrawal } from './submitCryptoWithdrawal.ts';
 import { WithdrawAppBar } from './WithdrawAppBar.tsx';
 import styles from './withdraw.module.css';
-import { newWithdrawCommand } from './withdrawCommand.ts';
-import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
 
 /**
- * "/cryptoWithdraw": sends a coin to an address on one of its networks. A stablecoin leaves the funding
- * account in that account's currency, any other coin the crypto account. Its withdrawal is a command:
- * the same withdrawal confirmed again keeps its `clientOrdernum`, a changed one gets a new one.
+ * "/cryptoWithdraw": sends a coin to an address on one of its networks. Its loads, fields and taps are
+ * its controller's; it shows the wallet's figures for what is chosen and typed.
  */
 export function CryptoWithdrawPage({ args }: RoutePageProps<CurrencyArgs>) {
-  const container = useContainer();
   const wallet = useWatch(cryptoWalletProvider);
-  useEffect(() => {
-    container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-    // The fee of another currency than the unit is converted at the rates: load them when none are held.
-    if (container.read(rateControllerProvider) === undefined) {
-      void container.read(rateControllerProvider.notifier).loadRatesOnce();
-    }
-  }, [container]);
+  const page = cryptoWithdrawControllerProvider({ key: useOwnerKey(), currency: args.currency });
+  const form = useWatch(page);
+  const controller = useNotifier(page);
   return (
     <div className={styles.page} data-testid="crypto-withdraw-page">
       {wallet.value !== undefined && !(wallet.hasError && !wallet.isLoading) ? (
-        <CryptoWithdrawForm wallet={wallet.value} routeCurrency={args.currency} />
+        <CryptoWithdrawForm wallet={wallet.value} form={form} controller={controller} />
       ) : wallet.hasError ? (
         <>
           <CryptoWithdrawAppBar wallet={undefined} currency={undefined} submitting={false} />
           <div className={styles.centre}>
-            <RetryTextButton
-              onRetry={() => container.invalidate(cryptoWalletProvider)}
-              testId="crypto-withdraw-retry"
-            />
+            <RetryTextButton onRetry={() => controller.retryWallet()} testId="crypto-withdraw-retry" />
           </div>
         </>
       ) : (
@@ -100,109 +78,39 @@ function CryptoWithdrawAppBar({
 
 function CryptoWithdrawForm({
   wallet,
-  routeCurrency,
+  form,
+  controller,
 }: {
   readonly wallet: CryptoWallet;
-  readonly routeCurrency: string | undefined;
+  readonly form: CryptoWithdrawState;
+  readonly controller: CryptoWithdrawController;
 }) {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
   const router = useRouter();
   const close = useCloseRoute();
-  const open = usePageOpen();
-  const guard = useTapGuard();
-  const command = useRef<Command | null>(null);
-  command.current ??= newWithdrawCommand(container);
-  const addressCommand = useRef<Command | null>(null);
-  addressCommand.current ??= newSavePayoutCommand(container);
-  const [picked, setPicked] = useState(() => ({
-    currency: initialWithdrawCurrency(routeCurrency),
-    chain: undefined as string | undefined,
-  }));
-  const [savedId, setSavedId] = useState<string>();
-  const [amount, setAmount] = useState('');
-  const [address, setAddress] = useState('');
   const rates = useWatch(rateControllerProvider);
   const payoutAccounts = useWatch(payoutAccountsProvider);
-  const note = useWatch(withdrawNoteProvider('CRYPTO'));
-  const submitting = guard.running;
-
-  const currencies = withdrawCurrencyCodes(wallet.withdrawConfigs);
-  const { currency, chain } = withdrawDefaults(
-    currencies,
-    wallet.withdrawConfigs,
-    picked.currency,
-    picked.chain,
-  );
-  const networks = withdrawNetworks(wallet.withdrawConfigs, currency);
-  const rateOf = rates === undefined ? undefined : (from: string, to: string) => crossRate(rates, from, to);
-  const figures = cryptoWithdrawFigures(wallet, currency, chain, amount, rateOf);
+  const { amount, address, submitting } = form;
+  const { currency, chain, networks, figures } = cryptoWithdrawScreen(wallet, rates, form);
   const { config, unit, withdrawable, precision } = figures;
   const amountRules = { decimals: precision };
-  const amountInput = useDecimalInput({ value: amount, onChanged: setAmount, rules: amountRules });
+  const amountInput = useDecimalInput({
+    value: amount,
+    onChanged: (text) => controller.setAmount(text),
+    rules: amountRules,
+  });
 
-  const applyWithdrawTarget = (target: { currency?: string; chain?: string }) => {
-    setPicked((p) =>
-      target.currency !== undefined
-        ? { currency: target.currency, chain: target.chain }
-        : { ...p, chain: target.chain ?? p.chain },
+  const chooseWithdrawCurrency = () =>
+    void controller.chooseWithdrawCurrency((codes, current, labels) =>
+      showCoinPickerSheet(router, texts, codes, current, labels),
     );
-    setSavedId(undefined);
-    setAmount('');
-    setAddress('');
-  };
-
-  const chooseWithdrawCurrency = async () => {
-    dismissKeyboard();
-    const labels = new Map<string, string>();
-    for (const code of currencies) {
-      const first = withdrawNetworks(wallet.withdrawConfigs, code)[0];
-      if (first !== undefined) labels.set(code, networkLabel(first));
-    }
-    const code = await showCoinPickerSheet(router, texts, currencies, currency, labels);
-    if (code !== undefined && open.current && code !== currency) applyWithdrawTarget({ currency: code });
-  };
-
-  const chooseSavedPayoutAddress = async () => {
-    dismissKeyboard();
-    const id = await router.push<string>(payoutAccountListLocation(savedId, 'crypto', currency, chain));
-    if (id === undefined || !open.current) return;
-    const accounts = await container.read(payoutAccountsProvider.future);
-    if (!open.current) return;
-    const account = accounts.find(
-      (a) =>
-        String(a.id) === id &&
-        a.type === PAYOUT_CRYPTO &&
-        a.status === PAYOUT_ACTIVE &&
-        a.currency.toUpperCase() === (currency ?? '') &&
-        (chain === undefined || a.chain === chain),
-    );
-    if (account === undefined) return;
-    setSavedId(id);
-    setAddress(account.address);
-  };
-
-  const fillMaxWithdrawAmount = () => {
-    if (withdrawable === undefined || submitting) return;
-    setAmount(formatMaxWithdrawAmount(maxWithdrawValue(config, withdrawable), precision));
-  };
-
-  const flowPage: FlowPage = {
-    reader: container,
-    isOpen: () => open.current,
-    command: command.current,
-    addressCommand: addressCommand.current,
-    close: () => close(),
-  };
-
-  const confirm = () => {
-    dismissKeyboard();
-    void guard.run(() => submitCryptoWithdrawal(flowPage, { figures, currency, chain, address, amount }));
-  };
+  const chooseSavedPayoutAddress = () =>
+    void controller.chooseSavedPayoutAddress((location) => router.push<string>(location));
+  const confirm = () => void controller.confirmCryptoWithdrawal(() => close());
 
   const canConfirm = config !== undefined && withdrawable !== undefined && !submitting;
-  const noteText = note.value?.note.trim() ? note.value.note : undefined;
+  const noteText = form.note;
 
   return (
     <>
@@ -215,12 +123,7 @@ function CryptoWithdrawForm({
         onTouchMove={dismissKeyboard}
       >
         <div className={styles.label}>{t('币种选择', 'Currency')}</div>
-        <button
-          type="button"
-          className={styles.box}
-          disabled={submitting}
-          onClick={() => void chooseWithdrawCurrency()}
-        >
+        <button type="button" className={styles.box} disabled={submitting} onClick={chooseWithdrawCurrency}>
           {currency === undefined ? null : <CoinIcon code={currency} size={28} />}
           <span className={styles.grow} data-testid="crypto-withdraw-currency">
             {currency ?? t('请选择币种', 'Select currency')}
@@ -244,7 +147,7 @@ function CryptoWithdrawForm({
                 type="button"
                 className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
                 disabled={selected || submitting}
-                onClick={() => applyWithdrawTarget({ chain: n.chain })}
+                onClick={() => controller.chooseNetwork(n.chain)}
                 data-testid={`crypto-withdraw-network-${n.chain}`}
               >
                 {n.network}
@@ -257,10 +160,7 @@ function CryptoWithdrawForm({
           <input
             className={styles.input}
             value={address}
-            onChange={(e) => {
-              setAddress(e.target.value);
-              setSavedId(undefined);
-            }}
+            onChange={(e) => controller.setAddress(e.target.value)}
             placeholder={t('请输入或粘贴收款地址', 'Enter or paste recipient address')}
             disabled={submitting}
             autoComplete="off"
@@ -272,16 +172,14 @@ function CryptoWithdrawForm({
             className={styles.iconButton}
             disabled={submitting}
             aria-label={t('收款账户', 'Payout account')}
-            onClick={() => void chooseSavedPayoutAddress()}
+            onClick={chooseSavedPayoutAddress}
             data-testid="crypto-withdraw-address-list"
           >
             <AddressBookIcon />
           </button>
         </div>
         {payoutAccounts.hasError ? (
-          <RetryTextButton
-            onRetry={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
-          />
+          <RetryTextButton onRetry={() => controller.retryPayoutAccounts()} />
         ) : null}
         <div className={styles.row}>
           <span className={styles.label}>{t('转账数量', 'Amount')}</span>
@@ -306,7 +204,7 @@ function CryptoWithdrawForm({
             type="button"
             className={styles.textButton}
             disabled={withdrawable === undefined || submitting}
-            onClick={fillMaxWithdrawAmount}
+            onClick={() => controller.fillMaxWithdrawAmount()}
             data-testid="crypto-withdraw-all"
           >
             {t('全部', 'All')}

@@ -1,63 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
-import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
-import { newUuidV4 } from '../../../platform/uuid.ts';
 import { accountListControllerProvider, accountOfType } from '../../trading/index.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
 import { payoutAccountsProvider } from '../payout/payoutAccountsController.ts';
 import { bankWithdrawCurrenciesProvider } from '../payout/withdrawCurrenciesProviders.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import { fiatWithdrawFigures } from './domain/fiatWithdrawForm.ts';
 import { maxLimitText } from './domain/withdrawAmounts.ts';
-import { payoutAccountListLocation } from './payoutAccountListLocation.ts';
+import { fiatWithdrawControllerProvider } from './fiatWithdrawController.ts';
 import { RetryTextButton } from './RetryTextButton.tsx';
-import { submitFiatWithdrawal } from './submitFiatWithdrawal.ts';
 import { WithdrawAppBar } from './WithdrawAppBar.tsx';
 import styles from './withdraw.module.css';
-import { newWithdrawCommand } from './withdrawCommand.ts';
-import { withdrawNoteProvider } from './withdrawNoteRepository.ts';
 
 /** The amount takes any number of decimals: the platform holds it to its own. */
 const ANY_DECIMALS = {} as const;
 
 /**
- * The fiat withdrawal: from the funding account to a saved bank card. The `clientOrdernum` is kept across
- * resends of the same request and renewed once the amount or the card changes.
+ * The fiat withdrawal: from the funding account to a saved bank card. Its loads, fields and taps are its
+ * controller's; it shows the funding account's figures for the card chosen and the amount typed.
  */
 export function WithdrawPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
   const router = useRouter();
   const close = useCloseRoute();
-  const open = usePageOpen();
-  const guard = useTapGuard();
-  const command = useRef<Command | null>(null);
-  command.current ??= newWithdrawCommand(container);
-  const clientOrdernum = useRef<string | null>(null);
-  const [chosenId, setChosenId] = useState<string>();
-  const [amount, setAmount] = useState('');
+  const page = fiatWithdrawControllerProvider(useOwnerKey());
+  const { chosenId, amount, note: noteText, submitting } = useWatch(page);
+  const controller = useNotifier(page);
   const amountInput = useDecimalInput({
     value: amount,
-    onChanged: (text) => {
-      setAmount(text);
-      clientOrdernum.current = null;
-    },
+    onChanged: (text) => controller.setAmount(text),
     rules: ANY_DECIMALS,
   });
   const accounts = useWatch(accountListControllerProvider).accounts;
   const payoutAccounts = useWatch(payoutAccountsProvider);
   const currencies = useWatch(bankWithdrawCurrenciesProvider);
-  const note = useWatch(withdrawNoteProvider('BANK'));
-  const submitting = guard.running;
-
-  useEffect(() => {
-    container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-  }, [container]);
 
   const funding = accountOfType(accounts, 'capital');
   const figures = fiatWithdrawFigures(
@@ -69,36 +48,11 @@ export function WithdrawPage() {
   );
   const { unit, account, config } = figures;
 
-  const chooseBankPayoutAccount = async () => {
-    dismissKeyboard();
-    const id = await router.push<string>(payoutAccountListLocation(chosenId, 'bank'));
-    if (id === undefined || !open.current) return;
-    setChosenId(id);
-    clientOrdernum.current = null;
-  };
-
-  const submit = () => {
-    dismissKeyboard();
-    void guard.run(() =>
-      submitFiatWithdrawal(
-        {
-          reader: container,
-          isOpen: () => open.current,
-          command: command.current!,
-          clientOrdernum: () => {
-            clientOrdernum.current ??= newUuidV4();
-            return clientOrdernum.current;
-          },
-          close: () => close(),
-        },
-        figures,
-        amount,
-      ),
-    );
-  };
+  const chooseBankPayoutAccount = () =>
+    void controller.chooseBankPayoutAccount((location) => router.push<string>(location));
+  const submit = () => void controller.submitFiatWithdrawal(() => close());
 
   const typed = Number(amount);
-  const noteText = note.value?.note ?? '';
 
   return (
     <div className={styles.page} data-testid="fiat-withdraw-page">
@@ -136,7 +90,7 @@ export function WithdrawPage() {
           type="button"
           className={styles.box}
           disabled={submitting}
-          onClick={() => void chooseBankPayoutAccount()}
+          onClick={chooseBankPayoutAccount}
           data-testid="fiat-withdraw-payout"
         >
           {account === undefined ? (
@@ -149,13 +103,9 @@ export function WithdrawPage() {
           <ChevronIcon size={16} />
         </button>
         {payoutAccounts.hasError ? (
-          <RetryTextButton
-            onRetry={() => void container.read(payoutAccountsProvider.notifier).reloadPayoutAccounts()}
-          />
+          <RetryTextButton onRetry={() => controller.retryPayoutAccounts()} />
         ) : null}
-        {currencies.hasError ? (
-          <RetryTextButton onRetry={() => container.invalidate(bankWithdrawCurrenciesProvider)} />
-        ) : null}
+        {currencies.hasError ? <RetryTextButton onRetry={() => controller.retryBankCurrencies()} /> : null}
         <div className={styles.row}>
           <span className={styles.label}>{t('提款金额', 'Withdrawal amount')}</span>
           <span className={styles.secondary} data-testid="fiat-withdraw-available">

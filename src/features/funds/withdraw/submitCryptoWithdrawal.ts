@@ -1,5 +1,6 @@
 import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
 import { type Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { showFailureToast } from '../failureToast.ts';
 import type { PayoutAccount } from '../payout/domain/payoutAccount.ts';
@@ -18,8 +19,8 @@ import { withdrawRepositoryProvider } from './withdrawRepository.ts';
 /** What the crypto withdrawal flow needs of its page. */
 export interface CryptoWithdrawPage {
   readonly reader: WithdrawReader;
-  /** false once the page has left the screen */
-  readonly isOpen: () => boolean;
+  /** closed once the page has left the screen */
+  readonly scope: PageScope;
   /** the page's withdrawal command: one set of ids per withdrawal asked until a definitive answer */
   readonly command: Command;
   /** the page's command that saves a new address as a payout account before it is withdrawn to */
@@ -98,7 +99,7 @@ export async function submitCryptoWithdrawal(
     return;
   }
   const destination = await destinationOf(page, input);
-  if (!page.isOpen()) return;
+  if (!page.scope.isOpen()) return;
   if (!destination.ok) {
     if (destination.error instanceof CommandOutcomeUnknownException) {
       showWarningToast(destination.error.message, page.reader);
@@ -111,5 +112,5 @@ export async function submitCryptoWithdrawal(
   const result = await page.command.send(intent, ({ ids }) =>
     page.reader.read(transferRepositoryProvider).submitWithdraw(amount, undefined, account.id, ids()),
   );
-  if (page.isOpen()) finishWithdrawal(page, result, texts);
+  if (page.scope.isOpen()) finishWithdrawal(page, result, texts);
 }

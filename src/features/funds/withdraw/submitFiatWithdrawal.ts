@@ -1,5 +1,6 @@
 import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
 import type { Command } from '../../../lib_base/command/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { transferRepositoryProvider } from '../transfer/transferRepository.ts';
 import {
@@ -13,7 +14,7 @@ import { finishWithdrawal, type WithdrawReader } from './withdrawCommand.ts';
 /** What the fiat withdrawal flow needs of its page. */
 export interface FiatWithdrawPage {
   readonly reader: WithdrawReader;
-  readonly isOpen: () => boolean;
+  readonly scope: PageScope;
   readonly command: Command;
   /**
    * The `clientOrdernum` of the next submission: the page keeps it across resends of an unchanged
@@ -61,5 +62,5 @@ export async function submitFiatWithdrawal(
   const result = await page.command.send(JSON.stringify([clientOrdernum, accountId, amount]), ({ ids }) =>
     page.reader.read(transferRepositoryProvider).submitWithdraw(amount, clientOrdernum, accountId, ids()),
   );
-  if (page.isOpen()) finishWithdrawal(page, result, texts);
+  if (page.scope.isOpen()) finishWithdrawal(page, result, texts);
 }

@@ -51,7 +51,7 @@ async function open(apiUrl?: string) {
 function cryptoPage(): CryptoWithdrawPage & { closed: number } {
   const page = {
     reader: harness.container,
-    isOpen: () => true,
+    scope: { isOpen: () => true },
     command: newWithdrawCommand(harness.container),
     addressCommand: newSavePayoutCommand(harness.container),
     close: () => {
@@ -279,7 +279,7 @@ describe('a fiat withdrawal', () => {
     let closed = 0;
     const page = {
       reader: container,
-      isOpen: () => true,
+      scope: { isOpen: () => true },
       command: newWithdrawCommand(container),
       clientOrdernum: () => number,
       close: () => {

@@ -107,6 +107,34 @@ describe('the crypto withdrawal page', () => {
       { amount: '15', withdrawAccountId: '52' },
     ]);
   });
+  it('a resend after a lost answer keeps its clientOrdernum when the wallet failed to reload in between', async () => {
+    const positions = '/v1/trade/position';
+    sim.state.faults.add(WITHDRAW_PATH, { method: 'POST', times: 1, status: 503 });
+    await openAt('/cryptoWithdraw?currency=USDT', 'crypto-withdraw-amount');
+    const fill = async () => {
+      await waitFor(() => expect(textOf('crypto-withdraw-available')).not.toContain('—'));
+      type('crypto-withdraw-address', 'TXk3Vb9pQm2Rw8LsYd4Nf6Hc1Ja7Ge5Zu');
+      type('crypto-withdraw-amount', '15');
+    };
+    await fill();
+    // The lost answer reloads the wallet, whose reload fails: the form gives way to "retry".
+    sim.state.faults.add(positions, { method: 'GET', status: 503 });
+    tap('crypto-withdraw-submit');
+    await waitFor(() => expect(toastTexts(app!)).toContain('Withdrawal result unknown, balances refreshed'));
+    await screen.findByTestId('crypto-withdraw-retry', {}, { timeout: 4000 });
+    sim.state.faults.clear(positions);
+    tap('crypto-withdraw-retry');
+    await screen.findByTestId('crypto-withdraw-amount', {}, { timeout: 4000 });
+    await fill();
+    await waitFor(() =>
+      expect((screen.getByTestId('crypto-withdraw-submit') as HTMLButtonElement).disabled).toBe(false),
+    );
+    tap('crypto-withdraw-submit');
+    await waitFor(() => expect(toastTexts(app!)).toContain('Withdrawal request submitted'));
+    const [lost, resent] = numbersSent();
+    expect(numbersSent()).toHaveLength(2);
+    expect(resent).toBe(lost);
+  });
 });
 
 describe('the amount fields of the withdrawal pages', () => {

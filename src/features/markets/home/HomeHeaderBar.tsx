@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { LazyPageStandIn, pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
@@ -41,6 +42,7 @@ export function HomeHeaderBar() {
   const router = useRouter();
   const container = useContainer();
   const signedIn = useWatch(authControllerProvider);
+  const scope = usePageScope();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -87,7 +89,7 @@ export function HomeHeaderBar() {
         dot={false}
         data-testid="home-service"
         // The same for a guest as for a user: the platform answers with the chat to open, or none yet.
-        onTap={() => void openCustomerService({ router, reader: container, isShown: () => mounted.current })}
+        onTap={() => void openCustomerService({ router, reader: container, scope })}
       />
       {signedIn ? (
         // The marks' code loads with the signed-in flag; until then the button shows none, as before a count.

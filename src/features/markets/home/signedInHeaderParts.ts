@@ -7,9 +7,9 @@ import type { Container } from '../../../platform/providers/index.ts';
  */
 const loadSignedInHeader = () => import('./signedInHeader.tsx');
 
-export const SignedInAvatar = lazyPage(loadSignedInHeader, 'SignedInAvatar');
+export const SignedInAvatar = lazyPage(loadSignedInHeader, (m) => m.SignedInAvatar);
 
-export const SignedInNoticeButton = lazyPage(loadSignedInHeader, 'SignedInNoticeButton');
+export const SignedInNoticeButton = lazyPage(loadSignedInHeader, (m) => m.SignedInNoticeButton);
 
 /** Loads the signed-in parts of the header, so that a signed-in start draws them at once. */
 export async function preloadSignedInHeader(): Promise<void> {

@@ -1,21 +1,40 @@
-import { BusinessException, failure, type Result } from '../../../base/index.ts';
-import { isChineseTexts, pickText, type TextLanguage, textsOf } from '../../../core/settings/index.ts';
-import { Command } from '../../../lib_base/command/index.ts';
+import { type AppException, BusinessException, failure, type Result } from '../../../base/index.ts';
+import { pushLink } from '../../../core/navigation/index.ts';
+import {
+  type AppLocalizations,
+  isChineseTexts,
+  pickText,
+  type TextLanguage,
+  textsOf,
+} from '../../../core/settings/index.ts';
+import { Command, TapGuard } from '../../../lib_base/command/index.ts';
+import {
+  errorText,
+  showErrorToast,
+  showSuccessToast,
+  showWarningToast,
+} from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
+import { authControllerProvider } from '../../account/index.ts';
+import { accountLinks } from '../../account/links.ts';
 import { accountListControllerProvider, type TradeAccount } from '../../trading/index.ts';
-import { type ClaimResult, findFundingAccount } from '../domain/compensation.ts';
+import { type ClaimResult, findFundingAccount, hasClaimableCompensation } from '../domain/compensation.ts';
 import {
   type CompensationChanges,
   type CompensationState,
   copyCompensationState,
   initialCompensationState,
 } from '../domain/compensationState.ts';
+import { openPartnerUrl } from '../partnerLinks.ts';
+import { partnerRepositoryProvider } from '../partnerRepository.ts';
 import { teamRepositoryProvider } from '../stats/teamRepository.ts';
 import {
   COMPENSATION_PAGE_SIZE,
   compensationRepositoryProvider,
   isClaimAcceptedWithoutResult,
 } from './compensationRepository.ts';
+import { compensationAmount } from './views/compensationAmount.ts';
 
 const isFullPage = (rows: readonly unknown[]) => rows.length >= COMPENSATION_PAGE_SIZE;
 
@@ -26,6 +45,23 @@ const LIST_KEYS = {
   grants: { rows: 'grants', hasMore: 'grantsHasMore', loadingMore: 'grantsLoadingMore' },
 } as const;
 
+/** What the page's taps need of the screen: its router, and the claim's confirmation and the wait's dialogs. */
+export interface CompensationScreen {
+  readonly router: StackRouter;
+  /** asks to claim `claimUsd` into `account`; true when the user confirms */
+  readonly confirmClaim: (claim: { readonly claimUsd: string; readonly account: string }) => Promise<boolean>;
+  /** shows a progress dialog until the function it gives is called */
+  readonly showProgress: () => () => void;
+}
+
+/**
+ * A failure's message for a toast; the kit's generic failure text when it has none. A claim whose answer
+ * was lost says so (its figures have been loaded again).
+ */
+function failureMessage(error: AppException, texts: AppLocalizations): string {
+  return error.message.trim() || errorText(undefined, texts);
+}
+
 /**
  * The loss-compensation page's state: the funding account, the current period, the total received, the
  * claims and grants by pages, and the claim. Built afresh for each visit (released with the page) and
@@ -33,7 +69,9 @@ const LIST_KEYS = {
  * each apply their answer to the state of that moment.
  *
  * The claim goes through a command: it carries one `X-Request-Id` until a definitive answer, so a claim
- * sent again after a lost answer is paid once; a lost answer reloads the figures and the accounts.
+ * sent again after a lost answer is paid once; a lost answer reloads the figures and the accounts. The
+ * claim's tap runs once from the tap to its result (a second tap opens no second dialog); the partner
+ * banner asks for the partner site's address once at a time.
  */
 export class CompensationNotifier extends Notifier<CompensationState> {
   private readonly claimCommand = new Command({
@@ -44,6 +82,8 @@ export class CompensationNotifier extends Notifier<CompensationState> {
       en: 'Claim result unknown, compensation refreshed',
     },
   });
+  private readonly claimGuard = new TapGuard();
+  private partnerBusy = false;
 
   build(): CompensationState {
     queueMicrotask(() => {
@@ -227,6 +267,47 @@ export class CompensationNotifier extends Notifier<CompensationState> {
     this.copy({ claiming: false });
     if (result.ok || isClaimAcceptedWithoutResult(result.error)) this.afterPayment();
     return result;
+  }
+
+  /** The claim's tap: asks to confirm, claims, and says how it went. */
+  claimCompensation(screen: CompensationScreen): void {
+    void this.claimGuard.run(async () => {
+      const { account, claimable, claiming } = this.state;
+      if (claiming || !account || !claimable || !hasClaimableCompensation(claimable)) return;
+      const confirmed = await screen.confirmClaim({ claimUsd: claimable.claimUsd, account: account.account });
+      if (!confirmed || !this.mounted) return;
+      const result = await this.submitCompensationClaim();
+      if (!this.mounted) return;
+      const container = this.ref.container;
+      if (result.ok) {
+        const amount = compensationAmount(result.value.claimUsd);
+        showSuccessToast(
+          this.text(`领取成功，${amount} 已入账`, `Claimed successfully, ${amount} credited`),
+          container,
+        );
+      } else {
+        showWarningToast(failureMessage(result.error, textsOf(container)), container);
+      }
+    });
+  }
+
+  /** The partner banner: a guest goes to sign in; else the partner site's address, asked for under a progress dialog. */
+  async openPartnerSite(screen: CompensationScreen): Promise<void> {
+    const { router } = screen;
+    const container = this.ref.container;
+    if (!container.read(authControllerProvider)) {
+      void pushLink(router, accountLinks.login.link());
+      return;
+    }
+    if (this.partnerBusy) return;
+    this.partnerBusy = true;
+    const closeProgress = screen.showProgress();
+    const result = await container.read(partnerRepositoryProvider).fetchPartnerLoginUrl();
+    closeProgress();
+    if (!this.mounted) return;
+    this.partnerBusy = false;
+    if (result.ok) openPartnerUrl({ router, reader: container }, result.value);
+    else showErrorToast(failureMessage(result.error, textsOf(container)), container);
   }
 
   /** What a payment changed: the figures of the page and the account list. */

@@ -1,5 +1,6 @@
 import { isChineseTexts, pickText, textsOf } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showErrorToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { PointsTask } from '../domain/points.ts';
@@ -30,7 +31,7 @@ export function newPointsClaimCommand(reader: PointsClaimReader): Command {
 export interface PointsClaimPage {
   readonly reader: PointsClaimReader;
   readonly command: Command;
-  readonly isShown: () => boolean;
+  readonly scope: PageScope;
   /** Reloads the overview and the banners, for the row and the balance after a claim. */
   readonly refresh: () => Promise<void>;
 }
@@ -44,7 +45,7 @@ export async function claimPointsTask(page: PointsClaimPage, task: PointsTask): 
   const repository = page.reader.read(pointsRepositoryProvider);
   if (repository === undefined) return;
   const result = await page.command.send(task, ({ ids }) => repository.claimLossRebate(task, ids()));
-  if (!page.isShown()) return;
+  if (!page.scope.isOpen()) return;
   if (result.ok) {
     page.reader.invalidate(pointsRecordsProvider);
     await page.refresh();

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
+import { usePageScope } from '../../../../lib_base/page/index.ts';
 import { AppTabBar, TabView, useOwnedTabs } from '../../../../lib_base/tabs/index.ts';
 import { useContainer, useListen, useWatch } from '../../../../platform/providers/index.ts';
 import { useRouter } from '../../../../platform/router/index.ts';
@@ -42,21 +43,21 @@ export function MessageCenterPage({ initialTab }: { readonly initialTab: Message
   /** The last selected tab other than the personal one. */
   const lastOtherTab = useRef(controller.index === PERSONAL ? SYSTEM : controller.index);
   const promptPending = useRef(false);
-  const shown = useRef(true);
+  const scope = usePageScope();
 
   const promptSignIn = useRef(() => {});
   promptSignIn.current = () => {
     if (promptPending.current) return;
     promptPending.current = true;
     requestAnimationFrame(() => {
-      if (!shown.current) {
+      if (!scope.isOpen()) {
         promptPending.current = false;
         return;
       }
       controller.jumpTo(lastOtherTab.current);
       void pushLink(router, accountLinks.login.link())
         .then(() => {
-          if (shown.current && container.read(authControllerProvider)) controller.animateTo(PERSONAL);
+          if (scope.isOpen() && container.read(authControllerProvider)) controller.animateTo(PERSONAL);
         })
         .finally(() => {
           promptPending.current = false;
@@ -65,7 +66,6 @@ export function MessageCenterPage({ initialTab }: { readonly initialTab: Message
   };
 
   useEffect(() => {
-    shown.current = true;
     const removeListener = controller.addListener(() => {
       if (controller.index !== PERSONAL) lastOtherTab.current = controller.index;
       else if (!container.read(authControllerProvider)) promptSignIn.current();
@@ -75,7 +75,6 @@ export function MessageCenterPage({ initialTab }: { readonly initialTab: Message
       if (requested.current === 'personal' && !container.read(authControllerProvider)) promptSignIn.current();
     });
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
       removeListener();
     };
@@ -84,7 +83,7 @@ export function MessageCenterPage({ initialTab }: { readonly initialTab: Message
   useListen(authControllerProvider, (_previous, next) => {
     if (next) return;
     requestAnimationFrame(() => {
-      if (shown.current && controller.index === PERSONAL) controller.jumpTo(lastOtherTab.current);
+      if (scope.isOpen() && controller.index === PERSONAL) controller.jumpTo(lastOtherTab.current);
     });
   });
 

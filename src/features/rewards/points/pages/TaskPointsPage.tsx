@@ -1,35 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { foldResult } from '../../../../base/index.ts';
-import {
-  AppTab,
-  currentTabProvider,
-  goLink,
-  homeLink,
-  isApiPath,
-  pushLink,
-  setCurrentTab,
-} from '../../../../core/navigation/index.ts';
-import { signedInProvider } from '../../../../core/session/index.ts';
+import { useRef } from 'react';
+import { pushLink } from '../../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
-import { useTapGuard } from '../../../../lib_base/command/index.ts';
 import { PullToRefreshView } from '../../../../lib_base/refresh/index.ts';
-import { showErrorToast } from '../../../../lib_base/toast/index.ts';
-import { useContainer, useListen, useWatch } from '../../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../../platform/providers/index.ts';
 import { useRouter } from '../../../../platform/router/index.ts';
-import { accountLinks } from '../../../account/links.ts';
-import {
-  type Banner,
-  bannerRepositoryProvider,
-  openInWebView,
-  plazaBannersProvider,
-  routeBannerLink,
-} from '../../../content/index.ts';
-import type { PointsTask, PointsTaskStatus } from '../../domain/points.ts';
+import { type Banner, plazaBannersProvider } from '../../../content/index.ts';
+import type { PointsTask } from '../../domain/points.ts';
 import { findShortcutBanners } from '../../domain/shortcutBanners.ts';
 import { rewardsLinks } from '../../links.ts';
-import { claimPointsTask, newPointsClaimCommand } from '../claimPointsTask.ts';
 import { pointsOverviewProvider } from '../pointsOverviewProvider.ts';
-import { pointsRepositoryProvider } from '../pointsRepository.ts';
+import { taskPointsControllerProvider } from '../taskPointsController.ts';
 import { buildPointsAppBar } from '../views/buildPointsAppBar.tsx';
 import { PointsBalanceCard } from '../views/PointsBalanceCard.tsx';
 import { PointsShortcutRow } from '../views/PointsShortcutRow.tsx';
@@ -53,28 +33,16 @@ const SECTIONS: ReadonlyArray<{
 ];
 
 /**
- * The points balance with the Treasure and Mining shortcuts, and the tasks by section. The trading-loss
- * rebate is the one task claimed here: a claim runs once from the tap until it and the refresh after it
- * have finished, however often the button is tapped. As the home tab (no back button) the overview is
- * loaded afresh whenever the tab is selected from another one.
+ * The points balance with the Treasure and Mining shortcuts, and the tasks by section; what a tap does is
+ * the page's controller's.
  */
 export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
   const texts = useTexts();
-  const container = useContainer();
   const router = useRouter();
   const overview = useWatch(pointsOverviewProvider);
   const banners = useWatch(plazaBannersProvider);
-  const [claiming, setClaiming] = useState<ReadonlySet<PointsTask>>(new Set());
-  const claimGuard = useTapGuard();
-  const [claimCommand] = useState(() => newPointsClaimCommand(container));
-  const linkBusy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { claiming } = useWatch(taskPointsControllerProvider(showBack));
+  const controller = useNotifier(taskPointsControllerProvider(showBack));
 
   // The last banner list that loaded stays while a reload runs or fails.
   const shownBanners = useRef<readonly Banner[] | undefined>(undefined);
@@ -82,74 +50,8 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
     shownBanners.current = banners.value;
   }
 
-  useListen(currentTabProvider, (previous, next) => {
-    if (!showBack && next === AppTab.task && previous !== AppTab.task)
-      container.invalidate(pointsOverviewProvider);
-  });
-
-  const refreshTaskPoints = () =>
-    Promise.all([
-      container.refresh(pointsOverviewProvider).catch(() => {}),
-      container.refresh(plazaBannersProvider).catch(() => {}),
-    ]).then(() => {});
-
-  const claimTask = (task: PointsTask) => {
-    if (task !== 'tradeLoss' || !container.read(pointsRepositoryProvider) || claiming.has(task)) return;
-    void claimGuard.run(async () => {
-      setClaiming((held) => new Set(held).add(task));
-      try {
-        await claimPointsTask(
-          {
-            reader: container,
-            command: claimCommand,
-            isShown: () => shown.current,
-            refresh: refreshTaskPoints,
-          },
-          task,
-        );
-      } finally {
-        if (shown.current) {
-          setClaiming((held) => {
-            const next = new Set(held);
-            next.delete(task);
-            return next;
-          });
-        }
-      }
-    });
-  };
-
-  const onPointsTaskAction = (task: PointsTask, status: PointsTaskStatus) => {
-    if (status === 'claimable') claimTask(task);
-    else if (status === 'inProgress' && task === 'invite') void pushLink(router, rewardsLinks.team.link());
-    else if (status === 'inProgress') {
-      setCurrentTab(container, AppTab.trade);
-      goLink(router, homeLink);
-    }
-  };
-
-  const openPointsTaskLink = (path: string) => {
-    if (!container.read(signedInProvider)) {
-      void pushLink(router, accountLinks.login.link());
-      return;
-    }
-    if (linkBusy.current) return;
-    linkBusy.current = true;
-    void container
-      .read(bannerRepositoryProvider)
-      .fetchLinkUrl(isApiPath(path) ? path.trim() : '')
-      .then((result) => {
-        if (!shown.current) return;
-        linkBusy.current = false;
-        foldResult(
-          result,
-          (error) => showErrorToast(error.message, container),
-          (url) => openInWebView({ router, reader: container }, url),
-        );
-      });
-  };
-  const routeShortcutBanner = (banner: Banner) =>
-    routeBannerLink({ router, reader: container, openApiLink: openPointsTaskLink }, banner);
+  const refreshTaskPoints = () => controller.refreshTaskPoints();
+  const routeShortcutBanner = (banner: Banner) => controller.openShortcutBanner(router, banner);
 
   const listed = shownBanners.current;
   const shortcut = listed ? findShortcutBanners(listed) : {};
@@ -213,7 +115,7 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
                     task={task}
                     view={value?.tasks.get(task)}
                     claiming={claiming.has(task)}
-                    onAction={onPointsTaskAction}
+                    onAction={(task, status) => controller.tapPointsTask(router, task, status)}
                   />
                 ))}
               </TaskPointsSection>

@@ -1,30 +1,15 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
-import { captureElementPng } from '../../../../lib_base/capture/index.ts';
 import { InviteShareBody } from '../../../../lib_base/invite/index.ts';
+import { usePageScope } from '../../../../lib_base/page/index.ts';
 import { showErrorToast } from '../../../../lib_base/toast/index.ts';
 import { useContainer } from '../../../../platform/providers/index.ts';
-import { shareContent } from '../../../../platform/share/share.ts';
-import { captureAndShareInviteImage, type InviteCaptureDeps } from './captureAndShareInviteImage.ts';
+import { captureAndShareInviteImage } from './captureAndShareInviteImage.ts';
+import { type InviteCapturePlatform, webInviteCapturePlatform } from './inviteCapturePlatform.ts';
 import type { RouteAnimation, RouteAnimationStatus } from './routeAnimation.ts';
 
 /** The entrance of the route the page is shown in; none outside a route that animates. */
 export const RouteAnimationContext = createContext<RouteAnimation | null>(null);
-
-/** What the capture uses of the platform; tests put their own in place. */
-export type InviteCapturePlatform = Pick<
-  InviteCaptureDeps,
-  'capture' | 'share' | 'fontsReady' | 'wait' | 'viewport'
->;
-
-export const webInviteCapturePlatform: InviteCapturePlatform = {
-  capture: captureElementPng,
-  share: shareContent,
-  fontsReady: () =>
-    typeof document !== 'undefined' && document.fonts ? document.fonts.ready : Promise.resolve(),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  viewport: () => ({ width: window.innerWidth, height: window.innerHeight }),
-};
 
 export interface InviteSharePageProps {
   readonly code: string;
@@ -48,7 +33,7 @@ export function InviteSharePage({
   const container = useContainer();
   const animation = useContext(RouteAnimationContext);
   const card = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
+  const scope = usePageScope();
   const started = useRef(false);
   const held = useRef<{ animation: RouteAnimation; listener: (s: RouteAnimationStatus) => void } | null>(
     null,
@@ -62,7 +47,7 @@ export function InviteSharePage({
       ...platform,
       code,
       region: () => card.current,
-      isShown: () => shown.current,
+      scope,
       setBusy,
       showError: () =>
         showErrorToast(
@@ -70,12 +55,10 @@ export function InviteSharePage({
           container,
         ),
     });
-  }, [code, container, platform, texts]);
+  }, [code, container, platform, scope, texts]);
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       held.current?.animation.removeStatusListener(held.current.listener);
       held.current = null;
     };

@@ -1,4 +1,5 @@
 import { errorLogText, logError } from '../../../../base/index.ts';
+import type { PageScope } from '../../../../lib_base/page/index.ts';
 import type { ShareAnchor, ShareContent, ShareOutcome } from '../../../../platform/share/share.ts';
 
 /** The captured picture's pixels per layout pixel. */
@@ -22,8 +23,8 @@ export interface InviteCaptureDeps {
   /** resolves when the page's fonts are loaded */
   readonly fontsReady: () => Promise<unknown>;
   readonly wait: (ms: number) => Promise<void>;
-  /** false once the page has left the screen */
-  readonly isShown: () => boolean;
+  /** closed once the page has left the screen */
+  readonly scope: PageScope;
   readonly setBusy: (busy: boolean) => void;
   readonly showError: () => void;
   /** the screen's size, for an anchor when the region has no box */
@@ -59,8 +60,8 @@ export async function captureAndShareInviteImage(deps: InviteCaptureDeps): Promi
       `[InviteShare] capture/share failed: ${errorLogText(error)}`,
       error instanceof Error ? error.stack : undefined,
     );
-    if (deps.isShown()) deps.showError();
+    if (deps.scope.isOpen()) deps.showError();
   } finally {
-    if (deps.isShown()) deps.setBusy(false);
+    if (deps.scope.isOpen()) deps.setBusy(false);
   }
 }

@@ -5,7 +5,8 @@ import { ProviderScope } from '../../../../platform/providers/index.ts';
 import type { ShareContent } from '../../../../platform/share/share.ts';
 import { makeTestContainer } from '../../../../testing/testContainer.ts';
 import { captureAndShareInviteImage, type InviteCaptureDeps } from './captureAndShareInviteImage.ts';
-import { type InviteCapturePlatform, InviteSharePage, RouteAnimationContext } from './InviteSharePage.tsx';
+import { InviteSharePage, RouteAnimationContext } from './InviteSharePage.tsx';
+import type { InviteCapturePlatform } from './inviteCapturePlatform.ts';
 import { RouteAnimation } from './routeAnimation.ts';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
@@ -25,7 +26,7 @@ function fakeDeps(fields: Partial<InviteCaptureDeps> = {}) {
     },
     fontsReady: async () => {},
     wait: async () => {},
-    isShown: () => true,
+    scope: { isOpen: () => true },
     setBusy: (value) => busy.push(value),
     showError: () => errors.push('error'),
     viewport: () => ({ width: 375, height: 667 }),
@@ -68,7 +69,7 @@ describe('capturing and sharing the invitation picture', () => {
     const shown = fakeDeps(failing);
     await captureAndShareInviteImage(shown.deps);
     expect([shown.errors, shown.busy]).toEqual([['error'], [true, false]]);
-    const closed = fakeDeps({ ...failing, isShown: () => false });
+    const closed = fakeDeps({ ...failing, scope: { isOpen: () => false } });
     await captureAndShareInviteImage(closed.deps);
     expect([closed.errors, closed.busy]).toEqual([[], [true]]);
   });

@@ -21,6 +21,12 @@ export class RouteAnimation {
     this.listeners.delete(listener);
   }
 
+  /** Completes the entrance `ms` from now; gives the function that cancels it. */
+  completeAfter(ms: number): () => void {
+    const timer = setTimeout(() => this.complete(), ms);
+    return () => clearTimeout(timer);
+  }
+
   complete(): void {
     if (this.current === 'completed') return;
     this.current = 'completed';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import type { StackRouter } from '../../../../platform/router/index.ts';
 import { useCloseRoute } from '../../../../platform/router/index.ts';
 import { buildInviteLink } from '../../domain/inviteLink.ts';
-import { type InviteCapturePlatform, InviteSharePage, RouteAnimationContext } from './InviteSharePage.tsx';
+import { InviteSharePage, RouteAnimationContext } from './InviteSharePage.tsx';
+import type { InviteCapturePlatform } from './inviteCapturePlatform.ts';
 import styles from './inviteShare.module.css';
 import { RouteAnimation } from './routeAnimation.ts';
 
@@ -19,10 +20,7 @@ function InviteShareDialog({
 }) {
   const close = useCloseRoute();
   const [animation] = useState(() => new RouteAnimation());
-  useEffect(() => {
-    const timer = setTimeout(() => animation.complete(), INVITE_DIALOG_ENTER_MS);
-    return () => clearTimeout(timer);
-  }, [animation]);
+  useEffect(() => animation.completeAfter(INVITE_DIALOG_ENTER_MS), [animation]);
   return (
     <div className={styles.frame} data-testid="invite-share-dialog">
       <div className={styles.barrier} data-testid="dialog-barrier" onClick={() => close(undefined)} />

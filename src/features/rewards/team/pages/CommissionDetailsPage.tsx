@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { RoutePageProps } from '../../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../../lib_base/page/index.ts';
 import { useLoadMoreOnScroll } from '../../../../lib_base/paging/index.ts';
 import { ShimmerEffect, SkeletonBox } from '../../../../lib_base/skeleton/index.ts';
 import { useNotifier, useWatch } from '../../../../platform/providers/index.ts';
@@ -50,27 +51,23 @@ export function CommissionDetailsPage({ args }: RoutePageProps<CommissionDetails
   const state = useWatch(commissionDetailsProvider);
   const controller = useNotifier(commissionDetailsProvider);
   const [initialLoading, setInitialLoading] = useState(true);
-  const shown = useRef(true);
+  const scope = usePageScope();
   const scrollRef = useLoadMoreOnScroll(() => void controller.loadMoreCommissionDetails());
 
   const refresh = async () => {
     try {
       await controller.refreshCommissionDetails();
     } finally {
-      if (shown.current) setInitialLoading(false);
+      if (scope.isOpen()) setInitialLoading(false);
     }
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first refresh runs once, after the first frame
   useEffect(() => {
-    shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (shown.current) void refresh();
+      if (scope.isOpen()) void refresh();
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   return (

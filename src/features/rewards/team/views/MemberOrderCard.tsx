@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../../core/settings/index.ts';
 import { copiedText } from '../../../../lib_base/clipboard/index.ts';
+import { usePageScope } from '../../../../lib_base/page/index.ts';
 import { showSuccessToast } from '../../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../../platform/clipboard/clipboard.ts';
 import { useContainer } from '../../../../platform/providers/index.ts';
@@ -28,16 +28,10 @@ export function formatOrderProfit(order: MemberOrder): string {
 export function useCopyOrderNumber(): (ticket: string) => void {
   const texts = useTexts();
   const container = useContainer();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const scope = usePageScope();
   return (ticket) => {
     void writeClipboardText(ticket).then(
-      () => shown.current && showSuccessToast(copiedText(texts), container),
+      () => scope.isOpen() && showSuccessToast(copiedText(texts), container),
       () => {},
     );
   };
