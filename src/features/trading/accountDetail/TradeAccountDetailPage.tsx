@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
-import { usePageScope } from '../../../lib_base/page/pageScope.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { type AccountType, accountOfType, accountTypeCode } from '../../../lib_base/records/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';

@@ -1,5 +1,5 @@
 import { AppTab, currentTabProvider, pushLink } from '../../../core/navigation/index.ts';
-import type { PageScope } from '../../../lib_base/page/pageScope.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { type AccountType, accountOfType, accountTypeCode } from '../../../lib_base/records/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PageScope } from '../../../lib_base/page/pageScope.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { HISTORY_SHEET_OPTIONS } from './BillsFilterSheet.tsx';

@@ -7,7 +7,7 @@ import {
   LoadStateView,
   type ScrollPhysics,
 } from '../../../lib_base/loadstate/index.ts';
-import { usePageScope } from '../../../lib_base/page/pageScope.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { loadingPagedListState, type PagedListState } from '../../../lib_base/paging/index.ts';
 import type { PendingOrder, PositionInfo } from '../../../lib_base/records/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';

@@ -2,7 +2,7 @@ import { pushLink } from '../../../core/navigation/index.ts';
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
 import { copyTextWithToast } from '../../../lib_base/clipboard/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
-import type { PageScope } from '../../../lib_base/page/pageScope.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import type { PendingOrder, PositionInfo, ProductRef } from '../../../lib_base/records/index.ts';
 import { showSuccessToast, showWarningToast, type ToastReader } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';

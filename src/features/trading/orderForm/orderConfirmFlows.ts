@@ -3,7 +3,7 @@ import type { TextLanguage } from '../../../core/settings/index.ts';
 import { type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 import { readPreferenceBool, writePreferenceBool } from '../../../core/storage/index.ts';
 import { type RemindOnceResult, showRemindOnceDialog } from '../../../lib_base/dialog/index.ts';
-import type { PageScope } from '../../../lib_base/page/pageScope.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import {
   errorText,
   showInfoToast,

@@ -1,5 +1,5 @@
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
-import { usePageScope } from '../../../lib_base/page/pageScope.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { OrderType } from '../domain/orderFormState.ts';
 import { showOrderTypePicker } from './OrderTypePicker.tsx';

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { usePageScope } from '../../../lib_base/page/pageScope.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';

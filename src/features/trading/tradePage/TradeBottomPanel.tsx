@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
-import { usePageScope } from '../../../lib_base/page/pageScope.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';

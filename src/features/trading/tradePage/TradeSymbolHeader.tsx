@@ -5,7 +5,7 @@ import { AppBarBackButton } from '../../../lib_base/appbar/index.ts';
 import { displaySymbol } from '../../../lib_base/format/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { TagBadge } from '../../../lib_base/loadstate/index.ts';
-import { type PageScope, usePageScope } from '../../../lib_base/page/pageScope.ts';
+import { type PageScope, usePageScope } from '../../../lib_base/page/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { type StackRouter, useRouteEntry, useRouter } from '../../../platform/router/index.ts';

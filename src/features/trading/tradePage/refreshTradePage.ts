@@ -1,5 +1,5 @@
 import type { ProviderReader } from '../../../core/settings/index.ts';
-import type { PageScope } from '../../../lib_base/page/pageScope.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
