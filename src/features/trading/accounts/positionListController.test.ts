@@ -14,6 +14,7 @@ import {
   tradingHarness,
 } from '../testing/tradingHarness.ts';
 import { accountListControllerProvider } from './accountListController.ts';
+import { orderPlacedProvider } from './orderPlaced.ts';
 import { pendingListControllerProvider } from './pendingListController.ts';
 import { positionListControllerProvider } from './positionListController.ts';
 import { TRADE_PATHS } from './tradingRepository.ts';
@@ -254,5 +255,32 @@ describe('PositionListController order actions', () => {
     await harness.quiet();
     const calls = sim.state.requestLog.entries.filter((e) => e.path.startsWith('/v1/'));
     expect(calls.map((e) => e.path)).toEqual([TRADE_PATHS.addStopOrder]);
+  });
+});
+
+describe('the "order placed" event', () => {
+  it('reloads the open lists of its account once and builds none that is not open', async () => {
+    const list = shownList(CFD_ACCOUNT);
+    await list.controller().loadPositionList();
+    sim.state.requestLog.clear();
+    const events = harness.container.read(orderPlacedProvider);
+
+    events.emit({ account: CFD_ACCOUNT, positions: true, pending: true });
+    await until(() => positionReads().length === 1, 3000, 'the reload of the open list');
+    events.emit({ account: CRYPTO_ACCOUNT, positions: true, pending: true });
+    events.emit({ account: CFD_ACCOUNT, positions: false, pending: true });
+    await harness.quiet();
+    expect(positionReads().map((r) => r.headers['x-account'])).toEqual([CFD_ACCOUNT]);
+    expect(sim.state.requestLog.find(TRADE_PATHS.pending)).toHaveLength(0);
+    expect(harness.container.exists(pendingListControllerProvider(CFD_ACCOUNT))).toBe(false);
+    expect(harness.container.exists(positionListControllerProvider(CRYPTO_ACCOUNT))).toBe(false);
+
+    // A released list hears no more.
+    list.close();
+    const released = () => !harness.container.exists(positionListControllerProvider(CFD_ACCOUNT));
+    await until(released, 3000, 'the release of the list');
+    events.emit({ account: CFD_ACCOUNT, positions: true, pending: true });
+    await harness.quiet();
+    expect(positionReads()).toHaveLength(1);
   });
 });
