@@ -70,7 +70,7 @@ export function HomePage({
   // After the first frame; the check itself runs once per process.
   useEffect(() => {
     let shown = true;
-    void checkAppUpdateOnLaunch(container, router, () => shown);
+    void checkAppUpdateOnLaunch(container, router, { isOpen: () => shown });
     return () => {
       shown = false;
     };

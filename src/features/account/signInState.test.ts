@@ -95,7 +95,11 @@ describe('signing out', () => {
     app = await startTestProcess(sim, { prefs, apiBaseUrl: 'http://127.0.0.1:9', at: '/home' });
     void app.router.push('/personalCenter');
     expect(signedIn()).toBe(true);
-    const done = confirmLogout({ router: app.router, providers: app.container, isMounted: () => true });
+    const done = confirmLogout({
+      router: app.router,
+      providers: app.container,
+      scope: { isOpen: () => true },
+    });
     await answerSheet(true);
     await done;
     expect(app.backend.get('accessToken')).toBe('');
@@ -109,7 +113,11 @@ describe('signing out', () => {
     const prefs = await signedInPrefs(sim);
     const token = decodePreferenceValue(prefs.accessToken!);
     app = await startTestProcess(sim, { prefs });
-    const done = confirmLogout({ router: app.router, providers: app.container, isMounted: () => true });
+    const done = confirmLogout({
+      router: app.router,
+      providers: app.container,
+      scope: { isOpen: () => true },
+    });
     await answerSheet(true);
     await done;
     const [logout] = sim.state.requestLog.find('/v1/auth/logout', 'POST');
@@ -124,7 +132,11 @@ describe('signing out', () => {
   ])('%s changes nothing', async (_case, answer, mounted) => {
     app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
     void app.router.push('/personalCenter');
-    const done = confirmLogout({ router: app.router, providers: app.container, isMounted: () => mounted });
+    const done = confirmLogout({
+      router: app.router,
+      providers: app.container,
+      scope: { isOpen: () => mounted },
+    });
     await answerSheet(answer);
     await done;
     expect(sim.state.requestLog.find('/v1/auth/logout')).toHaveLength(0);

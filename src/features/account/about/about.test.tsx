@@ -84,7 +84,7 @@ describe('the launch check', () => {
     app = await openAppAt(sim, '/home', { guest: true });
     await screen.findByTestId('confirm-dialog');
     expect(screen.getByTestId('confirm-dialog-title').textContent).toBe('New Version Available');
-    await checkAppUpdateOnLaunch(app.container, app.router, () => true);
+    await checkAppUpdateOnLaunch(app.container, app.router, { isOpen: () => true });
     expect(versionGets().map((r) => r.query)).toEqual([
       { platform: 'ANDROID', version: appSettings.appVersion },
     ]);

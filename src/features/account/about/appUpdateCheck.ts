@@ -1,5 +1,6 @@
 import { logError } from '../../../base/index.ts';
 import { appSettings, textsOf } from '../../../core/settings/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
@@ -17,7 +18,7 @@ const launchCheckProvider = provider(() => ({ ran: false }), { name: 'appUpdateL
 export async function checkAppUpdateOnLaunch(
   container: Container,
   router: StackRouter,
-  isShown: () => boolean,
+  scope: PageScope,
 ): Promise<void> {
   const flag = container.read(launchCheckProvider);
   if (flag.ran) return;
@@ -25,9 +26,9 @@ export async function checkAppUpdateOnLaunch(
   const version = appSettings.appVersion;
   try {
     const result = await container.read(appVersionRepositoryProvider).fetchAppVersion(APP_PLATFORM, version);
-    if (!result.ok || !result.value.hasUpdate || !isShown()) return;
+    if (!result.ok || !result.value.hasUpdate || !scope.isOpen()) return;
     const { showUpdateDialog } = await import('./updateDialog.tsx');
-    if (isShown()) void showUpdateDialog(result.value, version, { router, texts: textsOf(container) });
+    if (scope.isOpen()) void showUpdateDialog(result.value, version, { router, texts: textsOf(container) });
   } catch (error) {
     // nothing is shown for a check that could not run (no client yet, a page module that failed to load)
     logError(`[Update] launch check failed: ${String(error)}`);

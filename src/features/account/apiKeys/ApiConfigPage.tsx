@@ -1,20 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
-import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { usePageOpen } from '../security/usePageOpen.ts';
 import { LoadingPillButton } from '../verification/LoadingPillButton.tsx';
 import { ApiKeyCard } from './ApiKeyCard.tsx';
+import { apiConfigPageControllerProvider } from './apiConfigPageController.ts';
 import { maxApiKeys } from './apiKey.ts';
-import {
-  type ApiKeyPage,
-  confirmRevokeApiKey,
-  startCreateApiKey,
-  startDeleteAllApiKeys,
-} from './apiKeyFlows.tsx';
 import styles from './apiKeys.module.css';
 import { apiKeysProvider } from './apiKeysController.ts';
 
@@ -23,25 +17,12 @@ export function ApiConfigPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
-  const container = useContainer();
   const state = useWatch(apiKeysProvider);
-  const controller = useNotifier(apiKeysProvider);
-  const open = usePageOpen();
-  // One flow at a time, from the tap on: a second tap while a sheet or dialog is up does nothing.
-  const running = useRef(false);
+  const page = useNotifier(apiConfigPageControllerProvider);
 
   useEffect(() => {
-    void controller.reloadApiKeys();
-  }, [controller]);
-
-  const page: ApiKeyPage = { router, container, texts, isOpen: () => open.current };
-  const run = (flow: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    void flow().finally(() => {
-      running.current = false;
-    });
-  };
+    void page.reload();
+  }, [page]);
 
   return (
     <div className={styles.page} data-testid="api-config-page">
@@ -56,14 +37,14 @@ export function ApiConfigPage() {
       <div className={styles.divider} />
       <PullToRefreshView
         className={styles.list}
-        onRefresh={() => controller.reloadApiKeys()}
+        onRefresh={() => page.reload()}
         child={
           <div className={styles.listBody}>
             <div className={styles.actions}>
               <LoadingPillButton
                 label={t('创建 API', 'Create API')}
                 fontSize={15}
-                onTap={() => run(() => startCreateApiKey(page))}
+                onTap={() => page.createKey(router)}
                 testId="api-key-create"
               />
               <LoadingPillButton
@@ -71,7 +52,7 @@ export function ApiConfigPage() {
                 fontSize={15}
                 background="var(--app-secondary-button-background)"
                 color="var(--app-secondary-button-foreground)"
-                onTap={() => run(() => startDeleteAllApiKeys(page))}
+                onTap={() => page.deleteAllKeys(router)}
                 testId="api-key-delete-all"
               />
             </div>
@@ -103,7 +84,7 @@ export function ApiConfigPage() {
                     type="button"
                     className={styles.retry}
                     data-testid="api-key-retry"
-                    onClick={() => void controller.reloadApiKeys()}
+                    onClick={() => void page.reload()}
                   >
                     {t('加载失败，点击重试', 'Load failed, tap to retry')}
                   </button>
@@ -116,7 +97,7 @@ export function ApiConfigPage() {
                     // biome-ignore lint/suspicious/noArrayIndexKey: a server may list one key twice
                     key={`${index}:${apiKey.key}`}
                     apiKey={apiKey}
-                    onRevoke={() => run(() => confirmRevokeApiKey(page, apiKey.key))}
+                    onRevoke={() => page.revokeKey(router, apiKey.key)}
                   />
                 ))}
               </div>

@@ -1,6 +1,7 @@
 import type { Result } from '../../../base/index.ts';
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
 import { showAppDialog } from '../../../lib_base/dialog/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
@@ -17,7 +18,7 @@ export interface ApiKeyPage {
   readonly router: StackRouter;
   readonly container: Container;
   readonly texts: AppLocalizations;
-  readonly isOpen: () => boolean;
+  readonly scope: PageScope;
 }
 
 const t = (page: ApiKeyPage, zh: string, en: string) => pickText(page.texts, zh, en);
@@ -25,7 +26,7 @@ const t = (page: ApiKeyPage, zh: string, en: string) => pickText(page.texts, zh,
 /** Sends a VERIFY code to the account's bound contact; true when it went out. */
 async function sendApiKeyVerifyCode(page: ApiKeyPage): Promise<boolean> {
   const result = await page.container.read(apiKeysProvider.notifier).sendVerifyCode();
-  if (!page.isOpen()) return false;
+  if (!page.scope.isOpen()) return false;
   if (!result.ok) showErrorToast(result.error.message, page.container);
   return result.ok;
 }
@@ -68,7 +69,7 @@ export async function startCreateApiKey(page: ApiKeyPage): Promise<void> {
     router: page.router,
     label: t(page, 'API 密钥', 'API Key'),
   });
-  if (agreed !== true || !page.isOpen()) return;
+  if (agreed !== true || !page.scope.isOpen()) return;
   // The new key lives in this call only: handed to the sheet that shows it, then dropped.
   let created: CreatedApiKey | undefined;
   await showApiKeyCodeSheet(page, t(page, '创建 API', 'Create API'), undefined, async (code) => {
@@ -77,7 +78,7 @@ export async function startCreateApiKey(page: ApiKeyPage): Promise<void> {
     created = result.value;
     return undefined;
   });
-  if (created && page.isOpen()) await showCreatedApiKeySheet(page, created);
+  if (created && page.scope.isOpen()) await showCreatedApiKeySheet(page, created);
   created = undefined;
 }
 

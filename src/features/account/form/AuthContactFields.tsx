@@ -1,26 +1,16 @@
 import { pickText, useTexts } from '../../../core/settings/index.ts';
-import { EmailSuggestField, LabeledTextField, type TextController } from '../../../lib_base/inputs/index.ts';
+import { EmailSuggestField, LabeledTextField } from '../../../lib_base/inputs/index.ts';
 import { contactTabOrder } from '../domain/authEnums.ts';
 import { PhoneNumberField } from '../sms/PhoneNumberField.tsx';
 import { AuthFieldLabel } from './AuthFieldLabel.tsx';
 import { AuthTabSwitcher } from './AuthTabSwitcher.tsx';
 import type { AuthFormStyle } from './authFormStyle.ts';
 import styles from './authPage.module.css';
-
-type ContactTab = (typeof contactTabOrder)[number];
+import type { ContactForm } from './useContactForm.ts';
 
 export interface AuthContactFieldsProps {
-  readonly tab: ContactTab;
-  readonly onTab: (tab: ContactTab) => void;
-  readonly email: TextController;
-  readonly phone: TextController;
-  /** the calling code in front of the phone number */
-  readonly countryCode: string;
-  readonly onCountryChanged: (callingCode: string) => void;
-  readonly emailError: string | undefined;
-  readonly phoneError: string | undefined;
-  readonly onEmailChanged: () => void;
-  readonly onPhoneChanged: () => void;
+  /** the page's contact form (`useContactForm`) */
+  readonly form: ContactForm;
   /** the e-mail field completes common mail domains (the sign-in page's does) */
   readonly emailSuggestions?: boolean;
   /** what the browser may fill into the e-mail field; "email" unless told */
@@ -33,20 +23,14 @@ export interface AuthContactFieldsProps {
  * selected one and its field. Both fields keep their text across a tab switch.
  */
 export function AuthContactFields({
-  tab,
-  onTab,
-  email,
-  phone,
-  countryCode,
-  onCountryChanged,
-  emailError,
-  phoneError,
-  onEmailChanged,
-  onPhoneChanged,
+  form,
   emailSuggestions = false,
   emailAutoComplete = 'email',
   style,
 }: AuthContactFieldsProps) {
+  const { state, controller, email, phone } = form;
+  const { tab, countryCode, emailError, phoneError } = state;
+  const onEmailChanged = () => controller.clearEmailError();
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const onPhoneTab = tab === 'phone';
@@ -57,7 +41,7 @@ export function AuthContactFields({
         <AuthTabSwitcher
           labels={[t('邮箱', 'Email'), t('手机', 'Phone')]}
           selectedIndex={contactTabOrder.indexOf(tab)}
-          onChanged={(index) => onTab(contactTabOrder[index] ?? 'email')}
+          onChanged={(index) => controller.setTab(contactTabOrder[index] ?? 'email')}
           style={style}
         />
       </div>
@@ -69,9 +53,9 @@ export function AuthContactFields({
           controller={phone}
           hint={t('请输入手机号', 'Enter your phone number')}
           countryCode={countryCode}
-          onCountryChanged={onCountryChanged}
+          onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
           errorText={phoneError}
-          onChanged={onPhoneChanged}
+          onChanged={() => controller.clearPhoneError()}
           style={style}
         />
       ) : emailSuggestions ? (

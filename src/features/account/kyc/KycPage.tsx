@@ -1,34 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
-import { pickImageWithSourceSheet } from '../../../lib_base/picker/index.ts';
-import { showErrorToast, showInfoToast } from '../../../lib_base/toast/index.ts';
-import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
 import { MAX_ID_NUMBER_LENGTH, MAX_REAL_NAME_LENGTH } from '../domain/fieldLengths.ts';
-import type { KycRecord, KycSlot } from './domain/kycRecord.ts';
+import type { KycRecord } from './domain/kycRecord.ts';
 import {
   canEditKyc,
-  isKycCountry,
   KYC_COUNTRIES,
   kycCountryLabel,
   kycDocumentTypeLabel,
-  kycFormType,
   kycStatusLabel,
   kycStatusTone,
   PICKABLE_DOCUMENT_TYPES,
 } from './domain/kycVocabulary.ts';
-import { validateKycForm } from './domain/validateKycForm.ts';
 import { KycNoticeCard, KycStatusCard } from './KycCards.tsx';
 import { KycNetworkPhoto, KycPhotoTile } from './KycPhotoTile.tsx';
 import styles from './kyc.module.css';
-import { kycPageControllerProvider } from './kycPageController.ts';
-import { photoCodecProvider, prepareKycPhoto } from './preparePhoto.ts';
+import { type KycDocSlot, kycFormError, kycPageControllerProvider } from './kycPageController.ts';
 import { showKycOptionSheet } from './showKycOptionSheet.tsx';
 
-type DocSlot = Extract<KycSlot, 'front' | 'back'>;
-const DOC_SLOTS: readonly DocSlot[] = ['front', 'back'];
+const DOC_SLOTS: readonly KycDocSlot[] = ['front', 'back'];
 
 function useSlotTexts() {
   const texts = useTexts();
@@ -92,97 +85,23 @@ export function KycPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const entry = useRouteEntry();
-  const container = useContainer();
   const state = useWatch(kycPageControllerProvider);
   const controller = useNotifier(kycPageControllerProvider);
   const slots = useSlotTexts();
-  const [name, setName] = useState('');
-  const [number, setNumber] = useState('');
-  const [country, setCountry] = useState('CN');
-  const [docType, setDocType] = useState('idCard');
-  const [picked, setPicked] = useState<Partial<Record<DocSlot, Uint8Array>>>({});
-  // Once a submit was tried, the form's first failing check, as the form is now: it follows every edit.
-  const [checked, setChecked] = useState(false);
-  const prefilled = useRef(false);
-  const open = useRef(true);
+  const { record, name, number, country, docType, picked } = state;
 
   useEffect(() => {
-    open.current = true;
     void controller.loadKyc();
-    return () => {
-      open.current = false;
-    };
   }, [controller]);
-
-  const { record } = state;
-  useEffect(() => {
-    if (!record || prefilled.current) return;
-    prefilled.current = true;
-    if (record.realName) setName(record.realName);
-    if (isKycCountry(record.country)) setCountry(record.country!);
-    setDocType(kycFormType(record.idType));
-  }, [record]);
 
   const editable = !record || canEditKyc(record);
   const waiting = state.loading && !record;
-
-  const pickSlot = async (slot: DocSlot) => {
-    try {
-      const photo = await pickImageWithSourceSheet(router, {
-        cameraLabel: t('拍照', 'Take Photo'),
-        galleryLabel: t('从相册选择', 'Choose from Gallery'),
-        cancelLabel: t('取消', 'Cancel'),
-      });
-      if (!photo || !open.current) return;
-      const ready = await prepareKycPhoto(photo, container.read(photoCodecProvider), texts);
-      if (!open.current) return;
-      if (!ready.ok) {
-        showErrorToast(ready.error.message, container);
-        return;
-      }
-      setPicked((p) => ({ ...p, [slot]: ready.value.bytes }));
-      void controller.uploadKycSlot(ready.value.bytes, ready.value.fileName, slot, (message) => {
-        if (open.current) showInfoToast(message, container);
-      });
-    } catch {
-      if (open.current) {
-        showInfoToast(
-          t(
-            '选择图片失败，请检查相机/相册权限',
-            'Failed to pick image. Please check camera/gallery permissions.',
-          ),
-          container,
-        );
-      }
-    }
-  };
-
-  const formError = validateKycForm(
-    {
-      name,
-      number,
-      pickedFront: picked.front !== undefined,
-      pickedBack: picked.back !== undefined,
-      frontUrl: Boolean(state.slotUrls.front),
-      backUrl: Boolean(state.slotUrls.back),
-    },
-    texts,
-  );
-  const errorText = checked ? formError : undefined;
-
-  const submit = () => {
-    if (state.submitting) return;
-    setChecked(true);
-    if (formError) return;
-    void controller.submitKycForm(
-      { realName: name.trim(), country, idType: docType, idNo: number.trim() },
-      () => {
-        if (!open.current) return;
-        showInfoToast(t('提交成功，正在审核中', 'Submitted successfully, under review'), container);
-        if (entry && router.canPop) router.remove(entry.key);
-      },
-    );
-  };
+  const errorText = state.checked ? kycFormError(state, texts) : undefined;
+  const pickSlot = (slot: KycDocSlot) => void controller.pickSlot(slot, router);
+  const submit = () =>
+    controller.submit(() => {
+      if (entry && router.canPop) router.remove(entry.key);
+    });
 
   const label = record ? kycStatusLabel(record, texts) : t('未实名', 'Unverified');
   return (
@@ -222,7 +141,7 @@ export function KycPage() {
                     value={name}
                     placeholder={t('请输入真实姓名', 'Enter your full name')}
                     maxLength={MAX_REAL_NAME_LENGTH}
-                    onChange={(e) => setName(e.target.value)}
+                    onChange={(e) => controller.setName(e.target.value)}
                     data-testid="kyc-name"
                   />
                 </label>
@@ -238,7 +157,7 @@ export function KycPage() {
                         t('选择国家/地区', 'Select Country/Region'),
                         KYC_COUNTRIES.map((c) => ({ code: c.code, name: kycCountryLabel(c.code, texts) })),
                         country,
-                        setCountry,
+                        (code) => controller.setCountry(code),
                       )
                     }
                   >
@@ -260,7 +179,7 @@ export function KycPage() {
                           name: kycDocumentTypeLabel(d.code, texts),
                         })),
                         docType,
-                        setDocType,
+                        (code) => controller.setDocType(code),
                       )
                     }
                   >
@@ -274,7 +193,7 @@ export function KycPage() {
                     value={number}
                     placeholder={t('请输入证件号码', 'Enter your document number')}
                     maxLength={MAX_ID_NUMBER_LENGTH}
-                    onChange={(e) => setNumber(e.target.value)}
+                    onChange={(e) => controller.setNumber(e.target.value)}
                     data-testid="kyc-number"
                   />
                 </label>
@@ -288,7 +207,7 @@ export function KycPage() {
                     title={slots[slot].title}
                     subtitle={slots[slot].subtitle}
                     picked={picked[slot]}
-                    onTap={() => void pickSlot(slot)}
+                    onTap={() => pickSlot(slot)}
                   />
                 ))}
               </div>

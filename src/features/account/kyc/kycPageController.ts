@@ -1,12 +1,21 @@
 import { devLog, logError } from '../../../base/index.ts';
 import { UploadBizType, uploadRepositoryProvider } from '../../../core/network/index.ts';
+import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
 import { SessionManager } from '../../../core/storage/index.ts';
-import { showInfoToast } from '../../../lib_base/toast/index.ts';
+import { controllerScope } from '../../../lib_base/page/index.ts';
+import { pickImageWithSourceSheet } from '../../../lib_base/picker/index.ts';
+import { showErrorToast, showInfoToast } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import type { KycRecord, KycSlot } from './domain/kycRecord.ts';
-import { kycWireType } from './domain/kycVocabulary.ts';
+import { isKycCountry, kycFormType, kycWireType } from './domain/kycVocabulary.ts';
+import { validateKycForm } from './domain/validateKycForm.ts';
 import { kycRepositoryProvider } from './kycRepository.ts';
+import { photoCodecProvider, prepareKycPhoto } from './preparePhoto.ts';
+
+/** The slots of the two document photos the form asks for. */
+export type KycDocSlot = Extract<KycSlot, 'front' | 'back'>;
 
 export interface KycPageState {
   readonly loading: boolean;
@@ -16,6 +25,15 @@ export interface KycPageState {
   readonly slotUrls: Readonly<Partial<Record<KycSlot, string | undefined>>>;
   /** the slots whose latest upload is running */
   readonly uploadingSlots: ReadonlySet<KycSlot>;
+  /** the form as typed: the name, the document number, the country's and the document type's codes */
+  readonly name: string;
+  readonly number: string;
+  readonly country: string;
+  readonly docType: string;
+  /** per slot, the photo picked on this visit */
+  readonly picked: Readonly<Partial<Record<KycDocSlot, Uint8Array>>>;
+  /** a submit was tried: the form's first failing check shows from then on, and follows every edit */
+  readonly checked: boolean;
 }
 
 export const initialKycPageState: KycPageState = {
@@ -23,7 +41,28 @@ export const initialKycPageState: KycPageState = {
   submitting: false,
   slotUrls: {},
   uploadingSlots: new Set(),
+  name: '',
+  number: '',
+  country: 'CN',
+  docType: 'idCard',
+  picked: {},
+  checked: false,
 };
+
+/** The form's first failing check as it is now, or none. */
+export function kycFormError(state: KycPageState, texts: AppLocalizations): string | undefined {
+  return validateKycForm(
+    {
+      name: state.name,
+      number: state.number,
+      pickedFront: state.picked.front !== undefined,
+      pickedBack: state.picked.back !== undefined,
+      frontUrl: Boolean(state.slotUrls.front),
+      backUrl: Boolean(state.slotUrls.back),
+    },
+    texts,
+  );
+}
 
 export interface KycFormInput {
   readonly realName: string;
@@ -48,6 +87,9 @@ function slotUrlsOf(record: KycRecord): Partial<Record<KycSlot, string>> {
  */
 export class KycPageController extends Notifier<KycPageState> {
   private readonly uploadSerials = new Map<KycSlot, number>();
+  private readonly scope = controllerScope(this);
+  /** the form took the first record's data once */
+  private prefilled = false;
 
   build(): KycPageState {
     return initialKycPageState;
@@ -73,8 +115,94 @@ export class KycPageController extends Notifier<KycPageState> {
       loading: false,
       record,
       slotUrls: Object.keys(urls).length === 0 ? this.state.slotUrls : urls,
+      ...this.prefillOnce(record),
     });
     devLog(`[KYC] loadKyc 成功 statusName=${record.statusName}`);
+  }
+
+  /** The form's fields from the first record the page gets: its name, country and document type. */
+  private prefillOnce(record: KycRecord): Partial<KycPageState> {
+    if (this.prefilled) return {};
+    this.prefilled = true;
+    return {
+      ...(record.realName && { name: record.realName }),
+      ...(isKycCountry(record.country) && { country: record.country! }),
+      docType: kycFormType(record.idType),
+    };
+  }
+
+  setName(name: string): void {
+    this.update({ name });
+  }
+
+  setNumber(number: string): void {
+    this.update({ number });
+  }
+
+  setCountry(country: string): void {
+    this.update({ country });
+  }
+
+  setDocType(docType: string): void {
+    this.update({ docType });
+  }
+
+  /**
+   * A tap on a photo tile: the camera or the gallery, the picture made ready for upload, shown in the tile
+   * and uploaded into its slot. Nothing shows once the page went.
+   */
+  async pickSlot(slot: KycDocSlot, router: StackRouter): Promise<void> {
+    const texts = textsOf(this.ref);
+    const t = (zh: string, en: string) => pickText(texts, zh, en);
+    const container = this.ref.container;
+    try {
+      const photo = await pickImageWithSourceSheet(router, {
+        cameraLabel: t('拍照', 'Take Photo'),
+        galleryLabel: t('从相册选择', 'Choose from Gallery'),
+        cancelLabel: t('取消', 'Cancel'),
+      });
+      if (!photo || !this.scope.isOpen()) return;
+      const ready = await prepareKycPhoto(photo, this.ref.read(photoCodecProvider), texts);
+      if (!this.scope.isOpen()) return;
+      if (!ready.ok) {
+        showErrorToast(ready.error.message, container);
+        return;
+      }
+      this.update({ picked: { ...this.state.picked, [slot]: ready.value.bytes } });
+      void this.uploadKycSlot(ready.value.bytes, ready.value.fileName, slot, (message) => {
+        if (this.scope.isOpen()) showInfoToast(message, container);
+      });
+    } catch {
+      if (this.scope.isOpen()) {
+        showInfoToast(
+          t(
+            '选择图片失败，请检查相机/相册权限',
+            'Failed to pick image. Please check camera/gallery permissions.',
+          ),
+          container,
+        );
+      }
+    }
+  }
+
+  /**
+   * A tap on "Submit for Review": from now on the form shows its first failing check; a form that passes
+   * them is submitted, and a success toasts and calls `onSubmitted` (the page closes itself).
+   */
+  submit(onSubmitted: () => void): void {
+    if (this.state.submitting) return;
+    this.update({ checked: true });
+    const texts = textsOf(this.ref);
+    if (kycFormError(this.state, texts) !== undefined) return;
+    const { name, country, docType, number } = this.state;
+    void this.submitKycForm({ realName: name.trim(), country, idType: docType, idNo: number.trim() }, () => {
+      if (!this.scope.isOpen()) return;
+      showInfoToast(
+        pickText(texts, '提交成功，正在审核中', 'Submitted successfully, under review'),
+        this.ref.container,
+      );
+      onSubmitted();
+    });
   }
 
   async uploadKycSlot(

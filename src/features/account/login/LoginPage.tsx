@@ -1,7 +1,8 @@
-import { type FormEvent, useEffect, useRef } from 'react';
+import type { FormEvent } from 'react';
 import { homeLink, pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showErrorToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -14,6 +15,7 @@ import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useClosePage } from '../form/useClosePage.ts';
+import { useContactForm } from '../form/useContactForm.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { accountLinks } from '../links.ts';
 import { loginPageControllerProvider } from './loginPageController.ts';
@@ -30,29 +32,21 @@ export function LoginPage() {
   const container = useContainer();
   const state = useWatch(loginPageControllerProvider);
   const controller = useNotifier(loginPageControllerProvider);
-  const email = useTextController();
-  const phone = useTextController();
+  const contact = useContactForm(state, controller);
   const password = useTextController();
-  const mounted = useRef(true);
+  const scope = usePageScope();
   const formHandlers = useFormKeyboardDismissal();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const close = useClosePage(homeLink);
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     void controller.submitLogin(
-      { email: email.text, phone: phone.text, password: password.text },
+      { email: contact.email.text, phone: contact.phone.text, password: password.text },
       {
         onError: (message) => showErrorToast(message, container),
         onSuccess: () => {
-          if (!mounted.current) return;
+          if (!scope.isOpen()) return;
           dismissKeyboard();
           close();
         },
@@ -69,21 +63,7 @@ export function LoginPage() {
       />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}</h1>
-        <AuthContactFields
-          tab={state.tab}
-          onTab={(tab) => controller.setTab(tab)}
-          email={email}
-          phone={phone}
-          countryCode={state.countryCode}
-          onCountryChanged={(code) => controller.setCountryCode(code)}
-          emailError={state.emailError}
-          phoneError={state.phoneError}
-          onEmailChanged={() => controller.clearEmailError()}
-          onPhoneChanged={() => controller.clearPhoneError()}
-          emailSuggestions
-          emailAutoComplete="username"
-          style={style}
-        />
+        <AuthContactFields form={contact} emailSuggestions emailAutoComplete="username" style={style} />
         <AuthLabeledField
           title={t('密码', 'Password')}
           style={style}

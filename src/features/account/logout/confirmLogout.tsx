@@ -1,5 +1,6 @@
 import { goLink, homeLink } from '../../../core/navigation/index.ts';
 import { type ProviderReader, pickText, textsOf } from '../../../core/settings/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { signOut } from '../signOut.ts';
@@ -9,7 +10,7 @@ import { LogoutConfirmContent } from './LogoutConfirmContent.tsx';
 export interface LogoutPage {
   readonly router: StackRouter;
   readonly providers: ProviderReader;
-  readonly isMounted: () => boolean;
+  readonly scope: PageScope;
 }
 
 /**
@@ -17,11 +18,11 @@ export interface LogoutPage {
  * page then goes to "/home" if it is still open when the sign-out is done (a sign-out once started always
  * completes).
  */
-export async function confirmLogout({ router, providers, isMounted }: LogoutPage): Promise<void> {
+export async function confirmLogout({ router, providers, scope }: LogoutPage): Promise<void> {
   const confirmed = await showBottomSheetFrame<boolean>(router, <LogoutConfirmContent />, {
     title: pickText(textsOf(providers), '退出登录', 'Log Out'),
   });
-  if (confirmed !== true || !isMounted()) return;
+  if (confirmed !== true || !scope.isOpen()) return;
   await signOut(providers);
-  if (isMounted()) goLink(router, homeLink);
+  if (scope.isOpen()) goLink(router, homeLink);
 }

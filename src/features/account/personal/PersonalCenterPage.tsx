@@ -1,38 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import {
-  type AppThemeMode,
-  localeProvider,
-  type ProviderReader,
-  pickText,
-  themeModeProvider,
-  useTexts,
-} from '../../../core/settings/index.ts';
+import { localeProvider, pickText, themeModeProvider, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
-import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useIsTopmostRoute, useRouter } from '../../../platform/router/index.ts';
-import { contentLinks } from '../../content/links.ts';
-import { openCustomerService } from '../../rewards/index.ts';
-import { rewardsLinks } from '../../rewards/links.ts';
 import { authControllerProvider } from '../authController.ts';
 import { accountLinks } from '../links.ts';
-import { confirmLogout } from '../logout/confirmLogout.tsx';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import { type KycStatus, kycStatusOf } from '../profile/userProfile.ts';
-import { requireSignIn } from '../requireSignIn.ts';
 import { readUserSummary } from '../storedSession.ts';
-import { helpCenterUrl } from './helpCenterUrl.ts';
+import { languageDisplayName, THEME_TEXTS } from './domain/settingLabels.ts';
 import { ChevronRightIcon, HeadsetIcon } from './icons.tsx';
-import { showProviderOptionSheet } from './optionSheet.tsx';
 import { ProfileAvatar } from './ProfileAvatar.tsx';
 import styles from './personal.module.css';
+import { personalCenterPageControllerProvider } from './personalCenterPageController.ts';
 import {
   menuItemNeedsSignIn,
   type ProfileMenuItem,
   personalCenterControllerProvider,
 } from './profileMenu.ts';
-import { usePageShown } from './usePageShown.ts';
 
 type T = (zh: string, en: string) => string;
 
@@ -56,22 +43,11 @@ const KYC_TEXTS: Record<KycStatus, readonly [string, string]> = {
   rejected: ['已拒绝', 'Rejected'],
 };
 
-const THEME_TEXTS: Record<AppThemeMode, readonly [string, string]> = {
-  light: ['白昼模式', 'Light'],
-  dark: ['黑夜模式', 'Dark'],
-  system: ['跟随系统', 'System'],
-};
-
-/** "zh" and "en" by their own names; any other language code as it is. */
-export const languageDisplayName = (code: string): string =>
-  code === 'zh' ? '简体中文' : code === 'en' ? 'English' : code;
-
 /** The account hub: the profile header, the menu, the app's language and display mode, and log-out. */
 export function PersonalCenterPage() {
   const texts = useTexts();
   const t: T = (zh, en) => pickText(texts, zh, en);
   const router = useRouter();
-  const container = useContainer();
   const menu = useWatch(personalCenterControllerProvider);
   const signedIn = useWatch(authControllerProvider);
   const profileState = useWatch(userInfoProvider);
@@ -79,13 +55,11 @@ export function PersonalCenterPage() {
   const themeMode = useWatch(themeModeProvider);
   const profile = profileState.value ?? undefined;
   const summary = readUserSummary();
-  const isShown = usePageShown();
+  const controller = useNotifier(personalCenterPageControllerProvider);
 
   useEffect(() => {
-    if (container.read(authControllerProvider)) {
-      void container.read(userInfoProvider.notifier).refreshUserInfo();
-    }
-  }, [container]);
+    controller.opened();
+  }, [controller]);
 
   const kycStatus: KycStatus = profile ? profile.kycStatus : kycStatusOf(summary.kycStatus);
 
@@ -95,10 +69,8 @@ export function PersonalCenterPage() {
   useEffect(() => {
     const cameBack = topmost && !wasTopmost.current;
     wasTopmost.current = topmost;
-    if (cameBack && kycStatus === 'pending' && container.read(authControllerProvider)) {
-      void container.read(userInfoProvider.notifier).refreshUserInfo(true);
-    }
-  }, [topmost, kycStatus, container]);
+    if (cameBack) controller.cameBack(kycStatus);
+  }, [topmost, kycStatus, controller]);
 
   const valueText = (item: ProfileMenuItem): string | undefined => {
     if (menuItemNeedsSignIn(item) && !signedIn) return undefined;
@@ -110,64 +82,7 @@ export function PersonalCenterPage() {
     return undefined;
   };
 
-  const open = (item: ProfileMenuItem) => {
-    switch (item) {
-      case 'myTeam':
-        return pushLink(router, rewardsLinks.team.link());
-      case 'identityVerification':
-        return pushLink(router, accountLinks.kyc.link());
-      case 'securitySettings':
-        return pushLink(router, accountLinks.securitySettings.link());
-      case 'apiConfiguration':
-        return pushLink(router, accountLinks.apiConfig.link());
-      case 'couponCenter':
-        return pushLink(router, rewardsLinks.couponCenter.link());
-      case 'activityCenter':
-        return pushLink(router, rewardsLinks.activityCenter.link());
-      case 'aboutUs':
-        return pushLink(router, accountLinks.aboutUs.link());
-      case 'helpCenter': {
-        const url = helpCenterUrl(locale?.languageCode ?? navigator.language);
-        const title = t('帮助中心', 'Help Center');
-        return pushLink(
-          router,
-          contentLinks.webView.link({ url, title, hideAppBar: false, handedOver: false }),
-        );
-      }
-      case 'languageSettings':
-        return showProviderOptionSheet(router, t('语言设置', 'Language Settings'), localeProvider, [
-          {
-            label: t('跟随系统', 'Follow System'),
-            value: undefined,
-            action: (p) => p.read(localeProvider.notifier).clearAppLocale(),
-          },
-          ...(['zh', 'en'] as const).map((code) => ({
-            label: languageDisplayName(code),
-            value: locale?.languageCode === code ? locale : { languageCode: code },
-            action: (p: ProviderReader) =>
-              p.read(localeProvider.notifier).saveAppLocale({ languageCode: code }),
-          })),
-        ]);
-      case 'displayMode':
-        return showProviderOptionSheet(
-          router,
-          t('显示模式', 'Display Mode'),
-          themeModeProvider,
-          (['light', 'dark', 'system'] as const).map((mode) => ({
-            label: t(...THEME_TEXTS[mode]),
-            value: mode,
-            action: (p) => p.read(themeModeProvider.notifier).saveThemeMode(mode),
-          })),
-        );
-      default:
-        return undefined;
-    }
-  };
-
-  const tap = (item: ProfileMenuItem) => {
-    if (menuItemNeedsSignIn(item)) requireSignIn(router, () => open(item));
-    else void open(item);
-  };
+  const tap = (item: ProfileMenuItem) => controller.tapItem(item, router);
 
   const name = profile?.nickname || summary.nickname || '—';
   const avatar = profile?.avatar || summary.avatar;
@@ -184,9 +99,7 @@ export function PersonalCenterPage() {
             className={styles.serviceButton}
             aria-label={t('我的客服', 'My Service')}
             data-testid="personal-center-service"
-            onClick={() =>
-              void openCustomerService({ router, reader: container, scope: { isOpen: isShown } })
-            }
+            onClick={() => void controller.openService(router)}
           >
             <HeadsetIcon size={18} />
           </button>,
@@ -262,7 +175,7 @@ export function PersonalCenterPage() {
             type="button"
             className={styles.row}
             data-testid="personal-center-logout"
-            onClick={() => void confirmLogout({ router, providers: container, isMounted: isShown })}
+            onClick={() => void controller.logOut(router)}
           >
             <span className={styles.rowLabel}>{t('退出登录', 'Log Out')}</span>
             <ChevronRightIcon size={20} />

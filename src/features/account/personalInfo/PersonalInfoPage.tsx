@@ -1,25 +1,17 @@
-import { useEffect, useRef } from 'react';
-import { pushLink } from '../../../core/navigation/index.ts';
+import { useEffect } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
-import { showInfoToast } from '../../../lib_base/toast/index.ts';
-import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
-import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { PERSONAL_INFO_LABELS, type PersonalInfoItem } from '../domain/personalInfoItem.ts';
-import { accountLinks } from '../links.ts';
 import { ChevronRightIcon, CopyIcon, PersonIcon } from '../personal/icons.tsx';
 import frame from '../personal/personal.module.css';
-import { usePageShown } from '../personal/usePageShown.ts';
 import { avatarCacheKey } from '../profile/avatarCacheKey.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
-import { type ProfileGender, profileGenders } from '../profile/userProfile.ts';
+import type { ProfileGender } from '../profile/userProfile.ts';
 import styles from './personalInfo.module.css';
-import { AvatarActionType, genderLabel, personalInfoControllerProvider } from './personalInfoController.ts';
-import { pickAndUploadAvatar } from './pickAndUploadAvatar.ts';
-import { saveFailureText } from './saveFailureText.ts';
-import { showChoiceSheet } from './showChoiceSheet.tsx';
+import { genderLabel, personalInfoControllerProvider } from './personalInfoController.ts';
 
 /**
  * The user's profile fields as rows: the avatar (picked and uploaded here), the nickname, the uid (copied),
@@ -29,90 +21,20 @@ export function PersonalInfoPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
-  const container = useContainer();
   const rows = useWatch(personalInfoControllerProvider);
   const profile = useWatch(userInfoProvider).value ?? undefined;
-  const isShown = usePageShown();
-  const busy = useRef(false);
+  const controller = useNotifier(personalInfoControllerProvider);
 
   useEffect(() => {
-    void container.read(userInfoProvider.notifier).refreshUserInfo();
-  }, [container]);
+    controller.refreshProfile();
+  }, [controller]);
 
   const uid = profile?.uid ?? '';
   const nickname = profile?.nickname ?? '';
   const avatar = profile?.avatar ?? '';
   const gender: ProfileGender = profile?.gender ?? 'secret';
   const bio = profile?.bio ?? '';
-  const toast = (message: string) => {
-    if (isShown()) showInfoToast(message, container);
-  };
-
-  /** Runs one change at a time: a second tap while a sheet or an upload is open does nothing. */
-  const once = async (change: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await change();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const copyUid = () => {
-    if (uid === '') return;
-    void writeClipboardText(uid).catch(() => {});
-    toast(t('UID 已复制', 'UID copied'));
-  };
-
-  const saveAvatar = () =>
-    once(async () => {
-      const uploaded = await pickAndUploadAvatar(router, container, {
-        title: t('设置头像', 'Set Avatar'),
-        cameraLabel: t(...AvatarActionType.camera),
-        galleryLabel: t(...AvatarActionType.gallery),
-        pickFailedText: t(
-          '选择图片失败，请检查相机/相册权限',
-          'Failed to pick image. Please check camera/gallery permissions.',
-        ),
-        onError: toast,
-      });
-      if (!uploaded || !isShown()) return;
-      try {
-        await container.read(userInfoProvider.notifier).saveProfileField({ avatar: uploaded.key });
-        toast(t('头像已更新', 'Avatar updated'));
-      } catch (error) {
-        toast(saveFailureText(error, t));
-      }
-    });
-
-  const saveGender = () =>
-    once(async () => {
-      let chosen: ProfileGender | undefined;
-      await showChoiceSheet(
-        router,
-        profileGenders.map((g) => t(...genderLabel(g))),
-        (index) => {
-          chosen = profileGenders[index];
-        },
-        t('性别', 'Gender'),
-      );
-      const held = container.read(userInfoProvider).value?.gender ?? 'secret';
-      if (chosen === undefined || chosen === held) return;
-      try {
-        await container.read(userInfoProvider.notifier).saveProfileField({ gender: chosen });
-        toast(t('已更新', 'Updated'));
-      } catch (error) {
-        toast(saveFailureText(error, t));
-      }
-    });
-
-  const open = (item: PersonalInfoItem) => {
-    if (item === 'id') return copyUid();
-    if (item === 'avatar') return void saveAvatar();
-    if (item === 'gender') return void saveGender();
-    void pushLink(router, accountLinks.personalInfoDetail.link({ nickname, bio, uid, item }));
-  };
+  const open = (item: PersonalInfoItem) => controller.openItem(item, router);
 
   const value = (item: PersonalInfoItem) => {
     switch (item) {
@@ -131,7 +53,7 @@ export function PersonalInfoPage() {
               data-testid="personal-info-copy-uid"
               onClick={(event) => {
                 event.stopPropagation();
-                copyUid();
+                controller.copyUid();
               }}
             >
               <CopyIcon size={15} />

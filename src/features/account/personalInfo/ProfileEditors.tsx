@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
-import { usePageShown } from '../personal/usePageShown.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
 import { acceptLimitedText, graphemeCount } from '../profile/userProfile.ts';
 import styles from './personalInfo.module.css';
@@ -91,7 +91,7 @@ export interface EditorProps {
  */
 function useFieldSave(field: 'nickname' | 'bio', { initial, close, t }: EditorProps) {
   const container = useContainer();
-  const isShown = usePageShown();
+  const scope = usePageScope();
   const saving = useRef(false);
   return async (typed: string, check?: (text: string) => string | undefined) => {
     if (saving.current) return;
@@ -108,14 +108,14 @@ function useFieldSave(field: 'nickname' | 'bio', { initial, close, t }: EditorPr
     saving.current = true;
     try {
       await container.read(userInfoProvider.notifier).saveProfileField({ [field]: text });
-      if (!isShown()) return;
+      if (!scope.isOpen()) return;
       showInfoToast(
         field === 'nickname' ? t('昵称已保存', 'Nickname saved') : t('简介已保存', 'Bio saved'),
         container,
       );
       close(text);
     } catch (error) {
-      if (isShown()) showInfoToast(saveFailureText(error, t), container);
+      if (scope.isOpen()) showInfoToast(saveFailureText(error, t), container);
     } finally {
       saving.current = false;
     }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useQrDataUrl } from '../../../lib_base/qr/index.ts';
 import { showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
@@ -7,21 +8,15 @@ import { platformGallery } from '../../../platform/gallery/gallery.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { buildInviteLink } from '../../rewards/index.ts';
 import { QrCodeIcon } from '../personal/icons.tsx';
-import { usePageShown } from '../personal/usePageShown.ts';
 import { captureElementPng, QR_CARD_PIXEL_RATIO } from './captureQrCard.ts';
 import styles from './personalInfo.module.css';
 import { QrCardAvatar } from './QrCardAvatar.tsx';
-import { saveQrCardToAlbum } from './saveQrCardToAlbum.ts';
+import { saveQrCardToAlbum, waitForPaint } from './saveQrCardToAlbum.ts';
 
 /** The code's side inside the white square (220 less the inset of 6 each side), drawn for the capture. */
 const QR_PIXELS = 208 * QR_CARD_PIXEL_RATIO;
 /** The code's own white border, in modules, inside the square. */
 const QR_MARGIN = 4;
-
-const nextPaint = () =>
-  new Promise<void>((resolve) => {
-    setTimeout(resolve, 32);
-  });
 
 export interface QrCardViewProps {
   readonly uid: string;
@@ -33,7 +28,7 @@ export interface QrCardViewProps {
 /** The invitation card: avatar, name and uid, the QR code of the invitation link, and share / save. */
 export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
   const container = useContainer();
-  const isShown = usePageShown();
+  const scope = usePageScope();
   const card = useRef<HTMLDivElement>(null);
   const savingNow = useRef(false);
   const [saving, setSaving] = useState(false);
@@ -51,16 +46,16 @@ export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
       uid,
       capture: async () => (card.current ? captureElementPng(card.current) : undefined),
       gallery: platformGallery(),
-      isShown,
+      scope,
       isSaving: () => savingNow.current,
       setSaving: (value) => {
         savingNow.current = value;
-        if (isShown()) setSaving(value);
+        if (scope.isOpen()) setSaving(value);
       },
       infoToast: (message) => showInfoToast(message, container),
       successToast: (message) => showSuccessToast(message, container),
       t,
-      nextPaint,
+      nextPaint: waitForPaint,
     });
 
   return (

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UploadRepository } from '../../../core/network/index.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import type { Camera } from '../../../platform/camera/camera.ts';
@@ -45,10 +46,8 @@ const uploads = () => sim.state.requestLog.find('/v1/file/upload', 'POST');
 const toasts = () => app!.container.read(toastOverlayProvider).current.map((e) => e.message);
 const top = () => router!.top.location.path;
 
-async function settle(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
-  expect(check()).toBe(true);
-}
+/** Waits until the condition holds, letting the page render each change. */
+const reached = (check: () => boolean) => waitFor(() => expect(check()).toBe(true), { timeout: 2000 });
 
 /**
  * The app process over the platform (signed in unless told), in English, with the list page at "/" and
@@ -105,7 +104,7 @@ describe('the nickname and bio editors', () => {
     await open({ detail: demo(item) });
     await type(field, text);
     await save();
-    await settle(() => top() === '/');
+    await reached(() => top() === '/');
     expect(sim.state.requestLog.entries).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });
@@ -153,7 +152,7 @@ describe('the nickname and bio editors', () => {
     sim.state.faults.add(PATH, { method: 'POST', times: 1, envelope: { code: 2001, msg: 'Try later' } });
     await type('bio-field', '');
     await save();
-    await settle(() => toasts().length === 1);
+    await reached(() => toasts().length === 1);
     expect(toasts()).toEqual(['Try later']);
     expect(top()).toBe('/personalInfoDetail');
     expect((screen.getByTestId('bio-field') as HTMLTextAreaElement).value).toBe('');
@@ -190,7 +189,7 @@ describe('the personal information page', () => {
     await choose('Undisclosed');
     expect(sim.state.requestLog.entries).toHaveLength(0);
     await choose('Female');
-    await settle(() => toasts().length === 1);
+    await reached(() => toasts().length === 1);
     expect(posts().map((p) => p.body)).toEqual([{ gender: 'FEMALE' }]);
     expect(screen.getByTestId('personal-info-gender').textContent).toBe('GenderFemale');
     expect(toasts()).toEqual(['Updated']);
@@ -215,7 +214,7 @@ describe('the personal information page', () => {
       fakeGallery(new File([PNG], 'me.png', { type: 'image/png' }));
       await open();
       await pickFromGallery();
-      await settle(() => toasts().length === 1);
+      await reached(() => toasts().length === 1);
       expect(toasts()).toEqual(['Avatar updated']);
       expect(posts().map((p) => (p.body as Record<string, string>).avatar)).toEqual([
         expect.stringMatching(/^avatar\/10000001\//),
@@ -228,7 +227,7 @@ describe('the personal information page', () => {
       fakeGallery(new File([new Uint8Array([1, 2, 3])], 'notes.txt', { type: 'text/plain' }));
       await open();
       await pickFromGallery();
-      await settle(() => toasts().length === 1);
+      await reached(() => toasts().length === 1);
       expect(toasts()).toEqual(['The avatar must be an image']);
       expect(uploads()).toHaveLength(1);
       expect(sim.state.requestLog.find(PATH)).toHaveLength(0);
@@ -242,10 +241,18 @@ describe('the personal information page', () => {
         times: 1,
         envelope: { data: { key: 'avatar/10000001/x' } },
       });
+      const upload = vi.spyOn(UploadRepository.prototype, 'uploadFile');
+      const fetches = vi.spyOn(globalThis, 'fetch');
       await pickFromGallery();
-      await settle(() => uploads().length === 1);
+      await reached(() => uploads().length === 1);
       cleanup();
-      await act(() => new Promise((r) => setTimeout(r, 300)));
+      // the late answer reaches the app, and the app's next steps run
+      await reached(() => upload.mock.settledResults[0]?.type === 'fulfilled');
+      await act(async () => {});
+      const profileCalls = fetches.mock.calls.filter(([url]) => String(url).includes(PATH));
+      upload.mockRestore();
+      fetches.mockRestore();
+      expect(profileCalls).toEqual([]);
       expect(sim.state.requestLog.find(PATH)).toHaveLength(0);
       expect(toasts()).toEqual([]);
     });

@@ -23,7 +23,7 @@ function page(
       saveImage: async (bytes, name, type) => void log.push(`save ${name} ${type} ${bytes.length}`),
       ...gallery,
     },
-    isShown: () => true,
+    scope: { isOpen: () => true },
     isSaving: () => saving,
     setSaving: (value) => {
       saving = value;

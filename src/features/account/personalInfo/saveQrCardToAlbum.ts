@@ -1,4 +1,11 @@
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { type Gallery, GalleryAccessDeniedError } from '../../../platform/gallery/gallery.ts';
+
+/** Two frames' time: enough for the busy button to be drawn before the capture. */
+export const waitForPaint = (): Promise<void> =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 32);
+  });
 
 /** What saving the QR card needs of its page. */
 export interface QrCardSave {
@@ -6,14 +13,15 @@ export interface QrCardSave {
   /** the card as PNG bytes; none when the card is not drawn or could not be captured */
   capture(): Promise<Uint8Array | undefined>;
   readonly gallery: Gallery;
-  isShown(): boolean;
+  /** the page that asked; its toasts show only while it does */
+  readonly scope: PageScope;
   /** the busy flag of the button; read and set synchronously so that a second tap is refused */
   isSaving(): boolean;
   setSaving(saving: boolean): void;
   infoToast(message: string): void;
   successToast(message: string): void;
   t(zh: string, en: string): string;
-  /** lets the busy button be drawn before the capture */
+  /** lets the busy button be drawn before the capture (`waitForPaint` on screen) */
   nextPaint(): Promise<void>;
 }
 
@@ -27,7 +35,7 @@ export async function saveQrCardToAlbum(page: QrCardSave): Promise<void> {
   const failed = () => page.t('保存失败，请重试', 'Save failed, please try again');
   const noAccess = () => page.t('无相册权限，请在系统设置中开启', 'No photo access. Enable it in Settings');
   const info = (message: string) => {
-    if (page.isShown()) page.infoToast(message);
+    if (page.scope.isOpen()) page.infoToast(message);
   };
   try {
     await page.nextPaint();
@@ -42,7 +50,7 @@ export async function saveQrCardToAlbum(page: QrCardSave): Promise<void> {
       return;
     }
     await page.gallery.saveImage(bytes, `qr_card_${page.uid}`, 'image/png');
-    if (page.isShown()) page.successToast(page.t('已保存到相册', 'Saved to album'));
+    if (page.scope.isOpen()) page.successToast(page.t('已保存到相册', 'Saved to album'));
   } catch (error) {
     info(error instanceof GalleryAccessDeniedError ? noAccess() : failed());
   } finally {

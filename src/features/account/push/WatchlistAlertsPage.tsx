@@ -3,10 +3,10 @@ import { homeLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { keyboardAttributes } from '../../../lib_base/inputs/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { showErrorToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useClosePage } from '../form/useClosePage.ts';
-import { usePageOpen } from '../security/usePageOpen.ts';
 import { alertMarkets, savedThresholds, thresholdText } from './domain/watchlistAlerts.ts';
 import styles from './push.module.css';
 import { readWatchlistAlerts, writeWatchlistAlerts } from './watchlistAlertsStore.ts';
@@ -21,7 +21,7 @@ export function WatchlistAlertsPage() {
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const close = useClosePage(homeLink);
-  const open = usePageOpen();
+  const scope = usePageScope();
   const [stored] = useState(readWatchlistAlerts);
   const [enabled, setEnabled] = useState<readonly boolean[]>(stored.enabled);
   const [typed, setTyped] = useState<readonly string[]>(() => stored.thresholds.map(thresholdText));
@@ -34,10 +34,10 @@ export function WatchlistAlertsPage() {
       await writeWatchlistAlerts({ thresholds: savedThresholds(stored.thresholds, typed), enabled });
     } catch (error) {
       saving.current = false;
-      if (open.current) showErrorToast(error instanceof Error ? error.message : String(error), container);
+      if (scope.isOpen()) showErrorToast(error instanceof Error ? error.message : String(error), container);
       return;
     }
-    if (!open.current) return;
+    if (!scope.isOpen()) return;
     showSuccessToast(t('设置已保存', 'Settings saved'), container);
     close();
   };

@@ -15,6 +15,7 @@ import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useClosePage } from '../form/useClosePage.ts';
+import { useContactForm } from '../form/useContactForm.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import type { RegisterArgs } from '../links.ts';
 import { accountLinks } from '../links.ts';
@@ -34,8 +35,7 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
   const state = useWatch(registerPageControllerProvider);
   const controller = useNotifier(registerPageControllerProvider);
   const [linkedInvite] = useState(() => routeInviteCode(args.inviteCode));
-  const email = useTextController();
-  const phone = useTextController();
+  const contact = useContactForm(state, controller);
   const code = useTextController();
   const password = useTextController();
   const invite = useTextController(linkedInvite ?? '');
@@ -47,8 +47,8 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
     event?.preventDefault();
     void controller.submitRegister(
       {
-        email: email.text,
-        phone: phone.text,
+        email: contact.email.text,
+        phone: contact.phone.text,
         code: code.text,
         password: password.text,
         inviteCode: invite.text,
@@ -68,22 +68,10 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
       <AuthTopBar onClose={close} actionText={t('返回登录', 'Back to Login')} onAction={close} />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('注册OV Tresko', 'Register OV Tresko')}</h1>
-        <AuthContactFields
-          tab={state.tab}
-          onTab={(tab) => controller.setTab(tab)}
-          email={email}
-          phone={phone}
-          countryCode={state.countryCode}
-          onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
-          emailError={state.emailError}
-          phoneError={state.phoneError}
-          onEmailChanged={() => controller.clearEmailError()}
-          onPhoneChanged={() => controller.clearPhoneError()}
-          style={style}
-        />
+        <AuthContactFields form={contact} style={style} />
         <AuthCodeField
           controller={code}
-          onSend={() => controller.sendRegisterCode(email.text, phone.text)}
+          onSend={() => controller.sendRegisterCode(contact.email.text, contact.phone.text)}
           style={style}
         />
         <AuthLabeledField

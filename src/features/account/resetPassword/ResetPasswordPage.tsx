@@ -3,7 +3,6 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
-import { ResetTab } from '../domain/authEnums.ts';
 import { AuthCodeField } from '../form/AuthCodeField.tsx';
 import { AuthContactFields } from '../form/AuthContactFields.tsx';
 import { AuthLabeledField } from '../form/AuthLabeledField.tsx';
@@ -12,9 +11,10 @@ import { AuthTopBar } from '../form/AuthTopBar.tsx';
 import { useAuthFormStyle } from '../form/authFormStyle.ts';
 import styles from '../form/authPage.module.css';
 import { useClosePage } from '../form/useClosePage.ts';
+import { useContactForm } from '../form/useContactForm.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import { accountLinks } from '../links.ts';
-import { resetPasswordControllerProvider } from './resetPasswordController.ts';
+import { resetContactFields, resetPasswordControllerProvider } from './resetPasswordController.ts';
 
 /**
  * The password-reset page: the account's e-mail address or phone number, a code sent to it, and the new
@@ -27,8 +27,7 @@ export function ResetPasswordPage() {
   const container = useContainer();
   const state = useWatch(resetPasswordControllerProvider);
   const controller = useNotifier(resetPasswordControllerProvider);
-  const email = useTextController();
-  const phone = useTextController();
+  const contact = useContactForm(resetContactFields(state), controller);
   const code = useTextController();
   const password = useTextController();
   const repeat = useTextController();
@@ -41,8 +40,8 @@ export function ResetPasswordPage() {
     event?.preventDefault();
     void controller.submitResetPassword(
       {
-        email: email.text,
-        phone: phone.text,
+        email: contact.email.text,
+        phone: contact.phone.text,
         code: code.text,
         password: password.text,
         repeat: repeat.text,
@@ -51,32 +50,19 @@ export function ResetPasswordPage() {
     );
   };
 
-  const onPhoneTab = state.tab === ResetTab.phone;
-
   return (
     <div className={styles.page} data-testid="reset-password-page">
       <AuthTopBar onClose={close} actionText={t('返回登录', 'Back to Login')} onAction={close} />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
         <h1 className={styles.title}>{t('找回密码', 'Reset Password')}</h1>
-        <AuthContactFields
-          tab={state.tab}
-          onTab={(tab) => controller.setTab(tab)}
-          email={email}
-          phone={phone}
-          countryCode={state.countryCode}
-          onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
-          emailError={onPhoneTab ? undefined : state.contactError}
-          phoneError={onPhoneTab ? state.contactError : undefined}
-          onEmailChanged={() => controller.clearError('contact')}
-          onPhoneChanged={() => controller.clearError('contact')}
-          emailAutoComplete="username"
-          style={style}
-        />
+        <AuthContactFields form={contact} emailAutoComplete="username" style={style} />
         <AuthCodeField
           controller={code}
           errorText={state.codeError}
           onChanged={() => controller.clearError('code')}
-          onSend={() => controller.sendResetCode({ email: email.text, phone: phone.text }, onInfo)}
+          onSend={() =>
+            controller.sendResetCode({ email: contact.email.text, phone: contact.phone.text }, onInfo)
+          }
           style={style}
         />
         <AuthLabeledField

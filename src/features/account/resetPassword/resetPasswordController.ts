@@ -5,6 +5,7 @@ import { authRepositoryProvider } from '../authRepository.ts';
 import { ResetTab, SendCodeScene } from '../domain/authEnums.ts';
 import { normalizePhone } from '../domain/normalizePhone.ts';
 import { checkResetContact, checkResetForm, type ResetField } from '../domain/resetPasswordChecks.ts';
+import type { ContactFieldsState } from '../form/useContactForm.ts';
 import { failureMessage } from '../login/loginPageController.ts';
 
 /** The reset page's form: the tab, the calling code, one message per field and the request flag. */
@@ -31,6 +32,17 @@ export const initialResetPasswordState: ResetPasswordState = {
   ...noErrors,
   submitting: false,
 };
+
+/** The state as the contact fields show it: the contact's message under the field of the selected tab. */
+export function resetContactFields(state: ResetPasswordState): ContactFieldsState {
+  const onPhoneTab = state.tab === ResetTab.phone;
+  return {
+    tab: state.tab,
+    countryCode: state.countryCode,
+    emailError: onPhoneTab ? undefined : state.contactError,
+    phoneError: onPhoneTab ? state.contactError : undefined,
+  };
+}
 
 const errorKey = {
   contact: 'contactError',
@@ -91,6 +103,15 @@ export class ResetPasswordController extends Notifier<ResetPasswordState> {
 
   setCountryCode(countryCode: string): void {
     this.update({ countryCode });
+  }
+
+  /** Typing in either contact field clears the contact's message. */
+  clearEmailError(): void {
+    this.clearError('contact');
+  }
+
+  clearPhoneError(): void {
+    this.clearError('contact');
   }
 
   /** Editing a field clears its own message. */

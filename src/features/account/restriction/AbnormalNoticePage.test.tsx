@@ -9,7 +9,7 @@ import {
   DOCUMENT_SLOTS,
   emptyDocumentsForm,
   type VerificationDocumentsForm,
-} from './checkVerificationDocuments.ts';
+} from './domain/checkVerificationDocuments.ts';
 
 let router: StackRouter | undefined;
 afterEach(() => {

@@ -1,18 +1,14 @@
-import { useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
-import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
-import { useContainer } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
-import {
-  checkVerificationDocuments,
-  type DocumentField,
-  type DocumentSlot,
-  emptyDocumentsForm,
-  type VerificationDocumentsForm,
-} from './checkVerificationDocuments.ts';
+import type { DocumentField, DocumentSlot } from './domain/checkVerificationDocuments.ts';
 import styles from './restriction.module.css';
+import {
+  type DocumentPick,
+  verificationDocumentsControllerProvider,
+} from './verificationDocumentsController.ts';
 
 type Named = readonly [code: string, zh: string, en: string];
 
@@ -60,29 +56,24 @@ export function VerificationDocumentsFormPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
-  const container = useContainer();
   const close = useCloseRoute();
-  const [form, setForm] = useState<VerificationDocumentsForm>(emptyDocumentsForm);
+  const form = useWatch(verificationDocumentsControllerProvider);
+  const controller = useNotifier(verificationDocumentsControllerProvider);
   const name = (list: readonly Named[], code: string | undefined) => {
     const item = list.find(([c]) => c === code);
     return item ? t(item[1], item[2]) : undefined;
   };
 
-  const pick = async (key: 'documentType' | 'country', list: readonly Named[], title: string) => {
+  const pick = async (key: DocumentPick, list: readonly Named[], title: string) => {
     const code = await showBottomSheetFrame<string>(
       router,
       <OptionSheet options={list.map(([c, zh, en]) => [c, t(zh, en)])} current={form[key]} />,
       { title },
     );
-    if (code !== undefined) setForm((f) => ({ ...f, [key]: code }));
+    if (code !== undefined) controller.choose(key, code);
   };
 
-  const pickerRow = (
-    label: string,
-    key: 'documentType' | 'country',
-    list: readonly Named[],
-    title: string,
-  ) => (
+  const pickerRow = (label: string, key: DocumentPick, list: readonly Named[], title: string) => (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
       <button
@@ -104,10 +95,7 @@ export function VerificationDocumentsFormPage() {
         value={form.fields[field]}
         placeholder={hint}
         data-testid={`doc-${field}`}
-        onChange={(e) => {
-          const value = e.target.value;
-          setForm((f) => ({ ...f, fields: { ...f.fields, [field]: value } }));
-        }}
+        onChange={(e) => controller.setField(field, e.target.value)}
       />
     </label>
   );
@@ -120,7 +108,7 @@ export function VerificationDocumentsFormPage() {
         style={{ height }}
         data-testid={`doc-slot-${id}`}
         aria-pressed={ticked}
-        onClick={() => setForm((f) => ({ ...f, ticks: { ...f.ticks, [id]: !f.ticks[id] } }))}
+        onClick={() => controller.toggleSlot(id)}
       >
         <span className={styles.slotMark}>{ticked ? '✓' : '＋'}</span>
         <span className={styles.slotLabel}>{label}</span>
@@ -134,17 +122,7 @@ export function VerificationDocumentsFormPage() {
     </div>
   );
 
-  const submit = () => {
-    if (!checkVerificationDocuments(form)) {
-      showWarningToast(
-        t('请填写所有必填项并上传所有文件', 'Please complete all required fields and upload all files'),
-        container,
-      );
-      return;
-    }
-    showSuccessToast(t('提交成功', 'Submitted successfully'), container);
-    close(true);
-  };
+  const submit = () => controller.submit(() => close(true));
 
   const typeTitle = t('选择证件类型', 'Select Document Type');
   const countryTitle = t('选择国家/地区', 'Select Country/Region');

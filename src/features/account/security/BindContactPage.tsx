@@ -1,25 +1,22 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { homeLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
-import { showInfoToast } from '../../../lib_base/toast/index.ts';
-import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
+import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import type { ContactChannel } from '../domain/contactChannel.ts';
-import { normalizePhone } from '../domain/normalizePhone.ts';
-import { enterCodeMessage } from '../domain/passwordRules.ts';
 import { useClosePage } from '../form/useClosePage.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import type { BindContactArgs } from '../links.ts';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
+import { bindContactControllerProvider } from './bindContactController.ts';
 import { CallingCodePrefix } from './CallingCodePrefix.tsx';
 import { ContactInputBox } from './ContactInputBox.tsx';
-import { contactBindingControllerProvider, type NewContact } from './contactBindingController.ts';
-import { newContactProblem } from './domain/newContactChecks.ts';
+import { contactBindingControllerProvider } from './contactBindingController.ts';
 import styles from './security.module.css';
-import { usePageOpen } from './usePageOpen.ts';
 
 type T = (zh: string, en: string) => string;
 
@@ -30,8 +27,6 @@ function channelTexts(channel: ContactChannel, t: T) {
         heading: t('设置新的邮箱', 'Set new email'),
         explanation: t('将向新邮箱下发验证码用于验证', 'A verification code will be sent to the new email'),
         hint: t('请输入新邮箱', 'Enter new email'),
-        empty: t('请输入新邮箱', 'Please enter new email'),
-        malformed: t('邮箱格式不正确', 'Invalid email address'),
       }
     : {
         title: t('绑定手机', 'Bind Phone'),
@@ -41,8 +36,6 @@ function channelTexts(channel: ContactChannel, t: T) {
           'A verification code will be sent to the new phone number',
         ),
         hint: t('请输入新手机号', 'Enter new phone number'),
-        empty: t('请输入新手机号', 'Please enter new phone number'),
-        malformed: t('手机号格式不正确', 'Invalid phone number'),
       };
 }
 
@@ -55,63 +48,19 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
   const texts = useTexts();
   const t: T = (zh, en) => pickText(texts, zh, en);
   const copy = channelTexts(channel, t);
-  const container = useContainer();
-  const open = usePageOpen();
-  const binding = contactBindingControllerProvider(useOwnerKey());
-  const { submitting } = useWatch(binding);
-  const security = useNotifier(binding);
+  const scope = usePageScope();
+  const pageKey = useOwnerKey();
+  const { submitting } = useWatch(contactBindingControllerProvider(pageKey));
+  const formProvider = bindContactControllerProvider(pageKey);
+  const { callingCode, contactError, codeError } = useWatch(formProvider);
+  const form = useNotifier(formProvider);
   const close = useClosePage(homeLink);
   const contact = useTextController();
   const code = useTextController();
   const contactRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
-  const [callingCode, setCallingCode] = useState('+86');
-  const [contactError, setContactError] = useState<string | undefined>(undefined);
-  const [codeError, setCodeError] = useState<string | undefined>(undefined);
   const formHandlers = useFormKeyboardDismissal();
-  const isOpen = useCallback(() => open.current, [open]);
-
-  /** The trimmed contact when it passes the channel's check; else the error is set and none. */
-  const checkedContact = (): string | undefined => {
-    const typed = contact.text.trim();
-    const problem = newContactProblem(channel, typed);
-    if (problem === 'empty') setContactError(copy.empty);
-    else if (problem === 'malformed') setContactError(copy.malformed);
-    return problem === undefined ? typed : undefined;
-  };
-
-  const target = (typed: string): NewContact =>
-    channel === 'email' ? { email: typed } : { phone: normalizePhone(callingCode, typed) };
-
-  const sendBindCode = async () => {
-    const typed = checkedContact();
-    if (typed === undefined) return false;
-    const result = await security.sendBindCode(target(typed));
-    if (result === undefined) return false;
-    if (!result.ok) showInfoToast(result.error.message, container);
-    return result.ok;
-  };
-
-  const submitBindContact = async () => {
-    if (submitting) return;
-    setContactError(undefined);
-    setCodeError(undefined);
-    const typed = checkedContact();
-    if (typed === undefined) return;
-    const entered = code.text.trim();
-    if (entered === '') {
-      setCodeError(enterCodeMessage(texts));
-      return;
-    }
-    const result = await security.bindContact(entered, target(typed));
-    if (result === undefined) return;
-    if (!result.ok) {
-      showInfoToast(result.error.message, container);
-      return;
-    }
-    showInfoToast(t('绑定成功', 'Binding successful'), container);
-    close();
-  };
+  const setCallingCode = useCallback((value: string) => form.setCallingCode(value), [form]);
 
   return (
     <div className={styles.page} data-testid="bind-contact-page">
@@ -134,10 +83,10 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
             hint={copy.hint}
             keyboard={channel === 'email' ? 'email' : 'phone'}
             error={contactError !== undefined}
-            onChanged={() => setContactError(undefined)}
+            onChanged={() => form.clearContactError()}
             leading={
               channel === 'phone' ? (
-                <CallingCodePrefix callingCode={callingCode} onChanged={setCallingCode} isOpen={isOpen} />
+                <CallingCodePrefix callingCode={callingCode} onChanged={setCallingCode} scope={scope} />
               ) : undefined
             }
             autoComplete={channel === 'email' ? 'email' : 'tel-national'}
@@ -156,11 +105,11 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
             hint={t('请输入验证码', 'Enter verification code')}
             keyboard="number"
             error={codeError !== undefined}
-            onChanged={() => setCodeError(undefined)}
+            onChanged={() => form.clearCodeError()}
             autoComplete="one-time-code"
             testId="bind-code-input"
           />
-          <SendCodeButton onSend={sendBindCode} compact />
+          <SendCodeButton onSend={() => form.sendBindCode(channel, contact.text)} compact />
         </div>
         {codeError !== undefined && (
           <div className={styles.error} role="alert" data-testid="bind-code-error">
@@ -173,7 +122,7 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
           disabled={submitting}
           aria-busy={submitting || undefined}
           data-testid="bind-contact-confirm"
-          onClick={() => void submitBindContact()}
+          onClick={() => void form.submit(channel, contact.text, code.text, close)}
         >
           {submitting ? <CircularProgress size={20} stroke={2} /> : t('确定', 'Confirm')}
         </button>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { showOptionSheet } from '../personal/optionSheet.tsx';
@@ -14,11 +15,11 @@ import styles from './security.module.css';
 export function CallingCodePrefix({
   callingCode,
   onChanged,
-  isOpen,
+  scope,
 }: {
   readonly callingCode: string;
   readonly onChanged: (callingCode: string) => void;
-  readonly isOpen: () => boolean;
+  readonly scope: PageScope;
 }) {
   const texts = useTexts();
   const router = useRouter();
@@ -30,10 +31,10 @@ export function CallingCodePrefix({
     if (known || countries.length === 0) return;
     const first = countries[0]!.callingCode;
     const frame = requestAnimationFrame(() => {
-      if (isOpen()) onChanged(first);
+      if (scope.isOpen()) onChanged(first);
     });
     return () => cancelAnimationFrame(frame);
-  }, [known, countries, onChanged, isOpen]);
+  }, [known, countries, onChanged, scope]);
 
   const pickCallingCode = () =>
     void showOptionSheet(

@@ -4,6 +4,7 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { showAppDialog } from '../../../lib_base/dialog/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../authController.ts';
@@ -15,7 +16,6 @@ import type { UserProfile } from '../profile/userProfile.ts';
 import { maskContact, otherChannel } from './domain/contactMask.ts';
 import { SecurityChangeDialog, type SecurityChangeTexts } from './SecurityChangeDialog.tsx';
 import styles from './security.module.css';
-import { usePageOpen } from './usePageOpen.ts';
 
 type T = (zh: string, en: string) => string;
 
@@ -59,7 +59,7 @@ export function SecuritySettingsPage() {
   const t: T = (zh, en) => pickText(texts, zh, en);
   const router = useRouter();
   const container = useContainer();
-  const open = usePageOpen();
+  const scope = usePageScope();
   const profile = useWatch(userInfoProvider).value ?? undefined;
 
   useEffect(() => {
@@ -79,7 +79,7 @@ export function SecuritySettingsPage() {
       ),
       { router, label: copy.title },
     );
-    if (answer === true && open.current)
+    if (answer === true && scope.isOpen())
       void pushLink(router, accountLinks.securityVerify.link({ channel, bindTarget: undefined }));
   };
 

@@ -1,13 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
-import { showInfoToast } from '../../../lib_base/toast/index.ts';
-import { useContainer, useNotifier, useOwnerKey } from '../../../platform/providers/index.ts';
+import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
-import { openCustomerService } from '../../rewards/index.ts';
-import { enterCodeMessage } from '../domain/passwordRules.ts';
 import { useFormKeyboardDismissal } from '../form/useFormKeyboardDismissal.ts';
 import type { SecurityVerifyArgs } from '../links.ts';
 import { accountLinks } from '../links.ts';
@@ -17,7 +14,7 @@ import { ContactInputBox } from './ContactInputBox.tsx';
 import { contactBindingControllerProvider } from './contactBindingController.ts';
 import { maskContact } from './domain/contactMask.ts';
 import styles from './security.module.css';
-import { usePageOpen } from './usePageOpen.ts';
+import { securityVerifyControllerProvider } from './securityVerifyController.ts';
 
 /**
  * "/securityVerify": a code sent to a bound contact before that contact is changed, or before the other
@@ -31,11 +28,13 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
   const router = useRouter();
   const entry = useRouteEntry();
   const container = useContainer();
-  const open = usePageOpen();
-  const security = useNotifier(contactBindingControllerProvider(useOwnerKey()));
+  const pageKey = useOwnerKey();
+  // the page's requests, held while it is shown
+  useWatch(contactBindingControllerProvider(pageKey));
+  const { error } = useWatch(securityVerifyControllerProvider(pageKey));
+  const controller = useNotifier(securityVerifyControllerProvider(pageKey));
   const code = useTextController();
   const codeRef = useRef<HTMLInputElement>(null);
-  const [error, setError] = useState<string | undefined>(undefined);
   const formHandlers = useFormKeyboardDismissal();
 
   const target = bindTarget ?? channel;
@@ -51,21 +50,11 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
   const profile = container.read(userInfoProvider).value;
   const masked = profile ? maskContact(channel, channel === 'email' ? profile.email : profile.phone) : '';
 
-  const sendSecurityVerifyCode = async () => {
-    const result = await security.sendVerifyCode(channel);
-    if (result === undefined) return false;
-    if (!result.ok) showInfoToast(result.error.message, container);
-    return result.ok;
-  };
-
-  const confirmSecurityVerify = () => {
-    if (code.text.trim() === '') {
-      setError(enterCodeMessage(texts));
-      return;
-    }
-    const { location } = accountLinks.bindContact.link({ channel: target });
-    void (entry ? router.replacePage(entry.key, location) : router.replace(location));
-  };
+  const confirmSecurityVerify = () =>
+    controller.confirm(code.text, () => {
+      const { location } = accountLinks.bindContact.link({ channel: target });
+      void (entry ? router.replacePage(entry.key, location) : router.replace(location));
+    });
 
   return (
     <div className={styles.page} data-testid="security-verify-page">
@@ -83,11 +72,11 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
             hint={t('请输入验证码', 'Enter verification code')}
             keyboard="number"
             error={error !== undefined}
-            onChanged={() => setError(undefined)}
+            onChanged={() => controller.clearError()}
             autoComplete="one-time-code"
             testId="security-verify-code"
           />
-          <SendCodeButton onSend={sendSecurityVerifyCode} compact />
+          <SendCodeButton onSend={() => controller.sendCode(channel)} compact />
         </div>
         {error !== undefined && (
           <div className={styles.error} role="alert">
@@ -107,9 +96,7 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
           <button
             type="button"
             className={styles.supportLink}
-            onClick={() =>
-              void openCustomerService({ router, reader: container, scope: { isOpen: () => open.current } })
-            }
+            onClick={() => void controller.openSupport(router)}
           >
             {t('在线客服', 'online support')}
           </button>

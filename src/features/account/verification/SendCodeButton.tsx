@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTexts } from '../../../core/settings/index.ts';
-import { SEND_CODE_SECONDS, type SendCodeStatus, sendCodeLabel } from '../domain/sendCodeLabel.ts';
+import { SEND_CODE_SECONDS, sendCodeLabel } from '../domain/sendCodeLabel.ts';
 import type { AuthFormStyle } from '../form/authFormStyle.ts';
+import { SendCodeCountdown } from './sendCodeCountdown.ts';
 import styles from './verification.module.css';
 
 export interface SendCodeButtonProps {
@@ -18,7 +19,7 @@ export interface SendCodeButtonProps {
  * The button that asks for a verification code. A tap while idle sends (the label says so); a sent code
  * starts a countdown of `seconds`, shown from `seconds` down to 1, after which the button is idle again. A
  * send that fails, or throws, leaves it idle at once. Taps while sending or counting do nothing. The
- * countdown's timer belongs to the button: it stops when the button leaves the screen.
+ * countdown (`SendCodeCountdown`) belongs to the button: its timer stops when the button leaves the screen.
  */
 export function SendCodeButton({
   onSend,
@@ -27,58 +28,15 @@ export function SendCodeButton({
   style,
 }: SendCodeButtonProps) {
   const texts = useTexts();
-  const [status, setStatus] = useState<SendCodeStatus>('idle');
-  const [remaining, setRemaining] = useState(0);
-  // The status as of now, for taps that come before the next render.
-  const current = useRef<SendCodeStatus>('idle');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
-
-  const moveTo = (next: SendCodeStatus) => {
-    current.current = next;
-    setStatus(next);
-  };
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
+  const [countdown] = useState(() => new SendCodeCountdown());
+  const { status, remaining } = useSyncExternalStore(countdown.subscribe, countdown.snapshot);
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, []);
+    countdown.attach();
+    return () => countdown.release();
+  }, [countdown]);
 
-  const startCountdown = () => {
-    let left = Math.max(0, Math.floor(seconds));
-    if (left === 0) return moveTo('idle');
-    setRemaining(left);
-    moveTo('counting');
-    timer.current = setInterval(() => {
-      left -= 1;
-      if (left > 0) return setRemaining(left);
-      stopTimer();
-      setRemaining(0);
-      moveTo('idle');
-    }, 1000);
-  };
-
-  const tap = async () => {
-    if (current.current !== 'idle') return;
-    moveTo('sending');
-    let sent = false;
-    try {
-      sent = await onSend();
-    } catch {
-      sent = false;
-    }
-    if (!mounted.current) return;
-    if (sent) startCountdown();
-    else moveTo('idle');
-  };
+  const tap = () => countdown.tap(onSend, seconds);
 
   const label = sendCodeLabel(status, remaining, texts);
   return (

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { keyboardAttributes, useFilteredInput, useTextController } from '../../../lib_base/inputs/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
@@ -32,19 +33,12 @@ export function VerificationCodeDialog({ message, onSend, onConfirm }: Verificat
   const [error, setError] = useState<string | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
-  const open = useRef(true);
+  const scope = usePageScope();
   const input = useFilteredInput({
     controller,
     inputRef,
     onChanged: () => setError(undefined),
   });
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const confirm = async () => {
     if (inFlight.current) return;
@@ -63,7 +57,7 @@ export function VerificationCodeDialog({ message, onSend, onConfirm }: Verificat
     } finally {
       inFlight.current = false;
     }
-    if (!open.current) return;
+    if (!scope.isOpen()) return;
     if (answer === undefined) {
       sheet.close();
       return;

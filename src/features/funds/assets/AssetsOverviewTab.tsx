@@ -1,12 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { pushLink, type RouteLink } from '../../../core/navigation/index.ts';
+import { type ReactNode, useEffect } from 'react';
+import type { RouteLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import type { AccountType } from '../../../lib_base/records/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
-import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { authControllerProvider, requireSignIn } from '../../account/index.ts';
 import { convertAmount, rateControllerProvider } from '../../markets/index.ts';
 import { claimableCompensationProvider } from '../../rewards/index.ts';
 import { rewardsLinks } from '../../rewards/links.ts';
@@ -19,9 +18,9 @@ import { AccountOverviewRow } from './AccountOverviewRow.tsx';
 import { assetAnalysisProvider } from './assetAnalysisProvider.ts';
 import { CheckBoxIcon, DownloadIcon, RefreshIcon, SwapIcon, UploadIcon } from './assetIcons.tsx';
 import styles from './assetsOverview.module.css';
+import { assetsOverviewControllerProvider } from './assetsOverviewController.ts';
 import { BalanceHeader } from './BalanceHeader.tsx';
 import { pnlColor } from './pnlColor.ts';
-import { refreshAssetsOverview } from './refreshAssetsOverview.ts';
 import { todayProfitProvider } from './todayProfitProvider.ts';
 import { totalAssetsUsdProvider } from './totalAssetsUsdProvider.ts';
 
@@ -70,33 +69,23 @@ const MONEY_ACTIONS: readonly MoneyAction[] = [
 export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
   const router = useRouter();
-  const [hidden, setHidden] = useState(false);
-  const [hideZero, setHideZero] = useState(false);
+  const { hidden, hideZero } = useWatch(assetsOverviewControllerProvider);
+  const controller = useNotifier(assetsOverviewControllerProvider);
   const list = useWatch(accountListControllerProvider);
   const rates = useWatch(rateControllerProvider);
   const total = useWatch(totalAssetsUsdProvider).value;
   const today = useWatch(todayProfitProvider).value;
   const analysis = useWatch(assetAnalysisProvider).value ?? EMPTY_ASSET_ANALYSIS;
   const compensation = useWatch(claimableCompensationProvider).value;
-  const shown = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (shown.current && container.read(authControllerProvider)) {
-        container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-      }
-    });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [container]);
+    const frame = requestAnimationFrame(() => controller.loadOverviewAccounts());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
 
-  const refresh = () => refreshAssetsOverview(container, () => shown.current);
-  const open = (link: () => RouteLink<unknown>) => requireSignIn(router, () => pushLink(router, link()));
+  const refresh = () => controller.refreshOverview();
+  const open = (link: () => RouteLink<unknown>) => controller.openSignedIn(router, link);
 
   if (list.loading && !list.loaded && list.accounts.length === 0) {
     return <CenteredProgress />;
@@ -131,7 +120,7 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
               label={t('总资产预估 (USD)', 'Estimated total assets (USD)')}
               hidden={hidden}
               tooltip={t('显示或隐藏资产金额', 'Show or hide balances')}
-              onToggle={() => setHidden((h) => !h)}
+              onToggle={() => controller.toggleHidden()}
               labelKey="assets-estimate-label"
               buttonKey="assets-visibility"
             />
@@ -185,7 +174,7 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
               className={hideZero ? `${styles.hideZero} ${styles.hideZeroOn}` : styles.hideZero}
               aria-pressed={hideZero}
               data-testid="assets-hide-zero"
-              onClick={() => setHideZero((on) => !on)}
+              onClick={() => controller.toggleHideZero()}
             >
               <CheckBoxIcon size={16} checked={hideZero} />
               {t('隐藏零资产', 'Hide zero assets')}

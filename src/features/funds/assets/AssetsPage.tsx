@@ -1,18 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppTab, currentTabProvider, pushLink } from '../../../core/navigation/index.ts';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppTab, currentTabProvider } from '../../../core/navigation/index.ts';
 import { isChineseTexts, localeProvider, useTexts } from '../../../core/settings/index.ts';
 import { type AccountType, accountTypeLabel } from '../../../lib_base/records/index.ts';
 import { TabActiveScope, TabController, useIsTabActive } from '../../../lib_base/tabs/index.ts';
-import { useContainer, useListen, useWatch } from '../../../platform/providers/index.ts';
+import { useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
-import { cryptoProductListProvider } from '../../markets/index.ts';
-import { accountListControllerProvider } from '../../trading/index.ts';
 import { AssetsOverviewTab } from './AssetsOverviewTab.tsx';
 import { HistoryIcon } from './assetIcons.tsx';
 import styles from './assetsPage.module.css';
+import { assetsPageControllerProvider } from './assetsPageController.ts';
 import { CryptoAccountTab } from './CryptoAccountTab.tsx';
-import { accountHistoryLink } from './openAccountHistory.ts';
 
 /** The tabs of the assets page in bar order (the funding account has none). */
 export const ASSETS_TAB_ORDER: readonly AccountType[] = [
@@ -24,7 +22,6 @@ export const ASSETS_TAB_ORDER: readonly AccountType[] = [
   'us',
   'crypto',
 ];
-const CRYPTO_TAB = ASSETS_TAB_ORDER.indexOf('crypto');
 
 export interface AssetsPageProps {
   /** the trade account page of a kind (spot, contract, A-shares, HK and US stocks), which trading draws */
@@ -40,44 +37,32 @@ export interface AssetsPageProps {
 export function AssetsPage({ accountDetail }: AssetsPageProps) {
   useWatch(localeProvider);
   const zh = isChineseTexts(useTexts());
-  const container = useContainer();
   const router = useRouter();
+  const assets = useNotifier(assetsPageControllerProvider);
   const pageActive = useIsTabActive();
   const [controller] = useState(() => new TabController(ASSETS_TAB_ORDER.length));
-  const [selected, setSelected] = useState(0);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const selectedRef = useRef(0);
-  const shown = useRef(false);
+  const selected = ASSETS_TAB_ORDER.indexOf(useWatch(assetsPageControllerProvider));
 
   useEffect(() => {
     const stop = controller.addListener(() => {
       if (controller.indexIsChanging) return;
       const index = controller.index;
-      selectedRef.current = index;
-      setSelected(index);
       setMade((before) => (before.has(index) ? before : new Set([...before, index])));
-      if (index === CRYPTO_TAB) container.invalidate(cryptoProductListProvider);
+      assets.settleOnTab(ASSETS_TAB_ORDER[index]!);
     });
     return () => {
       stop();
       controller.dispose();
     };
-  }, [controller, container]);
+  }, [controller, assets]);
 
   const ensureAccounts = () => {
-    requestAnimationFrame(() => {
-      if (shown.current && container.read(authControllerProvider)) {
-        container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-      }
-    });
+    requestAnimationFrame(() => assets.loadAssetsAccounts());
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    shown.current = true;
     ensureAccounts();
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   useListen(authControllerProvider, (previous, signedIn) => {
@@ -85,15 +70,9 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
   });
   useListen(currentTabProvider, (previous, tab) => {
     if (tab !== AppTab.assets || previous === AppTab.assets || previous === undefined) return;
-    if (!container.read(authControllerProvider)) return;
-    void container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
-    if (selectedRef.current === CRYPTO_TAB) container.invalidate(cryptoProductListProvider);
+    assets.returnToAssetsTab();
   });
 
-  const openAccountHistory = () => {
-    const type = ASSETS_TAB_ORDER[selectedRef.current]!;
-    void pushLink(router, accountHistoryLink(type, container.read(accountListControllerProvider).accounts));
-  };
   const selectType = (type: AccountType) => {
     const index = ASSETS_TAB_ORDER.indexOf(type);
     if (index >= 0) controller.animateTo(index);
@@ -113,7 +92,7 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
           type="button"
           className={styles.historyLink}
           data-testid="assets-account-history"
-          onClick={openAccountHistory}
+          onClick={() => assets.openAccountHistory(router)}
         >
           <HistoryIcon size={16} />
           {zh ? '账户历史' : 'Account history'}

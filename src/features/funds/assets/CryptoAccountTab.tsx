@@ -1,12 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { pushLink, type RouteLink } from '../../../core/navigation/index.ts';
+import { type ReactNode, useEffect } from 'react';
+import type { RouteLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
-import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { requireSignIn } from '../../account/index.ts';
 import { cryptoProductListProvider, rateControllerProvider } from '../../markets/index.ts';
 import {
   accountListControllerProvider,
@@ -16,14 +15,14 @@ import {
 import { CryptoAccountHeader } from '../crypto/CryptoAccountHeader.tsx';
 import { CryptoHoldingRow } from '../crypto/CryptoHoldingRow.tsx';
 import styles from '../crypto/crypto.module.css';
-import { loadAllCryptoPositions, positionsComplete } from '../crypto/cryptoPositions.ts';
+import { positionsComplete } from '../crypto/cryptoPositions.ts';
 import { CryptoHeaderSkeleton, HoldingsSkeleton } from '../crypto/cryptoSkeletons.tsx';
-import { refreshCryptoAccountTab } from '../crypto/refreshCryptoAccountTab.ts';
 import { buildCryptoHoldings, hideSmallFilter } from '../domain/cryptoHoldings.ts';
 import { fundsLinks } from '../links.ts';
 import { assetAnalysisProvider } from './assetAnalysisProvider.ts';
 import { DownloadIcon, RefreshIcon, SwapIcon, UploadIcon } from './assetIcons.tsx';
 import overview from './assetsOverview.module.css';
+import { cryptoAccountTabControllerProvider } from './cryptoAccountTabController.ts';
 
 interface CryptoAction {
   readonly key: string;
@@ -70,13 +69,10 @@ const NO_POSITIONS = positionListControllerProvider('');
 export function CryptoAccountTab() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
   const router = useRouter();
   const active = useIsTabActive();
-  const [hidden, setHidden] = useState(false);
-  const [hideSmall, setHideSmall] = useState(false);
-  const requestedFor = useRef<string | undefined>(undefined);
-  const shown = useRef(false);
+  const { hidden, hideSmall } = useWatch(cryptoAccountTabControllerProvider);
+  const controller = useNotifier(cryptoAccountTabControllerProvider);
   const list = useWatch(accountListControllerProvider);
   const account = accountOfType(list.accounts, 'crypto');
   const positions = useWatch(
@@ -86,27 +82,17 @@ export function CryptoAccountTab() {
   const rates = useWatch(rateControllerProvider);
   const analysis = useWatch(assetAnalysisProvider).value;
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const accountId = account?.account;
   useEffect(() => {
-    if (!active || requestedFor.current === accountId) return;
-    requestedFor.current = accountId;
+    if (!active || !controller.markCryptoPositionsWanted(accountId)) return;
     if (accountId === undefined) return;
-    const frame = requestAnimationFrame(() => {
-      if (shown.current) void loadAllCryptoPositions(container, accountId, () => shown.current);
-    });
+    const frame = requestAnimationFrame(() => controller.loadCryptoPositions(accountId));
     return () => cancelAnimationFrame(frame);
-  }, [active, accountId, container]);
+  }, [active, accountId, controller]);
 
-  const refresh = () => refreshCryptoAccountTab(container, () => shown.current);
-  const open = (link: () => RouteLink<unknown>) => requireSignIn(router, () => pushLink(router, link()));
-  const openCoin = (code: string) => void pushLink(router, fundsLinks.cryptoCoinDetail.link({ coin: code }));
+  const refresh = () => controller.refreshCryptoAccount();
+  const open = (link: () => RouteLink<unknown>) => controller.openSignedIn(router, link);
+  const openCoin = (code: string) => controller.openCoin(router, code);
 
   const firstAccountsLoad = list.loading && !list.loaded && account === undefined;
   const built =
@@ -134,7 +120,7 @@ export function CryptoAccountTab() {
               account={account}
               today={today}
               hidden={hidden}
-              onToggleHidden={() => setHidden((h) => !h)}
+              onToggleHidden={() => controller.toggleHidden()}
             />
           )}
           <div className={overview.actions}>
@@ -162,7 +148,7 @@ export function CryptoAccountTab() {
                 aria-label={t('隐藏小额', 'Hide small')}
                 className={hideSmall ? `${styles.switch} ${styles.switchOn}` : styles.switch}
                 data-testid="crypto-account-hide-small"
-                onClick={() => setHideSmall((on) => !on)}
+                onClick={() => controller.toggleHideSmall()}
               />
             </span>
           </div>

@@ -268,7 +268,7 @@ describe('the overview refresh', () => {
     await container.read(claimableCompensationProvider.future);
     sim.state.requestLog.clear();
     sim.state.faults.add('/v1/trade/account', { status: 500 });
-    await refreshAssetsOverview(container, () => true);
+    await refreshAssetsOverview(container, { isOpen: () => true });
     expect(container.read(accountListControllerProvider).error).toBeDefined();
     expect(requests('/v1/stat/trade-daily')).toBeGreaterThan(0);
     expect(requests('/v1/compensation/claimable')).toBe(1);

@@ -1,3 +1,4 @@
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import { claimableCompensationProvider } from '../../rewards/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
@@ -11,10 +12,10 @@ import { totalAssetsUsdProvider } from './totalAssetsUsdProvider.ts';
  * or an answer dropped), the figures would not recompute by themselves, so they are invalidated. It ends
  * once the four figures have settled, whatever they came to; nothing is reported.
  */
-export async function refreshAssetsOverview(container: Container, stillShown: () => boolean): Promise<void> {
+export async function refreshAssetsOverview(container: Container, scope: PageScope): Promise<void> {
   const before = container.read(accountListControllerProvider).accounts;
   await container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
-  if (!stillShown()) return;
+  if (!scope.isOpen()) return;
   if (container.read(accountListControllerProvider).accounts === before) {
     container.invalidate(openPositionProfitProvider);
     container.invalidate(todayProfitProvider);

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
-import { asyncProvider, useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { asyncProvider, useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { convertAmount, cryptoProductListProvider, rateControllerProvider } from '../../markets/index.ts';
 import {
@@ -34,10 +34,9 @@ import {
   holdingOfCoin,
   isUsdtCoin,
 } from './coinDetail.ts';
-import { ensureCryptoPositionsLoaded } from './coinPositions.ts';
+import { coinDetailControllerProvider } from './coinDetailController.ts';
 import { positionsComplete } from './cryptoPositions.ts';
 import { CoinDetailSkeleton, CoinRecordsSkeleton } from './cryptoSkeletons.tsx';
-import { refreshCryptoCoinDetail } from './refreshCoinDetail.ts';
 
 const NO_POSITIONS = positionListControllerProvider('');
 const NO_LABELS: ReadonlyMap<number, string> = new Map();
@@ -53,15 +52,13 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
   const texts = useTexts();
   const zh = isChineseTexts(texts);
   const byLanguage = (cn: string, en: string) => pickText(texts, cn, en);
-  const container = useContainer();
   const router = useRouter();
   const coin = args.coin;
   const code = coinDetailCode(coin);
   const usdt = isUsdtCoin(code);
-  const [filter, setFilter] = useState<CryptoRecordKind | undefined>(undefined);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const shown = useRef(false);
+  const provider = coinDetailControllerProvider(coin);
+  const { filter, menuOpen, loading } = useWatch(provider);
+  const controller = useNotifier(provider);
 
   const list = useWatch(accountListControllerProvider);
   const account = accountOfType(list.accounts, 'crypto');
@@ -73,17 +70,10 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
   const records = useWatch(usdt ? NO_RECORDS : cryptoRecordsBySymbolProvider(code));
   const watchedLabels = useWatch(sourceTypesProvider);
 
-  const page = { shown: () => shown.current, setLoading };
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    shown.current = true;
-    const frame = requestAnimationFrame(() => {
-      void ensureCryptoPositionsLoaded(container, page).catch(() => {});
-    });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
+    const frame = requestAnimationFrame(() => void controller.loadCoinPositions());
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const holdings =
@@ -120,7 +110,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
       <CommonAppBar title={code} />
       <PullToRefreshView
         className={styles.scroll}
-        onRefresh={() => refreshCryptoCoinDetail(container, code, page)}
+        onRefresh={() => controller.refreshCoinDetail()}
         child={
           <div className={styles.column}>
             {placeholder ? (
@@ -178,7 +168,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
                       aria-haspopup="menu"
                       aria-expanded={menuOpen}
                       data-testid="coin-detail-filter"
-                      onClick={() => setMenuOpen((open) => !open)}
+                      onClick={() => controller.toggleFilterMenu()}
                     >
                       {filterLabel(filter)} ▾
                     </button>
@@ -192,10 +182,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
                             aria-checked={kind === filter}
                             className={styles.menuItem}
                             data-testid={`coin-detail-filter-${kind ?? 'all'}`}
-                            onClick={() => {
-                              setFilter(kind);
-                              setMenuOpen(false);
-                            }}
+                            onClick={() => controller.chooseRecordFilter(kind)}
                           >
                             <span>{filterLabel(kind)}</span>
                             {kind === filter && <span aria-hidden="true">✓</span>}
@@ -213,7 +200,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
                       type="button"
                       className={styles.retry}
                       data-testid="coin-detail-retry"
-                      onClick={() => container.invalidate(cryptoRecordsBySymbolProvider(code))}
+                      onClick={() => controller.retryCoinRecords()}
                     >
                       {zh ? '重试' : 'Retry'}
                     </button>

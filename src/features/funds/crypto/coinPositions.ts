@@ -1,3 +1,4 @@
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import {
   accountListControllerProvider,
@@ -7,8 +8,7 @@ import {
 import { reloadCryptoPositionsQuietly } from './cryptoPositions.ts';
 
 export interface CoinPageHooks {
-  /** True while the page is shown. */
-  readonly shown: () => boolean;
+  readonly scope: PageScope;
   /** Sets the page's positions-loading flag. */
   readonly setLoading: (loading: boolean) => void;
 }
@@ -28,11 +28,11 @@ export async function loadCryptoPositions(
   const state = container.read(positionListControllerProvider(account.account));
   if (onlyIfNeeded && !state.hasMore && state.error === undefined) return;
   const showLoading = state.items.length === 0 && state.hasMore;
-  if (showLoading && page.shown()) page.setLoading(true);
+  if (showLoading && page.scope.isOpen()) page.setLoading(true);
   try {
-    await reloadCryptoPositionsQuietly(container, account.account, page.shown);
+    await reloadCryptoPositionsQuietly(container, account.account, page.scope);
   } finally {
-    if (showLoading && page.shown()) page.setLoading(false);
+    if (showLoading && page.scope.isOpen()) page.setLoading(false);
   }
 }
 
@@ -42,11 +42,11 @@ export async function loadCryptoPositions(
  */
 export async function ensureCryptoPositionsLoaded(container: Container, page: CoinPageHooks): Promise<void> {
   const list = container.read(accountListControllerProvider);
-  if (page.shown() && list.accounts.length === 0) {
+  if (page.scope.isOpen() && list.accounts.length === 0) {
     if (list.loading) await accountListSettled(container);
     else await container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
   }
-  if (page.shown()) await loadCryptoPositions(container, page, true);
+  if (page.scope.isOpen()) await loadCryptoPositions(container, page, true);
 }
 
 /** Resolves when the account list's running load has ended. */

@@ -17,7 +17,7 @@ const settled = (future: Promise<unknown>) =>
  */
 export async function refreshCryptoCoinDetail(container: Container, code: string, page: CoinPageHooks) {
   await container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
-  if (!page.shown()) return;
+  if (!page.scope.isOpen()) return;
   const steps: Promise<unknown>[] = [loadCryptoPositions(container, page)];
   container.invalidate(cryptoProductListProvider);
   steps.push(settled(container.read(cryptoProductListProvider.future)));

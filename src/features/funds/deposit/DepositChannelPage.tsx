@@ -3,17 +3,17 @@ import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
-import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute } from '../../../platform/router/index.ts';
 import type { CurrentArgs } from '../links.ts';
 import { DepositChannelRow } from './DepositChannelRow.tsx';
+import { depositChannelsControllerProvider } from './depositChannelsController.ts';
 import styles from './fiatDeposit.module.css';
-import { depositChannelsProvider } from './fiatDepositRepository.ts';
 
 /** The fixed load failure of the channel list, with its retry. */
 export function ChannelsLoadError() {
   const texts = useTexts();
-  const container = useContainer();
+  const controller = useNotifier(depositChannelsControllerProvider);
   return (
     <EmptyStateView
       title={pickText(texts, '加载失败', 'Failed to load')}
@@ -21,7 +21,7 @@ export function ChannelsLoadError() {
         <button
           type="button"
           className={styles.retry}
-          onClick={() => container.invalidate(depositChannelsProvider)}
+          onClick={() => controller.refreshDepositChannels()}
           data-testid="channels-retry"
         >
           {pickText(texts, '重试', 'Retry')}
@@ -34,12 +34,14 @@ export function ChannelsLoadError() {
 /** "/depositChannel": the payment channels, fetched afresh on each visit; pops with the tapped one's code. */
 export function DepositChannelPage({ args }: RoutePageProps<CurrentArgs>) {
   const texts = useTexts();
-  const container = useContainer();
   const close = useCloseRoute();
-  const channels = useWatch(depositChannelsProvider);
+  const channels = useWatch(depositChannelsControllerProvider);
+  const controller = useNotifier(depositChannelsControllerProvider);
+  // once on opening: the controller is remade with each answer, so it is no dependency
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on opening
   useEffect(() => {
-    container.invalidate(depositChannelsProvider);
-  }, [container]);
+    controller.refreshDepositChannels();
+  }, []);
   return (
     <div className={styles.page} data-testid="deposit-channel-page">
       <CommonAppBar title={pickText(texts, '选择支付渠道', 'Select Deposit Channel')} />

@@ -143,10 +143,9 @@ describe('the crypto deposit page', () => {
     const state = app.container.read(provider).value!;
     const anchor = { x: 1, y: 2, width: 3, height: 4 };
     const page = {
-      router: app.router,
       texts: {} as never,
       reader: app.container,
-      isOpen: () => true,
+      scope: { isOpen: () => true },
       controller: app.container.read(provider.notifier),
     };
     await shareDepositAddressImage(page, state, anchor, async () => new Uint8Array([137, 80, 78, 71]));
@@ -157,7 +156,7 @@ describe('the crypto deposit page', () => {
     expect(content!.anchor).toEqual(anchor);
     expect([content!.files![0]!.name, content!.files![0]!.type]).toEqual(['USDT-address.png', 'image/png']);
     await shareDepositAddressImage(
-      { ...page, isOpen: () => false },
+      { ...page, scope: { isOpen: () => false } },
       state,
       anchor,
       async () => new Uint8Array(1),

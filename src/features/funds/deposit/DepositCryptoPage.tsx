@@ -4,20 +4,15 @@ import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { SkeletonBox } from '../../../lib_base/skeleton/index.ts';
-import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { DepositCryptoArgs } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
+import { anchorOf } from './cryptoDepositActions.ts';
 import {
-  anchorOf,
-  chooseDepositAccountKind,
-  chooseDepositCurrency,
-  copyDepositAddress,
-  type DepositPage,
-  runDepositAction,
-  shareDepositAddressImage,
-} from './cryptoDepositActions.ts';
-import { type CryptoDepositKey, cryptoDepositControllerProvider } from './cryptoDepositController.ts';
+  type CryptoDepositController,
+  type CryptoDepositKey,
+  cryptoDepositControllerProvider,
+} from './cryptoDepositController.ts';
 import { DepositAccountRow } from './DepositAccountRow.tsx';
 import { DepositQrCode } from './DepositQrCode.tsx';
 import styles from './depositCrypto.module.css';
@@ -81,15 +76,12 @@ function DepositCryptoBody({
   controller,
 }: {
   readonly state: CryptoDepositState;
-  readonly controller: DepositPage['controller'];
+  readonly controller: CryptoDepositController;
 }) {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
-  const reader = useContainer();
-  const open = usePageOpen();
   const shareButton = useRef<HTMLButtonElement>(null);
-  const page: DepositPage = { router, texts, reader, isOpen: () => open.current, controller };
   const busy = isDepositBusy(state);
   const reloading = state.pendingCurrency !== undefined || state.pendingKind !== undefined;
   const currency = shownCurrency(state);
@@ -103,7 +95,7 @@ function DepositCryptoBody({
       <button
         type="button"
         className={styles.currency}
-        onClick={() => void chooseDepositCurrency(page, state)}
+        onClick={() => void controller.chooseDepositCurrency(router)}
         data-testid="receive-currency"
       >
         <CoinIcon code={currency} size={28} />
@@ -129,9 +121,7 @@ function DepositCryptoBody({
                 type="button"
                 className={`${styles.chip} ${network.chain === shownChain(state) ? styles.chipSelected : ''}`}
                 aria-pressed={network.chain === shownChain(state)}
-                onClick={() =>
-                  void runDepositAction(page, () => controller.switchDepositNetwork(network.chain))
-                }
+                onClick={() => void controller.chooseDepositNetwork(network.chain)}
                 data-testid={`receive-network-${network.chain}`}
               >
                 {network.network}
@@ -169,7 +159,7 @@ function DepositCryptoBody({
           type="button"
           className={styles.copy}
           disabled={!canUseAddress}
-          onClick={() => void copyDepositAddress(page, address.address)}
+          onClick={() => void controller.copyDepositAddress()}
           data-testid="receive-copy"
         >
           {t('复制', 'Copy')}
@@ -202,7 +192,7 @@ function DepositCryptoBody({
         type="button"
         className={styles.share}
         disabled={!canUseAddress}
-        onClick={() => void shareDepositAddressImage(page, state, anchorOf(shareButton.current))}
+        onClick={() => void controller.shareDepositAddress(anchorOf(shareButton.current))}
         data-testid="receive-share"
       >
         {t('保存并分享地址', 'Save and share address')}
@@ -212,7 +202,7 @@ function DepositCryptoBody({
           <DepositAccountRow
             label={depositAccountKindLabel(shownKind(state), texts)}
             action={t('更换', 'Change')}
-            onTap={() => void chooseDepositAccountKind(page, state)}
+            onTap={() => void controller.chooseDepositAccountKind(router)}
           />
           <div className={styles.accountNote} data-testid="receive-account-note">
             {depositAccountNote(shownKind(state), texts)}

@@ -2,31 +2,25 @@ import { useEffect } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import { useTapGuard } from '../../../lib_base/command/index.ts';
-import { useContainer } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
-import { userInfoProvider } from '../../account/index.ts';
-import { accountListControllerProvider } from '../../trading/index.ts';
 import { fundsLinks } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import { DepositMethodCard } from './DepositMethodCard.tsx';
+import { depositEntryControllerProvider } from './depositEntryController.ts';
 import styles from './fiatDeposit.module.css';
-import { openFiatDeposit } from './openFiatDeposit.ts';
 
 /** "/depositEntry": the two ways to deposit, crypto (USDT to the funding account) and CNY. */
 export function DepositEntryPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
-  const container = useContainer();
-  const open = usePageOpen();
-  const guard = useTapGuard();
+  const opening = useWatch(depositEntryControllerProvider);
+  const controller = useNotifier(depositEntryControllerProvider);
 
   // Asked after the first frame and never awaited: the accounts and the profile the deposit pages read.
   useEffect(() => {
-    container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-    void container.read(userInfoProvider.notifier).refreshUserInfo();
-  }, [container]);
+    controller.loadDepositEntry();
+  }, [controller]);
 
   return (
     <div className={styles.page} data-testid="deposit-entry-page">
@@ -47,8 +41,8 @@ export function DepositEntryPage() {
           color="var(--app-danger)"
           title={t('存入人民币', 'Deposit CNY')}
           subtitle={t('通过第三方渠道充值 CNY', 'Top up CNY via third-party channels')}
-          busy={guard.running}
-          onTap={() => void guard.run(() => openFiatDeposit(container, router, () => open.current))}
+          busy={opening}
+          onTap={() => void controller.openFiatDeposit(router)}
           data-testid="deposit-entry-cny"
         />
       </div>

@@ -1,26 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
-import { pushLink } from '../../../core/navigation/index.ts';
+import { useEffect } from 'react';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import { type Command, useTapGuard } from '../../../lib_base/command/index.ts';
 import { formatAmount } from '../../../lib_base/format/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
-import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
-import { fundsLinks } from '../links.ts';
 import { transferAccountFor } from '../transfer/domain/transferAccount.ts';
-import { usePageOpen } from '../usePageOpen.ts';
 import { ChannelsLoadError } from './DepositChannelPage.tsx';
+import { depositChannelsControllerProvider } from './depositChannelsController.ts';
 import { unlimitedText } from './depositTexts.ts';
 import type { DepositChannel } from './domain/depositRecords.ts';
-import { fiatDepositForm, fiatLimitText } from './domain/fiatDepositForm.ts';
+import { chosenDepositChannel, fiatDepositForm, fiatLimitText } from './domain/fiatDepositForm.ts';
 import styles from './fiatDeposit.module.css';
-import { depositChannelsProvider } from './fiatDepositRepository.ts';
+import { type FiatDepositController, fiatDepositControllerProvider } from './fiatDepositController.ts';
 import { NoteBulletLine } from './NoteBulletLine.tsx';
-import { newFiatDepositCommand, submitFiatDeposit } from './submitFiatDeposit.ts';
 
 /** The amount is sent in cents, so it is typed in cents. */
 const AMOUNT_RULES = { decimals: 2 } as const;
@@ -29,11 +25,11 @@ const AMOUNT_RULES = { decimals: 2 } as const;
 export function DepositFiatPage() {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const container = useContainer();
-  const channels = useWatch(depositChannelsProvider);
+  const channels = useWatch(depositChannelsControllerProvider);
+  const controller = useNotifier(fiatDepositControllerProvider);
   useEffect(() => {
-    container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-  }, [container]);
+    controller.loadFiatDepositAccounts();
+  }, [controller]);
   return (
     <div className={styles.page} data-testid="deposit-fiat-page">
       <CommonAppBar title={t('存入人民币', 'CNY Deposit')} />
@@ -45,7 +41,7 @@ export function DepositFiatPage() {
             list.length === 0 ? (
               <EmptyStateView title={t('暂无可用存款渠道', 'No deposit channels available')} />
             ) : (
-              <FiatDepositForm channels={list} />
+              <FiatDepositForm channels={list} controller={controller} />
             ),
         })}
       </div>
@@ -53,42 +49,29 @@ export function DepositFiatPage() {
   );
 }
 
-function FiatDepositForm({ channels }: { readonly channels: readonly DepositChannel[] }) {
+function FiatDepositForm({
+  channels,
+  controller,
+}: {
+  readonly channels: readonly DepositChannel[];
+  readonly controller: FiatDepositController;
+}) {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
-  const container = useContainer();
-  const open = usePageOpen();
-  const guard = useTapGuard();
-  const command = useRef<Command | null>(null);
-  command.current ??= newFiatDepositCommand(container);
-  const [amountText, setAmountText] = useState('');
-  const amountInput = useDecimalInput({ value: amountText, onChanged: setAmountText, rules: AMOUNT_RULES });
-  const [methodCode, setMethodCode] = useState<string>();
+  const state = useWatch(fiatDepositControllerProvider);
+  const amountInput = useDecimalInput({
+    value: state.amountText,
+    onChanged: controller.editAmount,
+    rules: AMOUNT_RULES,
+  });
   const accounts = useWatch(accountListControllerProvider).accounts;
 
-  const channel = channels.find((c) => c.methodCode === methodCode) ?? channels[0]!;
+  const channel = chosenDepositChannel(channels, state.methodCode);
   const funding = transferAccountFor('funding', accounts);
-  const form = fiatDepositForm(amountText, channel);
-  const canSubmit = form.valid && funding.accountId !== '' && !guard.running;
+  const form = fiatDepositForm(state.amountText, channel);
+  const canSubmit = form.valid && funding.accountId !== '' && !state.submitting;
   const limit = fiatLimitText(channel, unlimitedText(texts));
-
-  const chooseDepositChannel = async () => {
-    const picked = await pushLink(router, fundsLinks.depositChannel.link({ current: channel.methodCode }));
-    if (picked !== undefined && open.current) setMethodCode(picked);
-  };
-  const submit = () => {
-    const amount = form.amount;
-    if (!form.valid || amount === undefined) return;
-    void guard.run(() =>
-      submitFiatDeposit(
-        { reader: container, router, isOpen: () => open.current, command: command.current! },
-        channel,
-        amount,
-        funding.accountId,
-      ),
-    );
-  };
 
   return (
     <div
@@ -126,7 +109,7 @@ function FiatDepositForm({ channels }: { readonly channels: readonly DepositChan
         <button
           type="button"
           className={styles.infoRow}
-          onClick={() => void chooseDepositChannel()}
+          onClick={() => void controller.chooseDepositChannel(router, channel.methodCode)}
           data-testid="fiat-channel-row"
         >
           <span className={styles.infoLabel}>{t('支付渠道', 'Payment channel')}</span>
@@ -150,10 +133,10 @@ function FiatDepositForm({ channels }: { readonly channels: readonly DepositChan
         type="button"
         className={styles.submit}
         disabled={!canSubmit}
-        onClick={submit}
+        onClick={() => void controller.submitFiatDeposit(router, channels)}
         data-testid="fiat-submit"
       >
-        {guard.running ? t('提交中…', 'Submitting…') : t('提交存款申请', 'Submit Deposit Request')}
+        {state.submitting ? t('提交中…', 'Submitting…') : t('提交存款申请', 'Submit Deposit Request')}
       </button>
       <div className={styles.notes}>
         <div className={styles.notesTitle}>{t('存款说明', 'Deposit notes')}</div>

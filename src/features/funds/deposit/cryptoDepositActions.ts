@@ -1,4 +1,5 @@
 import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showErrorToast, showSuccessToast, type ToastReader } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
@@ -12,11 +13,9 @@ import { showChoiceSheet, showCoinPickerSheet } from './pickerSheets.tsx';
 
 /** What the crypto deposit actions need of their page. */
 export interface DepositPage {
-  readonly router: StackRouter;
   readonly texts: AppLocalizations;
   readonly reader: ToastReader;
-  /** false once the page has left the screen */
-  readonly isOpen: () => boolean;
+  readonly scope: PageScope;
   readonly controller: CryptoDepositController;
 }
 
@@ -25,15 +24,19 @@ export async function runDepositAction(page: DepositPage, action: () => Promise<
   try {
     await action();
   } catch (error) {
-    if (page.isOpen()) showErrorToast(depositErrorText(error, page.texts), page.reader);
+    if (page.scope.isOpen()) showErrorToast(depositErrorText(error, page.texts), page.reader);
   }
 }
 
 /** The receiving-account row: the account sheet, then a switch to the kind picked. */
-export async function chooseDepositAccountKind(page: DepositPage, state: CryptoDepositState): Promise<void> {
+export async function chooseDepositAccountKind(
+  page: DepositPage,
+  router: StackRouter,
+  state: CryptoDepositState,
+): Promise<void> {
   const { texts } = page;
   const kind = await showChoiceSheet(
-    page.router,
+    router,
     pickText(texts, '选择存款账户', 'Select deposit account'),
     DEPOSIT_ACCOUNT_KINDS.map((value) => ({
       value,
@@ -42,21 +45,26 @@ export async function chooseDepositAccountKind(page: DepositPage, state: CryptoD
     })),
     shownKind(state),
   );
-  if (kind === undefined || !page.isOpen()) return;
+  if (kind === undefined || !page.scope.isOpen()) return;
   await runDepositAction(page, () => page.controller.switchDepositAccountKind(kind));
 }
 
 /** The coin row: the coin picker, then a switch to the coin picked. */
-export async function chooseDepositCurrency(page: DepositPage, state: CryptoDepositState): Promise<void> {
-  const code = await showCoinPickerSheet(page.router, page.texts, state.currencies, shownCurrency(state));
-  if (code === undefined || !page.isOpen()) return;
+export async function chooseDepositCurrency(
+  page: DepositPage,
+  router: StackRouter,
+  state: CryptoDepositState,
+): Promise<void> {
+  const code = await showCoinPickerSheet(router, page.texts, state.currencies, shownCurrency(state));
+  if (code === undefined || !page.scope.isOpen()) return;
   await runDepositAction(page, () => page.controller.switchDepositCurrency(code));
 }
 
 /** Copies the address; "Address copied" while the page is open. */
 export async function copyDepositAddress(page: DepositPage, address: string): Promise<void> {
   await writeClipboardText(address).catch(() => {});
-  if (page.isOpen()) showSuccessToast(pickText(page.texts, '地址已复制', 'Address copied'), page.reader);
+  if (page.scope.isOpen())
+    showSuccessToast(pickText(page.texts, '地址已复制', 'Address copied'), page.reader);
 }
 
 /** The text shared with the address picture: the coin, its network, and the address on the next line. */
@@ -77,7 +85,7 @@ export async function shareDepositAddressImage(
 ): Promise<void> {
   const { network, address } = state.address;
   const bytes = await makePng({ currency: state.currency, network, address });
-  if (!bytes || !page.isOpen()) return;
+  if (!bytes || !page.scope.isOpen()) return;
   const file = new File([bytes], `${state.currency}-address.png`, { type: 'image/png' });
   await shareContent({ files: [file], text: depositShareText(state), anchor });
 }

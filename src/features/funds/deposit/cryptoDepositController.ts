@@ -1,6 +1,17 @@
 import { BusinessException } from '../../../base/index.ts';
 import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { controllerScope } from '../../../lib_base/page/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
+import type { ShareAnchor } from '../../../platform/share/share.ts';
+import {
+  chooseDepositAccountKind,
+  chooseDepositCurrency,
+  copyDepositAddress,
+  type DepositPage,
+  runDepositAction,
+  shareDepositAddressImage,
+} from './cryptoDepositActions.ts';
 import { depositRepositoryProvider } from './depositRepository.ts';
 import {
   type CryptoDepositState,
@@ -170,6 +181,45 @@ export class CryptoDepositController extends AsyncNotifier<CryptoDepositState> {
       throw error;
     }
     if (pending()) this.data = next;
+  }
+
+  /** The page the taps' flows run for: open while this controller is, its toasts in today's language. */
+  private get page(): DepositPage {
+    return {
+      texts: textsOf(this.ref),
+      reader: this.ref.container,
+      scope: controllerScope(this),
+      controller: this,
+    };
+  }
+
+  /** A network chip: its address; a failure shows as an error toast. */
+  chooseDepositNetwork(chain: string): Promise<void> {
+    return runDepositAction(this.page, () => this.switchDepositNetwork(chain));
+  }
+
+  /** The coin row: the coin picker, then the coin picked. */
+  async chooseDepositCurrency(router: StackRouter): Promise<void> {
+    const current = this.data;
+    if (current) await chooseDepositCurrency(this.page, router, current);
+  }
+
+  /** The receiving-account row: the account sheet, then the account picked. */
+  async chooseDepositAccountKind(router: StackRouter): Promise<void> {
+    const current = this.data;
+    if (current) await chooseDepositAccountKind(this.page, router, current);
+  }
+
+  /** "Copy": the address shown. */
+  async copyDepositAddress(): Promise<void> {
+    const current = this.data;
+    if (current) await copyDepositAddress(this.page, current.address.address);
+  }
+
+  /** "Save and share address": the address's picture to the share sheet, anchored at the button. */
+  async shareDepositAddress(anchor: ShareAnchor | undefined): Promise<void> {
+    const current = this.data;
+    if (current) await shareDepositAddressImage(this.page, current, anchor);
   }
 
   /** The retry of a failed first load: loading without the old value, then a new first load. */

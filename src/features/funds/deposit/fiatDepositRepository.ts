@@ -1,7 +1,7 @@
 import type { Result } from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
 import type { CommandIds } from '../../../lib_base/command/index.ts';
-import { asyncProvider, provider } from '../../../platform/providers/index.ts';
+import { provider } from '../../../platform/providers/index.ts';
 import { readFundList } from '../fundList.ts';
 import {
   type DepositChannel,
@@ -41,11 +41,4 @@ export class FiatDepositRepository {
 export const fiatDepositRepositoryProvider = provider(
   (ref) => new FiatDepositRepository(ref.watch(networkServiceProvider)),
   { name: 'fiatDepositRepositoryProvider' },
-);
-
-/** The payment channels, kept for the app's life until invalidated (the channel page does on opening). */
-export const depositChannelsProvider = asyncProvider<readonly DepositChannel[]>(
-  async (ref) =>
-    (await ref.read(fiatDepositRepositoryProvider).fetchDepositChannels(ref.signal)).getOrThrow(),
-  { name: 'depositChannelsProvider' },
 );

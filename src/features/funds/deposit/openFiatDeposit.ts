@@ -1,4 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { userInfoProvider } from '../../account/index.ts';
@@ -25,13 +26,13 @@ function profileSettled(container: Container): Promise<void> {
 export async function openFiatDeposit(
   container: Container,
   router: StackRouter,
-  isOpen: () => boolean,
+  scope: PageScope,
 ): Promise<void> {
   const profile = container.read(userInfoProvider);
   if (!(profile.hasValue && profile.value)) {
     await container.read(userInfoProvider.notifier).refreshUserInfo();
     await profileSettled(container);
-    if (!isOpen()) return;
+    if (!scope.isOpen()) return;
   }
-  if (isOpen()) void pushLink(router, fundsLinks.depositFiat.link());
+  if (scope.isOpen()) void pushLink(router, fundsLinks.depositFiat.link());
 }

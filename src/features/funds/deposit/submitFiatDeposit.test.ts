@@ -36,7 +36,7 @@ function page(): FiatDepositPage & { pushed: string[] } {
         return Promise.resolve(undefined);
       },
     } as StackRouter,
-    isOpen: () => true,
+    scope: { isOpen: () => true },
     command: newFiatDepositCommand(harness.container),
     pushed,
   };

@@ -2,6 +2,7 @@ import { type AppException, BusinessException } from '../../../base/index.ts';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { isChineseTexts, type ProviderReader, pickText, textsOf } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showErrorToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { contentLinks } from '../../content/links.ts';
@@ -13,8 +14,7 @@ import { fiatDepositRepositoryProvider } from './fiatDepositRepository.ts';
 export interface FiatDepositPage {
   readonly reader: ProviderReader;
   readonly router: StackRouter;
-  /** false once the page has left the screen */
-  readonly isOpen: () => boolean;
+  readonly scope: PageScope;
   /** the page's deposit command: one `X-Request-Id` per confirmed deposit until a definitive answer */
   readonly command: Command;
 }
@@ -65,7 +65,7 @@ export async function submitFiatDeposit(
   const result = await page.command.send(intent, ({ ids }) =>
     page.reader.read(fiatDepositRepositoryProvider).createFiatDeposit(amount, channel.methodCode, ids()),
   );
-  if (!page.isOpen()) return;
+  if (!page.scope.isOpen()) return;
   if (!result.ok) {
     const message = failureMessage(result.error, page.reader);
     if (result.error instanceof CommandOutcomeUnknownException) showWarningToast(message, page.reader);

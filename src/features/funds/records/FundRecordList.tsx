@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView, NoDataIcon } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { usePageWhileShort } from '../../../lib_base/paging/index.ts';
 import type { AccountType, DealRecord } from '../../../lib_base/records/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
@@ -46,13 +47,7 @@ export function FundRecordList({ account, tab, filter, accountType }: FundRecord
   const [anyApplied, setAnyApplied] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const pendingRefresh = useRef<Promise<void> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const scope = usePageScope();
 
   const controller = useCallback(() => container.read(provider.notifier), [container, provider]);
   const applyFundRecordFilter = useCallback(
@@ -76,7 +71,7 @@ export function FundRecordList({ account, tab, filter, accountType }: FundRecord
       .reloadFundRecords()
       .finally(() => {
         pendingRefresh.current = undefined;
-        if (shown.current) setRefreshing(false);
+        if (scope.isOpen()) setRefreshing(false);
       });
     pendingRefresh.current = run;
     return run;

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { FilterButton } from '../../../lib_base/loadstate/index.ts';
 import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { FundRecordsArgs } from '../links.ts';
-import { defaultFundRecordFilter, fundTabLabel, fundTabsForMarket } from './domain/fundRecordFilter.ts';
-import { openFundRecordFilterSheet } from './FundRecordFilterSheet.tsx';
+import { fundTabLabel, fundTabsForMarket } from './domain/fundRecordFilter.ts';
 import { FundRecordList } from './FundRecordList.tsx';
 import styles from './fundRecords.module.css';
+import { fundRecordsPageControllerProvider } from './fundRecordsPageController.ts';
 
 /**
  * The money movements of one account (every account without one) in one tab per kind, opened on the
@@ -21,26 +21,20 @@ export function FundRecordsPage({ args }: RoutePageProps<FundRecordsArgs>) {
   const router = useRouter();
   const tabs = fundTabsForMarket(args.market);
   const owned = useOwnedTabs(tabs.length, () => Math.max(0, tabs.indexOf(args.tab)));
-  const [filter, setFilter] = useState(defaultFundRecordFilter);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const openFilter = async () => {
-    const next = await openFundRecordFilterSheet(router, args.market, filter);
-    if (next && shown.current) setFilter(next);
-  };
+  const provider = fundRecordsPageControllerProvider(args);
+  const filter = useWatch(provider);
+  const controller = useNotifier(provider);
 
   return (
     <div className={styles.page} data-testid="fund-records-page">
       <CommonAppBar
         title={pickText(texts, '资金记录', 'Fund Records')}
         actions={[
-          <FilterButton key="filter" onTap={() => void openFilter()} data-testid="fund-record-filter" />,
+          <FilterButton
+            key="filter"
+            onTap={() => void controller.chooseFundRecordFilter(router)}
+            data-testid="fund-record-filter"
+          />,
         ]}
       />
       <AppTabBar

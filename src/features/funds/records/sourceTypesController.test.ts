@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import { networkServiceProvider } from '../../../core/network/index.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { decodePreferenceValue, encodePreferenceValue } from '../../../core/storage/index.ts';
@@ -24,6 +24,15 @@ const stored = (lang: string) => {
 };
 const choose = (languageCode: 'zh' | 'en') =>
   app!.container.read(localeProvider.notifier).saveAppLocale({ languageCode });
+
+/** How many retries the labels' controller has scheduled so far: one per failed or unusable answer handled. */
+function countRetries(): () => number {
+  const spy = vi.spyOn(app!.container.read(sourceTypesProvider.notifier), 'scheduleSourceTypesRetry');
+  return () => spy.mock.calls.length;
+}
+
+/** A request of the test's own, answered: what the app sent before it has reached the platform's log. */
+const roundTrip = () => app!.container.read(networkServiceProvider).get('/v1/banners', () => undefined);
 
 /**
  * The process in a language; with `fakeClock`, the timers are faked once a first request has opened the
@@ -73,9 +82,10 @@ describe('record source types', () => {
     ];
     for (const fault of faults) sim.state.faults.add(PATH, { times: 1, ...fault });
     await start('en', {}, true);
+    const retries = countRetries();
     await until(() => requests().length === 1);
     for (const [i, wait] of [2, 4, 8, 16, 32, 60, 60].entries()) {
-      await settle();
+      await until(() => retries() === i + 1, 3000, `retry ${i + 1} scheduled`);
       await vi.advanceTimersByTimeAsync(wait * 1000 - 1);
       expect(requests()).toHaveLength(i + 1);
       await vi.advanceTimersByTimeAsync(1);
@@ -93,17 +103,18 @@ describe('record source types', () => {
       [sourceTypesCacheKey('en')]: encodePreferenceValue(JSON.stringify({ '200': 'Stored alpha' })),
     };
     await start('zh', enCopy, true);
+    const retries = countRetries();
     await until(() => requests().length === 1);
-    await settle();
+    await until(() => retries() === 1, 3000, 'the "zh-CN" retry scheduled');
     await choose('en');
     expect(labels().get(200)).toBe('Stored alpha');
     await until(() => requests().length === 2);
-    await settle();
+    await until(() => retries() === 2, 3000, 'the "en" retry scheduled');
     // The failed "en" load waits 2 s; the "zh-CN" timer, due at the same time, sends nothing.
     await vi.advanceTimersByTimeAsync(2_000);
     await until(() => requests().length === 3);
     await until(() => labels().get(200) === 'Alpha reward');
-    await settle();
+    await roundTrip();
     expect(requests()).toEqual(['zh-CN', 'en', 'en']);
   });
 
@@ -115,7 +126,8 @@ describe('record source types', () => {
     await choose('zh');
     expect(labels().get(200)).toBe('阿尔法奖励');
     await choose('en');
-    await settle();
+    await until(() => labels().get(200) === 'Alpha reward');
+    await roundTrip();
     expect(requests()).toEqual(['zh-CN', 'en']);
   });
 });

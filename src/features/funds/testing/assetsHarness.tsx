@@ -1,6 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { settle } from '../../../../sim/realtime/until.ts';
 import type { SimServer } from '../../../../sim/server.ts';
 import { SessionKeys, writePreferenceString } from '../../../core/storage/index.ts';
 import { ProviderScope } from '../../../platform/providers/index.ts';
@@ -57,9 +56,12 @@ export async function openAssetsView(
     router,
     /** The path of the top page. */
     top: () => router.location.uri,
+    /** Unmounts, waits for the window's requests and loads under way to end, then releases the rest. */
     async close() {
       cleanup();
-      await settle(150);
+      await (
+        window as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }
+      ).happyDOM.waitUntilComplete();
       router.dispose();
       harness.dispose();
     },

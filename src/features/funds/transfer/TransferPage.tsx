@@ -1,102 +1,55 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
 import { pickText, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
-import type { Command } from '../../../lib_base/command/index.ts';
-import { useTapGuard } from '../../../lib_base/command/index.ts';
 import { isUsdt, usdtTokenImage } from '../../../lib_base/currency/index.ts';
 import { ThemedImage, useIsDarkTheme } from '../../../lib_base/images/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
-import { useContainer, useWatch } from '../../../platform/providers/index.ts';
+import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { rateControllerProvider } from '../../markets/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import type { TransferArgs } from '../links.ts';
 import { fundsLinks } from '../links.ts';
-import { usePageOpen } from '../usePageOpen.ts';
-import { type TransferPage as FlowPage, newTransferCommand, submitTransferForm } from './confirmTransfer.ts';
-import {
-  DEFAULT_TRANSFER_TARGET,
-  flipDirection,
-  resolveTransferTarget,
-  TRANSFER_TARGET_KEYS,
-  type TradeAccountKey,
-  type TransferDirection,
-  transferAccountFor,
-  transferSides,
-} from './domain/transferAccount.ts';
-import { allAmountText, formatTransferAvailable, transferAmountValue } from './domain/transferAmount.ts';
+import { transferSides } from './domain/transferAccount.ts';
+import { formatTransferAvailable, transferAmountValue } from './domain/transferAmount.ts';
 import { expectedReceiveText, rateText, transferRate } from './domain/transferRate.ts';
 import { TransferAccountCard } from './TransferAccountCard.tsx';
-import { showTransferAccountSheet } from './TransferAccountSheet.tsx';
 import { TransferInfoRow } from './TransferInfoRow.tsx';
 import styles from './transfer.module.css';
+import { transferControllerProvider } from './transferController.ts';
 
 /** The amount moves in cents, so it is typed in cents. */
 const AMOUNT_RULES = { decimals: 2 } as const;
 
 /**
- * "/transfer": moves money between the funding account and one trading account, either way. The page
- * holds the target, the direction and the amount typed; everything shown is worked out from the account
- * list and the rates on every render.
+ * "/transfer": moves money between the funding account and one trading account, either way. Its
+ * controller holds the target, the direction and the amount typed; everything shown is worked out from
+ * the account list and the rates on every render.
  */
 export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
   const texts = useTexts();
   const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
-  const container = useContainer();
   const close = useCloseRoute();
-  const open = usePageOpen();
-  const [target, setTarget] = useState<TradeAccountKey>(
-    () => resolveTransferTarget(args.target) ?? DEFAULT_TRANSFER_TARGET,
-  );
-  const [direction, setDirection] = useState<TransferDirection>('fromFunding');
-  const [amount, setAmount] = useState('');
-  const amountInput = useDecimalInput({ value: amount, onChanged: setAmount, rules: AMOUNT_RULES });
+  const provider = transferControllerProvider(args.target);
+  const state = useWatch(provider);
+  const controller = useNotifier(provider);
+  const amountInput = useDecimalInput({
+    value: state.amount,
+    onChanged: controller.editAmount,
+    rules: AMOUNT_RULES,
+  });
   const accounts = useWatch(accountListControllerProvider).accounts;
   const rates = useWatch(rateControllerProvider);
-  const guard = useTapGuard();
-  const command = useRef<Command | null>(null);
-  command.current ??= newTransferCommand(container);
 
   useEffect(() => {
-    container.read(accountListControllerProvider.notifier).ensureTradeAccountsLoaded();
-  }, [container]);
+    controller.loadTransferAccounts();
+  }, [controller]);
 
-  const { from, to } = transferSides(target, direction, accounts);
+  const { from, to } = transferSides(state.target, state.direction, accounts);
   const rate = transferRate(rates, from.currency, to.currency);
-  const value = transferAmountValue(amount);
-
-  const flowPage: FlowPage = {
-    reader: container,
-    router,
-    isOpen: () => open.current,
-    command: command.current,
-    clearAmount: () => setAmount(''),
-    close: () => close(),
-  };
-
-  const swap = () => {
-    setDirection(flipDirection);
-    setAmount('');
-  };
-
-  const pickTarget = async () => {
-    if (direction !== 'fromFunding') return;
-    const current = container.read(accountListControllerProvider).accounts;
-    const sourceCurrency = transferAccountFor('funding', current).currency;
-    const ratesNow = container.read(rateControllerProvider);
-    const kind = await showTransferAccountSheet(router, t('选择转入账户', 'Select target account'), {
-      options: TRANSFER_TARGET_KEYS.map((k) => transferAccountFor(k, current)),
-      selected: target,
-      sourceCurrency,
-      rateOf: (currency) => transferRate(ratesNow, sourceCurrency, currency),
-    });
-    if (kind !== undefined && open.current) setTarget(kind);
-  };
-
-  const confirm = () =>
-    void guard.run(() => submitTransferForm(flowPage, { amountText: amount, from, to, direction }));
+  const value = transferAmountValue(state.amount);
 
   return (
     <div
@@ -130,9 +83,9 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
         <TransferAccountCard
           from={from}
           to={to}
-          selectable={direction === 'fromFunding'}
-          onSwap={swap}
-          onPick={() => void pickTarget()}
+          selectable={state.direction === 'fromFunding'}
+          onSwap={() => controller.swapTransferDirection()}
+          onPick={() => void controller.pickTransferTarget(router)}
         />
         <div className={styles.fieldLabel}>{t('币种', 'Coin')}</div>
         <div className={styles.box} data-testid="transfer-currency">
@@ -157,7 +110,7 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
             type="button"
             className={styles.allButton}
             data-testid="transfer-all"
-            onClick={() => setAmount(allAmountText(from.available))}
+            onClick={() => controller.fillAllAmount()}
           >
             {t('全部', 'All')}
           </button>
@@ -180,8 +133,8 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
         <button
           type="button"
           className={styles.confirm}
-          disabled={!value.gt(0) || guard.running}
-          onClick={confirm}
+          disabled={!value.gt(0) || state.submitting}
+          onClick={() => void controller.confirmTransfer(router, () => close())}
           data-testid="transfer-confirm"
         >
           {t('确认划转', 'Confirm Transfer')}

@@ -39,7 +39,7 @@ function page(): TransferPage & { closed: number } {
   const flow = {
     reader: harness.container,
     router: {} as StackRouter,
-    isOpen: () => true,
+    scope: { isOpen: () => true },
     command: newTransferCommand(harness.container),
     clearAmount: () => {},
     close: () => {

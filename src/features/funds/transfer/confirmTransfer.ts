@@ -8,6 +8,7 @@ import {
 } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
@@ -21,8 +22,7 @@ import { transferRepositoryProvider } from './transferRepository.ts';
 export interface TransferPage {
   readonly reader: ProviderReader;
   readonly router: StackRouter;
-  /** false once the page has left the screen */
-  readonly isOpen: () => boolean;
+  readonly scope: PageScope;
   /** the page's transfer command: one set of ids per confirmed transfer until a definitive answer */
   readonly command: Command;
   /** clears the amount field */
@@ -93,7 +93,7 @@ export async function submitTransferForm(page: TransferPage, form: TransferForm)
         showWarningToast(t('超出可转出金额', 'Exceeds available balance'), page.reader);
         return;
       case 'insufficientFunding':
-        if ((await confirmDepositInstead(texts)) && page.isOpen()) {
+        if ((await confirmDepositInstead(texts)) && page.scope.isOpen()) {
           void pushLink(page.router, fundsLinks.depositEntry.link());
         }
         return;
@@ -106,7 +106,7 @@ export async function submitTransferForm(page: TransferPage, form: TransferForm)
       .read(transferRepositoryProvider)
       .submitTransfer(check.amount, from.accountId, to.accountId, ids()),
   );
-  if (!page.isOpen()) return;
+  if (!page.scope.isOpen()) return;
   if (result.ok) {
     finishTransfer(page, texts);
   } else if (result.error instanceof CommandOutcomeUnknownException) {

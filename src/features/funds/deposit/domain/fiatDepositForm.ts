@@ -55,3 +55,11 @@ function limitRange(minText: string, maxText: string, join: string, unlimited: s
   if (min <= 0 && max <= 0) return unlimited;
   return `${min <= 0 ? unlimited : minText}${join}${max <= 0 ? unlimited : maxText}${unit}`;
 }
+
+/** The channel the form deposits through: the one picked on the channel page while listed, else the first. */
+export function chosenDepositChannel(
+  channels: readonly DepositChannel[],
+  methodCode: string | undefined,
+): DepositChannel {
+  return channels.find((c) => c.methodCode === methodCode) ?? channels[0]!;
+}
