@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import type { ProviderReader } from '../../../core/settings/index.ts';
 import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
@@ -6,6 +5,7 @@ import { AppBarBackButton } from '../../../lib_base/appbar/index.ts';
 import { displaySymbol } from '../../../lib_base/format/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { TagBadge } from '../../../lib_base/loadstate/index.ts';
+import { type PageScope, usePageScope } from '../../../lib_base/page/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { type StackRouter, useRouteEntry, useRouter } from '../../../platform/router/index.ts';
@@ -43,7 +43,7 @@ export async function toggleFavoriteFromTradeHeader(
   reader: ProviderReader,
   router: Pick<StackRouter, 'push'>,
   state: OrderFormState,
-  isShown: () => boolean,
+  scope: PageScope,
 ): Promise<void> {
   if (!reader.read(authControllerProvider)) {
     void pushLink(router, accountLinks.login.link());
@@ -51,7 +51,7 @@ export async function toggleFavoriteFromTradeHeader(
   }
   const symbol = state.product.symbol;
   const result = await toggleFavoriteSymbol(reader, symbol);
-  if (!isShown()) return;
+  if (!scope.isOpen()) return;
   const zh = textLanguage(reader) === 'zh';
   if (!result.ok) {
     showWarningToast(result.error.message, reader);
@@ -110,13 +110,7 @@ export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProp
   const { product } = state;
   const openStatus = useWatch(openStatusControllerProvider(product.symbol));
   const favorites = useWatch(favoritesControllerProvider);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const scope = usePageScope();
   const closed = isMarketClosed(openStatus);
   const statusColor = closed ? 'color-mix(in srgb, var(--app-text-primary) 45%, transparent)' : TREND_FALL;
   const tag = tradeMarketTag(tradeMarketCode(state));
@@ -165,7 +159,7 @@ export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProp
         data-testid="trade-favorite"
         aria-pressed={favourite}
         aria-label={zh ? '自选' : 'Watchlist'}
-        onClick={() => void toggleFavoriteFromTradeHeader(container, router, state, () => shown.current)}
+        onClick={() => void toggleFavoriteFromTradeHeader(container, router, state, scope)}
       >
         <StarIcon filled={favourite} />
       </button>
