@@ -18,6 +18,8 @@
  *    index.ts along a one-way graph; a shared view takes other features' data and links, never their views;
  *    pages, reached only from src/app through pages.ts, may import any feature's index.ts and links.ts. So
  *    features that build on each other both ways never make a module cycle.
+ * 4. Views: a feature's view (a .tsx outside domain/) imports no repository and starts no AbortController,
+ *    timer or import(); its page's controller does that work and the view forwards taps.
  * Tests, their fixtures and testing/ folders, e2e/ and bench/ may reach anything (they set up what they
  * test).
  *
@@ -362,7 +364,9 @@ describe('where features meet', () => {
 /** A feature's views: its `.tsx` modules outside `domain/` (tests and their support left out). */
 const featureViews = files
   .map(rel)
-  .filter((file) => /^src\/features\/.+\.tsx$/.test(file) && !file.includes('/domain/') && !isTestSupport(file));
+  .filter(
+    (file) => /^src\/features\/.+\.tsx$/.test(file) && !file.includes('/domain/') && !isTestSupport(file),
+  );
 
 /** A view's code with its comments and string contents blanked, so that only what runs is searched. */
 function codeOf(file: string): string {
@@ -388,7 +392,9 @@ describe('what a view does', () => {
   it("a feature's view imports no repository: its page's controller reads the data", () => {
     const broken = featureViews.flatMap((file) =>
       importsOfFile(file)
-        .filter((i) => /Repository\.ts$/.test(i.to) || i.names.some((name) => /Repository(Provider)?$/.test(name)))
+        .filter(
+          (i) => /Repository\.ts$/.test(i.to) || i.names.some((name) => /Repository(Provider)?$/.test(name)),
+        )
         .map((i) => `${where(i)}: ${i.names.join(', ') || 'a repository module'}`),
     );
     expect(broken).toEqual([]);
