@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { type AccountType, accountOfType, accountTypeCode } from '../../../lib_base/records/index.ts';
@@ -38,7 +38,7 @@ export interface TradeAccountDetailPageProps {
  * that account.
  */
 export function TradeAccountDetailPage({ type }: TradeAccountDetailPageProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const container = useContainer();
   const router = useRouter();
   const active = useIsTabActive();
@@ -74,10 +74,10 @@ export function TradeAccountDetailPage({ type }: TradeAccountDetailPageProps) {
   }, [active, accountId, container, scope]);
 
   const labels = [
-    `${zh ? '持仓' : 'Positions'}(${positionCount})`,
-    `${zh ? '当前委托' : 'Open Orders'}(${orders.length})`,
+    `${texts.pick('持仓', 'Positions')}(${positionCount})`,
+    `${texts.pick('当前委托', 'Open Orders')}(${orders.length})`,
   ];
-  const history = zh ? '历史订单' : 'Order History';
+  const history = texts.pick('历史订单', 'Order History');
   const groupCode = isContract ? contractGroupCode(group) : undefined;
   return (
     <PullToRefreshView

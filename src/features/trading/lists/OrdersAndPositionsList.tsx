@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import {
   CenteredProgress,
   EmptyStateView,
@@ -174,8 +174,8 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
     loadMoreOrdersOrPositions();
   }, [pageKey, loadMoreOrdersOrPositions]);
 
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const emptyText = tab === 'commission' ? t('暂无委托', 'No open orders') : t('暂无持仓', 'No positions');
+  const emptyText =
+    tab === 'commission' ? texts.pick('暂无委托', 'No open orders') : texts.pick('暂无持仓', 'No positions');
   const host: RowHost = {
     router,
     container,
@@ -198,7 +198,7 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
       body = (
         <div className={styles.retry}>
           <button type="button" className={styles.smallButton} onClick={() => void reloadOrdersOrPositions()}>
-            {t('重试', 'Retry')}
+            {texts.pick('重试', 'Retry')}
           </button>
         </div>
       );

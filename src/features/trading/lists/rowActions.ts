@@ -1,5 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { copyTextWithToast } from '../../../lib_base/clipboard/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
@@ -66,7 +66,7 @@ export function copyTicket(host: RowHost, ticket: string): void {
  * says how it went, while the list is still shown. Dismissing the question sends nothing.
  */
 export async function confirmCancelOrder(host: RowHost, account: string, order: PendingOrder): Promise<void> {
-  const t = (zh: string, en: string) => pickText(host.texts, zh, en);
+  const t = (zh: string, en: string) => host.texts.pick(zh, en);
   const yes = await showConfirmDialog(
     {
       title: t('确认撤单', 'Cancel Order'),

@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { OrderType } from '../domain/orderFormState.ts';
@@ -13,10 +13,11 @@ export function OrderTypeField({
   readonly type: OrderType;
   readonly onChanged: (type: OrderType) => void;
 }) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const router = useRouter();
   const scope = usePageScope();
-  const label = type === 'market' ? (zh ? '市价委托' : 'Market order') : zh ? '限价委托' : 'Limit order';
+  const label =
+    type === 'market' ? texts.pick('市价委托', 'Market order') : texts.pick('限价委托', 'Limit order');
   return (
     <button
       type="button"

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
@@ -33,7 +33,7 @@ export interface TradeBottomPanelProps {
  * itself.
  */
 export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const container = useContainer();
   const router = useRouter();
   const provider = orderFormControllerProvider(args);
@@ -55,11 +55,11 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
   const pendingCount = account === '' ? 0 : pendingState.items.length;
 
   const labels = [
-    `${zh ? '持仓' : 'Positions'} (${positionCount})`,
-    `${zh ? '当前委托' : 'Open Orders'} (${pendingCount})`,
+    `${texts.pick('持仓', 'Positions')} (${positionCount})`,
+    `${texts.pick('当前委托', 'Open Orders')} (${pendingCount})`,
   ];
   const accountMarket = state.account?.market;
-  const history = zh ? '历史订单' : 'Order History';
+  const history = texts.pick('历史订单', 'Order History');
   return (
     <PullToRefreshView
       className={styles.body}

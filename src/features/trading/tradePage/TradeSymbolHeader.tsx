@@ -1,6 +1,6 @@
 import { pushLink } from '../../../core/navigation/index.ts';
 import type { ProviderReader } from '../../../core/settings/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { AppBarBackButton } from '../../../lib_base/appbar/index.ts';
 import { displaySymbol } from '../../../lib_base/format/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
@@ -103,7 +103,7 @@ export interface TradeSymbolHeaderProps {
  * symbol and market tag; the chart shortcut and the watchlist star.
  */
 export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const container = useContainer();
   const router = useRouter();
   const state = useWatch(orderFormControllerProvider(args));
@@ -134,7 +134,7 @@ export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProp
         <span className={styles.statusLine}>
           <span className={styles.dot} style={{ background: statusColor }} />
           <span className={styles.status} style={{ color: statusColor }} data-testid="trade-open-status">
-            {closed ? (zh ? '已休市' : 'Closed') : zh ? '交易中' : 'Trading'}
+            {closed ? texts.pick('已休市', 'Closed') : texts.pick('交易中', 'Trading')}
           </span>
           <span className={styles.symbol} data-testid="trade-display-symbol">
             {displaySymbol(product.symbol)}
@@ -147,8 +147,8 @@ export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProp
       <button
         type="button"
         className={styles.iconButton}
-        title={zh ? '查看行情' : 'View Chart'}
-        aria-label={zh ? '查看行情' : 'View Chart'}
+        title={texts.pick('查看行情', 'View Chart')}
+        aria-label={texts.pick('查看行情', 'View Chart')}
         onClick={() => openTradeProductDetail(router, args, state)}
       >
         <ThemedImage path={KLINE_ICON} width={24} height={24} />
@@ -158,7 +158,7 @@ export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProp
         className={styles.iconButton}
         data-testid="trade-favorite"
         aria-pressed={favourite}
-        aria-label={zh ? '自选' : 'Watchlist'}
+        aria-label={texts.pick('自选', 'Watchlist')}
         onClick={() => void toggleFavoriteFromTradeHeader(container, router, state, scope)}
       >
         <StarIcon filled={favourite} />
