@@ -1,7 +1,8 @@
 /**
- * Sliding-window sums and extremes for the indicator pass, each in two forms that give the very same
- * number: a streaming one for the pass over the whole series (constant work per value), and an "at index"
- * one that reads only the window, for the live update of the last bar.
+ * Sliding-window sums and extremes for the indicator pass, each in forms that give the very same number:
+ * a streaming one, value by value (constant work per value; the definition the others are checked
+ * against), a column one that writes a whole series with plain loops, for the pass over the whole series,
+ * and an "at index" one that reads only the window, for the live update of the last bar.
  */
 
 /** Reads the value of bar k. */
