@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { SimServer } from '../../sim/server.ts';
 import { AppRouterView } from '../app/routing/createAppRouter.tsx';
 import { localeProvider } from '../core/settings/index.ts';
@@ -45,6 +45,22 @@ export interface OpenScreen {
   readonly router: StackRouter;
   readonly container: Container;
   readonly view: ReturnType<typeof render>;
+  /** Draws the page "/" again as `page`, as a parent giving it new props would. */
+  rerender(page: ReactNode): void;
+}
+
+type PageContent = ReactNode | (() => ReactNode);
+
+interface PageSlot {
+  content: PageContent;
+  show: (content: PageContent) => void;
+}
+
+/** The page "/": what the test gave, until it gives something else. */
+function PageHolder({ slot }: { readonly slot: PageSlot }) {
+  const [content, setContent] = useState<PageContent>(() => slot.content);
+  slot.show = (next) => setContent(() => next);
+  return typeof content === 'function' ? content() : content;
 }
 
 /**
@@ -55,17 +71,18 @@ export interface OpenScreen {
  *   signed in as the demo user (or a guest), in English unless told, its router drawn at the path `at`.
  */
 export function openScreen(sim: SimServer, at: string, options?: AppScreenOptions): Promise<TestProcess>;
-export function openScreen(page?: ReactNode | (() => ReactNode), options?: ScreenOptions): OpenScreen;
+export function openScreen(page?: PageContent, options?: ScreenOptions): OpenScreen;
 export function openScreen(
-  first?: ReactNode | (() => ReactNode) | SimServer,
+  first?: PageContent | SimServer,
   second?: string | ScreenOptions,
   third?: AppScreenOptions,
 ): OpenScreen | Promise<TestProcess> {
   if (typeof second === 'string') return openAppAt(first as SimServer, second, third ?? {});
-  return openPage(first as ReactNode | (() => ReactNode), second ?? {});
+  return openPage(first as PageContent, second ?? {});
 }
 
-function openPage(page: ReactNode | (() => ReactNode), options: ScreenOptions): OpenScreen {
+function openPage(page: PageContent, options: ScreenOptions): OpenScreen {
+  const slot: PageSlot = { content: page, show: () => {} };
   if (options.platform) servePageFromPlatform(options.platform);
   const container = options.container ?? makeTestContainer(options).container;
   const landing = (path: string): RouteDefinition => ({
@@ -75,7 +92,7 @@ function openPage(page: ReactNode | (() => ReactNode), options: ScreenOptions): 
   });
   const router = new StackRouter({
     routes: [
-      { path: '/', name: '/', build: typeof page === 'function' ? page : () => page },
+      { path: '/', name: '/', build: () => <PageHolder slot={slot} /> },
       ...(options.routes ?? []),
       ...(options.landings ?? []).map(landing),
     ],
@@ -87,7 +104,14 @@ function openPage(page: ReactNode | (() => ReactNode), options: ScreenOptions): 
       <RouterView router={router} />
     </ProviderScope>,
   );
-  return { router, container, view };
+  return {
+    router,
+    container,
+    view,
+    rerender(next) {
+      act(() => slot.show(next));
+    },
+  };
 }
 
 async function openAppAt(sim: SimServer, at: string, options: AppScreenOptions): Promise<TestProcess> {
