@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, StrictMode, useState } from 'react';
 import type { SimServer } from '../../sim/server.ts';
 import { AppRouterView } from '../app/routing/createAppRouter.tsx';
 import { localeProvider } from '../core/settings/index.ts';
@@ -27,6 +27,8 @@ export interface ScreenOptions {
   readonly landings?: readonly string[];
   /** The router follows the window's history, so `history.back()` pops like the browser's back. */
   readonly history?: boolean;
+  /** Drawn in React's strict mode, which mounts, unmounts and mounts again each effect. */
+  readonly strict?: boolean;
   /** The simulated platform the screen talks to: the page is served from it and may fetch from it. */
   readonly platform?: SimServer;
 }
@@ -99,11 +101,12 @@ function openPage(page: PageContent, options: ScreenOptions): OpenScreen {
     initialLocation: '/',
     window: options.history ? window : null,
   });
-  const view = render(
+  const scoped = (
     <ProviderScope container={container}>
       <RouterView router={router} />
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const view = render(options.strict ? <StrictMode>{scoped}</StrictMode> : scoped);
   return {
     router,
     container,
