@@ -67,8 +67,9 @@ function PageHolder({ slot }: { readonly slot: PageSlot }) {
 
 /**
  * Opens a screen for a view test, one of two ways:
- * - `openScreen(page, options)`: `page` (or what it builds) as the page "/" of a router (with any further `routes` and
- *   `landings`) in a RouterView, under the given container or a test container;
+ * - `openScreen(page, options)`: `page` (or what it builds) as the page "/" of a router, with any further
+ *   `routes` and `landings`, in a RouterView under the given container or a test container; `rerender`
+ *   draws the page again with new props;
  * - `openScreen(sim, at, options)`: the app's process over the simulated platform as start-up prepares it,
  *   signed in as the demo user (or a guest), in English unless told, its router drawn at the path `at`.
  */
