@@ -1,9 +1,10 @@
 import type { Result } from '../../../base/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { CommandSet, FollowUpRefresh } from '../../../lib_base/command/index.ts';
 import type { PendingOrder } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
-import { textLanguage } from '../orderForm/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
+import type { OrderPlaced } from './orderPlaced.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
 import { tradingRepositoryProvider } from './tradingRepository.ts';
 
@@ -16,12 +17,16 @@ export class PendingListController extends PagedTradeList<PendingOrder> {
   /** A cancel per ticket: sent again after a lost answer with the same ids. */
   private readonly cancels = new CommandSet({
     reload: () => this.reloadAfterCancel(),
-    language: () => textLanguage(this.ref),
+    language: () => textsOf(this.ref).localeName,
     outcomeUnknownText: { zh: '请求结果未知，已刷新委托', en: 'Result unknown, orders refreshed' },
   });
 
   protected override setUp(): void {
     this.ref.onDispose(() => this.followUps.dispose());
+  }
+
+  protected reloadsOn(event: OrderPlaced): boolean {
+    return event.pending;
   }
 
   /** Loads the first page; `silent` keeps the rows on screen without the loading state (pull, poll). */

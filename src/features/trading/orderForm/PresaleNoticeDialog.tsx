@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ConfirmDialog, showAppDialog } from '../../../lib_base/dialog/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { useCloseRoute } from '../../../platform/router/index.ts';
@@ -6,13 +6,13 @@ import { orderFlowText } from '../domain/orderConfirmation.ts';
 
 /** Why the platform's own token cannot be bought yet, with one button that closes it. */
 export function PresaleNoticeDialog() {
-  const language = isChineseTexts(useTexts()) ? 'zh' : 'en';
+  const texts = useTexts();
   const close = useCloseRoute();
   return (
     <ConfirmDialog
-      title={orderFlowText('presaleTitle', language)}
-      message={orderFlowText('presaleText', language)}
-      confirmText={orderFlowText('presaleOk', language)}
+      title={orderFlowText('presaleTitle', texts)}
+      message={orderFlowText('presaleText', texts)}
+      confirmText={orderFlowText('presaleOk', texts)}
       cancelText=""
       showCancel={false}
       onConfirm={() => close(undefined)}
