@@ -208,7 +208,7 @@ const loadedBeforeAnyPage = /^assets\/(index|rolldown-runtime|app)-[\w-]+\.(js|c
  * what pages share) are named by their hash alone, since the app's chunk lists every one of them (for
  * loading a page's files side by side) and their names would be most of that list's bytes.
  */
-const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'signedIn']);
+const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'guest', 'signedIn']);
 const keepsName = (chunk: { name: string; moduleIds: readonly string[] }) =>
   firstLoadChunks.has(chunk.name) || chunk.moduleIds.every(isPackageModule);
 
@@ -268,6 +268,8 @@ export default defineConfig({
                 // the home tab's signed-in loads and header, the assets card and the user channel. One
                 // chunk instead of some twenty small ones, each a request and a gzip stream of its own.
                 ...SIGNED_IN_START.map((module) => ({ name: 'signedIn', module })),
+                // What only a guest's start loads: the welcome card and its products' sparklines.
+                { name: 'guest', module: 'src/features/markets/home/GuestHomeHeader.tsx' },
               ],
               hasSideEffects,
               // Only the browser tests' build installs these hooks; the production build drops them.
