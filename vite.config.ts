@@ -236,6 +236,8 @@ export default defineConfig({
     sourcemap: true,
     target: 'es2022',
     modulePreload: {
+      // Every browser that runs the es2022 build knows module preloads: the polyfill would never act.
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'js' ? deps.filter((dep) => !loadedBeforeAnyPage.test(dep)) : deps,
     },
@@ -264,6 +266,9 @@ export default defineConfig({
                 // file and one gzip stream for the three (3.6 kB gzip less than a chunk each).
                 { name: 'app', module: 'src/app/home/HomePage.tsx' },
                 { name: 'app', module: 'src/features/markets/home/HomeTabView.tsx' },
+                // The assets card's few rules cost a guest less in the app's sheet than a sheet of their own
+                // costs a signed-in start.
+                { name: 'app', module: 'src/features/funds/assets/assetOverviewCard.module.css' },
                 // What only a signed-in start loads, imported on demand so that a guest goes without it:
                 // the home tab's signed-in loads and header, the assets card and the user channel. One
                 // chunk instead of some twenty small ones, each a request and a gzip stream of its own.
