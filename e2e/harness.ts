@@ -91,6 +91,30 @@ export interface AppTestHooks {
     symbol: string;
     market: string;
   } | null>;
+  expiryStarted(): Promise<boolean>;
+}
+
+/**
+ * A finger resting on the screen: frames pass until the page's own clock, the one its gestures read, has
+ * moved on by `ms`.
+ */
+export async function restFor(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    (rest) =>
+      new Promise<void>((resolve) => {
+        const start = performance.now();
+        const tick = (now: number) => (now - start >= rest ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
+/** Resolves on the page's next frame after the one being drawn: what the page did before has been drawn. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 declare global {

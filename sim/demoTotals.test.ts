@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Action, DepositSource, type JournalEntry } from './ledger/journal.ts';
 import { type SimServer, startSim } from './server.ts';
 import { signIn, type TradingClient } from './trading/testClient.ts';
@@ -8,11 +8,11 @@ import { signIn, type TradingClient } from './trading/testClient.ts';
 const now = Date.parse('2024-03-12T14:00:00Z');
 let sim: SimServer;
 let client: TradingClient;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, now: () => now, demoManyPositions: true });
   client = await signIn(sim);
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 type Row = Record<string, string>;
 const total = (values: Iterable<string | Big>) => {

@@ -18,6 +18,8 @@
  *    index.ts along a one-way graph; a shared view takes other features' data and links, never their views;
  *    pages, reached only from src/app through pages.ts, may import any feature's index.ts and links.ts. So
  *    features that build on each other both ways never make a module cycle.
+ * 4. Views: a feature's view (a .tsx outside domain/) imports no repository and starts no AbortController,
+ *    timer or import(); its page's controller does that work and the view forwards taps.
  * Tests, their fixtures and testing/ folders, e2e/ and bench/ may reach anything (they set up what they
  * test).
  *
@@ -355,6 +357,54 @@ describe('where features meet', () => {
       .flatMap((unit) => importsOfFile(`${unit}/links.ts`))
       .filter((i) => i.dynamic || !allowed(i))
       .map(where);
+    expect(broken).toEqual([]);
+  });
+});
+
+/** A feature's views: its `.tsx` modules outside `domain/` (tests and their support left out). */
+const featureViews = files
+  .map(rel)
+  .filter(
+    (file) => /^src\/features\/.+\.tsx$/.test(file) && !file.includes('/domain/') && !isTestSupport(file),
+  );
+
+/** A view's code with its comments and string contents blanked, so that only what runs is searched. */
+function codeOf(file: string): string {
+  return readFileSync(path.resolve(SRC, '..', file), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '))
+    .replace(/(^|[^:'"`])\/\/.*$/gm, '$1')
+    .replace(/'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"/g, (s) => s.replace(/[^\n]/g, ' '));
+}
+
+/** What a view leaves to its page's controller: the work it must not start itself. */
+const VIEW_WORK: readonly [RegExp, string][] = [
+  [/\bnew\s+AbortController\b/, 'creates an AbortController'],
+  [/(?<![\w.])(?:window\.|globalThis\.)?set(?:Timeout|Interval)\s*\(/, 'starts a timer'],
+  [/(?<![\w.])import\s*\(/, 'loads code with import()'],
+];
+
+describe('what a view does', () => {
+  it('finds the views it checks', () => {
+    expect(featureViews.length).toBeGreaterThan(100);
+    expect(featureViews).toContain('src/features/account/kyc/KycPage.tsx');
+  });
+
+  it("a feature's view imports no repository: its page's controller reads the data", () => {
+    const broken = featureViews.flatMap((file) =>
+      importsOfFile(file)
+        .filter(
+          (i) => /Repository\.ts$/.test(i.to) || i.names.some((name) => /Repository(Provider)?$/.test(name)),
+        )
+        .map((i) => `${where(i)}: ${i.names.join(', ') || 'a repository module'}`),
+    );
+    expect(broken).toEqual([]);
+  });
+
+  it("a feature's view creates no AbortController, timer or import(): its page's controller owns them", () => {
+    const broken = featureViews.flatMap((file) => {
+      const code = codeOf(file);
+      return VIEW_WORK.filter(([pattern]) => pattern.test(code)).map(([, what]) => `${file}: ${what}`);
+    });
     expect(broken).toEqual([]);
   });
 });

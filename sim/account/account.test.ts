@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
 
 let sim: SimServer;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, demoLogin: 'Demo@Example.com', demoPhone: '+85291234567' });
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
   const response = await fetch(`${sim.url}${path}`, {

@@ -1,16 +1,18 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
 import { CODE_RESEND_MS, CODE_TTL_MS } from './accountCodes.ts';
 import { postForm } from './accountTestClient.ts';
 import { DEMO_INVITE_CODE } from './auth.ts';
 
 let sim: SimServer;
-let clock = 1_750_000_000_000;
-beforeAll(async () => {
+const START = 1_750_000_000_000;
+let clock = START;
+beforeEach(async () => {
+  clock = START;
   sim = await startSim({ port: 0, distDir: null, now: () => clock });
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const post = (path: string, fields: Record<string, string>, options?: { lang?: string; token?: string }) =>
   postForm(sim, path, fields, options);
@@ -221,6 +223,7 @@ describe('sending codes', () => {
 
   it('sends VERIFY and CHANGE codes only to a signed-in user: VERIFY to the bound contact', async () => {
     expect((await sendCode({ scene: 'VERIFY', channel: 'EMAIL' })).status).toBe(401);
+    await registered('inviter@example.com');
     const { data } = await login(sim.state.options.demoLogin, sim.state.options.demoPassword);
     const token = data.accessToken as string;
     const verify = await post('/v1/auth/send-code', { scene: 'VERIFY', channel: 'SMS' }, { token });

@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
 import { postForm } from './accountTestClient.ts';
 import { BINDING_PATH } from './contactBinding.ts';
 
 let sim: SimServer;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, demoLogin: 'demo@example.com', demoPassword: 'Demo1234' });
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const post = (path: string, fields: Record<string, string>, options?: { lang?: string; token?: string }) =>
   postForm(sim, path, fields, options);

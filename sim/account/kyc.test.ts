@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { solidPng } from '../files/pngImage.ts';
 import { type SimServer, startSim } from '../server.ts';
 import { postForm } from './accountTestClient.ts';
 import { DEFAULT_KYC_REVIEW, type KycReviewMode, parseKycReview } from './kyc.ts';
 
 let sim: SimServer;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null });
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 async function signIn() {
   const { demoLogin, demoPassword } = sim.state.options;
@@ -96,10 +96,10 @@ async function submit(token: string, details: Record<string, string>, on: SimSer
 describe('the review of a submission', () => {
   let clock = Date.UTC(2026, 5, 1, 9);
   let reviewed: SimServer;
-  beforeAll(async () => {
+  beforeEach(async () => {
     reviewed = await startSim({ port: 0, distDir: null, now: () => clock });
   });
-  afterAll(() => reviewed.close());
+  afterEach(() => reviewed.close());
 
   /** A fresh user's token, its identity submitted under `review`. */
   async function submittedUser(review: KycReviewMode, details: Record<string, string>) {

@@ -1,14 +1,14 @@
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../market/catalogue.ts';
 import { iconOf } from '../market/productViews.ts';
 import { type SimServer, startSim } from '../server.ts';
 
 let sim: SimServer;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null });
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const data = async (path: string) => (await (await fetch(`${sim.url}${path}`)).json()).data;
 

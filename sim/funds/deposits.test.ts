@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Action, DepositSource } from '../ledger/journal.ts';
 import { Big } from '../ledger/money.ts';
 import { type SimServer, startSim } from '../server.ts';
@@ -9,11 +9,11 @@ import { FIAT_CREATE_PATH, FiatDepositCode } from './fiatDeposit.ts';
 
 let sim: SimServer;
 let client: TradingClient;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, quoteTicksPerSecond: 0 });
   client = await signIn(sim);
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const uid = () => sim.state.auth.demoUser.uid;
 const fundingBalance = () =>

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import Big from 'big.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../src/core/settings/index.ts';
 import { fundRowTexts } from '../../src/features/funds/records/domain/fundRecordTexts.ts';
 import { readDealRecord } from '../../src/lib_base/records/index.ts';
 import { type SimServer, startSim } from '../server.ts';
@@ -10,15 +11,17 @@ import { snapshotAt } from './dailyStats.ts';
 import { FIAT_CHANNELS, FIAT_CREATE_PATH, payFiatOrder } from './fiatDeposit.ts';
 import { WITHDRAW_PATH } from './withdraw.ts';
 
+const EN = new AppLocalizationsEn();
+
 // A Tuesday afternoon.
 const now = Date.parse('2024-03-12T14:00:00Z');
 let sim: SimServer;
 let client: TradingClient;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, now: () => now });
   client = await signIn(sim);
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const CASH = { 'x-account': 'CASH-10001' };
 const CRYPTO = { 'x-account': 'CRYPTO-10007' };
@@ -27,7 +30,7 @@ const CRYPTO = { 'x-account': 'CRYPTO-10007' };
 async function newest(headers: Record<string, string>, actions: string) {
   const [row] = (await client.get(`/v1/trade/history?action=${actions}&limit=1`, headers)).data;
   const record = readDealRecord(row);
-  return { row, record, texts: fundRowTexts(record, undefined, false) };
+  return { row, record, texts: fundRowTexts(record, undefined, EN) };
 }
 
 const withdraw = (withdrawAccountId: string, amount: string) =>

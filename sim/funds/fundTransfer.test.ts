@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Action } from '../ledger/journal.ts';
 import { LedgerCode } from '../ledger/ledger.ts';
 import { type SimServer, startSim } from '../server.ts';
@@ -8,11 +8,11 @@ import { NOT_FUNDING_TRANSFER, TRANSFER_PATH } from './fundTransfer.ts';
 
 let sim: SimServer;
 let client: TradingClient;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, quoteTicksPerSecond: 0 });
   client = await signIn(sim);
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const uid = () => sim.state.auth.demoUser.uid;
 const idOf = (market: string) => sim.state.ledger.accountsOf(uid()).find((a) => a.market === market)!.id;

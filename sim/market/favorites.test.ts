@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
 
 let sim: SimServer;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, demoLogin: 'demo@x.io', demoPassword: 'pw123456' });
   sim.state.auth.users.push({ ...sim.state.auth.demoUser, uid: '10000002', loginName: 'other@x.io' });
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 async function signIn(loginName: string): Promise<string> {
   const body = new URLSearchParams({ loginName, password: 'pw123456' }).toString();

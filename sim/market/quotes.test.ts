@@ -1,12 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
 
 let sim: SimServer;
-let now = Date.parse('2024-03-12T14:00:00Z');
-beforeAll(async () => {
+const START = Date.parse('2024-03-12T14:00:00Z');
+let now = START;
+beforeEach(async () => {
+  now = START;
   sim = await startSim({ port: 0, distDir: null, now: () => now });
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 interface Bar {
   openTime: number;

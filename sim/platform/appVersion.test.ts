@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../server.ts';
 import { APP_VERSION_PATH, currentRelease } from './appVersion.ts';
 
 let sim: SimServer;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null });
   sim.state.appVersion.release = { ...currentRelease(), latestVersion: '1.2.10', minVersion: '1.0.0' };
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const ask = async (query: string) => {
   const response = await fetch(`${sim.url}${APP_VERSION_PATH}?${query}`, { headers: { 'x-lang': 'en' } });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { type SimServer, startSim } from '../server.ts';
 import { until } from './until.ts';
@@ -6,7 +6,7 @@ import { until } from './until.ts';
 let sim: SimServer;
 // A Saturday: the US market is closed, crypto trades.
 const now = Date.parse('2024-03-16T12:00:00Z');
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({
     port: 0,
     distDir: null,
@@ -15,7 +15,7 @@ beforeAll(async () => {
     quoteDepthEvery: 0,
   });
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 it('trades only open markets, at the walk price the K-lines and quotes show at the platform clock', async () => {
   const socket = new WebSocket(`${sim.wsUrl}/ws/quote`);

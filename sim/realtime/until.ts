@@ -12,8 +12,3 @@ export async function until(condition: () => boolean, timeoutMs = 3000, what = '
     await new Promise<void>((resolve) => realTimeout(resolve, 2));
   }
 }
-
-/** Lets the real network run for a while (to show that something does not happen). */
-export function settle(ms = 30): Promise<void> {
-  return new Promise<void>((resolve) => realTimeout(resolve, ms));
-}

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import Big from 'big.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { postForm } from '../account/accountTestClient.ts';
 import { Action } from '../ledger/journal.ts';
 import { type SimServer, startSim } from '../server.ts';
@@ -10,11 +10,11 @@ import { signIn, type TradingClient } from '../trading/testClient.ts';
 const now = Date.parse('2024-03-12T14:00:00Z');
 let sim: SimServer;
 let partner: TradingClient;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, now: () => now });
   partner = await signIn(sim);
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 type Row = Record<string, string | number>;
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildCryptoHoldings, hideSmallFilter } from '../../src/features/funds/domain/cryptoHoldings.ts';
 import {
   CRYPTO_RECORD_KINDS,
@@ -20,12 +20,12 @@ const now = Date.parse('2026-03-10T14:00:00Z');
 let sim: SimServer;
 let client: TradingClient;
 let account: string;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, now: () => now, quoteTicksPerSecond: 0 });
   client = await signIn(sim);
   account = (await client.accounts()).CRYPTO!.account!;
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const asAccount = () => ({ 'X-Account': account });
 const CRYPTO_ACTIONS = '1,2,3,4,7,8,18,19';

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { matchesHistoryCategory } from '../../src/features/trading/history/domain/historyCategory.ts';
 import {
   HISTORY_RANGES,
@@ -13,11 +13,11 @@ import { signIn, type TradingClient } from './testClient.ts';
 const now = Date.parse('2024-03-12T14:00:00Z');
 let sim: SimServer;
 let client: TradingClient;
-beforeAll(async () => {
+beforeEach(async () => {
   sim = await startSim({ port: 0, distDir: null, now: () => now });
   client = await signIn(sim);
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const CFD = { 'x-account': 'CFD-10005' };
 type Row = Record<string, string | number>;

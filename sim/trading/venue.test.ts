@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import Big from 'big.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { type CatalogueProduct, productOf } from '../market/catalogue.ts';
 import { until } from '../realtime/until.ts';
@@ -9,14 +9,16 @@ import type { VenueQuote } from './quotes.ts';
 import { signIn, type TradingClient } from './testClient.ts';
 
 // A Tuesday: gold and crypto trade, the A-share market is closed (22:00 in Shanghai).
-let now = Date.parse('2024-03-12T14:00:00Z');
+const START = Date.parse('2024-03-12T14:00:00Z');
+let now = START;
 let sim: SimServer;
 let client: TradingClient;
-beforeAll(async () => {
+beforeEach(async () => {
+  now = START;
   sim = await startSim({ port: 0, distDir: null, now: () => now });
   client = await signIn(sim);
 });
-afterAll(() => sim.close());
+afterEach(() => sim.close());
 
 const gold = productOf('XAUUSD')!;
 const btc = productOf('BTCUSDT')!;

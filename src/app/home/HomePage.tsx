@@ -7,7 +7,7 @@ import {
   pushLink,
   selectTab,
 } from '../../core/navigation/index.ts';
-import { pickText, textsOf, useTexts } from '../../core/settings/index.ts';
+import { textsOf, useTexts } from '../../core/settings/index.ts';
 import { authControllerProvider, checkAppUpdateOnLaunch } from '../../features/account/index.ts';
 import { accountLinks } from '../../features/account/links.ts';
 import { TabActiveScope } from '../../lib_base/tabs/index.ts';
@@ -49,8 +49,7 @@ export function HomePage({
 
   const backPress = useRef<ShellBackPress | null>(null);
   backPress.current ??= new ShellBackPress(
-    () =>
-      showInfoToast(pickText(textsOf(container), '再按一次退出应用', 'Press back again to exit'), container),
+    () => showInfoToast(textsOf(container).pick('再按一次退出应用', 'Press back again to exit'), container),
     leaveApp,
   );
   useEffect(() => backGuard.setRootBackHandler(() => backPress.current?.press()), [backGuard]);
@@ -58,11 +57,7 @@ export function HomePage({
   useEffect(() => {
     if (unavailableLink === undefined) return;
     showInfoToast(
-      pickText(
-        textsOf(container),
-        '该页面只能在应用内打开',
-        'This page can only be opened from within the app',
-      ),
+      textsOf(container).pick('该页面只能在应用内打开', 'This page can only be opened from within the app'),
       container,
     );
     if (routeEntry) router.setPageLocation(routeEntry.key, homeLink.location);
@@ -126,7 +121,7 @@ export function HomePage({
               }
             >
               <TabIcon path={selected ? entry.selectedIcon : entry.icon} />
-              <span className={styles.label}>{pickText(texts, entry.zh, entry.en)}</span>
+              <span className={styles.label}>{texts.pick(entry)}</span>
             </button>
           );
         })}

@@ -21,22 +21,31 @@ const frames: FrameScheduler = (cb) => {
 };
 const runFrame = (now: number) => queued.shift()!(now);
 
-/** The animation's code, loaded when the test lets it (`arrive`) or failing (`fail`). */
+/**
+ * The animation's code, loaded when the test lets it (`arrive`) or failing (`fail`). `handled` resolves
+ * once the switcher has taken the last load's answer: its handlers were attached to the load first.
+ */
 function deferredTransitions() {
   let arrive!: () => void;
   let fail!: () => void;
   let loads = 0;
+  let pending: Promise<unknown> = Promise.resolve();
   const load = () => {
     loads += 1;
-    return new Promise<typeof transitions>((resolve, reject) => {
+    const loading = new Promise<typeof transitions>((resolve, reject) => {
       arrive = () => resolve(transitions);
       fail = () => reject(new Error('chunk failed'));
     });
+    pending = loading;
+    return loading;
   };
-  return { load, arrive: () => arrive(), fail: () => fail(), loads: () => loads };
+  const handled = () =>
+    pending.then(
+      () => {},
+      () => {},
+    );
+  return { load, arrive: () => arrive(), fail: () => fail(), loads: () => loads, handled };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RootThemeSwitcher', () => {
   let style: HTMLStyleElement;
@@ -70,11 +79,11 @@ describe('RootThemeSwitcher', () => {
     ]);
 
     switcher.show(DARK);
-    await settle();
+    expect(code.loads()).toBe(1);
     // Until the code has come the old theme stays.
     expect([root.dataset.appTheme, computed('--app-page-background')]).toEqual(['light', '#f4f5f7']);
     code.arrive();
-    await settle();
+    await code.handled();
     // The attributes have switched, and the animation's first step holds the old colours over them.
     expect(root.dataset.appTheme).toBe('dark');
     expect(computed('--app-page-background')).toBe('#f4f5f7');
@@ -89,7 +98,7 @@ describe('RootThemeSwitcher', () => {
 
     // The next change loads nothing more; rise and fall exchange.
     switcher.show(DARK_GREEN_UP);
-    await settle();
+    await code.handled();
     expect(code.loads()).toBe(1);
     expect(root.dataset.riseFall).toBe('greenUp');
     runFrame(1300);
@@ -108,7 +117,7 @@ describe('RootThemeSwitcher', () => {
     switcher.show(DARK);
     switcher.show(DARK_GREEN_UP);
     code.arrive();
-    await settle();
+    await code.handled();
     expect([root.dataset.appTheme, root.dataset.riseFall]).toEqual(['dark', 'greenUp']);
     runFrame(200);
     expect(computed('--app-rise')).toBe('#00b87a');
@@ -129,7 +138,7 @@ describe('RootThemeSwitcher', () => {
     reduced = false;
     switcher.show(LIGHT);
     code.fail();
-    await settle();
+    await code.handled();
     expect([root.dataset.appTheme, computed('--app-page-background')]).toEqual(['light', '#f4f5f7']);
     // A later change tries the code again.
     switcher.show(DARK);

@@ -1,6 +1,6 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { LazyPageStandIn } from '../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { CommonAppBar } from '../../lib_base/appbar/index.ts';
 import styles from './routePageFrame.module.css';
 
@@ -15,9 +15,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
     <div className={styles.failedPage}>
       <CommonAppBar />
       <div className={styles.failed} data-testid="route-load-failed" role="alert">
-        <p>{pickText(texts, '页面加载失败', 'The page could not be loaded')}</p>
+        <p>{texts.pick('页面加载失败', 'The page could not be loaded')}</p>
         <button type="button" className={styles.retry} onClick={onRetry}>
-          {pickText(texts, '重试', 'Retry')}
+          {texts.pick('重试', 'Retry')}
         </button>
       </div>
     </div>

@@ -1,15 +1,16 @@
 import '../root/theme/themeStyleSheet.css';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { deviceLocales, resolveTextLocale } from '../../core/settings/index.ts';
+import { deviceLocales, lookupAppLocalizations, resolveTextLocale } from '../../core/settings/index.ts';
 import { platformIsDark } from '../../platform/brightness/brightness.ts';
 import { markFirstFrameDrawn } from '../../platform/firstFrame/firstFrame.ts';
 import { markRootTheme } from '../root/theme/themeChoice.ts';
 import styles from './startupErrorPage.module.css';
 
-/** Chinese unless the device prefers English: the text tables are not open when start-up fails. */
-function deviceTexts(): 'zh' | 'en' {
-  return resolveTextLocale(undefined, deviceLocales()).languageCode === 'en' ? 'en' : 'zh';
-}
+/**
+ * The device's text table, Chinese unless it prefers English: the chosen locale is in the preferences,
+ * which may be what failed.
+ */
+const deviceTexts = () => lookupAppLocalizations(resolveTextLocale(undefined, deviceLocales()));
 
 export interface StartupErrorPageProps {
   error: unknown;
@@ -23,7 +24,7 @@ export interface StartupErrorPageProps {
  */
 export function StartupErrorPage({ error, onRetry }: StartupErrorPageProps) {
   const [retrying, setRetrying] = useState(false);
-  const zh = deviceTexts() === 'zh';
+  const texts = deviceTexts();
   useLayoutEffect(() => {
     markRootTheme(document.documentElement, {
       brightness: platformIsDark() ? 'dark' : 'light',
@@ -37,7 +38,7 @@ export function StartupErrorPage({ error, onRetry }: StartupErrorPageProps) {
   const detail = error instanceof Error ? error.message : String(error);
   return (
     <div data-testid="startup-error" role="alert" className={styles.page}>
-      <h1 className={styles.title}>{zh ? '应用启动失败' : 'The app could not start'}</h1>
+      <h1 className={styles.title}>{texts.pick('应用启动失败', 'The app could not start')}</h1>
       <p className={styles.detail}>{detail}</p>
       <button
         type="button"
@@ -48,7 +49,7 @@ export function StartupErrorPage({ error, onRetry }: StartupErrorPageProps) {
           void onRetry().finally(() => setRetrying(false));
         }}
       >
-        {zh ? '重试' : 'Retry'}
+        {texts.pick('重试', 'Retry')}
       </button>
     </div>
   );

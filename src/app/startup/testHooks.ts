@@ -1,6 +1,7 @@
 import { BusinessException } from '../../base/index.ts';
 import { pushLink } from '../../core/navigation/index.ts';
 import { networkServiceProvider } from '../../core/network/index.ts';
+import { expiryStartedOnDemand } from '../../core/session/index.ts';
 import { authControllerProvider } from '../../features/account/index.ts';
 import { accountLinks } from '../../features/account/links.ts';
 import type { QuoteMarket } from '../../features/charts/index.ts';
@@ -23,6 +24,8 @@ export interface AppTestHooks {
     marketCode: string;
     symbol: string;
   }): Promise<ProductQuote | null>;
+  /** Whether an expiry's sign-out has started, once every session expiry asked for so far has run. */
+  expiryStarted(): Promise<boolean>;
 }
 
 /** Puts the hooks on `window.__appTest` for the browser tests. */
@@ -56,6 +59,7 @@ export function installTestHooks(container: Container, router: StackRouter): voi
       });
       return picked;
     },
+    expiryStarted: () => expiryStartedOnDemand(container),
   };
   (window as unknown as { __appTest?: AppTestHooks }).__appTest = hooks;
 }

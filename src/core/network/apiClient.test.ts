@@ -22,6 +22,7 @@ import { HttpError } from '../../platform/http/httpError.ts';
 import { buildRequestOptions } from '../../platform/http/requestOptions.ts';
 import { MemoryTokenSession, TEST_DEVICE_ID, testNetworkConfig } from '../../testing/networkFixtures.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../settings/index.ts';
 import { readApiEnvelope, readApiEnvelopeLenient } from './apiEnvelope.ts';
 import { makeBuildExtraHeaders } from './buildExtraHeaders.ts';
 import {
@@ -32,6 +33,9 @@ import {
 } from './httpClientFactory.ts';
 import { mapNewsTransportError } from './newsTransportErrorMapping.ts';
 import { mapTransportError } from './transportErrorMapping.ts';
+
+const EN = new AppLocalizationsEn();
+const ZH = new AppLocalizationsZh();
 
 const sim = simulatedPlatformForFile();
 
@@ -320,16 +324,14 @@ describe('transport error mapping', () => {
       [transport('cancel'), NetworkException, '网络连接失败', 'Network connection failed'],
     ] as const;
     for (const [error, type, zh, en] of table) {
-      expect(mapNewsTransportError(error, true)).toBeInstanceOf(type);
-      expect(mapNewsTransportError(error, () => true).message).toBe(zh);
-      expect(mapNewsTransportError(error, false).message).toBe(en);
-      expect(mapNewsTransportError(error, false).statusCode).toBe(error.response?.statusCode);
+      expect(mapNewsTransportError(error, ZH)).toBeInstanceOf(type);
+      expect(mapNewsTransportError(error, ZH).message).toBe(zh);
+      expect(mapNewsTransportError(error, EN).message).toBe(en);
+      expect(mapNewsTransportError(error, EN).statusCode).toBe(error.response?.statusCode);
     }
-    expect(mapNewsTransportError(transport('connectionError', 'socket hang up'), true).message).toBe(
+    expect(mapNewsTransportError(transport('connectionError', 'socket hang up'), ZH).message).toBe(
       'socket hang up',
     );
-    expect(mapNewsTransportError(transport('badResponse', 'ignored', 500), false).message).toBe(
-      'Server error',
-    );
+    expect(mapNewsTransportError(transport('badResponse', 'ignored', 500), EN).message).toBe('Server error');
   });
 });

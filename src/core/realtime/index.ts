@@ -10,7 +10,6 @@ export {
   type QuoteKeyRow,
   QuoteSocketService,
   type QuoteSubscriptionHolder,
-  quoteSubscriptionKey,
 } from './quoteSocketService.ts';
 export { quoteSocketServiceProvider } from './quoteSocketServiceProvider.ts';
 export type { QuoteWatch } from './quoteWatch.ts';

@@ -1,11 +1,12 @@
 import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../sim/realtime/until.ts';
+import { until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
 import { QuoteSocketService, type QuoteSubscriptionHolder } from './quoteSocketService.ts';
 import type { ReconnectSignals } from './reconnectSignals.ts';
+import type { WebSocketLike } from './webSocketFactory.ts';
 
 const FAKE_CLOCK = [
   'setTimeout',
@@ -15,6 +16,8 @@ const FAKE_CLOCK = [
   'Date',
   'performance',
 ] as const;
+/** A websocket's `readyState` once it has closed. */
+const SOCKET_CLOSED = 3;
 
 /** The browser's online and page-visible events, fired by hand. */
 function manualSignals(): ReconnectSignals & { fire(): void; readonly listening: number } {
@@ -38,13 +41,20 @@ describe('QuoteSocketService (simulated platform)', () => {
   let sim: SimServer;
   let service: QuoteSocketService;
   let signals: ReturnType<typeof manualSignals>;
+  /** Every socket the service made, in order: an open it starts shows here at once. */
+  let sockets: WebSocketLike[];
 
   async function start(options: Parameters<typeof startSim>[0] = {}): Promise<void> {
     sim = await startSim({ distDir: null, quoteTicksPerSecond: 0, ...options });
     signals = manualSignals();
+    sockets = [];
     service = new QuoteSocketService({
       url: `${sim.wsUrl}/ws/quote`,
-      socketFactory: nodeWebSocketFactory,
+      socketFactory: (url) => {
+        const socket = nodeWebSocketFactory(url);
+        sockets.push(socket);
+        return socket;
+      },
       reconnectSignals: signals,
     });
   }
@@ -53,6 +63,22 @@ describe('QuoteSocketService (simulated platform)', () => {
   const commands = () =>
     sim.state.quoteFeed.commands().filter((c) => c.op === 'subscribe' || c.op === 'unsubscribe');
   const connected = () => until(() => service.isConnected, 3000, 'connected');
+  let marks = 0;
+  /** Waits until the platform has read everything the service has sent so far: a mark sent behind it. */
+  const platformHasRead = async () => {
+    const mark = `mark ${++marks}`;
+    service.connection.send(mark);
+    await until(() => sim.state.quoteFeed.received.some((f) => f.text === mark), 3000, mark);
+  };
+  /** A ping and its pong: the service has also had every frame the platform sent before answering. */
+  const roundTrip = async () => {
+    let answered = false;
+    const pong = service.connection.objectMessages.listen((m) => {
+      if (m.op === 'pong') answered = true;
+    });
+    service.connection.send(JSON.stringify({ op: 'ping' }));
+    await until(() => answered, 3000, 'pong').finally(() => pong.cancel());
+  };
 
   afterEach(async () => {
     vi.useRealTimers();
@@ -68,7 +94,7 @@ describe('QuoteSocketService (simulated platform)', () => {
       service.subscribeQuotes(['BTCUSDT', 'ETHUSDT']); // screen A
       await connected();
       service.subscribeQuotes(['BTCUSDT']); // screen B
-      await settle();
+      await platformHasRead();
       service.unsubscribeQuotes(['BTCUSDT', 'ETHUSDT']); // A leaves
       await until(() => commands().length === 2);
       expect(sim.state.quoteFeed.liveConnections).toBe(1);
@@ -89,7 +115,7 @@ describe('QuoteSocketService (simulated platform)', () => {
       await Promise.resolve();
       service.subscribeQuotes(['BTCUSDT']); // …and the new one opens in the same task
       await until(() => commands().length === 3);
-      await settle();
+      await platformHasRead();
       expect(commands()).toEqual([
         { op: 'subscribe', args: ['BTCUSDT'] },
         { op: 'unsubscribe', args: ['BTCUSDT'] },
@@ -105,7 +131,7 @@ describe('QuoteSocketService (simulated platform)', () => {
       service.subscribeQuotes(['ETHUSDT', '', 'XAUUSD']);
       service.unsubscribeQuotes(['XAUUSD', 'NEVER']);
       await connected();
-      await settle();
+      await platformHasRead();
       expect(commands()).toEqual([{ op: 'subscribe', args: ['BTCUSDT', 'ETHUSDT'] }]);
     });
 
@@ -218,7 +244,7 @@ describe('QuoteSocketService (simulated platform)', () => {
       await connected();
       const pings = () => sim.state.quoteFeed.commands().filter((c) => c.op === 'ping').length;
       await vi.advanceTimersByTimeAsync(19_999);
-      await settle();
+      await platformHasRead();
       expect(pings()).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
       await until(() => pings() === 1);
@@ -281,7 +307,8 @@ describe('QuoteSocketService (simulated platform)', () => {
       service.subscribeQuotes(['BTCUSDT']);
       await connected();
       signals.fire(); // open: left alone
-      await settle();
+      await platformHasRead();
+      expect(sockets).toHaveLength(1);
       expect(feed.connectionsOpened).toBe(1);
 
       feed.refusing = true;
@@ -296,8 +323,10 @@ describe('QuoteSocketService (simulated platform)', () => {
 
       service.pauseQuoteChannel();
       await until(() => feed.liveConnections === 0);
+      const made = sockets.length;
       signals.fire(); // paused: left alone
-      await settle();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sockets).toHaveLength(made);
       expect(feed.connectionsOpened).toBe(2);
 
       service.disposeQuoteSocket();
@@ -310,7 +339,8 @@ describe('QuoteSocketService (simulated platform)', () => {
       service.unsubscribeQuotes(['BTCUSDT']);
       service.resumeQuoteChannel();
       await vi.advanceTimersByTimeAsync(0); // the close waits one task
-      await settle(50);
+      expect(sockets).toHaveLength(1);
+      await until(() => sim.state.quoteFeed.liveConnections === 0, 3000, 'socket closed');
       expect(sim.state.quoteFeed.connectionsOpened).toBe(1);
       expect(sim.state.quoteFeed.liveConnections).toBe(0);
     });
@@ -321,13 +351,16 @@ describe('QuoteSocketService (simulated platform)', () => {
       service.subscribeQuotes(['ETHUSDT']); // opens again while paused
       service.resumeQuoteChannel(); // and the resume opens once more
       await connected();
-      await settle(50);
+      // The opens it superseded are closed: the platform keeps only the socket the service uses.
+      await until(() => sockets.filter((s) => s.readyState !== SOCKET_CLOSED).length === 1);
+      await until(() => sim.state.quoteFeed.liveConnections <= 1, 3000, 'superseded sockets closed');
       expect(sim.state.quoteFeed.liveConnections).toBe(1);
+      await platformHasRead(); // the subscribe included
       const events: QuoteEvent[] = [];
       service.events.listen((e) => events.push(e));
       sim.state.quoteFeed.trade('ETHUSDT');
       await until(() => events.length > 0);
-      await settle();
+      await roundTrip();
       expect(events).toHaveLength(1);
     });
   });
@@ -340,7 +373,7 @@ describe('QuoteSocketService (simulated platform)', () => {
     service.subscribeQuotes(['ETHUSDT']);
     service.resumeQuoteChannel();
     await until(() => sim.state.quoteFeed.liveConnections === 0);
-    await settle();
+    expect(sockets).toHaveLength(1);
     expect(sim.state.quoteFeed.connectionsOpened).toBe(1);
     expect(service.events.isClosed).toBe(true);
   });

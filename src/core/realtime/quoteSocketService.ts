@@ -2,6 +2,7 @@ import { ChannelNotConnectedException } from '../../base/index.ts';
 import { BroadcastStream, type StreamSubscription } from './broadcastStream.ts';
 import type { JsonObject } from './jsonObjectText.ts';
 import type { QuoteEvent } from './quoteEvents.ts';
+import { quoteKey } from './quoteKey.ts';
 import { quoteEventOfSymbolMessage, quoteMessageSymbol } from './quoteMessage.ts';
 import {
   createQuoteWatch,
@@ -32,7 +33,7 @@ export interface QuoteSocketServiceOptions {
   reconnectSignals?: ReconnectSignals;
 }
 
-/** A row of a live-price list, as far as its quote key goes. */
+/** A row of a live-price list, as far as its quote key goes; a row without a market is never subscribed. */
 export interface QuoteKeyRow {
   readonly market: string;
   readonly symbol: string;
@@ -43,12 +44,6 @@ export interface QuoteKeyRow {
 export interface QuoteSubscriptionHolder {
   readonly active: boolean;
   subscribedKeys: ReadonlySet<string>;
-}
-
-/** The key a row is subscribed under: its quote symbol, else its symbol; empty for a row without market. */
-export function quoteSubscriptionKey(row: QuoteKeyRow): string {
-  if (row.market === '') return '';
-  return row.quoteSymbol !== '' ? row.quoteSymbol : row.symbol;
 }
 
 /**
@@ -155,7 +150,7 @@ export class QuoteSocketService {
     if (!holder.active) return;
     const next = new Set<string>();
     for (const row of rows) {
-      const key = quoteSubscriptionKey(row);
+      const key = row.market === '' ? '' : quoteKey(row.symbol, row.quoteSymbol);
       if (key !== '') next.add(key);
     }
     const old = holder.subscribedKeys;

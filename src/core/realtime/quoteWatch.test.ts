@@ -31,6 +31,17 @@ describe('the quote key rule', () => {
   ])('%j gives %j', (symbol, key) => {
     expect(quoteKey(symbol)).toBe(key);
   });
+
+  it.each<[string, string | undefined, string]>([
+    ['BTC-USDT', 'BTCUSDT', 'BTCUSDT'],
+    ['XAUUSD', 'XAUUSD.q', 'XAUUSD.Q'],
+    ['ETHUSDT', '', 'ETHUSDT'],
+    ['ETHUSDT', undefined, 'ETHUSDT'],
+    // A blank quote symbol is none: the product is keyed by its symbol, whose ticks do arrive.
+    ['ETHUSDT', '  ', 'ETHUSDT'],
+  ])('the product %j with quote symbol %j is keyed %j', (symbol, quoteSymbol, key) => {
+    expect(quoteKey(symbol, quoteSymbol)).toBe(key);
+  });
 });
 
 describe('watching keys on the quote channel', () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../sim/realtime/until.ts';
+import { until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { authControllerProvider } from '../../features/account/index.ts';
 import { accountListControllerProvider, tradeEventRefreshProvider } from '../../features/trading/index.ts';
 import { Container } from '../../platform/providers/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../testing/networkFixtures.ts';
+import { requestMark } from '../../testing/requestMark.ts';
 import { createApiClient, networkServiceProvider } from '../network/index.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import { quoteSocketServiceProvider } from './quoteSocketServiceProvider.ts';
@@ -19,14 +20,20 @@ describe('realtime providers (simulated platform)', () => {
   let sim: SimServer;
   let container: Container;
   let session: MemoryTokenSession;
+  /** How many sockets the container made: an open it starts counts here at once. */
+  let socketsMade: number;
 
   beforeEach(async () => {
     sim = await startSim({ distDir: null, quoteTicksPerSecond: 0 });
     session = new MemoryTokenSession(undefined, undefined);
+    socketsMade = 0;
     container = new Container({
       overrides: [
         wsBaseUrlProvider.overrideWithValue(sim.wsUrl),
-        webSocketFactoryProvider.overrideWithValue(nodeWebSocketFactory),
+        webSocketFactoryProvider.overrideWithValue((url) => {
+          socketsMade += 1;
+          return nodeWebSocketFactory(url);
+        }),
         userChannelSessionProvider.overrideWithValue({
           readAccessToken: () => session.readAccessToken(),
           getOrCreateDeviceId: () => 'device-42',
@@ -59,7 +66,8 @@ describe('realtime providers (simulated platform)', () => {
   it('runs the user channel only while signed in: accounts first, then the socket; sign-out ends it', async () => {
     container.listen(tradeEventRefreshProvider, () => {}, { fireImmediately: true });
     container.listen(userSocketProvider, () => {}, { fireImmediately: true });
-    await settle();
+    await requestMark(sim, container);
+    expect(socketsMade).toBe(0);
     expect(traffic()).toEqual([]);
 
     signIn();
@@ -83,7 +91,8 @@ describe('realtime providers (simulated platform)', () => {
     container.read(authControllerProvider.notifier).setSignedOut();
     await until(() => sim.state.userFeed.liveConnections === 0, 3000, 'socket closed');
     await vi.advanceTimersByTimeAsync(60_000);
-    await settle();
+    await requestMark(sim, container);
+    expect(socketsMade).toBe(1);
     expect(traffic()).toHaveLength(3);
   });
 

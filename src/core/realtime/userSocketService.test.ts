@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../sim/realtime/until.ts';
+import { until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import {
@@ -29,6 +29,8 @@ describe('UserSocketService (simulated platform)', () => {
   let refreshTimes: number[];
   let refreshGate: Promise<void> | undefined;
   let messages: string[];
+  /** How many sockets the service made: an open it starts counts here at once. */
+  let socketsMade: number;
 
   beforeEach(async () => {
     sim = await startSim({ distDir: null });
@@ -38,6 +40,7 @@ describe('UserSocketService (simulated platform)', () => {
     refreshTimes = [];
     refreshGate = undefined;
     messages = [];
+    socketsMade = 0;
     service = new UserSocketService({
       tokenSource: () => token,
       deviceId: 'device-9',
@@ -47,7 +50,10 @@ describe('UserSocketService (simulated platform)', () => {
         await refreshGate;
       },
       wsBaseUrl: sim.wsUrl,
-      socketFactory: nodeWebSocketFactory,
+      socketFactory: (url) => {
+        socketsMade += 1;
+        return nodeWebSocketFactory(url);
+      },
       random: () => 0.5, // the middle of the jitter: the planned waits exactly
     });
     service.connection.messages.listen((m) => messages.push(m));
@@ -153,7 +159,7 @@ describe('UserSocketService (simulated platform)', () => {
     feed().dropConnections();
     await until(() => service.connection.state === 'disconnected');
     await vi.advanceTimersByTimeAsync(2999);
-    await settle();
+    expect([refreshes.length, socketsMade]).toEqual([1, 1]);
     expect(feed().connections).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => feed().liveConnections === 1);
@@ -214,7 +220,7 @@ describe('UserSocketService (simulated platform)', () => {
     service.startUserChannel();
     await until(() => refreshes.length === 1);
     await vi.advanceTimersByTimeAsync(60_000);
-    await settle();
+    expect(socketsMade).toBe(0);
     expect(refreshes).toHaveLength(1);
     expect(feed().connections).toHaveLength(0);
   });
@@ -225,7 +231,7 @@ describe('UserSocketService (simulated platform)', () => {
     service.disposeUserChannel();
     await until(() => feed().liveConnections === 0);
     await vi.advanceTimersByTimeAsync(60_000);
-    await settle();
+    expect(socketsMade).toBe(1);
     expect(feed().connections).toHaveLength(1);
     expect(refreshes).toHaveLength(1); // the pending flush was cancelled
   });
@@ -239,7 +245,8 @@ describe('UserSocketService (simulated platform)', () => {
     await until(() => refreshes.length === 1);
     service.disposeUserChannel();
     release();
-    await settle(50);
+    await vi.advanceTimersByTimeAsync(0); // the refresh's end, and whatever it would start
+    expect(socketsMade).toBe(0);
     expect(feed().connections).toHaveLength(0);
   });
 });

@@ -1,12 +1,17 @@
 import { gzipSync, strToU8 } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../sim/realtime/until.ts';
+import type { WebSocket as NodeWebSocket } from 'ws';
+import { until } from '../../../sim/realtime/until.ts';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { ChannelConnectException, ChannelNotConnectedException } from '../../base/index.ts';
 import { nodeWebSocketFactory } from './nodeWebSocketFactory.ts';
 import { fakeSocketFactory } from './testing/fakeSocket.ts';
 import { WebSocketConnection } from './webSocketConnection.ts';
+import type { WebSocketLike } from './webSocketFactory.ts';
 import type { WsConnectionState } from './wsConnectionState.ts';
+
+/** A websocket's `readyState` once it has closed. */
+const SOCKET_CLOSED = 3;
 
 const FAKE_CLOCK = {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] as const,
@@ -124,10 +129,25 @@ describe('frames and heartbeat (simulated platform)', () => {
   let sim: SimServer;
   let connection: WebSocketConnection;
   let seen: { states: WsConnectionState[]; messages: string[] };
+  /** Every socket the connection made, and the text frames they received, each seen before the connection reads it. */
+  let sockets: WebSocketLike[];
+  let framesIn: string[];
 
   beforeEach(async () => {
     sim = await startSim({ distDir: null, quoteTicksPerSecond: 0 });
-    connection = new WebSocketConnection({ socketFactory: nodeWebSocketFactory, heartbeatTimeoutMs: 45_000 });
+    sockets = [];
+    framesIn = [];
+    connection = new WebSocketConnection({
+      socketFactory: (url) => {
+        const socket = nodeWebSocketFactory(url);
+        (socket as unknown as NodeWebSocket).on('message', (data, binary) => {
+          if (!binary) framesIn.push(String(data));
+        });
+        sockets.push(socket);
+        return socket;
+      },
+      heartbeatTimeoutMs: 45_000,
+    });
     seen = record(connection);
   });
   afterEach(async () => {
@@ -221,7 +241,7 @@ describe('frames and heartbeat (simulated platform)', () => {
     await connection.connect(quoteUrl());
     await vi.advanceTimersByTimeAsync(30_000);
     sim.state.quoteFeed.sendRaw('pong');
-    await settle();
+    await until(() => framesIn.includes('pong'), 3000, 'the pong');
     sim.state.quoteFeed.silent = true;
     await vi.advanceTimersByTimeAsync(44_999);
     expect(connection.isOpen).toBe(true); // the pong counted as life
@@ -236,11 +256,15 @@ describe('frames and heartbeat (simulated platform)', () => {
     const second = connection.reconnectNow(); // e.g. an app resume while the first open is in flight
     await Promise.all([first, second]);
     await until(() => feed.liveConnections === 1 && connection.isOpen);
-    await settle();
+    // The open it superseded is closed, on the client and then on the platform.
+    await until(() => sockets.filter((s) => s.readyState !== SOCKET_CLOSED).length === 1);
+    await until(() => feed.liveConnections <= 1, 3000, 'the superseded socket closed');
     expect(feed.liveConnections).toBe(1);
     feed.sendRaw('{"n":1}');
     await until(() => seen.messages.length > 0);
-    await settle();
+    // A ping's answer comes after every frame the platform sent before it.
+    connection.send('ping');
+    await until(() => framesIn.includes('pong'), 3000, 'the pong');
     expect(seen.messages).toEqual(['{"n":1}']);
     expect(seen.states.filter((s) => s === 'connected')).toHaveLength(1);
   });
@@ -249,7 +273,8 @@ describe('frames and heartbeat (simulated platform)', () => {
     const opening = connection.connect(quoteUrl());
     await connection.disconnect();
     await opening;
-    await settle(50);
+    await until(() => sockets.every((s) => s.readyState === SOCKET_CLOSED), 3000, 'the socket closed');
+    await until(() => sim.state.quoteFeed.liveConnections === 0, 3000, 'the platform saw it close');
     expect(connection.isOpen).toBe(false);
     expect(sim.state.quoteFeed.liveConnections).toBe(0);
     expect(seen.states).toEqual(['connecting', 'disconnected']);

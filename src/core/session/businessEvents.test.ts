@@ -7,6 +7,7 @@ import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { AppTab, appNavigatorKey, currentTabProvider, setCurrentTab } from '../navigation/index.ts';
 import { networkServiceProvider } from '../network/index.ts';
 import { isNoticeOpen } from './businessNotice.ts';
+import { isExpiryInProgress } from './sessionExpiry.ts';
 
 const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
@@ -23,8 +24,15 @@ const shownDialogs = async (count: number) => vi.waitFor(() => expect(dialogs())
 const toasts = () => toastOverlay().current.map((t) => `${t.kind.name}: ${t.message}`);
 const signedIn = () => app!.container.read(authControllerProvider);
 const expiredToast = 'warning: Your session has expired. Please sign in again.';
-/** Lets the sign-out's awaited steps run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Waits until every expiry the answers so far asked for has been decided: the expiry's code, loaded on
+ * demand, is in, and the loop has turned once after it, so each waiting expiry has run. A sign-out that
+ * starts sets the expiry guard at once.
+ */
+async function expiriesDecided(): Promise<void> {
+  await import('./sessionExpiry.ts');
+  await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('business notices', () => {
   it('type 2 shows one notice at a time and the answer still reaches the caller; an empty message shows none', async () => {
@@ -38,8 +46,7 @@ describe('business notices', () => {
     expect(isNoticeOpen(app.container)).toBe(true);
 
     app.router.pop();
-    await settle();
-    expect(isNoticeOpen(app.container)).toBe(false);
+    await vi.waitFor(() => expect(isNoticeOpen(app!.container)).toBe(false));
     await get('/v1/e/empty');
     expect(dialogs()).toHaveLength(0);
     await get('/v1/e/notice');
@@ -64,7 +71,8 @@ describe('business notices', () => {
     app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
     sim.state.faults.add('/v1/e/401-notice', { status: 401, json: { code: 401, msg: 'Read this', type: 2 } });
     await get('/v1/e/401-notice');
-    await settle();
+    await expiriesDecided();
+    expect(isExpiryInProgress(app.container)).toBe(false);
     await shownDialogs(1);
     expect(signedIn()).toBe(true);
     expect(toasts()).toEqual([]);
@@ -94,7 +102,9 @@ describe('session expiry', () => {
     sim.state.faults.add('/v1/e/401', { status: 401, json: { code: 401, msg: 'Unauthorized' } });
     const results = await Promise.all(Array.from({ length: 10 }, () => get('/v1/e/401')));
     await vi.waitFor(() => expect(go).toHaveBeenCalled());
-    await settle();
+    // The one sign-out has ended the session; the other nine expiries were turned away by its guard.
+    await vi.waitFor(() => expect(signedIn()).toBe(false));
+    await expiriesDecided();
     expect(results.every((r) => !r.ok)).toBe(true);
     expect(toasts()).toEqual([expiredToast]);
     expect(go.mock.calls).toEqual([['/login']]);
@@ -109,7 +119,8 @@ describe('session expiry', () => {
     const go = vi.spyOn(app.router, 'go');
     sim.state.faults.add('/v1/e/401', { status: 401, json: { code: 401, msg: 'Unauthorized' } });
     await Promise.all(Array.from({ length: 3 }, () => get('/v1/e/401')));
-    await settle();
+    await expiriesDecided();
+    expect(isExpiryInProgress(app.container)).toBe(false);
     expect(toasts()).toEqual([]);
     expect(go).not.toHaveBeenCalled();
     expect(signedIn()).toBe(withSession);

@@ -16,5 +16,5 @@ export {
   SessionExpiryGuard,
   sessionExpiryGuardProvider,
 } from './sessionExpiry.ts';
-export { expireSessionOnDemand } from './sessionExpiryOnDemand.ts';
+export { expireSessionOnDemand, expiryStartedOnDemand } from './sessionExpiryOnDemand.ts';
 export { SignedInController, signedInProvider } from './signedIn.ts';

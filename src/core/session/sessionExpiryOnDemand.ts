@@ -31,3 +31,12 @@ export function expireSessionOnDemand(container: Container | undefined = provide
     },
   );
 }
+
+/**
+ * Whether an expiry's sign-out has started (or its guard still holds), told once every expiry asked for so
+ * far has run: those waiting for the code were queued on its load before this. For the browser tests.
+ */
+export async function expiryStartedOnDemand(container: Container): Promise<boolean> {
+  const { isExpiryInProgress } = await sessionExpiry.load();
+  return isExpiryInProgress(container);
+}

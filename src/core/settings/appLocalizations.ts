@@ -1,8 +1,25 @@
 import type { AppLocale } from './appLocale.ts';
 
-/** The text table of one locale. Most texts are Chinese/English pairs where they are shown. */
+/** A text in both languages, as tables of labels hold it. */
+export interface TextPair {
+  readonly zh: string;
+  readonly en: string;
+}
+
+/**
+ * The text table of one locale. Texts are written where they are shown, as Chinese/English pairs:
+ * `texts.pick('确定', 'OK')`, or `texts.pick(label)` for a pair from a table. A view gets the table from
+ * `useTexts()`, anything else from `textsOf(reader)`.
+ */
 export abstract class AppLocalizations {
   abstract readonly localeName: 'en' | 'zh';
+  /** The text in this table's language. */
+  pick(zhText: string, enText: string): string;
+  pick(text: TextPair): string;
+  pick(zhOrPair: string | TextPair, enText?: string): string {
+    if (typeof zhOrPair !== 'string') return this.localeName === 'zh' ? zhOrPair.zh : zhOrPair.en;
+    return this.localeName === 'zh' ? zhOrPair : (enText ?? zhOrPair);
+  }
   abstract contractPositionsSummary(category: string, products: number, positions: number): string;
   abstract contractOrdersSummary(category: string, products: number, orders: number): string;
 }
@@ -57,7 +74,3 @@ export function resolveTextLocale(chosen: AppLocale | undefined, device: readonl
 }
 
 export const isChineseTexts = (texts: AppLocalizations): boolean => texts instanceof AppLocalizationsZh;
-
-/** The Chinese text when the table is the Chinese one, otherwise the English text. */
-export const pickText = (texts: AppLocalizations, zhText: string, enText: string): string =>
-  isChineseTexts(texts) ? zhText : enText;

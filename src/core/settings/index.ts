@@ -4,9 +4,10 @@ export {
   AppLocalizationsEn,
   AppLocalizationsZh,
   isChineseTexts,
-  pickText,
+  lookupAppLocalizations,
   resolveTextLocale,
   type TextLanguage,
+  type TextPair,
 } from './appLocalizations.ts';
 export { appSettings, originOf } from './appSettings.ts';
 export { resolveHeaderLanguage } from './headerLanguage.ts';
@@ -19,7 +20,7 @@ export {
   watchDarkFlag,
   watchRequestLanguage,
 } from './processSettings.ts';
-export { deviceLocalesProvider, type ProviderReader, pickByLanguage, textsOf, useTexts } from './texts.ts';
+export { deviceLocalesProvider, type ProviderReader, textsOf, useTexts } from './texts.ts';
 export {
   type AppThemeMode,
   currentDarkFlag,

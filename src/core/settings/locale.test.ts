@@ -8,7 +8,7 @@ import { type AppLocale, localeFromTag } from './appLocale.ts';
 import { AppLocalizationsEn, AppLocalizationsZh, lookupAppLocalizations } from './appLocalizations.ts';
 import { resolveHeaderLanguage } from './headerLanguage.ts';
 import { localeProvider } from './localeProvider.ts';
-import { appLocalizationsProvider, pickByLanguage, textsOf } from './texts.ts';
+import { appLocalizationsProvider, textsOf } from './texts.ts';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tag = (t: string): AppLocale => localeFromTag(t)!;
@@ -124,10 +124,10 @@ describe('localeProvider', () => {
   it('starts following the device, then takes the stored choice once read', async () => {
     const app = appWith(new MemoryBackend({ app_locale: 'en' }));
     expect(app.read(localeProvider)).toBeUndefined();
-    expect(pickByLanguage(app, '中文', 'English')).toBe('中文');
+    expect(textsOf(app).pick('中文', 'English')).toBe('中文');
     await tick();
     expect(app.read(localeProvider)).toEqual({ languageCode: 'en' });
-    expect(pickByLanguage(app, '中文', 'English')).toBe('English');
+    expect(textsOf(app).pick('中文', 'English')).toBe('English');
     expect(resolveHeaderLanguage(app.read(localeProvider))).toBe('en');
   });
 

@@ -4,12 +4,11 @@ import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { PlatformPreferences } from '../../platform/prefs/platformPreferences.ts';
 import { Container, ProviderScope } from '../../platform/providers/index.ts';
 import { StorageServiceImpl, storageServiceProvider } from '../storage/index.ts';
-import { pickText } from './appLocalizations.ts';
 import { localeProvider } from './localeProvider.ts';
 import { useTexts } from './texts.ts';
 
 function Greeting() {
-  return <p>{pickText(useTexts(), '已复制', 'Copied')}</p>;
+  return <p>{useTexts().pick('已复制', 'Copied')}</p>;
 }
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,12 +1,7 @@
 import { watchDeviceLanguages } from '../../platform/deviceLocale/deviceLocale.ts';
 import { type Listenable, provider, useWatch } from '../../platform/providers/index.ts';
 import { type AppLocale, deviceLocales } from './appLocale.ts';
-import {
-  type AppLocalizations,
-  lookupAppLocalizations,
-  pickText,
-  resolveTextLocale,
-} from './appLocalizations.ts';
+import { type AppLocalizations, lookupAppLocalizations, resolveTextLocale } from './appLocalizations.ts';
 import { localeProvider } from './localeProvider.ts';
 
 /** The device's preferred locales; rebuilt when the device's languages change. */
@@ -41,9 +36,4 @@ export function textsOf(reader: ProviderReader): AppLocalizations {
 /** The text table in effect, for a view; the view rebuilds when it changes. */
 export function useTexts(): AppLocalizations {
   return useWatch(appLocalizationsProvider);
-}
-
-/** The Chinese text when the texts in effect are Chinese, else the English one. */
-export function pickByLanguage(reader: ProviderReader, zhText: string, enText: string): string {
-  return pickText(textsOf(reader), zhText, enText);
 }

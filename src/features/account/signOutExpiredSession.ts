@@ -1,6 +1,6 @@
 import { devLog } from '../../base/index.ts';
 import { AppTab, appRouterProvider, goLink, setCurrentTab } from '../../core/navigation/index.ts';
-import { pickByLanguage } from '../../core/settings/index.ts';
+import { textsOf } from '../../core/settings/index.ts';
 import { SessionManager } from '../../core/storage/index.ts';
 import { showWarningToast } from '../../lib_base/toast/index.ts';
 import type { Container } from '../../platform/providers/index.ts';
@@ -29,7 +29,7 @@ export async function signOutExpiredSession(
   await step('selectHomeTab', () => setCurrentTab(container, AppTab.home));
   await step('toast', () =>
     showWarningToast(
-      pickByLanguage(container, '登录已失效，请重新登录', 'Your session has expired. Please sign in again.'),
+      textsOf(container).pick('登录已失效，请重新登录', 'Your session has expired. Please sign in again.'),
       container,
     ),
   );

@@ -1,7 +1,7 @@
-import { type ProviderReader, pickByLanguage } from '../../core/settings/index.ts';
+import { type ProviderReader, textsOf } from '../../core/settings/index.ts';
 import { showInfoToast } from '../../lib_base/toast/index.ts';
 
 /** The "Coming soon" toast of a link that leads nowhere yet. */
 export function showComingSoon(reader: ProviderReader): void {
-  showInfoToast(pickByLanguage(reader, '功能即将开放', 'Coming soon'), reader);
+  showInfoToast(textsOf(reader).pick('功能即将开放', 'Coming soon'), reader);
 }

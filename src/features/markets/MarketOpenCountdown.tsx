@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { isChineseTexts, pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { formatCountdown, remainingUntil } from './domain/marketHours.ts';
 import styles from './MarketOpenCountdown.module.css';
 import { OpenCountdownTicker } from './openCountdown.ts';
@@ -31,13 +31,9 @@ export function MarketOpenCountdown({ nextOpenAt, onOpened, stacked = false }: M
   return (
     <div className={stacked ? styles.stacked : styles.bar} data-testid="market-open-countdown">
       <span className={styles.label}>
-        {remaining === undefined
-          ? pickText(texts, '已休市', 'Closed')
-          : pickText(texts, '距离开盘还有', 'Opens in')}
+        {remaining === undefined ? texts.pick('已休市', 'Closed') : texts.pick('距离开盘还有', 'Opens in')}
       </span>
-      {remaining !== undefined && (
-        <span className={styles.time}>{formatCountdown(remaining, isChineseTexts(texts))}</span>
-      )}
+      {remaining !== undefined && <span className={styles.time}>{formatCountdown(remaining, texts)}</span>}
     </div>
   );
 }

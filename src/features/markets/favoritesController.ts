@@ -1,5 +1,5 @@
 import { BusinessException, failure, type Result, success } from '../../base/index.ts';
-import { type ProviderReader, pickByLanguage } from '../../core/settings/index.ts';
+import { type ProviderReader, textsOf } from '../../core/settings/index.ts';
 import { Notifier, notifierProvider } from '../../platform/providers/index.ts';
 import { authControllerProvider } from '../account/index.ts';
 import { favoritesRepositoryProvider } from './favoritesRepository.ts';
@@ -114,7 +114,7 @@ export class FavoritesController extends Notifier<FavoriteSymbols> {
 
   /** An empty symbol is refused before any change or request. */
   private refuseEmptySymbol(): Promise<Result<boolean>> {
-    const message = pickByLanguage(this.ref, '无效的交易对', 'Invalid trading pair');
+    const message = textsOf(this.ref).pick('无效的交易对', 'Invalid trading pair');
     return Promise.resolve(failure(new BusinessException(-1, message)));
   }
 

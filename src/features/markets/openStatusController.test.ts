@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../sim/realtime/until.ts';
 import { BusinessException } from '../../base/index.ts';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../core/settings/index.ts';
 import { startTestProcess, type TestProcess } from '../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../testing/simulatedPlatform.ts';
 import { formatCountdown } from './domain/marketHours.ts';
@@ -8,6 +9,9 @@ import { isMarketClosed } from './domain/openStatus.ts';
 import { marketDataRepositoryProvider } from './marketDataRepository.ts';
 import { OpenCountdownTicker } from './openCountdown.ts';
 import { type OpenStatusState, openStatusControllerProvider } from './openStatusController.ts';
+
+const EN = new AppLocalizationsEn();
+const ZH = new AppLocalizationsZh();
 
 const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
@@ -44,15 +48,15 @@ describe('open status', () => {
     const shown: string[] = [];
     let opened = 0;
     const ticker = new OpenCountdownTicker(
-      () => shown.push(formatCountdown(ticker.remaining()!, false)),
+      () => shown.push(formatCountdown(ticker.remaining()!, EN)),
       () => {
         opened += 1;
         void container.read(openStatusControllerProvider('AAPL').notifier).loadOpenStatus();
       },
     );
     ticker.setNextOpenAt(state.nextOpenAt);
-    expect(formatCountdown(ticker.remaining()!, false)).toBe('0h 1m 30s');
-    expect(formatCountdown(ticker.remaining()!, true)).toBe('0小时1分钟30秒');
+    expect(formatCountdown(ticker.remaining()!, EN)).toBe('0h 1m 30s');
+    expect(formatCountdown(ticker.remaining()!, ZH)).toBe('0小时1分钟30秒');
     vi.advanceTimersByTime(1000);
     expect(shown).toEqual(['0h 1m 29s']);
 

@@ -1,5 +1,5 @@
 import { pushLink } from '../../core/navigation/index.ts';
-import { type ProviderReader, pickByLanguage } from '../../core/settings/index.ts';
+import { type ProviderReader, textsOf } from '../../core/settings/index.ts';
 import { dismissLoading, showLoading } from '../../lib_base/dialog/index.ts';
 import type { PageScope } from '../../lib_base/page/index.ts';
 import { showErrorToast, showInfoToast } from '../../lib_base/toast/index.ts';
@@ -33,9 +33,9 @@ export async function openCustomerService({ router, reader, scope }: CustomerSer
   if (!result.ok) {
     showErrorToast(result.error.message, reader);
   } else if (result.value === '') {
-    showInfoToast(pickByLanguage(reader, '功能即将开放', 'Coming soon'), reader);
+    showInfoToast(textsOf(reader).pick('功能即将开放', 'Coming soon'), reader);
   } else {
-    const title = pickByLanguage(reader, '我的客服', 'My Service');
+    const title = textsOf(reader).pick('我的客服', 'My Service');
     void pushLink(
       router,
       contentLinks.webView.link({ url: result.value, title, hideAppBar: false, handedOver: true }),

@@ -1,5 +1,5 @@
 import { pushLink } from '../../core/navigation/index.ts';
-import { type ProviderReader, pickByLanguage } from '../../core/settings/index.ts';
+import { type ProviderReader, textsOf } from '../../core/settings/index.ts';
 import { showInfoToast } from '../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { currentWebLanguage } from '../content/index.ts';
@@ -25,7 +25,7 @@ export function partnerAddress(address: string, language: string): string {
  */
 export function openPartnerUrl({ router, reader }: PartnerLinkContext, address: string): void {
   if (address === '') {
-    showInfoToast(pickByLanguage(reader, '功能即将开放', 'Coming soon'), reader);
+    showInfoToast(textsOf(reader).pick('功能即将开放', 'Coming soon'), reader);
     return;
   }
   const url = partnerAddress(address, currentWebLanguage(reader));

@@ -1,5 +1,5 @@
 import { Children, type ReactNode } from 'react';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { useRouteEntry, useRouter } from '../../platform/router/index.ts';
 import { BackArrowIcon } from '../images/index.ts';
 import styles from './CommonAppBar.module.css';
@@ -36,12 +36,7 @@ export function AppBarBackButton() {
     else router.pop();
   };
   return (
-    <button
-      type="button"
-      className={styles.back}
-      aria-label={pickText(texts, '返回', 'Back')}
-      onClick={onClick}
-    >
+    <button type="button" className={styles.back} aria-label={texts.pick('返回', 'Back')} onClick={onClick}>
       <BackArrowIcon size={18} />
     </button>
   );

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { type KitColor, kitColorCss } from '../loadstate/index.ts';
 import type { HomeBanner } from './bannerPages.ts';
 import styles from './HomeBannerSection.module.css';
@@ -37,7 +37,7 @@ export function HomeBannerCard({ banner, cardColor, titleColor, introColor, onTa
           onTap();
         }}
       >
-        {pickText(texts, '立即查看', 'View now')}
+        {texts.pick('立即查看', 'View now')}
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { isChineseTexts, pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { CloseIcon } from '../images/index.ts';
 import styles from './DateRangePicker.module.css';
 import {
@@ -41,7 +41,6 @@ function weekdayLetters(locale: string): string[] {
  */
 export function DateRangePicker({ firstDate, lastDate, initialRange, onResult }: DateRangePickerProps) {
   const texts = useTexts();
-  const chinese = isChineseTexts(texts);
   const locale = texts.localeName;
   const [opening] = useState(() => openingSelection(firstDate, lastDate, initialRange));
   const [selection, setSelection] = useState<DaySelection>({ start: opening.start, end: opening.end });
@@ -99,7 +98,7 @@ export function DateRangePicker({ firstDate, lastDate, initialRange, onResult }:
         <button
           type="button"
           className={styles.close}
-          aria-label={pickText(texts, '关闭', 'Close')}
+          aria-label={texts.pick('关闭', 'Close')}
           onClick={() => onResult(undefined)}
         >
           <CloseIcon size={20} />
@@ -109,7 +108,7 @@ export function DateRangePicker({ firstDate, lastDate, initialRange, onResult }:
         <div className={styles.monthHeader}>
           <MonthButton
             testId="date-previous-month"
-            label={pickText(texts, '上个月', 'Previous month')}
+            label={texts.pick('上个月', 'Previous month')}
             enabled={canPrevious}
             path="M12.5 4.5L7 10l5.5 5.5"
             onPress={() => setShownMonth((m) => addMonths(m, -1))}
@@ -117,7 +116,7 @@ export function DateRangePicker({ firstDate, lastDate, initialRange, onResult }:
           <span className={styles.monthTitle}>{formats.monthYear.format(shownMonth)}</span>
           <MonthButton
             testId="date-next-month"
-            label={pickText(texts, '下个月', 'Next month')}
+            label={texts.pick('下个月', 'Next month')}
             enabled={canNext}
             path="M7.5 4.5L13 10l-5.5 5.5"
             onPress={() => setShownMonth((m) => addMonths(m, 1))}
@@ -132,11 +131,11 @@ export function DateRangePicker({ firstDate, lastDate, initialRange, onResult }:
         <div className={styles.grid}>{monthGridCells(shownMonth).map(cell)}</div>
       </div>
       <div className={styles.summary} data-testid="date-selected-summary">
-        {selectionSummary(chinese, selection)}
+        {selectionSummary(texts, selection)}
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.cancel} onClick={() => onResult(undefined)}>
-          {pickText(texts, '取消', 'Cancel')}
+          {texts.pick('取消', 'Cancel')}
         </button>
         <button
           type="button"
@@ -146,7 +145,7 @@ export function DateRangePicker({ firstDate, lastDate, initialRange, onResult }:
             if (start && end) onResult({ start, end });
           }}
         >
-          {pickText(texts, '确定', 'OK')}
+          {texts.pick('确定', 'OK')}
         </button>
       </div>
     </div>

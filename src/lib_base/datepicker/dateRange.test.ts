@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../core/settings/index.ts';
 import { chooseDay, dayCount, monthGridCells, openingSelection, selectionSummary } from './dateRange.ts';
+
+const EN = new AppLocalizationsEn();
+const ZH = new AppLocalizationsZh();
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -43,15 +47,15 @@ describe('date range arithmetic', () => {
 
   it('takes a range with two taps, restarting on a tap before the start or after a full range', () => {
     let sel = chooseDay({ start: null, end: null }, day(2024, 2, 10));
-    expect(selectionSummary(false, sel)).toBe('Selected: 2024-02-10 → — · 0 days');
+    expect(selectionSummary(EN, sel)).toBe('Selected: 2024-02-10 → — · 0 days');
     sel = chooseDay(sel, day(2024, 2, 10));
-    expect(selectionSummary(false, sel)).toBe('Selected: 2024-02-10 → 2024-02-10 · 1 days');
+    expect(selectionSummary(EN, sel)).toBe('Selected: 2024-02-10 → 2024-02-10 · 1 days');
     sel = chooseDay(sel, day(2024, 2, 20));
     expect([sel.start, sel.end]).toEqual([day(2024, 2, 20), null]);
     sel = chooseDay(sel, day(2024, 2, 5));
     expect([sel.start, sel.end]).toEqual([day(2024, 2, 5), null]);
     sel = chooseDay(sel, day(2024, 3, 5));
-    expect(selectionSummary(true, sel)).toBe('已选范围：2024-02-05 → 2024-03-05 · 共30天');
+    expect(selectionSummary(ZH, sel)).toBe('已选范围：2024-02-05 → 2024-03-05 · 共30天');
   });
 
   it('opens on the month of the clamped start, or of the last day without a range', () => {

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../core/settings/index.ts';
 /** A range of whole days; both ends at local midnight. */
 export interface DateRange {
   readonly start: Date;
@@ -102,11 +103,11 @@ export const formatDay = (d: Date): string =>
 export const dayCellKey = (d: Date): string => `date-day-${formatDay(d)}`;
 
 /** The line under the grid: both ends ("—" when missing) and the day count. */
-export function selectionSummary(chinese: boolean, { start, end }: DaySelection): string {
+export function selectionSummary(texts: AppLocalizations, { start, end }: DaySelection): string {
   const a = start ? formatDay(start) : '—';
   const b = end ? formatDay(end) : '—';
   const n = dayCount(start, end);
-  return chinese ? `已选范围：${a} → ${b} · 共${n}天` : `Selected: ${a} → ${b} · ${n} days`;
+  return texts.pick(`已选范围：${a} → ${b} · 共${n}天`, `Selected: ${a} → ${b} · ${n} days`);
 }
 
 /** The picker's state when it opens: the initial range clamped to the bounds, on its start's month. */

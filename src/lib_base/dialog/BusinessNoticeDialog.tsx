@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { useCloseRoute } from '../../platform/router/index.ts';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
@@ -10,10 +10,10 @@ export function BusinessNoticeDialog({ message }: { message: string }) {
   const close = useCloseRoute();
   return (
     <ConfirmDialog
-      title={pickText(texts, '提示', 'Notice')}
+      title={texts.pick('提示', 'Notice')}
       message={message}
-      confirmText={pickText(texts, '确定', 'OK')}
-      cancelText={pickText(texts, '取消', 'Cancel')}
+      confirmText={texts.pick('确定', 'OK')}
+      cancelText={texts.pick('取消', 'Cancel')}
       showCancel={false}
       messageIsHtml={false}
       onConfirm={() => close(undefined)}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { useCloseRoute } from '../../platform/router/index.ts';
 import styles from './dialog.module.css';
 import { type ShowDialogOptions, showAppDialog } from './showAppDialog.tsx';
@@ -43,7 +43,7 @@ export function RemindOnceDialog({ title, rows }: RemindOnceDialogProps) {
   const texts = useTexts();
   const close = useCloseRoute();
   const [dontRemind, setDontRemind] = useState(false);
-  const dontRemindText = pickText(texts, '不再提示', "Don't remind me again");
+  const dontRemindText = texts.pick('不再提示', "Don't remind me again");
   return (
     <div className={styles.remindFrame}>
       <div className={styles.remindCard} data-testid="trade-confirm-card">
@@ -76,7 +76,7 @@ export function RemindOnceDialog({ title, rows }: RemindOnceDialogProps) {
             data-testid="trade-confirm-cancel"
             onClick={() => close(undefined)}
           >
-            {pickText(texts, '取消', 'Cancel')}
+            {texts.pick('取消', 'Cancel')}
           </button>
           <button
             type="button"
@@ -84,7 +84,7 @@ export function RemindOnceDialog({ title, rows }: RemindOnceDialogProps) {
             data-testid="trade-confirm-submit"
             onClick={() => close({ confirmed: true, dontRemind } satisfies RemindOnceResult)}
           >
-            {pickText(texts, '确定', 'OK')}
+            {texts.pick('确定', 'OK')}
           </button>
         </div>
       </div>

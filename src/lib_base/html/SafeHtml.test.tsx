@@ -7,7 +7,7 @@ import { htmlLinkTarget } from './openHtmlLink.ts';
 import { RichHtml } from './RichHtml.tsx';
 import { SafeHtml } from './SafeHtml.tsx';
 
-// The view's own decisions are tested here; DOMPurify itself runs in Chromium (e2e/html.e2e.ts): happy-dom
+// The view's own decisions are tested here; DOMPurify itself runs in Chromium (e2e/app/html.e2e.ts): happy-dom
 // walks a document differently enough that its results there mean nothing. The stand-in parses only.
 const sanitizer = vi.hoisted(() => {
   let release: () => void = () => {};

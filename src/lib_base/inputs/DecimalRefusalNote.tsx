@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import {
   type DecimalEntryCheck,
   DecimalEntryFormatter,
@@ -71,7 +71,7 @@ function RefusalLine({ refusal, rules }: { refusal: DecimalEntryRefusal; rules: 
   const [zh, en] = decimalRefusalTexts(refusal, rules);
   return (
     <span className={styles.refusal} role="alert" data-testid="decimal-refusal">
-      {pickText(texts, zh, en)}
+      {texts.pick(zh, en)}
     </span>
   );
 }

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { CancelFilledIcon, ErrorIcon, EyeIcon, EyeOffIcon } from '../images/index.ts';
 import styles from './inputs.module.css';
 import { type KeyboardType, keyboardAttributes } from './keyboardType.ts';
@@ -143,7 +143,7 @@ export function LabeledTextField({
           <button
             type="button"
             className={styles.iconButton}
-            aria-label={pickText(texts, '清除', 'Clear')}
+            aria-label={texts.pick('清除', 'Clear')}
             data-testid="field-clear"
             onPointerDown={keepFocus}
             onMouseDown={keepFocus}
@@ -157,9 +157,7 @@ export function LabeledTextField({
             type="button"
             className={[styles.iconButton, !obscured && styles.eyeOpen].filter(Boolean).join(' ')}
             aria-label={
-              obscured
-                ? pickText(texts, '显示密码', 'Show password')
-                : pickText(texts, '隐藏密码', 'Hide password')
+              obscured ? texts.pick('显示密码', 'Show password') : texts.pick('隐藏密码', 'Hide password')
             }
             aria-pressed={!obscured}
             data-testid="field-eye"

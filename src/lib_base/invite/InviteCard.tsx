@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { CopyButton } from '../clipboard/index.ts';
 import { useQrDataUrl } from '../qr/index.ts';
 import styles from './invite.module.css';
@@ -34,24 +34,22 @@ export function InviteCard({ code, link, cardRef }: InviteCardProps) {
         ) : null}
       </div>
       <div className={styles.headline}>
-        {pickText(texts, '注册即享高额佣金', 'Sign up to earn high commissions')}
+        {texts.pick('注册即享高额佣金', 'Sign up to earn high commissions')}
       </div>
       <div className={styles.codeBand}>
-        <span className={styles.codeLabel}>{pickText(texts, '邀请码：', 'Invite Code:')}</span>
+        <span className={styles.codeLabel}>{texts.pick('邀请码：', 'Invite Code:')}</span>
         <span className={styles.code} data-testid="invite-card-code">
           {code}
         </span>
         <CopyButton text={code} color="var(--app-kit-invite-card-icon)" />
       </div>
       <div className={styles.promo}>
-        <div className={styles.promoTitle}>{pickText(texts, '分享赢佣金', 'Share to earn commission')}</div>
+        <div className={styles.promoTitle}>{texts.pick('分享赢佣金', 'Share to earn commission')}</div>
+        <div className={styles.promoLine}>{texts.pick('邀请好友并交易', 'Invite friends and trade')}</div>
         <div className={styles.promoLine}>
-          {pickText(texts, '邀请好友并交易', 'Invite friends and trade')}
-        </div>
-        <div className={styles.promoLine}>
-          {pickText(texts, '您最高将获得好友手续费', "You'll earn ")}
+          {texts.pick('您最高将获得好友手续费', "You'll earn ")}
           <span className={styles.promoRate}>50%</span>
-          {pickText(texts, '的佣金奖励', " commission on your friends' fees")}
+          {texts.pick('的佣金奖励', " commission on your friends' fees")}
         </div>
       </div>
     </div>

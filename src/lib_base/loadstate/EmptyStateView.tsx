@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { useIsDarkTheme } from '../images/index.ts';
 import { noDataIconImage } from './kitImages.ts';
 import styles from './loadState.module.css';
@@ -44,7 +44,7 @@ export function EmptyStateView(props: EmptyStateViewProps) {
         {props.icon ?? <NoDataIcon size={iconSize} />}
         <div style={{ height: spacing }} />
         <span className={styles.emptyTitle} style={props.titleStyle}>
-          {props.title ?? pickText(texts, '暂无数据', 'No data')}
+          {props.title ?? texts.pick('暂无数据', 'No data')}
         </span>
         {props.subtitle !== undefined && <span className={styles.emptySubtitle}>{props.subtitle}</span>}
         {props.action !== undefined && <div className={styles.emptyAction}>{props.action}</div>}

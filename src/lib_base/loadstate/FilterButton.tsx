@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import styles from './filterButton.module.css';
 
 export interface FilterButtonProps {
@@ -8,7 +8,7 @@ export interface FilterButtonProps {
 
 /** The "Filter" pill of the record pages' top bars, with a small downward chevron. */
 export function FilterButton({ onTap, 'data-testid': testId }: FilterButtonProps) {
-  const label = pickText(useTexts(), '筛选', 'Filter');
+  const label = useTexts().pick('筛选', 'Filter');
   return (
     <button type="button" className={styles.filterTarget} title={label} onClick={onTap} data-testid={testId}>
       <span className={styles.filterPill}>

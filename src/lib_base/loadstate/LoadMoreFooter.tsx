@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { CircularProgress } from './CircularProgress.tsx';
 import styles from './loadState.module.css';
 
@@ -23,7 +23,7 @@ export function LoadMoreFooter({ loadingMore, hasMore, textStyle }: LoadMoreFoot
   return (
     <div className={styles.footer} data-testid="load-more-footer">
       <span className={styles.noMore} style={textStyle}>
-        {pickText(texts, '没有更多了', 'No more')}
+        {texts.pick('没有更多了', 'No more')}
       </span>
     </div>
   );

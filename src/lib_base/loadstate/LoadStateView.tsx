@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { useTapGuard } from '../command/index.ts';
 import { NEVER_SCROLLABLE_ATTRIBUTE, PullToRefreshView } from '../refresh/index.ts';
 import { CenteredProgress } from './CircularProgress.tsx';
@@ -55,7 +55,7 @@ export function LoadStateView(props: LoadStateViewProps) {
   const errorView = (
     <LoadErrorView
       onTap={tap(props.onRetry)}
-      message={pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')}
+      message={texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}
     />
   );
   const emptyTap = (

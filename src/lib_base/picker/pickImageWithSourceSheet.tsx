@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { ActionSheetItem, showBottomSheetFrame, useSheetHandle } from '../sheet/index.ts';
 import styles from './ImageSourceSheet.module.css';
@@ -44,7 +44,7 @@ function ImageSourceSheet({
       />
       <div className={styles.cancelArea}>
         <button type="button" className={styles.cancel} onClick={() => sheet.close()}>
-          {cancelLabel ?? pickText(texts, '取消', 'Cancel')}
+          {cancelLabel ?? texts.pick('取消', 'Cancel')}
         </button>
       </div>
     </div>

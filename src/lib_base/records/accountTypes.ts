@@ -1,10 +1,8 @@
 /** The kinds of trading account and their market codes, as every feature names them. */
 
-/** A label in both languages. */
-export interface TextPair {
-  readonly zh: string;
-  readonly en: string;
-}
+import type { TextPair } from '../../core/settings/index.ts';
+
+export type { TextPair };
 
 /**
  * The kinds of account, in display order. `overview` stands for all accounts together on the asset screens

@@ -21,7 +21,7 @@ export {
 export { type PositionInfo, readPositionInfo, withLivePrice } from './positionInfo.ts';
 export { type ProductDetail, readProductDetail, readTradeTerms } from './productDetail.ts';
 export type { ProductQuote, SymbolCategory } from './productQuote.ts';
-export { type ProductRef, productRefQuoteKey, readProductField, readProductRef } from './productRef.ts';
+export { type ProductRef, readProductField, readProductRef } from './productRef.ts';
 export { type ProductTermsEnvelope, readProductTermsEnvelope } from './productTermsEnvelope.ts';
 export { type QuoteSnapshot, readQuoteSnapshot } from './quoteSnapshot.ts';
 export { readTradingSession, type TradingSession } from './tradingSession.ts';

@@ -50,8 +50,3 @@ export function readProductField(json: JsonObject, key: string): ProductRef | un
   const value = fieldOf(json, key);
   return isJsonObject(value) ? readProductRef(value) : undefined;
 }
-
-/** The key the quote channel publishes the product under: `quoteSymbol` when not empty, else `symbol`. */
-export function productRefQuoteKey(product: ProductRef): string {
-  return product.quoteSymbol ? product.quoteSymbol : product.symbol;
-}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, readJsonList } from '../../base/index.ts';
+import { quoteKey } from '../../core/realtime/index.ts';
 import { readDealRecord } from './dealRecord.ts';
 import { readPendingOrder } from './pendingOrder.ts';
 import { readPositionInfo, withLivePrice } from './positionInfo.ts';
-import { productRefQuoteKey, readProductRef } from './productRef.ts';
+import { readProductRef } from './productRef.ts';
 
 const product = {
   symbol: 'XAUUSD',
@@ -52,14 +53,14 @@ describe('ProductRef', () => {
   });
 
   it.each<[JsonObject, string | undefined, string]>([
-    [{ symbol: 'A', quoteSymbol: 'A.q' }, 'A.q', 'A.q'],
+    [{ symbol: 'A', quoteSymbol: 'A.q' }, 'A.q', 'A.Q'],
     [{ symbol: 'A', quoteSymbol: '' }, '', 'A'],
     [{ symbol: 'A', quoteSymbol: null }, undefined, 'A'],
     [{ symbol: 'A' }, undefined, 'A'],
   ])('quoteSymbol of %j reads %j and the quote key is %j', (json, quoteSymbol, key) => {
     const ref = readProductRef(json);
     expect(ref.quoteSymbol).toBe(quoteSymbol);
-    expect(productRefQuoteKey(ref)).toBe(key);
+    expect(quoteKey(ref.symbol, ref.quoteSymbol)).toBe(key);
   });
 
   it('reads a null digits as none and refuses a quoteSymbol that is not a text', () => {

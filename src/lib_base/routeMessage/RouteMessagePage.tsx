@@ -1,5 +1,5 @@
 import { goLink, homeLink } from '../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { useRouter } from '../../platform/router/index.ts';
 import styles from './routeMessage.module.css';
 
@@ -15,10 +15,10 @@ export function RouteMessagePage({ testId, heading, detail }: RouteMessagePagePr
   const texts = useTexts();
   return (
     <section data-testid={testId} className={styles.message}>
-      <h1>{pickText(texts, heading.zh, heading.en)}</h1>
+      <h1>{texts.pick(heading)}</h1>
       <p className={styles.detail}>{detail}</p>
       <button type="button" onClick={() => (router.canPop ? router.pop() : goLink(router, homeLink))}>
-        {router.canPop ? pickText(texts, '返回', 'Back') : pickText(texts, '返回首页', 'Home')}
+        {router.canPop ? texts.pick('返回', 'Back') : texts.pick('返回首页', 'Home')}
       </button>
     </section>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pickText, useTexts } from '../../core/settings/index.ts';
+import { useTexts } from '../../core/settings/index.ts';
 import { CloseIcon } from '../images/index.ts';
 import styles from './BottomSheetFrame.module.css';
 import { type SheetHandle, useSheetHandle } from './sheetHandle.ts';
@@ -49,7 +49,7 @@ export function BottomSheetFrame({
             <button
               type="button"
               className={styles.close}
-              aria-label={pickText(texts, '关闭', 'Close')}
+              aria-label={texts.pick('关闭', 'Close')}
               data-testid="bottom-sheet-close"
               onClick={onClose}
             >

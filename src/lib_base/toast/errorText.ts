@@ -1,5 +1,5 @@
 import { isAppException } from '../../base/index.ts';
-import { type AppLocalizations, pickText } from '../../core/settings/index.ts';
+import type { AppLocalizations } from '../../core/settings/index.ts';
 
 const MARK = 'Exception: ';
 
@@ -17,5 +17,5 @@ export function errorText(error: unknown, texts: AppLocalizations): string {
     const at = form.indexOf(MARK);
     text = at >= 0 ? form.slice(at + MARK.length) : form;
   }
-  return text || pickText(texts, '加载失败', 'Failed to load');
+  return text || texts.pick('加载失败', 'Failed to load');
 }

@@ -1,7 +1,7 @@
 /**
  * One table of the container faults that reviewers reproduced, each with the behaviour that must hold now
  * (numbered as in the review). Every case makes its own providers and container. Fault 2 (an auto-dispose
- * provider built twice on first mount) needs React: react.outsideAct.test.tsx and e2e/providers.e2e.ts.
+ * provider built twice on first mount) needs React: react.outsideAct.test.tsx and e2e/app/providers.e2e.ts.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import {

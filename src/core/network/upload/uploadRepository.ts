@@ -8,7 +8,7 @@ import {
   success,
 } from '../../../base/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
-import { type AppLocalizations, appSettings, pickText, textsOf } from '../../settings/index.ts';
+import { type AppLocalizations, appSettings, textsOf } from '../../settings/index.ts';
 import { SessionManager } from '../../storage/index.ts';
 import type { ApiClient } from '../apiClient.ts';
 import { networkServiceProvider } from '../networkServiceProvider.ts';
@@ -49,7 +49,7 @@ export class UploadRepository {
     fileName: string,
     signal?: AbortSignal,
   ): Promise<Result<string>> {
-    const failedText = () => pickText(this.deps.texts(), '上传失败', 'Upload failed');
+    const failedText = () => this.deps.texts().pick('上传失败', 'Upload failed');
     if (!this.deps.readAccessToken()) {
       devLog(`[Upload] 未登录（accessToken 为空），中止上传 filename=${fileName}`);
       return failure(new BusinessException(UNAUTHORIZED_UPLOAD_CODE, failedText()));

@@ -1,6 +1,6 @@
 import appIcon from '../../../../assets/icon/icon.svg?url';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
@@ -25,7 +25,7 @@ export function updateStatusText(info: AppVersionInfo | undefined, t: (zh: strin
 /** "/aboutUs": the app's name and version, the legal documents, the update check and the image cache. */
 export function AboutUsPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const t = (zh: string, en: string) => texts.pick(zh, en);
   const router = useRouter();
   const container = useContainer();
   const controller = aboutPageControllerProvider(useOwnerKey());
@@ -37,13 +37,13 @@ export function AboutUsPage() {
     if (result === undefined) return;
     if (!result.ok) showErrorToast(result.error.message, container);
     else if (result.value.hasUpdate) void showUpdateDialog(result.value, version, { router, texts });
-    else showInfoToast(t('已是最新版本', 'Up to date'), container);
+    else showInfoToast(texts.pick('已是最新版本', 'Up to date'), container);
   };
 
   const clearAppCache = async () => {
     const result = await about.clearAppCache();
     if (result === undefined) return;
-    if (result.ok) showSuccessToast(t('缓存已清除', 'Cache cleared'), container);
+    if (result.ok) showSuccessToast(texts.pick('缓存已清除', 'Cache cleared'), container);
     else showErrorToast(result.error.message, container);
   };
 
@@ -53,7 +53,7 @@ export function AboutUsPage() {
 
   return (
     <div className={styles.page} data-testid="about-page">
-      <CommonAppBar title={t('关于我们', 'About Us')} />
+      <CommonAppBar title={texts.pick('关于我们', 'About Us')} />
       <div className={styles.divider} />
       <div className={styles.scroll}>
         <div className={styles.header}>
@@ -61,22 +61,22 @@ export function AboutUsPage() {
           <div className={styles.name}>OV Tresko Pro</div>
           {version !== '' && (
             <div className={styles.version} data-testid="about-version">
-              {t('版本：', 'Version: ')}
+              {texts.pick('版本：', 'Version: ')}
               {version}
             </div>
           )}
         </div>
         <Row
-          title={t('隐私政策', 'Privacy Policy')}
-          onTap={() => openLegal('privacyPolicy', t('隐私政策', 'Privacy Policy'))}
+          title={texts.pick('隐私政策', 'Privacy Policy')}
+          onTap={() => openLegal('privacyPolicy', texts.pick('隐私政策', 'Privacy Policy'))}
         />
         <Row
-          title={t('用户协议', 'Terms of Service')}
-          onTap={() => openLegal('userAgreement', t('用户协议', 'Terms of Service'))}
+          title={texts.pick('用户协议', 'Terms of Service')}
+          onTap={() => openLegal('userAgreement', texts.pick('用户协议', 'Terms of Service'))}
         />
         <div className={styles.insetDivider} />
         <Row
-          title={t('检查更新', 'Check for Updates')}
+          title={texts.pick('检查更新', 'Check for Updates')}
           testId="about-check"
           onTap={() => void checkForUpdates()}
         >
@@ -91,7 +91,7 @@ export function AboutUsPage() {
           )}
         </Row>
         <Row
-          title={t('清除缓存', 'Clear Cache')}
+          title={texts.pick('清除缓存', 'Clear Cache')}
           testId="about-clear-cache"
           onTap={() => void clearAppCache()}
         />

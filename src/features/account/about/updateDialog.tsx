@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { ConfirmDialog, showAppDialog } from '../../../lib_base/dialog/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { useCloseRoute } from '../../../platform/router/index.ts';
@@ -36,8 +36,8 @@ export function UpdateDialog({ title, content, force, onUpdate, texts }: UpdateD
       title={title}
       message={content}
       messageIsHtml
-      confirmText={pickText(texts, '立即更新', 'Update Now')}
-      cancelText={pickText(texts, '稍后', 'Later')}
+      confirmText={texts.pick('立即更新', 'Update Now')}
+      cancelText={texts.pick('稍后', 'Later')}
       showCancel={!force}
       onConfirm={onUpdate}
       onCancel={() => close(undefined)}
@@ -57,11 +57,10 @@ export function showUpdateDialog(
 ): Promise<unknown> {
   const { router, texts, open = openInNewContext } = options;
   const force = isForceUpdate(info, appVersion);
-  const title = info.title || pickText(texts, '发现新版本', 'New Version Available');
+  const title = info.title || texts.pick('发现新版本', 'New Version Available');
   const content = hasVisibleText(info.updateLog)
     ? info.updateLog
-    : pickText(
-        texts,
+    : texts.pick(
         '检测到新版本，建议立即更新以获得更好体验。',
         'A new version is available. Update now for a better experience.',
       );

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
@@ -15,7 +15,6 @@ import { apiKeysProvider } from './apiKeysController.ts';
 /** "/apiConfig": the account's API keys, with creating, revoking one and revoking all. */
 export function ApiConfigPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const state = useWatch(apiKeysProvider);
   const page = useNotifier(apiConfigPageControllerProvider);
@@ -27,7 +26,7 @@ export function ApiConfigPage() {
   return (
     <div className={styles.page} data-testid="api-config-page">
       <CommonAppBar
-        title={t('API 管理', 'API Management')}
+        title={texts.pick('API 管理', 'API Management')}
         actions={[
           <span key="count" className={styles.count} data-testid="api-key-count">
             {state.items.length} / {maxApiKeys}
@@ -42,13 +41,13 @@ export function ApiConfigPage() {
           <div className={styles.listBody}>
             <div className={styles.actions}>
               <LoadingPillButton
-                label={t('创建 API', 'Create API')}
+                label={texts.pick('创建 API', 'Create API')}
                 fontSize={15}
                 onTap={() => page.createKey(router)}
                 testId="api-key-create"
               />
               <LoadingPillButton
-                label={t('删除所有 API', 'Delete All APIs')}
+                label={texts.pick('删除所有 API', 'Delete All APIs')}
                 fontSize={15}
                 background="var(--app-secondary-button-background)"
                 color="var(--app-secondary-button-foreground)"
@@ -57,15 +56,20 @@ export function ApiConfigPage() {
               />
             </div>
             <ul className={styles.notes}>
-              <li>{t('每个账户最多可以创建 30 个 API Key', 'Each account can create up to 30 API keys')}</li>
               <li>
-                {t(
+                {texts.pick(
+                  '每个账户最多可以创建 30 个 API Key',
+                  'Each account can create up to 30 API keys',
+                )}
+              </li>
+              <li>
+                {texts.pick(
                   '请不要将您的 API 密钥、HMAC 密钥透露给任何人，以免造成资产损失',
                   'Never disclose your API key or HMAC secret to anyone to avoid asset loss',
                 )}
               </li>
               <li>
-                {t(
+                {texts.pick(
                   '为提高您账户的安全性，建议仅授予可信 IP 以访问权限',
                   'To improve account security, we recommend granting access only to trusted IPs',
                 )}
@@ -77,7 +81,10 @@ export function ApiConfigPage() {
                   <CircularProgress size={20} stroke={2} />
                 ) : state.error === undefined ? (
                   <span data-testid="api-key-empty">
-                    {t('您的账户尚未创建任何 API 密钥', 'Your account has not created any API keys yet')}
+                    {texts.pick(
+                      '您的账户尚未创建任何 API 密钥',
+                      'Your account has not created any API keys yet',
+                    )}
                   </span>
                 ) : (
                   <button
@@ -86,7 +93,7 @@ export function ApiConfigPage() {
                     data-testid="api-key-retry"
                     onClick={() => void page.reload()}
                   >
-                    {t('加载失败，点击重试', 'Load failed, tap to retry')}
+                    {texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}
                   </button>
                 )}
               </div>

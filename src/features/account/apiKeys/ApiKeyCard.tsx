@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { formatKycTime } from '../kyc/domain/kycVocabulary.ts';
 import { type ApiKey, isActiveApiKey } from './apiKey.ts';
 import styles from './apiKeys.module.css';
@@ -7,25 +7,24 @@ import { CopyableValueRow } from './CopyableValueRow.tsx';
 /** One listed key: its status, the key with a copy link, its creation time; an active key can be revoked. */
 export function ApiKeyCard({ apiKey, onRevoke }: { readonly apiKey: ApiKey; readonly onRevoke: () => void }) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const active = isActiveApiKey(apiKey);
   return (
     <div className={styles.card} data-testid="api-key-card" data-status={active ? 'active' : 'revoked'}>
       <div className={styles.cardHead}>
         <span className={active ? styles.chipActive : styles.chipRevoked}>
-          {active ? t('正常', 'Active') : t('已删除', 'Revoked')}
+          {active ? texts.pick('正常', 'Active') : texts.pick('已删除', 'Revoked')}
         </span>
         <span className={styles.grow} />
         {active && (
           <button type="button" className={styles.link} data-testid="api-key-revoke" onClick={onRevoke}>
-            {t('删除', 'Revoke')}
+            {texts.pick('删除', 'Revoke')}
           </button>
         )}
       </div>
-      <CopyableValueRow label={t('API 密钥', 'API Key')} value={apiKey.key} testId="api-key-value" />
+      <CopyableValueRow label={texts.pick('API 密钥', 'API Key')} value={apiKey.key} testId="api-key-value" />
       {apiKey.createTime !== undefined && (
         <div className={styles.created}>
-          {t('创建时间', 'Created')}
+          {texts.pick('创建时间', 'Created')}
           {'  '}
           {formatKycTime(apiKey.createTime)}
         </div>

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { buildPillLabel } from '../../../lib_base/dialog/index.ts';
 import { useCloseRoute, useRouter } from '../../../platform/router/index.ts';
 import { contentLinks } from '../../content/links.ts';
@@ -11,28 +11,29 @@ export const apiKeyTermsLocation = (title: string): string =>
 /** Asks the user to accept the API key terms: closes with true for "I Agree", false for "Cancel". */
 export function ApiKeyTermsDialog() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const close = useCloseRoute();
   const router = useRouter();
   return (
     <div className={styles.termsCard} data-testid="api-key-terms-dialog">
-      <div className={styles.termsTitle}>{t('API 密钥', 'API Key')}</div>
+      <div className={styles.termsTitle}>{texts.pick('API 密钥', 'API Key')}</div>
       <p className={styles.termsText}>
-        {t('点击「我同意」，即表明我同意', 'By tapping "I Agree", you agree to the')}
+        {texts.pick('点击「我同意」，即表明我同意', 'By tapping "I Agree", you agree to the')}
         <br />
         <button
           type="button"
           className={styles.inlineLink}
-          onClick={() => void router.push(apiKeyTermsLocation(t('API 密钥适用条款', 'API Key Terms of Use')))}
+          onClick={() =>
+            void router.push(apiKeyTermsLocation(texts.pick('API 密钥适用条款', 'API Key Terms of Use')))
+          }
         >
-          {t('《Tresko API密钥适用条款》', 'Terms of Use for OV Tresko API Keys')}
+          {texts.pick('《Tresko API密钥适用条款》', 'Terms of Use for OV Tresko API Keys')}
         </button>
       </p>
       <div className={styles.termsButtons}>
         {buildPillLabel(
           'var(--app-secondary-button-background)',
           400,
-          t('取消', 'Cancel'),
+          texts.pick('取消', 'Cancel'),
           () => close(false),
           'var(--app-secondary-button-foreground)',
           'api-key-terms-cancel',
@@ -40,7 +41,7 @@ export function ApiKeyTermsDialog() {
         {buildPillLabel(
           'var(--app-accent-yellow)',
           700,
-          t('我同意', 'I Agree'),
+          texts.pick('我同意', 'I Agree'),
           () => close(true),
           'var(--app-on-accent)',
           'api-key-terms-agree',

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { showSuccessToast } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
@@ -28,10 +28,10 @@ export function CopyableValueRow({
           className={styles.link}
           onClick={() => {
             void writeClipboardText(value).catch(() => {});
-            showSuccessToast(pickText(texts, '已复制', 'Copied'), container);
+            showSuccessToast(texts.pick('已复制', 'Copied'), container);
           }}
         >
-          {pickText(texts, '复制', 'Copy')}
+          {texts.pick('复制', 'Copy')}
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import { type StackRouter, useRouter } from '../../../platform/router/index.ts';
 import { LoadingPillButton } from '../verification/LoadingPillButton.tsx';
@@ -41,26 +41,29 @@ function useBackDoesNotClose(router: StackRouter): RefObject<() => void> {
  */
 export function CreatedApiKeySheet({ created }: { readonly created: CreatedApiKey }) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const sheet = useSheetHandle();
   const releaseBack = useBackDoesNotClose(useRouter());
   return (
     <div className={styles.createdSheet} data-testid="api-key-created-sheet">
       <div className={styles.warning}>
-        {t(
+        {texts.pick(
           'Secret Key 仅此一次显示，请立即复制并妥善保存；关闭后将无法再次查看。',
           'The Secret Key is shown only once. Copy and store it safely now; it cannot be viewed again after closing.',
         )}
       </div>
-      <CopyableValueRow label={t('API 密钥', 'API Key')} value={created.key} testId="api-key-created-key" />
       <CopyableValueRow
-        label={t('密钥', 'Secret Key')}
+        label={texts.pick('API 密钥', 'API Key')}
+        value={created.key}
+        testId="api-key-created-key"
+      />
+      <CopyableValueRow
+        label={texts.pick('密钥', 'Secret Key')}
         value={created.secret}
         testId="api-key-created-secret"
       />
       <div className={styles.gap20} />
       <LoadingPillButton
-        label={t('我已保存', 'I have saved it')}
+        label={texts.pick('我已保存', 'I have saved it')}
         height={44}
         fontSize={16}
         fontWeight={700}

@@ -1,5 +1,5 @@
 import type { Result } from '../../../base/index.ts';
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { showAppDialog } from '../../../lib_base/dialog/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
@@ -21,7 +21,7 @@ export interface ApiKeyPage {
   readonly scope: PageScope;
 }
 
-const t = (page: ApiKeyPage, zh: string, en: string) => pickText(page.texts, zh, en);
+const t = (page: ApiKeyPage, zh: string, en: string) => page.texts.pick(zh, en);
 
 /** Sends a VERIFY code to the account's bound contact; true when it went out. */
 async function sendApiKeyVerifyCode(page: ApiKeyPage): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { failure, type Result, unexpectedException } from '../../../base/index.ts';
-import { isChineseTexts, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { CommandSet } from '../../../lib_base/command/index.ts';
 import {
   copyPagedListState,
@@ -33,7 +33,7 @@ export class ApiKeysController extends Notifier<ApiKeysState> {
     reload: () => {
       if (this.mounted) void this.reloadApiKeys(true);
     },
-    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    language: () => textsOf(this.ref).localeName,
     outcomeUnknownText: { zh: '请求结果未知，已刷新 API 密钥', en: 'Result unknown, API keys refreshed' },
   });
 

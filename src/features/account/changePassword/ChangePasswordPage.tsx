@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
 import { homeLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
@@ -17,7 +17,6 @@ import own from './changePasswordPage.module.css';
 /** The signed-in user's change of password: the current one and the new one twice. A change closes the page. */
 export function ChangePasswordPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const state = useWatch(changePasswordControllerProvider);
   const controller = useNotifier(changePasswordControllerProvider);
@@ -41,9 +40,14 @@ export function ChangePasswordPage() {
     <div className={styles.page} data-testid="change-password-page">
       <div className={own.bar}>
         <CommonAppBar
-          title={t('修改密码', 'Change Password')}
+          title={texts.pick('修改密码', 'Change Password')}
           leading={
-            <button type="button" className={styles.close} aria-label={t('关闭', 'Close')} onClick={close}>
+            <button
+              type="button"
+              className={styles.close}
+              aria-label={texts.pick('关闭', 'Close')}
+              onClick={close}
+            >
               <CloseIcon size={26} />
             </button>
           }
@@ -51,7 +55,7 @@ export function ChangePasswordPage() {
       </div>
       <form className={`${styles.column} ${own.column}`} noValidate onSubmit={submit} {...formHandlers}>
         <p className={own.note}>
-          {t(
+          {texts.pick(
             '为了账户安全，请定期修改登录密码',
             'For account security, please change your login password periodically',
           )}
@@ -59,7 +63,7 @@ export function ChangePasswordPage() {
         <div className={own.fields}>
           <AuthPasswordField
             controller={current}
-            hint={t('请输入原密码', 'Enter current password')}
+            hint={texts.pick('请输入原密码', 'Enter current password')}
             obscure={obscure}
             errorText={state.currentError}
             onChanged={() => controller.clearError('current')}
@@ -67,7 +71,7 @@ export function ChangePasswordPage() {
           />
           <AuthPasswordField
             controller={next}
-            hint={t('请输入新密码', 'Enter new password')}
+            hint={texts.pick('请输入新密码', 'Enter new password')}
             obscure={obscure}
             errorText={state.newError}
             onChanged={() => controller.clearError('next')}
@@ -75,7 +79,7 @@ export function ChangePasswordPage() {
           />
           <AuthPasswordField
             controller={repeat}
-            hint={t('请再次输入新密码', 'Re-enter new password')}
+            hint={texts.pick('请再次输入新密码', 'Re-enter new password')}
             obscure={obscure}
             errorText={state.repeatError}
             onChanged={() => controller.clearError('repeat')}
@@ -84,7 +88,10 @@ export function ChangePasswordPage() {
         </div>
         <div className={own.ruleRow}>
           <span className={own.rule}>
-            {t('密码由 8-20 位字母 + 数字组合', 'Password must be 8-20 chars combining letters and digits')}
+            {texts.pick(
+              '密码由 8-20 位字母 + 数字组合',
+              'Password must be 8-20 chars combining letters and digits',
+            )}
           </span>
           <button
             type="button"
@@ -92,11 +99,13 @@ export function ChangePasswordPage() {
             aria-pressed={state.showPasswords}
             onClick={() => controller.toggleShowPasswords()}
           >
-            {state.showPasswords ? t('隐藏密码', 'Hide password') : t('显示密码', 'Show password')}
+            {state.showPasswords
+              ? texts.pick('隐藏密码', 'Hide password')
+              : texts.pick('显示密码', 'Show password')}
           </button>
         </div>
         <AuthSubmitButton
-          label={t('确定', 'Confirm')}
+          label={texts.pick('确定', 'Confirm')}
           loading={state.submitting}
           shape="pill"
           testId="change-password-submit"

@@ -1,4 +1,4 @@
-import { isChineseTexts, pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { Command } from '../../../lib_base/command/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
@@ -47,7 +47,7 @@ export class ChangePasswordController extends Notifier<ChangePasswordState> {
   private readonly command = new Command({
     // Nothing on screen shows the password; the text says what may have happened.
     reload: () => {},
-    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    language: () => textsOf(this.ref).localeName,
     outcomeUnknownText: PASSWORD_OUTCOME_UNKNOWN_TEXT,
   });
 
@@ -87,7 +87,7 @@ export class ChangePasswordController extends Notifier<ChangePasswordState> {
       callbacks.onInfo(failureMessage(result.error, texts));
       return;
     }
-    callbacks.onInfo(pickText(texts, '密码修改成功', 'Password changed successfully'));
+    callbacks.onInfo(texts.pick('密码修改成功', 'Password changed successfully'));
     callbacks.onSuccess();
   }
 }

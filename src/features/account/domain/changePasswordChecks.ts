@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { isStrongPassword, passwordsDifferMessage, weakPasswordMessage } from './passwordRules.ts';
 
 /** The field of the change-password form that a message belongs to. */
@@ -21,15 +21,14 @@ export function checkChangePassword(
   texts: AppLocalizations,
 ): { readonly field: ChangePasswordField; readonly message: string } | undefined {
   if (current.trim() === '')
-    return { field: 'current', message: pickText(texts, '请输入原密码', 'Please enter current password') };
-  if (next === '')
-    return { field: 'next', message: pickText(texts, '请输入新密码', 'Please enter new password') };
+    return { field: 'current', message: texts.pick('请输入原密码', 'Please enter current password') };
+  if (next === '') return { field: 'next', message: texts.pick('请输入新密码', 'Please enter new password') };
   if (!isStrongPassword(next)) return { field: 'next', message: weakPasswordMessage(texts) };
   if (repeat !== next) return { field: 'repeat', message: passwordsDifferMessage(texts) };
   if (next === current) {
     return {
       field: 'next',
-      message: pickText(texts, '新密码不能与原密码相同', 'New password must be different from current'),
+      message: texts.pick('新密码不能与原密码相同', 'New password must be different from current'),
     };
   }
   return undefined;

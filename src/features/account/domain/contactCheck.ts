@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { invalidPhoneMessage, validateLoginEmail, validateLoginPhone } from './loginValidators.ts';
 import { normalizePhone } from './normalizePhone.ts';
 
@@ -35,4 +35,4 @@ export function checkContact(
 
 /** The message of a form sent with the terms not accepted. */
 export const agreeTermsFirstMessage = (texts: AppLocalizations): string =>
-  pickText(texts, '请先同意用户协议和隐私政策', 'Please agree to the Terms of Service and Privacy Policy');
+  texts.pick('请先同意用户协议和隐私政策', 'Please agree to the Terms of Service and Privacy Policy');

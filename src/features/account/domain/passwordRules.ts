@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 
 // 8 to 20 ASCII letters and digits, at least one letter and one digit; nothing else, not even a blank.
 const STRONG_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,20}$/;
@@ -7,11 +7,11 @@ const STRONG_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,20}$/;
 export const isStrongPassword = (password: string): boolean => STRONG_PASSWORD.test(password);
 
 export const weakPasswordMessage = (texts: AppLocalizations): string =>
-  pickText(texts, '密码需为 8-20 位字母 + 数字组合', 'Password must be 8-20 chars with letters and digits');
+  texts.pick('密码需为 8-20 位字母 + 数字组合', 'Password must be 8-20 chars with letters and digits');
 
 export const passwordsDifferMessage = (texts: AppLocalizations): string =>
-  pickText(texts, '两次密码不一致', 'Passwords do not match');
+  texts.pick('两次密码不一致', 'Passwords do not match');
 
 /** The message of an empty verification code. */
 export const enterCodeMessage = (texts: AppLocalizations): string =>
-  pickText(texts, '请输入验证码', 'Please enter verification code');
+  texts.pick('请输入验证码', 'Please enter verification code');

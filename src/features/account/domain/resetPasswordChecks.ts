@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { ResetTab } from './authEnums.ts';
 import { MAX_EMAIL_LENGTH, withinLength } from './fieldLengths.ts';
 import { invalidPhoneMessage } from './loginValidators.ts';
@@ -23,8 +23,8 @@ export interface ResetFormInput {
 
 const emptyContactMessage = (tab: ResetTab, texts: AppLocalizations) =>
   tab === ResetTab.email
-    ? pickText(texts, '请输入邮箱地址', 'Enter your email')
-    : pickText(texts, '请输入手机号', 'Enter your phone number');
+    ? texts.pick('请输入邮箱地址', 'Enter your email')
+    : texts.pick('请输入手机号', 'Enter your phone number');
 
 /** The message under the contact when a code is asked for, or none when one may be sent. */
 export function checkResetContact(
@@ -36,7 +36,7 @@ export function checkResetContact(
   if (tab === ResetTab.email) {
     return withinLength(contact, MAX_EMAIL_LENGTH) && RESET_EMAIL.test(contact)
       ? undefined
-      : pickText(texts, '邮箱格式不正确', 'Invalid email format');
+      : texts.pick('邮箱格式不正确', 'Invalid email format');
   }
   return RESET_PHONE.test(contact) ? undefined : invalidPhoneMessage(texts);
 }
@@ -51,8 +51,7 @@ export function checkResetForm(
 ): { readonly field: ResetField; readonly message: string } | undefined {
   if (input.contact === '') return { field: 'contact', message: emptyContactMessage(input.tab, texts) };
   // The reset page names the missing field under it, as its label reads.
-  if (input.code.trim() === '')
-    return { field: 'code', message: pickText(texts, '验证码', 'Verification code') };
+  if (input.code.trim() === '') return { field: 'code', message: texts.pick('验证码', 'Verification code') };
   if (!isStrongPassword(input.password)) return { field: 'password', message: weakPasswordMessage(texts) };
   if (input.repeat !== input.password) return { field: 'repeat', message: passwordsDifferMessage(texts) };
   return undefined;

@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 
 /** Where a send-code button is: ready, waiting for the send, or counting down to the next one. */
 export type SendCodeStatus = 'idle' | 'sending' | 'counting';
@@ -8,7 +8,7 @@ export const SEND_CODE_SECONDS = 60;
 
 /** The button's label: "Send Code", "Sending...", or "Resend (Ns)" with the seconds left. */
 export function sendCodeLabel(status: SendCodeStatus, remaining: number, texts: AppLocalizations): string {
-  if (status === 'sending') return pickText(texts, '发送中...', 'Sending...');
-  if (status === 'counting') return pickText(texts, `重新发送(${remaining}s)`, `Resend (${remaining}s)`);
-  return pickText(texts, '获取验证码', 'Send Code');
+  if (status === 'sending') return texts.pick('发送中...', 'Sending...');
+  if (status === 'counting') return texts.pick(`重新发送(${remaining}s)`, `Resend (${remaining}s)`);
+  return texts.pick('获取验证码', 'Send Code');
 }

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import type { TextController } from '../../../lib_base/inputs/index.ts';
 import { SEND_CODE_SECONDS } from '../domain/sendCodeLabel.ts';
 import { SendCodeButton } from '../verification/SendCodeButton.tsx';
@@ -19,10 +19,10 @@ export function AuthCodeField({ controller, errorText, onChanged, onSend, style 
   const texts = useTexts();
   return (
     <AuthLabeledField
-      title={pickText(texts, '验证码', 'Verification code')}
+      title={texts.pick('验证码', 'Verification code')}
       style={style}
       controller={controller}
-      hint={pickText(texts, '请输入验证码', 'Enter verification code')}
+      hint={texts.pick('请输入验证码', 'Enter verification code')}
       keyboardType="number"
       errorText={errorText}
       onChanged={onChanged}

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { EmailSuggestField, LabeledTextField } from '../../../lib_base/inputs/index.ts';
 import { contactTabOrder } from '../domain/authEnums.ts';
 import { PhoneNumberField } from '../sms/PhoneNumberField.tsx';
@@ -32,26 +32,28 @@ export function AuthContactFields({
   const { tab, countryCode, emailError, phoneError } = state;
   const onEmailChanged = () => controller.clearEmailError();
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const onPhoneTab = tab === 'phone';
-  const emailHint = t('请输入邮箱地址', 'Enter your email');
+  const emailHint = texts.pick('请输入邮箱地址', 'Enter your email');
   return (
     <>
       <div className={styles.tabs}>
         <AuthTabSwitcher
-          labels={[t('邮箱', 'Email'), t('手机', 'Phone')]}
+          labels={[texts.pick('邮箱', 'Email'), texts.pick('手机', 'Phone')]}
           selectedIndex={contactTabOrder.indexOf(tab)}
           onChanged={(index) => controller.setTab(contactTabOrder[index] ?? 'email')}
           style={style}
         />
       </div>
       <div className={styles.label}>
-        <AuthFieldLabel text={onPhoneTab ? t('手机号', 'Phone number') : t('邮箱', 'Email')} style={style} />
+        <AuthFieldLabel
+          text={onPhoneTab ? texts.pick('手机号', 'Phone number') : texts.pick('邮箱', 'Email')}
+          style={style}
+        />
       </div>
       {onPhoneTab ? (
         <PhoneNumberField
           controller={phone}
-          hint={t('请输入手机号', 'Enter your phone number')}
+          hint={texts.pick('请输入手机号', 'Enter your phone number')}
           countryCode={countryCode}
           onCountryChanged={(callingCode) => controller.setCountryCode(callingCode)}
           errorText={phoneError}

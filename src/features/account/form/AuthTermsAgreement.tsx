@@ -1,5 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { contentLinks } from '../../content/links.ts';
 import { AgreeTermsCheckbox } from './AgreeTermsCheckbox.tsx';
@@ -19,17 +19,16 @@ export interface AuthTermsAgreementProps {
 export function AuthTermsAgreement({ agreed, onChanged, style }: AuthTermsAgreementProps) {
   const texts = useTexts();
   const router = useRouter();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const termsTitle = t('《用户协议》', 'Terms of Service');
-  const privacyTitle = t('《隐私政策》', 'Privacy Policy');
+  const termsTitle = texts.pick('《用户协议》', 'Terms of Service');
+  const privacyTitle = texts.pick('《隐私政策》', 'Privacy Policy');
   return (
     <div className={styles.terms}>
       <AgreeTermsCheckbox
         value={agreed}
         onChanged={onChanged}
-        leadingText={t('我已阅读并同意', 'I have read and agree to the ')}
+        leadingText={texts.pick('我已阅读并同意', 'I have read and agree to the ')}
         firstLinkText={termsTitle}
-        secondLinkText={t('《隐私政策》', ' and Privacy Policy')}
+        secondLinkText={texts.pick('《隐私政策》', ' and Privacy Policy')}
         onFirstLink={() =>
           void pushLink(router, contentLinks.legalDoc.link({ type: 'userAgreement', title: termsTitle }))
         }

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import styles from './authPage.module.css';
@@ -20,7 +20,7 @@ export function AuthTopBar({ onClose, actionText, onAction }: AuthTopBarProps) {
         <button
           type="button"
           className={styles.close}
-          aria-label={pickText(texts, '关闭', 'Close')}
+          aria-label={texts.pick('关闭', 'Close')}
           onClick={onClose}
         >
           <CloseIcon size={24} />

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useIsDarkTheme } from '../../../lib_base/images/index.ts';
 import type { KycRecord } from './domain/kycRecord.ts';
 import { formatKycTime, kycStatusLabel, kycStatusTone } from './domain/kycVocabulary.ts';
@@ -9,8 +9,7 @@ export function KycNoticeCard() {
   return (
     <div className={styles.notice} data-testid="kyc-notice">
       {'ⓘ '}
-      {pickText(
-        texts,
+      {texts.pick(
         '请务必提交本人真实信息。身份认证一旦通过，姓名与证件号将无法二次修改。我们将严格保护您的个人隐私。',
         'Please submit your authentic information. Once verification is approved, your name and document number cannot be changed. We strictly protect your privacy.',
       )}
@@ -21,17 +20,16 @@ export function KycNoticeCard() {
 export function KycStatusCard({ record }: { readonly record: KycRecord }) {
   const texts = useTexts();
   const dark = useIsDarkTheme();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const { statusName, reviewRemark } = record;
   const description =
     statusName === 'APPROVED'
-      ? t(
+      ? texts.pick(
           '您已完成实名认证，资料不可修改。',
           'Your identity has been verified. The information cannot be modified.',
         )
       : statusName === 'REJECTED'
-        ? (reviewRemark ?? t('已拒绝', 'Rejected'))
-        : t(
+        ? (reviewRemark ?? texts.pick('已拒绝', 'Rejected'))
+        : texts.pick(
             '您的实名资料正在审核中，请耐心等待，期间无法修改。',
             'Your identity information is under review. It cannot be modified while pending.',
           );
@@ -41,12 +39,12 @@ export function KycStatusCard({ record }: { readonly record: KycRecord }) {
         <span className={styles.statusTitle}>{kycStatusLabel(record, texts)}</span>
         <span data-testid="kyc-status-description">{description}</span>
         {statusName === 'REJECTED' && reviewRemark ? (
-          <span>{`${t('拒绝原因', 'Rejection reason')}：${reviewRemark}`}</span>
+          <span>{`${texts.pick('拒绝原因', 'Rejection reason')}：${reviewRemark}`}</span>
         ) : null}
         {record.submitTime !== undefined ? (
           <span
             className={styles.statusTime}
-          >{`${t('提交时间', 'Submitted')}：${formatKycTime(record.submitTime)}`}</span>
+          >{`${texts.pick('提交时间', 'Submitted')}：${formatKycTime(record.submitTime)}`}</span>
         ) : null}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -25,15 +25,14 @@ const DOC_SLOTS: readonly KycDocSlot[] = ['front', 'back'];
 
 function useSlotTexts() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   return {
     front: {
-      title: t('上传身份证人像面', 'Upload ID Front (Portrait)'),
-      subtitle: t('需清晰可见姓名与号码', 'Name and number must be clearly visible'),
+      title: texts.pick('上传身份证人像面', 'Upload ID Front (Portrait)'),
+      subtitle: texts.pick('需清晰可见姓名与号码', 'Name and number must be clearly visible'),
     },
     back: {
-      title: t('上传身份证国徽面', 'Upload ID Back (Emblem)'),
-      subtitle: t('需在有效期内且无遮挡', 'Must be valid and unobstructed'),
+      title: texts.pick('上传身份证国徽面', 'Upload ID Back (Emblem)'),
+      subtitle: texts.pick('需在有效期内且无遮挡', 'Must be valid and unobstructed'),
     },
   };
 }
@@ -41,17 +40,16 @@ function useSlotTexts() {
 /** The record's data once it can no longer change. */
 function KycSummary({ record }: { readonly record: KycRecord }) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const slots = useSlotTexts();
   const rows: [string, string | undefined][] = [
-    [t('真实姓名', 'Full Name'), record.realName],
-    [t('国家/地区', 'Country/Region'), record.countryName ?? record.country],
-    [t('证件类型', 'Document Type'), record.idTypeName],
-    [t('证件号码', 'Document Number'), record.idNoMasked],
+    [texts.pick('真实姓名', 'Full Name'), record.realName],
+    [texts.pick('国家/地区', 'Country/Region'), record.countryName ?? record.country],
+    [texts.pick('证件类型', 'Document Type'), record.idTypeName],
+    [texts.pick('证件号码', 'Document Number'), record.idNoMasked],
   ];
   return (
     <>
-      <div className={styles.sectionTitle}>{t('基本信息', 'Basic Information')}</div>
+      <div className={styles.sectionTitle}>{texts.pick('基本信息', 'Basic Information')}</div>
       <div className={styles.rows}>
         {rows.map(([label, value]) => (
           <div key={label} className={styles.row}>
@@ -60,7 +58,7 @@ function KycSummary({ record }: { readonly record: KycRecord }) {
           </div>
         ))}
       </div>
-      <div className={styles.sectionTitle}>{t('证件照片上传', 'Document Photos')}</div>
+      <div className={styles.sectionTitle}>{texts.pick('证件照片上传', 'Document Photos')}</div>
       <div className={styles.tiles}>
         {DOC_SLOTS.map((slot) => {
           const url = slot === 'front' ? record.frontPhoto : record.backPhoto;
@@ -82,7 +80,6 @@ function KycSummary({ record }: { readonly record: KycRecord }) {
 /** The identity verification page: the state of the review, and the form while it may still change. */
 export function KycPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const entry = useRouteEntry();
   const state = useWatch(kycPageControllerProvider);
@@ -103,11 +100,11 @@ export function KycPage() {
       if (entry && router.canPop) router.remove(entry.key);
     });
 
-  const label = record ? kycStatusLabel(record, texts) : t('未实名', 'Unverified');
+  const label = record ? kycStatusLabel(record, texts) : texts.pick('未实名', 'Unverified');
   return (
     <div className={styles.page} data-testid="kyc-page">
       <CommonAppBar
-        title={t('身份认证', 'Identity Verification')}
+        title={texts.pick('身份认证', 'Identity Verification')}
         actions={[
           <span
             key="status"
@@ -132,21 +129,21 @@ export function KycPage() {
           )}
           {editable ? (
             <>
-              <div className={styles.sectionTitle}>{t('基本信息', 'Basic Information')}</div>
+              <div className={styles.sectionTitle}>{texts.pick('基本信息', 'Basic Information')}</div>
               <div className={styles.rows}>
                 <label className={styles.row}>
-                  <span className={styles.rowLabel}>{t('真实姓名', 'Full Name')}</span>
+                  <span className={styles.rowLabel}>{texts.pick('真实姓名', 'Full Name')}</span>
                   <input
                     className={styles.input}
                     value={name}
-                    placeholder={t('请输入真实姓名', 'Enter your full name')}
+                    placeholder={texts.pick('请输入真实姓名', 'Enter your full name')}
                     maxLength={MAX_REAL_NAME_LENGTH}
                     onChange={(e) => controller.setName(e.target.value)}
                     data-testid="kyc-name"
                   />
                 </label>
                 <div className={`${styles.row} ${styles.pickerRow}`}>
-                  <span className={styles.rowLabel}>{t('国家/地区', 'Country/Region')}</span>
+                  <span className={styles.rowLabel}>{texts.pick('国家/地区', 'Country/Region')}</span>
                   <button
                     type="button"
                     className={styles.picker}
@@ -154,7 +151,7 @@ export function KycPage() {
                     onClick={() =>
                       void showKycOptionSheet(
                         router,
-                        t('选择国家/地区', 'Select Country/Region'),
+                        texts.pick('选择国家/地区', 'Select Country/Region'),
                         KYC_COUNTRIES.map((c) => ({ code: c.code, name: kycCountryLabel(c.code, texts) })),
                         country,
                         (code) => controller.setCountry(code),
@@ -165,7 +162,7 @@ export function KycPage() {
                   </button>
                 </div>
                 <div className={`${styles.row} ${styles.pickerRow}`}>
-                  <span className={styles.rowLabel}>{t('证件类型', 'Document Type')}</span>
+                  <span className={styles.rowLabel}>{texts.pick('证件类型', 'Document Type')}</span>
                   <button
                     type="button"
                     className={styles.picker}
@@ -173,7 +170,7 @@ export function KycPage() {
                     onClick={() =>
                       void showKycOptionSheet(
                         router,
-                        t('选择证件类型', 'Select Document Type'),
+                        texts.pick('选择证件类型', 'Select Document Type'),
                         PICKABLE_DOCUMENT_TYPES.map((d) => ({
                           code: d.code,
                           name: kycDocumentTypeLabel(d.code, texts),
@@ -187,18 +184,18 @@ export function KycPage() {
                   </button>
                 </div>
                 <label className={styles.row}>
-                  <span className={styles.rowLabel}>{t('证件号码', 'Document Number')}</span>
+                  <span className={styles.rowLabel}>{texts.pick('证件号码', 'Document Number')}</span>
                   <input
                     className={styles.input}
                     value={number}
-                    placeholder={t('请输入证件号码', 'Enter your document number')}
+                    placeholder={texts.pick('请输入证件号码', 'Enter your document number')}
                     maxLength={MAX_ID_NUMBER_LENGTH}
                     onChange={(e) => controller.setNumber(e.target.value)}
                     data-testid="kyc-number"
                   />
                 </label>
               </div>
-              <div className={styles.sectionTitle}>{t('证件照片上传', 'Document Photos')}</div>
+              <div className={styles.sectionTitle}>{texts.pick('证件照片上传', 'Document Photos')}</div>
               <div className={styles.tiles}>
                 {DOC_SLOTS.map((slot) => (
                   <KycPhotoTile
@@ -213,16 +210,19 @@ export function KycPage() {
               </div>
               <ul className={styles.tips}>
                 <li>
-                  {t('证件照片格式支持 JPG/PNG，大小不超过 5MB', 'Photos support JPG/PNG format, up to 5MB')}
+                  {texts.pick(
+                    '证件照片格式支持 JPG/PNG，大小不超过 5MB',
+                    'Photos support JPG/PNG format, up to 5MB',
+                  )}
                 </li>
                 <li>
-                  {t(
+                  {texts.pick(
                     '请确保环境光线充足，文字内容无反光，边缘完整',
                     'Ensure good lighting, no glare on text, and complete edges',
                   )}
                 </li>
                 <li>
-                  {t(
+                  {texts.pick(
                     '严禁使用复印件或任何形式的修图处理',
                     'Copies or any form of edited images are strictly prohibited',
                   )}
@@ -244,7 +244,7 @@ export function KycPage() {
                 {state.submitting ? (
                   <CircularProgress size={20} stroke={3} />
                 ) : (
-                  t('提交审核', 'Submit for Review')
+                  texts.pick('提交审核', 'Submit for Review')
                 )}
               </button>
             </>

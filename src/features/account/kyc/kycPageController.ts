@@ -1,6 +1,6 @@
 import { devLog, logError } from '../../../base/index.ts';
 import { UploadBizType, uploadRepositoryProvider } from '../../../core/network/index.ts';
-import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import { SessionManager } from '../../../core/storage/index.ts';
 import { controllerScope } from '../../../lib_base/page/index.ts';
 import { pickImageWithSourceSheet } from '../../../lib_base/picker/index.ts';
@@ -153,13 +153,12 @@ export class KycPageController extends Notifier<KycPageState> {
    */
   async pickSlot(slot: KycDocSlot, router: StackRouter): Promise<void> {
     const texts = textsOf(this.ref);
-    const t = (zh: string, en: string) => pickText(texts, zh, en);
     const container = this.ref.container;
     try {
       const photo = await pickImageWithSourceSheet(router, {
-        cameraLabel: t('拍照', 'Take Photo'),
-        galleryLabel: t('从相册选择', 'Choose from Gallery'),
-        cancelLabel: t('取消', 'Cancel'),
+        cameraLabel: texts.pick('拍照', 'Take Photo'),
+        galleryLabel: texts.pick('从相册选择', 'Choose from Gallery'),
+        cancelLabel: texts.pick('取消', 'Cancel'),
       });
       if (!photo || !this.scope.isOpen()) return;
       const ready = await prepareKycPhoto(photo, this.ref.read(photoCodecProvider), texts);
@@ -175,7 +174,7 @@ export class KycPageController extends Notifier<KycPageState> {
     } catch {
       if (this.scope.isOpen()) {
         showInfoToast(
-          t(
+          texts.pick(
             '选择图片失败，请检查相机/相册权限',
             'Failed to pick image. Please check camera/gallery permissions.',
           ),
@@ -198,7 +197,7 @@ export class KycPageController extends Notifier<KycPageState> {
     void this.submitKycForm({ realName: name.trim(), country, idType: docType, idNo: number.trim() }, () => {
       if (!this.scope.isOpen()) return;
       showInfoToast(
-        pickText(texts, '提交成功，正在审核中', 'Submitted successfully, under review'),
+        texts.pick('提交成功，正在审核中', 'Submitted successfully, under review'),
         this.ref.container,
       );
       onSubmitted();

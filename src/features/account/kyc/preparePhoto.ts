@@ -1,5 +1,5 @@
 import { failure, type Result, success, UnexpectedException } from '../../../base/index.ts';
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
 
 /** The largest document photo the form uploads. */
@@ -64,8 +64,7 @@ export const photoCodecProvider = provider<PhotoCodec>(() => browserPhotoCodec, 
 
 const unreadable = (texts: AppLocalizations) =>
   new UnexpectedException(
-    pickText(
-      texts,
+    texts.pick(
       '无法读取该图片，请选择 JPG 或 PNG 格式的照片',
       'This image cannot be read. Please choose a JPG or PNG photo.',
     ),

@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
 import { homeLink, pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
@@ -26,7 +26,6 @@ import { loginPageControllerProvider } from './loginPageController.ts';
  */
 export function LoginPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const style = useAuthFormStyle();
   const router = useRouter();
   const container = useContainer();
@@ -58,17 +57,17 @@ export function LoginPage() {
     <div className={styles.page} data-testid="login-page">
       <AuthTopBar
         onClose={close}
-        actionText={t('注册', 'Register')}
+        actionText={texts.pick('注册', 'Register')}
         onAction={() => void pushLink(router, accountLinks.register.link({ inviteCode: undefined }))}
       />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
-        <h1 className={styles.title}>{t('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}</h1>
+        <h1 className={styles.title}>{texts.pick('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}</h1>
         <AuthContactFields form={contact} emailSuggestions emailAutoComplete="username" style={style} />
         <AuthLabeledField
-          title={t('密码', 'Password')}
+          title={texts.pick('密码', 'Password')}
           style={style}
           controller={password}
-          hint={t('请输入密码', 'Enter your password')}
+          hint={texts.pick('请输入密码', 'Enter your password')}
           obscure
           errorText={state.passwordError}
           onChanged={() => controller.clearPasswordError()}
@@ -81,7 +80,7 @@ export function LoginPage() {
             className={styles.textLink}
             onClick={() => void pushLink(router, accountLinks.resetPassword.link())}
           >
-            {t('忘记密码？', 'Forgot password?')}
+            {texts.pick('忘记密码？', 'Forgot password?')}
           </button>
         </div>
         <AuthTermsAgreement
@@ -89,7 +88,11 @@ export function LoginPage() {
           onChanged={(agreed) => controller.setAgreed(agreed)}
           style={style}
         />
-        <AuthSubmitButton label={t('登录', 'Sign In')} loading={state.loading} testId="login-submit" />
+        <AuthSubmitButton
+          label={texts.pick('登录', 'Sign In')}
+          loading={state.loading}
+          testId="login-submit"
+        />
       </form>
     </div>
   );

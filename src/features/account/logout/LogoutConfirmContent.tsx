@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { buildPillLabel } from '../../../lib_base/dialog/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import styles from './logout.module.css';
@@ -10,17 +10,13 @@ export function LogoutConfirmContent() {
   return (
     <div className={styles.content}>
       <p className={styles.question}>
-        {pickText(
-          texts,
-          '确定要退出当前账号吗？',
-          'Are you sure you want to log out of the current account?',
-        )}
+        {texts.pick('确定要退出当前账号吗？', 'Are you sure you want to log out of the current account?')}
       </p>
       <div className={styles.buttons}>
         {buildPillLabel(
           'var(--app-theme-outline)',
           400,
-          pickText(texts, '取消', 'Cancel'),
+          texts.pick('取消', 'Cancel'),
           () => sheet.close(false),
           'var(--app-theme-primary-text)',
           'logout-cancel',
@@ -28,7 +24,7 @@ export function LogoutConfirmContent() {
         {buildPillLabel(
           'var(--app-accent-yellow)',
           700,
-          pickText(texts, '退出登录', 'Log Out'),
+          texts.pick('退出登录', 'Log Out'),
           () => sheet.close(true),
           'var(--app-on-accent)',
           'logout-confirm',

@@ -1,5 +1,5 @@
 import { goLink, homeLink } from '../../../core/navigation/index.ts';
-import { type ProviderReader, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
@@ -20,7 +20,7 @@ export interface LogoutPage {
  */
 export async function confirmLogout({ router, providers, scope }: LogoutPage): Promise<void> {
   const confirmed = await showBottomSheetFrame<boolean>(router, <LogoutConfirmContent />, {
-    title: pickText(textsOf(providers), '退出登录', 'Log Out'),
+    title: textsOf(providers).pick('退出登录', 'Log Out'),
   });
   if (confirmed !== true || !scope.isOpen()) return;
   await signOut(providers);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { localeProvider, pickText, themeModeProvider, useTexts } from '../../../core/settings/index.ts';
+import { localeProvider, themeModeProvider, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -46,7 +46,7 @@ const KYC_TEXTS: Record<KycStatus, readonly [string, string]> = {
 /** The account hub: the profile header, the menu, the app's language and display mode, and log-out. */
 export function PersonalCenterPage() {
   const texts = useTexts();
-  const t: T = (zh, en) => pickText(texts, zh, en);
+  const t: T = (zh, en) => texts.pick(zh, en);
   const router = useRouter();
   const menu = useWatch(personalCenterControllerProvider);
   const signedIn = useWatch(authControllerProvider);
@@ -76,7 +76,7 @@ export function PersonalCenterPage() {
     if (menuItemNeedsSignIn(item) && !signedIn) return undefined;
     if (item === 'identityVerification') return t(...KYC_TEXTS[kycStatus]);
     if (item === 'languageSettings') {
-      return locale ? languageDisplayName(locale.languageCode) : t('跟随系统', 'Follow System');
+      return locale ? languageDisplayName(locale.languageCode) : texts.pick('跟随系统', 'Follow System');
     }
     if (item === 'displayMode') return t(...THEME_TEXTS[themeMode]);
     return undefined;
@@ -91,13 +91,13 @@ export function PersonalCenterPage() {
   return (
     <div className={styles.page}>
       <CommonAppBar
-        title={t('个人中心', 'Profile Center')}
+        title={texts.pick('个人中心', 'Profile Center')}
         actions={[
           <button
             key="service"
             type="button"
             className={styles.serviceButton}
-            aria-label={t('我的客服', 'My Service')}
+            aria-label={texts.pick('我的客服', 'My Service')}
             data-testid="personal-center-service"
             onClick={() => void controller.openService(router)}
           >
@@ -122,7 +122,7 @@ export function PersonalCenterPage() {
                     <span className={styles.headerText}>
                       <span className={styles.headerName}>{name}</span>
                       <span className={styles.headerBio}>
-                        {profile?.bio || t('暂无个人简介', 'No bio yet')}
+                        {profile?.bio || texts.pick('暂无个人简介', 'No bio yet')}
                       </span>
                       <span className={styles.headerUid}>UID：{uid}</span>
                     </span>
@@ -140,10 +140,10 @@ export function PersonalCenterPage() {
                     </span>
                     <span className={styles.headerText}>
                       <span className={styles.headerName}>
-                        {t('登录', 'Sign In')}/{t('注册', 'Register')}
+                        {texts.pick('登录', 'Sign In')}/{texts.pick('注册', 'Register')}
                       </span>
                       <span className={styles.headerBio}>
-                        {t('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}
+                        {texts.pick('欢迎登录OV Tresko', 'Welcome Back OV Tresko')}
                       </span>
                     </span>
                   </button>
@@ -163,7 +163,7 @@ export function PersonalCenterPage() {
                 data-testid={`personal-center-${item}`}
                 onClick={() => tap(item)}
               >
-                <span className={styles.rowLabel}>{t(zh, en)}</span>
+                <span className={styles.rowLabel}>{texts.pick(zh, en)}</span>
                 {value ? <span className={styles.rowValue}>{value}</span> : null}
                 <ChevronRightIcon size={20} />
               </button>
@@ -177,7 +177,7 @@ export function PersonalCenterPage() {
             data-testid="personal-center-logout"
             onClick={() => void controller.logOut(router)}
           >
-            <span className={styles.rowLabel}>{t('退出登录', 'Log Out')}</span>
+            <span className={styles.rowLabel}>{texts.pick('退出登录', 'Log Out')}</span>
             <ChevronRightIcon size={20} />
           </button>
         ) : null}

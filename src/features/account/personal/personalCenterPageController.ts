@@ -2,7 +2,6 @@ import { pushLink } from '../../../core/navigation/index.ts';
 import {
   localeProvider,
   type ProviderReader,
-  pickText,
   textsOf,
   themeModeProvider,
 } from '../../../core/settings/index.ts';
@@ -36,7 +35,7 @@ export class PersonalCenterPageController extends Notifier<null> {
   }
 
   private t(zh: string, en: string): string {
-    return pickText(textsOf(this.ref), zh, en);
+    return textsOf(this.ref).pick(zh, en);
   }
 
   /** The page opened: the profile is read again when signed in. */

@@ -1,5 +1,5 @@
 import { goLink, homeLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
@@ -20,7 +20,7 @@ import { QrCardView } from './QrCardView.tsx';
  */
 export function PersonalInfoDetailPage({ args: extra }: RoutePageProps<PersonalInfoDetailArgs>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const t = (zh: string, en: string) => texts.pick(zh, en);
   const router = useRouter();
   const entry = useRouteEntry();
   const profile = useWatch(userInfoProvider).value ?? undefined;
@@ -38,9 +38,9 @@ export function PersonalInfoDetailPage({ args: extra }: RoutePageProps<PersonalI
 
   const title =
     item === 'nickname'
-      ? t('修改昵称', 'Edit Nickname')
+      ? texts.pick('修改昵称', 'Edit Nickname')
       : item === 'qrCard'
-        ? t('二维码名片', 'QR Card')
+        ? texts.pick('二维码名片', 'QR Card')
         : item
           ? t(...PERSONAL_INFO_LABELS[item])
           : '';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { NetworkImage } from '../../../lib_base/networkImage/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -19,7 +19,7 @@ import { genderLabel, personalInfoControllerProvider } from './personalInfoContr
  */
 export function PersonalInfoPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const t = (zh: string, en: string) => texts.pick(zh, en);
   const router = useRouter();
   const rows = useWatch(personalInfoControllerProvider);
   const profile = useWatch(userInfoProvider).value ?? undefined;
@@ -41,7 +41,7 @@ export function PersonalInfoPage() {
       case 'avatar':
         return <AvatarValue url={avatar} />;
       case 'nickname':
-        return <span className={styles.value}>{nickname || t('未设置', 'Not Set')}</span>;
+        return <span className={styles.value}>{nickname || texts.pick('未设置', 'Not Set')}</span>;
       case 'id':
         return (
           <>
@@ -49,7 +49,7 @@ export function PersonalInfoPage() {
             <button
               type="button"
               className={styles.copy}
-              aria-label={t('复制', 'Copy')}
+              aria-label={texts.pick('复制', 'Copy')}
               data-testid="personal-info-copy-uid"
               onClick={(event) => {
                 event.stopPropagation();
@@ -61,19 +61,21 @@ export function PersonalInfoPage() {
           </>
         );
       case 'qrCard':
-        return <span className={styles.value}>{t('查看', 'View')}</span>;
+        return <span className={styles.value}>{texts.pick('查看', 'View')}</span>;
       case 'gender':
         return <span className={styles.value}>{t(...genderLabel(gender))}</span>;
       case 'bio':
         return (
-          <span className={`${styles.value} ${styles.bioValue}`}>{bio || t('未填写', 'Not filled')}</span>
+          <span className={`${styles.value} ${styles.bioValue}`}>
+            {bio || texts.pick('未填写', 'Not filled')}
+          </span>
         );
     }
   };
 
   return (
     <div className={frame.page} data-testid="personal-info-page">
-      <CommonAppBar title={t('个人信息', 'Personal Info')} />
+      <CommonAppBar title={texts.pick('个人信息', 'Personal Info')} />
       <div className={frame.divider} />
       <div className={frame.scroll}>
         {rows.map((item, index) => (

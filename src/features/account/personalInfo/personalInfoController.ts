@@ -1,5 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { controllerScope } from '../../../lib_base/page/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
@@ -32,7 +32,7 @@ export class PersonalInfoController extends Notifier<readonly PersonalInfoItem[]
   }
 
   private t(zh: string, en: string): string {
-    return pickText(textsOf(this.ref), zh, en);
+    return textsOf(this.ref).pick(zh, en);
   }
 
   private toast(message: string): void {

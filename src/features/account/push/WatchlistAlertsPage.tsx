@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { homeLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { keyboardAttributes } from '../../../lib_base/inputs/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
@@ -18,7 +18,6 @@ import { readWatchlistAlerts, writeWatchlistAlerts } from './watchlistAlertsStor
  */
 export function WatchlistAlertsPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const container = useContainer();
   const close = useClosePage(homeLink);
   const scope = usePageScope();
@@ -38,14 +37,14 @@ export function WatchlistAlertsPage() {
       return;
     }
     if (!scope.isOpen()) return;
-    showSuccessToast(t('设置已保存', 'Settings saved'), container);
+    showSuccessToast(texts.pick('设置已保存', 'Settings saved'), container);
     close();
   };
 
   return (
     <div className={styles.page} data-testid="watchlist-alerts-page">
       <CommonAppBar
-        title={t('推送设置', 'Push Settings')}
+        title={texts.pick('推送设置', 'Push Settings')}
         actions={[
           <button
             key="save"
@@ -54,19 +53,19 @@ export function WatchlistAlertsPage() {
             data-testid="watchlist-alerts-save"
             onClick={() => void save()}
           >
-            {t('保存', 'Save')}
+            {texts.pick('保存', 'Save')}
           </button>,
         ]}
       />
       <div className={styles.scroll}>
         <p className={styles.note}>
-          {t(
+          {texts.pick(
             '当自选股涨跌幅达到设定阈值时，将推送通知提醒您。',
             "You'll be notified when a watchlist symbol's change reaches the set threshold.",
           )}
         </p>
         {alertMarkets.map((market, index) => {
-          const label = t(market.zh, market.en);
+          const label = texts.pick(market);
           return (
             <div key={market.en} className={styles.row} data-testid={`watchlist-alert-${index}`}>
               <span className={styles.market}>{label}</span>

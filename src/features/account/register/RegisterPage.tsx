@@ -1,6 +1,6 @@
 import { type FormEvent, useState } from 'react';
 import { goLink, homeLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showErrorToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -28,7 +28,6 @@ import { registerPageControllerProvider } from './registerPageController.ts';
  */
 export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const style = useAuthFormStyle();
   const router = useRouter();
   const container = useContainer();
@@ -56,7 +55,7 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
       {
         onError: (message) => showErrorToast(message, container),
         onSuccess: () => {
-          showSuccessToast(t('注册成功', 'Registration successful'), container);
+          showSuccessToast(texts.pick('注册成功', 'Registration successful'), container);
           goLink(router, homeLink);
         },
       },
@@ -65,9 +64,9 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
 
   return (
     <div className={styles.page} data-testid="register-page">
-      <AuthTopBar onClose={close} actionText={t('返回登录', 'Back to Login')} onAction={close} />
+      <AuthTopBar onClose={close} actionText={texts.pick('返回登录', 'Back to Login')} onAction={close} />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
-        <h1 className={styles.title}>{t('注册OV Tresko', 'Register OV Tresko')}</h1>
+        <h1 className={styles.title}>{texts.pick('注册OV Tresko', 'Register OV Tresko')}</h1>
         <AuthContactFields form={contact} style={style} />
         <AuthCodeField
           controller={code}
@@ -75,10 +74,10 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
           style={style}
         />
         <AuthLabeledField
-          title={t('设置密码', 'Set password')}
+          title={texts.pick('设置密码', 'Set password')}
           style={style}
           controller={password}
-          hint={t('设置登录密码', 'Set your password')}
+          hint={texts.pick('设置登录密码', 'Set your password')}
           obscure
           errorText={state.passwordError}
           onChanged={() => controller.clearPasswordError()}
@@ -86,10 +85,10 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
           name="password"
         />
         <AuthLabeledField
-          title={t('邀请码', 'Invite code')}
+          title={texts.pick('邀请码', 'Invite code')}
           style={style}
           controller={invite}
-          hint={t('邀请码（必填）', 'Invite code (required)')}
+          hint={texts.pick('邀请码（必填）', 'Invite code (required)')}
           errorText={state.inviteCodeError}
           onChanged={() => controller.clearInviteCodeError()}
           readOnly={linkedInvite !== undefined}
@@ -101,7 +100,11 @@ export function RegisterPage({ args }: RoutePageProps<RegisterArgs>) {
           onChanged={(agreed) => controller.setAgreed(agreed)}
           style={style}
         />
-        <AuthSubmitButton label={t('注册', 'Register')} loading={state.loading} testId="register-submit" />
+        <AuthSubmitButton
+          label={texts.pick('注册', 'Register')}
+          loading={state.loading}
+          testId="register-submit"
+        />
       </form>
     </div>
   );

@@ -1,5 +1,5 @@
 import type { FormEvent } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -22,7 +22,6 @@ import { resetContactFields, resetPasswordControllerProvider } from './resetPass
  */
 export function ResetPasswordPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const style = useAuthFormStyle();
   const container = useContainer();
   const state = useWatch(resetPasswordControllerProvider);
@@ -52,9 +51,9 @@ export function ResetPasswordPage() {
 
   return (
     <div className={styles.page} data-testid="reset-password-page">
-      <AuthTopBar onClose={close} actionText={t('返回登录', 'Back to Login')} onAction={close} />
+      <AuthTopBar onClose={close} actionText={texts.pick('返回登录', 'Back to Login')} onAction={close} />
       <form className={styles.column} noValidate onSubmit={submit} {...formHandlers}>
-        <h1 className={styles.title}>{t('找回密码', 'Reset Password')}</h1>
+        <h1 className={styles.title}>{texts.pick('找回密码', 'Reset Password')}</h1>
         <AuthContactFields form={contact} emailAutoComplete="username" style={style} />
         <AuthCodeField
           controller={code}
@@ -66,10 +65,13 @@ export function ResetPasswordPage() {
           style={style}
         />
         <AuthLabeledField
-          title={t('新密码', 'New password')}
+          title={texts.pick('新密码', 'New password')}
           style={style}
           controller={password}
-          hint={t('请输入新密码（8-20 位字母 + 数字）', 'Enter new password (8-20 letters + digits)')}
+          hint={texts.pick(
+            '请输入新密码（8-20 位字母 + 数字）',
+            'Enter new password (8-20 letters + digits)',
+          )}
           obscure
           errorText={state.passwordError}
           onChanged={() => controller.clearError('password')}
@@ -77,10 +79,10 @@ export function ResetPasswordPage() {
           name="newPassword"
         />
         <AuthLabeledField
-          title={t('再次新密码', 'Re-enter new password')}
+          title={texts.pick('再次新密码', 'Re-enter new password')}
           style={style}
           controller={repeat}
-          hint={t('请再次输入新密码', 'Re-enter new password')}
+          hint={texts.pick('请再次输入新密码', 'Re-enter new password')}
           obscure
           errorText={state.repeatError}
           onChanged={() => controller.clearError('repeat')}
@@ -88,7 +90,7 @@ export function ResetPasswordPage() {
           name="repeatPassword"
         />
         <AuthSubmitButton
-          label={t('重置密码', 'Reset Password')}
+          label={texts.pick('重置密码', 'Reset Password')}
           loading={state.submitting}
           testId="reset-password-submit"
         />

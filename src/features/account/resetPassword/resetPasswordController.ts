@@ -1,4 +1,4 @@
-import { type AppLocalizations, isChineseTexts, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import { Command } from '../../../lib_base/command/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
@@ -84,7 +84,7 @@ export class ResetPasswordController extends Notifier<ResetPasswordState> {
   private readonly command = new Command({
     // Nothing on screen shows the password; the text says what may have happened.
     reload: () => {},
-    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    language: () => textsOf(this.ref).localeName,
     outcomeUnknownText: PASSWORD_OUTCOME_UNKNOWN_TEXT,
   });
 
@@ -181,13 +181,12 @@ export class ResetPasswordController extends Notifier<ResetPasswordState> {
       callbacks.onInfo(failureMessage(result.error, texts));
       return;
     }
-    callbacks.onInfo(pickText(texts, '密码重置成功', 'Password reset successfully'));
+    callbacks.onInfo(texts.pick('密码重置成功', 'Password reset successfully'));
     callbacks.onSuccess();
   }
 }
 
-const codeSentMessage = (texts: AppLocalizations) =>
-  pickText(texts, '验证码已发送', 'Verification code sent');
+const codeSentMessage = (texts: AppLocalizations) => texts.pick('验证码已发送', 'Verification code sent');
 
 /** Released with the reset page; a page opened again starts from the initial form. */
 export const resetPasswordControllerProvider = notifierProvider(() => new ResetPasswordController(), {

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -54,20 +54,19 @@ export type DocumentsFormResult = boolean | undefined;
  */
 export function VerificationDocumentsFormPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
   const form = useWatch(verificationDocumentsControllerProvider);
   const controller = useNotifier(verificationDocumentsControllerProvider);
   const name = (list: readonly Named[], code: string | undefined) => {
     const item = list.find(([c]) => c === code);
-    return item ? t(item[1], item[2]) : undefined;
+    return item ? texts.pick(item[1], item[2]) : undefined;
   };
 
   const pick = async (key: DocumentPick, list: readonly Named[], title: string) => {
     const code = await showBottomSheetFrame<string>(
       router,
-      <OptionSheet options={list.map(([c, zh, en]) => [c, t(zh, en)])} current={form[key]} />,
+      <OptionSheet options={list.map(([c, zh, en]) => [c, texts.pick(zh, en)])} current={form[key]} />,
       { title },
     );
     if (code !== undefined) controller.choose(key, code);
@@ -82,7 +81,9 @@ export function VerificationDocumentsFormPage() {
         data-testid={`doc-${key}`}
         onClick={() => void pick(key, list, title)}
       >
-        {name(list, form[key]) ?? <span className={styles.placeholder}>{t('请选择', 'Please select')}</span>}
+        {name(list, form[key]) ?? (
+          <span className={styles.placeholder}>{texts.pick('请选择', 'Please select')}</span>
+        )}
         {' ›'}
       </button>
     </div>
@@ -124,71 +125,79 @@ export function VerificationDocumentsFormPage() {
 
   const submit = () => controller.submit(() => close(true));
 
-  const typeTitle = t('选择证件类型', 'Select Document Type');
-  const countryTitle = t('选择国家/地区', 'Select Country/Region');
+  const typeTitle = texts.pick('选择证件类型', 'Select Document Type');
+  const countryTitle = texts.pick('选择国家/地区', 'Select Country/Region');
   return (
     <div className={`${styles.page} ${styles.overlay}`} data-testid="documents-form-page">
-      <CommonAppBar title={t('提交验证资料', 'Submit Verification Documents')} />
+      <CommonAppBar title={texts.pick('提交验证资料', 'Submit Verification Documents')} />
       <div className={styles.column}>
-        <div className={styles.section}>{t('提交身份证明', 'Submit Proof of Identity')}</div>
-        {pickerRow(t('证件类型', 'Document Type'), 'documentType', DOCUMENT_TYPES, typeTitle)}
-        {textRow('name', t('姓名', 'Name'), t('请输入姓名', 'Please enter your name'))}
+        <div className={styles.section}>{texts.pick('提交身份证明', 'Submit Proof of Identity')}</div>
+        {pickerRow(texts.pick('证件类型', 'Document Type'), 'documentType', DOCUMENT_TYPES, typeTitle)}
+        {textRow('name', texts.pick('姓名', 'Name'), texts.pick('请输入姓名', 'Please enter your name'))}
         {textRow(
           'number',
-          t('证件号码', 'Document Number'),
-          t('请输入证件号码', 'Please enter the document number'),
+          texts.pick('证件号码', 'Document Number'),
+          texts.pick('请输入证件号码', 'Please enter the document number'),
         )}
-        {caption(t('证件照片', 'Document Photos'))}
+        {caption(texts.pick('证件照片', 'Document Photos'))}
         <div className={styles.pair}>
-          {slot('idFront', t('证件正面', 'Front of Document'), 120)}
-          {slot('idBack', t('证件反面', 'Back of Document'), 120)}
+          {slot('idFront', texts.pick('证件正面', 'Front of Document'), 120)}
+          {slot('idBack', texts.pick('证件反面', 'Back of Document'), 120)}
         </div>
         {caption(
-          t('持证照', 'Photo Holding Document'),
-          t('手持证件正面拍摄', 'Take a photo holding the front of your document'),
+          texts.pick('持证照', 'Photo Holding Document'),
+          texts.pick('手持证件正面拍摄', 'Take a photo holding the front of your document'),
         )}
-        {slot('holding', t('持证照', 'Photo Holding Document'), 140)}
+        {slot('holding', texts.pick('持证照', 'Photo Holding Document'), 140)}
         {caption(
-          t('持证自拍影片', 'Selfie Video with Document'),
-          t('录制手持证件的短视频', 'Record a short video holding your document'),
+          texts.pick('持证自拍影片', 'Selfie Video with Document'),
+          texts.pick('录制手持证件的短视频', 'Record a short video holding your document'),
         )}
-        {slot('selfie', t('自拍影片', 'Selfie Video'), 140)}
-        <div className={styles.section}>{t('提交资金来源证明', 'Submit Proof of Source of Funds')}</div>
-        {caption(t('请上传资金来源证明文件', 'Please upload proof of source of funds'))}
-        {slot('fund', t('资金来源', 'Source of Funds'), 140)}
+        {slot('selfie', texts.pick('自拍影片', 'Selfie Video'), 140)}
         <div className={styles.section}>
-          {t('就业验证或投资证明文件', 'Employment Verification or Proof of Investment')}
+          {texts.pick('提交资金来源证明', 'Submit Proof of Source of Funds')}
         </div>
-        {caption(t('请上传 1-3 份相关文件', 'Please upload 1-3 relevant documents'))}
+        {caption(texts.pick('请上传资金来源证明文件', 'Please upload proof of source of funds'))}
+        {slot('fund', texts.pick('资金来源', 'Source of Funds'), 140)}
+        <div className={styles.section}>
+          {texts.pick('就业验证或投资证明文件', 'Employment Verification or Proof of Investment')}
+        </div>
+        {caption(texts.pick('请上传 1-3 份相关文件', 'Please upload 1-3 relevant documents'))}
         <div className={styles.triple}>
-          {slot('employ1', t('上传', 'Upload'), 92)}
-          {slot('employ2', t('上传', 'Upload'), 92)}
-          {slot('employ3', t('上传', 'Upload'), 92)}
+          {slot('employ1', texts.pick('上传', 'Upload'), 92)}
+          {slot('employ2', texts.pick('上传', 'Upload'), 92)}
+          {slot('employ3', texts.pick('上传', 'Upload'), 92)}
         </div>
-        <div className={styles.section}>{t('确认住址信息', 'Confirm Address Information')}</div>
-        {pickerRow(t('国家/地区', 'Country/Region'), 'country', COUNTRIES, countryTitle)}
-        {textRow('city', t('城市', 'City'), t('请输入城市', 'Please enter your city'))}
+        <div className={styles.section}>{texts.pick('确认住址信息', 'Confirm Address Information')}</div>
+        {pickerRow(texts.pick('国家/地区', 'Country/Region'), 'country', COUNTRIES, countryTitle)}
+        {textRow('city', texts.pick('城市', 'City'), texts.pick('请输入城市', 'Please enter your city'))}
         {textRow(
           'address',
-          t('详细住址', 'Detailed Address'),
-          t('请输入详细住址', 'Please enter your detailed address'),
+          texts.pick('详细住址', 'Detailed Address'),
+          texts.pick('请输入详细住址', 'Please enter your detailed address'),
         )}
         {caption(
-          t('住址证明', 'Proof of Address'),
-          t('如水电账单、银行对账单等', 'Such as utility bills, bank statements, etc.'),
+          texts.pick('住址证明', 'Proof of Address'),
+          texts.pick('如水电账单、银行对账单等', 'Such as utility bills, bank statements, etc.'),
         )}
-        {slot('addressProof', t('住址证明', 'Proof of Address'), 140)}
-        <div className={styles.section}>{t('联系方式及签名', 'Contact Information and Signature')}</div>
+        {slot('addressProof', texts.pick('住址证明', 'Proof of Address'), 140)}
+        <div className={styles.section}>
+          {texts.pick('联系方式及签名', 'Contact Information and Signature')}
+        </div>
         {textRow(
           'mobile',
-          t('手机号', 'Mobile Number'),
-          t('请输入手机号', 'Please enter your mobile number'),
+          texts.pick('手机号', 'Mobile Number'),
+          texts.pick('请输入手机号', 'Please enter your mobile number'),
         )}
-        {textRow('email', t('邮箱', 'Email'), t('请输入邮箱', 'Please enter your email'))}
-        {caption(t('签名', 'Signature'))}
-        {textRow('signature', t('签名', 'Signature'), t('请输入签名', 'Please enter your signature'))}
+        {textRow('email', texts.pick('邮箱', 'Email'), texts.pick('请输入邮箱', 'Please enter your email'))}
+        {caption(texts.pick('签名', 'Signature'))}
+        {textRow(
+          'signature',
+          texts.pick('签名', 'Signature'),
+          texts.pick('请输入签名', 'Please enter your signature'),
+        )}
         <button type="button" className={styles.submit} data-testid="doc-submit" onClick={submit}>
-          {t('提交', 'Submit')}
+          {texts.pick('提交', 'Submit')}
         </button>
       </div>
     </div>

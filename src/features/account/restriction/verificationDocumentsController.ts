@@ -1,4 +1,4 @@
-import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import {
@@ -39,8 +39,7 @@ export class VerificationDocumentsController extends Notifier<VerificationDocume
     const { container } = this.ref;
     if (!checkVerificationDocuments(this.state)) {
       showWarningToast(
-        pickText(
-          texts,
+        texts.pick(
           '请填写所有必填项并上传所有文件',
           'Please complete all required fields and upload all files',
         ),
@@ -48,7 +47,7 @@ export class VerificationDocumentsController extends Notifier<VerificationDocume
       );
       return;
     }
-    showSuccessToast(pickText(texts, '提交成功', 'Submitted successfully'), container);
+    showSuccessToast(texts.pick('提交成功', 'Submitted successfully'), container);
     onSubmitted();
   }
 }

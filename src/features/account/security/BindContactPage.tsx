@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { homeLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
@@ -46,7 +46,7 @@ function channelTexts(channel: ContactChannel, t: T) {
 export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
   const { channel } = args;
   const texts = useTexts();
-  const t: T = (zh, en) => pickText(texts, zh, en);
+  const t: T = (zh, en) => texts.pick(zh, en);
   const copy = channelTexts(channel, t);
   const scope = usePageScope();
   const pageKey = useOwnerKey();
@@ -67,7 +67,12 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
       <CommonAppBar
         title={copy.title}
         leading={
-          <button type="button" className={styles.close} aria-label={t('关闭', 'Close')} onClick={close}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={texts.pick('关闭', 'Close')}
+            onClick={close}
+          >
             <CloseIcon size={26} />
           </button>
         }
@@ -102,7 +107,7 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
           <ContactInputBox
             controller={code}
             inputRef={codeRef}
-            hint={t('请输入验证码', 'Enter verification code')}
+            hint={texts.pick('请输入验证码', 'Enter verification code')}
             keyboard="number"
             error={codeError !== undefined}
             onChanged={() => form.clearCodeError()}
@@ -124,7 +129,7 @@ export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
           data-testid="bind-contact-confirm"
           onClick={() => void form.submit(channel, contact.text, code.text, close)}
         >
-          {submitting ? <CircularProgress size={20} stroke={2} /> : t('确定', 'Confirm')}
+          {submitting ? <CircularProgress size={20} stroke={2} /> : texts.pick('确定', 'Confirm')}
         </button>
       </div>
     </div>

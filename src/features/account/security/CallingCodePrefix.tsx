@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -39,7 +39,7 @@ export function CallingCodePrefix({
   const pickCallingCode = () =>
     void showOptionSheet(
       router,
-      pickText(texts, '请输入新手机号', 'Enter new phone number'),
+      texts.pick('请输入新手机号', 'Enter new phone number'),
       callingCode,
       countries.map((c) => ({ label: `${c.callingCode}  ${c.name}`, value: c.callingCode })),
       onChanged,

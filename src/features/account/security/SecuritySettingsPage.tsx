@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { showAppDialog } from '../../../lib_base/dialog/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
@@ -56,7 +56,7 @@ const changeTexts = (channel: ContactChannel, t: T): SecurityChangeTexts =>
 /** "/securitySettings": the login password and the bound phone and e-mail, each with where to change it. */
 export function SecuritySettingsPage() {
   const texts = useTexts();
-  const t: T = (zh, en) => pickText(texts, zh, en);
+  const t: T = (zh, en) => texts.pick(zh, en);
   const router = useRouter();
   const container = useContainer();
   const scope = usePageScope();
@@ -73,8 +73,8 @@ export function SecuritySettingsPage() {
       () => (
         <SecurityChangeDialog
           texts={copy}
-          cancelText={t('取消', 'Cancel')}
-          confirmText={t('确定', 'Confirm')}
+          cancelText={texts.pick('取消', 'Cancel')}
+          confirmText={texts.pick('确定', 'Confirm')}
         />
       ),
       { router, label: copy.title },
@@ -101,7 +101,7 @@ export function SecuritySettingsPage() {
         testId={`security-row-${channel}`}
         title={title}
         subtitle={contactBindingSubtitle(channel, contact, t)}
-        actionLabel={contact === '' ? t('绑定', 'Bind') : t('修改', 'Modify')}
+        actionLabel={contact === '' ? texts.pick('绑定', 'Bind') : texts.pick('修改', 'Modify')}
         loading={profile === undefined}
         onTap={() => openContactBinding(channel)}
       />
@@ -110,19 +110,19 @@ export function SecuritySettingsPage() {
 
   return (
     <div className={styles.page} data-testid="security-settings-page">
-      <CommonAppBar title={t('安全设置', 'Security Settings')} />
+      <CommonAppBar title={texts.pick('安全设置', 'Security Settings')} />
       <div className={styles.divider} />
       <div className={styles.scroll}>
         <SecuritySettingRow
           testId="security-row-password"
-          title={t('登录密码', 'Login Password')}
-          subtitle={t('用于登录账号', 'Used to sign in')}
-          actionLabel={t('修改', 'Modify')}
+          title={texts.pick('登录密码', 'Login Password')}
+          subtitle={texts.pick('用于登录账号', 'Used to sign in')}
+          actionLabel={texts.pick('修改', 'Modify')}
           loading={false}
           onTap={() => void pushLink(router, accountLinks.changePassword.link())}
         />
-        {contactRow('phone', t('手机绑定', 'Phone Binding'))}
-        {contactRow('email', t('邮箱绑定', 'Email Binding'))}
+        {contactRow('phone', texts.pick('手机绑定', 'Phone Binding'))}
+        {contactRow('email', texts.pick('邮箱绑定', 'Email Binding'))}
       </div>
     </div>
   );

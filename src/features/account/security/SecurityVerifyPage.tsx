@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
 import { useContainer, useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
@@ -24,7 +24,6 @@ import { securityVerifyControllerProvider } from './securityVerifyController.ts'
 export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>) {
   const { channel, bindTarget } = args;
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const entry = useRouteEntry();
   const container = useContainer();
@@ -41,11 +40,11 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
   const isBindFlow = bindTarget !== undefined && bindTarget !== channel;
   const title = isBindFlow
     ? target === 'phone'
-      ? t('绑定手机', 'Bind Phone')
-      : t('绑定邮箱', 'Bind Email')
+      ? texts.pick('绑定手机', 'Bind Phone')
+      : texts.pick('绑定邮箱', 'Bind Email')
     : target === 'phone'
-      ? t('修改手机', 'Change Phone')
-      : t('修改邮箱', 'Change Email');
+      ? texts.pick('修改手机', 'Change Phone')
+      : texts.pick('修改邮箱', 'Change Email');
 
   const profile = container.read(userInfoProvider).value;
   const masked = profile ? maskContact(channel, channel === 'email' ? profile.email : profile.phone) : '';
@@ -61,15 +60,18 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
       <CommonAppBar title={title} />
       <div className={styles.divider} />
       <div className={styles.body} {...formHandlers}>
-        <h1 className={styles.heading}>{t('安全验证', 'Security Verification')}</h1>
+        <h1 className={styles.heading}>{texts.pick('安全验证', 'Security Verification')}</h1>
         <p className={styles.explanation} data-testid="security-verify-explanation">
-          {t(`为保护账户安全，使用 ${masked} 验证身份`, `To protect your account, verify with ${masked}`)}
+          {texts.pick(
+            `为保护账户安全，使用 ${masked} 验证身份`,
+            `To protect your account, verify with ${masked}`,
+          )}
         </p>
         <div className={styles.codeRow}>
           <ContactInputBox
             controller={code}
             inputRef={codeRef}
-            hint={t('请输入验证码', 'Enter verification code')}
+            hint={texts.pick('请输入验证码', 'Enter verification code')}
             keyboard="number"
             error={error !== undefined}
             onChanged={() => controller.clearError()}
@@ -89,16 +91,16 @@ export function SecurityVerifyPage({ args }: RoutePageProps<SecurityVerifyArgs>)
           data-testid="security-verify-confirm"
           onClick={confirmSecurityVerify}
         >
-          {t('确定', 'Confirm')}
+          {texts.pick('确定', 'Confirm')}
         </button>
         <p className={styles.support}>
-          {t('*如无法收到验证码，请及时联系 ', "*Can't receive the code? Contact ")}
+          {texts.pick('*如无法收到验证码，请及时联系 ', "*Can't receive the code? Contact ")}
           <button
             type="button"
             className={styles.supportLink}
             onClick={() => void controller.openSupport(router)}
           >
-            {t('在线客服', 'online support')}
+            {texts.pick('在线客服', 'online support')}
           </button>
         </p>
       </div>

@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { ContactChannel } from '../domain/contactChannel.ts';
@@ -26,15 +26,14 @@ function contactProblemText(
   problem: 'empty' | 'malformed',
   texts: AppLocalizations,
 ) {
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   if (channel === 'email') {
     return problem === 'empty'
-      ? t('请输入新邮箱', 'Please enter new email')
-      : t('邮箱格式不正确', 'Invalid email address');
+      ? texts.pick('请输入新邮箱', 'Please enter new email')
+      : texts.pick('邮箱格式不正确', 'Invalid email address');
   }
   return problem === 'empty'
-    ? t('请输入新手机号', 'Please enter new phone number')
-    : t('手机号格式不正确', 'Invalid phone number');
+    ? texts.pick('请输入新手机号', 'Please enter new phone number')
+    : texts.pick('手机号格式不正确', 'Invalid phone number');
 }
 
 /**
@@ -112,7 +111,7 @@ export class BindContactController extends Notifier<BindContactState> {
       showInfoToast(result.error.message, container);
       return;
     }
-    showInfoToast(pickText(textsOf(this.ref), '绑定成功', 'Binding successful'), container);
+    showInfoToast(textsOf(this.ref).pick('绑定成功', 'Binding successful'), container);
     onBound();
   }
 }

@@ -1,5 +1,5 @@
 import type { Result } from '../../../base/index.ts';
-import { isChineseTexts, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { Command } from '../../../lib_base/command/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authRepositoryProvider } from '../authRepository.ts';
@@ -28,7 +28,7 @@ export class ContactBindingController extends Notifier<ContactBindingState> {
     reload: () => {
       if (this.mounted) void this.ref.read(userInfoProvider.notifier).refreshUserInfo(true);
     },
-    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    language: () => textsOf(this.ref).localeName,
     outcomeUnknownText: {
       zh: '绑定结果未知，已刷新账户信息',
       en: 'Binding result unknown, account details refreshed',

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { TrianglePainter } from '../../../lib_base/images/index.ts';
 import { LabeledTextField, type TextController } from '../../../lib_base/inputs/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
@@ -65,7 +65,7 @@ export function PhoneNumberField({
       type="button"
       className={styles.prefix}
       data-dark={style.isDark || undefined}
-      aria-label={`${pickText(texts, '国家或地区代码', 'Country code')} ${countryCode}`}
+      aria-label={`${texts.pick('国家或地区代码', 'Country code')} ${countryCode}`}
       aria-haspopup="dialog"
       data-testid="phone-country-code"
       onClick={() => void showSmsCountrySheet(router, { countries, countryCode, onCountryChanged })}

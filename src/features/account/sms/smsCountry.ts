@@ -1,5 +1,5 @@
 import { type JsonObject, jsonObjectOf, strictText } from '../../../base/index.ts';
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 
 /** A country the platform sends text messages to. */
 export interface SmsCountry {
@@ -32,9 +32,9 @@ export function smsCountryToJson(country: SmsCountry): JsonObject {
 /** The countries offered while the app has no list from the platform. */
 export function fallbackSmsCountries(texts: AppLocalizations): readonly SmsCountry[] {
   return [
-    { code: 'CN', name: pickText(texts, '中国大陆', 'Chinese Mainland'), callingCode: '+86' },
-    { code: 'HK', name: pickText(texts, '香港', 'Hong Kong'), callingCode: '+852' },
-    { code: 'TW', name: pickText(texts, '台湾', 'Taiwan'), callingCode: '+886' },
+    { code: 'CN', name: texts.pick('中国大陆', 'Chinese Mainland'), callingCode: '+86' },
+    { code: 'HK', name: texts.pick('香港', 'Hong Kong'), callingCode: '+852' },
+    { code: 'TW', name: texts.pick('台湾', 'Taiwan'), callingCode: '+886' },
     { code: 'US', name: 'USA', callingCode: '+1' },
     { code: 'VN', name: 'Việt Nam', callingCode: '+84' },
   ];

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { keyboardAttributes, useFilteredInput, useTextController } from '../../../lib_base/inputs/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
@@ -26,7 +26,6 @@ export interface VerificationCodeDialogProps {
  */
 export function VerificationCodeDialog({ message, onSend, onConfirm }: VerificationCodeDialogProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const sheet = useSheetHandle();
   const controller = useTextController();
   const inputRef = useRef<HTMLInputElement>(null);
@@ -70,7 +69,7 @@ export function VerificationCodeDialog({ message, onSend, onConfirm }: Verificat
     <div className={styles.dialog} data-testid="verification-code-dialog">
       {message !== undefined && <p className={styles.dialogMessage}>{message}</p>}
       <p className={styles.dialogNote}>
-        {t(
+        {texts.pick(
           '验证码将发送至你绑定的手机 / 邮箱，请输入以继续操作。',
           'A verification code will be sent to your bound phone / email. Enter it to continue.',
         )}
@@ -79,8 +78,8 @@ export function VerificationCodeDialog({ message, onSend, onConfirm }: Verificat
         <input
           ref={inputRef}
           className={styles.codeInput}
-          placeholder={t('请输入验证码', 'Enter verification code')}
-          aria-label={t('请输入验证码', 'Enter verification code')}
+          placeholder={texts.pick('请输入验证码', 'Enter verification code')}
+          aria-label={texts.pick('请输入验证码', 'Enter verification code')}
           aria-invalid={error !== undefined || undefined}
           data-error={error !== undefined || undefined}
           autoComplete="one-time-code"
@@ -96,7 +95,7 @@ export function VerificationCodeDialog({ message, onSend, onConfirm }: Verificat
       )}
       <div className={styles.dialogConfirm}>
         <LoadingPillButton
-          label={t('确定', 'OK')}
+          label={texts.pick('确定', 'OK')}
           height={44}
           fontSize={16}
           fontWeight={700}

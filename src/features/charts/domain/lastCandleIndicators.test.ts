@@ -48,22 +48,26 @@ const LENGTHS = [
 ];
 
 describe('updateLastCandleIndicators equals the whole-series pass', () => {
-  it.each(LENGTHS)('%i bars: a run of trades on the last bar', (length) => {
-    for (let seed = 1; seed <= 8; seed++) {
-      const series = randomCandles(length, seed * 1000 + length);
-      const live = baseCopies(series);
-      const lines = computeIndicators(live);
-      for (let t = 0; t < 6; t++) {
-        const last = live.at(-1)!;
-        const next = tradedCandle(last, Math.max(0.01, last.close + (t % 3) - 1 + t / 100), 0.5);
-        updateLastCandleIndicators(live, lines, next);
-        expect(live.at(-1)).toBe(next);
-        series[series.length - 1] = next;
-        expect(lines).toEqual(computedAtOnce(series));
+  it.each(LENGTHS)(
+    '%i bars: a run of trades on the last bar',
+    (length) => {
+      for (let seed = 1; seed <= 8; seed++) {
+        const series = randomCandles(length, seed * 1000 + length);
+        const live = baseCopies(series);
+        const lines = computeIndicators(live);
+        for (let t = 0; t < 6; t++) {
+          const last = live.at(-1)!;
+          const next = tradedCandle(last, Math.max(0.01, last.close + (t % 3) - 1 + t / 100), 0.5);
+          updateLastCandleIndicators(live, lines, next);
+          expect(live.at(-1)).toBe(next);
+          series[series.length - 1] = next;
+          expect(lines).toEqual(computedAtOnce(series));
+        }
       }
-    }
-    // The 400-bar case compares 48 whole series element by element: seconds on a busy machine.
-  }, 20_000);
+      // The 400-bar case compares 48 whole series element by element: seconds on a busy machine.
+    },
+    20_000,
+  );
 
   it('bars appended one at a time carry every value on, far past the warm-ups', () => {
     const series = randomCandles(300, 42);

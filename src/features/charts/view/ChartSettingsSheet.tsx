@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import { riseFallColorModeProvider } from '../../../lib_base/theme/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -52,7 +52,6 @@ function Section(props: { title: string; children: ReactNode }) {
  */
 export function ChartSettingsSheet({ series, viewKey }: ChartSettingsSheetProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const sheet = useSheetHandle();
   const klineMember = klineControllerProvider(series);
   const lineChart = useWatch(klineMember).lineChart;
@@ -70,23 +69,23 @@ export function ChartSettingsSheet({ series, viewKey }: ChartSettingsSheetProps)
   return (
     <div className={styles.sheet} data-testid="chart-settings">
       <div className={styles.body}>
-        <Section title={t('图表类型', 'Chart Type')}>
+        <Section title={texts.pick('图表类型', 'Chart Type')}>
           <Chip id="candles" selected={!lineChart} onClick={() => setLineChart(false)}>
-            {t('蜡烛图', 'Candles')}
+            {texts.pick('蜡烛图', 'Candles')}
           </Chip>
           <Chip id="line" selected={lineChart} onClick={() => setLineChart(true)}>
-            {t('折线图', 'Line')}
+            {texts.pick('折线图', 'Line')}
           </Chip>
         </Section>
-        <Section title={t('涨跌颜色', 'Up/Down Color')}>
+        <Section title={texts.pick('涨跌颜色', 'Up/Down Color')}>
           <Chip id="redUp" selected={mode !== 'greenUp'} onClick={() => saveColorMode('redUp')}>
-            {t('红涨绿跌', 'Red Up / Green Down')}
+            {texts.pick('红涨绿跌', 'Red Up / Green Down')}
           </Chip>
           <Chip id="greenUp" selected={mode === 'greenUp'} onClick={() => saveColorMode('greenUp')}>
-            {t('绿涨红跌', 'Green Up / Red Down')}
+            {texts.pick('绿涨红跌', 'Green Up / Red Down')}
           </Chip>
         </Section>
-        <Section title={t('主图指标', 'Main Indicator')}>
+        <Section title={texts.pick('主图指标', 'Main Indicator')}>
           {MAIN_CHIPS.map(([indicator, zh, en]) => (
             <Chip
               key={indicator}
@@ -94,11 +93,11 @@ export function ChartSettingsSheet({ series, viewKey }: ChartSettingsSheetProps)
               selected={view.mainIndicator === indicator}
               onClick={() => viewController.setMainIndicator(indicator)}
             >
-              {t(zh, en)}
+              {texts.pick(zh, en)}
             </Chip>
           ))}
         </Section>
-        <Section title={t('附图指标', 'Sub Indicator')}>
+        <Section title={texts.pick('附图指标', 'Sub Indicator')}>
           {SUB_CHIPS.map((indicator) => (
             <Chip
               key={indicator}
@@ -114,11 +113,11 @@ export function ChartSettingsSheet({ series, viewKey }: ChartSettingsSheetProps)
             selected={view.subIndicators.length === 0}
             onClick={() => viewController.selectSubIndicator(undefined)}
           >
-            {t('隐藏', 'Hide')}
+            {texts.pick('隐藏', 'Hide')}
           </Chip>
         </Section>
         <p className={styles.note}>
-          {t(
+          {texts.pick(
             '设置改动实时生效，关闭后 K 线区按新设置渲染',
             'Changes apply instantly; the chart re-renders with the new settings after closing.',
           )}
@@ -131,10 +130,10 @@ export function ChartSettingsSheet({ series, viewKey }: ChartSettingsSheetProps)
           data-testid="chart-settings-reset"
           onClick={() => resetChartSettings({ view: viewController, setLineChart, saveColorMode })}
         >
-          {t('恢复默认', 'Reset')}
+          {texts.pick('恢复默认', 'Reset')}
         </button>
         <button type="button" className={styles.done} onClick={() => sheet.close()}>
-          {t('完成', 'Done')}
+          {texts.pick('完成', 'Done')}
         </button>
       </div>
     </div>

@@ -1,4 +1,5 @@
-import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { INTERVAL_OPTIONS, type IntervalOption, isIntervalOptionSelected } from '../domain/index.ts';
 import styles from './IntervalSelector.module.css';
 
@@ -24,8 +25,8 @@ function GearIcon() {
 }
 
 /** The text of an option in the language in effect; an option the app does not list shows its label. */
-export function intervalOptionText(option: IntervalOption, chinese: boolean): string {
-  return chinese ? option.zh : option.en;
+export function intervalOptionText(option: IntervalOption, texts: AppLocalizations): string {
+  return texts.pick(option);
 }
 
 /**
@@ -34,7 +35,6 @@ export function intervalOptionText(option: IntervalOption, chinese: boolean): st
  */
 export function IntervalSelector({ interval, lineChart, onSelect, onOpenSettings }: IntervalSelectorProps) {
   const texts = useTexts();
-  const chinese = isChineseTexts(texts);
   return (
     <div className={styles.bar} data-testid="interval-bar">
       <div className={styles.options}>
@@ -49,7 +49,7 @@ export function IntervalSelector({ interval, lineChart, onSelect, onOpenSettings
               data-interval={option.label}
               onClick={() => onSelect(option)}
             >
-              {intervalOptionText(option, chinese)}
+              {intervalOptionText(option, texts)}
             </button>
           );
         })}
@@ -57,7 +57,7 @@ export function IntervalSelector({ interval, lineChart, onSelect, onOpenSettings
       <button
         type="button"
         className={styles.settings}
-        aria-label={pickText(texts, 'K 线设置', 'Chart Settings')}
+        aria-label={texts.pick('K 线设置', 'Chart Settings')}
         data-testid="chart-settings-button"
         onClick={onOpenSettings}
       >

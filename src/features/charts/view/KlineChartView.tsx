@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import { ShimmerEffect, SkeletonBox } from '../../../lib_base/skeleton/index.ts';
@@ -68,7 +68,7 @@ export function KlineChartView(props: KlineChartViewProps) {
   const openSettings = () => {
     if (!router) return;
     void showBottomSheetFrame(router, <ChartSettingsSheet series={series} viewKey={viewKey} />, {
-      title: pickText(texts, 'K 线设置', 'Chart Settings'),
+      title: texts.pick('K 线设置', 'Chart Settings'),
     });
   };
 
@@ -78,14 +78,14 @@ export function KlineChartView(props: KlineChartViewProps) {
     body = (
       <div className={styles.note} data-testid="kline-error">
         <span>
-          {pickText(texts, '加载失败', 'Failed to load')}：{kline.candleError}
+          {texts.pick('加载失败', 'Failed to load')}：{kline.candleError}
         </span>
         <button
           type="button"
           className={styles.retry}
           onClick={() => (onRetry ? onRetry() : void klineController.reloadKlines())}
         >
-          {pickText(texts, '重试', 'Retry')}
+          {texts.pick('重试', 'Retry')}
         </button>
       </div>
     );

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import styles from './legal.module.css';
 
 /** A failed load: "加载失败" over a "重试" button that runs `onRetry`. */
@@ -6,9 +6,9 @@ export function LoadFailedRetryView({ onRetry }: { readonly onRetry: () => void 
   const texts = useTexts();
   return (
     <div className={styles.centre} data-testid="load-failed-retry">
-      <span className={styles.failedText}>{pickText(texts, '加载失败', 'Failed to load')}</span>
+      <span className={styles.failedText}>{texts.pick('加载失败', 'Failed to load')}</span>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        {pickText(texts, '重试', 'Retry')}
+        {texts.pick('重试', 'Retry')}
       </button>
     </div>
   );

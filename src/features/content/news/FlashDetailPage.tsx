@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { RichHtml } from '../../../lib_base/html/index.ts';
 import { htmlToPlainText } from '../domain/htmlToPlainText.ts';
 import { formatShortDateTime, type NewsDetail } from '../domain/newsRecords.ts';
@@ -39,11 +39,7 @@ function FlashDetailBody({ detail }: { readonly detail: NewsDetail }) {
 export function FlashDetailPage({ args }: RoutePageProps<ContentIdArgs>) {
   const texts = useTexts();
   return (
-    <NewsDetailFrame
-      id={args.id}
-      title={pickText(texts, '快讯详情', 'Flash Detail')}
-      testId="flash-detail-page"
-    >
+    <NewsDetailFrame id={args.id} title={texts.pick('快讯详情', 'Flash Detail')} testId="flash-detail-page">
       {(detail) => <FlashDetailBody detail={detail} />}
     </NewsDetailFrame>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { NewsType } from '../domain/contentTypes.ts';
@@ -24,7 +24,6 @@ interface Line {
  */
 export function HomeNewsSection() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const state = useWatch(newsControllerProvider);
   const [type, setType] = useState<NewsType>('news');
@@ -41,7 +40,7 @@ export function HomeNewsSection() {
         {TYPES.map((value) => (
           <NewsSectionTab
             key={value}
-            label={`Tresko ${value === 'news' ? t('资讯', 'News') : t('快讯', 'Flash')}`}
+            label={`Tresko ${value === 'news' ? texts.pick('资讯', 'News') : texts.pick('快讯', 'Flash')}`}
             selected={type === value}
             selectedColor="var(--app-text-primary)"
             unselectedColor="var(--app-text-secondary)"
@@ -49,7 +48,7 @@ export function HomeNewsSection() {
           />
         ))}
         <button type="button" className={styles.more} onClick={openPage} data-testid="home-news-more">
-          {`${t('更多', 'More')} ›`}
+          {`${texts.pick('更多', 'More')} ›`}
         </button>
       </div>
       <div data-testid={`home-news-list-${type}`}>
@@ -66,7 +65,7 @@ export function HomeNewsSection() {
         ))}
       </div>
       <button type="button" className={styles.viewMore} onClick={openPage} data-testid="home-news-view-more">
-        {`${t('查看更多', 'View more')} ›`}
+        {`${texts.pick('查看更多', 'View more')} ›`}
       </button>
     </section>
   );

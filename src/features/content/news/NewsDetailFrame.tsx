@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress, LoadErrorView } from '../../../lib_base/loadstate/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
@@ -31,7 +31,7 @@ export function NewsDetailFrame({ id, title, testId, children }: NewsDetailFrame
         loading: () => <CenteredProgress />,
         error: () => (
           <LoadErrorView
-            message={pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')}
+            message={texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}
             onTap={() => container.invalidate(newsDetailProvider(id))}
           />
         ),

@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { RichHtml } from '../../../lib_base/html/index.ts';
 import type { ContentIdArgs } from '../links.ts';
 import { NewsDetailFrame } from './NewsDetailFrame.tsx';
@@ -11,11 +11,7 @@ const BODY = { fontSize: 15.5, lineHeight: 1.7, color: 'var(--app-text-body)' } 
 export function NewsDetailPage({ args }: RoutePageProps<ContentIdArgs>) {
   const texts = useTexts();
   return (
-    <NewsDetailFrame
-      id={args.id}
-      title={pickText(texts, '资讯详情', 'News Detail')}
-      testId="news-detail-page"
-    >
+    <NewsDetailFrame id={args.id} title={texts.pick('资讯详情', 'News Detail')} testId="news-detail-page">
       {(detail) => (
         <>
           <h1 className={styles.articleTitle}>{detail.title}</h1>

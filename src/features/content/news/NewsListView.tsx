@@ -1,5 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../lib_base/loadstate/index.ts';
 import { useLoadMoreOnScroll } from '../../../lib_base/paging/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -46,7 +46,7 @@ export function NewsListView({ type }: { readonly type: NewsType }) {
       isLoading={list.loading}
       isEmpty={list.items.length === 0}
       error={list.error}
-      emptyText={pickText(texts, '暂无资讯', 'No news')}
+      emptyText={texts.pick('暂无资讯', 'No news')}
       onRetry={reload}
       onRefresh={reload}
       pullToRefresh

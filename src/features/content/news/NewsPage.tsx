@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import type { NewsType } from '../domain/contentTypes.ts';
@@ -15,13 +15,10 @@ export function NewsPage({ args }: RoutePageProps<NewsArgs>) {
   const { controller, notifier } = useOwnedTabs(TYPES.length, () => TYPES.indexOf(args.initialType));
   return (
     <div className={styles.page} data-testid="news-page">
-      <CommonAppBar title={pickText(texts, '资讯', 'News')} />
+      <CommonAppBar title={texts.pick('资讯', 'News')} />
       <div className={styles.tabBar}>
         <AppTabBar
-          labels={[
-            pickText(texts, 'Tresko 资讯', 'Tresko News'),
-            pickText(texts, 'Tresko 快讯', 'Tresko Flash'),
-          ]}
+          labels={[texts.pick('Tresko 资讯', 'Tresko News'), texts.pick('Tresko 快讯', 'Tresko Flash')]}
           controller={controller}
           fontSize={15}
           selectedWeight={700}

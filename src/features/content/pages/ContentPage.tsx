@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import type { ContentArgs, ReservedNoticeArgs } from '../links.ts';
@@ -26,7 +26,7 @@ export function ReservedNoticePage({ args }: RoutePageProps<ReservedNoticeArgs>)
     <div className={styles.page} data-testid="reserved-notice-page">
       <CommonAppBar title={args.title} />
       <div className={styles.centred}>
-        <EmptyStateView title={pickText(texts, '暂无公告', 'No announcements')} />
+        <EmptyStateView title={texts.pick('暂无公告', 'No announcements')} />
       </div>
     </div>
   );

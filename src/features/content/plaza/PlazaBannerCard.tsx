@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useIsDarkTheme } from '../../../lib_base/images/index.ts';
 import { NetworkImageView } from '../../../lib_base/loadstate/index.ts';
 import type { Banner } from '../domain/banner.ts';
@@ -15,7 +15,7 @@ export function PlazaBannerCard({ banner, onTap }: { banner: Banner; onTap: (ban
   const activity = banner.activity;
   const title = activity?.mainTitle || banner.title;
   const subtitle = activity?.subTitle || banner.intro;
-  const button = activity?.buttonText || pickText(texts, '立即查看 ›', 'View now ›');
+  const button = activity?.buttonText || texts.pick('立即查看 ›', 'View now ›');
   return (
     <button
       type="button"

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -22,7 +22,7 @@ export function PlazaPage() {
   const list = banners.hasError ? [] : (banners.value ?? []);
   return (
     <div className={styles.page} data-testid="plaza-page">
-      <div className={styles.header}>{pickText(texts, '沛塔广场', 'Peltaris Square')}</div>
+      <div className={styles.header}>{texts.pick('沛塔广场', 'Peltaris Square')}</div>
       <PullToRefreshView
         className={styles.refresh}
         onRefresh={() => controller.refreshPlaza()}
@@ -36,7 +36,7 @@ export function PlazaPage() {
               />
             ))}
             <div className={styles.more}>
-              {pickText(texts, '更多功能模块陆续上线', 'More modules coming soon')}
+              {texts.pick('更多功能模块陆续上线', 'More modules coming soon')}
             </div>
           </div>
         }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { ErrorIcon } from '../../../lib_base/images/index.ts';
 import { CenteredProgress } from '../../../lib_base/loadstate/index.ts';
@@ -52,7 +52,7 @@ function OpenInBrowserButton({ url }: { url: string }) {
       onClick={() => void openPageInBrowser(url, container)}
       data-testid="web-view-open-outside"
     >
-      {pickText(texts, '在浏览器中打开', 'Open in browser')}
+      {texts.pick('在浏览器中打开', 'Open in browser')}
     </button>
   );
 }
@@ -67,7 +67,7 @@ function NotInApp({ url }: { url: string }) {
         <ErrorIcon size={40} />
       </span>
       <span className={styles.failedText}>
-        {pickText(texts, '此页面无法在应用内打开', 'This page cannot be opened in the app')}
+        {texts.pick('此页面无法在应用内打开', 'This page cannot be opened in the app')}
       </span>
       <OpenInBrowserButton url={url} />
     </div>
@@ -169,14 +169,14 @@ function HostedWebPage({ args, settings }: { args: WebViewArgs; settings: WebVie
         <div className={styles.failed}>
           <button type="button" className={styles.retry} onClick={reload} data-testid="web-view-failed">
             <ErrorIcon size={40} />
-            <span>{pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')}</span>
+            <span>{texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}</span>
           </button>
           <OpenInBrowserButton url={args.url} />
         </div>
       )}
       {mayFailUnseen && loadError === null && (
         <div className={styles.unseenHint} data-testid="web-view-unseen-hint">
-          <span>{pickText(texts, '页面无法显示？', 'Page not showing?')}</span>
+          <span>{texts.pick('页面无法显示？', 'Page not showing?')}</span>
           <OpenInBrowserButton url={args.url} />
         </div>
       )}

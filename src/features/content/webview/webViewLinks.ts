@@ -1,4 +1,4 @@
-import { type ProviderReader, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { webViewHost } from '../../../platform/webViewHost/webViewHost.ts';
 import { launchExternalUrl, launchUrlSafely, navigationDecision } from '../domain/webLinks.ts';
@@ -33,5 +33,5 @@ export async function handleStoppedNavigation(
 export async function openPageInBrowser(url: string, reader: ProviderReader): Promise<void> {
   const opened = await launchUrlSafely(url, (target) => webViewHost().launchUrl(target), webViewLog);
   if (!opened)
-    showWarningToast(pickText(textsOf(reader), '无法打开浏览器', 'The browser could not be opened'), reader);
+    showWarningToast(textsOf(reader).pick('无法打开浏览器', 'The browser could not be opened'), reader);
 }

@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { type AccountType, accountTypeLabel, accountTypeOfCode } from '../../../lib_base/records/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { convertAmount, rateControllerProvider } from '../../markets/index.ts';
@@ -21,11 +21,11 @@ export interface AccountOverviewRowProps {
 
 /** One account on the overview: its title, positions and today's figure, its estimated assets. */
 export function AccountOverviewRow({ account, analysis, hidden, onSelectType }: AccountOverviewRowProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const rates = useWatch(rateControllerProvider);
   const type = accountTypeOfCode(account.market);
-  const label = type === undefined ? account.market : accountTypeLabel(type)[zh ? 'zh' : 'en'];
-  const title = zh ? `${label}账户` : label;
+  const label = type === undefined ? account.market : texts.pick(accountTypeLabel(type));
+  const title = texts.pick(`${label}账户`, label);
   const funding = account.market === 'CASH';
   const estimate = accountEstimatedAssets(account);
   const second = approximationCurrency(account.currency);
@@ -41,13 +41,13 @@ export function AccountOverviewRow({ account, analysis, hidden, onSelectType }: 
           <span className={styles.rowTitle}>{title}</span>
           {funding ? null : (
             <span className={styles.positionChip} data-testid="account-row-positions">
-              {zh ? '持仓' : 'Position'} {count === undefined ? MISSING_BALANCE : String(count)}
+              {texts.pick('持仓', 'Position')} {count === undefined ? MISSING_BALANCE : String(count)}
             </span>
           )}
         </div>
         {funding ? null : (
           <div className={styles.rowToday}>
-            {zh ? '今日盈亏' : 'Today’s P&L'}{' '}
+            {texts.pick('今日盈亏', 'Today’s P&L')}{' '}
             <span style={{ color: pnlColor(today, hidden) }} data-testid="account-row-today">
               {formatSignedBalance(today, hidden)}
             </span>

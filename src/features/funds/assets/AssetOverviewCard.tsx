@@ -1,5 +1,5 @@
 import { pushLink, type RouteLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { EMPTY_MARK, formatAmount } from '../../../lib_base/format/index.ts';
 import { EyeIcon, EyeOffIcon } from '../../../lib_base/images/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
@@ -28,7 +28,6 @@ export interface AssetOverviewCardProps {
  */
 export function AssetOverviewCard({ hidden, onToggleHidden }: AssetOverviewCardProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const total = useWatch(totalAssetsUsdProvider).value;
   const today = useWatch(todayProfitProvider).value;
@@ -48,10 +47,10 @@ export function AssetOverviewCard({ hidden, onToggleHidden }: AssetOverviewCardP
         type="button"
         className={styles.labelRow}
         data-testid="home-asset-visibility"
-        aria-label={hidden ? t('显示金额', 'Show amounts') : t('隐藏金额', 'Hide amounts')}
+        aria-label={hidden ? texts.pick('显示金额', 'Show amounts') : texts.pick('隐藏金额', 'Hide amounts')}
         onClick={onToggleHidden}
       >
-        <span>{t('预估总资产 (USD)', 'Estimated assets (USD)')}</span>
+        <span>{texts.pick('预估总资产 (USD)', 'Estimated assets (USD)')}</span>
         {hidden ? <EyeOffIcon size={16} /> : <EyeIcon size={16} />}
       </button>
       <div className={styles.totalRow}>
@@ -64,17 +63,17 @@ export function AssetOverviewCard({ hidden, onToggleHidden }: AssetOverviewCardP
           data-testid="home-asset-add-funds"
           onClick={() => open(fundsLinks.depositEntry.link())}
         >
-          {t('添加资金', 'Add funds')}
+          {texts.pick('添加资金', 'Add funds')}
         </button>
       </div>
       <div className={styles.line}>
-        <span className={styles.lineLabel}>{t('今日收益', 'Today’s return')}</span>
+        <span className={styles.lineLabel}>{texts.pick('今日收益', 'Today’s return')}</span>
         <span className={styles.lineValue} style={{ color: todayColor }} data-testid="home-asset-pnl">
           {todayText}
         </span>
       </div>
       <div className={styles.line}>
-        <span className={styles.lineLabel}>{t('补偿金', 'Compensation')}</span>
+        <span className={styles.lineLabel}>{texts.pick('补偿金', 'Compensation')}</span>
         <span className={styles.lineValue} data-testid="home-asset-compensation">
           {amount(compensation)} USD
         </span>
@@ -84,7 +83,7 @@ export function AssetOverviewCard({ hidden, onToggleHidden }: AssetOverviewCardP
           data-testid="home-asset-compensation-withdraw"
           onClick={() => open(rewardsLinks.compensation.link())}
         >
-          {t('提取', 'Withdraw')}
+          {texts.pick('提取', 'Withdraw')}
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ScaleDownText } from '../../../lib_base/form/index.ts';
 import { toDoubleOrZero } from '../../../lib_base/format/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
@@ -32,7 +32,6 @@ export interface AssetSummaryCardProps {
  */
 export function AssetSummaryCard({ account, isSpot, onTrade, onTransfer }: AssetSummaryCardProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const [hidden, setHidden] = useState(false);
   const rates = useWatch(rateControllerProvider);
   const positions = useWatch(positionListControllerProvider(account?.account ?? ''));
@@ -46,7 +45,7 @@ export function AssetSummaryCard({ account, isSpot, onTrade, onTransfer }: Asset
   const unrealized = account === undefined ? undefined : unrealizedPnl(account, positions, currency, rates);
   const figures: Array<readonly [string, string, string | undefined, string]> = [
     [
-      t('未实现盈亏', 'Unrealized P&L'),
+      texts.pick('未实现盈亏', 'Unrealized P&L'),
       formatSignedBalance(unrealized, hidden),
       pnlColor(unrealized, hidden),
       'unrealized',
@@ -54,7 +53,7 @@ export function AssetSummaryCard({ account, isSpot, onTrade, onTransfer }: Asset
   ];
   if (!isSpot) {
     figures.push([
-      t('保证金', 'Margin'),
+      texts.pick('保证金', 'Margin'),
       formatBalance(account && toDoubleOrZero(account.margin), hidden),
       undefined,
       'margin',
@@ -62,13 +61,13 @@ export function AssetSummaryCard({ account, isSpot, onTrade, onTransfer }: Asset
   }
   figures.push(
     [
-      t('可用资金', 'Available'),
+      texts.pick('可用资金', 'Available'),
       formatBalance(account && toDoubleOrZero(account.balance), hidden),
       undefined,
       'available',
     ],
     [
-      t('冻结资金', 'Frozen Funds'),
+      texts.pick('冻结资金', 'Frozen Funds'),
       formatBalance(account && decimalOf(account.frozen), hidden),
       undefined,
       'frozen',
@@ -77,9 +76,9 @@ export function AssetSummaryCard({ account, isSpot, onTrade, onTransfer }: Asset
   return (
     <div className={styles.summaryCard} data-testid="asset-summary-card">
       <BalanceHeader
-        label={`${t('总资产预估 (', 'Estimated assets (')}${currency})`}
+        label={`${texts.pick('总资产预估 (', 'Estimated assets (')}${currency})`}
         hidden={hidden}
-        tooltip={hidden ? t('显示资产', 'Show balances') : t('隐藏资产', 'Hide balances')}
+        tooltip={hidden ? texts.pick('显示资产', 'Show balances') : texts.pick('隐藏资产', 'Hide balances')}
         onToggle={() => setHidden((h) => !h)}
         labelKey="trading-account-assets-label"
         buttonKey="account-toggle-balance"
@@ -102,7 +101,7 @@ export function AssetSummaryCard({ account, isSpot, onTrade, onTransfer }: Asset
       <div className={styles.summaryActions}>
         <button type="button" className={styles.roundAction} data-testid="account-trade" onClick={onTrade}>
           <ThemedImage path={KLINE_ICON} width={20} height={20} />
-          <span>{t('交易', 'Trade')}</span>
+          <span>{texts.pick('交易', 'Trade')}</span>
         </button>
         <button
           type="button"
@@ -111,7 +110,7 @@ export function AssetSummaryCard({ account, isSpot, onTrade, onTransfer }: Asset
           onClick={onTransfer}
         >
           <ThemedImage path={ASSETS_TRANSFER_ICON} width={19} height={19} />
-          <span>{t('划转', 'Transfer')}</span>
+          <span>{texts.pick('划转', 'Transfer')}</span>
         </button>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import type { RouteLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import type { AccountType } from '../../../lib_base/records/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
@@ -68,7 +68,6 @@ const MONEY_ACTIONS: readonly MoneyAction[] = [
  */
 export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const { hidden, hideZero } = useWatch(assetsOverviewControllerProvider);
   const controller = useNotifier(assetsOverviewControllerProvider);
@@ -100,7 +99,7 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
           onClick={() => void refresh()}
         >
           <RefreshIcon size={18} />
-          {t('加载失败，点击重试', 'Load failed, tap to retry')}
+          {texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}
         </button>
       </div>
     );
@@ -117,9 +116,9 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
         <div className={styles.column}>
           <div className={styles.totalBlock}>
             <BalanceHeader
-              label={t('总资产预估 (USD)', 'Estimated total assets (USD)')}
+              label={texts.pick('总资产预估 (USD)', 'Estimated total assets (USD)')}
               hidden={hidden}
-              tooltip={t('显示或隐藏资产金额', 'Show or hide balances')}
+              tooltip={texts.pick('显示或隐藏资产金额', 'Show or hide balances')}
               onToggle={() => controller.toggleHidden()}
               labelKey="assets-estimate-label"
               buttonKey="assets-visibility"
@@ -130,7 +129,7 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
             <div className={styles.totalApprox} data-testid="assets-estimate-cny">
               ≈ ¥{formatBalance(totalCny, hidden)}
             </div>
-            <div className={styles.todayLabel}>{t('今日盈亏', 'Today’s P&L')}</div>
+            <div className={styles.todayLabel}>{texts.pick('今日盈亏', 'Today’s P&L')}</div>
             <div
               className={styles.todayValue}
               style={{ color: pnlColor(today, hidden) }}
@@ -139,7 +138,7 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
               {formatSignedBalance(today, hidden)}
             </div>
             <div className={styles.compensation}>
-              <span className={styles.compensationLabel}>{t('补偿金', 'Compensation')}</span>
+              <span className={styles.compensationLabel}>{texts.pick('补偿金', 'Compensation')}</span>
               <span className={styles.compensationValue} data-testid="assets-compensation">
                 {formatBalance(compensation, hidden)} USD
               </span>
@@ -149,7 +148,7 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
                 data-testid="assets-compensation-withdraw"
                 onClick={() => open(() => rewardsLinks.compensation.link())}
               >
-                {t('提取', 'Withdraw')}
+                {texts.pick('提取', 'Withdraw')}
               </button>
             </div>
           </div>
@@ -163,12 +162,12 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
                 onClick={() => open(action.link)}
               >
                 <span className={styles.actionIcon}>{action.icon}</span>
-                <span>{t(action.zh, action.en)}</span>
+                <span>{texts.pick(action)}</span>
               </button>
             ))}
           </div>
           <div className={styles.listHeader}>
-            <span className={styles.listTitle}>{t('账户列表', 'Accounts')}</span>
+            <span className={styles.listTitle}>{texts.pick('账户列表', 'Accounts')}</span>
             <button
               type="button"
               className={hideZero ? `${styles.hideZero} ${styles.hideZeroOn}` : styles.hideZero}
@@ -177,11 +176,11 @@ export function AssetsOverviewTab({ onSelectType }: AssetsOverviewTabProps) {
               onClick={() => controller.toggleHideZero()}
             >
               <CheckBoxIcon size={16} checked={hideZero} />
-              {t('隐藏零资产', 'Hide zero assets')}
+              {texts.pick('隐藏零资产', 'Hide zero assets')}
             </button>
           </div>
           {accounts.length === 0 ? (
-            <EmptyStateView title={t('暂无账户', 'No accounts')} />
+            <EmptyStateView title={texts.pick('暂无账户', 'No accounts')} />
           ) : (
             accounts.map((account) => (
               <AccountOverviewRow

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppTab, currentTabProvider } from '../../../core/navigation/index.ts';
-import { isChineseTexts, localeProvider, useTexts } from '../../../core/settings/index.ts';
+import { localeProvider, useTexts } from '../../../core/settings/index.ts';
 import { type AccountType, accountTypeLabel } from '../../../lib_base/records/index.ts';
 import { TabActiveScope, TabController, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -36,7 +36,7 @@ export interface AssetsPageProps {
  */
 export function AssetsPage({ accountDetail }: AssetsPageProps) {
   useWatch(localeProvider);
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const router = useRouter();
   const assets = useNotifier(assetsPageControllerProvider);
   const pageActive = useIsTabActive();
@@ -87,7 +87,7 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
   return (
     <div className={styles.page} data-testid="assets-page">
       <div className={styles.titleRow}>
-        <span className={styles.title}>{zh ? '资产' : 'Assets'}</span>
+        <span className={styles.title}>{texts.pick('资产', 'Assets')}</span>
         <button
           type="button"
           className={styles.historyLink}
@@ -95,7 +95,7 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
           onClick={() => assets.openAccountHistory(router)}
         >
           <HistoryIcon size={16} />
-          {zh ? '账户历史' : 'Account history'}
+          {texts.pick('账户历史', 'Account history')}
         </button>
       </div>
       <div className={styles.tabBar} role="tablist">
@@ -109,7 +109,7 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
             data-testid={`assets-tab-${type}`}
             onClick={() => controller.animateTo(i)}
           >
-            {accountTypeLabel(type)[zh ? 'zh' : 'en']}
+            {texts.pick(accountTypeLabel(type))}
           </button>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import type { RouteLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
@@ -68,7 +68,6 @@ const NO_POSITIONS = positionListControllerProvider('');
  */
 export function CryptoAccountTab() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const active = useIsTabActive();
   const { hidden, hideSmall } = useWatch(cryptoAccountTabControllerProvider);
@@ -133,19 +132,19 @@ export function CryptoAccountTab() {
                 onClick={() => open(action.link)}
               >
                 <span className={overview.actionIcon}>{action.icon}</span>
-                <span>{t(action.zh, action.en)}</span>
+                <span>{texts.pick(action)}</span>
               </button>
             ))}
           </div>
           <div className={overview.listHeader}>
-            <span className={overview.listTitle}>{t('资产', 'Assets')}</span>
+            <span className={overview.listTitle}>{texts.pick('资产', 'Assets')}</span>
             <span className={styles.switchRow}>
-              {t('隐藏小额', 'Hide small')}
+              {texts.pick('隐藏小额', 'Hide small')}
               <button
                 type="button"
                 role="switch"
                 aria-checked={hideSmall}
-                aria-label={t('隐藏小额', 'Hide small')}
+                aria-label={texts.pick('隐藏小额', 'Hide small')}
                 className={hideSmall ? `${styles.switch} ${styles.switchOn}` : styles.switch}
                 data-testid="crypto-account-hide-small"
                 onClick={() => controller.toggleHideSmall()}
@@ -161,11 +160,13 @@ export function CryptoAccountTab() {
                 onClick={() => void refresh()}
               >
                 <RefreshIcon size={18} />
-                {t('加载失败，点击重试', 'Load failed, tap to retry')}
+                {texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}
               </button>
             </div>
           )}
-          {account === undefined && !list.loading && <EmptyStateView title={t('暂无账户', 'No accounts')} />}
+          {account === undefined && !list.loading && (
+            <EmptyStateView title={texts.pick('暂无账户', 'No accounts')} />
+          )}
           {holdings.length > 0 && (
             <div className={styles.listArea}>
               {holdings.map((holding) => (

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { convertAmount, rateControllerProvider } from '../../markets/index.ts';
 import type { TradeAccount } from '../../trading/index.ts';
@@ -20,7 +20,6 @@ export interface CryptoAccountHeaderProps {
 /** The crypto account's estimated total with its CNY worth, today's profit, and what is available and frozen. */
 export function CryptoAccountHeader({ account, today, hidden, onToggleHidden }: CryptoAccountHeaderProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const rates = useWatch(rateControllerProvider);
   const currency = account?.currency ?? '—';
   const estimate = account === undefined ? undefined : accountEstimatedAssets(account);
@@ -31,19 +30,19 @@ export function CryptoAccountHeader({ account, today, hidden, onToggleHidden }: 
   const figures = [
     {
       key: 'today',
-      label: t('今日盈亏', 'Today’s P&L'),
+      label: texts.pick('今日盈亏', 'Today’s P&L'),
       value: formatCoinAmount(today, { signed: true, hidden }),
       color: pnlColor(today, hidden),
     },
     {
       key: 'available',
-      label: t('可用', 'Available'),
+      label: texts.pick('可用', 'Available'),
       value: formatCoinAmount(decimalOf(account?.balance), { hidden }),
       color: undefined,
     },
     {
       key: 'frozen',
-      label: t('冻结', 'Frozen'),
+      label: texts.pick('冻结', 'Frozen'),
       value: formatCoinAmount(decimalOf(account?.frozen), { hidden }),
       color: undefined,
     },
@@ -51,9 +50,9 @@ export function CryptoAccountHeader({ account, today, hidden, onToggleHidden }: 
   return (
     <div className={overview.totalBlock}>
       <BalanceHeader
-        label={`${t('总资产预估 (', 'Estimated total assets (')}${currency})`}
+        label={`${texts.pick('总资产预估 (', 'Estimated total assets (')}${currency})`}
         hidden={hidden}
-        tooltip={t('显示或隐藏资产金额', 'Show or hide balances')}
+        tooltip={texts.pick('显示或隐藏资产金额', 'Show or hide balances')}
         onToggle={onToggleHidden}
         labelKey="crypto-account-estimate-label"
         buttonKey="crypto-account-visibility"

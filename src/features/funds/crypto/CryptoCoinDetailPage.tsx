@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
@@ -50,8 +50,6 @@ const NO_RECORDS = asyncProvider<readonly CryptoRecord[]>(async () => []);
  */
 export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: string }>) {
   const texts = useTexts();
-  const zh = isChineseTexts(texts);
-  const byLanguage = (cn: string, en: string) => pickText(texts, cn, en);
   const router = useRouter();
   const coin = args.coin;
   const code = coinDetailCode(coin);
@@ -103,7 +101,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
   const openRecord = (id: string) =>
     void pushLink(router, fundsLinks.cryptoRecordDetail.link({ id, ticker: code }));
   const filterLabel = (kind: CryptoRecordKind | undefined) =>
-    kind === undefined ? (zh ? '全部' : 'All') : cryptoRecordKindLabel(kind, labels, zh);
+    kind === undefined ? texts.pick('全部', 'All') : cryptoRecordKindLabel(kind, labels, texts);
 
   return (
     <div className={styles.page} data-testid="coin-detail-page">
@@ -137,20 +135,20 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
                 </div>
                 <div className={styles.metrics} data-testid="coin-detail-metrics">
                   <Metric
-                    label={byLanguage('可用', 'Available')}
+                    label={texts.pick('可用', 'Available')}
                     value={formatCryptoAmount(holding?.available, 'fine')}
                   />
                   <Metric
-                    label={zh ? '冻结' : 'Frozen'}
+                    label={texts.pick('冻结', 'Frozen')}
                     value={formatCryptoAmount(holding?.frozen, 'fine')}
                     end
                   />
                   <Metric
-                    label={zh ? '市价' : 'Market'}
+                    label={texts.pick('市价', 'Market')}
                     value={formatCryptoAmount(coinMarketPrice(holding), 'four')}
                   />
                   <Metric
-                    label={`${byLanguage('估值', 'Value')}${valuation === '' ? '' : ` (${valuation})`}`}
+                    label={`${texts.pick('估值', 'Value')}${valuation === '' ? '' : ` (${valuation})`}`}
                     value={formatCryptoAmount(value)}
                     end
                   />
@@ -160,7 +158,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
             {!usdt && (
               <div className={styles.history}>
                 <div className={styles.historyHead}>
-                  <span className={styles.historyTitle}>{byLanguage('历史记录', 'History')}</span>
+                  <span className={styles.historyTitle}>{texts.pick('历史记录', 'History')}</span>
                   <span className={styles.menuAnchor}>
                     <button
                       type="button"
@@ -202,11 +200,11 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
                       data-testid="coin-detail-retry"
                       onClick={() => controller.retryCoinRecords()}
                     >
-                      {zh ? '重试' : 'Retry'}
+                      {texts.pick('重试', 'Retry')}
                     </button>
                   </div>
                 ) : shownRecords.length === 0 ? (
-                  <div className={styles.emptyArea}>{byLanguage('暂无记录', 'No records')}</div>
+                  <div className={styles.emptyArea}>{texts.pick('暂无记录', 'No records')}</div>
                 ) : (
                   shownRecords.map((record) => (
                     <CryptoRecordCard
@@ -231,7 +229,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
             void pushLink(router, fundsLinks.depositCrypto.link({ currency: code, account: 'crypto' }))
           }
         >
-          {byLanguage('收款', 'Receive')}
+          {texts.pick('收款', 'Receive')}
         </button>
         <button
           type="button"
@@ -239,7 +237,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
           data-testid="coin-detail-transfer"
           onClick={() => void pushLink(router, fundsLinks.cryptoWithdraw.link({ currency: code }))}
         >
-          {byLanguage('转账', 'Transfer')}
+          {texts.pick('转账', 'Transfer')}
         </button>
         {!usdt && (
           <button
@@ -250,7 +248,7 @@ export function CryptoCoinDetailPage({ args }: RoutePageProps<{ readonly coin: s
               void pushLink(router, tradingLinks.tradePage.link(coinTradeArgs(holding, coin, name)))
             }
           >
-            {byLanguage('交易', 'Trade')}
+            {texts.pick('交易', 'Trade')}
           </button>
         )}
       </div>

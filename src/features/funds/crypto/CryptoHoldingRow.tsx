@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { convertAmount, rateControllerProvider } from '../../markets/index.ts';
@@ -14,7 +14,7 @@ export interface CryptoHoldingRowProps {
 
 /** One coin of the crypto account: its units with their CNY worth, and what is available and frozen. */
 export function CryptoHoldingRow({ holding, hidden, onOpen }: CryptoHoldingRowProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const rates = useWatch(rateControllerProvider);
   const usdt = holding.code.toUpperCase() === 'USDT';
   const fine = !usdt;
@@ -22,7 +22,7 @@ export function CryptoHoldingRow({ holding, hidden, onOpen }: CryptoHoldingRowPr
     holding.value === undefined || rates === undefined
       ? undefined
       : convertAmount(rates, holding.valuationCurrency, 'CNY', holding.value);
-  const name = holding.product === undefined && usdt ? (zh ? '泰达币' : 'Tether') : holding.name;
+  const name = holding.product === undefined && usdt ? texts.pick('泰达币', 'Tether') : holding.name;
   const icon =
     usdt || holding.product !== undefined ? (
       <CoinIcon code={holding.code} size={28} products={coinIconProducts(holding.code, holding)} />
@@ -49,10 +49,10 @@ export function CryptoHoldingRow({ holding, hidden, onOpen }: CryptoHoldingRowPr
       </div>
       <div className={styles.holdingBottom}>
         <span>
-          {zh ? '可用' : 'Available'} {formatCoinAmount(holding.available, { fine, hidden })}
+          {texts.pick('可用', 'Available')} {formatCoinAmount(holding.available, { fine, hidden })}
         </span>
         <span>
-          {zh ? '冻结' : 'Frozen'} {formatCoinAmount(holding.frozen, { fine, hidden })}
+          {texts.pick('冻结', 'Frozen')} {formatCoinAmount(holding.frozen, { fine, hidden })}
         </span>
       </div>
     </button>

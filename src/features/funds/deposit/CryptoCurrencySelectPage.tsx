@@ -1,5 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon, currencyDisplayName } from '../../../lib_base/currency/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
@@ -21,7 +21,6 @@ interface CoinListProps<T> {
 /** The coin list of a crypto deposit (the coins offered) or withdrawal (the coins of its networks). */
 function CryptoCurrencySelectPage<T>({ forWithdraw, source, codesOf }: CoinListProps<T>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const container = useContainer();
   const state = useWatch(source);
@@ -33,7 +32,7 @@ function CryptoCurrencySelectPage<T>({ forWithdraw, source, codesOf }: CoinListP
       onClick={() => container.invalidate(source)}
       data-testid="coin-retry"
     >
-      {t('重试', 'Retry')}
+      {texts.pick('重试', 'Retry')}
     </button>
   );
   const open = (code: string) =>
@@ -43,22 +42,24 @@ function CryptoCurrencySelectPage<T>({ forWithdraw, source, codesOf }: CoinListP
         ? fundsLinks.cryptoWithdraw.link({ currency: code })
         : fundsLinks.depositCrypto.link({ currency: code, account: 'crypto' }),
     );
-  const locale = isChineseTexts(texts) ? 'zh' : 'en';
+  const locale = texts.localeName;
 
   return (
     <div className={styles.page} data-testid="crypto-currency-page">
-      <CommonAppBar title={t('选择币种', 'Select Coin')} />
+      <CommonAppBar title={texts.pick('选择币种', 'Select Coin')} />
       <div className={styles.body}>
         {state.when({
           loading: () => <CenteredProgress />,
-          error: () => <EmptyStateView title={t('加载失败', 'Failed to load')} action={retry} />,
+          error: () => <EmptyStateView title={texts.pick('加载失败', 'Failed to load')} action={retry} />,
           data: (value) => {
             const codes = codesOf(value);
             if (codes.length === 0) {
               return (
                 <EmptyStateView
                   title={
-                    forWithdraw ? t('暂无数据', 'No data') : t('暂无可入金币种', 'No deposit coins available')
+                    forWithdraw
+                      ? texts.pick('暂无数据', 'No data')
+                      : texts.pick('暂无可入金币种', 'No deposit coins available')
                   }
                   action={retry}
                 />

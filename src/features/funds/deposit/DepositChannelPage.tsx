@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress, EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -16,7 +16,7 @@ export function ChannelsLoadError() {
   const controller = useNotifier(depositChannelsControllerProvider);
   return (
     <EmptyStateView
-      title={pickText(texts, '加载失败', 'Failed to load')}
+      title={texts.pick('加载失败', 'Failed to load')}
       action={
         <button
           type="button"
@@ -24,7 +24,7 @@ export function ChannelsLoadError() {
           onClick={() => controller.refreshDepositChannels()}
           data-testid="channels-retry"
         >
-          {pickText(texts, '重试', 'Retry')}
+          {texts.pick('重试', 'Retry')}
         </button>
       }
     />
@@ -44,14 +44,14 @@ export function DepositChannelPage({ args }: RoutePageProps<CurrentArgs>) {
   }, []);
   return (
     <div className={styles.page} data-testid="deposit-channel-page">
-      <CommonAppBar title={pickText(texts, '选择支付渠道', 'Select Deposit Channel')} />
+      <CommonAppBar title={texts.pick('选择支付渠道', 'Select Deposit Channel')} />
       <div className={styles.body}>
         {channels.when({
           loading: () => <CenteredProgress />,
           error: () => <ChannelsLoadError />,
           data: (list) =>
             list.length === 0 ? (
-              <EmptyStateView title={pickText(texts, '暂无可用存款渠道', 'No deposit channels available')} />
+              <EmptyStateView title={texts.pick('暂无可用存款渠道', 'No deposit channels available')} />
             ) : (
               <div className={styles.card}>
                 {list.map((channel) => (

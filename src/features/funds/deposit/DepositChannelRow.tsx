@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CheckMarkPainter } from '../../../lib_base/images/index.ts';
 import { useNetworkImage } from '../../../lib_base/networkImage/index.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
@@ -40,7 +40,7 @@ export function DepositChannelRow(props: {
       <span className={styles.channelTexts}>
         <span className={styles.channelName}>{channel.name}</span>
         <span className={styles.channelLimit} data-testid="deposit-channel-limit">
-          {`${pickText(texts, '单笔限额', 'Per-deposit limit')} ${perDepositLimitText(channel, unlimitedText(texts))} ${channel.currency}`}
+          {`${texts.pick('单笔限额', 'Per-deposit limit')} ${perDepositLimitText(channel, unlimitedText(texts))} ${channel.currency}`}
         </span>
       </span>
       {props.current ? (

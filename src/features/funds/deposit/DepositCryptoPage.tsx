@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { SkeletonBox } from '../../../lib_base/skeleton/index.ts';
@@ -41,13 +41,12 @@ export function cryptoDepositKeyOf(args: DepositCryptoArgs): CryptoDepositKey {
 /** "/depositCrypto": where to send a crypto deposit, for one coin, network and receiving account. */
 export function DepositCryptoPage({ args }: RoutePageProps<DepositCryptoArgs>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const provider = cryptoDepositControllerProvider(cryptoDepositKeyOf(args));
   const value = useWatch(provider);
   const controller = useNotifier(provider);
   return (
     <div className={styles.page} data-testid="deposit-crypto-page">
-      <CommonAppBar title={t('收款', 'Receive')} />
+      <CommonAppBar title={texts.pick('收款', 'Receive')} />
       <div className={styles.body}>
         {value.when({
           loading: () => <DepositPageSkeleton />,
@@ -60,7 +59,7 @@ export function DepositCryptoPage({ args }: RoutePageProps<DepositCryptoArgs>) {
                 onClick={() => void controller.refreshCryptoDeposit()}
                 data-testid="receive-retry"
               >
-                {t('重试', 'Retry')}
+                {texts.pick('重试', 'Retry')}
               </button>
             </div>
           ),
@@ -79,7 +78,6 @@ function DepositCryptoBody({
   readonly controller: CryptoDepositController;
 }) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const shareButton = useRef<HTMLButtonElement>(null);
   const busy = isDepositBusy(state);
@@ -105,7 +103,7 @@ function DepositCryptoBody({
         </span>
       </button>
       <div className={styles.notice} data-testid="receive-notice">
-        {t(
+        {texts.pick(
           '转账前请再次确认币种与网络一致，以避免造成资产损失',
           'Check the currency and network before transferring to avoid loss of assets.',
         )}
@@ -151,7 +149,10 @@ function DepositCryptoBody({
         ) : (
           <span className={styles.addressText} data-testid="receive-address-text">
             {address.address === ''
-              ? t('该网络尚未分配充值地址', 'No deposit address has been assigned for this network yet')
+              ? texts.pick(
+                  '该网络尚未分配充值地址',
+                  'No deposit address has been assigned for this network yet',
+                )
               : address.address}
           </span>
         )}
@@ -162,18 +163,18 @@ function DepositCryptoBody({
           onClick={() => void controller.copyDepositAddress()}
           data-testid="receive-copy"
         >
-          {t('复制', 'Copy')}
+          {texts.pick('复制', 'Copy')}
         </button>
       </div>
       <div className={styles.valueRow} data-testid="receive-min-amount">
-        <span className={styles.valueLabel}>{t('最小充币数量', 'Minimum deposit')}</span>
+        <span className={styles.valueLabel}>{texts.pick('最小充币数量', 'Minimum deposit')}</span>
         {valueOrPlaceholder(
           depositMinimumText(address.minAmount, state.currency, unlimitedText(texts)),
           'receive-min-amount-value',
         )}
       </div>
       <div className={styles.valueRow} data-testid="receive-confirmations">
-        <span className={styles.valueLabel}>{t('充值确认数', 'Network confirmations')}</span>
+        <span className={styles.valueLabel}>{texts.pick('充值确认数', 'Network confirmations')}</span>
         {valueOrPlaceholder(String(address.confirmations), 'receive-confirmations-value')}
       </div>
       <div className={styles.warning} data-testid="receive-warning">
@@ -181,7 +182,7 @@ function DepositCryptoBody({
           !
         </span>
         <span>
-          {t(
+          {texts.pick(
             `请勿向上述地址充值非 ${state.currency}-${address.network} 资产，错误充值可能导致资产永久丢失`,
             `Only send ${state.currency} via ${address.network} to this address. Incorrect deposits may be permanently lost.`,
           )}
@@ -195,13 +196,13 @@ function DepositCryptoBody({
         onClick={() => void controller.shareDepositAddress(anchorOf(shareButton.current))}
         data-testid="receive-share"
       >
-        {t('保存并分享地址', 'Save and share address')}
+        {texts.pick('保存并分享地址', 'Save and share address')}
       </button>
       {isStableDepositCoin(state.currency) ? (
         <div className={styles.accountBlock}>
           <DepositAccountRow
             label={depositAccountKindLabel(shownKind(state), texts)}
-            action={t('更换', 'Change')}
+            action={texts.pick('更换', 'Change')}
             onTap={() => void controller.chooseDepositAccountKind(router)}
           />
           <div className={styles.accountNote} data-testid="receive-account-note">

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -12,7 +12,6 @@ import styles from './fiatDeposit.module.css';
 /** "/depositEntry": the two ways to deposit, crypto (USDT to the funding account) and CNY. */
 export function DepositEntryPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const opening = useWatch(depositEntryControllerProvider);
   const controller = useNotifier(depositEntryControllerProvider);
@@ -24,13 +23,16 @@ export function DepositEntryPage() {
 
   return (
     <div className={styles.page} data-testid="deposit-entry-page">
-      <CommonAppBar title={t('存款', 'Deposit')} />
+      <CommonAppBar title={texts.pick('存款', 'Deposit')} />
       <div className={styles.entryBody}>
         <DepositMethodCard
           glyph="₮"
           color="var(--app-success)"
-          title={t('存入加密货币', 'Deposit Crypto')}
-          subtitle={t('推荐使用 USDT / USDC，链上到账', 'USDT / USDC recommended, credited on-chain')}
+          title={texts.pick('存入加密货币', 'Deposit Crypto')}
+          subtitle={texts.pick(
+            '推荐使用 USDT / USDC，链上到账',
+            'USDT / USDC recommended, credited on-chain',
+          )}
           onTap={() =>
             void pushLink(router, fundsLinks.depositCrypto.link({ currency: 'USDT', account: undefined }))
           }
@@ -39,8 +41,8 @@ export function DepositEntryPage() {
         <DepositMethodCard
           glyph="¥"
           color="var(--app-danger)"
-          title={t('存入人民币', 'Deposit CNY')}
-          subtitle={t('通过第三方渠道充值 CNY', 'Top up CNY via third-party channels')}
+          title={texts.pick('存入人民币', 'Deposit CNY')}
+          subtitle={texts.pick('通过第三方渠道充值 CNY', 'Top up CNY via third-party channels')}
           busy={opening}
           onTap={() => void controller.openFiatDeposit(router)}
           data-testid="deposit-entry-cny"

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { formatAmount } from '../../../lib_base/format/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
@@ -24,7 +24,6 @@ const AMOUNT_RULES = { decimals: 2 } as const;
 /** "/depositFiat": a deposit in USD into the funding account through a payment channel. */
 export function DepositFiatPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const channels = useWatch(depositChannelsControllerProvider);
   const controller = useNotifier(fiatDepositControllerProvider);
   useEffect(() => {
@@ -32,14 +31,14 @@ export function DepositFiatPage() {
   }, [controller]);
   return (
     <div className={styles.page} data-testid="deposit-fiat-page">
-      <CommonAppBar title={t('存入人民币', 'CNY Deposit')} />
+      <CommonAppBar title={texts.pick('存入人民币', 'CNY Deposit')} />
       <div className={styles.body}>
         {channels.when({
           loading: () => <CenteredProgress />,
           error: () => <ChannelsLoadError />,
           data: (list) =>
             list.length === 0 ? (
-              <EmptyStateView title={t('暂无可用存款渠道', 'No deposit channels available')} />
+              <EmptyStateView title={texts.pick('暂无可用存款渠道', 'No deposit channels available')} />
             ) : (
               <FiatDepositForm channels={list} controller={controller} />
             ),
@@ -57,7 +56,6 @@ function FiatDepositForm({
   readonly controller: FiatDepositController;
 }) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const state = useWatch(fiatDepositControllerProvider);
   const amountInput = useDecimalInput({
@@ -82,7 +80,7 @@ function FiatDepositForm({
       }}
     >
       <label className={styles.amountLabel} htmlFor="fiat-amount">
-        {t('存入金额', 'Deposit amount')}
+        {texts.pick('存入金额', 'Deposit amount')}
       </label>
       <div className={styles.amountBox}>
         <input
@@ -98,11 +96,11 @@ function FiatDepositForm({
       </div>
       <DecimalRefusalNote refusal={amountInput.refusal} rules={AMOUNT_RULES} />
       <div className={styles.limitLine} data-testid="fiat-limit-line">
-        {`${t('单笔限额', 'Per-deposit limit')} ${limit} · ${t('支付币种', 'Payment Currency')} ${channel.currency}`}
+        {`${texts.pick('单笔限额', 'Per-deposit limit')} ${limit} · ${texts.pick('支付币种', 'Payment Currency')} ${channel.currency}`}
       </div>
       {form.showLimitWarning ? (
         <div className={styles.limitWarning} data-testid="fiat-limit-warning">
-          {`${t('单笔限额', 'Per-deposit limit')} ${limit}`}
+          {`${texts.pick('单笔限额', 'Per-deposit limit')} ${limit}`}
         </div>
       ) : null}
       <div className={styles.card}>
@@ -112,18 +110,18 @@ function FiatDepositForm({
           onClick={() => void controller.chooseDepositChannel(router, channel.methodCode)}
           data-testid="fiat-channel-row"
         >
-          <span className={styles.infoLabel}>{t('支付渠道', 'Payment channel')}</span>
+          <span className={styles.infoLabel}>{texts.pick('支付渠道', 'Payment channel')}</span>
           <span className={styles.infoValue} data-testid="fiat-channel-name">
             {channel.name}
           </span>
           <ChevronIcon size={16} />
         </button>
         <div className={styles.infoRow}>
-          <span className={styles.infoLabel}>{t('存入账户', 'Deposit account')}</span>
-          <span className={styles.infoValue}>{t('资金账户', 'Funding Account')}</span>
+          <span className={styles.infoLabel}>{texts.pick('存入账户', 'Deposit account')}</span>
+          <span className={styles.infoValue}>{texts.pick('资金账户', 'Funding Account')}</span>
         </div>
         <div className={styles.infoRow}>
-          <span className={styles.infoLabel}>{t('当前余额', 'Current balance')}</span>
+          <span className={styles.infoLabel}>{texts.pick('当前余额', 'Current balance')}</span>
           <span className={styles.infoValue} data-testid="fiat-balance">
             {`${formatAmount(funding.available.toNumber())} ${funding.currency}`}
           </span>
@@ -136,24 +134,26 @@ function FiatDepositForm({
         onClick={() => void controller.submitFiatDeposit(router, channels)}
         data-testid="fiat-submit"
       >
-        {state.submitting ? t('提交中…', 'Submitting…') : t('提交存款申请', 'Submit Deposit Request')}
+        {state.submitting
+          ? texts.pick('提交中…', 'Submitting…')
+          : texts.pick('提交存款申请', 'Submit Deposit Request')}
       </button>
       <div className={styles.notes}>
-        <div className={styles.notesTitle}>{t('存款说明', 'Deposit notes')}</div>
+        <div className={styles.notesTitle}>{texts.pick('存款说明', 'Deposit notes')}</div>
         <NoteBulletLine
-          text={t(
+          text={texts.pick(
             '实际到账金额以银行接收时汇率结算',
             "The amount credited is settled at the bank's exchange rate upon receipt",
           )}
         />
         <NoteBulletLine
-          text={t(
+          text={texts.pick(
             '付款账户请使用与实名一致的银行账户',
             'Please pay from a bank account matching your verified identity',
           )}
         />
         <NoteBulletLine
-          text={t(
+          text={texts.pick(
             '请勿转入涉赌涉诈资金，以免账户被冻结',
             'Do not transfer funds involving gambling or fraud, to avoid account freezing',
           )}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { textsOf } from '../../../core/settings/index.ts';
+import { AppLocalizationsEn, AppLocalizationsZh, textsOf } from '../../../core/settings/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
@@ -77,7 +77,9 @@ describe('the picker sheets', () => {
     ['usdt', 'ERC20', true, '泰达币 · 默认网络 ERC20'],
     ['PEPE', undefined, false, 'PEPE'],
   ])('the coin picker subtitle of %s (label %s, Chinese %s) is "%s"', (code, label, chinese, subtitle) =>
-    expect(coinPickerSubtitle(code, label, chinese)).toBe(subtitle),
+    expect(
+      coinPickerSubtitle(code, label, chinese ? new AppLocalizationsZh() : new AppLocalizationsEn()),
+    ).toBe(subtitle),
   );
 
   it('the coin picker checks the selected code and returns the tapped one', async () => {

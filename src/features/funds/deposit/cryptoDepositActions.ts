@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showErrorToast, showSuccessToast, type ToastReader } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
@@ -37,7 +37,7 @@ export async function chooseDepositAccountKind(
   const { texts } = page;
   const kind = await showChoiceSheet(
     router,
-    pickText(texts, '选择存款账户', 'Select deposit account'),
+    texts.pick('选择存款账户', 'Select deposit account'),
     DEPOSIT_ACCOUNT_KINDS.map((value) => ({
       value,
       label: depositAccountKindLabel(value, texts),
@@ -63,8 +63,7 @@ export async function chooseDepositCurrency(
 /** Copies the address; "Address copied" while the page is open. */
 export async function copyDepositAddress(page: DepositPage, address: string): Promise<void> {
   await writeClipboardText(address).catch(() => {});
-  if (page.scope.isOpen())
-    showSuccessToast(pickText(page.texts, '地址已复制', 'Address copied'), page.reader);
+  if (page.scope.isOpen()) showSuccessToast(page.texts.pick('地址已复制', 'Address copied'), page.reader);
 }
 
 /** The text shared with the address picture: the coin, its network, and the address on the next line. */

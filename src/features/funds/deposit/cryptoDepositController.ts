@@ -1,5 +1,5 @@
 import { BusinessException } from '../../../base/index.ts';
-import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { controllerScope } from '../../../lib_base/page/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
@@ -58,7 +58,7 @@ export class CryptoDepositController extends AsyncNotifier<CryptoDepositState> {
     const currencies = listed.getOrThrow();
     const currency = chooseCurrency(currencies, this.key.currency);
     if (currency === undefined) {
-      throw new BusinessException(-1, pickText(texts, '暂无可入金币种', 'No deposit coins available'));
+      throw new BusinessException(-1, texts.pick('暂无可入金币种', 'No deposit coins available'));
     }
     return this.loadCryptoDeposit(currency, currencies);
   }
@@ -77,7 +77,7 @@ export class CryptoDepositController extends AsyncNotifier<CryptoDepositState> {
     const network = chooseNetwork(networks, options.preferredChain);
     if (network === undefined) {
       const texts = textsOf(this.ref);
-      const none = pickText(texts, '暂无可用充值网络', 'has no available deposit networks');
+      const none = texts.pick('暂无可用充值网络', 'has no available deposit networks');
       throw new BusinessException(-1, `${currency} ${none}`);
     }
     const address = (

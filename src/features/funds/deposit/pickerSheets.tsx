@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type AppLocalizations, isChineseTexts, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { CheckMarkPainter } from '../../../lib_base/images/index.ts';
 import { showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
@@ -120,14 +120,13 @@ export function showCoinPickerSheet(
   selected: string | undefined,
   networkLabels?: ReadonlyMap<string, string>,
 ): Promise<string | undefined> {
-  const chinese = isChineseTexts(texts);
   const options = currencies.map(
     (code): PickerOption => ({
       value: code,
       label: code,
       leading: <CoinIcon code={code} size={28} />,
-      subtitle: coinPickerSubtitle(code, networkLabels?.get(code), chinese),
+      subtitle: coinPickerSubtitle(code, networkLabels?.get(code), texts),
     }),
   );
-  return showPickerSheet(router, pickText(texts, '选择币种', 'Select Coin'), options, selected);
+  return showPickerSheet(router, texts.pick('选择币种', 'Select Coin'), options, selected);
 }

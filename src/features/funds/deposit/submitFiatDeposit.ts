@@ -1,6 +1,6 @@
 import { type AppException, BusinessException } from '../../../base/index.ts';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { isChineseTexts, type ProviderReader, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showErrorToast, showWarningToast } from '../../../lib_base/toast/index.ts';
@@ -23,7 +23,7 @@ export interface FiatDepositPage {
 export function newFiatDepositCommand(reader: ProviderReader): Command {
   return new Command({
     reload: () => void reader.read(accountListControllerProvider.notifier).refreshTradeAccounts(),
-    language: () => (isChineseTexts(textsOf(reader)) ? 'zh' : 'en'),
+    language: () => textsOf(reader).localeName,
     outcomeUnknownText: {
       zh: '提交结果未知，请重新提交',
       en: 'Submission result unknown, please submit again',
@@ -36,7 +36,7 @@ function failureMessage(error: AppException, reader: ProviderReader): string {
   const texts = textsOf(reader);
   if (error instanceof CommandOutcomeUnknownException) return error.message;
   const message = error instanceof BusinessException ? error.message.trim() : '';
-  return message || pickText(texts, '提交失败，请稍后重试', 'Submission failed, please try again later');
+  return message || texts.pick('提交失败，请稍后重试', 'Submission failed, please try again later');
 }
 
 /**
@@ -53,10 +53,9 @@ export async function submitFiatDeposit(
   fundingAccountId: string,
 ): Promise<void> {
   const texts = textsOf(page.reader);
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   if (fundingAccountId === '') {
     showWarningToast(
-      t('资金账户未就绪，请稍后重试', 'Funding account is not ready, please try again later'),
+      texts.pick('资金账户未就绪，请稍后重试', 'Funding account is not ready, please try again later'),
       page.reader,
     );
     return;
@@ -73,14 +72,14 @@ export async function submitFiatDeposit(
     return;
   }
   if (result.value.payUrl === '') {
-    showWarningToast(t('未获取到支付链接', 'Failed to get the payment link'), page.reader);
+    showWarningToast(texts.pick('未获取到支付链接', 'Failed to get the payment link'), page.reader);
     return;
   }
   void pushLink(
     page.router,
     contentLinks.webView.link({
       url: result.value.payUrl,
-      title: `${channel.name} ${t('支付', 'Payment')}`,
+      title: `${channel.name} ${texts.pick('支付', 'Payment')}`,
       hideAppBar: false,
       handedOver: true,
     }),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../../core/settings/index.ts';
 import { type DealRecord, readDealRecord } from '../../../lib_base/records/index.ts';
 import {
   cryptoRecordCardLine,
@@ -6,6 +7,9 @@ import {
   cryptoRecordKindLabel,
   matchesCoinSymbol,
 } from './cryptoRecord.ts';
+
+const EN = new AppLocalizationsEn();
+const ZH = new AppLocalizationsZh();
 
 const deal = (fields: Record<string, unknown>): DealRecord =>
   readDealRecord({ ticket: 'T1', symbol: 'BTC/USDT', time: Date.UTC(2026, 8, 8, 9, 15, 2), ...fields });
@@ -67,12 +71,12 @@ describe('crypto records from deals', () => {
     [new Map([[201, '  ']]), 'OVT Staking'],
     [new Map([[402, 'wrong code']]), 'OVT Staking'],
   ])('a staking reward with labels %o reads %s', (labels, label) => {
-    expect(cryptoRecordKindLabel('ovtStakingReward', labels, false)).toBe(label);
+    expect(cryptoRecordKindLabel('ovtStakingReward', labels, EN)).toBe(label);
   });
 
   it('built-in labels follow the text table; source labels only name rewards', () => {
-    expect(cryptoRecordKindLabel('pointsMiningReward', new Map(), true)).toBe('积分挖矿');
-    expect(cryptoRecordKindLabel('buy', new Map([[200, 'x']]), false)).toBe('Buy');
+    expect(cryptoRecordKindLabel('pointsMiningReward', new Map(), ZH)).toBe('积分挖矿');
+    expect(cryptoRecordKindLabel('buy', new Map([[200, 'x']]), EN)).toBe('Buy');
   });
 
   it.each([

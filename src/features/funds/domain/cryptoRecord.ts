@@ -1,4 +1,5 @@
 import { parseDecimalText } from '../../../base/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import type { DealRecord } from '../../../lib_base/records/index.ts';
 
 /** What a crypto record is, in the order the history filter lists them. */
@@ -73,14 +74,14 @@ export const hasSourceCode = (record: Pick<CryptoRecord, 'kind'>): boolean =>
 export function cryptoRecordKindLabel(
   kind: CryptoRecordKind,
   sourceLabels: ReadonlyMap<number, string>,
-  zh: boolean,
+  texts: AppLocalizations,
 ): string {
   const info = KIND_INFO[kind];
   if (info.sourceCode !== undefined) {
     const label = sourceLabels.get(info.sourceCode)?.trim() ?? '';
     if (label !== '' && label !== String(info.sourceCode)) return label;
   }
-  return zh ? info.zh : info.en;
+  return texts.pick(info);
 }
 
 const STATUS_LABELS: Readonly<Record<CryptoRecordStatus, readonly [string, string]>> = {
@@ -90,8 +91,8 @@ const STATUS_LABELS: Readonly<Record<CryptoRecordStatus, readonly [string, strin
   failed: ['失败', 'Failed'],
 };
 
-export const cryptoRecordStatusLabel = (status: CryptoRecordStatus, zh: boolean): string =>
-  STATUS_LABELS[status][zh ? 0 : 1];
+export const cryptoRecordStatusLabel = (status: CryptoRecordStatus, texts: AppLocalizations): string =>
+  texts.pick(...STATUS_LABELS[status]);
 
 /**
  * What a record's card shows at the right of its second line: the status for a reward; the filled price

@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../../core/settings/index.ts';
 import { findSampleCryptoRecord } from '../records/sampleCryptoRecords.ts';
 import { buildCryptoRecordRows, cryptoRecordTitle, recordHeaderAmount } from './cryptoRecordRows.ts';
 
+const EN = new AppLocalizationsEn();
+const ZH = new AppLocalizationsZh();
+
 const rows = (id: string, labels: ReadonlyMap<number, string> = new Map()) => {
   const record = findSampleCryptoRecord(id, true)!;
-  return Object.fromEntries(buildCryptoRecordRows(record, labels, false).map((r) => [r.label, r]));
+  return Object.fromEntries(buildCryptoRecordRows(record, labels, EN).map((r) => [r.label, r]));
 };
 
 describe('crypto record details', () => {
   it('the sample sell reads as a filled market sell with its loss', () => {
     const sell = findSampleCryptoRecord('CR202609080915001', true)!;
-    expect([cryptoRecordTitle(sell, new Map(), false), recordHeaderAmount(sell)]).toEqual([
+    expect([cryptoRecordTitle(sell, new Map(), EN), recordHeaderAmount(sell)]).toEqual([
       'Sell detail',
       '-0.2 BTC',
     ]);
@@ -45,8 +49,8 @@ describe('crypto record details', () => {
       kind: 'ovtStakingReward' as const,
     };
     const labels = new Map([[201, 'OVT staking reward']]);
-    expect(cryptoRecordTitle(reward, labels, false)).toBe('OVT staking reward details');
-    expect(buildCryptoRecordRows(reward, labels, true).map((r) => r.label)).toEqual([
+    expect(cryptoRecordTitle(reward, labels, EN)).toBe('OVT staking reward details');
+    expect(buildCryptoRecordRows(reward, labels, ZH).map((r) => r.label)).toEqual([
       '订单号',
       '来源',
       '数量',

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import {
   formatAmount,
   formatIsoDateTime,
@@ -15,26 +16,23 @@ export interface RecordRow {
   readonly tone?: 'rise' | 'fall';
 }
 
-type Pick2 = (zh: string, en: string) => string;
-
 /** The page title of a record. */
 export function cryptoRecordTitle(
   record: CryptoRecord,
   labels: ReadonlyMap<number, string>,
-  zh: boolean,
+  texts: AppLocalizations,
 ): string {
-  const t: Pick2 = (a, b) => (zh ? a : b);
   switch (record.kind) {
     case 'buy':
-      return t('买入详情', 'Buy detail');
+      return texts.pick('买入详情', 'Buy detail');
     case 'sell':
-      return t('卖出详情', 'Sell detail');
+      return texts.pick('卖出详情', 'Sell detail');
     case 'depositCrypto':
-      return t('充币详情', 'Deposit detail');
+      return texts.pick('充币详情', 'Deposit detail');
     case 'withdrawCrypto':
-      return t('提币详情', 'Withdrawal detail');
+      return texts.pick('提币详情', 'Withdrawal detail');
     default:
-      return `${cryptoRecordKindLabel(record.kind, labels, zh)}${zh ? '详情' : ' details'}`;
+      return `${cryptoRecordKindLabel(record.kind, labels, texts)}${texts.pick('详情', ' details')}`;
   }
 }
 
@@ -46,23 +44,26 @@ export const recordHeaderAmount = (record: CryptoRecord): string =>
 export function buildCryptoRecordRows(
   record: CryptoRecord,
   labels: ReadonlyMap<number, string>,
-  zh: boolean,
+  texts: AppLocalizations,
 ): RecordRow[] {
-  const t: Pick2 = (a, b) => (zh ? a : b);
   const decimals = coinDecimalsOf(record.coin);
   const coin = record.coin;
   const when = formatIsoDateTime(record.time);
   const amount = `${formatSigned(decimals, record.amount)} ${coin}`;
-  const account = t('加密货币账户', 'Crypto Account');
+  const account = texts.pick('加密货币账户', 'Crypto Account');
   const rows: RecordRow[] = [
-    { key: 'order', label: t('订单号', 'Order No.'), value: record.id, copyable: true },
+    { key: 'order', label: texts.pick('订单号', 'Order No.'), value: record.id, copyable: true },
   ];
   if (hasSourceCode(record)) {
     rows.push(
-      { key: 'source', label: t('来源', 'Source'), value: cryptoRecordKindLabel(record.kind, labels, zh) },
-      { key: 'amount', label: t('数量', 'Amount'), value: amount },
-      { key: 'account', label: t('账户', 'Account'), value: account },
-      { key: 'time', label: t('到账时间', 'Credited at'), value: when },
+      {
+        key: 'source',
+        label: texts.pick('来源', 'Source'),
+        value: cryptoRecordKindLabel(record.kind, labels, texts),
+      },
+      { key: 'amount', label: texts.pick('数量', 'Amount'), value: amount },
+      { key: 'account', label: texts.pick('账户', 'Account'), value: account },
+      { key: 'time', label: texts.pick('到账时间', 'Credited at'), value: when },
     );
     return rows;
   }
@@ -71,35 +72,41 @@ export function buildCryptoRecordRows(
     const address = record.address ?? '';
     const hash = record.txHash ?? '';
     rows.push(
-      { key: 'network', label: t('主网络', 'Network'), value: record.network || '—' },
+      { key: 'network', label: texts.pick('主网络', 'Network'), value: record.network || '—' },
       {
         key: 'address',
-        label: deposit ? t('收款地址', 'Deposit address') : t('接收地址', 'Recipient address'),
+        label: deposit
+          ? texts.pick('收款地址', 'Deposit address')
+          : texts.pick('接收地址', 'Recipient address'),
         value: address || '—',
         copyable: address !== '',
       },
       hash !== ''
-        ? { key: 'hash', label: t('交易哈希', 'Transaction hash'), value: hash, copyable: true }
-        : { key: 'hash', label: t('交易哈希', 'Transaction hash'), value: t('— 待上链', '— pending') },
-      { key: 'amount', label: t('数量', 'Amount'), value: amount },
+        ? { key: 'hash', label: texts.pick('交易哈希', 'Transaction hash'), value: hash, copyable: true }
+        : {
+            key: 'hash',
+            label: texts.pick('交易哈希', 'Transaction hash'),
+            value: texts.pick('— 待上链', '— pending'),
+          },
+      { key: 'amount', label: texts.pick('数量', 'Amount'), value: amount },
     );
     if (record.networkFee !== undefined)
       rows.push({
         key: 'networkFee',
-        label: t('网络手续费', 'Network fee'),
+        label: texts.pick('网络手续费', 'Network fee'),
         value: `${trimTrailingZeros(decimals, record.networkFee)} ${coin}`,
       });
     if (!deposit && record.received !== undefined)
       rows.push({
         key: 'received',
-        label: t('实际到账', 'You receive'),
+        label: texts.pick('实际到账', 'You receive'),
         value: `${trimTrailingZeros(decimals, record.received)} ${coin}`,
       });
     rows.push(
-      { key: 'wallet', label: t('钱包', 'Wallet'), value: account },
+      { key: 'wallet', label: texts.pick('钱包', 'Wallet'), value: account },
       {
         key: 'time',
-        label: deposit ? t('到账时间', 'Credited at') : t('发起时间', 'Submitted at'),
+        label: deposit ? texts.pick('到账时间', 'Credited at') : texts.pick('发起时间', 'Submitted at'),
         value: when,
       },
     );
@@ -108,31 +115,39 @@ export function buildCryptoRecordRows(
   rows.push(
     {
       key: 'type',
-      label: t('类型', 'Type'),
-      value: record.orderType === 'market' ? t('市价单', 'Market') : t('限价单', 'Limit'),
+      label: texts.pick('类型', 'Type'),
+      value: record.orderType === 'market' ? texts.pick('市价单', 'Market') : texts.pick('限价单', 'Limit'),
     },
-    { key: 'pair', label: t('交易对', 'Pair'), value: record.pair || '—' },
-    { key: 'price', label: t('成交价格', 'Filled price'), value: `${formatAmount(record.price ?? 0)} USDT` },
+    { key: 'pair', label: texts.pick('交易对', 'Pair'), value: record.pair || '—' },
+    {
+      key: 'price',
+      label: texts.pick('成交价格', 'Filled price'),
+      value: `${formatAmount(record.price ?? 0)} USDT`,
+    },
     {
       key: 'filled',
-      label: t('成交数量', 'Filled amount'),
+      label: texts.pick('成交数量', 'Filled amount'),
       value: `${trimTrailingZeros(decimals, Math.abs(record.amount))} ${coin}`,
     },
-    { key: 'total', label: t('成交金额', 'Filled value'), value: `${formatAmount(record.total ?? 0)} USDT` },
-    { key: 'fee', label: t('手续费', 'Fee'), value: `${formatAmount(record.fee ?? 0)} USDT` },
+    {
+      key: 'total',
+      label: texts.pick('成交金额', 'Filled value'),
+      value: `${formatAmount(record.total ?? 0)} USDT`,
+    },
+    { key: 'fee', label: texts.pick('手续费', 'Fee'), value: `${formatAmount(record.fee ?? 0)} USDT` },
   );
   if (record.kind === 'sell' && record.realizedPnl !== undefined) {
     const pnl = record.realizedPnl;
     rows.push({
       key: 'pnl',
-      label: t('实现盈亏', 'Realized PnL'),
+      label: texts.pick('实现盈亏', 'Realized PnL'),
       value: `${pnl >= 0 ? '+' : ''}${formatAmount(pnl)} USDT`,
       tone: pnl >= 0 ? 'rise' : 'fall',
     });
   }
   rows.push(
-    { key: 'account', label: t('账户', 'Account'), value: account },
-    { key: 'time', label: t('成交时间', 'Filled at'), value: when },
+    { key: 'account', label: texts.pick('账户', 'Account'), value: account },
+    { key: 'time', label: texts.pick('成交时间', 'Filled at'), value: when },
   );
   return rows;
 }

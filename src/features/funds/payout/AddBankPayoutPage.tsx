@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress } from '../../../lib_base/loadstate/index.ts';
 import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
@@ -15,7 +15,6 @@ import { FieldLabel, PayoutChoiceBox, PayoutFormBody, PayoutFormButtons } from '
  */
 export function AddBankPayoutPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
   const page = addBankPayoutControllerProvider(useOwnerKey());
@@ -26,7 +25,7 @@ export function AddBankPayoutPage() {
 
   const chooseCurrency = () =>
     void controller.chooseCurrency((options, current) =>
-      showPickerSheet(router, t('选择收款货币', 'Select payout currency'), options, current),
+      showPickerSheet(router, texts.pick('选择收款货币', 'Select payout currency'), options, current),
     );
 
   const text = (field: Field, key: string, label: string, hint: string, numeric = false) => (
@@ -48,20 +47,20 @@ export function AddBankPayoutPage() {
 
   return (
     <div className={styles.page} data-testid="add-bank-page">
-      <CommonAppBar title={t('添加银行卡', 'Add bank payout account')} />
+      <CommonAppBar title={texts.pick('添加银行卡', 'Add bank payout account')} />
       {loading ? (
         <CenteredProgress />
       ) : (
         <PayoutFormBody>
-          <div className={styles.heading}>{t('银行卡资料', 'Bank card details')}</div>
-          <FieldLabel>{t('收款货币', 'Payout currency')}</FieldLabel>
+          <div className={styles.heading}>{texts.pick('银行卡资料', 'Bank card details')}</div>
+          <FieldLabel>{texts.pick('收款货币', 'Payout currency')}</FieldLabel>
           <PayoutChoiceBox
             value={selected}
             disabled={currencies.length === 0 || submitting}
             onClick={chooseCurrency}
             testId="add-bank-currency"
           />
-          <FieldLabel htmlFor="add-bank-real-name">{t('真实姓名', 'Full Name')}</FieldLabel>
+          <FieldLabel htmlFor="add-bank-real-name">{texts.pick('真实姓名', 'Full Name')}</FieldLabel>
           <input
             id="add-bank-real-name"
             className={styles.input}
@@ -74,30 +73,38 @@ export function AddBankPayoutPage() {
           {text(
             'region',
             'add-bank-region',
-            t('所在地区', 'Region'),
-            t('所在地区（例如：中国 / 广东）', 'Region (e.g. China / Guangdong)'),
+            texts.pick('所在地区', 'Region'),
+            texts.pick('所在地区（例如：中国 / 广东）', 'Region (e.g. China / Guangdong)'),
           )}
           {text(
             'bankName',
             'add-bank-name',
-            t('开户行', 'Bank name'),
-            t('开户行（例如：招商银行）', 'Bank (e.g. China Merchants Bank)'),
+            texts.pick('开户行', 'Bank name'),
+            texts.pick('开户行（例如：招商银行）', 'Bank (e.g. China Merchants Bank)'),
           )}
-          {text('branch', 'add-bank-branch', t('支行', 'Branch'), t('支行名称', 'Branch name'))}
+          {text(
+            'branch',
+            'add-bank-branch',
+            texts.pick('支行', 'Branch'),
+            texts.pick('支行名称', 'Branch name'),
+          )}
           {text(
             'bankAccount',
             'add-bank-account',
-            t('银行账号', 'Bank account number'),
-            t('银行账号', 'Bank account number'),
+            texts.pick('银行账号', 'Bank account number'),
+            texts.pick('银行账号', 'Bank account number'),
             true,
           )}
           {text(
             'swift',
             'add-bank-swift',
-            t('SWIFT（选填，跨境汇款需要）', 'SWIFT (optional, required for cross-border transfers)'),
+            texts.pick(
+              'SWIFT（选填，跨境汇款需要）',
+              'SWIFT (optional, required for cross-border transfers)',
+            ),
             'SWIFT',
           )}
-          <FieldLabel htmlFor="add-bank-label">{t('备注（选填）', 'Note (optional)')}</FieldLabel>
+          <FieldLabel htmlFor="add-bank-label">{texts.pick('备注（选填）', 'Note (optional)')}</FieldLabel>
           <textarea
             id="add-bank-label"
             className={styles.textarea}
@@ -105,12 +112,15 @@ export function AddBankPayoutPage() {
             maxLength={NOTE_MAX}
             value={fields.note}
             onChange={(e) => set('note')(e.target.value)}
-            placeholder={t('最多 80 字', 'Up to 80 characters')}
+            placeholder={texts.pick('最多 80 字', 'Up to 80 characters')}
             disabled={submitting}
             data-testid="add-bank-label"
           />
           <div className={styles.note}>
-            {t('SWIFT 选填，跨境收款时需要。', 'SWIFT is optional and is needed for cross-border payments.')}
+            {texts.pick(
+              'SWIFT 选填，跨境收款时需要。',
+              'SWIFT is optional and is needed for cross-border payments.',
+            )}
           </div>
           <PayoutFormButtons
             canSave={currencies.length > 0}

@@ -1,5 +1,5 @@
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CenteredProgress } from '../../../lib_base/loadstate/index.ts';
 import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
@@ -17,7 +17,6 @@ import { FieldLabel, PayoutChoiceBox, PayoutFormBody, PayoutFormButtons } from '
  */
 export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
   const page = addCryptoPayoutControllerProvider({ key: useOwnerKey(), args });
@@ -31,13 +30,13 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
 
   return (
     <div className={styles.page} data-testid="add-crypto-page">
-      <CommonAppBar title={t('添加加密收款地址', 'Add crypto payout address')} />
+      <CommonAppBar title={texts.pick('添加加密收款地址', 'Add crypto payout address')} />
       {loading ? (
         <CenteredProgress />
       ) : (
         <PayoutFormBody>
-          <div className={styles.heading}>{t('加密货币资料', 'Cryptocurrency details')}</div>
-          <FieldLabel>{t('币种 / 链路', 'Currency / network')}</FieldLabel>
+          <div className={styles.heading}>{texts.pick('加密货币资料', 'Cryptocurrency details')}</div>
+          <FieldLabel>{texts.pick('币种 / 链路', 'Currency / network')}</FieldLabel>
           <PayoutChoiceBox
             value={selected === undefined ? undefined : currencyNetworkLabel(selected)}
             disabled={configs.length === 0 || submitting}
@@ -45,20 +44,20 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
             onClick={openPayoutNetworkPicker}
             testId="add-crypto-network"
           />
-          <FieldLabel htmlFor="add-crypto-address">{t('收款地址', 'Payout address')}</FieldLabel>
+          <FieldLabel htmlFor="add-crypto-address">{texts.pick('收款地址', 'Payout address')}</FieldLabel>
           <textarea
             id="add-crypto-address"
             className={styles.textarea}
             rows={3}
             value={address}
             onChange={(e) => controller.setAddress(e.target.value)}
-            placeholder={t('请输入收款地址', 'Please enter the payout address')}
+            placeholder={texts.pick('请输入收款地址', 'Please enter the payout address')}
             disabled={submitting}
             autoComplete="off"
             spellCheck={false}
             data-testid="add-crypto-address"
           />
-          <FieldLabel htmlFor="add-crypto-label">{t('备注（选填）', 'Note (optional)')}</FieldLabel>
+          <FieldLabel htmlFor="add-crypto-label">{texts.pick('备注（选填）', 'Note (optional)')}</FieldLabel>
           <textarea
             id="add-crypto-label"
             className={styles.textarea}
@@ -66,12 +65,12 @@ export function AddCryptoPayoutPage({ args }: RoutePageProps<AddCryptoPayoutArgs
             maxLength={NOTE_MAX}
             value={note}
             onChange={(e) => controller.setNote(e.target.value)}
-            placeholder={t('最多 80 字', 'Up to 80 characters')}
+            placeholder={texts.pick('最多 80 字', 'Up to 80 characters')}
             disabled={submitting}
             data-testid="add-crypto-label"
           />
           <div className={styles.note}>
-            {t(
+            {texts.pick(
               '切换币种或链路会清空已填地址，请确认地址与网络一致。',
               'Changing currency or network clears the address. Make sure the address matches the network.',
             )}

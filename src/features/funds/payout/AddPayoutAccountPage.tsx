@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { useNotifier, useOwnerKey } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
@@ -33,7 +33,6 @@ export function PayoutOptionRow({
 /** "/addPayoutAccount": the entry to add a payout account; choosing its kind opens that kind's add page. */
 export function AddPayoutAccountPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const entry = useRouteEntry();
   const controller = useNotifier(addPayoutAccountControllerProvider(useOwnerKey()));
@@ -41,9 +40,9 @@ export function AddPayoutAccountPage() {
   const choosePayoutAccountType = () =>
     void controller.choosePayoutAccountType(
       () =>
-        showChoiceSheet(router, t('选择账户类型', 'Select account type'), [
-          { value: 'crypto' as const, label: t('加密货币', 'Crypto') },
-          { value: 'bank' as const, label: t('银行卡', 'Bank card') },
+        showChoiceSheet(router, texts.pick('选择账户类型', 'Select account type'), [
+          { value: 'crypto' as const, label: texts.pick('加密货币', 'Crypto') },
+          { value: 'bank' as const, label: texts.pick('银行卡', 'Bank card') },
         ]),
       (location) => {
         if (entry) void router.replacePage(entry.key, location);
@@ -52,11 +51,11 @@ export function AddPayoutAccountPage() {
 
   return (
     <div className={styles.page} data-testid="add-payout-page">
-      <CommonAppBar title={t('添加收款账户', 'Add payout account')} />
+      <CommonAppBar title={texts.pick('添加收款账户', 'Add payout account')} />
       <div className={styles.entryBody}>
         <PayoutOptionRow
-          title={t('账户类型', 'Account type')}
-          value={t('请选择', 'Please select')}
+          title={texts.pick('账户类型', 'Account type')}
+          value={texts.pick('请选择', 'Please select')}
           onTap={choosePayoutAccountType}
           testId="payout-type-row"
         />

@@ -1,5 +1,5 @@
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
@@ -26,7 +26,6 @@ import { payoutAccountsProvider } from './payoutAccountsController.ts';
  */
 export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountListArgs>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
   const state = useWatch(payoutAccountsProvider);
@@ -45,27 +44,27 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
 
   const askDeletePayoutAccount = (account: PayoutAccount) =>
     showConfirmDialog({
-      title: t('删除这个收款账户？', 'Delete this payout account?'),
+      title: texts.pick('删除这个收款账户？', 'Delete this payout account?'),
       message: [
         payoutAccountTitle(account),
         payoutAccountDetail(account),
         '',
-        t('删除后不可恢复，是否继续？', 'This cannot be undone. Continue?'),
+        texts.pick('删除后不可恢复，是否继续？', 'This cannot be undone. Continue?'),
       ].join('\n'),
-      cancelText: t('取消', 'Cancel'),
-      confirmText: t('删除收款账户', 'Delete account'),
+      cancelText: texts.pick('取消', 'Cancel'),
+      confirmText: texts.pick('删除收款账户', 'Delete account'),
     });
 
   const header =
     args.method === 'bank'
-      ? t('银行卡', 'Bank card')
+      ? texts.pick('银行卡', 'Bank card')
       : args.method === 'crypto'
-        ? t('加密货币', 'Crypto')
-        : t('收款账户', 'Payout account');
+        ? texts.pick('加密货币', 'Crypto')
+        : texts.pick('收款账户', 'Payout account');
 
   return (
     <div className={styles.page} data-testid="payout-list-page">
-      <CommonAppBar title={t('收款账户', 'Payout account')} />
+      <CommonAppBar title={texts.pick('收款账户', 'Payout account')} />
       {state.when({
         loading: () => <CenteredProgress />,
         error: () => (
@@ -76,7 +75,7 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
             data-testid="payout-load-error"
           >
             <ErrorOutlineIcon size={40} />
-            <span>{t('加载失败，点击重试', 'Load failed, tap to retry')}</span>
+            <span>{texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}</span>
           </button>
         ),
         data: (all) => {
@@ -97,7 +96,7 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
                       onClick={openAddPayoutAccount}
                       data-testid="payout-add"
                     >
-                      {t('添加', 'Add')}
+                      {texts.pick('添加', 'Add')}
                     </button>
                   </div>
                   {accounts.length === 0 ? (
@@ -110,8 +109,8 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
                             height={64}
                           />
                         }
-                        title={t('暂无收款账户', 'No payout accounts')}
-                        subtitle={t(
+                        title={texts.pick('暂无收款账户', 'No payout accounts')}
+                        subtitle={texts.pick(
                           '暂无收款账户，添加后可在这里选择。',
                           'Add a payout account to select it here.',
                         )}
@@ -122,7 +121,7 @@ export function PayoutAccountListPage({ args }: RoutePageProps<PayoutAccountList
                             onClick={openAddPayoutAccount}
                             data-testid="payout-empty-add"
                           >
-                            {t('添加收款账户', 'Add payout account')}
+                            {texts.pick('添加收款账户', 'Add payout account')}
                           </button>
                         }
                       />

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { PAYOUT_CRYPTO, type PayoutAccount, payoutAccountTitle } from './domain/payoutAccount.ts';
 import styles from './payout.module.css';
 
@@ -12,7 +12,6 @@ export interface PayoutAccountRowProps {
 /** One saved account as a card: tapping it picks it; its "Delete" asks before removing it. */
 export function PayoutAccountRow({ account, selected, onPick, onDelete }: PayoutAccountRowProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const crypto = account.type === PAYOUT_CRYPTO;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own Delete button, which a button may not
@@ -38,14 +37,16 @@ export function PayoutAccountRow({ account, selected, onPick, onDelete }: Payout
           ) : (
             <>
               <span className={styles.cardTitle}>
-                {t('银行收款', 'Bank payout')}
+                {texts.pick('银行收款', 'Bank payout')}
                 {account.currency === '' ? '' : ` · ${account.currency}`}
               </span>
               {account.payee === '' ? null : (
-                <span className={styles.cardLine}>{`${t('收款人：', 'Payee: ')}${account.payee}`}</span>
+                <span
+                  className={styles.cardLine}
+                >{`${texts.pick('收款人：', 'Payee: ')}${account.payee}`}</span>
               )}
               <span className={styles.cardLine}>
-                {`${t('账户：', 'Account: ')}${account.bankName} (${account.bankAccountMasked})`}
+                {`${texts.pick('账户：', 'Account: ')}${account.bankName} (${account.bankAccountMasked})`}
               </span>
             </>
           )}
@@ -59,10 +60,10 @@ export function PayoutAccountRow({ account, selected, onPick, onDelete }: Payout
           }}
           data-testid={`payout-delete-${account.id}`}
         >
-          {t('删除', 'Delete')}
+          {texts.pick('删除', 'Delete')}
         </button>
       </div>
-      <span className={styles.cardFooter}>{`${t('选择此账户', 'Select this account')} ›`}</span>
+      <span className={styles.cardFooter}>{`${texts.pick('选择此账户', 'Select this account')} ›`}</span>
     </div>
   );
 }

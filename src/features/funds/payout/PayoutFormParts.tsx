@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
 import styles from './addPayout.module.css';
@@ -33,7 +33,6 @@ export function PayoutFormButtons({
   readonly testId: string;
 }) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   return (
     <div className={styles.buttons}>
       <button
@@ -46,7 +45,7 @@ export function PayoutFormButtons({
         }}
         data-testid={`${testId}-cancel`}
       >
-        {t('取消', 'Cancel')}
+        {texts.pick('取消', 'Cancel')}
       </button>
       <button
         type="button"
@@ -55,7 +54,7 @@ export function PayoutFormButtons({
         onClick={onSave}
         data-testid={`${testId}-save`}
       >
-        {submitting ? t('提交中…', 'Submitting…') : t('保存', 'Save')}
+        {submitting ? texts.pick('提交中…', 'Submitting…') : texts.pick('保存', 'Save')}
       </button>
     </div>
   );
@@ -93,7 +92,7 @@ export function PayoutChoiceBox({
   return (
     <button type="button" className={styles.box} disabled={disabled} onClick={onClick} data-testid={testId}>
       {leading}
-      <span className={styles.boxValue}>{value ?? pickText(texts, '暂无可选', 'No options available')}</span>
+      <span className={styles.boxValue}>{value ?? texts.pick('暂无可选', 'No options available')}</span>
       <span className={styles.muted} style={opensBelow ? { transform: 'rotate(90deg)' } : undefined}>
         <ChevronIcon size={16} />
       </span>

@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { CheckMarkPainter } from '../../../lib_base/images/index.ts';
@@ -19,7 +19,6 @@ import { payoutNetworkPickerControllerProvider } from './payoutNetworkPickerCont
  */
 export function PayoutNetworkPickerPage({ args }: RoutePageProps<PayoutNetworkPickerArgs>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
   const { configs, selected } = args;
@@ -35,10 +34,10 @@ export function PayoutNetworkPickerPage({ args }: RoutePageProps<PayoutNetworkPi
 
   return (
     <div className={styles.page} data-testid="payout-network-picker">
-      <CommonAppBar title={t('选择币种 / 链路', 'Select currency / network')} />
+      <CommonAppBar title={texts.pick('选择币种 / 链路', 'Select currency / network')} />
       <div className={styles.body}>
         <div className={styles.note}>
-          {t(
+          {texts.pick(
             '选择对应币种和链路后返回填写地址，不自动保存。',
             'Select the currency and network, then enter the address. Nothing is saved automatically.',
           )}
@@ -85,7 +84,7 @@ export function PayoutNetworkPickerPage({ args }: RoutePageProps<PayoutNetworkPi
             onClick={() => close()}
             data-testid="payout-picker-cancel"
           >
-            {t('取消', 'Cancel')}
+            {texts.pick('取消', 'Cancel')}
           </button>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
@@ -95,8 +95,8 @@ export class AddBankPayoutController extends AddPayoutController<AddBankPayoutSt
     if (!checked.ok) {
       showWarningToast(
         checked.refusal === 'noCurrency'
-          ? pickText(texts, '请选择收款货币', 'Please select a payout currency')
-          : pickText(texts, '请完整填写必填项', 'Please fill in all required fields'),
+          ? texts.pick('请选择收款货币', 'Please select a payout currency')
+          : texts.pick('请完整填写必填项', 'Please fill in all required fields'),
         container,
       );
       return;

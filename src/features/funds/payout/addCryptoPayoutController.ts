@@ -1,4 +1,4 @@
-import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
@@ -83,8 +83,8 @@ export class AddCryptoPayoutController extends AddPayoutController<AddCryptoPayo
     if (!checked.ok) {
       showWarningToast(
         checked.refusal === 'noPair'
-          ? pickText(texts, '请选择币种 / 链路', 'Please select a currency / network')
-          : pickText(texts, '请输入收款地址', 'Please enter the payout address'),
+          ? texts.pick('请选择币种 / 链路', 'Please select a currency / network')
+          : texts.pick('请输入收款地址', 'Please enter the payout address'),
         container,
       );
       return;

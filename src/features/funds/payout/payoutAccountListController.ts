@@ -1,5 +1,5 @@
 import { isAppException } from '../../../base/index.ts';
-import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { failureText } from '../failureToast.ts';
@@ -36,7 +36,7 @@ export class PayoutAccountListController extends Notifier<null> {
       if (!this.mounted) return;
       const texts = textsOf(container);
       showWarningToast(
-        isAppException(error) ? failureText(error, texts) : pickText(texts, '删除失败', 'Failed to delete'),
+        isAppException(error) ? failureText(error, texts) : texts.pick('删除失败', 'Failed to delete'),
         container,
       );
     }

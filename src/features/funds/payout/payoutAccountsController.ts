@@ -1,4 +1,4 @@
-import { isChineseTexts, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { CommandSet } from '../../../lib_base/command/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
@@ -16,7 +16,7 @@ export class PayoutAccountsController extends AsyncNotifier<readonly PayoutAccou
     reload: () => {
       if (this.mounted) void this.reloadPayoutAccounts();
     },
-    language: () => (isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en'),
+    language: () => textsOf(this.ref).localeName,
     outcomeUnknownText: {
       zh: '删除结果未知，已刷新收款账户',
       en: 'Result unknown, payout accounts refreshed',

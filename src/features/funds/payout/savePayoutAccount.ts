@@ -1,5 +1,5 @@
 import { BusinessException, type Result } from '../../../base/index.ts';
-import { isChineseTexts, pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
@@ -22,7 +22,7 @@ const reloadAccounts = (reader: Pick<Container, 'read'>) =>
 export function newSavePayoutCommand(reader: Pick<Container, 'read'>): Command {
   return new Command({
     reload: () => reloadAccounts(reader),
-    language: () => (isChineseTexts(textsOf(reader)) ? 'zh' : 'en'),
+    language: () => textsOf(reader).localeName,
     outcomeUnknownText: {
       zh: '添加结果未知，已刷新收款账户',
       en: 'Result unknown, payout accounts refreshed',
@@ -48,14 +48,14 @@ export async function savePayoutAccount(
   if (!page.scope.isOpen()) return;
   const texts = textsOf(page.reader);
   if (result.ok) {
-    showSuccessToast(pickText(texts, '添加成功', 'Added successfully'), page.reader);
+    showSuccessToast(texts.pick('添加成功', 'Added successfully'), page.reader);
     reloadAccounts(page.reader);
     page.close();
     return;
   }
   const { error } = result;
   const own = error instanceof BusinessException ? codeTexts[error.code] : undefined;
-  if (own !== undefined) showWarningToast(pickText(texts, own[0], own[1]), page.reader);
+  if (own !== undefined) showWarningToast(texts.pick(own[0], own[1]), page.reader);
   else if (error instanceof CommandOutcomeUnknownException) {
     showWarningToast(error.message, page.reader);
   } else showFailureToast(error, texts, page.reader);

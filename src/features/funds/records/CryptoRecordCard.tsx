@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { formatAmount, formatIsoDateTime, formatSigned } from '../../../lib_base/format/index.ts';
 import {
   type CryptoRecord,
@@ -35,16 +35,16 @@ export const statusColor = (record: CryptoRecord): string =>
  * or withdrawals), or the network and status (other deposits and withdrawals).
  */
 export function CryptoRecordCard({ record, onTap, sourceTypeLabels }: CryptoRecordCardProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const rises = record.amount >= 0;
   const sign = rises ? 'var(--app-rise)' : 'var(--app-fall)';
-  const status = cryptoRecordStatusLabel(record.status, zh);
+  const status = cryptoRecordStatusLabel(record.status, texts);
   const line = cryptoRecordCardLine(record);
   let detail: { text: string; color: string };
   if (line === 'status') detail = { text: status, color: statusColor(record) };
   else if (line === 'price')
     detail = {
-      text: `${zh ? '成交价格' : 'Filled price'} ${recordAmount(record.price)} · ${recordAmount(record.total)} USDT`,
+      text: `${texts.pick('成交价格', 'Filled price')} ${recordAmount(record.price)} · ${recordAmount(record.total)} USDT`,
       color: 'var(--app-text-secondary)',
     };
   else {
@@ -64,7 +64,7 @@ export function CryptoRecordCard({ record, onTap, sourceTypeLabels }: CryptoReco
         <span className={styles.arrow} style={{ color: sign }}>
           {rises ? '↓' : '↑'}
         </span>
-        <span className={styles.kind}>{cryptoRecordKindLabel(record.kind, sourceTypeLabels, zh)}</span>
+        <span className={styles.kind}>{cryptoRecordKindLabel(record.kind, sourceTypeLabels, texts)}</span>
         <span className={styles.amount} style={{ color: sign }}>
           {formatSigned(8, record.amount)} {record.coin}
         </span>

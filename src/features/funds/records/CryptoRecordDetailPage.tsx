@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { RecordDetailRow } from '../../../lib_base/detail/index.ts';
 import { type AsyncValue, useWatch } from '../../../platform/providers/index.ts';
@@ -58,23 +58,22 @@ function CoinRecordDetail({ id, ticker }: { readonly id: string; readonly ticker
 
 function RecordDetail({ record }: { readonly record: CryptoRecord }) {
   const texts = useTexts();
-  const zh = isChineseTexts(texts);
   const watched = useWatch(sourceTypesProvider);
   const labels = hasSourceCode(record) ? watched : NO_LABELS;
   const sign = record.amount >= 0 ? 'var(--app-rise)' : 'var(--app-fall)';
   return (
     <div className={styles.page} data-testid="crypto-record-detail-page">
-      <CommonAppBar title={cryptoRecordTitle(record, labels, zh)} />
+      <CommonAppBar title={cryptoRecordTitle(record, labels, texts)} />
       <div className={styles.body}>
         <div className={styles.header}>
           <div className={styles.headerAmount} style={{ color: sign }} data-testid="crypto-record-amount">
             {recordHeaderAmount(record)}
           </div>
           <div className={styles.headerStatus} style={{ color: statusColor(record) }}>
-            {cryptoRecordStatusLabel(record.status, zh)}
+            {cryptoRecordStatusLabel(record.status, texts)}
           </div>
         </div>
-        {buildCryptoRecordRows(record, labels, zh).map((row) => (
+        {buildCryptoRecordRows(record, labels, texts).map((row) => (
           <RecordDetailRow
             key={row.key}
             label={row.label}
@@ -94,7 +93,7 @@ function NotFoundPage() {
   return (
     <div className={styles.page} data-testid="crypto-record-not-found">
       <CommonAppBar title="" />
-      <div className={styles.notFound}>{pickText(texts, '未找到相关数据', 'Not found')}</div>
+      <div className={styles.notFound}>{texts.pick('未找到相关数据', 'Not found')}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { RecordDetailRow } from '../../../lib_base/detail/index.ts';
 import { useCloseRoute } from '../../../platform/router/index.ts';
@@ -11,14 +11,14 @@ import styles from './fundRecords.module.css';
 
 /** One fund record as its row opened it: the amount, then its details, and the way back to the list. */
 export function FundRecordDetailPage({ args }: RoutePageProps<FundRecordDetailArgs>) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const close = useCloseRoute();
   const { record, counterpart, sourceTypeLabels, accountType } = args;
   const amount = fundDetailAmountText(record);
-  const typeLabel = fundTypeLabel(record, accountType, sourceTypeLabels, zh);
+  const typeLabel = fundTypeLabel(record, accountType, sourceTypeLabels, texts);
   return (
     <div className={styles.page} data-testid="fund-record-detail-page">
-      <CommonAppBar title={zh ? '订单详情' : 'Record Details'} />
+      <CommonAppBar title={texts.pick('订单详情', 'Record Details')} />
       <div className={styles.body}>
         {amount !== undefined && (
           <div
@@ -30,7 +30,7 @@ export function FundRecordDetailPage({ args }: RoutePageProps<FundRecordDetailAr
           </div>
         )}
         <div className={styles.card} data-testid="fund-detail-card">
-          {fundDetailRows(record, counterpart, typeLabel, zh).map((row) => (
+          {fundDetailRows(record, counterpart, typeLabel, texts).map((row) => (
             <RecordDetailRow
               key={row.key}
               label={row.label}
@@ -42,7 +42,7 @@ export function FundRecordDetailPage({ args }: RoutePageProps<FundRecordDetailAr
           ))}
         </div>
         <button type="button" className={styles.back} onClick={() => close()} data-testid="fund-detail-back">
-          {zh ? '返回资金记录' : 'Back to fund records'}
+          {texts.pick('返回资金记录', 'Back to fund records')}
         </button>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView, NoDataIcon } from '../../../lib_base/loadstate/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { usePageWhileShort } from '../../../lib_base/paging/index.ts';
@@ -90,7 +90,7 @@ export function FundRecordList({ account, tab, filter, accountType }: FundRecord
       isLoading={(state.loading || !anyApplied) && !refreshing}
       isEmpty={state.items.length === 0}
       error={state.error}
-      emptyText={pickText(texts, '暂无记录', 'No records')}
+      emptyText={texts.pick('暂无记录', 'No records')}
       emptyIcon={
         <span data-testid="fund-record-empty-icon">
           <NoDataIcon size={44} />

@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ScaleDownText } from '../../../lib_base/form/index.ts';
 import type { AccountType, DealRecord } from '../../../lib_base/records/index.ts';
 import { fundTypeLabel } from './domain/fundKind.ts';
@@ -26,33 +26,33 @@ export function FundRecordRow({
   sourceTypeLabels,
   accountType,
 }: FundRecordRowProps) {
-  const zh = isChineseTexts(useTexts());
-  const texts = fundRowTexts(record, counterpart, zh);
+  const texts = useTexts();
+  const shown = fundRowTexts(record, counterpart, texts);
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="fund-record-row">
       <span className={styles.line}>
         <span className={styles.title} data-testid="fund-record-title">
-          {fundTypeLabel(record, accountType, sourceTypeLabels, zh)}
+          {fundTypeLabel(record, accountType, sourceTypeLabels, texts)}
         </span>
         <span className={styles.amountBox} data-testid="fund-record-amount">
           <ScaleDownText
-            text={texts.amount}
+            text={shown.amount}
             className={styles.amount}
-            style={{ color: toneColor(texts.tone) }}
+            style={{ color: toneColor(shown.tone) }}
             align="right"
           />
         </span>
       </span>
       <span className={styles.line}>
-        <span className={styles.date}>{texts.date}</span>
-        {texts.rewardTag ? (
+        <span className={styles.date}>{shown.date}</span>
+        {shown.rewardTag ? (
           <span className={styles.tag} data-testid="fund-record-pelta-tag">
-            {zh ? '沛塔奖励' : 'Peltaris reward'}
+            {texts.pick('沛塔奖励', 'Peltaris reward')}
           </span>
         ) : (
-          texts.subtitle !== '' && (
+          shown.subtitle !== '' && (
             <span className={styles.subtitle} data-testid="fund-record-subtitle">
-              {texts.subtitle}
+              {shown.subtitle}
             </span>
           )
         )}

@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { FilterButton } from '../../../lib_base/loadstate/index.ts';
 import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
@@ -28,7 +28,7 @@ export function FundRecordsPage({ args }: RoutePageProps<FundRecordsArgs>) {
   return (
     <div className={styles.page} data-testid="fund-records-page">
       <CommonAppBar
-        title={pickText(texts, '资金记录', 'Fund Records')}
+        title={texts.pick('资金记录', 'Fund Records')}
         actions={[
           <FilterButton
             key="filter"
@@ -38,7 +38,7 @@ export function FundRecordsPage({ args }: RoutePageProps<FundRecordsArgs>) {
         ]}
       />
       <AppTabBar
-        labels={tabs.map((tab) => pickText(texts, fundTabLabel(tab).zh, fundTabLabel(tab).en))}
+        labels={tabs.map((tab) => texts.pick(fundTabLabel(tab)))}
         controller={owned.controller}
         fontSize={13.5}
         selectedWeight={700}

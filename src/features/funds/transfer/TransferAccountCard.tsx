@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { ChevronIcon } from '../fundIcons.tsx';
 import type { TransferAccount } from './domain/transferAccount.ts';
@@ -17,7 +17,7 @@ export interface TransferAccountCardProps {
 /** The FROM and TO accounts joined by a short line, the TO row tappable when selectable, and the swap button. */
 export function TransferAccountCard({ from, to, selectable, onSwap, onPick }: TransferAccountCardProps) {
   const texts = useTexts();
-  const t = (pair: readonly [string, string]) => pickText(texts, pair[0], pair[1]);
+  const t = (pair: readonly [string, string]) => texts.pick(pair[0], pair[1]);
   const fromLabel = t(['从', 'FROM']);
   const toLabel = t(['到', 'TO']);
   const side = (account: TransferAccount) =>

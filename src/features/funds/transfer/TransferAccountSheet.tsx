@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CheckMarkPainter } from '../../../lib_base/images/index.ts';
 import { showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
@@ -36,9 +36,7 @@ export function TransferAccountSheet({
           onClick={() => sheet.close(option.kind)}
         >
           <span className={styles.sheetRowText}>
-            <span className={styles.sheetRowName}>
-              {pickText(texts, ...TRANSFER_ACCOUNT_NAMES[option.kind])}
-            </span>
+            <span className={styles.sheetRowName}>{texts.pick(...TRANSFER_ACCOUNT_NAMES[option.kind])}</span>
             <span className={styles.sheetRowRate}>
               {`${option.currency} · 1 ${sourceCurrency} ≈ ${shortRateText(rateOf(option.currency))} ${option.currency}`}
             </span>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { pushLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { isUsdt, usdtTokenImage } from '../../../lib_base/currency/index.ts';
 import { ThemedImage, useIsDarkTheme } from '../../../lib_base/images/index.ts';
@@ -29,7 +29,6 @@ const AMOUNT_RULES = { decimals: 2 } as const;
  */
 export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
   const provider = transferControllerProvider(args.target);
@@ -60,14 +59,14 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
       }}
     >
       <CommonAppBar
-        title={t('划转', 'Transfer')}
+        title={texts.pick('划转', 'Transfer')}
         actions={[
           <button
             key="history"
             type="button"
             className={styles.historyButton}
             data-testid="transfer-history"
-            aria-label={t('划转记录', 'Transfer history')}
+            aria-label={texts.pick('划转记录', 'Transfer history')}
             onClick={() =>
               void pushLink(
                 router,
@@ -87,21 +86,21 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
           onSwap={() => controller.swapTransferDirection()}
           onPick={() => void controller.pickTransferTarget(router)}
         />
-        <div className={styles.fieldLabel}>{t('币种', 'Coin')}</div>
+        <div className={styles.fieldLabel}>{texts.pick('币种', 'Coin')}</div>
         <div className={styles.box} data-testid="transfer-currency">
           <CurrencyBadge currency={from.currency} />
           <span className={styles.currencyText}>{from.currency}</span>
         </div>
-        <div className={styles.fieldLabel}>{t('划转金额', 'Transfer Amount')}</div>
+        <div className={styles.fieldLabel}>{texts.pick('划转金额', 'Transfer Amount')}</div>
         <div className={styles.box}>
           <input
             className={styles.amountInput}
             {...amountInput.inputProps}
-            placeholder={t('最少 0.01', 'Minimum 0.01')}
+            placeholder={texts.pick('最少 0.01', 'Minimum 0.01')}
             inputMode="decimal"
             autoComplete="off"
             enterKeyHint="done"
-            aria-label={t('划转金额', 'Transfer Amount')}
+            aria-label={texts.pick('划转金额', 'Transfer Amount')}
             data-testid="transfer-amount"
           />
           <span className={styles.amountCurrency}>{from.currency}</span>
@@ -112,21 +111,21 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
             data-testid="transfer-all"
             onClick={() => controller.fillAllAmount()}
           >
-            {t('全部', 'All')}
+            {texts.pick('全部', 'All')}
           </button>
         </div>
         <DecimalRefusalNote refusal={amountInput.refusal} rules={AMOUNT_RULES} />
         <div className={styles.available} data-testid="transfer-available">
-          {`${t('可转', 'Available')}  ${formatTransferAvailable(from.available)} ${from.currency}`}
+          {`${texts.pick('可转', 'Available')}  ${formatTransferAvailable(from.available)} ${from.currency}`}
         </div>
         <div className={styles.divider} />
         <TransferInfoRow
-          label={t('参考汇率', 'Reference Rate')}
+          label={texts.pick('参考汇率', 'Reference Rate')}
           value={`1 ${from.currency} = ${rateText(rate)} ${to.currency}`}
           testId="transfer-rate"
         />
         <TransferInfoRow
-          label={t('预计到账', 'You will receive')}
+          label={texts.pick('预计到账', 'You will receive')}
           value={`${expectedReceiveText(value, rate)} ${to.currency}`}
           testId="transfer-receive"
         />
@@ -137,7 +136,7 @@ export function TransferPage({ args }: RoutePageProps<TransferArgs>) {
           onClick={() => void controller.confirmTransfer(router, () => close())}
           data-testid="transfer-confirm"
         >
-          {t('确认划转', 'Confirm Transfer')}
+          {texts.pick('确认划转', 'Confirm Transfer')}
         </button>
       </div>
     </div>

@@ -1,11 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import {
-  type AppLocalizations,
-  isChineseTexts,
-  type ProviderReader,
-  pickText,
-  textsOf,
-} from '../../../core/settings/index.ts';
+import { type AppLocalizations, type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
@@ -45,7 +39,7 @@ const refreshAccounts = (reader: ProviderReader) =>
 export function newTransferCommand(reader: ProviderReader): Command {
   return new Command({
     reload: () => refreshAccounts(reader),
-    language: () => (isChineseTexts(textsOf(reader)) ? 'zh' : 'en'),
+    language: () => textsOf(reader).localeName,
     outcomeUnknownText: {
       zh: '划转结果未知，已刷新账户余额',
       en: 'Transfer result unknown, balances refreshed',
@@ -55,15 +49,14 @@ export function newTransferCommand(reader: ProviderReader): Command {
 
 /** Asks whether to deposit when the funding account holds too little; true for "Deposit". */
 function confirmDepositInstead(texts: AppLocalizations): Promise<boolean> {
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   return showConfirmDialog({
-    title: t('资金账户余额不足', 'Insufficient funding balance'),
-    message: t(
+    title: texts.pick('资金账户余额不足', 'Insufficient funding balance'),
+    message: texts.pick(
       '当前资金账户可用不足，是否前往存款？',
       'Your funding account balance is not enough. Deposit now?',
     ),
-    cancelText: t('取消', 'Cancel'),
-    confirmText: t('去存款', 'Deposit'),
+    cancelText: texts.pick('取消', 'Cancel'),
+    confirmText: texts.pick('去存款', 'Deposit'),
   });
 }
 
@@ -76,21 +69,20 @@ function confirmDepositInstead(texts: AppLocalizations): Promise<boolean> {
  */
 export async function submitTransferForm(page: TransferPage, form: TransferForm): Promise<void> {
   const texts = textsOf(page.reader);
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const check = checkTransfer(form.amountText, form.from, form.to, form.direction);
   if (!check.ok) {
     switch (check.refusal) {
       case 'noAmount':
-        showWarningToast(t('请输入划转金额', 'Please enter an amount'), page.reader);
+        showWarningToast(texts.pick('请输入划转金额', 'Please enter an amount'), page.reader);
         return;
       case 'accountLoading':
         showWarningToast(
-          t('账户信息加载中，请稍后重试', 'Account info is loading, please try again later'),
+          texts.pick('账户信息加载中，请稍后重试', 'Account info is loading, please try again later'),
           page.reader,
         );
         return;
       case 'exceedsAvailable':
-        showWarningToast(t('超出可转出金额', 'Exceeds available balance'), page.reader);
+        showWarningToast(texts.pick('超出可转出金额', 'Exceeds available balance'), page.reader);
         return;
       case 'insufficientFunding':
         if ((await confirmDepositInstead(texts)) && page.scope.isOpen()) {
@@ -118,7 +110,7 @@ export async function submitTransferForm(page: TransferPage, form: TransferForm)
 
 /** After a transfer went through: its toast, the amount cleared, the accounts refreshed, the page closed. */
 function finishTransfer(page: TransferPage, texts: AppLocalizations): void {
-  showSuccessToast(pickText(texts, '划转已提交', 'Transfer submitted'), page.reader);
+  showSuccessToast(texts.pick('划转已提交', 'Transfer submitted'), page.reader);
   page.clearAmount();
   refreshAccounts(page.reader);
   page.close();

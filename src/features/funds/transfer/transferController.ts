@@ -1,4 +1,4 @@
-import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { type Command, TapGuard } from '../../../lib_base/command/index.ts';
 import { controllerScope } from '../../../lib_base/page/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
@@ -88,7 +88,7 @@ export class TransferController extends Notifier<TransferState> {
     const current = this.ref.read(accountListControllerProvider).accounts;
     const sourceCurrency = transferAccountFor('funding', current).currency;
     const ratesNow = this.ref.read(rateControllerProvider);
-    const title = pickText(textsOf(this.ref), '选择转入账户', 'Select target account');
+    const title = textsOf(this.ref).pick('选择转入账户', 'Select target account');
     const kind = await showTransferAccountSheet(router, title, {
       options: TRANSFER_TARGET_KEYS.map((k) => transferAccountFor(k, current)),
       selected: this.state.target,

@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CoinIcon } from '../../../lib_base/currency/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { CenteredProgress, CircularProgress } from '../../../lib_base/loadstate/index.ts';
@@ -68,7 +68,7 @@ function CryptoWithdrawAppBar({
     wallet === undefined ? undefined : isStablecoin(currency) ? wallet.fundingAccount : wallet.cryptoAccount;
   return (
     <WithdrawAppBar
-      title={pickText(texts, '转账', 'Transfer')}
+      title={texts.pick('转账', 'Transfer')}
       account={source?.account ?? ''}
       backDisabled={submitting}
       testIdPrefix="crypto-withdraw"
@@ -86,7 +86,6 @@ function CryptoWithdrawForm({
   readonly controller: CryptoWithdrawController;
 }) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
   const rates = useWatch(rateControllerProvider);
@@ -122,20 +121,20 @@ function CryptoWithdrawForm({
         }}
         onTouchMove={dismissKeyboard}
       >
-        <div className={styles.label}>{t('币种选择', 'Currency')}</div>
+        <div className={styles.label}>{texts.pick('币种选择', 'Currency')}</div>
         <button type="button" className={styles.box} disabled={submitting} onClick={chooseWithdrawCurrency}>
           {currency === undefined ? null : <CoinIcon code={currency} size={28} />}
           <span className={styles.grow} data-testid="crypto-withdraw-currency">
-            {currency ?? t('请选择币种', 'Select currency')}
+            {currency ?? texts.pick('请选择币种', 'Select currency')}
           </span>
           <span style={{ display: 'inline-flex', transform: 'rotate(90deg)' }}>
             <ChevronIcon size={16} />
           </span>
         </button>
-        <div className={styles.label}>{t('转账网络', 'Network')}</div>
+        <div className={styles.label}>{texts.pick('转账网络', 'Network')}</div>
         {networks.length === 0 ? (
           <div className={styles.secondary} data-testid="crypto-withdraw-unsupported">
-            {t('该币种暂无可用提现网络', 'No withdrawal network available for this currency')}
+            {texts.pick('该币种暂无可用提现网络', 'No withdrawal network available for this currency')}
           </div>
         ) : null}
         <div className={styles.chips}>
@@ -155,13 +154,13 @@ function CryptoWithdrawForm({
             );
           })}
         </div>
-        <div className={styles.label}>{t('收款地址', 'Recipient address')}</div>
+        <div className={styles.label}>{texts.pick('收款地址', 'Recipient address')}</div>
         <div className={styles.box}>
           <input
             className={styles.input}
             value={address}
             onChange={(e) => controller.setAddress(e.target.value)}
-            placeholder={t('请输入或粘贴收款地址', 'Enter or paste recipient address')}
+            placeholder={texts.pick('请输入或粘贴收款地址', 'Enter or paste recipient address')}
             disabled={submitting}
             autoComplete="off"
             spellCheck={false}
@@ -171,7 +170,7 @@ function CryptoWithdrawForm({
             type="button"
             className={styles.iconButton}
             disabled={submitting}
-            aria-label={t('收款账户', 'Payout account')}
+            aria-label={texts.pick('收款账户', 'Payout account')}
             onClick={chooseSavedPayoutAddress}
             data-testid="crypto-withdraw-address-list"
           >
@@ -182,9 +181,9 @@ function CryptoWithdrawForm({
           <RetryTextButton onRetry={() => controller.retryPayoutAccounts()} />
         ) : null}
         <div className={styles.row}>
-          <span className={styles.label}>{t('转账数量', 'Amount')}</span>
+          <span className={styles.label}>{texts.pick('转账数量', 'Amount')}</span>
           <span className={styles.secondary} data-testid="crypto-withdraw-available">
-            {`${t('可用', 'Available')} ${formatWithdrawAmount(withdrawable)} ${unit}`}
+            {`${texts.pick('可用', 'Available')} ${formatWithdrawAmount(withdrawable)} ${unit}`}
           </span>
         </div>
         <div className={styles.box} data-testid="crypto-withdraw-amount-box">
@@ -207,22 +206,22 @@ function CryptoWithdrawForm({
             onClick={() => controller.fillMaxWithdrawAmount()}
             data-testid="crypto-withdraw-all"
           >
-            {t('全部', 'All')}
+            {texts.pick('全部', 'All')}
           </button>
         </div>
         <DecimalRefusalNote refusal={amountInput.refusal} rules={amountRules} />
         <div className={styles.row}>
           <span className={styles.secondary} data-testid="crypto-withdraw-received">
-            {`${t('到账数量', 'Received')} ${formatWithdrawAmount(figures.received)} ${unit}`}
+            {`${texts.pick('到账数量', 'Received')} ${formatWithdrawAmount(figures.received)} ${unit}`}
           </span>
           <span className={styles.secondary} data-testid="crypto-withdraw-fee">
-            {`${t('手续费', 'Fee')} ${formatWithdrawAmount(figures.fee)} ${unit}`}
+            {`${texts.pick('手续费', 'Fee')} ${formatWithdrawAmount(figures.fee)} ${unit}`}
           </span>
         </div>
         <div className={styles.card} data-testid="crypto-withdraw-notes">
-          <div className={styles.cardTitle}>{t('说明', 'Notes')}</div>
+          <div className={styles.cardTitle}>{texts.pick('说明', 'Notes')}</div>
           <div>
-            {t(
+            {texts.pick(
               '手动输入的新地址将在确认提现时保存为收款账户。',
               'New addresses entered here are saved as payout accounts when you confirm the withdrawal.',
             )}
@@ -230,22 +229,22 @@ function CryptoWithdrawForm({
           {config === undefined ? null : (
             <>
               <div>
-                {t(
+                {texts.pick(
                   `当前选择的网络为 ${config.network}，请确保收款地址属于该网络，否则可能造成资产丢失。`,
                   `Use an address on ${config.network}. An incorrect network may result in lost funds.`,
                 )}
               </div>
               <div data-testid="crypto-withdraw-limits">
-                {`${t('提现限额', 'Withdrawal limits')}：${config.withdrawMin} ~ ${maxLimitText(
+                {`${texts.pick('提现限额', 'Withdrawal limits')}：${config.withdrawMin} ~ ${maxLimitText(
                   config.withdrawMax,
-                  t('不限', 'Unlimited'),
+                  texts.pick('不限', 'Unlimited'),
                 )} ${unit}`}
               </div>
             </>
           )}
           {isStablecoin(currency) ? (
             <div>
-              {t(
+              {texts.pick(
                 '该稳定币由资金账户扣款，可用额和转账数量按资金账户币种计算。',
                 'Stablecoin withdrawals are debited from the funding account in its currency.',
               )}
@@ -260,7 +259,7 @@ function CryptoWithdrawForm({
           onClick={confirm}
           data-testid="crypto-withdraw-submit"
         >
-          {submitting ? <CircularProgress size={20} stroke={2} /> : t('确认', 'Confirm')}
+          {submitting ? <CircularProgress size={20} stroke={2} /> : texts.pick('确认', 'Confirm')}
         </button>
       </div>
     </>

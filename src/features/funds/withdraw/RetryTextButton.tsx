@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import styles from './withdraw.module.css';
 
 /** "Load failed, tap to retry" as a text button: a failed load on the withdrawal pages. */
@@ -12,7 +12,7 @@ export function RetryTextButton({
   const texts = useTexts();
   return (
     <button type="button" className={styles.textButton} onClick={onRetry} data-testid={testId}>
-      {pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')}
+      {texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}
     </button>
   );
 }

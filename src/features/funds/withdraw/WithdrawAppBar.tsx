@@ -1,5 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { BackArrowIcon, ThemedImage } from '../../../lib_base/images/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
@@ -34,7 +34,7 @@ export function WithdrawAppBar({
           type="button"
           className={styles.iconButton}
           disabled={backDisabled}
-          aria-label={pickText(texts, '返回', 'Back')}
+          aria-label={texts.pick('返回', 'Back')}
           onClick={() => {
             dismissKeyboard();
             close();
@@ -49,7 +49,7 @@ export function WithdrawAppBar({
           key="records"
           type="button"
           className={styles.iconButton}
-          aria-label={pickText(texts, '提款记录', 'Withdrawal records')}
+          aria-label={texts.pick('提款记录', 'Withdrawal records')}
           onClick={() => {
             dismissKeyboard();
             void pushLink(

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { DecimalRefusalNote, useDecimalInput } from '../../../lib_base/inputs/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
@@ -23,7 +23,6 @@ const ANY_DECIMALS = {} as const;
  */
 export function WithdrawPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
   const page = fiatWithdrawControllerProvider(useOwnerKey());
@@ -57,7 +56,7 @@ export function WithdrawPage() {
   return (
     <div className={styles.page} data-testid="fiat-withdraw-page">
       <WithdrawAppBar
-        title={t('法币提现', 'Fiat withdrawal')}
+        title={texts.pick('法币提现', 'Fiat withdrawal')}
         account={funding?.account ?? ''}
         testIdPrefix="fiat-withdraw"
       />
@@ -68,24 +67,24 @@ export function WithdrawPage() {
         }}
         onTouchMove={dismissKeyboard}
       >
-        <div className={styles.label}>{t('从', 'From')}</div>
+        <div className={styles.label}>{texts.pick('从', 'From')}</div>
         <div className={styles.box} data-testid="fiat-withdraw-source">
           <span className={styles.badge} aria-hidden>
             <WalletIcon />
           </span>
-          <span className={styles.grow}>{t('资金账户', 'Funding Account')}</span>
+          <span className={styles.grow}>{texts.pick('资金账户', 'Funding Account')}</span>
           <span className={styles.unit}>{unit}</span>
         </div>
-        <div className={styles.label}>{t('提款方式', 'Withdrawal method')}</div>
+        <div className={styles.label}>{texts.pick('提款方式', 'Withdrawal method')}</div>
         <div className={styles.chips}>
           <span
             className={`${styles.chip} ${styles.chipSelected}`}
             style={{ display: 'inline-flex', alignItems: 'center' }}
           >
-            {t('银行卡', 'Bank card')}
+            {texts.pick('银行卡', 'Bank card')}
           </span>
         </div>
-        <div className={styles.label}>{t('收款账户', 'Payout account')}</div>
+        <div className={styles.label}>{texts.pick('收款账户', 'Payout account')}</div>
         <button
           type="button"
           className={styles.box}
@@ -95,7 +94,7 @@ export function WithdrawPage() {
         >
           {account === undefined ? (
             <span className={`${styles.grow} ${styles.hint}`}>
-              {t('请选择收款账户', 'Please select a payout account')}
+              {texts.pick('请选择收款账户', 'Please select a payout account')}
             </span>
           ) : (
             <span className={styles.grow}>{`${account.bankName} ${account.bankAccountMasked}`}</span>
@@ -107,16 +106,16 @@ export function WithdrawPage() {
         ) : null}
         {currencies.hasError ? <RetryTextButton onRetry={() => controller.retryBankCurrencies()} /> : null}
         <div className={styles.row}>
-          <span className={styles.label}>{t('提款金额', 'Withdrawal amount')}</span>
+          <span className={styles.label}>{texts.pick('提款金额', 'Withdrawal amount')}</span>
           <span className={styles.secondary} data-testid="fiat-withdraw-available">
-            {`${t('可提金额', 'Withdrawable amount')} ${figures.withdrawable?.toFixed(2) ?? '—'} ${unit}`}
+            {`${texts.pick('可提金额', 'Withdrawable amount')} ${figures.withdrawable?.toFixed(2) ?? '—'} ${unit}`}
           </span>
         </div>
         <div className={styles.box}>
           <input
             className={styles.input}
             {...amountInput.inputProps}
-            placeholder={t('请输入提款金额', 'Please enter the withdrawal amount')}
+            placeholder={texts.pick('请输入提款金额', 'Please enter the withdrawal amount')}
             inputMode="decimal"
             disabled={submitting}
             autoComplete="off"
@@ -126,28 +125,28 @@ export function WithdrawPage() {
         </div>
         <DecimalRefusalNote refusal={amountInput.refusal} rules={ANY_DECIMALS} />
         <div className={styles.secondary} data-testid="fiat-withdraw-received">
-          {`${t('到账金额', 'Received')}  ${figures.received.toFixed(2)} ${unit}`}
+          {`${texts.pick('到账金额', 'Received')}  ${figures.received.toFixed(2)} ${unit}`}
         </div>
         <div className={styles.row}>
-          <span className={styles.secondary}>{t('限额', 'Limit')}</span>
+          <span className={styles.secondary}>{texts.pick('限额', 'Limit')}</span>
           <span className={styles.secondary} data-testid="fiat-withdraw-limit">
             {config === undefined
               ? '—'
-              : `${config.withdrawMin} ~ ${maxLimitText(config.withdrawMax, t('不限', 'Unlimited'))} ${unit}`}
+              : `${config.withdrawMin} ~ ${maxLimitText(config.withdrawMax, texts.pick('不限', 'Unlimited'))} ${unit}`}
           </span>
         </div>
         <div className={styles.card} data-testid="fiat-withdraw-note">
-          <div className={styles.cardTitle}>{t('说明', 'Information')}</div>
+          <div className={styles.cardTitle}>{texts.pick('说明', 'Information')}</div>
           {noteText !== '' ? (
             <div>{noteText}</div>
           ) : (
             <div>
-              {t(
+              {texts.pick(
                 '请使用与存款同一渠道 / 同一姓名的收款账户',
                 'Use a payout account with the same channel / name as your deposit',
               )}
               <br />
-              {t(
+              {texts.pick(
                 '赠金部分不可提现，仅可用于交易',
                 'Bonus funds cannot be withdrawn and can only be used for trading',
               )}
@@ -161,7 +160,7 @@ export function WithdrawPage() {
           onClick={submit}
           data-testid="fiat-withdraw-submit"
         >
-          {t('提交提款申请', 'Submit withdrawal request')}
+          {texts.pick('提交提款申请', 'Submit withdrawal request')}
         </button>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import { type Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
@@ -41,26 +41,28 @@ export function cryptoRefusalText(
   unit: string,
   texts: AppLocalizations,
 ): string {
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   switch (refusal.kind) {
     case 'noNetwork':
-      return t('该币种暂无可用提现网络', 'No withdrawal network available for this currency');
+      return texts.pick('该币种暂无可用提现网络', 'No withdrawal network available for this currency');
     case 'noAddress':
-      return t('请输入收款地址', 'Please enter the payout address');
+      return texts.pick('请输入收款地址', 'Please enter the payout address');
     case 'noAmount':
-      return t('请输入提款金额', 'Please enter the withdrawal amount');
+      return texts.pick('请输入提款金额', 'Please enter the withdrawal amount');
     case 'exceedsWithdrawable':
-      return t('超出可提金额', 'Exceeds withdrawable amount');
+      return texts.pick('超出可提金额', 'Exceeds withdrawable amount');
     case 'belowMinimum':
-      return `${t('低于最小提款额', 'Below minimum withdrawal amount')} ${formatWithdrawAmount(refusal.limit)} ${unit}`;
+      return `${texts.pick('低于最小提款额', 'Below minimum withdrawal amount')} ${formatWithdrawAmount(refusal.limit)} ${unit}`;
     case 'aboveMaximum':
-      return `${t('超过最大提款额', 'Above maximum withdrawal amount')} ${formatWithdrawAmount(refusal.limit)} ${unit}`;
+      return `${texts.pick('超过最大提款额', 'Above maximum withdrawal amount')} ${formatWithdrawAmount(refusal.limit)} ${unit}`;
     case 'feeUnavailable':
-      return t('手续费暂不可用，请稍后重试', 'Fee unavailable. Please retry later.');
+      return texts.pick('手续费暂不可用，请稍后重试', 'Fee unavailable. Please retry later.');
     case 'notAboveFee':
-      return t('提现数量必须大于手续费', 'Withdrawal amount must exceed the fee');
+      return texts.pick('提现数量必须大于手续费', 'Withdrawal amount must exceed the fee');
     case 'accountLoading':
-      return t('账户信息加载中，请稍后重试', 'Account information is loading, please try again later');
+      return texts.pick(
+        '账户信息加载中，请稍后重试',
+        'Account information is loading, please try again later',
+      );
   }
 }
 

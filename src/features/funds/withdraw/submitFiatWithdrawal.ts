@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import type { Command } from '../../../lib_base/command/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showWarningToast } from '../../../lib_base/toast/index.ts';
@@ -25,18 +25,17 @@ export interface FiatWithdrawPage {
 }
 
 export function fiatRefusalText(refusal: FiatWithdrawRefusal, texts: AppLocalizations): string {
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   switch (refusal.kind) {
     case 'noAccount':
-      return t('请先选择收款账户', 'Please select a payout account first');
+      return texts.pick('请先选择收款账户', 'Please select a payout account first');
     case 'noAmount':
-      return t('请输入提款金额', 'Please enter the withdrawal amount');
+      return texts.pick('请输入提款金额', 'Please enter the withdrawal amount');
     case 'exceedsWithdrawable':
-      return t('超出可提金额', 'Exceeds withdrawable amount');
+      return texts.pick('超出可提金额', 'Exceeds withdrawable amount');
     case 'belowMinimum':
-      return `${t('低于最小提款额', 'Below minimum withdrawal amount')} ${doubleText(refusal.limit)}`;
+      return `${texts.pick('低于最小提款额', 'Below minimum withdrawal amount')} ${doubleText(refusal.limit)}`;
     case 'aboveMaximum':
-      return `${t('超过最大提款额', 'Above maximum withdrawal amount')} ${doubleText(refusal.limit)}`;
+      return `${texts.pick('超过最大提款额', 'Above maximum withdrawal amount')} ${doubleText(refusal.limit)}`;
   }
 }
 

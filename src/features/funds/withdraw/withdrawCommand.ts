@@ -1,5 +1,5 @@
 import type { Result } from '../../../base/index.ts';
-import { type AppLocalizations, isChineseTexts, pickText, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
@@ -23,7 +23,7 @@ export function refreshAfterWithdrawal(reader: WithdrawReader): void {
 export function newWithdrawCommand(reader: WithdrawReader): Command {
   return new Command({
     reload: () => refreshAfterWithdrawal(reader),
-    language: () => (isChineseTexts(textsOf(reader)) ? 'zh' : 'en'),
+    language: () => textsOf(reader).localeName,
     outcomeUnknownText: {
       zh: '提款结果未知，已刷新账户余额',
       en: 'Withdrawal result unknown, balances refreshed',
@@ -32,7 +32,7 @@ export function newWithdrawCommand(reader: WithdrawReader): Command {
 }
 
 const withdrawSubmittedText = (texts: AppLocalizations): string =>
-  pickText(texts, '提款申请已提交', 'Withdrawal request submitted');
+  texts.pick('提款申请已提交', 'Withdrawal request submitted');
 
 /** What a withdrawal page shows of its answer, while it is open. */
 export interface WithdrawAnswerPage {

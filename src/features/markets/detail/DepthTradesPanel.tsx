@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import type { MarketDetailState } from '../domain/marketDetailState.ts';
 import { marketTimeOffset } from '../domain/marketHours.ts';
@@ -71,7 +71,7 @@ function DepthView({
 export function DepthTradesPanel(props: DepthTradesPanelProps) {
   const { state, onRetry, priceDigits, header, tab, onTab, contentHeight, outer } = props;
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
+  const t = (zh: string, en: string) => texts.pick(zh, en);
   const box = useRef<HTMLDivElement>(null);
   const pages = useNestedDrag(box, outer, tab);
 
@@ -84,7 +84,7 @@ export function DepthTradesPanel(props: DepthTradesPanelProps) {
     ) : (
       <div className={styles.retryBox}>
         <button type="button" className={styles.retry} onClick={onRetry} data-testid="market-depth-retry">
-          {t('重试', 'Retry')}
+          {texts.pick('重试', 'Retry')}
         </button>
       </div>
     );
@@ -108,7 +108,7 @@ export function DepthTradesPanel(props: DepthTradesPanelProps) {
       ) : state.depthLoading ? (
         <MarketSkeleton type="trades" count={6} />
       ) : (
-        <div className={styles.waiting}>{t('等待实时成交', 'Waiting for live trades')}</div>
+        <div className={styles.waiting}>{texts.pick('等待实时成交', 'Waiting for live trades')}</div>
       )}
     </>
   );
@@ -127,7 +127,7 @@ export function DepthTradesPanel(props: DepthTradesPanelProps) {
             className={i === tab ? `${styles.tab} ${styles.tabOn}` : styles.tab}
             onClick={() => onTab(i)}
           >
-            {t(zh, en)}
+            {texts.pick(zh, en)}
           </button>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { DepthLevel } from '../../../core/realtime/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import styles from './depthTrades.module.css';
 import { depthBarShare, largestShownVolume, ORDER_BOOK_LEVELS } from './domain/depthChartGeometry.ts';
 import { formatDepthVolume, formatDetailPrice, NO_FIGURE } from './domain/detailFormats.ts';
@@ -46,16 +46,16 @@ export const DetailOrderBookView = memo(function DetailOrderBookView({
   asks,
   digits,
 }: DetailOrderBookViewProps) {
-  const chinese = isChineseTexts(useTexts());
+  const texts = useTexts();
   const largest = largestShownVolume(bids, asks);
-  const unit = chinese ? '万' : 'W';
+  const unit = texts.pick('万', 'W');
   return (
     <div className={styles.book} data-testid="order-book">
       {Array.from({ length: ORDER_BOOK_LEVELS }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the fixed level positions
         <div key={i} className={styles.bookRow}>
           <DetailOrderBookRow
-            label={chinese ? `买${i + 1}` : `Bid ${i + 1}`}
+            label={texts.pick(`买${i + 1}`, `Bid ${i + 1}`)}
             level={bids[i]}
             share={depthBarShare(bids[i], largest)}
             bid
@@ -63,7 +63,7 @@ export const DetailOrderBookView = memo(function DetailOrderBookView({
             unit={unit}
           />
           <DetailOrderBookRow
-            label={chinese ? `卖${i + 1}` : `Ask ${i + 1}`}
+            label={texts.pick(`卖${i + 1}`, `Ask ${i + 1}`)}
             level={asks[i]}
             share={depthBarShare(asks[i], largest)}
             bid={false}

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import type { MarketDetailState } from '../domain/marketDetailState.ts';
 import { DetailTagChip } from './DetailTagChip.tsx';
 import { displaySymbolOf, marketLabelOf } from './domain/detailFormats.ts';
@@ -6,14 +6,13 @@ import styles from './marketDetail.module.css';
 
 export interface DetailTitleProps {
   readonly state: MarketDetailState;
-  readonly chinese: boolean;
   readonly closed: boolean;
   /** Opens the product picker. */
   readonly onTap: () => void;
 }
 
 /** The title block: the name with a drop-down arrow, then the display symbol, the market and the open status. */
-export function DetailTitle({ state, chinese, closed, onTap }: DetailTitleProps) {
+export function DetailTitle({ state, closed, onTap }: DetailTitleProps) {
   const texts = useTexts();
   const title = state.name ? state.name : state.symbol.toUpperCase();
   const display = displaySymbolOf(state.symbol);
@@ -31,11 +30,11 @@ export function DetailTitle({ state, chinese, closed, onTap }: DetailTitleProps)
             {display}
           </span>
         )}
-        <DetailTagChip text={marketLabelOf(state.market, chinese)} />
+        <DetailTagChip text={marketLabelOf(state.market, texts)} />
         {closed ? (
-          <DetailTagChip text={pickText(texts, '已休市', 'Closed')} />
+          <DetailTagChip text={texts.pick('已休市', 'Closed')} />
         ) : (
-          <DetailTagChip text={pickText(texts, '交易中', 'Trading')} trading />
+          <DetailTagChip text={texts.pick('交易中', 'Trading')} trading />
         )}
       </span>
     </button>
@@ -51,7 +50,7 @@ export function StarButton({ on, onTap }: { readonly on: boolean; readonly onTap
       className={on ? `${styles.star} ${styles.starOn}` : styles.star}
       onClick={onTap}
       aria-pressed={on}
-      aria-label={pickText(texts, '自选', 'Watchlist')}
+      aria-label={texts.pick('自选', 'Watchlist')}
       data-testid="market-detail-star"
     >
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">

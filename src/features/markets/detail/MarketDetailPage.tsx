@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useRef } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
@@ -38,8 +38,6 @@ const PANEL_CONTENT_HEIGHT = 252;
  */
 export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const chinese = isChineseTexts(texts);
   const router = useRouter();
   const entry = useRouteEntry();
   const state = useWatch(marketDetailControllerProvider);
@@ -100,7 +98,11 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   );
 
   const statusText =
-    openStatus.status === undefined ? undefined : closed ? t('已休市', 'Closed') : t('交易中', 'Trading');
+    openStatus.status === undefined
+      ? undefined
+      : closed
+        ? texts.pick('已休市', 'Closed')
+        : texts.pick('交易中', 'Trading');
   const details =
     state.productTerms === undefined || (state.productTerms.isLoading && !state.productTerms.hasValue) ? (
       <MarketSkeleton type="details" count={6} />
@@ -116,7 +118,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   return (
     <div className={styles.page} data-testid="market-detail-page">
       <CommonAppBar
-        titleView={<DetailTitle state={state} chinese={chinese} closed={closed} onTap={openPicker} />}
+        titleView={<DetailTitle state={state} closed={closed} onTap={openPicker} />}
         actions={[<StarButton key="star" on={favourite} onTap={() => void page.toggleWatchlist()} />]}
         leadingWidth={0}
         titleSpacing={38}
@@ -144,7 +146,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
               />
             </div>
             <div className={styles.topTabs} role="tablist" data-testid="market-detail-tabs">
-              {[t('报价', 'Quote'), t('细则', 'Details')].map((label, i) => (
+              {[texts.pick('报价', 'Quote'), texts.pick('细则', 'Details')].map((label, i) => (
                 <button
                   key={label}
                   type="button"

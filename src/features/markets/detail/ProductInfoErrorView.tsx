@@ -1,5 +1,5 @@
 import { BusinessException } from '../../../base/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
 import styles from './productInfo.module.css';
 
@@ -17,11 +17,11 @@ export function ProductInfoErrorView({
     <div className={styles.error} data-testid="product-info-error">
       <p className={styles.errorText}>
         {notFound
-          ? pickText(texts, '未找到该产品', 'Product not found')
-          : `${pickText(texts, '加载失败', 'Failed to load')}：${errorText(error, texts)}`}
+          ? texts.pick('未找到该产品', 'Product not found')
+          : `${texts.pick('加载失败', 'Failed to load')}：${errorText(error, texts)}`}
       </p>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        {pickText(texts, '重试', 'Retry')}
+        {texts.pick('重试', 'Retry')}
       </button>
     </div>
   );

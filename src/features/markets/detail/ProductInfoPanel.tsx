@@ -1,4 +1,4 @@
-import { isChineseTexts, pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import type { ProductDetail } from '../../../lib_base/records/index.ts';
 import { infoSectionsOf, isCurrentLeverage, leverageEntriesOf, termText } from './domain/productInfoRows.ts';
 import styles from './productInfo.module.css';
@@ -22,8 +22,6 @@ function MainRow({ label, children }: { readonly label: string; readonly childre
 /** The Details tab: the product's trading terms. */
 export function ProductInfoPanel({ terms, statusText, spot }: ProductInfoPanelProps) {
   const texts = useTexts();
-  const chinese = isChineseTexts(texts);
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const { product } = terms;
   const leverages = leverageEntriesOf(terms.leverageList);
   return (
@@ -31,19 +29,19 @@ export function ProductInfoPanel({ terms, statusText, spot }: ProductInfoPanelPr
       <div className={styles.header}>
         <div className={styles.headerTexts}>
           <div className={styles.kind}>
-            {spot ? t('现货', 'Spot') : t('合约', 'Contracts')} · {product.symbol}
+            {spot ? texts.pick('现货', 'Spot') : texts.pick('合约', 'Contracts')} · {product.symbol}
           </div>
           <div className={styles.fullName}>{product.fullName || product.shortName}</div>
         </div>
         {statusText !== undefined && <span className={styles.status}>{statusText}</span>}
       </div>
-      <MainRow label={t('小数位', 'Decimals')}>{termText(terms.digits ?? product.digits)}</MainRow>
-      <MainRow label={t('合约量', 'Contract Size')}>
+      <MainRow label={texts.pick('小数位', 'Decimals')}>{termText(terms.digits ?? product.digits)}</MainRow>
+      <MainRow label={texts.pick('合约量', 'Contract Size')}>
         {termText(terms.contractSize ?? product.contractSize)}
       </MainRow>
       {!spot && (
         <div className={styles.leverageRow}>
-          <span className={styles.mainLabel}>{t('杠杆倍数', 'Leverage')}</span>
+          <span className={styles.mainLabel}>{texts.pick('杠杆倍数', 'Leverage')}</span>
           <div className={styles.chips}>
             {leverages.length === 0
               ? '--'
@@ -60,7 +58,7 @@ export function ProductInfoPanel({ terms, statusText, spot }: ProductInfoPanelPr
           </div>
         </div>
       )}
-      {infoSectionsOf(terms, spot, chinese).map((section) => (
+      {infoSectionsOf(terms, spot, texts).map((section) => (
         <section key={section.title} className={styles.section}>
           <div className={styles.sectionTitle}>{section.title}</div>
           {section.rows.map(([label, value], i) => (

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { formatDetailPrice, formatLargeNumber } from './domain/detailFormats.ts';
 import styles from './marketDetail.module.css';
 import { useUniformFit } from './useUniformFit.ts';
@@ -46,15 +46,14 @@ function StatsRow({ cells, scale }: { readonly cells: Cells; readonly scale: num
  */
 export function QuoteSummaryStats({ open, high, low, prevClose, volume, digits }: QuoteSummaryStatsProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const first: Cells = [
-    [t('开盘', 'Open'), formatDetailPrice(open, digits)],
-    [t('24h高', '24h High'), formatDetailPrice(high, digits)],
-    [t('24h低', '24h Low'), formatDetailPrice(low, digits)],
+    [texts.pick('开盘', 'Open'), formatDetailPrice(open, digits)],
+    [texts.pick('24h高', '24h High'), formatDetailPrice(high, digits)],
+    [texts.pick('24h低', '24h Low'), formatDetailPrice(low, digits)],
   ];
   const second: Cells = [
-    [t('昨收', 'Prev Close'), formatDetailPrice(prevClose, digits)],
-    [t('24h量', '24h Vol'), formatLargeNumber(volume)],
+    [texts.pick('昨收', 'Prev Close'), formatDetailPrice(prevClose, digits)],
+    [texts.pick('24h量', '24h Vol'), formatLargeNumber(volume)],
   ];
   const root = useRef<HTMLDivElement>(null);
   const scale = useUniformFit(root, [...first, ...second].flat().join('|'));

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { QuoteTradeEvent } from '../../../core/realtime/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import styles from './depthTrades.module.css';
 import { formatDetailPrice, formatTradeQuantity, formatTradeTime } from './domain/detailFormats.ts';
 
@@ -39,9 +39,9 @@ export function RecentTradesHeader() {
   const texts = useTexts();
   return (
     <div className={`${styles.tradeRow} ${styles.tradeHead}`}>
-      <span>{pickText(texts, '时间', 'Time')}</span>
-      <span>{pickText(texts, '价格', 'Price')}</span>
-      <span className={styles.end}>{pickText(texts, '数量', 'Quantity')}</span>
+      <span>{texts.pick('时间', 'Time')}</span>
+      <span>{texts.pick('价格', 'Price')}</span>
+      <span className={styles.end}>{texts.pick('数量', 'Quantity')}</span>
     </div>
   );
 }

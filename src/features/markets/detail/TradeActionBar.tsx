@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import styles from './marketDetail.module.css';
 
 export interface TradeActionBarProps {
@@ -11,14 +11,13 @@ export interface TradeActionBarProps {
 /** The two order buttons at the bottom of the detail page while the market is open. */
 export function TradeActionBar({ onBuy, onSell, spot }: TradeActionBarProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   return (
     <div className={styles.tradeBar} data-testid="market-trade-bar">
       <button type="button" className={`${styles.tradeButton} ${styles.buy}`} onClick={onBuy}>
-        {spot ? t('买入', 'Buy') : t('做多', 'Long')}
+        {spot ? texts.pick('买入', 'Buy') : texts.pick('做多', 'Long')}
       </button>
       <button type="button" className={`${styles.tradeButton} ${styles.sell}`} onClick={onSell}>
-        {spot ? t('卖出', 'Sell') : t('做空', 'Short')}
+        {spot ? texts.pick('卖出', 'Sell') : texts.pick('做空', 'Short')}
       </button>
     </div>
   );

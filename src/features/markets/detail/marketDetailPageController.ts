@@ -1,5 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
@@ -81,7 +81,7 @@ export class MarketDetailPageController extends Notifier<MarketDetailPageState> 
     const { container } = this.ref;
     const texts = textsOf(this.ref);
     if (!container.read(authControllerProvider)) {
-      showInfoToast(pickText(texts, '请先登录', 'Please log in first'), container);
+      showInfoToast(texts.pick('请先登录', 'Please log in first'), container);
       return;
     }
     // Every tap goes to the favourites, which send them in turn: the star ends as the last tap left it.
@@ -93,8 +93,8 @@ export class MarketDetailPageController extends Notifier<MarketDetailPageState> 
     else
       showInfoToast(
         result.value
-          ? pickText(texts, '已加入自选', 'Added to watchlist')
-          : pickText(texts, '已取消自选', 'Removed from watchlist'),
+          ? texts.pick('已加入自选', 'Added to watchlist')
+          : texts.pick('已取消自选', 'Removed from watchlist'),
         container,
       );
   }

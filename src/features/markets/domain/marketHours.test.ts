@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../../core/settings/index.ts';
 import { formatCountdown, marketTimeOffset, nthSundayUtc, usEasternOffset } from './marketHours.ts';
+
+const EN = new AppLocalizationsEn();
+const ZH = new AppLocalizationsZh();
 
 const HOUR = 3_600_000;
 const at = (iso: string) => Date.parse(iso);
@@ -40,7 +44,7 @@ describe('market hours', () => {
     [25 * HOUR, '25h 0m 0s', '25小时0分钟0秒'],
     [0, '0h 0m 0s', '0小时0分钟0秒'],
   ])('a countdown of %i ms reads %s', (ms, en, zh) => {
-    expect(formatCountdown(ms, false)).toBe(en);
-    expect(formatCountdown(ms, true)).toBe(zh);
+    expect(formatCountdown(ms, EN)).toBe(en);
+    expect(formatCountdown(ms, ZH)).toBe(zh);
   });
 });

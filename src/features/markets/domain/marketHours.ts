@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import type { QuoteMarket } from '../../charts/index.ts';
 
 const SECOND = 1000;
@@ -49,10 +50,10 @@ export function remainingUntil(nextOpenAt: number | undefined, now: number): num
  * folding hours into days: "25h 0m 0s", in Chinese "25小时0分钟0秒". A part of a second left counts as a
  * whole one, so that the first paint shows all of the time given and zero shows only once it is reached.
  */
-export function formatCountdown(remainingMs: number, chinese: boolean): string {
+export function formatCountdown(remainingMs: number, texts: AppLocalizations): string {
   const total = Math.ceil(Math.max(0, remainingMs) / SECOND);
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
   const s = total % 60;
-  return chinese ? `${h}小时${m}分钟${s}秒` : `${h}h ${m}m ${s}s`;
+  return texts.pick(`${h}小时${m}分钟${s}秒`, `${h}h ${m}m ${s}s`);
 }

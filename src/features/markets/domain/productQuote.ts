@@ -1,5 +1,5 @@
 import { fieldOf, type JsonObject, jsonObjectOf, readDataList, strictText } from '../../../base/index.ts';
-import { quoteSubscriptionKey } from '../../../core/realtime/index.ts';
+import { quoteKey } from '../../../core/realtime/index.ts';
 import type { ProductQuote, SymbolCategory } from '../../../lib_base/records/index.ts';
 import { optionalDecimal, priceDigits } from './jsonNumbers.ts';
 
@@ -77,4 +77,5 @@ export function withPrice(quote: ProductQuote, price: number): ProductQuote {
  * The key a row is subscribed under on the quote channel and its ticks are looked up by: "" for a row
  * without a market (never subscribed), else the quote symbol when there is one, else the symbol.
  */
-export const quoteKeyOf: (quote: ProductQuote) => string = quoteSubscriptionKey;
+export const quoteKeyOf = (quote: Pick<ProductQuote, 'market' | 'symbol' | 'quoteSymbol'>): string =>
+  quote.market === '' ? '' : quoteKey(quote.symbol, quote.quoteSymbol);

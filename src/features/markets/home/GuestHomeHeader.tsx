@@ -1,5 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { AssetPicture, useIsDarkTheme } from '../../../lib_base/images/index.ts';
 import { useElementWidth } from '../../../lib_base/measure/index.ts';
 import { ShimmerEffect } from '../../../lib_base/skeleton/index.ts';
@@ -41,7 +41,6 @@ const DESIGN = {
 /** The welcome card a guest sees: a greeting, "Log in / Sign up" and three hot products with sparklines. */
 export function GuestHomeHeader() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const container = useContainer();
   const dark = useIsDarkTheme();
@@ -75,7 +74,7 @@ export function GuestHomeHeader() {
       <div className={styles.guestBody} style={{ padding: `${52 * unit}px ${48 * unit}px ${40 * unit}px` }}>
         <SkeletonSlot loading={firstLoad} radius={5}>
           <div style={{ fontSize: design.welcome * unit, color: palette.text }}>
-            {t('欢迎来到 TRESKO', 'WELCOME TO TRESKO')}
+            {texts.pick('欢迎来到 TRESKO', 'WELCOME TO TRESKO')}
           </div>
         </SkeletonSlot>
         <SkeletonSlot loading={firstLoad} radius={5}>
@@ -83,7 +82,7 @@ export function GuestHomeHeader() {
             className={styles.guestHeadline}
             style={{ fontSize: design.headline * unit, color: palette.text }}
           >
-            {t('立即开始交易', 'Start Trading Now')}
+            {texts.pick('立即开始交易', 'Start Trading Now')}
           </div>
         </SkeletonSlot>
         <SkeletonSlot loading={firstLoad} radius={5}>
@@ -101,7 +100,7 @@ export function GuestHomeHeader() {
             }}
             onClick={() => void pushLink(router, accountLinks.login.link())}
           >
-            {t('登录 / 注册', 'Log in / Sign up')}
+            {texts.pick('登录 / 注册', 'Log in / Sign up')}
           </button>
         </SkeletonSlot>
         {cells.length > 0 ? (
@@ -119,10 +118,10 @@ export function GuestHomeHeader() {
                 data-testid="home-guest-retry"
                 onClick={() => container.invalidate(sparklineProvider)}
               >
-                {t('加载失败，点击重试', 'Load failed, tap to retry')}
+                {texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}
               </button>
             ) : (
-              t('暂无数据', 'No data')
+              texts.pick('暂无数据', 'No data')
             )}
           </div>
         )}

@@ -1,5 +1,5 @@
 import { LazyPageStandIn, pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
@@ -37,7 +37,6 @@ function SearchGlyph() {
  */
 export function HomeHeaderBar() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const container = useContainer();
   const signedIn = useWatch(authControllerProvider);
@@ -49,7 +48,7 @@ export function HomeHeaderBar() {
   };
   const notice = {
     icon: <ThemedImage path="assets/images/light/notice_icon.svg" width={20} height={20} />,
-    label: t('消息', 'Notices'),
+    label: texts.pick('消息', 'Notices'),
     'data-testid': 'home-notice',
     onTap: () => void openAnnouncementCenter(),
   };
@@ -59,7 +58,7 @@ export function HomeHeaderBar() {
       <button
         type="button"
         className={styles.avatarButton}
-        aria-label={t('个人中心', 'Profile Center')}
+        aria-label={texts.pick('个人中心', 'Profile Center')}
         data-testid="home-avatar"
         onClick={() => void pushLink(router, accountLinks.personalCenter.link())}
       >
@@ -72,11 +71,11 @@ export function HomeHeaderBar() {
         onClick={() => void pushLink(router, marketsLinks.marketSearch.link())}
       >
         <SearchGlyph />
-        <span className={styles.searchHint}>{t('搜索股票 / 指数', 'Search symbol / name')}</span>
+        <span className={styles.searchHint}>{texts.pick('搜索股票 / 指数', 'Search symbol / name')}</span>
       </button>
       <HeaderIconButton
         icon={<ThemedImage path="assets/images/light/service_icon.svg" width={20} height={20} />}
-        label={t('我的客服', 'My Service')}
+        label={texts.pick('我的客服', 'My Service')}
         badge=""
         dot={false}
         data-testid="home-service"

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { setCurrentTab } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CardContainer, EmptyStateView, InsetDivider } from '../../../lib_base/loadstate/index.ts';
 import { SkeletonList } from '../../../lib_base/skeleton/index.ts';
 import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
@@ -34,13 +34,13 @@ function HomeQuoteTabPage({ tab, sort }: { readonly tab: QuoteTab; readonly sort
     ),
     error: () => (
       <div className={styles.error} data-testid={`home-quote-error-${tab}`}>
-        <span>{pickText(texts, '加载失败', 'Failed to load')}</span>
+        <span>{texts.pick('加载失败', 'Failed to load')}</span>
         <button
           type="button"
           className={styles.textButton}
           onClick={() => void controller.refreshHomeQuotes()}
         >
-          {pickText(texts, '重试', 'Retry')}
+          {texts.pick('重试', 'Retry')}
         </button>
       </div>
     ),
@@ -99,7 +99,7 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
     <CardContainer padding={0} margin={0} radius={2} color="var(--app-card)" border="none">
       <div className={styles.section} style={colorVars} data-testid="home-quote-section">
         <AppTabBar
-          labels={quoteTabs.map((t) => pickText(texts, quoteTabInfo(t).label.zh, quoteTabInfo(t).label.en))}
+          labels={quoteTabs.map((t) => texts.pick(quoteTabInfo(t).label))}
           controller={controller}
           labelPadding={8}
           barPadding={8}
@@ -119,7 +119,7 @@ export function HomeQuoteSection({ onQuoteTabChange }: HomeQuoteSectionProps = {
         />
         <InsetDivider />
         <button type="button" className={styles.more} onClick={openMarket} data-testid="home-quote-more">
-          {pickText(texts, '查看更多', 'View more')}
+          {texts.pick('查看更多', 'View more')}
           <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" />
           </svg>

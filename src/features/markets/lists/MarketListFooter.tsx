@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
 import styles from './lists.module.css';
 import { MarketSkeleton } from './MarketSkeleton.tsx';
@@ -11,14 +11,14 @@ export function MarketListFooter({ state }: { readonly state: MarketListState })
   if (state.error !== undefined) {
     return (
       <div className={styles.footer} data-testid="market-list-footer-error">
-        {pickText(texts, '加载失败', 'Failed to load')}：{errorText(state.error, texts)}
+        {texts.pick('加载失败', 'Failed to load')}：{errorText(state.error, texts)}
       </div>
     );
   }
   if (state.hasMore) return <div style={{ height: 16 }} />;
   return (
     <div className={styles.footer} data-testid="market-list-end">
-      — {pickText(texts, '没有更多了', 'No more')} —
+      — {texts.pick('没有更多了', 'No more')} —
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { cycleSort, type ListSort, type SortField } from './domain/listSort.ts';
 import styles from './lists.module.css';
 
@@ -50,16 +50,16 @@ export function QuoteTableHeader({ sort, onSort }: QuoteTableHeaderProps) {
   const texts = useTexts();
   return (
     <div className={styles.header}>
-      <span className={styles.headerName}>{pickText(texts, '名称', 'Name')}</span>
+      <span className={styles.headerName}>{texts.pick('名称', 'Name')}</span>
       <SortHeaderCell
-        label={pickText(texts, '最新价', 'Price')}
+        label={texts.pick('最新价', 'Price')}
         field="price"
         sort={sort}
         onSort={onSort}
         className={styles.headerPrice ?? ''}
       />
       <SortHeaderCell
-        label={pickText(texts, '涨跌幅', 'Change')}
+        label={texts.pick('涨跌幅', 'Change')}
         field="changePercent"
         sort={sort}
         onSort={onSort}

@@ -1,5 +1,5 @@
 import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
-import { localeProvider, pickByLanguage } from '../../../core/settings/index.ts';
+import { localeProvider, textsOf } from '../../../core/settings/index.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
 import type { HotGroup } from '../domain/hotGroup.ts';
 import { hotGroupRepositoryProvider } from '../hotGroupRepository.ts';
@@ -30,7 +30,7 @@ export class HotGroupsController extends AsyncNotifier<Groups> {
 
   /** Every hot group; a failure is thrown. */
   async loadHotGroups(): Promise<Groups> {
-    const other = pickByLanguage(this.ref, '其他', 'Other');
+    const other = textsOf(this.ref).pick('其他', 'Other');
     const result = await this.ref.read(hotGroupRepositoryProvider).fetchHotGroups(other, this.ref.signal);
     if (!result.ok) throw result.error;
     return result.value;

@@ -1,9 +1,5 @@
-import {
-  type QuoteKeyRow,
-  type QuoteSocketService,
-  type QuoteWatch,
-  quoteSubscriptionKey,
-} from '../../../core/realtime/index.ts';
+import type { QuoteKeyRow, QuoteSocketService, QuoteWatch } from '../../../core/realtime/index.ts';
+import { quoteKeyOf } from '../domain/productQuote.ts';
 import type { PriceBatch } from './domain/tickPrices.ts';
 
 /**
@@ -32,7 +28,7 @@ export class LiveQuoteFeed {
     if (this.disposed || !this.active) return;
     const keys = new Set<string>();
     for (const row of rows) {
-      const key = quoteSubscriptionKey(row);
+      const key = quoteKeyOf(row);
       if (key !== '') keys.add(key);
     }
     this.watch.update(keys);

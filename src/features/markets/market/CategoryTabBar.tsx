@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { AppTabBar, TabView, useIsTabActive, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
@@ -60,9 +60,7 @@ function CategoryBar({ marketType }: { readonly marketType: MarketType }) {
     <div className={styles.categoryColumn}>
       <div className={styles.subTabs}>
         <AppTabBar
-          labels={categories.map((c) =>
-            pickText(texts, categoryQuery(c).label.zh, categoryQuery(c).label.en),
-          )}
+          labels={categories.map((c) => texts.pick(categoryQuery(c).label))}
           controller={tabs.controller}
           pills
           height={28}

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { useElementWidth } from '../../../lib_base/measure/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
@@ -61,7 +61,7 @@ export function MarketOverviewTab() {
             onRefresh={refresh}
             child={
               groups.length === 0 ? (
-                <EmptyStateView title={pickText(texts, '暂无热门产品', 'No trending products')} />
+                <EmptyStateView title={texts.pick('暂无热门产品', 'No trending products')} />
               ) : (
                 <div className={styles.list}>
                   {groups.map((g) => (

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { AppTabBar, TabView, useIsTabActive, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
@@ -53,9 +53,7 @@ export function MarketPage() {
     <div className={styles.page} style={colorVars} data-testid="market-page">
       <div className={styles.header}>
         <AppTabBar
-          labels={shownMarketTypes.map((t) =>
-            pickText(texts, marketTypeInfo(t).label.zh, marketTypeInfo(t).label.en),
-          )}
+          labels={shownMarketTypes.map((t) => texts.pick(marketTypeInfo(t).label))}
           controller={tabs.controller}
           indicatorColor="var(--mk-indicator)"
           labelPadding={8}
@@ -66,7 +64,7 @@ export function MarketPage() {
         <button
           type="button"
           className={styles.search}
-          aria-label={pickText(texts, '搜索', 'Search')}
+          aria-label={texts.pick('搜索', 'Search')}
           onClick={() => void pushLink(router, marketsLinks.marketSearch.link())}
           data-testid="market-search"
         >

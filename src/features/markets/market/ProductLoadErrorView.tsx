@@ -1,5 +1,5 @@
 import { BusinessException } from '../../../base/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
 import styles from '../lists/lists.module.css';
 
@@ -15,15 +15,15 @@ export function ProductLoadErrorView({ error, onRetry, withText = true }: Produc
   const texts = useTexts();
   const notFound = error instanceof BusinessException && error.code === 404;
   const message = notFound
-    ? pickText(texts, '未找到该产品', 'Product not found')
+    ? texts.pick('未找到该产品', 'Product not found')
     : withText
-      ? `${pickText(texts, '加载失败', 'Failed to load')}：${errorText(error, texts)}`
-      : pickText(texts, '加载失败', 'Failed to load');
+      ? `${texts.pick('加载失败', 'Failed to load')}：${errorText(error, texts)}`
+      : texts.pick('加载失败', 'Failed to load');
   return (
     <div className={styles.errorBox} data-testid="list-load-error">
       <span>{message}</span>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        {pickText(texts, '重试', 'Retry')}
+        {texts.pick('重试', 'Retry')}
       </button>
     </div>
   );

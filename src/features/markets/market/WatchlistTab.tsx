@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useMemo } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { SkeletonBox } from '../../../lib_base/skeleton/index.ts';
@@ -48,21 +48,21 @@ function RecommendationsView() {
   return (
     <div className={styles.column} data-testid="watchlist-recommendations">
       <div className={styles.scroll}>
-        <div className={styles.heading}>{pickText(texts, '推荐标的', 'Recommended')}</div>
+        <div className={styles.heading}>{texts.pick('推荐标的', 'Recommended')}</div>
         {recommendations.when({
           loading: () => <MarketSkeleton type="recommendations" count={6} compact />,
           error: () => (
             <div className={styles.blockMessage}>
-              <span>{pickText(texts, '加载失败', 'Failed to load')}</span>
+              <span>{texts.pick('加载失败', 'Failed to load')}</span>
               <button type="button" onClick={() => void controller.retryRecommendations()}>
-                {pickText(texts, '重试', 'Retry')}
+                {texts.pick('重试', 'Retry')}
               </button>
             </div>
           ),
           data: (rows) =>
             rows.length === 0 ? (
               <div style={{ padding: '40px 0' }}>
-                <EmptyStateView title={pickText(texts, '暂无推荐', 'No recommendations')} />
+                <EmptyStateView title={texts.pick('暂无推荐', 'No recommendations')} />
               </div>
             ) : (
               <div className={styles.cards}>
@@ -89,7 +89,7 @@ function RecommendationsView() {
           {addingAll ? (
             <SkeletonBox width={100} height={14} radius={5} />
           ) : (
-            `${pickText(texts, '一键添加自选 (', 'Add all to watchlist (')}${selection.size})`
+            `${texts.pick('一键添加自选 (', 'Add all to watchlist (')}${selection.size})`
           )}
         </button>
       </div>

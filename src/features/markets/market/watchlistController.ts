@@ -1,5 +1,5 @@
 import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
-import { localeProvider, pickByLanguage } from '../../../core/settings/index.ts';
+import { localeProvider, textsOf } from '../../../core/settings/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import { AsyncValue, Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
@@ -217,7 +217,7 @@ export class WatchlistController extends Notifier<WatchlistState> {
     await this.loadWatchlist();
     if (!this.mounted) return;
     this.state = { ...this.state, addingAll: false };
-    showSuccessToast(pickByLanguage(this.ref, '已加入自选', 'Added to watchlist'), this.ref.container);
+    showSuccessToast(textsOf(this.ref).pick('已加入自选', 'Added to watchlist'), this.ref.container);
   }
 
   private flush(batch: PriceBatch): void {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { changePctRises, toFixedText } from '../../../lib_base/format/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
@@ -199,7 +199,7 @@ function PickerListPage({
 /** The product picker: watchlist, positions and the products of each market by category, with a search. */
 export function ProductPickerPanel({ input }: { readonly input: ProductPickerInput }) {
   const texts = useTexts();
-  const t: Text = (zh, en) => pickText(texts, zh, en);
+  const t: Text = (zh, en) => texts.pick(zh, en);
   const sheet = useSheetHandle();
   const picker = productPickerControllerProvider({
     owner: useOwnerKey(),
@@ -274,21 +274,21 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
               data-testid={`picker-tab-${index}`}
               onClick={() => controller.selectMainTab(index)}
             >
-              {t(zh, en)}
+              {texts.pick(zh, en)}
             </button>
           ))}
         </div>
         <button
           type="button"
           className={styles.close}
-          aria-label={t('关闭', 'Close')}
+          aria-label={texts.pick('关闭', 'Close')}
           onClick={() => sheet.close()}
         >
           <CloseIcon size={18} />
         </button>
       </div>
-      {mainTab === 0 && listPage('symbols-watchlist', t('暂无自选', 'No watchlist items'))}
-      {mainTab === 1 && listPage('symbols-positions', t('暂无持仓', 'No positions'))}
+      {mainTab === 0 && listPage('symbols-watchlist', texts.pick('暂无自选', 'No watchlist items'))}
+      {mainTab === 1 && listPage('symbols-positions', texts.pick('暂无持仓', 'No positions'))}
       {type !== undefined && (
         <div className={styles.categoryPages} data-testid={`categories-${type}`}>
           <div className={styles.categoryTabs} role="tablist">
@@ -306,13 +306,13 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
                 data-testid={`picker-category-${category}`}
                 onClick={() => controller.selectCategory(type, index)}
               >
-                {t(CATEGORY_INFO[category].zh, CATEGORY_INFO[category].en)}
+                {texts.pick(CATEGORY_INFO[category])}
               </button>
             ))}
           </div>
           {listPage(
             `symbols-${type}-${pickerCategoryOf(lists, type)}`,
-            t('未找到相关产品', 'No matching products'),
+            texts.pick('未找到相关产品', 'No matching products'),
           )}
         </div>
       )}

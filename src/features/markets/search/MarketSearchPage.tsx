@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
 import { LoadStateView } from '../../../lib_base/loadstate/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
@@ -41,7 +41,6 @@ function useFocusAfterOpening(input: React.RefObject<HTMLInputElement | null>) {
  */
 export function MarketSearchPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const close = useCloseRoute();
   const history = useWatch(searchHistoryProvider);
@@ -80,10 +79,10 @@ export function MarketSearchPage() {
     input.current?.blur();
     const yes = await showConfirmDialog(
       {
-        title: t('搜索历史', 'Search History'),
-        message: t('确认清空全部搜索历史？', 'Clear all search history?'),
-        confirmText: t('确认清空', 'Confirm clear'),
-        cancelText: t('取消', 'Cancel'),
+        title: texts.pick('搜索历史', 'Search History'),
+        message: texts.pick('确认清空全部搜索历史？', 'Clear all search history?'),
+        confirmText: texts.pick('确认清空', 'Confirm clear'),
+        cancelText: texts.pick('取消', 'Cancel'),
       },
       { router },
     );
@@ -104,7 +103,7 @@ export function MarketSearchPage() {
           data-testid="market-search-input"
           type="search"
           enterKeyHint="search"
-          placeholder={t('输入名称/代码', 'Search name / symbol')}
+          placeholder={texts.pick('输入名称/代码', 'Search name / symbol')}
           value={text}
           onChange={(e) => onSearchTextChanged(e.target.value)}
           onKeyDown={onKeyDown}
@@ -117,7 +116,7 @@ export function MarketSearchPage() {
             close();
           }}
         >
-          {t('取消', 'Cancel')}
+          {texts.pick('取消', 'Cancel')}
         </button>
       </div>
       <div className={styles.body}>
@@ -125,7 +124,7 @@ export function MarketSearchPage() {
           <LoadStateView
             isLoading={searching}
             isEmpty={empty}
-            emptyText={t('未找到相关产品', 'No matching products')}
+            emptyText={texts.pick('未找到相关产品', 'No matching products')}
             onRetry={again}
             onRefresh={again}
             pullToRefresh
@@ -137,7 +136,7 @@ export function MarketSearchPage() {
             child={
               <div className={styles.results} data-testid="market-search-results">
                 <div className={styles.count}>
-                  {t(`共 ${results.length} 个结果`, `${results.length} results`)}
+                  {texts.pick(`共 ${results.length} 个结果`, `${results.length} results`)}
                 </div>
                 {results.map((product) => (
                   <SearchResultRow
@@ -154,14 +153,14 @@ export function MarketSearchPage() {
             {history.length > 0 && (
               <section className={styles.history} data-testid="market-search-history">
                 <div className={styles.historyTitle}>
-                  <span>{t('搜索历史', 'Search History')}</span>
+                  <span>{texts.pick('搜索历史', 'Search History')}</span>
                   <button
                     type="button"
                     className={styles.clear}
                     data-testid="market-search-clear"
                     onClick={() => void confirmClearSearchHistory()}
                   >
-                    {t('清空', 'Clear')}
+                    {texts.pick('清空', 'Clear')}
                   </button>
                 </div>
                 <div className={styles.chips}>

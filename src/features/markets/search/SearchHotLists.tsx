@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { changePctRises } from '../../../lib_base/format/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
@@ -34,7 +34,7 @@ export function SearchHotLists({ onOpen }: { readonly onOpen: (product: ProductQ
         >
           <div
             className={styles.hotTitle}
-          >{`${names.get(group.groupCode) || group.label}${isChineseTexts(texts) ? '热榜' : ' Hot List'}`}</div>
+          >{`${names.get(group.groupCode) || group.label}${texts.pick('热榜', ' Hot List')}`}</div>
           {group.products.slice(0, 5).map((product, i) => (
             <button
               key={product.symbol}

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { changePctRises } from '../../../lib_base/format/index.ts';
 import type { ProductQuote } from '../domain/productQuote.ts';
 import { formatChangePct } from '../home/domain/quoteText.ts';
@@ -14,7 +14,7 @@ export function SearchResultRow({
   readonly onTap: () => void;
 }) {
   const texts = useTexts();
-  const tag = searchTagText(product, pickText(texts, '股票', 'Stocks'));
+  const tag = searchTagText(product, texts.pick('股票', 'Stocks'));
   const tagColor = searchTagColor(tag);
   return (
     <button

@@ -1,4 +1,4 @@
-import { type QuoteSocketService, type QuoteWatch, quoteKey } from '../../../core/realtime/index.ts';
+import type { QuoteSocketService, QuoteWatch } from '../../../core/realtime/index.ts';
 import { type ProductQuote, quoteKeyOf, withPrice } from '../domain/productQuote.ts';
 
 /**
@@ -37,7 +37,7 @@ export class LivePriceBook {
 
   /** The row with its latest live price, when one came. */
   priced(row: ProductQuote): ProductQuote {
-    const price = this.live.get(quoteKey(quoteKeyOf(row)));
+    const price = this.live.get(quoteKeyOf(row));
     return price === undefined || price === row.price ? row : withPrice(row, price);
   }
 

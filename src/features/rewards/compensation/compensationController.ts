@@ -1,12 +1,6 @@
 import { type AppException, BusinessException, failure, type Result } from '../../../base/index.ts';
 import { pushLink } from '../../../core/navigation/index.ts';
-import {
-  type AppLocalizations,
-  isChineseTexts,
-  pickText,
-  type TextLanguage,
-  textsOf,
-} from '../../../core/settings/index.ts';
+import { type AppLocalizations, type TextLanguage, textsOf } from '../../../core/settings/index.ts';
 import { Command, TapGuard } from '../../../lib_base/command/index.ts';
 import {
   errorText,
@@ -93,11 +87,11 @@ export class CompensationNotifier extends Notifier<CompensationState> {
   }
 
   private language(): TextLanguage {
-    return isChineseTexts(textsOf(this.ref)) ? 'zh' : 'en';
+    return textsOf(this.ref).localeName;
   }
 
   private text(zh: string, en: string): string {
-    return pickText(textsOf(this.ref), zh, en);
+    return textsOf(this.ref).pick(zh, en);
   }
 
   private copy(changes: CompensationChanges): void {

@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { groupFixedText, toFixedText, trimTrailingZeros } from '../../../lib_base/format/index.ts';
 import type { MemberOrder } from './teamRecords.ts';
 
@@ -13,7 +13,7 @@ export function orderDisplayName(order: MemberOrder): string {
 }
 
 export function orderSideLabel(order: MemberOrder, texts: AppLocalizations): string {
-  return order.cmd === 1 ? pickText(texts, '卖出', 'Sell') : pickText(texts, '买入', 'Buy');
+  return order.cmd === 1 ? texts.pick('卖出', 'Sell') : texts.pick('买入', 'Buy');
 }
 
 const MARKET_LABELS: Readonly<Record<string, readonly [string, string]>> = {
@@ -34,10 +34,10 @@ const CFD_GROUP_LABELS: Readonly<Record<string, readonly [string, string]>> = {
 /** The market's label (an unknown code as itself); a contract adds its product group's label when known. */
 export function orderMarketLabel(order: MemberOrder, texts: AppLocalizations): string {
   const market = MARKET_LABELS[order.market];
-  const parts = [market ? pickText(texts, market[0], market[1]) : order.market];
+  const parts = [market ? texts.pick(market[0], market[1]) : order.market];
   if (order.market === 'CFD') {
     const group = CFD_GROUP_LABELS[(order.product?.groupCode ?? '').toUpperCase()];
-    if (group) parts.push(pickText(texts, group[0], group[1]));
+    if (group) parts.push(texts.pick(group[0], group[1]));
   }
   return parts.filter((part) => part !== '').join(' · ');
 }

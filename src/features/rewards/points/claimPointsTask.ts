@@ -1,4 +1,4 @@
-import { isChineseTexts, pickText, textsOf } from '../../../core/settings/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { Command, CommandOutcomeUnknownException } from '../../../lib_base/command/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showErrorToast, showWarningToast } from '../../../lib_base/toast/index.ts';
@@ -22,7 +22,7 @@ export function newPointsClaimCommand(reader: PointsClaimReader): Command {
       reader.invalidate(pointsRecordsProvider);
       reader.invalidate(pointsOverviewProvider);
     },
-    language: () => (isChineseTexts(textsOf(reader)) ? 'zh' : 'en'),
+    language: () => textsOf(reader).localeName,
     outcomeUnknownText: { zh: '领取结果未知，已刷新积分', en: 'Claim result unknown, points refreshed' },
   });
 }
@@ -54,6 +54,6 @@ export async function claimPointsTask(page: PointsClaimPage, task: PointsTask): 
   } else {
     page.reader.invalidate(pointsOverviewProvider);
     const texts = textsOf(page.reader);
-    showErrorToast(pickText(texts, '领取失败，请重试', 'Unable to claim. Please try again.'), page.reader);
+    showErrorToast(texts.pick('领取失败，请重试', 'Unable to claim. Please try again.'), page.reader);
   }
 }

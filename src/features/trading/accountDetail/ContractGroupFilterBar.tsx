@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import {
   CONTRACT_POSITION_GROUPS,
   type ContractPositionGroup,
@@ -23,17 +23,19 @@ export function ContractGroupFilterBar({
   rowCount,
   forOrders,
 }: ContractGroupFilterBarProps) {
-  const zh = isChineseTexts(useTexts());
-  const label = contractGroupLabel(selected)[zh ? 'zh' : 'en'];
-  const summary = zh
-    ? `合约 / ${label} · ${productCount} 个品种 / ${rowCount} ${forOrders ? '条委托' : '条持仓'}`
-    : `Contracts / ${label} · ${productCount} products / ${rowCount} ${forOrders ? 'orders' : 'positions'}`;
+  const texts = useTexts();
+  const label = texts.pick(contractGroupLabel(selected));
+  const summary = texts.pick(
+    `合约 / ${label} · ${productCount} 个品种 / ${rowCount} ${forOrders ? '条委托' : '条持仓'}`,
+    `Contracts / ${label} · ${productCount} products / ${rowCount} ${forOrders ? 'orders' : 'positions'}`,
+  );
   return (
     <div className={styles.filterBar}>
       <div className={styles.filterHint} data-testid="contract-filter-hint">
-        {zh
-          ? '上方资金为合约账户合计；下方持仓和委托仅按所选板块展示。'
-          : 'Balances above cover the whole contract account; orders below follow the selected category.'}
+        {texts.pick(
+          '上方资金为合约账户合计；下方持仓和委托仅按所选板块展示。',
+          'Balances above cover the whole contract account; orders below follow the selected category.',
+        )}
       </div>
       <div className={styles.chips}>
         {CONTRACT_POSITION_GROUPS.map((group) => (
@@ -45,7 +47,7 @@ export function ContractGroupFilterBar({
             data-testid={`contract-filter-${group}`}
             onClick={() => onSelect(group)}
           >
-            {contractGroupLabel(group)[zh ? 'zh' : 'en']}
+            {texts.pick(contractGroupLabel(group))}
           </button>
         ))}
       </div>

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { type AccountType, accountOfType, accountTypeCode } from '../../../lib_base/records/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';
@@ -37,20 +38,14 @@ export interface TradeAccountDetailPageProps {
  * that account.
  */
 export function TradeAccountDetailPage({ type }: TradeAccountDetailPageProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const container = useContainer();
   const router = useRouter();
   const active = useIsTabActive();
   const [tab, setTab] = useState(0);
   const [group, setGroup] = useState<ContractPositionGroup>('all');
   const lastAccount = useRef<string | undefined>(undefined);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const scope = usePageScope();
 
   const list = useWatch(accountListControllerProvider);
   const account = accountOfType(list.accounts, type);
@@ -71,18 +66,18 @@ export function TradeAccountDetailPage({ type }: TradeAccountDetailPageProps) {
     lastAccount.current = accountId;
     if (accountId === '') return;
     const frame = requestAnimationFrame(() => {
-      if (!shown.current || lastAccount.current !== accountId) return;
+      if (!scope.isOpen() || lastAccount.current !== accountId) return;
       void container.read(positionListControllerProvider(accountId).notifier).loadPositionList();
       void container.read(pendingListControllerProvider(accountId).notifier).loadPendingOrders();
     });
     return () => cancelAnimationFrame(frame);
-  }, [active, accountId, container]);
+  }, [active, accountId, container, scope]);
 
   const labels = [
-    `${zh ? '持仓' : 'Positions'}(${positionCount})`,
-    `${zh ? '当前委托' : 'Open Orders'}(${orders.length})`,
+    `${texts.pick('持仓', 'Positions')}(${positionCount})`,
+    `${texts.pick('当前委托', 'Open Orders')}(${orders.length})`,
   ];
-  const history = zh ? '历史订单' : 'Order History';
+  const history = texts.pick('历史订单', 'Order History');
   const groupCode = isContract ? contractGroupCode(group) : undefined;
   return (
     <PullToRefreshView
@@ -98,7 +93,7 @@ export function TradeAccountDetailPage({ type }: TradeAccountDetailPageProps) {
               account={account}
               isSpot={isSpot}
               onTrade={() => openMarketForAccount(container, type)}
-              onTransfer={() => void openTransferForAccount(router, container, type, () => shown.current)}
+              onTransfer={() => void openTransferForAccount(router, container, type, scope)}
             />
           )}
           <div className={styles.tabHeader} data-testid="account-tabs-divider">

@@ -1,4 +1,5 @@
 import { AppTab, currentTabProvider, pushLink } from '../../../core/navigation/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { type AccountType, accountOfType, accountTypeCode } from '../../../lib_base/records/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
@@ -39,10 +40,10 @@ export async function openTransferForAccount(
   router: Pick<StackRouter, 'push'>,
   container: Container,
   type: AccountType,
-  stillShown: () => boolean,
+  scope: PageScope,
 ): Promise<void> {
   await pushLink(router, fundsLinks.transfer.link({ target: accountTypeCode(type) }));
-  if (stillShown()) await container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
+  if (scope.isOpen()) await container.read(accountListControllerProvider.notifier).refreshTradeAccounts();
 }
 
 /** The page's pull: the accounts, and the account's positions, orders and daily series, together. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import {
   CFD_ACCOUNT,
@@ -63,14 +63,14 @@ describe('PendingListController', () => {
 
     await until(() => count(TRADE_PATHS.accounts) === 1, 3000, 'the refresh at once');
     await vi.advanceTimersByTimeAsync(499);
-    await settle();
+    await harness.quiet();
     expect(count(TRADE_PATHS.accounts)).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => count(TRADE_PATHS.accounts) === 2, 3000, 'the refresh at 500 ms');
     await vi.advanceTimersByTimeAsync(1000);
     await until(() => count(TRADE_PATHS.accounts) === 3, 3000, 'the refresh at 1500 ms');
     await vi.advanceTimersByTimeAsync(10_000);
-    await settle();
+    await harness.quiet();
     expect([count(TRADE_PATHS.accounts), count(TRADE_PATHS.pending)]).toEqual([3, 1]);
   });
 
@@ -84,7 +84,7 @@ describe('PendingListController', () => {
     sim.state.requestLog.clear();
     const refused = await list.controller.cancelOrder(limit.ticket, 0);
     expect(!refused.ok && refused.error.message).not.toBe('');
-    await settle();
+    await harness.quiet();
     expect([count(TRADE_PATHS.pending), count(TRADE_PATHS.accounts)]).toEqual([0, 0]);
   });
 
@@ -96,7 +96,7 @@ describe('PendingListController', () => {
     await until(() => count(TRADE_PATHS.accounts) === 1, 3000, 'the refresh at once');
     list.leave();
     await vi.advanceTimersByTimeAsync(2000);
-    await settle();
+    await harness.quiet();
     expect(count(TRADE_PATHS.accounts)).toBe(1);
   });
 });

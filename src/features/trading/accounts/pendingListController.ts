@@ -4,6 +4,7 @@ import type { PendingOrder } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
 import { textLanguage } from '../orderForm/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
+import type { OrderPlaced } from './orderPlaced.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
 import { tradingRepositoryProvider } from './tradingRepository.ts';
 
@@ -22,6 +23,10 @@ export class PendingListController extends PagedTradeList<PendingOrder> {
 
   protected override setUp(): void {
     this.ref.onDispose(() => this.followUps.dispose());
+  }
+
+  protected reloadsOn(event: OrderPlaced): boolean {
+    return event.pending;
   }
 
   /** Loads the first page; `silent` keeps the rows on screen without the loading state (pull, poll). */

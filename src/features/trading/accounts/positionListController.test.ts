@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import type { JsonObject } from '../../../base/index.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
 import type { PagedListState } from '../../../lib_base/paging/index.ts';
@@ -14,6 +14,7 @@ import {
   tradingHarness,
 } from '../testing/tradingHarness.ts';
 import { accountListControllerProvider } from './accountListController.ts';
+import { orderPlacedProvider } from './orderPlaced.ts';
 import { pendingListControllerProvider } from './pendingListController.ts';
 import { positionListControllerProvider } from './positionListController.ts';
 import { TRADE_PATHS } from './tradingRepository.ts';
@@ -240,7 +241,7 @@ describe('PositionListController order actions', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await until(() => reads().join() === '1,3,3', 3000, 'the 1500 ms follow-ups');
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await harness.quiet();
     expect(reads()).toEqual([1, 3, 3]);
     expect(accounts.state.loading).toBe(false);
   });
@@ -251,8 +252,35 @@ describe('PositionListController order actions', () => {
     sim.state.requestLog.clear();
     const result = await list.controller().addStopOrderAndRefresh(2, '1', 'no-such-ticket', '0.1');
     expect(result.ok).toBe(false);
-    await settle();
+    await harness.quiet();
     const calls = sim.state.requestLog.entries.filter((e) => e.path.startsWith('/v1/'));
     expect(calls.map((e) => e.path)).toEqual([TRADE_PATHS.addStopOrder]);
+  });
+});
+
+describe('the "order placed" event', () => {
+  it('reloads the open lists of its account once and builds none that is not open', async () => {
+    const list = shownList(CFD_ACCOUNT);
+    await list.controller().loadPositionList();
+    sim.state.requestLog.clear();
+    const events = harness.container.read(orderPlacedProvider);
+
+    events.emit({ account: CFD_ACCOUNT, positions: true, pending: true });
+    await until(() => positionReads().length === 1, 3000, 'the reload of the open list');
+    events.emit({ account: CRYPTO_ACCOUNT, positions: true, pending: true });
+    events.emit({ account: CFD_ACCOUNT, positions: false, pending: true });
+    await harness.quiet();
+    expect(positionReads().map((r) => r.headers['x-account'])).toEqual([CFD_ACCOUNT]);
+    expect(sim.state.requestLog.find(TRADE_PATHS.pending)).toHaveLength(0);
+    expect(harness.container.exists(pendingListControllerProvider(CFD_ACCOUNT))).toBe(false);
+    expect(harness.container.exists(positionListControllerProvider(CRYPTO_ACCOUNT))).toBe(false);
+
+    // A released list hears no more.
+    list.close();
+    const released = () => !harness.container.exists(positionListControllerProvider(CFD_ACCOUNT));
+    await until(released, 3000, 'the release of the list');
+    events.emit({ account: CFD_ACCOUNT, positions: true, pending: true });
+    await harness.quiet();
+    expect(positionReads()).toHaveLength(1);
   });
 });

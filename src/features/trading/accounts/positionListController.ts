@@ -12,8 +12,9 @@ import { positionSubscriptionKeys } from '../domain/positionQuotes.ts';
 import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
 import { textLanguage } from '../orderForm/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
+import { loadedPositionsProvider } from './loadedPositions.ts';
+import { type OrderPlaced, orderPlacedProvider } from './orderPlaced.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
-import { pendingListControllerProvider } from './pendingListController.ts';
 import { type StopCmd, tradingRepositoryProvider } from './tradingRepository.ts';
 
 /**
@@ -41,10 +42,19 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
       .read(quoteSocketServiceProvider)
       .watchPrices([], (prices) => this.flushLivePrices(prices));
     this.quoteWatch = watch;
+    const loaded = this.ref.read(loadedPositionsProvider);
     this.ref.onDispose(() => {
       this.followUps.dispose();
       watch.cancel();
+      if (this.published !== undefined) loaded.remove(this.account, this.published);
     });
+  }
+
+  /** The items this list last put in `loadedPositionsProvider`. */
+  private published: readonly PositionInfo[] | undefined;
+
+  protected reloadsOn(event: OrderPlaced): boolean {
+    return event.positions;
   }
 
   /** Loads the first page; `silent` keeps the rows on screen without the loading state (pull, poll). */
@@ -64,6 +74,9 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
 
   protected override onItemsLoaded(items: readonly PositionInfo[]): void {
     this.syncPositionQuoteSubscriptions(items);
+    if (!this.mounted || this.account === '') return;
+    this.published = items;
+    this.ref.read(loadedPositionsProvider).put(this.account, items);
   }
 
   /** Watches the keys of these positions: those gained are subscribed, those lost released. */
@@ -116,13 +129,11 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
     this.refreshAccountsWithRetries();
   }
 
-  /** The account's pending list, when a screen holds it, reloads now, after 500 ms and after 1500 ms. */
+  /** The account's pending list, when one is open, reloads now, after 500 ms and after 1500 ms. */
   reloadPendingWithRetries(): void {
     if (this.account === '' || !this.mounted) return;
-    const pending = pendingListControllerProvider(this.account);
-    this.followUps.run(() => {
-      if (this.ref.container.exists(pending)) void this.ref.read(pending.notifier).loadPendingOrders();
-    });
+    const events = this.ref.read(orderPlacedProvider);
+    this.followUps.run(() => events.emit({ account: this.account, positions: false, pending: true }));
   }
 
   /** The account list refreshes now, after 500 ms and after 1500 ms. */

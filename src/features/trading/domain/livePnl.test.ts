@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { quoteKey } from '../../../core/realtime/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { applyLivePrices, estimateLivePnl } from './livePnl.ts';
-import { symbolKey } from './symbolKey.ts';
+import { positionSubscriptionKeys } from './positionQuotes.ts';
 import { position } from './testFixtures.ts';
 
 const long = (bid: string, fields: Record<string, unknown> = {}) =>
@@ -40,9 +41,18 @@ describe('applyLivePrices', () => {
   const gold = long('110');
 
   it('matches a prefixed lower-case tick key and keeps the other positions as they are', () => {
-    const [nextBtc, nextGold] = applyLivePrices([btc, gold], new Map([[symbolKey('X:btcusdt'), 120]]));
+    const [nextBtc, nextGold] = applyLivePrices([btc, gold], new Map([[quoteKey('X:btcusdt'), 120]]));
     expect([nextBtc?.liveProfit, nextGold]).toEqual([100, gold]);
     expect(nextGold).toBe(gold);
+  });
+
+  it('watches and prices a position whose quote symbol is blank under its symbol', () => {
+    const eth = position(
+      { openPrice: '100', profit: '50' },
+      { symbol: 'ETHUSDT', quoteSymbol: ' ', bid: '110' },
+    );
+    expect([...positionSubscriptionKeys([eth])]).toEqual(['ETHUSDT']);
+    expect(applyLivePrices([eth], new Map([['ETHUSDT', 120]]))[0]?.liveProfit).toBe(100);
   });
 
   it('gives the same list when no price changed', () => {

@@ -1,6 +1,6 @@
 import { parseDecimalText } from '../../../base/index.ts';
-import { type PositionInfo, productRefQuoteKey, withLivePrice } from '../../../lib_base/records/index.ts';
-import { symbolKey } from './symbolKey.ts';
+import { type PositionInfo, withLivePrice } from '../../../lib_base/records/index.ts';
+import { positionQuoteKey } from './positionQuotes.ts';
 
 /**
  * The live profit and loss of open positions: the server's profit scaled by how far the live
@@ -39,13 +39,8 @@ export function estimateLivePnl(position: PositionInfo, livePrice: number): Posi
   return withLivePrice(position, livePrice, liveProfit);
 }
 
-/** The key a position's live prices arrive under: its product's quote key, normalised; "" without one. */
-export function positionQuoteKey(position: PositionInfo): string {
-  return position.product === undefined ? '' : symbolKey(productRefQuoteKey(position.product));
-}
-
 /**
- * A batch of live prices (by `symbolKey`) applied to positions: a position with a new price is re-estimated,
+ * A batch of live prices (by `quoteKey`) applied to positions: a position with a new price is re-estimated,
  * every other one kept as the same object; the same list when nothing changed.
  */
 export function applyLivePrices(

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
+import { quoteKey } from '../../../core/realtime/index.ts';
 import type { OrderFormState } from './orderFormState.ts';
 import {
   applyAmountInput,
@@ -17,7 +18,7 @@ import {
   withPrice,
 } from './orderFormTransitions.ts';
 import { sliderBaseQuantity } from './orderSizing.ts';
-import { isPresaleSymbol, symbolKey } from './symbolKey.ts';
+import { isPresaleSymbol } from './symbolKey.ts';
 import { CONTRACT_TERMS, form, product } from './testFixtures.ts';
 
 /** The spec's leveraged state: 1000 available, leverage 10, fee 0.05 %, step 0.01. */
@@ -26,7 +27,7 @@ const leveraged = (fields: Parameters<typeof form>[0] = {}): OrderFormState =>
 
 const inputs = (state: OrderFormState) => [state.quantityText, state.amountText, state.sliderFraction];
 
-describe('symbolKey', () => {
+describe('quoteKey', () => {
   it.each([
     ['X:btcusdt', 'BTCUSDT'],
     ['btcusdt', 'BTCUSDT'],
@@ -34,7 +35,7 @@ describe('symbolKey', () => {
     ['A:b:c', 'B:C'],
     ['', ''],
   ])('%j gives %j', (symbol, key) => {
-    expect(symbolKey(symbol)).toBe(key);
+    expect(quoteKey(symbol)).toBe(key);
   });
 
   it('recognises the presale token by its key', () => {

@@ -10,6 +10,7 @@ import {
   readDecimal,
   ZERO,
 } from '../../../base/index.ts';
+import { quoteKey } from '../../../core/realtime/index.ts';
 import type { OrderFormState, OrderMode, OrderProduct, OrderType, TradeSide } from './orderFormState.ts';
 import {
   amountPrice,
@@ -20,7 +21,6 @@ import {
   quantityStep,
   sliderBaseQuantity,
 } from './orderSizing.ts';
-import { symbolKey } from './symbolKey.ts';
 
 /**
  * The input operations of the order form and the live-tick update, each a pure
@@ -220,13 +220,6 @@ export function clearOrderInputs(state: OrderFormState): OrderFormState {
   return { ...state, sliderFraction: 0, amountText: '', quantityText: '' };
 }
 
-/** The key the form subscribes on the quote channel: the quote symbol when the product has a market and one. */
-export function orderFormQuoteKey(product: OrderProduct): string {
-  return symbolKey(
-    product.market !== '' && product.quoteSymbol !== '' ? product.quoteSymbol : product.symbol,
-  );
-}
-
 /**
  * The product at a new last price, change and change percent recomputed against the previous close:
  * without one both stay; with a previous close of 0 only the change is recomputed.
@@ -250,8 +243,8 @@ export function productWithPrice<P extends OrderProduct>(product: P, price: numb
  * the same state.
  */
 export function withPrice(state: OrderFormState, symbol: string, price: number): OrderFormState {
-  const key = orderFormQuoteKey(state.product);
-  if (!Number.isFinite(price) || key === '' || symbolKey(symbol) !== key) return state;
+  const key = quoteKey(state.product.symbol, state.product.quoteSymbol);
+  if (!Number.isFinite(price) || key === '' || quoteKey(symbol) !== key) return state;
   const priced =
     price === state.product.price ? state : { ...state, product: productWithPrice(state.product, price) };
   const filled = autofillLimitPrice(priced);

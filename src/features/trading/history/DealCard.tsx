@@ -1,5 +1,5 @@
 import { readDecimalOrZero } from '../../../base/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CopyButton } from '../../../lib_base/clipboard/index.ts';
 import type { DealRecord } from '../../../lib_base/records/index.ts';
 import { formatEpochDateTime } from '../lists/domain/listFormats.ts';
@@ -18,7 +18,7 @@ import { signTone, toneCss } from './tones.ts';
 /** One deal of the trade history: ticket and side, name, realised P&L of a close, and the detail cells. */
 export function DealCard({ record }: { readonly record: DealRecord }) {
   const texts = useTexts();
-  const t = (pair: { zh: string; en: string }) => pickText(texts, pair.zh, pair.en);
+  const t = (pair: { zh: string; en: string }) => texts.pick(pair);
   const side = historySideInfo(historySideOf(record));
   const sideColor = toneCss(side.tone);
   const profit = readDecimalOrZero(record.profit).toNumber();

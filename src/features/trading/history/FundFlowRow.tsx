@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { formatEpochDateTime, formatGroupedAmount } from '../lists/domain/listFormats.ts';
 import { type FundFlowEntry, flowKindInfo, fundFlowEntrySubtitle } from './domain/fundFlowEntries.ts';
 import { FlowKindIcon } from './FlowKindIcon.tsx';
@@ -8,7 +8,7 @@ import { toneCss } from './tones.ts';
 /** One fund-flow entry: the kind's icon and label, what settled, the time, the serial and the amount. */
 export function FundFlowRow({ entry, isSpot }: { readonly entry: FundFlowEntry; readonly isSpot: boolean }) {
   const texts = useTexts();
-  const t = (pair: { zh: string; en: string }) => pickText(texts, pair.zh, pair.en);
+  const t = (pair: { zh: string; en: string }) => texts.pick(pair);
   const info = flowKindInfo(entry.kind);
   const subtitle = fundFlowEntrySubtitle(entry, isSpot);
   const inflow = entry.amount.gte(0);

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import { formatGroupedAmount } from '../lists/domain/listFormats.ts';
 import {
@@ -34,7 +34,7 @@ function FlowHeader(props: {
         <div className={styles.figure}>
           <span
             className={styles.figureLabel}
-          >{`${pickText(texts, '净流入 (', 'Net Inflow (')}${currency})`}</span>
+          >{`${texts.pick('净流入 (', 'Net Inflow (')}${currency})`}</span>
           <span
             className={styles.netValue}
             style={{ color: toneCss(netIn ? 'buy' : 'sell') }}
@@ -44,7 +44,7 @@ function FlowHeader(props: {
           </span>
         </div>
         <div className={`${styles.figure} ${styles.figureEnd}`}>
-          <span className={styles.figureLabel}>{pickText(texts, '流入 / 流出', 'Inflow / Outflow')}</span>
+          <span className={styles.figureLabel}>{texts.pick('流入 / 流出', 'Inflow / Outflow')}</span>
           <span className={styles.flowsValue} data-testid="flow-in-out">
             <strong style={{ color: toneCss('buy') }}>{`+${formatGroupedAmount(inflow.toNumber())}`}</strong>
             <span style={{ color: toneCss('muted') }}> / </span>

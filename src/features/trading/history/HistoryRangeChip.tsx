@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { type HistoryFilter, resolveFilterRange } from './domain/historyFilter.ts';
 import { formatHistoryRangeText, historyRangeTitle } from './domain/historyRange.ts';
 import styles from './history.module.css';
@@ -15,7 +15,7 @@ export function HistoryRangeChip({ filter, onTap }: HistoryRangeChipProps) {
   const { start, end } = resolveFilterRange(filter);
   return (
     <div className={styles.rangeChip} data-testid="history-range-chip">
-      <span className={styles.rangeTitle}>{pickText(texts, title.zh, title.en)}</span>
+      <span className={styles.rangeTitle}>{texts.pick(title)}</span>
       <button type="button" className={styles.rangeTarget} onClick={onTap} data-testid="history-range-target">
         <span className={styles.rangeText}>{formatHistoryRangeText(start, end)}</span>
         <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useRef } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../lib_base/loadstate/index.ts';
 import { type PagedListState, usePageWhileShort } from '../../../lib_base/paging/index.ts';
 import { type TradeListSkeletonKind, TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
@@ -45,7 +45,7 @@ export function HistoryRecordsView<T>({
       isLoading={state.loading}
       isEmpty={state.items.length === 0}
       error={state.error}
-      emptyText={pickText(texts, '暂无记录', 'No records')}
+      emptyText={texts.pick('暂无记录', 'No records')}
       onRefresh={onRefresh}
       onRetry={onRefresh}
       pullToRefresh

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { HISTORY_SHEET_OPTIONS } from './BillsFilterSheet.tsx';
@@ -47,9 +48,10 @@ export function showHistoryRangeSheet(
 export async function pickTabRange(
   router: StackRouter,
   filter: HistoryFilter,
-  isShown: () => boolean,
+  scope: PageScope,
   onFilterChanged: (filter: HistoryFilter) => void,
 ): Promise<void> {
   const picked = await showHistoryRangeSheet(router, filter);
-  if (picked && isShown()) onFilterChanged(copyHistoryFilter(filter, picked.range, picked.start, picked.end));
+  if (picked && scope.isOpen())
+    onFilterChanged(copyHistoryFilter(filter, picked.range, picked.start, picked.end));
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { FilterButton } from '../../../lib_base/loadstate/index.ts';
 import { AppTabBar, TabView, useOwnedTabs } from '../../../lib_base/tabs/index.ts';
@@ -81,7 +81,7 @@ export function TradeBillsPage({ args }: RoutePageProps<TradeBillsArgs>) {
   return (
     <div className={styles.page} data-testid="trade-bills-page">
       <CommonAppBar
-        title={pickText(texts, '历史订单', 'Order History')}
+        title={texts.pick('历史订单', 'Order History')}
         actions={
           category === undefined
             ? []
@@ -95,7 +95,7 @@ export function TradeBillsPage({ args }: RoutePageProps<TradeBillsArgs>) {
         }
       />
       <AppTabBar
-        labels={BILLS_TABS.map((tab) => pickText(texts, billsTabLabel(tab).zh, billsTabLabel(tab).en))}
+        labels={BILLS_TABS.map((tab) => texts.pick(billsTabLabel(tab)))}
         controller={tabs.controller}
         fontSize={14}
         selectedWeight={600}

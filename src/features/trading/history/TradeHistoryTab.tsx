@@ -1,5 +1,5 @@
 import { readDecimalOrZero } from '../../../base/index.ts';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import type { DealRecord } from '../../../lib_base/records/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
 import type { HistoryTotals } from '../domain/historyTotals.ts';
@@ -46,7 +46,7 @@ function TotalsHeader(props: {
       <HistoryRangeChip filter={props.filter} onTap={props.onRange} />
       <div className={styles.figures}>
         <div className={styles.figure}>
-          <span className={styles.figureLabel}>{`${pickText(texts, '盈亏 (', 'P&L (')}${base})`}</span>
+          <span className={styles.figureLabel}>{`${texts.pick('盈亏 (', 'P&L (')}${base})`}</span>
           <span
             className={styles.bigValue}
             style={{ color: tone(profit === undefined ? undefined : shownAmount(profit)) }}
@@ -56,7 +56,7 @@ function TotalsHeader(props: {
           </span>
         </div>
         <div className={`${styles.figure} ${styles.figureEnd}`}>
-          <span className={styles.figureLabel}>{pickText(texts, '盈亏率', 'P&L Rate')}</span>
+          <span className={styles.figureLabel}>{texts.pick('盈亏率', 'P&L Rate')}</span>
           <span
             className={styles.rateValue}
             style={{ color: tone(rate === undefined ? undefined : shownRatePercent(rate)) }}

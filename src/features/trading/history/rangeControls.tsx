@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { type DateRange, showDateRangePicker } from '../../../lib_base/datepicker/index.ts';
 import type { TextPair } from '../../../lib_base/records/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
@@ -56,7 +56,7 @@ export function SelectChip(props: {
       onClick={props.onTap}
       data-testid={props.testId}
     >
-      {pickText(texts, props.label.zh, props.label.en)}
+      {texts.pick(props.label)}
     </button>
   );
 }
@@ -71,7 +71,7 @@ export function SheetSection({
   const texts = useTexts();
   return (
     <section className={styles.section}>
-      <h3 className={styles.sectionTitle}>{pickText(texts, title.zh, title.en)}</h3>
+      <h3 className={styles.sectionTitle}>{texts.pick(title)}</h3>
       <div className={styles.chips}>{children}</div>
     </section>
   );
@@ -106,7 +106,7 @@ export function RangePicker({
       data-testid={testId}
       data-accent={custom}
     >
-      {date ? formatYmd(date) : pickText(texts, empty.zh, empty.en)}
+      {date ? formatYmd(date) : texts.pick(empty)}
     </button>
   );
   return (
@@ -136,11 +136,11 @@ export function SheetHeader({ title, onClose }: { readonly title: TextPair; read
   const texts = useTexts();
   return (
     <div className={styles.head}>
-      <h2 className={styles.title}>{pickText(texts, title.zh, title.en)}</h2>
+      <h2 className={styles.title}>{texts.pick(title)}</h2>
       <button
         type="button"
         className={styles.close}
-        aria-label={pickText(texts, '关闭', 'Close')}
+        aria-label={texts.pick('关闭', 'Close')}
         onClick={onClose}
         data-testid="history-sheet-close"
       >
@@ -164,7 +164,7 @@ export function SheetActionButton(props: {
       onClick={props.onTap}
       data-testid={props.testId}
     >
-      {pickText(texts, props.label.zh, props.label.en)}
+      {texts.pick(props.label)}
     </button>
   );
 }

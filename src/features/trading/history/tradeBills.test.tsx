@@ -112,14 +112,9 @@ describe('the bills filter sheet', () => {
     let changed: HistoryFilter | undefined;
     let picked!: Promise<void>;
     act(() => {
-      picked = pickTabRange(
-        router!,
-        custom,
-        () => true,
-        (f) => {
-          changed = f;
-        },
-      );
+      picked = pickTabRange(router!, custom, { isOpen: () => true }, (f) => {
+        changed = f;
+      });
     });
     expect(screen.getByTestId('range-start-box').dataset.accent).toBe('true');
     tap('range-preset-last7');

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { HistoryFilter } from './domain/historyFilter.ts';
@@ -16,16 +17,9 @@ export function useHistoryTab(
 ) {
   const container = useContainer();
   const router = useRouter();
-  const shown = useRef(false);
+  const scope = usePageScope();
   const latest = useRef({ filter, onFilterChanged, apply });
   latest.current = { filter, onFilterChanged, apply };
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     void latest.current.apply(filter);
@@ -33,13 +27,8 @@ export function useHistoryTab(
 
   const pickRange = useCallback(
     () =>
-      void pickTabRange(
-        router,
-        latest.current.filter,
-        () => shown.current,
-        (next) => latest.current.onFilterChanged(next),
-      ),
-    [router],
+      void pickTabRange(router, latest.current.filter, scope, (next) => latest.current.onFilterChanged(next)),
+    [router, scope],
   );
   return { container, pickRange };
 }

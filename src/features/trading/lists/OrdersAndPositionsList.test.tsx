@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CATALOGUE } from '../../../../sim/market/catalogue.ts';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import { signIn } from '../../../../sim/trading/testClient.ts';
 import { TabActiveScope } from '../../../lib_base/tabs/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
@@ -128,7 +128,7 @@ describe('the open orders of an account', () => {
     expect(screen.getByTestId('confirm-dialog-message').textContent).toBe('Cancel this pending order?');
     answer('confirm-dialog-cancel');
     await until(() => dialogs().length === 0 && !cancel().disabled, 3000, 'the question answered');
-    await settle();
+    await harness!.quiet();
     const cancels = () => requests(TRADE_PATHS.cancelPendingOrder) + requests(TRADE_PATHS.cancelStopOrder);
     expect(cancels()).toBe(0);
 
@@ -156,7 +156,7 @@ describe('the silent poll', () => {
 
     act(() => void router.push('/other'));
     await act(() => vi.advanceTimersByTimeAsync(3 * LIST_POLL_MS));
-    await settle();
+    await harness!.quiet();
     expect(polls()).toBe(1);
 
     act(() => router.pop());
@@ -185,7 +185,7 @@ describe('the silent poll', () => {
     ));
     if (signedOut) act(() => harness!.signOut());
     await act(() => vi.advanceTimersByTimeAsync(3 * LIST_POLL_MS));
-    await settle();
+    await harness!.quiet();
     expect(requests(TRADE_PATHS.positions)).toBe(0);
   });
 });
@@ -202,7 +202,7 @@ describe('the source of the rows', () => {
   it('a placeholder list shows the skeleton and asks for nothing', async () => {
     show({ account: CFD_ACCOUNT, tab: 'holding', autoLoad: true, placeholderOnly: true, showActions: true });
     expect(screen.getByTestId('trade-list-skeleton-positions')).toBeTruthy();
-    await settle();
+    await harness!.quiet();
     expect(requests(TRADE_PATHS.positions)).toBe(0);
   });
 
@@ -212,7 +212,7 @@ describe('the source of the rows', () => {
     await until(() => screen.queryAllByTestId(/^position-\d+$/).length > 0, 3000, 'the first account');
     act(() => switchAccount(CRYPTO_ACCOUNT));
     expect(screen.getByText('No positions')).toBeTruthy();
-    await settle();
+    await harness!.quiet();
     expect(sim.state.requestLog.find(TRADE_PATHS.positions).map((r) => r.headers['x-account'])).toEqual([
       CFD_ACCOUNT,
     ]);
@@ -259,7 +259,7 @@ describe('paging', () => {
       header: <div>head</div>,
     });
     await until(() => requests(TRADE_PATHS.pending) === 3, 3000, 'two further pages');
-    await settle(100);
+    await harness!.quiet();
     const cursors = sim.state.requestLog.find(TRADE_PATHS.pending).map((r) => r.query?.endTime);
     expect(cursors).toHaveLength(3);
     expect(cursors[0]).toBeUndefined();

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import {
   CenteredProgress,
   EmptyStateView,
@@ -7,6 +7,7 @@ import {
   LoadStateView,
   type ScrollPhysics,
 } from '../../../lib_base/loadstate/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { loadingPagedListState, type PagedListState } from '../../../lib_base/paging/index.ts';
 import type { PendingOrder, PositionInfo } from '../../../lib_base/records/index.ts';
 import { TradeRecordListSkeleton } from '../../../lib_base/skeleton/index.ts';
@@ -14,9 +15,14 @@ import { useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { VirtualRows } from '../../../lib_base/virtual/index.ts';
 import { type Listenable, provider, useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
-import { authControllerProvider } from '../../account/index.ts';
-import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
-import { positionListControllerProvider } from '../accounts/positionListController.ts';
+import {
+  type PendingListController,
+  pendingListControllerProvider,
+} from '../accounts/pendingListController.ts';
+import {
+  type PositionListController,
+  positionListControllerProvider,
+} from '../accounts/positionListController.ts';
 import type { AccountOrderTab } from '../domain/accountTypes.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { isSpotCode } from '../domain/orderSizing.ts';
@@ -53,13 +59,24 @@ export interface OrdersAndPositionsListProps {
   readonly rowsKey?: string;
 }
 
-/** The list polls its first page silently this often while it is in view and the user is signed in. */
-export const LIST_POLL_MS = 5000;
+export { LIST_POLL_MS } from '../accounts/pagedTradeList.ts';
 
 type ListItem = PositionInfo | PendingOrder;
 
 /** What a list shows while its host waits for the account: no rows, loading. */
 const placeholderListProvider = provider<PagedListState<ListItem>>(() => loadingPagedListState);
+
+/** A placeholder list has no controller. */
+const noListControllerProvider = provider<undefined>(() => undefined);
+
+function listControllerSource(
+  props: OrdersAndPositionsListProps,
+): Listenable<PositionListController | PendingListController | undefined> {
+  if (props.placeholderOnly) return noListControllerProvider;
+  return props.tab === 'holding'
+    ? positionListControllerProvider(props.account).notifier
+    : pendingListControllerProvider(props.account).notifier;
+}
 
 function listSource(props: OrdersAndPositionsListProps): Listenable<PagedListState<ListItem>> {
   if (props.placeholderOnly) return placeholderListProvider;
@@ -84,11 +101,12 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
   const texts = useTexts();
   const tabActive = useIsTabActive();
   const state = useWatch(listSource(props));
+  const listController = useWatch(listControllerSource(props));
+  const scope = usePageScope();
 
   // What the timers and callbacks read: always the latest settings, never a stale render's.
   const latest = useRef({ props, tabActive, entryKey: entry?.key });
   latest.current = { props, tabActive, entryKey: entry?.key };
-  const shown = useRef(false);
   const autoPageKeys = useRef(new Set<string>());
   const scrollRef = useRef<HTMLDivElement>(null);
 
@@ -114,31 +132,27 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
 
   const loadMoreOrdersOrPositions = useCallback((): void => {
     const current = latest.current.props;
-    if (current.placeholderOnly || !shown.current) return;
+    if (current.placeholderOnly || !scope.isOpen()) return;
     if (current.tab === 'holding') {
       void container.read(positionListControllerProvider(current.account).notifier).loadMorePositions();
     } else {
       void container.read(pendingListControllerProvider(current.account).notifier).loadMorePendingOrders();
     }
-  }, [container]);
+  }, [container, scope]);
 
-  // Shown from the first commit to removal; the poll runs every 5 s from the start, never restarted.
+  // The shown list's controller polls while the list is in view: its tab active, no page over it.
+  useEffect(
+    () =>
+      listController?.pollWhile(() => {
+        const { tabActive: active, entryKey } = latest.current;
+        return active && !inHiddenPart(scrollRef.current) && !isCoveredByPage(router.getEntries(), entryKey);
+      }),
+    [listController, router],
+  );
+
   useEffect(() => {
-    shown.current = true;
-    const pollOrdersOrPositions = () => {
-      const { props: current, tabActive: active, entryKey } = latest.current;
-      if (!shown.current || current.account === '' || !active || inHiddenPart(scrollRef.current)) return;
-      if (isCoveredByPage(router.getEntries(), entryKey)) return;
-      if (!container.read(authControllerProvider)) return;
-      void loadFirstPage(true);
-    };
-    const timer = setInterval(pollOrdersOrPositions, LIST_POLL_MS);
     if (latest.current.props.autoLoad) void reloadOrdersOrPositions();
-    return () => {
-      shown.current = false;
-      clearInterval(timer);
-    };
-  }, [container, router, loadFirstPage, reloadOrdersOrPositions]);
+  }, [reloadOrdersOrPositions]);
 
   // Another account starts the automatic paging afresh (and loads nothing by itself).
   const pagedAccount = useRef(account);
@@ -160,8 +174,8 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
     loadMoreOrdersOrPositions();
   }, [pageKey, loadMoreOrdersOrPositions]);
 
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
-  const emptyText = tab === 'commission' ? t('暂无委托', 'No open orders') : t('暂无持仓', 'No positions');
+  const emptyText =
+    tab === 'commission' ? texts.pick('暂无委托', 'No open orders') : texts.pick('暂无持仓', 'No positions');
   const host: RowHost = {
     router,
     container,
@@ -169,7 +183,7 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
     accountMarket: props.accountMarket,
     embedded,
     onProductSelected: props.onProductSelected,
-    isShown: () => shown.current,
+    scope,
   };
   const spotAccount = isSpotCode((props.accountMarket ?? '').toUpperCase());
   const getScroll = useCallback(() => scrollRef.current, []);
@@ -184,7 +198,7 @@ export function OrdersAndPositionsList(props: OrdersAndPositionsListProps) {
       body = (
         <div className={styles.retry}>
           <button type="button" className={styles.smallButton} onClick={() => void reloadOrdersOrPositions()}>
-            {t('重试', 'Retry')}
+            {texts.pick('重试', 'Retry')}
           </button>
         </div>
       );

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useTapGuard } from '../../../lib_base/command/index.ts';
 import { EMPTY_MARK } from '../../../lib_base/format/index.ts';
 import type { PendingOrder } from '../../../lib_base/records/index.ts';
@@ -34,7 +34,6 @@ export interface PendingOrderRowProps {
 /** One open order as a card: product and side, quantity and price (and margin), ticket and time. */
 export function PendingOrderRow({ order, account, host, showActions }: PendingOrderRowProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   // From the tap until the answer (the question included) the button sends nothing more.
   const cancel = useTapGuard();
   const product = order.product;
@@ -43,10 +42,16 @@ export function PendingOrderRow({ order, account, host, showActions }: PendingOr
   const name = rowName(product?.shortName, product?.symbol, order.ticket);
   const units = lotsToUnits(order.volume, product?.contractSize);
   const cells: GridCell[] = [
-    { label: t('委托数量', 'Order Qty'), value: units === undefined ? EMPTY_MARK : formatUnitCount(units) },
-    { label: t('委托价', 'Order Price'), value: formatListNumber(order.price, productDigits(product)) },
+    {
+      label: texts.pick('委托数量', 'Order Qty'),
+      value: units === undefined ? EMPTY_MARK : formatUnitCount(units),
+    },
+    {
+      label: texts.pick('委托价', 'Order Price'),
+      value: formatListNumber(order.price, productDigits(product)),
+    },
   ];
-  if (!spot) cells.push({ label: t('保证金', 'Margin'), value: formatListNumber(order.margin, 2) });
+  if (!spot) cells.push({ label: texts.pick('保证金', 'Margin'), value: formatListNumber(order.margin, 2) });
   const opens = cardOpensTrade(host, product);
   return (
     <div
@@ -62,12 +67,12 @@ export function PendingOrderRow({ order, account, host, showActions }: PendingOr
           <span className={styles.name}>{name}</span>
           <span className={styles.muted}>{product?.symbol ?? ''}</span>
           <span className={styles.side} style={{ color: toneColor(side.tone) }} data-testid="order-side">
-            {pickText(texts, side.text.zh, side.text.en)}
+            {texts.pick(side.text)}
           </span>
         </div>
         {showActions && (
           <SmallButton
-            text={t('撤单', 'Cancel')}
+            text={texts.pick('撤单', 'Cancel')}
             disabled={cancel.running}
             testId="order-cancel"
             onTap={() => void cancel.run(() => confirmCancelOrder(host, account, order))}

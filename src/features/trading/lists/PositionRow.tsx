@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { useTapGuard } from '../../../lib_base/command/index.ts';
 import { EMPTY_MARK } from '../../../lib_base/format/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
@@ -46,7 +46,6 @@ export interface PositionRowProps {
 /** One open position as a card: prices, floating P&L and rate, quantities and value, and its actions. */
 export function PositionRow({ position, account, host, showActions }: PositionRowProps) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const product = position.product;
   const spot = isSpotRow(host.accountMarket, product);
   const digits = productDigits(product);
@@ -65,21 +64,27 @@ export function PositionRow({ position, account, host, showActions }: PositionRo
     openTradeFromRow(host, product, position.cmd, currentPrice, forcePush);
 
   const cells: GridCell[] = [
-    { label: t('持仓数量', 'Position Qty'), value: formatUnitCount(positionUnits(position)) },
-    { label: t('可用数量', 'Available Qty'), value: formatUnitCount(positionClosableUnits(position)) },
-    { label: t('持仓市值', 'Position Value'), value: value === undefined ? EMPTY_MARK : value.toFixed(2) },
+    { label: texts.pick('持仓数量', 'Position Qty'), value: formatUnitCount(positionUnits(position)) },
+    {
+      label: texts.pick('可用数量', 'Available Qty'),
+      value: formatUnitCount(positionClosableUnits(position)),
+    },
+    {
+      label: texts.pick('持仓市值', 'Position Value'),
+      value: value === undefined ? EMPTY_MARK : value.toFixed(2),
+    },
   ];
   if (!(spot && host.embedded)) {
     cells.push(
-      { label: t('开仓价', 'Entry Price'), value: formatListNumber(position.openPrice, digits) },
+      { label: texts.pick('开仓价', 'Entry Price'), value: formatListNumber(position.openPrice, digits) },
       {
-        label: t('保证金', 'Margin'),
+        label: texts.pick('保证金', 'Margin'),
         value: spot ? EMPTY_MARK : formatListNumber(position.margin, 2),
         trailing: spot ? undefined : (
           <button
             type="button"
             className={styles.plus}
-            aria-label={t('加仓', 'Add')}
+            aria-label={texts.pick('加仓', 'Add')}
             data-testid="position-add"
             onClick={(event) => {
               event.stopPropagation();
@@ -91,12 +96,12 @@ export function PositionRow({ position, account, host, showActions }: PositionRo
         ),
       },
       {
-        label: t('强平价', 'Liq. Price'),
+        label: texts.pick('强平价', 'Liq. Price'),
         value: spot ? EMPTY_MARK : formatListNumber(position.liqPrice, digits),
       },
     );
   }
-  const pnlLabel = `${t('浮动盈亏', 'Floating P&L')}${position.currency === '' ? '' : ` (${position.currency})`}`;
+  const pnlLabel = `${texts.pick('浮动盈亏', 'Floating P&L')}${position.currency === '' ? '' : ` (${position.currency})`}`;
   const opens = cardOpensTrade(host, product);
   return (
     <div
@@ -120,7 +125,7 @@ export function PositionRow({ position, account, host, showActions }: PositionRo
             <span className={styles.spotBadge}>SPOT</span>
           ) : (
             <span className={styles.side} style={{ color: toneColor(side.tone) }} data-testid="position-side">
-              {`${pickText(texts, side.text.zh, side.text.en)} ${position.leverage}x`}
+              {`${texts.pick(side.text)} ${position.leverage}x`}
             </span>
           )}
         </div>
@@ -145,26 +150,26 @@ export function PositionRow({ position, account, host, showActions }: PositionRo
         <div className={styles.actions}>
           {spot ? (
             <SmallButton
-              text={t('卖出', 'Sell')}
+              text={texts.pick('卖出', 'Sell')}
               testId="position-close"
               onTap={() => openSheet(showClosePositionSheet)}
             />
           ) : (
             <>
               <SmallButton
-                text={t('平仓', 'Close')}
+                text={texts.pick('平仓', 'Close')}
                 testId="position-close"
                 onTap={() => openSheet(showClosePositionSheet)}
               />
               <SmallButton
-                text={t('止盈止损', 'TP/SL')}
+                text={texts.pick('止盈止损', 'TP/SL')}
                 testId="position-tpsl"
                 onTap={() => openSheet(showTpSlSheet)}
               />
             </>
           )}
           <SmallButton
-            text={t('查看行情', 'View Chart')}
+            text={texts.pick('查看行情', 'View Chart')}
             testId="position-chart"
             onTap={() => openPositionChart(host, position)}
           />

@@ -1,7 +1,8 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { type AppLocalizations, pickText } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { copyTextWithToast } from '../../../lib_base/clipboard/index.ts';
 import { showConfirmDialog } from '../../../lib_base/dialog/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import type { PendingOrder, PositionInfo, ProductRef } from '../../../lib_base/records/index.ts';
 import { showSuccessToast, showWarningToast, type ToastReader } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
@@ -20,8 +21,8 @@ export interface RowHost {
   readonly accountMarket: string | undefined;
   readonly embedded: boolean;
   readonly onProductSelected: ((args: TradePageArgs) => void) | undefined;
-  /** The list is still on screen (answers for a list that has gone are dropped). */
-  readonly isShown: () => boolean;
+  /** Open while the list is on screen (answers for a list that has gone are dropped). */
+  readonly scope: PageScope;
 }
 
 /** Whether a tap on the card does something: a product to open, and a way to open it. */
@@ -65,7 +66,7 @@ export function copyTicket(host: RowHost, ticket: string): void {
  * says how it went, while the list is still shown. Dismissing the question sends nothing.
  */
 export async function confirmCancelOrder(host: RowHost, account: string, order: PendingOrder): Promise<void> {
-  const t = (zh: string, en: string) => pickText(host.texts, zh, en);
+  const t = (zh: string, en: string) => host.texts.pick(zh, en);
   const yes = await showConfirmDialog(
     {
       title: t('确认撤单', 'Cancel Order'),
@@ -75,11 +76,11 @@ export async function confirmCancelOrder(host: RowHost, account: string, order: 
     },
     { router: host.router },
   );
-  if (!yes || !host.isShown()) return;
+  if (!yes || !host.scope.isOpen()) return;
   const result = await host.container
     .read(pendingListControllerProvider(account).notifier)
     .cancelOrder(order.ticket, order.cmd);
-  if (!host.isShown()) return;
+  if (!host.scope.isOpen()) return;
   const reader: ToastReader = host.container;
   if (result.ok) showSuccessToast(t('撤单已提交', 'Cancellation submitted'), reader);
   else showWarningToast(result.error.message, reader);

@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ConfirmDialog, showAppDialog } from '../../../lib_base/dialog/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { useCloseRoute } from '../../../platform/router/index.ts';
@@ -6,7 +6,7 @@ import { orderFlowText } from '../domain/orderConfirmation.ts';
 
 /** Why the platform's own token cannot be bought yet, with one button that closes it. */
 export function PresaleNoticeDialog() {
-  const language = isChineseTexts(useTexts()) ? 'zh' : 'en';
+  const language = useTexts().localeName;
   const close = useCloseRoute();
   return (
     <ConfirmDialog

@@ -3,6 +3,7 @@ import type { TextLanguage } from '../../../core/settings/index.ts';
 import { type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 import { readPreferenceBool, writePreferenceBool } from '../../../core/storage/index.ts';
 import { type RemindOnceResult, showRemindOnceDialog } from '../../../lib_base/dialog/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import {
   errorText,
   showInfoToast,
@@ -41,8 +42,8 @@ export interface OrderPage {
   readonly container: ProviderReader;
   /** The navigator the confirmation and the notice open on. */
   readonly router: StackRouter;
-  /** False once the page is no longer shown: nothing is shown for it after a wait. */
-  isShown(): boolean;
+  /** Closed once the page is no longer shown: nothing is shown for it after a wait. */
+  readonly scope: PageScope;
   /**
    * After a successful order, before the success toast: the keyboard goes and the bottom panel switches
    * to Open Orders after a limit order, to Positions after a market order.
@@ -117,7 +118,7 @@ export async function handleOrderResult(
   type: OrderType,
 ): Promise<void> {
   const result = await submission;
-  if (!page.isShown()) return;
+  if (!page.scope.isOpen()) return;
   if (!result.ok) {
     showWarningToast(failureText(page, result.error), page.container);
     return;
@@ -136,7 +137,7 @@ async function confirmAndSubmit(
 ): Promise<void> {
   if (!(await confirmUnlessHidden(page, hiddenKey, confirmation.rows, confirmation.title))) return;
   // A page closed meanwhile, or a form released with a product switch, sends nothing.
-  if (!page.isShown() || !controller.mounted) return;
+  if (!page.scope.isOpen() || !controller.mounted) return;
   await handleOrderResult(page, submit(), controller.state.type);
 }
 
@@ -214,5 +215,5 @@ export async function trySetLeverage(
   const options = leverageOptions(state);
   if (options.length === 0) return;
   const picked = await pick(options, state.leverage);
-  if (picked !== undefined && page.isShown()) controller.setLeverage(picked);
+  if (picked !== undefined && page.scope.isOpen()) controller.setLeverage(picked);
 }

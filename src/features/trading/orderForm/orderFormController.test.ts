@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import { quoteSocketServiceProvider } from '../../../core/realtime/quoteSocketServiceProvider.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { DEPTH_PATH, PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
@@ -261,6 +261,6 @@ describe('OrderFormController accounts and refreshes', () => {
     expect(form.state().leverage).toBe(50);
     expect(offered).toEqual([[10, 20, 50, 100, 200]]);
     expect(shown.toasts).toEqual(['info: Leverage cannot be changed while holding a position']);
-    await settle();
+    await harness.quiet();
   });
 });

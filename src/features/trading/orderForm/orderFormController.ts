@@ -1,33 +1,16 @@
 import type Big from 'big.js';
-import {
-  BusinessException,
-  done,
-  failure,
-  logError,
-  parseDecimalText,
-  type Result,
-  success,
-  ZERO,
-} from '../../../base/index.ts';
-import type { QuoteEvent, QuoteWatch } from '../../../core/realtime/index.ts';
-import { quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
+import { logError, parseDecimalText, type Result, success, ZERO } from '../../../base/index.ts';
+import { type QuoteEvent, quoteKey, quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
 import { textsOf } from '../../../core/settings/index.ts';
-import {
-  Command,
-  type CommandIds,
-  CommandOutcomeUnknownException,
-  FollowUpRefresh,
-  POSITIONS_OUTCOME_UNKNOWN_TEXT,
-  TapGuard,
-} from '../../../lib_base/command/index.ts';
+import { FollowUpRefresh, TapGuard } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { errorText } from '../../../lib_base/toast/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { marketDataRepositoryProvider, type ProductDetailResponse } from '../../markets/index.ts';
 import { type AccountListState, accountListControllerProvider } from '../accounts/accountListController.ts';
-import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
-import { positionListControllerProvider } from '../accounts/positionListController.ts';
+import { loadedPositionsProvider } from '../accounts/loadedPositions.ts';
+import { orderPlacedProvider } from '../accounts/orderPlaced.ts';
 import { tradingRepositoryProvider } from '../accounts/tradingRepository.ts';
 import { newerBook } from '../domain/newerBook.ts';
 import {
@@ -47,7 +30,6 @@ import {
   clearOrderInputs,
   normalizeAmountInput,
   normalizeQuantityInput,
-  orderFormQuoteKey,
   pickBookPrice,
   setLeverage,
   setLimitPrice,
@@ -65,17 +47,10 @@ import {
   initialLeverage,
   marketOfProduct,
 } from '../domain/orderSizing.ts';
-import {
-  type CloseCommand,
-  orderRequestKey,
-  planCloseOrder,
-  prepareOpenOrder,
-} from '../domain/orderSubmission.ts';
-import { type OrderCheck, orderCheckText } from '../domain/orderTexts.ts';
-import { symbolKey } from '../domain/symbolKey.ts';
 import type { TradeAccount } from '../domain/tradeAccount.ts';
-import { DepthThrottle } from './depthThrottle.ts';
+import { closeReloaded, OrderCommands } from './orderCommands.ts';
 import { orderFormPrefetcherProvider } from './orderFormPrefetch.ts';
+import { OrderFormQuote } from './orderFormQuote.ts';
 import { textLanguage } from './textLanguage.ts';
 
 /** The product with what its detail says of it: name, previous close, quote symbol, and its quote market. */
@@ -92,40 +67,38 @@ function productFromDetail(product: OrderProduct, detail: ProductDetailResponse)
 }
 
 /**
- * The order form of one trade page: its state, the first load and the refreshes around an order, the live
- * updates from the quote channel, the input operations and the two submissions.
- *
- * Live updates: trade ticks of the form's product move its last price (and fill an empty limit price);
- * order books are taken at most once per 500 ms. The form subscribes its product once the first load
- * knows its quote key and releases it when it is disposed.
+ * The order form of one trade page: its state, the first load and the refreshes around an order, and the
+ * input operations. Its product on the quote channel is `OrderFormQuote`'s, its two orders are
+ * `OrderCommands`', and the lists of its account reload on the "order placed" event it sends.
  *
  * Late answers are dropped three ways: after disposal (or replacement), after a change of the signed-in
  * flag (the account serial) and, for product refreshes, after a newer one started (the product serial).
  * Reads take the build's signal; commands do not, since once sent their outcome is waited for.
  *
- * The form's order is one command slot: the order the customer confirmed keeps its ids until a definitive
- * answer, so sending the same order again after a lost answer cannot execute it twice; a lost answer
- * reloads the account and the lists.
+ * Holdings: the form follows what the open position list of its account holds of the product (through
+ * `loadedPositionsProvider`, which builds no list) whenever those positions, the account or the product's
+ * terms change.
  */
 export class OrderFormController extends Notifier<OrderFormState> {
-  /** The form's product on the quote channel; it holds no key before the first load. */
-  private quoteWatch: QuoteWatch | undefined;
-  /** The quote key watched, upper-cased; none before the first load. */
-  private subscribedKey: string | undefined;
-  private readonly depthUpdates = new DepthThrottle();
+  private quote: OrderFormQuote | undefined;
   private readonly followUps = new FollowUpRefresh();
   private accountSerial = 0;
   private productSerial = 0;
   private readonly flow = new TapGuard();
-  /** What the order command sends now or sent last: what a lost answer reloads depends on it. */
-  private sending: 'open' | 'close' = 'open';
-  private readonly orderCommand = new Command({
-    reload: () => {
-      if (this.mounted) this.refreshAfterOrder(this.sending);
-    },
+  private readonly commands = new OrderCommands({
+    form: () => this.state,
+    positions: () => this.loadedPositions(),
+    repository: () => this.ref.read(tradingRepositoryProvider),
     language: () => textLanguage(this.ref),
-    outcomeUnknownText: POSITIONS_OUTCOME_UNKNOWN_TEXT,
+    onSending: () => {
+      this.state = { ...this.state, submitting: true };
+    },
+    reload: (action) => {
+      if (this.mounted) this.refreshAfterOrder(action);
+    },
   });
+  /** What the holdings were last worked out from: they are worked out again when any of it changes. */
+  private holdingsBasis: readonly unknown[] = [];
 
   constructor(readonly args: TradePageArgs) {
     super();
@@ -133,15 +106,26 @@ export class OrderFormController extends Notifier<OrderFormState> {
 
   build(): OrderFormState {
     this.ref.listen(authControllerProvider, () => this.onSignedInChanged());
-    const watch = this.ref
-      .read(quoteSocketServiceProvider)
-      .watch([], (event) => this.onOrderPanelQuote(event));
-    this.quoteWatch = watch;
+    const quote = new OrderFormQuote(this.ref.read(quoteSocketServiceProvider), {
+      live: () => this.mounted,
+      onTrade: (symbol, price) => this.apply((state) => withPrice(state, symbol, price)),
+      onBook: (event) => {
+        this.state = {
+          ...this.state,
+          orderBook: { bids: event.bids, asks: event.asks, ts: event.timestamp },
+        };
+      },
+    });
+    this.quote = quote;
     this.ref.listen(accountListControllerProvider, (previous, next) => this.onAccountList(previous, next));
+    const loaded = this.ref.read(loadedPositionsProvider);
+    const stopHoldings = loaded.listen((account) => {
+      if (this.mounted && account === (this.state.account?.account ?? '')) this.followHoldings();
+    });
     this.ref.onDispose(() => {
-      watch.cancel();
+      quote.dispose();
+      stopHoldings();
       this.followUps.dispose();
-      this.subscribedKey = undefined;
     });
     queueMicrotask(() => {
       // Failed requests are results; what can still throw here is a container without its services.
@@ -149,6 +133,15 @@ export class OrderFormController extends Notifier<OrderFormState> {
         this.loadOrderForm().catch((error: unknown) => logError(`[Trade] 首次加载失败: ${String(error)}`));
     });
     return initialOrderFormState(this.args);
+  }
+
+  override get state(): OrderFormState {
+    return super.state;
+  }
+
+  override set state(next: OrderFormState) {
+    super.state = next;
+    this.followHoldings();
   }
 
   private get signedIn(): boolean {
@@ -174,6 +167,22 @@ export class OrderFormController extends Notifier<OrderFormState> {
     } else if (this.state.productTerms !== undefined) {
       this.apply((state) => ({ ...state, account: findAccountForProduct(state, next.accounts) }));
     }
+  }
+
+  /**
+   * Takes what the open position list of the form's account holds of the product, when such a list is
+   * open and the positions, the account or the product changed since the last time.
+   */
+  private followHoldings(): void {
+    if (!this.mounted) return;
+    const { account, product, productTerms } = this.state;
+    const id = account?.account ?? '';
+    const positions = id === '' ? undefined : this.ref.read(loadedPositionsProvider).of(id);
+    if (positions === undefined) return;
+    const basis = [positions, id, product.symbol, productTerms];
+    if (basis.every((part, i) => part === this.holdingsBasis[i])) return;
+    this.holdingsBasis = basis;
+    this.applyPositions(positions);
   }
 
   // ---- Loads and refreshes ----
@@ -241,30 +250,18 @@ export class OrderFormController extends Notifier<OrderFormState> {
       };
     }
     this.refreshTradeLists();
-    this.subscribeOrderFormQuote(orderFormQuoteKey(this.state.product));
+    const { product: loadedProduct } = this.state;
+    this.subscribeOrderFormQuote(quoteKey(loadedProduct.symbol, loadedProduct.quoteSymbol));
   }
 
   /** Subscribes the form's product on the quote channel (upper-cased), releasing the key it held before. */
   subscribeOrderFormQuote(key: string): void {
-    const upper = key.trim().toUpperCase();
-    const watch = this.quoteWatch;
-    if (upper === '' || upper === this.subscribedKey || watch === undefined || !this.mounted) return;
-    watch.update([upper]);
-    this.subscribedKey = upper;
+    if (this.mounted) this.quote?.subscribe(key);
   }
 
   /** One event of the quote channel: a trade of the product moves its price; its book is throttled. */
   onOrderPanelQuote(event: QuoteEvent): void {
-    const key = this.subscribedKey;
-    if (!this.mounted || key === undefined || symbolKey(event.symbol) !== symbolKey(key)) return;
-    if (event.kind === 'trade') {
-      this.apply((state) => withPrice(state, event.symbol, event.price));
-    } else if (event.kind === 'depth' && this.depthUpdates.take()) {
-      this.state = {
-        ...this.state,
-        orderBook: { bids: event.bids, asks: event.asks, ts: event.timestamp },
-      };
-    }
+    this.quote?.onQuote(event);
   }
 
   /**
@@ -326,27 +323,17 @@ export class OrderFormController extends Notifier<OrderFormState> {
 
   /**
    * Reloads the account's positions and pending orders with their loading state, without waiting. Only
-   * the lists a screen holds reload: one that nothing shows would be released before its answer.
+   * the lists that are open reload: the "order placed" event builds none.
    */
   refreshTradeLists(): void {
-    this.reloadPositionList();
-    this.reloadPendingOrders();
+    this.tellLists(true, true);
   }
 
-  private reloadPositionList(): void {
+  /** Sends the "order placed" event for the form's account. */
+  private tellLists(positions: boolean, pending: boolean): void {
     const account = this.state.account?.account ?? '';
-    const positions = positionListControllerProvider(account);
-    if (this.mounted && account !== '' && this.ref.container.exists(positions)) {
-      void this.ref.read(positions.notifier).loadPositionList();
-    }
-  }
-
-  private reloadPendingOrders(): void {
-    const account = this.state.account?.account ?? '';
-    const pending = pendingListControllerProvider(account);
-    if (this.mounted && account !== '' && this.ref.container.exists(pending)) {
-      void this.ref.read(pending.notifier).loadPendingOrders();
-    }
+    if (this.mounted && account !== '')
+      this.ref.read(orderPlacedProvider).emit({ account, positions, pending });
   }
 
   /** After a successful order: the inputs cleared; the account and the lists reload. */
@@ -366,8 +353,8 @@ export class OrderFormController extends Notifier<OrderFormState> {
       this.followUps.run(() => this.refreshTradeLists());
       return;
     }
-    this.reloadPositionList();
-    this.followUps.run(() => this.reloadPendingOrders());
+    this.tellLists(true, false);
+    this.followUps.run(() => this.tellLists(false, true));
   }
 
   // ---- Inputs ----
@@ -455,32 +442,13 @@ export class OrderFormController extends Notifier<OrderFormState> {
     return this.flow.running ? Promise.resolve() : this.flow.run(flow);
   }
 
-  /** A local refusal, as the order flows report it: a business failure of code -1 with its text. */
-  private refusal(check: OrderCheck): Result<void> {
-    return failure(new BusinessException(-1, orderCheckText(check, textLanguage(this.ref))));
-  }
-
   /**
-   * Sends the opening order (market or limit) of the form. On success the inputs are cleared and the
-   * account and lists reload. A form disposed meanwhile touches nothing and gives the server's result.
-   * The order is one command per request as typed (`orderRequestKey`): the same request sent again after a
-   * lost answer sends the order worked out the first time, with its ids.
+   * Sends the opening order (market or limit) of the form (see `OrderCommands.open`). On success the
+   * inputs are cleared and the account and lists reload. A form disposed meanwhile touches nothing and
+   * gives the server's result.
    */
   async submitOpenOrder(side: TradeSide): Promise<Result<void>> {
-    const repository = this.ref.read(tradingRepositoryProvider);
-    const intent = orderRequestKey(this.state, side, 'open');
-    this.sending = 'open';
-    const result = await this.orderCommand.send(intent, async ({ ids, plan }) => {
-      const prepared = plan(() => prepareOpenOrder(this.state, side));
-      if (!prepared.ok) return this.refusal(prepared.check);
-      const { order } = prepared;
-      this.state = { ...this.state, submitting: true };
-      const answer =
-        order.type === 'market'
-          ? await repository.openMarketPosition(order, ids())
-          : await repository.placeLimitOrder(order, ids());
-      return answer.ok ? done() : answer;
-    });
+    const result = await this.commands.open(side);
     if (!this.mounted || !this.state.submitting) return result;
     this.state = { ...this.state, submitting: false };
     if (result.ok) this.resetAfterOrder();
@@ -488,69 +456,23 @@ export class OrderFormController extends Notifier<OrderFormState> {
   }
 
   /**
-   * Closes (or, spot, sells) the typed quantity against the loaded positions of the product, one command
-   * per position, stopping at the first failure. Whatever was closed before a failure stays closed, and
-   * the account and lists reload then too, so that it shows.
-   *
-   * The close is planned once per request as typed (`orderRequestKey`): after a lost answer the positions
-   * reload and may show a position closed already, but the same request sent again sends the commands
-   * planned the first time, with their ids, so that the platform runs each once and the close does not
-   * grow. Only a changed request plans anew from the positions loaded then.
+   * Closes (or, spot, sells) the typed quantity against the loaded positions of the product (see
+   * `OrderCommands.close`). Whatever was closed before a failure stays closed, and the account and lists
+   * reload then too, so that it shows.
    */
   async submitCloseOrder(side: TradeSide): Promise<Result<void>> {
-    let sent = 0;
-    let refusal: OrderCheck | undefined;
-    const intent = orderRequestKey(this.state, side, 'close');
-    this.sending = 'close';
-    const answer = await this.orderCommand.send(intent, async ({ ids, plan }) => {
-      const closing = plan(() => planCloseOrder(this.state, side, this.loadedPositions()));
-      if (!closing.ok) return this.refusal(closing.check);
-      refusal = closing.failure;
-      this.state = { ...this.state, submitting: true };
-      let last: Result<void> = done();
-      for (const command of closing.commands) {
-        last = await this.sendCloseCommand(
-          closing.account,
-          command,
-          ids(`${command.kind}:${command.ticket}`),
-        );
-        if (!last.ok) break;
-        sent += 1;
-      }
-      return last;
-    });
-    const result = !answer.ok ? answer : refusal !== undefined ? this.refusal(refusal) : done();
+    const { result, sent } = await this.commands.close(side);
     if (!this.mounted || !this.state.submitting) return result;
     this.state = { ...this.state, submitting: false };
     if (result.ok) this.resetAfterOrder('close');
-    // A lost answer has reloaded already.
-    else if (sent > 0 && !(result.error instanceof CommandOutcomeUnknownException))
-      this.refreshAfterOrder('close');
+    else if (sent > 0 && !closeReloaded(result)) this.refreshAfterOrder('close');
     return result;
   }
 
-  private sendCloseCommand(account: string, command: CloseCommand, ids: CommandIds): Promise<Result<void>> {
-    const repository = this.ref.read(tradingRepositoryProvider);
-    return command.kind === 'close'
-      ? repository.closePosition({ account, ticket: command.ticket, volume: command.volume }, ids)
-      : repository.addStopOrder(
-          {
-            account,
-            ticket: command.ticket,
-            cmd: command.cmd,
-            price: command.price,
-            volume: command.volume,
-          },
-          ids,
-        );
-  }
-
-  /** The positions the account's list holds now (none when no screen holds the list). */
+  /** The positions the account's open list holds now (none when no list of it is open). */
   private loadedPositions(): readonly PositionInfo[] {
     const account = this.state.account?.account ?? '';
-    if (account === '') return [];
-    const positions = positionListControllerProvider(account);
-    return this.ref.container.exists(positions) ? this.ref.read(positions).items : [];
+    return account === '' ? [] : (this.ref.read(loadedPositionsProvider).of(account) ?? []);
   }
 }
 

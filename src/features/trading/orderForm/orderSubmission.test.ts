@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../../../sim/platform/requestLog.ts';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import type { JsonObject } from '../../../base/index.ts';
 import { newCommandIds } from '../../../lib_base/command/index.ts';
 import { RemindOnceDialog } from '../../../lib_base/dialog/index.ts';
@@ -107,7 +107,7 @@ describe('order checks', () => {
       'warning: Please enter the order price',
       'warning: No closable position',
     ]);
-    await settle();
+    await harness.quiet();
     expect(commands()).toEqual([]);
   });
 
@@ -129,7 +129,7 @@ describe('order checks', () => {
     expect((await dialog()).type).toBe(PresaleNoticeDialog);
     answer();
     await tapped;
-    await settle();
+    await harness.quiet();
     expect(commands()).toEqual([]);
     expect(toasts).toEqual([]);
   });
@@ -253,7 +253,7 @@ describe('opening orders', () => {
     await until(() => !harness.container.exists(form.provider), 3000, 'the form released');
     answer({ confirmed: true, dontRemind: false });
     await tapped;
-    await settle();
+    await harness.quiet();
     expect(commands()).toEqual([]);
   });
 
@@ -311,7 +311,7 @@ describe('opening orders', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await until(() => listReads() === reads[2], 3000, 'the lists at 1500 ms');
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await harness.quiet();
     expect(listReads()).toBe(reads[2]);
   });
 });

@@ -1,6 +1,5 @@
 import type { TextLanguage } from '../../../core/settings/index.ts';
-import { isChineseTexts, type ProviderReader, textsOf } from '../../../core/settings/index.ts';
+import { type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 
 /** The language of the texts in effect: Chinese for the Chinese table, English otherwise. */
-export const textLanguage = (reader: ProviderReader): TextLanguage =>
-  isChineseTexts(textsOf(reader)) ? 'zh' : 'en';
+export const textLanguage = (reader: ProviderReader): TextLanguage => textsOf(reader).localeName;

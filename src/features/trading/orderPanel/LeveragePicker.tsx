@@ -1,9 +1,4 @@
-import {
-  deviceLocalesProvider,
-  isChineseTexts,
-  localeProvider,
-  useTexts,
-} from '../../../core/settings/index.ts';
+import { deviceLocalesProvider, localeProvider, useTexts } from '../../../core/settings/index.ts';
 import { useIsDarkTheme } from '../../../lib_base/images/index.ts';
 import { dismissKeyboard, showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import { useWatch } from '../../../platform/providers/index.ts';
@@ -28,14 +23,14 @@ function useLocaleLanguage(): string {
  * in Chinese only when the app's locale is Chinese (whichever text table the rest of the panel uses).
  */
 export function LeveragePicker({ options, current }: LeveragePickerProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const zhLocale = useLocaleLanguage() === 'zh';
   const dark = useIsDarkTheme();
   const sheet = useSheetHandle();
   return (
     <div className={styles.sheet} style={{ maxHeight: '85vh' }} data-testid="leverage-selection-sheet">
       <PickerSheetHeader
-        title={zh ? '选择杠杆' : 'Select Leverage'}
+        title={texts.pick('选择杠杆', 'Select Leverage')}
         height={46}
         closeKey="leverage-selection-close"
       />

@@ -1,7 +1,7 @@
 import type Big from 'big.js';
 import { formatFixed } from '../../../base/index.ts';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { OrderSideButtons, OrderSubmitButton } from '../../../lib_base/form/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -45,12 +45,11 @@ export interface OrderActionBarProps {
  * product's detail page, so that no order is confirmed only to be refused.
  */
 export function OrderActionBar({ state, controller, heldLong, heldShort, page }: OrderActionBarProps) {
-  const zh = isChineseTexts(useTexts());
-  const t = (cn: string, en: string) => (zh ? cn : en);
+  const texts = useTexts();
   const signedIn = useWatch(authControllerProvider);
   const router = useRouter();
   const submitting = state.submitting;
-  const busy = t('提交中…', 'Submitting…');
+  const busy = texts.pick('提交中…', 'Submitting…');
   const openStatusMember = openStatusControllerProvider(state.product.symbol);
   const openStatus = useWatch(openStatusMember);
   const openStatusController = useNotifier(openStatusMember);
@@ -58,7 +57,7 @@ export function OrderActionBar({ state, controller, heldLong, heldShort, page }:
   if (!signedIn) {
     return (
       <OrderSubmitButton
-        label={t('登录/注册', 'Log in / Sign up')}
+        label={texts.pick('登录/注册', 'Log in / Sign up')}
         color="var(--app-brand)"
         onPress={() => void pushLink(router, accountLinks.login.link())}
       />
@@ -89,13 +88,13 @@ export function OrderActionBar({ state, controller, heldLong, heldShort, page }:
         <OrderSideButtons
           disabled={submitting}
           first={{
-            infoLines: [`${t('可平多', 'Closeable Long')}  ${units(heldLong)}`],
-            label: submitting ? busy : t('平多', 'Close Long'),
+            infoLines: [`${texts.pick('可平多', 'Closeable Long')}  ${units(heldLong)}`],
+            label: submitting ? busy : texts.pick('平多', 'Close Long'),
             onPress: run(close, 'buy'),
           }}
           second={{
-            infoLines: [`${t('可平空', 'Closeable Short')}  ${units(heldShort)}`],
-            label: submitting ? busy : t('平空', 'Close Short'),
+            infoLines: [`${texts.pick('可平空', 'Closeable Short')}  ${units(heldShort)}`],
+            label: submitting ? busy : texts.pick('平空', 'Close Short'),
             onPress: run(close, 'sell'),
           }}
         />
@@ -108,18 +107,18 @@ export function OrderActionBar({ state, controller, heldLong, heldShort, page }:
         disabled={submitting}
         first={{
           infoLines: [
-            `${t('最大做多', 'Max Long')}  ${units(maxBuyQuantity(state))}`,
-            `${t('保证金(多)', 'Margin (Long)')} ${margin(marginLong(state))} ${currency}`,
+            `${texts.pick('最大做多', 'Max Long')}  ${units(maxBuyQuantity(state))}`,
+            `${texts.pick('保证金(多)', 'Margin (Long)')} ${margin(marginLong(state))} ${currency}`,
           ],
-          label: submitting ? busy : t('开多', 'Open Long'),
+          label: submitting ? busy : texts.pick('开多', 'Open Long'),
           onPress: run(open, 'buy'),
         }}
         second={{
           infoLines: [
-            `${t('最大做空', 'Max Short')}  ${units(maxSellQuantity(state))}`,
-            `${t('保证金(空)', 'Margin (Short)')} ${margin(marginShort(state))} ${currency}`,
+            `${texts.pick('最大做空', 'Max Short')}  ${units(maxSellQuantity(state))}`,
+            `${texts.pick('保证金(空)', 'Margin (Short)')} ${margin(marginShort(state))} ${currency}`,
           ],
-          label: submitting ? busy : t('开空', 'Open Short'),
+          label: submitting ? busy : texts.pick('开空', 'Open Short'),
           onPress: run(open, 'sell'),
         }}
       />
@@ -129,7 +128,7 @@ export function OrderActionBar({ state, controller, heldLong, heldShort, page }:
   const buy = state.side === 'buy';
   return (
     <OrderSubmitButton
-      label={submitting ? busy : buy ? t('买入', 'Buy') : t('卖出', 'Sell')}
+      label={submitting ? busy : buy ? texts.pick('买入', 'Buy') : texts.pick('卖出', 'Sell')}
       color={buy ? BUY_COLOR : SELL_COLOR}
       disabled={submitting}
       onPress={() =>

@@ -1,7 +1,7 @@
 import type Big from 'big.js';
 import { useRef } from 'react';
 import { formatFixed } from '../../../base/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { OrderInfoBlock, type OrderInfoItem } from '../../../lib_base/form/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import { requireSignIn } from '../../account/index.ts';
@@ -35,7 +35,7 @@ export interface OrderFundsSectionProps {
 
 /** The funds rows: what is available (with the transfer shortcut) and, unleveraged, the most one may trade. */
 export function OrderFundsSection({ state, heldLong, onTransferred }: OrderFundsSectionProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const router = useRouter();
   const transferring = useRef(false);
   const spot = isSpotMarket(state);
@@ -44,9 +44,9 @@ export function OrderFundsSection({ state, heldLong, onTransferred }: OrderFunds
   const currency = state.account?.currency.trim() || 'USD';
   const items: OrderInfoItem[] = [
     {
-      label: zh ? '可用资金' : 'Available',
+      label: texts.pick('可用资金', 'Available'),
       value: hasAccount ? `${formatFixed(availableFunds(state), 2)} ${currency}` : NONE,
-      actionLabel: zh ? '划转' : 'Transfer',
+      actionLabel: texts.pick('划转', 'Transfer'),
       action: () =>
         requireSignIn(router, async () => {
           // One transfer page at a time, whatever the taps.
@@ -66,7 +66,7 @@ export function OrderFundsSection({ state, heldLong, onTransferred }: OrderFunds
     const buy = state.side === 'buy';
     const most = buy ? maxBuyQuantity(state) : spot ? heldLong : maxSellQuantity(state);
     items.push({
-      label: buy ? (zh ? '最大可买' : 'Max Buy') : zh ? '最大可卖' : 'Max Sell',
+      label: buy ? texts.pick('最大可买', 'Max Buy') : texts.pick('最大可卖', 'Max Sell'),
       value: hasAccount ? formatFixed(most, decimals) : NONE,
     });
   }

@@ -1,6 +1,6 @@
 import type Big from 'big.js';
 import { formatFixed } from '../../../base/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { AmountPercentSlider, StepperInput } from '../../../lib_base/inputs/index.ts';
 import { useNotifier, useWatch } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -44,7 +44,7 @@ export interface OrderPanelProps {
  * panel keeps nothing of its own but what its fields and slider hold while they are touched.
  */
 export function OrderPanel({ args, heldLong, heldShort, onSelectListTab }: OrderPanelProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const provider = orderFormControllerProvider(args);
   const state = useWatch(provider);
   const controller = useNotifier(provider);
@@ -53,7 +53,7 @@ export function OrderPanel({ args, heldLong, heldShort, onSelectListTab }: Order
   const leveraged = isLeveragedProduct(state);
   const spot = isSpotMarket(state);
   const decimals = inputDecimals(state);
-  const language = zh ? 'zh' : 'en';
+  const language = texts.localeName;
   return (
     <div className={styles.panel} data-testid="order-panel">
       <div className={styles.bookColumn}>
@@ -123,7 +123,7 @@ export function OrderPanel({ args, heldLong, heldShort, onSelectListTab }: Order
           <StepperInput
             testId="order-amount-input"
             compact
-            label={zh ? '金额' : 'Amount'}
+            label={texts.pick('金额', 'Amount')}
             value={state.amountText}
             hint="0.00"
             decimals={2}

@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ScaleDownText } from '../../../lib_base/form/index.ts';
 import { roundedForDisplay } from '../../../lib_base/format/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -19,7 +19,7 @@ export function OrderPriceHeader({
   readonly state: OrderFormState;
   readonly args: TradePageArgs;
 }) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const router = useRouter();
   const { price, changePct } = state.product;
   const known = hasLastPrice(state);
@@ -37,7 +37,7 @@ export function OrderPriceHeader({
       data-testid="order-price-header"
       onClick={() => openTradeProductDetail(router, args, state)}
     >
-      <span className={styles.priceCaption}>{zh ? '最新价' : 'Price'}</span>
+      <span className={styles.priceCaption}>{texts.pick('最新价', 'Price')}</span>
       <ScaleDownText text={priceText} className={styles.lastPrice} />
       <span className={styles.change} style={known ? { color: rising ? TREND_RISE : TREND_FALL } : undefined}>
         {changeText}

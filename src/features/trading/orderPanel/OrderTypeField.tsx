@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
 import type { OrderType } from '../domain/orderFormState.ts';
 import { showOrderTypePicker } from './OrderTypePicker.tsx';
@@ -13,16 +13,11 @@ export function OrderTypeField({
   readonly type: OrderType;
   readonly onChanged: (type: OrderType) => void;
 }) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const router = useRouter();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const label = type === 'market' ? (zh ? '市价委托' : 'Market order') : zh ? '限价委托' : 'Limit order';
+  const scope = usePageScope();
+  const label =
+    type === 'market' ? texts.pick('市价委托', 'Market order') : texts.pick('限价委托', 'Limit order');
   return (
     <button
       type="button"
@@ -30,7 +25,7 @@ export function OrderTypeField({
       data-testid="order-type-field"
       onClick={async () => {
         const picked = await showOrderTypePicker(router, type);
-        if (picked !== undefined && shown.current) onChanged(picked);
+        if (picked !== undefined && scope.isOpen()) onChanged(picked);
       }}
     >
       {label}

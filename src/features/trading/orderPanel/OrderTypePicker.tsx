@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { dismissKeyboard, showBottomSheetFrame, useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import type { OrderType } from '../domain/orderFormState.ts';
@@ -24,12 +24,12 @@ const OPTIONS: readonly {
 
 /** The order type sheet: market or limit, the current one checked; a tap closes it with that type. */
 export function OrderTypePicker({ current }: { readonly current: OrderType }) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const sheet = useSheetHandle();
   return (
     <div className={styles.sheet} data-testid="order-type-selection-sheet">
       <PickerSheetHeader
-        title={zh ? '委托类型' : 'Order type'}
+        title={texts.pick('委托类型', 'Order type')}
         height={47}
         closeKey="order-type-selection-close"
       />
@@ -42,8 +42,8 @@ export function OrderTypePicker({ current }: { readonly current: OrderType }) {
           onClick={() => sheet.close(option.type)}
         >
           <span className={styles.optionText}>
-            <span className={styles.optionTitle}>{option.title[zh ? 0 : 1]}</span>
-            <span className={styles.optionSubtitle}>{option.subtitle[zh ? 0 : 1]}</span>
+            <span className={styles.optionTitle}>{texts.pick(...option.title)}</span>
+            <span className={styles.optionSubtitle}>{texts.pick(...option.subtitle)}</span>
           </span>
           {option.type === current && (
             <span className={styles.check} aria-hidden>

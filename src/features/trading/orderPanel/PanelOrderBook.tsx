@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import type { DepthSnapshot } from '../../markets/index.ts';
 import styles from './orderPanel.module.css';
 import { formatBookQuantity, type PanelBookRow, panelBook } from './panelBook.ts';
@@ -63,7 +63,7 @@ function BookRow({
  * level has arrived, so the book never reflows; a tap on a level takes its price into a limit order.
  */
 export function PanelOrderBook({ book, priceBlock, decimals, rowHeight, onPick }: PanelOrderBookProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const { asks, bids } = panelBook(book);
   const bookRows = (
     rows: readonly (PanelBookRow | undefined)[],
@@ -85,8 +85,8 @@ export function PanelOrderBook({ book, priceBlock, decimals, rowHeight, onPick }
   return (
     <div data-testid="panel-order-book">
       <div className={styles.bookHeader}>
-        <span>{zh ? '价格' : 'Price'}</span>
-        <span>{zh ? '数量' : 'Qty'}</span>
+        <span>{texts.pick('价格', 'Price')}</span>
+        <span>{texts.pick('数量', 'Qty')}</span>
       </div>
       {bookRows(asks, TREND_FALL, (i) => `book-ask-${4 - i}`)}
       {priceBlock}

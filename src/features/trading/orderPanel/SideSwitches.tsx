@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import type { OrderMode, TradeSide } from '../domain/orderFormState.ts';
 import styles from './orderPanel.module.css';
 import { BUY_COLOR, SELL_COLOR } from './panelColors.ts';
@@ -11,10 +11,10 @@ export function BuySellSwitch({
   readonly side: TradeSide;
   readonly onChanged: (side: TradeSide) => void;
 }) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const pills: readonly [TradeSide, string, string][] = [
-    ['buy', zh ? '买入' : 'Buy', BUY_COLOR],
-    ['sell', zh ? '卖出' : 'Sell', SELL_COLOR],
+    ['buy', texts.pick('买入', 'Buy'), BUY_COLOR],
+    ['sell', texts.pick('卖出', 'Sell'), SELL_COLOR],
   ];
   return (
     <div className={styles.switchRow}>
@@ -52,10 +52,10 @@ export function OpenCloseSwitch({
   readonly closeDisabled: boolean;
   readonly onChanged: (mode: OrderMode) => void;
 }) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const buttons: readonly [OrderMode, string][] = [
-    ['open', zh ? '开仓' : 'Open'],
-    ['close', zh ? '平仓' : 'Close'],
+    ['open', texts.pick('开仓', 'Open')],
+    ['close', texts.pick('平仓', 'Close')],
   ];
   return (
     <div className={styles.switchRow}>

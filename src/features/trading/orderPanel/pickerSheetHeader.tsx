@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import styles from './pickers.module.css';
@@ -14,7 +14,7 @@ export function PickerSheetHeader({
   readonly closeKey: string;
 }) {
   const sheet = useSheetHandle();
-  const close = pickText(useTexts(), '关闭', 'Close');
+  const close = useTexts().pick('关闭', 'Close');
   return (
     <div className={styles.header} style={{ height }}>
       <span className={styles.title}>{title}</span>

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { useContainer } from '../../../platform/providers/index.ts';
 import { useRouter } from '../../../platform/router/index.ts';
@@ -12,25 +13,19 @@ import type { OrderPage } from '../orderForm/orderConfirmFlows.ts';
 export function useOrderPage(onSelectListTab: (tab: 0 | 1) => void): OrderPage {
   const container = useContainer();
   const router = useRouter();
-  const shown = useRef(false);
+  const scope = usePageScope();
   const selectTab = useRef(onSelectListTab);
   selectTab.current = onSelectListTab;
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   return useMemo(
     () => ({
       container,
       router,
-      isShown: () => shown.current,
+      scope,
       onOrderSubmitted: (type: OrderType) => {
         dismissKeyboard();
         selectTab.current(type === 'limit' ? 1 : 0);
       },
     }),
-    [container, router],
+    [container, router, scope],
   );
 }

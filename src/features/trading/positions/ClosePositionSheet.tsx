@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { AmountPercentSlider, SignedDecimalField } from '../../../lib_base/inputs/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
@@ -26,17 +26,16 @@ export interface PositionSheetProps {
 
 /** A market close of all or part of one position. */
 export function ClosePositionSheet({ account, position }: PositionSheetProps) {
-  const zh = isChineseTexts(useTexts());
-  const t = (cn: string, en: string) => (zh ? cn : en);
+  const texts = useTexts();
   const [model, state] = useSheetModel(closePositionSheetProvider, account, position);
   const quantity = useFollowingController(state.quantityText);
   const { spot, fixed } = model;
   const long = position.cmd === 0;
-  const action = spot ? t('卖出', 'Sell') : t('平仓', 'Close');
+  const action = spot ? texts.pick('卖出', 'Sell') : texts.pick('平仓', 'Close');
   const badge = spot
     ? { text: position.product?.market ?? '', color: MUTED }
     : {
-        text: `${long ? t('平多', 'Close Long') : t('平空', 'Close Short')} ${position.leverage}×`,
+        text: `${long ? texts.pick('平多', 'Close Long') : texts.pick('平空', 'Close Short')} ${position.leverage}×`,
         color: long ? BUY : SELL,
       };
   const pnl = model.floatingPnl === undefined ? undefined : model.estimatedPnl;
@@ -49,28 +48,28 @@ export function ClosePositionSheet({ account, position }: PositionSheetProps) {
         <>
           <SheetCard>
             <SheetInfoRow
-              label={spot ? t('成本价', 'Cost Price') : t('开仓价', 'Entry Price')}
+              label={spot ? texts.pick('成本价', 'Cost Price') : texts.pick('开仓价', 'Entry Price')}
               value={formatSheetPrice(fixed.digits, position.openPrice)}
             />
             <SheetInfoRow
-              label={t('当前价', 'Current Price')}
+              label={texts.pick('当前价', 'Current Price')}
               value={formatSheetPrice(fixed.digits, sheetMarkPrice(model.live))}
               valueTestId="sheet-current-price"
             />
           </SheetCard>
           <SheetBox borderColor="var(--app-divider)" background="var(--app-input-background)">
-            <span>{t('订单类型', 'Order Type')}</span>
-            <span>{t('市价', 'Market')}</span>
+            <span>{texts.pick('订单类型', 'Order Type')}</span>
+            <span>{texts.pick('市价', 'Market')}</span>
           </SheetBox>
           <SignedDecimalField
             controller={quantity}
-            label={t('数量', 'Qty')}
-            hint={t('数量', 'Qty')}
+            label={texts.pick('数量', 'Qty')}
+            hint={texts.pick('数量', 'Qty')}
             noLeadingZero
             onChanged={(text) => model.typeQuantity(text)}
           />
           <span className={styles.available}>
-            {`${spot ? t('可卖', 'Sellable') : t('可平', 'Closable')}: ${formatQuantity(fixed.totalUnits)}`}
+            {`${spot ? texts.pick('可卖', 'Sellable') : texts.pick('可平', 'Closable')}: ${formatQuantity(fixed.totalUnits)}`}
           </span>
           <AmountPercentSlider
             value={state.sliderFraction}
@@ -79,7 +78,7 @@ export function ClosePositionSheet({ account, position }: PositionSheetProps) {
           />
           <SheetCard>
             <SheetInfoRow
-              label={spot ? t('预计收益', 'Est. Return') : t('预计盈亏', 'Est. P&L')}
+              label={spot ? texts.pick('预计收益', 'Est. Return') : texts.pick('预计盈亏', 'Est. P&L')}
               value={pnl === undefined ? '—' : `${pnl.gte(0) ? '+' : ''}${pnl.toFixed(2)} ${fixed.currency}`}
               valueColor={pnl === undefined ? 'var(--app-text-secondary)' : pnl.gte(0) ? BUY : SELL}
               valueTestId="sheet-estimate"

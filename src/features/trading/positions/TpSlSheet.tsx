@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { AmountPercentSlider, SignedDecimalField } from '../../../lib_base/inputs/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
@@ -15,8 +15,7 @@ const SELL = 'var(--app-fall)';
 
 /** Take-profit and stop-loss orders on one position, by trigger price or by the P&L wanted. */
 export function TpSlSheet({ account, position }: PositionSheetProps) {
-  const zh = isChineseTexts(useTexts());
-  const t = (cn: string, en: string) => (zh ? cn : en);
+  const texts = useTexts();
   const [model, state] = useSheetModel(tpSlSheetProvider, account, position);
   const tpPrice = useFollowingController(state.tpPriceText);
   const tpPnl = useFollowingController(state.tpPnlText);
@@ -28,11 +27,14 @@ export function TpSlSheet({ account, position }: PositionSheetProps) {
   const currency = fixed.currency;
   const badge = spot
     ? { text: position.product?.market ?? '', color: 'var(--app-text-tertiary)' }
-    : { text: `${long ? t('买', 'Buy') : t('卖', 'Sell')} ${position.leverage}×`, color: long ? BUY : SELL };
+    : {
+        text: `${long ? texts.pick('买', 'Buy') : texts.pick('卖', 'Sell')} ${position.leverage}×`,
+        color: long ? BUY : SELL,
+      };
   const liq = position.liqPrice.trim();
   return (
     <TradeSheetScaffold
-      title={t('止盈止损', 'TP/SL')}
+      title={texts.pick('止盈止损', 'TP/SL')}
       subtitle={sheetSubtitle(position)}
       badge={badge}
       hideFooterWithKeyboard
@@ -42,68 +44,73 @@ export function TpSlSheet({ account, position }: PositionSheetProps) {
           <SheetCard>
             <SheetInfoRow
               label={
-                spot ? t('成本价', 'Cost Price') : t(`开仓价格（${currency}）`, `Entry Price (${currency})`)
+                spot
+                  ? texts.pick('成本价', 'Cost Price')
+                  : texts.pick(`开仓价格（${currency}）`, `Entry Price (${currency})`)
               }
               value={formatSheetPrice(fixed.digits, position.openPrice)}
             />
             <SheetInfoRow
-              label={t(`标记价格（${currency}）`, `Mark Price (${currency})`)}
+              label={texts.pick(`标记价格（${currency}）`, `Mark Price (${currency})`)}
               value={formatSheetPrice(fixed.digits, sheetMarkPrice(model.live))}
             />
             {!spot && (
               <SheetInfoRow
-                label={t(`预估强平价（${currency}）`, `Est. Liq. Price (${currency})`)}
+                label={texts.pick(`预估强平价（${currency}）`, `Est. Liq. Price (${currency})`)}
                 value={liq === '' || liq === '0' ? '—' : formatSheetPrice(fixed.digits, liq)}
               />
             )}
-            <SheetInfoRow label={t('持仓数量', 'Position Qty')} value={formatQuantity(fixed.totalUnits)} />
+            <SheetInfoRow
+              label={texts.pick('持仓数量', 'Position Qty')}
+              value={formatQuantity(fixed.totalUnits)}
+            />
           </SheetCard>
           <span className={styles.section} style={{ borderColor: BUY }}>
-            {t('止盈', 'Take Profit')}
+            {texts.pick('止盈', 'Take Profit')}
           </span>
           <div className={styles.pair}>
             <SignedDecimalField
               controller={tpPrice}
-              label={t('止盈触发价', 'TP Trigger Price')}
-              hint={t('止盈触发价', 'TP Trigger Price')}
+              label={texts.pick('止盈触发价', 'TP Trigger Price')}
+              hint={texts.pick('止盈触发价', 'TP Trigger Price')}
               onChanged={(text) => model.typePrice('tp', text)}
             />
             <SignedDecimalField
               controller={tpPnl}
-              label={t('盈亏', 'P&L')}
-              hint={t('盈亏', 'P&L')}
+              label={texts.pick('盈亏', 'P&L')}
+              hint={texts.pick('盈亏', 'P&L')}
               signed
               onChanged={(text) => model.typePnl('tp', text)}
             />
           </div>
           <span className={styles.section} style={{ borderColor: SELL }}>
-            {t('止损', 'Stop Loss')}
+            {texts.pick('止损', 'Stop Loss')}
           </span>
           <div className={styles.pair}>
             <SignedDecimalField
               controller={slPrice}
-              label={t('止损触发价', 'SL Trigger Price')}
-              hint={t('止损触发价', 'SL Trigger Price')}
+              label={texts.pick('止损触发价', 'SL Trigger Price')}
+              hint={texts.pick('止损触发价', 'SL Trigger Price')}
               onChanged={(text) => model.typePrice('sl', text)}
             />
             <SignedDecimalField
               controller={slPnl}
-              label={t('盈亏', 'P&L')}
-              hint={t('盈亏', 'P&L')}
+              label={texts.pick('盈亏', 'P&L')}
+              hint={texts.pick('盈亏', 'P&L')}
               signed
               onChanged={(text) => model.typePnl('sl', text)}
             />
           </div>
           <SignedDecimalField
             controller={quantity}
-            label={t('数量', 'Qty')}
-            hint={t('数量', 'Qty')}
+            label={texts.pick('数量', 'Qty')}
+            hint={texts.pick('数量', 'Qty')}
             noLeadingZero
             onChanged={(text) => model.typeQuantity(text)}
           />
           <span
             className={styles.available}
-          >{`${t('可用', 'available')} ${formatQuantity(fixed.totalUnits)}`}</span>
+          >{`${texts.pick('可用', 'available')} ${formatQuantity(fixed.totalUnits)}`}</span>
           <AmountPercentSlider
             value={state.sliderFraction}
             color="var(--app-brand)"
@@ -113,7 +120,7 @@ export function TpSlSheet({ account, position }: PositionSheetProps) {
       }
       footer={
         <SheetPrimaryButton
-          text={t('确定', 'OK')}
+          text={texts.pick('确定', 'OK')}
           enabled={model.canSubmit}
           loading={state.submitting}
           background="var(--app-brand)"

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, until } from '../../../../sim/realtime/until.ts';
+import { until } from '../../../../sim/realtime/until.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { readPositionInfo } from '../../../lib_base/records/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
@@ -73,7 +73,7 @@ async function openSheet<M extends ClosePositionSheetModel | TpSlSheetModel>(
   harness.container.listen(member, () => {});
   const model = harness.container.read(member.notifier);
   await until(() => sim.state.requestLog.find(PRODUCT_DETAIL_PATH).length === 1, 3000, 'terms');
-  await settle();
+  await harness.quiet();
   return { model, close };
 }
 
@@ -219,7 +219,7 @@ describe('ClosePositionSheetModel', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await until(() => reads() === '1,3,3', 3000, 'the 1500 ms refresh');
     await vi.advanceTimersByTimeAsync(5000);
-    await settle();
+    await harness.quiet();
     expect(reads()).toBe('1,3,3');
   });
 });

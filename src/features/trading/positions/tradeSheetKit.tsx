@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pickText, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { dismissKeyboard, useSheetHandle } from '../../../lib_base/sheet/index.ts';
 import { useKeyboardInset } from '../../../platform/screen/index.ts';
@@ -166,7 +166,7 @@ export function SheetPrimaryButton({
 
 export function SheetCloseButton({ color, onTap }: { readonly color: string; readonly onTap: () => void }) {
   const texts = useTexts();
-  const label = pickText(texts, '关闭', 'Close');
+  const label = texts.pick('关闭', 'Close');
   return (
     <button
       type="button"

@@ -93,7 +93,7 @@ export function orderPage(harness: TradingHarness) {
   const page: OrderPage = {
     container: harness.container,
     router,
-    isShown: () => shown,
+    scope: { isOpen: () => shown },
     onOrderSubmitted: (type) => submitted.push(type),
   };
   const dialogs = () => router.getEntries().filter((entry) => entry.kind === 'dialog');

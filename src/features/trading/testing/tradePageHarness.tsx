@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { settle } from '../../../../sim/realtime/until.ts';
 import type { SimServer } from '../../../../sim/server.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { SessionKeys, writePreferenceString } from '../../../core/storage/index.ts';
@@ -74,7 +73,7 @@ export async function openTradePage(
     /** Unmounts the page and lets its requests end before the platform's client goes. */
     async close() {
       cleanup();
-      await settle(150);
+      await harness.quiet();
       router.dispose();
       harness.dispose();
     },

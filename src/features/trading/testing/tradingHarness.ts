@@ -1,4 +1,6 @@
+import { setImmediate as realImmediate } from 'node:timers';
 import { vi } from 'vitest';
+import { until } from '../../../../sim/realtime/until.ts';
 import type { SimServer } from '../../../../sim/server.ts';
 import {
   createApiClient,
@@ -44,6 +46,11 @@ export interface TradingHarness {
   /** Every value a provider took from now on, the current one first. */
   record<T>(target: Listenable<T>): T[];
   signOut(): void;
+  /**
+   * Resolves once the app's client has no request in flight and the work their answers started has run:
+   * what a test waits for before it checks that nothing more was asked.
+   */
+  quiet(): Promise<void>;
   /** Signs the demo user in again with new tokens. */
   signIn(): void;
   dispose(): void;
@@ -77,11 +84,12 @@ export function tradingHarness(
     tokens.refreshToken,
     createRefreshClient(testNetworkConfig(sim.url, {}, true)),
   );
+  const client = countedRequests(
+    createApiClient(testNetworkConfig(apiUrl, network), session, { expireSession: () => {} }),
+  );
   const container = new Container({
     overrides: [
-      networkServiceProvider.overrideWithValue(
-        createApiClient(testNetworkConfig(apiUrl, network), session, { expireSession: () => {} }),
-      ),
+      networkServiceProvider.overrideWithValue(client.value),
       wsBaseUrlProvider.overrideWithValue(sim.wsUrl),
       webSocketFactoryProvider.overrideWithValue(nodeWebSocketFactory),
       storageServiceProvider.overrideWithValue(storage),
@@ -102,6 +110,7 @@ export function tradingHarness(
       session.accessToken = undefined;
       container.read(authControllerProvider.notifier).setSignedOut();
     },
+    quiet: () => untilQuiet(client.inFlight),
     signIn() {
       const again = sim.state.auth.issueTokens(sim.state.auth.demoUser);
       session.accessToken = again.accessToken;
@@ -110,4 +119,33 @@ export function tradingHarness(
     },
     dispose: () => container.dispose(),
   };
+}
+
+/** The client, with a count of its requests in flight. */
+function countedRequests<C extends object>(value: C): { value: C; inFlight: () => number } {
+  let inFlight = 0;
+  const counted = new Proxy(value, {
+    get(target, key, receiver) {
+      const member = Reflect.get(target, key, receiver);
+      if (typeof member !== 'function') return member;
+      return (...args: unknown[]) => {
+        const answer = member.apply(target, args);
+        if (!(answer instanceof Promise)) return answer;
+        inFlight += 1;
+        return answer.finally(() => {
+          inFlight -= 1;
+        });
+      };
+    },
+  });
+  return { value: counted, inFlight: () => inFlight };
+}
+
+/** Waits until no request is in flight across a turn of the real event loop (answers may start more). */
+async function untilQuiet(inFlight: () => number): Promise<void> {
+  for (let calm = 0; calm < 3; ) {
+    await until(() => inFlight() === 0, 3000, 'the requests in flight');
+    await new Promise<void>((resolve) => realImmediate(resolve));
+    calm = inFlight() === 0 ? calm + 1 : 0;
+  }
 }

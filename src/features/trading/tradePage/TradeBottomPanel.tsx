@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
+import { usePageScope } from '../../../lib_base/page/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { TabActiveScope, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -11,7 +12,6 @@ import { pendingListControllerProvider } from '../accounts/pendingListController
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
 import { ACCOUNT_ORDER_TABS } from '../domain/accountTypes.ts';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
-import { holdingsOf } from '../domain/orderSizing.ts';
 import { tradingLinks } from '../links.ts';
 import { OrdersAndPositionsList } from '../lists/OrdersAndPositionsList.tsx';
 import { orderFormControllerProvider } from '../orderForm/orderFormController.ts';
@@ -29,11 +29,11 @@ export interface TradeBottomPanelProps {
 
 /**
  * The trade page's body: the order panel, then the positions and open orders of the form's account under a
- * tab bar, all pulled down together to refresh. After each frame it tells the form what the account holds of
- * the product (the form stores it only when it changed, so this does not loop).
+ * tab bar, all pulled down together to refresh. The form follows what the account holds of the product by
+ * itself.
  */
 export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const container = useContainer();
   const router = useRouter();
   const provider = orderFormControllerProvider(args);
@@ -42,13 +42,7 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
   const [tab, setTab] = useState<0 | 1>(0);
   // The page's own tab (the home shell's trade tab) must be selected too for a list to count as shown.
   const pageActive = useIsTabActive();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const scope = usePageScope();
 
   useListen(authControllerProvider, (_previous, signedIn) => {
     if (signedIn) void controller.refreshOrderFormAccount();
@@ -57,31 +51,26 @@ export function TradeBottomPanel({ args, onProductSwitch }: TradeBottomPanelProp
   const account = state.account?.account ?? '';
   const positionState = useWatch(positionListControllerProvider(account));
   const pendingState = useWatch(pendingListControllerProvider(account));
-  const positions = account === '' ? [] : positionState.items;
+  const positionCount = account === '' ? 0 : positionState.items.length;
   const pendingCount = account === '' ? 0 : pendingState.items.length;
-  const held = holdingsOf(state, positions);
-
-  useEffect(() => {
-    controller.applyHoldings(held.leverage, held.longUnits, held.shortUnits);
-  });
 
   const labels = [
-    `${zh ? '持仓' : 'Positions'} (${positions.length})`,
-    `${zh ? '当前委托' : 'Open Orders'} (${pendingCount})`,
+    `${texts.pick('持仓', 'Positions')} (${positionCount})`,
+    `${texts.pick('当前委托', 'Open Orders')} (${pendingCount})`,
   ];
   const accountMarket = state.account?.market;
-  const history = zh ? '历史订单' : 'Order History';
+  const history = texts.pick('历史订单', 'Order History');
   return (
     <PullToRefreshView
       className={styles.body}
       data-testid="trade-bottom-panel"
-      onRefresh={() => refreshTradePage(controller, container, () => shown.current)}
+      onRefresh={() => refreshTradePage(controller, container, scope)}
       child={
         <>
           <OrderPanel
             args={args}
-            heldLong={held.longUnits}
-            heldShort={held.shortUnits}
+            heldLong={state.longUnits}
+            heldShort={state.shortUnits}
             onSelectListTab={setTab}
           />
           <div className={styles.tabHeader}>

@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import styles from './tradePage.module.css';
 
 /** Why the trade page could not load its product, with Retry. */
@@ -9,12 +9,12 @@ export function TradeLoadErrorView({
   readonly message: string;
   readonly onRetry: () => void;
 }) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   return (
     <div className={styles.error} data-testid="trade-load-error">
-      <span className={styles.errorText}>{`${zh ? '加载失败' : 'Failed to load'}：${message}`}</span>
+      <span className={styles.errorText}>{`${texts.pick('加载失败', 'Failed to load')}：${message}`}</span>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        {zh ? '重试' : 'Retry'}
+        {texts.pick('重试', 'Retry')}
       </button>
     </div>
   );

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
 import type { ProviderReader } from '../../../core/settings/index.ts';
-import { isChineseTexts, useTexts } from '../../../core/settings/index.ts';
+import { useTexts } from '../../../core/settings/index.ts';
 import { AppBarBackButton } from '../../../lib_base/appbar/index.ts';
 import { displaySymbol } from '../../../lib_base/format/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
 import { TagBadge } from '../../../lib_base/loadstate/index.ts';
+import { type PageScope, usePageScope } from '../../../lib_base/page/index.ts';
 import { showSuccessToast, showWarningToast } from '../../../lib_base/toast/index.ts';
 import { useContainer, useWatch } from '../../../platform/providers/index.ts';
 import { type StackRouter, useRouteEntry, useRouter } from '../../../platform/router/index.ts';
@@ -43,7 +43,7 @@ export async function toggleFavoriteFromTradeHeader(
   reader: ProviderReader,
   router: Pick<StackRouter, 'push'>,
   state: OrderFormState,
-  isShown: () => boolean,
+  scope: PageScope,
 ): Promise<void> {
   if (!reader.read(authControllerProvider)) {
     void pushLink(router, accountLinks.login.link());
@@ -51,7 +51,7 @@ export async function toggleFavoriteFromTradeHeader(
   }
   const symbol = state.product.symbol;
   const result = await toggleFavoriteSymbol(reader, symbol);
-  if (!isShown()) return;
+  if (!scope.isOpen()) return;
   const zh = textLanguage(reader) === 'zh';
   if (!result.ok) {
     showWarningToast(result.error.message, reader);
@@ -103,20 +103,14 @@ export interface TradeSymbolHeaderProps {
  * symbol and market tag; the chart shortcut and the watchlist star.
  */
 export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProps) {
-  const zh = isChineseTexts(useTexts());
+  const texts = useTexts();
   const container = useContainer();
   const router = useRouter();
   const state = useWatch(orderFormControllerProvider(args));
   const { product } = state;
   const openStatus = useWatch(openStatusControllerProvider(product.symbol));
   const favorites = useWatch(favoritesControllerProvider);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const scope = usePageScope();
   const closed = isMarketClosed(openStatus);
   const statusColor = closed ? 'color-mix(in srgb, var(--app-text-primary) 45%, transparent)' : TREND_FALL;
   const tag = tradeMarketTag(tradeMarketCode(state));
@@ -140,7 +134,7 @@ export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProp
         <span className={styles.statusLine}>
           <span className={styles.dot} style={{ background: statusColor }} />
           <span className={styles.status} style={{ color: statusColor }} data-testid="trade-open-status">
-            {closed ? (zh ? '已休市' : 'Closed') : zh ? '交易中' : 'Trading'}
+            {closed ? texts.pick('已休市', 'Closed') : texts.pick('交易中', 'Trading')}
           </span>
           <span className={styles.symbol} data-testid="trade-display-symbol">
             {displaySymbol(product.symbol)}
@@ -153,8 +147,8 @@ export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProp
       <button
         type="button"
         className={styles.iconButton}
-        title={zh ? '查看行情' : 'View Chart'}
-        aria-label={zh ? '查看行情' : 'View Chart'}
+        title={texts.pick('查看行情', 'View Chart')}
+        aria-label={texts.pick('查看行情', 'View Chart')}
         onClick={() => openTradeProductDetail(router, args, state)}
       >
         <ThemedImage path={KLINE_ICON} width={24} height={24} />
@@ -164,8 +158,8 @@ export function TradeSymbolHeader({ args, onArgsChanged }: TradeSymbolHeaderProp
         className={styles.iconButton}
         data-testid="trade-favorite"
         aria-pressed={favourite}
-        aria-label={zh ? '自选' : 'Watchlist'}
-        onClick={() => void toggleFavoriteFromTradeHeader(container, router, state, () => shown.current)}
+        aria-label={texts.pick('自选', 'Watchlist')}
+        onClick={() => void toggleFavoriteFromTradeHeader(container, router, state, scope)}
       >
         <StarIcon filled={favourite} />
       </button>

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../../../sim/realtime/until.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { DEPTH_PATH, PRODUCT_DETAIL_PATH } from '../../markets/marketDataRepository.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
@@ -30,9 +29,11 @@ async function refreshed(options: { guest: boolean; shown?: boolean }) {
   await form.loaded();
   harness.container.listen(positionListControllerProvider(CFD_ACCOUNT), () => {});
   harness.container.listen(pendingListControllerProvider(CFD_ACCOUNT), () => {});
-  await settle();
+  await harness.quiet();
   const before = PATHS.map(count);
-  await refreshTradePage(form.controller(), harness.container, () => options.shown ?? true);
+  await refreshTradePage(form.controller(), harness.container, {
+    isOpen: () => options.shown ?? true,
+  });
   return Object.fromEntries(PATHS.map((path, i) => [path, count(path) - before[i]!]));
 }
 

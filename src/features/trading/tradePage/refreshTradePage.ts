@@ -1,4 +1,5 @@
 import type { ProviderReader } from '../../../core/settings/index.ts';
+import type { PageScope } from '../../../lib_base/page/index.ts';
 import { authControllerProvider } from '../../account/index.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { positionListControllerProvider } from '../accounts/positionListController.ts';
@@ -12,14 +13,14 @@ import type { OrderFormController } from '../orderForm/orderFormController.ts';
 export async function refreshTradePage(
   controller: Pick<OrderFormController, 'refreshTradeProduct' | 'refreshOrderFormAccount' | 'state'>,
   reader: ProviderReader,
-  isShown: () => boolean,
+  scope: PageScope,
 ): Promise<void> {
   const signedIn = () => reader.read(authControllerProvider);
   await Promise.all([
     controller.refreshTradeProduct(),
     signedIn() ? controller.refreshOrderFormAccount() : undefined,
   ]);
-  if (!isShown() || !signedIn()) return;
+  if (!scope.isOpen() || !signedIn()) return;
   const account = controller.state.account?.account ?? '';
   if (account === '') return;
   await Promise.all([

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../../sim/realtime/until.ts';
 import { splitQuoteCurrency } from '../../../lib_base/format/index.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import type { ProductQuote } from '../../markets/index.ts';
@@ -114,12 +113,12 @@ describe('the trade page', () => {
     await waitFor(() =>
       expect(harness().container.read(positionListControllerProvider(CFD_ACCOUNT)).items).toHaveLength(3),
     );
-    await settle();
+    await harness().quiet();
     const form = harness().container.read(orderFormControllerProvider(args));
     expect([form.longUnits.toString(), form.shortUnits.toString(), form.leverage]).toEqual(['350', '0', 20]);
     // Handed over once: the frames after it store nothing more.
     const states = harness().record(orderFormControllerProvider(args));
-    await settle(200);
+    await harness().quiet();
     expect(states).toHaveLength(1);
     // The tab counts the whole account; the held units only the product.
     expect(screen.getByTestId('trade-list-tab-holding').textContent).toBe('Positions (3)');
@@ -131,7 +130,7 @@ describe('the trade page', () => {
     const gold = pageArgs(sim, 'XAUUSD', { side: 'sell', marketCode: 'CFD' });
     const page = await openPage(gold);
     await body();
-    await settle();
+    await harness().quiet();
     const btc = pageArgs(sim, 'BTCUSDT').product;
     pickable = { ...btc, name: 'Bitcoin', market: 'CRYPTO' };
     fireEvent.click(screen.getByTestId('trade-product-switch'));
@@ -139,7 +138,7 @@ describe('the trade page', () => {
     expect(screen.getByTestId('trade-symbol-header').textContent).toContain('SPOT');
     await body();
     expect(screen.getByTestId('side-sell').getAttribute('aria-pressed')).toBe('true');
-    await settle(150);
+    await harness().quiet();
 
     // Built again with the same record: the pick stays.
     page.give(gold);

@@ -1,4 +1,4 @@
-import { type AppLocalizations, pickText } from '../../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../../core/settings/index.ts';
 import type { KycRecord } from './kycRecord.ts';
 
 interface Named {
@@ -51,7 +51,7 @@ export function kycFormType(wire: string | undefined): string {
 
 const labelOf = (list: readonly Named[], code: string, texts: AppLocalizations) => {
   const item = list.find((n) => n.code === code);
-  return item ? pickText(texts, item.zh, item.en) : code;
+  return item ? texts.pick(item) : code;
 };
 
 export const kycCountryLabel = (code: string, texts: AppLocalizations) => labelOf(KYC_COUNTRIES, code, texts);
@@ -66,11 +66,10 @@ export const isKycUnderReview = (record: KycRecord) =>
 
 /** A record's label; an unlisted state is its own label. */
 export function kycStatusLabel(record: KycRecord, texts: AppLocalizations): string {
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
-  if (record.statusName === 'APPROVED') return t('已通过', 'Verified');
-  if (isKycUnderReview(record)) return t('审核中', 'Under Review');
-  if (record.statusName === 'REJECTED') return t('已拒绝', 'Rejected');
-  if (record.statusName === 'UNVERIFIED') return t('未实名', 'Unverified');
+  if (record.statusName === 'APPROVED') return texts.pick('已通过', 'Verified');
+  if (isKycUnderReview(record)) return texts.pick('审核中', 'Under Review');
+  if (record.statusName === 'REJECTED') return texts.pick('已拒绝', 'Rejected');
+  if (record.statusName === 'UNVERIFIED') return texts.pick('未实名', 'Unverified');
   return record.statusName;
 }
 

@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
 import { RichHtml } from '../../../../lib_base/html/index.ts';
 import { TagBadge } from '../../../../lib_base/loadstate/index.ts';
@@ -17,7 +17,7 @@ export function AnnouncementDetailPage({ args }: RoutePageProps<AnnouncementDeta
   const { announcement, backLabel } = args;
   return (
     <div className={styles.page} data-testid="announcement-detail-page">
-      <CommonAppBar title={pickText(texts, '公告详情', 'Announcement Detail')} />
+      <CommonAppBar title={texts.pick('公告详情', 'Announcement Detail')} />
       <div className={styles.divider} />
       <div className={styles.detailScroll}>
         {announcement.typeName !== '' && (
@@ -40,7 +40,7 @@ export function AnnouncementDetailPage({ args }: RoutePageProps<AnnouncementDeta
           onClick={() => router.pop()}
           data-testid="announcement-detail-back"
         >
-          {pickText(texts, `返回${backLabel}`, `Back to ${backLabel}`)}
+          {texts.pick(`返回${backLabel}`, `Back to ${backLabel}`)}
         </button>
       </div>
     </div>

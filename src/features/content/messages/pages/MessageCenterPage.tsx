@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { pushLink } from '../../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
 import { usePageScope } from '../../../../lib_base/page/index.ts';
 import { AppTabBar, TabView, useOwnedTabs } from '../../../../lib_base/tabs/index.ts';
@@ -88,14 +88,14 @@ export function MessageCenterPage({ initialTab }: { readonly initialTab: Message
   });
 
   const labels = MESSAGE_CENTER_TABS.map((tab) => {
-    if (tab === 'personal') return pickText(texts, '个人消息', 'Personal Messages');
+    if (tab === 'personal') return texts.pick('个人消息', 'Personal Messages');
     const [zh, en] = announcementCategoryTitle(tab);
-    return pickText(texts, zh, en);
+    return texts.pick(zh, en);
   });
   const dots = [marks.unread.count >= 1, marks.hasNewAnnouncement, false, false];
   return (
     <div className={styles.centre} data-testid="message-center-page">
-      <CommonAppBar title={pickText(texts, '消息中心', 'Notification Center')} />
+      <CommonAppBar title={texts.pick('消息中心', 'Notification Center')} />
       <div className={styles.tabBar}>
         <AppTabBar
           labels={labels}

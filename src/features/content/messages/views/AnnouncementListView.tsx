@@ -1,5 +1,5 @@
 import { pushLink } from '../../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
 import { useLoadMoreOnScroll } from '../../../../lib_base/paging/index.ts';
 import { MessageRow } from '../../../../lib_base/rows/index.ts';
@@ -33,13 +33,13 @@ export function AnnouncementListView({ category }: { readonly category: Announce
   });
 
   const [zh, en] = announcementCategoryTitle(category);
-  const backLabel = pickText(texts, zh, en);
+  const backLabel = texts.pick(zh, en);
   return (
     <LoadStateView
       isLoading={state.loading}
       isEmpty={state.items.length === 0}
       error={state.error}
-      emptyText={pickText(texts, '暂无公告', 'No announcements')}
+      emptyText={texts.pick('暂无公告', 'No announcements')}
       onRetry={() => controller.loadAnnouncements()}
       onRefresh={() => controller.loadAnnouncements()}
       pullToRefresh

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
 import { useLoadMoreOnScroll } from '../../../../lib_base/paging/index.ts';
 import { MessageRow } from '../../../../lib_base/rows/index.ts';
@@ -44,7 +44,7 @@ export function PersonalMessageListView() {
       isLoading={state.loading}
       isEmpty={state.items.length === 0}
       error={state.error}
-      emptyText={pickText(texts, '暂无消息', 'No messages')}
+      emptyText={texts.pick('暂无消息', 'No messages')}
       onRetry={() => controller.loadMessages()}
       onRefresh={() => controller.loadMessages()}
       pullToRefresh

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../../core/settings/index.ts';
 import { CurrencyTable, currencyDisplayName } from '../../../../lib_base/currency/index.ts';
 
 /**
@@ -5,9 +6,9 @@ import { CurrencyTable, currencyDisplayName } from '../../../../lib_base/currenc
  * "Default network" and the network (the label given, else the table's default network); for any other
  * code the code itself.
  */
-export function coinPickerSubtitle(code: string, label: string | undefined, chinese: boolean): string {
+export function coinPickerSubtitle(code: string, label: string | undefined, texts: AppLocalizations): string {
   const info = CurrencyTable.get(code.toUpperCase());
   if (!info) return code;
-  const name = currencyDisplayName(chinese ? 'zh' : 'en', code);
-  return `${name} · ${chinese ? '默认网络' : 'Default network'} ${label ?? info.network}`;
+  const name = currencyDisplayName(texts.localeName, code);
+  return `${name} · ${texts.pick('默认网络', 'Default network')} ${label ?? info.network}`;
 }

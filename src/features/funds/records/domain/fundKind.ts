@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../../core/settings/index.ts';
 import {
   type AccountType,
   accountTypeLabel,
@@ -90,13 +91,13 @@ export function fundTypeLabel(
   record: DealRecord,
   type: AccountType | undefined,
   labels: ReadonlyMap<number, string>,
-  zh: boolean,
+  texts: AppLocalizations,
 ): string {
   const kind = fundKindForAccount(record, type);
   const sourceLabel = LABELLED_BY_SOURCE.has(kind) ? sourceTypeLabelFor(labels, record.source) : undefined;
   if (sourceLabel !== undefined) return sourceLabel;
   const label = fundKindLabel(kind);
-  return zh ? label.zh : label.en;
+  return texts.pick(label);
 }
 
 /** The short title of an account kind ("Funds", "Spot", …). */

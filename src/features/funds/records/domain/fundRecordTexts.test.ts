@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../../../core/settings/index.ts';
 import { type DealRecord, readDealRecord } from '../../../../lib_base/records/index.ts';
 import { fundTypeLabel } from './fundKind.ts';
 import {
@@ -8,6 +9,9 @@ import {
   fundDetailRows,
   fundRowTexts,
 } from './fundRecordTexts.ts';
+
+const EN = new AppLocalizationsEn();
+const ZH = new AppLocalizationsZh();
 
 const deal = (fields: Record<string, unknown>): DealRecord =>
   readDealRecord({ ticket: 'T1', currency: 'USD', cmd: 6, time: Date.UTC(2024, 2, 12, 6), ...fields });
@@ -25,7 +29,7 @@ describe('a fund record’s title', () => {
     ['a trade without a fee', { action: 3, cmd: 0, commission: '0' }, 'Fund Change'],
     ['an interest entry', { action: 11 }, 'Overnight Interest'],
   ])('%s reads %s', (_, fields, title) => {
-    expect(fundTypeLabel(deal(fields), 'capital', NO_LABELS, false)).toBe(title);
+    expect(fundTypeLabel(deal(fields), 'capital', NO_LABELS, EN)).toBe(title);
   });
 
   it('a deposit takes the server’s source label, unless it is only the code’s digits', () => {
@@ -34,20 +38,18 @@ describe('a fund record’s title', () => {
       [402, '402'],
       [97, 'Claim'],
     ]);
-    expect(fundTypeLabel(deal({ action: 12, source: 1000 }), 'capital', labels, false)).toBe('Bank card');
-    expect(fundTypeLabel(deal({ action: 12, source: 402 }), 'capital', labels, false)).toBe('Deposit');
+    expect(fundTypeLabel(deal({ action: 12, source: 1000 }), 'capital', labels, EN)).toBe('Bank card');
+    expect(fundTypeLabel(deal({ action: 12, source: 402 }), 'capital', labels, EN)).toBe('Deposit');
     // A compensation keeps its own label.
-    expect(fundTypeLabel(deal({ action: 12, source: 97 }), 'capital', labels, false)).toBe('Compensation');
+    expect(fundTypeLabel(deal({ action: 12, source: 97 }), 'capital', labels, EN)).toBe('Compensation');
   });
 
   it('on the crypto account deposits are of coins and a withdrawal is always a crypto withdrawal', () => {
-    expect(fundTypeLabel(deal({ action: 12, source: 99 }), 'crypto', NO_LABELS, false)).toBe(
-      'Crypto Deposit',
+    expect(fundTypeLabel(deal({ action: 12, source: 99 }), 'crypto', NO_LABELS, EN)).toBe('Crypto Deposit');
+    expect(fundTypeLabel(deal({ action: 12, source: 1000 }), 'crypto', new Map([[1000, 'Card']]), EN)).toBe(
+      'Card',
     );
-    expect(
-      fundTypeLabel(deal({ action: 12, source: 1000 }), 'crypto', new Map([[1000, 'Card']]), false),
-    ).toBe('Card');
-    expect(fundTypeLabel(deal({ action: 13 }), 'crypto', NO_LABELS, true)).toBe('提币');
+    expect(fundTypeLabel(deal({ action: 13 }), 'crypto', NO_LABELS, ZH)).toBe('提币');
   });
 });
 
@@ -75,7 +77,7 @@ describe('a fund record’s row', () => {
     ['a deposit', { action: 12, profit: '1234567.891' }, '+1,234,567.89 USD', 'rise'],
     ['an unreadable profit', { action: 12, profit: 'n/a', currency: '' }, '+0.00', 'flat'],
   ])('%s shows %s', (_, fields, amount, tone) => {
-    const row = fundRowTexts(deal(fields), undefined, false);
+    const row = fundRowTexts(deal(fields), undefined, EN);
     expect([row.amount, row.tone]).toEqual([amount, tone]);
   });
 
@@ -109,13 +111,13 @@ describe('a fund record’s row', () => {
       true,
     ],
   ])('%s', (_, fields, subtitle, tag) => {
-    const row = fundRowTexts(deal(fields), undefined, false);
+    const row = fundRowTexts(deal(fields), undefined, EN);
     expect([row.subtitle, row.rewardTag]).toEqual([subtitle, tag]);
   });
 
   it('gives its date, none without a time', () => {
-    expect(fundRowTexts(deal({ action: 12 }), undefined, false).date).toMatch(/^2024-03-1[12]$/);
-    expect(fundRowTexts(deal({ action: 12, time: 0 }), undefined, false).date).toBe('');
+    expect(fundRowTexts(deal({ action: 12 }), undefined, EN).date).toMatch(/^2024-03-1[12]$/);
+    expect(fundRowTexts(deal({ action: 12, time: 0 }), undefined, EN).date).toBe('');
   });
 });
 
@@ -129,21 +131,21 @@ describe('a transfer’s two legs', () => {
     expect(findTransferCounterpart(out, loaded)).toBe(into);
     expect(findTransferCounterpart(into, loaded)).toBe(out);
     expect(findTransferCounterpart(other, loaded)).toBeUndefined();
-    expect(fundRowTexts(out, into, false).subtitle).toBe('Funding Account → Spot Account');
-    expect(fundRowTexts(into, out, false).subtitle).toBe('Funding Account → Spot Account');
+    expect(fundRowTexts(out, into, EN).subtitle).toBe('Funding Account → Spot Account');
+    expect(fundRowTexts(into, out, EN).subtitle).toBe('Funding Account → Spot Account');
   });
 
   it('without the other leg, the other side is the funding account, or "--" from the funding account itself', () => {
-    expect(fundRowTexts(into, undefined, false).subtitle).toBe('Funding Account → Spot Account');
-    expect(fundRowTexts(out, undefined, false).subtitle).toBe('Funding Account → --');
-    expect(fundRowTexts(deal({ action: 17, profit: '-1', market: 'XX' }), undefined, false).subtitle).toBe(
+    expect(fundRowTexts(into, undefined, EN).subtitle).toBe('Funding Account → Spot Account');
+    expect(fundRowTexts(out, undefined, EN).subtitle).toBe('Funding Account → --');
+    expect(fundRowTexts(deal({ action: 17, profit: '-1', market: 'XX' }), undefined, EN).subtitle).toBe(
       'XX → --',
     );
   });
 
   it('the detail names the account a leg paid from or into', () => {
     const rows = (r: DealRecord, c: DealRecord) =>
-      Object.fromEntries(fundDetailRows(r, c, 'Transfer', false).map((row) => [row.label, row.value]));
+      Object.fromEntries(fundDetailRows(r, c, 'Transfer', EN).map((row) => [row.label, row.value]));
     expect(rows(out, into)).toMatchObject({
       'Order No.': 'X1',
       Status: 'Funding Account → Spot Account',
@@ -176,7 +178,7 @@ describe('the detail page', () => {
   ])('%s', (_, fields, amount, labels) => {
     const record = deal({ profit: '', ...fields });
     expect(fundDetailAmountText(record)?.text).toBe(amount);
-    expect(fundDetailRows(record, undefined, 'x', false).map((r) => r.label)).toEqual(labels);
+    expect(fundDetailRows(record, undefined, 'x', EN).map((r) => r.label)).toEqual(labels);
   });
 
   it('a coin amount has two to eight decimals', () => {

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { parseDecimalText } from '../../../../base/index.ts';
+import type { AppLocalizations } from '../../../../core/settings/index.ts';
 import { groupFixedText, toDoubleOrZero, trimTrailingZeros } from '../../../../lib_base/format/index.ts';
 import { accountTypeOfCode, type DealRecord, type TextPair } from '../../../../lib_base/records/index.ts';
 import { formatEpochDateTime, formatGroupedAmount } from '../../../trading/index.ts';
@@ -7,7 +8,6 @@ import { accountTypeTitle, type FundKind, fundKindOf } from './fundKind.ts';
 
 /** The numbers and texts of one fund record, as its row and its detail page show them. */
 
-const pick = (pair: TextPair, zh: boolean) => (zh ? pair.zh : pair.en);
 const finite = (text: string): number | undefined => {
   const value = parseDecimalText(text.trim());
   return value !== undefined && Number.isFinite(value) ? value : undefined;
@@ -82,16 +82,16 @@ const ACCOUNT_NAMES: Readonly<Record<string, TextPair>> = {
 };
 
 /** The name of the account of a market code; the code itself for an unknown one, "--" for none. */
-export function fundAccountTypeName(code: string, zh: boolean): string {
+export function fundAccountTypeName(code: string, texts: AppLocalizations): string {
   const type = accountTypeOfCode(code);
   if (type === undefined) return code === '' ? '--' : code;
-  return pick(ACCOUNT_NAMES[type] ?? accountTypeTitle(type), zh);
+  return texts.pick(ACCOUNT_NAMES[type] ?? accountTypeTitle(type));
 }
 
 /** The record's account: "Spot (SPOT-10006)" for a known market, the id alone otherwise. */
-export function fundAccountLabel(record: DealRecord, zh: boolean): string {
+export function fundAccountLabel(record: DealRecord, texts: AppLocalizations): string {
   const type = accountTypeOfCode(record.market);
-  return type === undefined ? record.account : `${pick(accountTypeTitle(type), zh)} (${record.account})`;
+  return type === undefined ? record.account : `${texts.pick(accountTypeTitle(type))} (${record.account})`;
 }
 
 const FUNDING_ACCOUNT: TextPair = { zh: '资金账户', en: 'Funding Account' };
@@ -101,13 +101,17 @@ const FUNDING_ACCOUNT: TextPair = { zh: '资金账户', en: 'Funding Account' };
  * other way round for the one that received. Without the other leg, the other side is taken to be the
  * funding account, unless the leg is itself the funding account's or of no known account ("--").
  */
-export function transferDirectionText(record: DealRecord, counterpart: DealRecord | undefined, zh: boolean) {
-  const own = fundAccountTypeName(record.market, zh);
+export function transferDirectionText(
+  record: DealRecord,
+  counterpart: DealRecord | undefined,
+  texts: AppLocalizations,
+) {
+  const own = fundAccountTypeName(record.market, texts);
   let other: string;
-  if (counterpart !== undefined) other = fundAccountTypeName(counterpart.market, zh);
+  if (counterpart !== undefined) other = fundAccountTypeName(counterpart.market, texts);
   else {
     const type = accountTypeOfCode(record.market);
-    other = type === undefined || type === 'capital' ? '--' : pick(FUNDING_ACCOUNT, zh);
+    other = type === undefined || type === 'capital' ? '--' : texts.pick(FUNDING_ACCOUNT);
   }
   return toDoubleOrZero(record.profit) < 0 ? `${own} → ${other}` : `${other} → ${own}`;
 }
@@ -119,11 +123,11 @@ export function fundProductText(record: DealRecord): string {
 }
 
 /** A crypto withdrawal to an address outside the platform: "Crypto → External address". */
-export function externalAddressText(record: DealRecord, zh: boolean): string | undefined {
+export function externalAddressText(record: DealRecord, texts: AppLocalizations): string | undefined {
   const kind = fundKindOf(record);
   if (record.source !== 0 || record.market !== 'CRYPTO' || (kind !== 'withdraw' && kind !== 'spotOut'))
     return undefined;
-  return `${fundAccountTypeName(record.market, zh)} → ${zh ? '外部地址' : 'External address'}`;
+  return `${fundAccountTypeName(record.market, texts)} → ${texts.pick('外部地址', 'External address')}`;
 }
 
 const isWealthSource = (source: number) =>
@@ -132,10 +136,10 @@ const isWealthSource = (source: number) =>
 const isRewardSource = (source: number) => source >= 200 && source <= 299;
 
 /** Money moved to or from the wealth product: "OVT Wealth → Crypto" or the other way. */
-export function wealthTransferText(record: DealRecord, zh: boolean): string | undefined {
+export function wealthTransferText(record: DealRecord, texts: AppLocalizations): string | undefined {
   if (!isWealthSource(record.source)) return undefined;
-  const wealth = zh ? 'OVT理财' : 'OVT Wealth';
-  const own = fundAccountTypeName(record.market, zh);
+  const wealth = texts.pick('OVT理财', 'OVT Wealth');
+  const own = fundAccountTypeName(record.market, texts);
   const kind = fundKindOf(record);
   if (kind === 'deposit' || kind === 'spotIn') return `${wealth} → ${own}`;
   if (kind === 'withdraw' || kind === 'spotOut') return `${own} → ${wealth}`;
@@ -179,21 +183,21 @@ export interface FundRowTexts {
 export function fundRowTexts(
   record: DealRecord,
   counterpart: DealRecord | undefined,
-  zh: boolean,
+  texts: AppLocalizations,
 ): FundRowTexts {
   const kind = fundKindOf(record);
   const amount = fundRecordAmount(record);
   const number =
     kind === 'spotIn' || kind === 'spotOut' ? formatUsdAmount(amount) : formatGroupedAmount(amount);
   const unit = USES_CURRENCY.has(kind) || record.symbol === '' ? record.currency : record.symbol;
-  const wealth = wealthTransferText(record, zh);
+  const wealth = wealthTransferText(record, texts);
   const subtitle =
     wealth ??
-    externalAddressText(record, zh) ??
+    externalAddressText(record, texts) ??
     (USES_CURRENCY.has(kind)
       ? fundProductText(record)
       : kind === 'transfer'
-        ? transferDirectionText(record, counterpart, zh)
+        ? transferDirectionText(record, counterpart, texts)
         : record.ticket || record.clientOrdernum);
   return {
     amount: withUnit(signed(amount, number), unit),
@@ -229,41 +233,44 @@ export function fundDetailRows(
   record: DealRecord,
   counterpart: DealRecord | undefined,
   typeLabel: string,
-  zh: boolean,
+  texts: AppLocalizations,
 ): FundDetailRow[] {
-  const t = (a: string, b: string) => (zh ? a : b);
   const kind = fundKindOf(record);
   const rows: FundDetailRow[] = [];
   const orderNo = record.ticket || record.clientOrdernum;
   if (orderNo !== '')
-    rows.push({ key: 'order', label: t('交易编号', 'Order No.'), value: orderNo, copyable: true });
-  if (record.action > 0) rows.push({ key: 'type', label: t('交易类型', 'Type'), value: typeLabel });
+    rows.push({ key: 'order', label: texts.pick('交易编号', 'Order No.'), value: orderNo, copyable: true });
+  if (record.action > 0) rows.push({ key: 'type', label: texts.pick('交易类型', 'Type'), value: typeLabel });
   if (record.action === 17)
     rows.push({
       key: 'status',
-      label: t('状态', 'Status'),
-      value: transferDirectionText(record, counterpart, zh),
+      label: texts.pick('状态', 'Status'),
+      value: transferDirectionText(record, counterpart, texts),
     });
   const product = fundProductText(record);
   if (USES_CURRENCY.has(kind) && product !== '')
-    rows.push({ key: 'product', label: t('交易产品', 'Product'), value: product });
+    rows.push({ key: 'product', label: texts.pick('交易产品', 'Product'), value: product });
   if (record.time > 0)
-    rows.push({ key: 'time', label: t('发起时间', 'Created At'), value: formatEpochDateTime(record.time) });
+    rows.push({
+      key: 'time',
+      label: texts.pick('发起时间', 'Created At'),
+      value: formatEpochDateTime(record.time),
+    });
   if (record.account !== '') {
     let label: string;
     if (kind === 'transfer') {
       const paidOut = (fundDetailAmount(record) ?? 0) < 0;
-      label = paidOut ? t('转出账户', 'From Account') : t('转入账户', 'To Account');
+      label = paidOut ? texts.pick('转出账户', 'From Account') : texts.pick('转入账户', 'To Account');
     } else if (kind === 'withdraw' || kind === 'spotOut' || kind === 'fee')
-      label = t('取款账户', 'Withdraw Account');
-    else label = t('入账账户', 'Deposit Account');
-    rows.push({ key: 'account', label, value: fundAccountLabel(record, zh) });
+      label = texts.pick('取款账户', 'Withdraw Account');
+    else label = texts.pick('入账账户', 'Deposit Account');
+    rows.push({ key: 'account', label, value: fundAccountLabel(record, texts) });
   }
   const quantity = fundRecordQuantity(record);
   if (quantity !== undefined)
     rows.push({
       key: 'quantity',
-      label: t('数量', 'Quantity'),
+      label: texts.pick('数量', 'Quantity'),
       value: withUnit(formatUsdAmount(quantity), detailUnit(record)),
     });
   return rows;

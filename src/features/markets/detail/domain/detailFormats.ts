@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../../core/settings/index.ts';
 import { groupFixedText, toFixedText } from '../../../../lib_base/format/index.ts';
 import type { QuoteMarket } from '../../../charts/index.ts';
 
@@ -67,7 +68,7 @@ export function displaySymbolOf(symbol: string): string {
 }
 
 /** The market chip's text. */
-export function marketLabelOf(market: QuoteMarket, chinese: boolean): string {
+export function marketLabelOf(market: QuoteMarket, texts: AppLocalizations): string {
   const labels: Record<QuoteMarket, readonly [string, string]> = {
     CN: ['A股', 'A-Share'],
     HK: ['港股', 'HK'],
@@ -76,7 +77,7 @@ export function marketLabelOf(market: QuoteMarket, chinese: boolean): string {
     SPOT: ['现货', 'Spot'],
   };
   const [zh, en] = labels[market];
-  return chinese ? zh : en;
+  return texts.pick(zh, en);
 }
 
 /** Spot products trade as buy and sell; the others as long and short. */

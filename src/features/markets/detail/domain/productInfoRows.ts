@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../../core/settings/index.ts';
 import type { ProductDetail } from '../../../../lib_base/records/index.ts';
 import { formatAmountText, NO_FIGURE } from './detailFormats.ts';
 
@@ -33,11 +34,11 @@ const WEEKDAYS: readonly (readonly [string, string])[] = [
 ];
 
 /** The label of a trading period by its weekday (0 and 7 are Sunday). */
-export function weekLabelOf(week: number | undefined, chinese: boolean): string {
-  if (week === undefined) return chinese ? '时段' : 'Session';
+export function weekLabelOf(week: number | undefined, texts: AppLocalizations): string {
+  if (week === undefined) return texts.pick('时段', 'Session');
   const day = week === 7 ? WEEKDAYS[0] : WEEKDAYS[week];
-  if (day === undefined) return chinese ? `周${week}` : `Day ${week}`;
-  return chinese ? day[0] : day[1];
+  if (day === undefined) return texts.pick(`周${week}`, `Day ${week}`);
+  return texts.pick(...day);
 }
 
 /** One labelled value of a section. */
@@ -52,53 +53,58 @@ export interface InfoSectionRows {
  * The sections of the terms below the main rows, in order: lots, fees, overnight interest (contracts
  * with a swap only), position limits, quote currency and the trading hours (when there are any).
  */
-export function infoSectionsOf(terms: ProductDetail, spot: boolean, chinese: boolean): InfoSectionRows[] {
-  const t = (zh: string, en: string) => (chinese ? zh : en);
-  const buySell = spot ? [t('买入', 'Buy'), t('卖出', 'Sell')] : [t('做多', 'Long'), t('做空', 'Short')];
+export function infoSectionsOf(
+  terms: ProductDetail,
+  spot: boolean,
+  texts: AppLocalizations,
+): InfoSectionRows[] {
+  const buySell = spot
+    ? [texts.pick('买入', 'Buy'), texts.pick('卖出', 'Sell')]
+    : [texts.pick('做多', 'Long'), texts.pick('做空', 'Short')];
   const sections: InfoSectionRows[] = [
     {
-      title: t('单笔交易手数', 'Lots per Order'),
+      title: texts.pick('单笔交易手数', 'Lots per Order'),
       rows: [
-        [t('最小', 'Min'), termText(terms.lotMin)],
-        [t('最大', 'Max'), termText(terms.lotMax)],
+        [texts.pick('最小', 'Min'), termText(terms.lotMin)],
+        [texts.pick('最大', 'Max'), termText(terms.lotMax)],
       ],
     },
     {
-      title: t('费率', 'Fee Rate'),
+      title: texts.pick('费率', 'Fee Rate'),
       rows: [
-        [spot ? t('买入', 'Buy') : t('开仓', 'Open'), termText(terms.commissionOpen)],
-        [spot ? t('卖出', 'Sell') : t('平仓', 'Close'), termText(terms.commissionClose)],
+        [spot ? texts.pick('买入', 'Buy') : texts.pick('开仓', 'Open'), termText(terms.commissionOpen)],
+        [spot ? texts.pick('卖出', 'Sell') : texts.pick('平仓', 'Close'), termText(terms.commissionClose)],
       ],
     },
   ];
   const hasSwap = (terms.buySwap ?? '').trim() !== '' || (terms.sellSwap ?? '').trim() !== '';
   if (!spot && hasSwap) {
     sections.push({
-      title: t('隔夜利息', 'Overnight Interest'),
+      title: texts.pick('隔夜利息', 'Overnight Interest'),
       rows: [
-        [t('做多', 'Long'), termText(terms.buySwap)],
-        [t('做空', 'Short'), termText(terms.sellSwap)],
+        [texts.pick('做多', 'Long'), termText(terms.buySwap)],
+        [texts.pick('做空', 'Short'), termText(terms.sellSwap)],
       ],
     });
   }
   sections.push(
     {
-      title: t('最大持仓金额', 'Max Position Value'),
+      title: texts.pick('最大持仓金额', 'Max Position Value'),
       rows: [
         [buySell[0]!, formatAmountText(terms.maxLong)],
         [buySell[1]!, formatAmountText(terms.maxShort)],
       ],
     },
     {
-      title: t('报价货币', 'Quote Currency'),
-      rows: [[t('报价货币', 'Quote Currency'), termText(terms.currency)]],
+      title: texts.pick('报价货币', 'Quote Currency'),
+      rows: [[texts.pick('报价货币', 'Quote Currency'), termText(terms.currency)]],
     },
   );
   if (terms.tradeTimes.length > 0) {
     sections.push({
-      title: t('交易时间(GMT+8)', 'Trading Hours (GMT+8)'),
+      title: texts.pick('交易时间(GMT+8)', 'Trading Hours (GMT+8)'),
       rows: terms.tradeTimes.map((s) => [
-        weekLabelOf(s.week, chinese),
+        weekLabelOf(s.week, texts),
         `${termText(s.startTime)} - ${termText(s.endTime)}`,
       ]),
     });

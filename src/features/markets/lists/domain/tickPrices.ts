@@ -1,4 +1,3 @@
-import { quoteKey } from '../../../../core/realtime/index.ts';
 import { type ProductQuote, quoteKeyOf, withPrice } from '../../domain/productQuote.ts';
 
 /** Newest tick price by the channel's `quoteKey`. */
@@ -14,7 +13,7 @@ export function applyPriceBatch(
 ): readonly ProductQuote[] | undefined {
   let changed = false;
   const next = rows.map((row) => {
-    const price = batch.get(quoteKey(quoteKeyOf(row)));
+    const price = batch.get(quoteKeyOf(row));
     if (price === undefined || price === row.price) return row;
     changed = true;
     return withPrice(row, price);

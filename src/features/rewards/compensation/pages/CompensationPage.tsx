@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
 import { ErrorIcon } from '../../../../lib_base/images/index.ts';
 import { PullToRefreshView, ScrollWithHeader } from '../../../../lib_base/refresh/index.ts';
@@ -35,7 +35,6 @@ const TAB_LABELS: Readonly<Record<CompensationTab, readonly [string, string]>> =
  */
 export function CompensationPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const router = useRouter();
   const state = useWatch(compensationProvider);
   const notifier = useNotifier(compensationProvider);
@@ -57,7 +56,7 @@ export function CompensationPage() {
   const errorShown = !state.loading && !state.loadedOnce && state.error !== undefined && !state.claimable;
   return (
     <div className={styles.page} data-testid="compensation-page">
-      <CommonAppBar title={t('补偿金提取', 'Compensation Withdrawal')} />
+      <CommonAppBar title={texts.pick('补偿金提取', 'Compensation Withdrawal')} />
       {errorShown ? (
         <button
           type="button"
@@ -67,7 +66,7 @@ export function CompensationPage() {
         >
           <ErrorIcon size={48} />
           <span className={styles.errorText}>{state.error}</span>
-          <span>{t('点击重试', 'Tap to retry')}</span>
+          <span>{texts.pick('点击重试', 'Tap to retry')}</span>
         </button>
       ) : (
         <PullToRefreshView
@@ -82,7 +81,7 @@ export function CompensationPage() {
                   <PinnedTabHeaderDelegate height={31} background="var(--app-page-background)">
                     <div className={styles.tabBar}>
                       <AppTabBar
-                        labels={CompensationTab.map((tab) => pickText(texts, ...TAB_LABELS[tab]))}
+                        labels={CompensationTab.map((tab) => texts.pick(...TAB_LABELS[tab]))}
                         controller={controller}
                         fontSize={14}
                         selectedWeight={600}

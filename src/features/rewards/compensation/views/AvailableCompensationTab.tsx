@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CircularProgress } from '../../../../lib_base/loadstate/index.ts';
 import { noClaimReason } from '../../domain/compensation.ts';
 import { type CompensationState, canClaim, showsSkeleton } from '../../domain/compensationState.ts';
@@ -24,19 +24,18 @@ export function AvailableCompensationTab({
   readonly onPartnerSite: () => void;
 }) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   const { claimable } = state;
   const summary = showsSkeleton(state) ? (
     <SkeletonCard rows={3} testId="compensation-summary-skeleton" />
   ) : (
     <div className={styles.card}>
       <CompensationRow
-        label={t('当前亏损', 'Current Loss')}
+        label={texts.pick('当前亏损', 'Current Loss')}
         value={claimable ? compensationAmount(claimable.lossUsd) : '--'}
         valueClass={styles.loss}
       />
       <CompensationRow
-        label={t('核算时间', 'Accounting Time')}
+        label={texts.pick('核算时间', 'Accounting Time')}
         value={
           // Each end keeps to one line; a narrow row breaks after the "~".
           <>
@@ -50,7 +49,7 @@ export function AvailableCompensationTab({
         testId="compensation-accounting-time"
       />
       <CompensationRow
-        label={t('可领补偿金', 'Claimable Compensation')}
+        label={texts.pick('可领补偿金', 'Claimable Compensation')}
         value={claimable ? compensationAmount(claimable.claimUsd) : '--'}
         valueClass={styles.accent}
         testId="compensation-claimable-amount"
@@ -64,19 +63,19 @@ export function AvailableCompensationTab({
       {reason ? (
         <p className={styles.noClaim} data-testid="compensation-no-claim">
           {reason === 'noBalance'
-            ? t(
+            ? texts.pick(
                 '可用补偿金为 0，暂无可领补偿金',
                 'Your available compensation is 0, so nothing is claimable.',
               )
-            : t(
+            : texts.pick(
                 '核算时段内暂无亏损，暂无可领补偿金',
                 'No loss in the accounting period yet, so nothing is claimable.',
               )}
         </p>
       ) : null}
       <p className={styles.tip}>
-        <b>{t('提示：', 'Tip: ')}</b>
-        {t(
+        <b>{texts.pick('提示：', 'Tip: ')}</b>
+        {texts.pick(
           '可领补偿金 = 核算时段实际亏损 × 50%，若可用金额不足，则全额领取',
           'Claimable compensation = actual loss in the accounting period × 50%. If the available balance is insufficient, the full amount is claimed.',
         )}
@@ -88,7 +87,7 @@ export function AvailableCompensationTab({
         onClick={onClaim}
         data-testid="compensation-claim"
       >
-        {state.claiming ? <CircularProgress size={20} stroke={2} /> : t('领取补偿', 'Claim')}
+        {state.claiming ? <CircularProgress size={20} stroke={2} /> : texts.pick('领取补偿', 'Claim')}
       </button>
       <button
         type="button"
@@ -96,7 +95,7 @@ export function AvailableCompensationTab({
         onClick={onPartnerSite}
         data-testid="compensation-partner-banner"
       >
-        <span>{t('质押USD，获取更多补偿金额', 'Stake USD to get more compensation')}</span>
+        <span>{texts.pick('质押USD，获取更多补偿金额', 'Stake USD to get more compensation')}</span>
         <span className={styles.chevron} aria-hidden="true">
           ›
         </span>

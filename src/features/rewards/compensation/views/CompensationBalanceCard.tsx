@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { ScaleDownText } from '../../../../lib_base/form/index.ts';
 import { ShimmerEffect, SkeletonBox } from '../../../../lib_base/skeleton/index.ts';
 import { type CompensationState, showsSkeleton } from '../../domain/compensationState.ts';
@@ -24,13 +24,13 @@ export function CompensationBalanceCard({ state }: { readonly state: Compensatio
   return (
     <div className={styles.balanceCard}>
       <div className={styles.balanceColumn}>
-        <span className={styles.balanceLabel}>{pickText(texts, '可用补偿金', 'Available Compensation')}</span>
+        <span className={styles.balanceLabel}>{texts.pick('可用补偿金', 'Available Compensation')}</span>
         <span className={styles.balanceAmount} data-testid="compensation-available-amount">
           <ScaleDownText text={claimable ? compensationAmount(claimable.availableUsd) : '—'} align="left" />
         </span>
       </div>
       <div className={`${styles.balanceColumn} ${styles.end}`}>
-        <span className={styles.balanceLabel}>{pickText(texts, '已领补偿金', 'Claimed Compensation')}</span>
+        <span className={styles.balanceLabel}>{texts.pick('已领补偿金', 'Claimed Compensation')}</span>
         <span className={styles.balanceAmount} data-testid="compensation-claimed-amount">
           <ScaleDownText
             text={claimedTotalUsd === undefined ? '—' : compensationAmount(claimedTotalUsd)}

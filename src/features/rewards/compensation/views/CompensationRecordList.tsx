@@ -1,5 +1,5 @@
 import type { ReactNode, UIEvent } from 'react';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CircularProgress, EmptyStateView } from '../../../../lib_base/loadstate/index.ts';
 import type { CompensationClaim, CompensationGrant } from '../../domain/compensation.ts';
 import { type CompensationState, showsSkeleton } from '../../domain/compensationState.ts';
@@ -14,17 +14,19 @@ export const COMPENSATION_LOAD_MORE_PX = 120;
 type Texts = ReturnType<typeof useTexts>;
 
 function ClaimCard({ claim, texts }: { readonly claim: CompensationClaim; readonly texts: Texts }) {
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   return (
     <div className={styles.card} data-testid="compensation-claim-card">
       <CompensationRow
-        label={<span className={styles.cardHeader}>{t('领取补偿金', 'Claim Compensation')}</span>}
+        label={<span className={styles.cardHeader}>{texts.pick('领取补偿金', 'Claim Compensation')}</span>}
         value={`+${compensationAmount(claim.claimUsd)}`}
         valueClass={styles.accent}
       />
-      <CompensationRow label={t('创建时间', 'Created')} value={compensationTimeText(claim.createTime)} />
       <CompensationRow
-        label={t('核算时段', 'Accounting Period')}
+        label={texts.pick('创建时间', 'Created')}
+        value={compensationTimeText(claim.createTime)}
+      />
+      <CompensationRow
+        label={texts.pick('核算时段', 'Accounting Period')}
         value={
           <>
             {compensationTimeText(claim.fromTime)} ~<br />
@@ -33,26 +35,34 @@ function ClaimCard({ claim, texts }: { readonly claim: CompensationClaim; readon
         }
       />
       <CompensationRow
-        label={t('累计亏损金额', 'Cumulative Loss')}
+        label={texts.pick('累计亏损金额', 'Cumulative Loss')}
         value={compensationAmount(claim.lossUsd)}
         valueClass={styles.loss}
       />
-      <CompensationRow label="" value={t('已到账', 'Credited')} valueClass={styles.credited} />
+      <CompensationRow label="" value={texts.pick('已到账', 'Credited')} valueClass={styles.credited} />
     </div>
   );
 }
 
 function GrantCard({ grant, texts }: { readonly grant: CompensationGrant; readonly texts: Texts }) {
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   return (
     <div className={styles.card} data-testid="compensation-grant-card">
       <CompensationRow
-        label={<span className={styles.cardHeader}>{t('发放额度', 'Granted Quota')}</span>}
+        label={<span className={styles.cardHeader}>{texts.pick('发放额度', 'Granted Quota')}</span>}
         value={`+${compensationAmount(grant.grantUsd)}`}
       />
-      <CompensationRow label={t('发放时间', 'Granted At')} value={compensationTimeText(grant.createTime)} />
-      <CompensationRow label={t('到期时间', 'Expires')} value={compensationTimeText(grant.expireAt)} />
-      <CompensationRow label={t('剩余可用', 'Remaining')} value={compensationAmount(grant.remainingUsd)} />
+      <CompensationRow
+        label={texts.pick('发放时间', 'Granted At')}
+        value={compensationTimeText(grant.createTime)}
+      />
+      <CompensationRow
+        label={texts.pick('到期时间', 'Expires')}
+        value={compensationTimeText(grant.expireAt)}
+      />
+      <CompensationRow
+        label={texts.pick('剩余可用', 'Remaining')}
+        value={compensationAmount(grant.remainingUsd)}
+      />
     </div>
   );
 }
@@ -89,7 +99,7 @@ export function CompensationRecordList({
   } else if (count === 0) {
     content = (
       <div className={styles.empty}>
-        <EmptyStateView title={pickText(texts, '暂无记录', 'No records')} />
+        <EmptyStateView title={texts.pick('暂无记录', 'No records')} />
       </div>
     );
   } else {

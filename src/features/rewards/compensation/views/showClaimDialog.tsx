@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { showAppDialog } from '../../../../lib_base/dialog/index.ts';
 import { type StackRouter, useCloseRoute } from '../../../../platform/router/index.ts';
 import { CompensationRow } from './CompensationRow.tsx';
@@ -13,21 +13,20 @@ interface ClaimDialogProps {
 function ClaimDialog({ claimUsd, account }: ClaimDialogProps) {
   const texts = useTexts();
   const close = useCloseRoute();
-  const t = (zh: string, en: string) => pickText(texts, zh, en);
   return (
     <div className={styles.dialogCard} data-testid="compensation-claim-dialog">
-      <h2 className={styles.dialogTitle}>{t('确认领取', 'Confirm Claim')}</h2>
+      <h2 className={styles.dialogTitle}>{texts.pick('确认领取', 'Confirm Claim')}</h2>
       <CompensationRow
-        label={t('可领补偿金', 'Claimable Compensation')}
+        label={texts.pick('可领补偿金', 'Claimable Compensation')}
         value={compensationAmount(claimUsd)}
       />
       <CompensationRow
-        label={t('到账账户', 'Receiving Account')}
-        value={`${t('资金账户', 'Funding Account')} ${account}`}
+        label={texts.pick('到账账户', 'Receiving Account')}
+        value={`${texts.pick('资金账户', 'Funding Account')} ${account}`}
       />
       <div className={styles.dialogButtons}>
         <button type="button" className={styles.outlined} onClick={() => close(false)}>
-          {t('取消', 'Cancel')}
+          {texts.pick('取消', 'Cancel')}
         </button>
         <button
           type="button"
@@ -35,7 +34,7 @@ function ClaimDialog({ claimUsd, account }: ClaimDialogProps) {
           onClick={() => close(true)}
           data-testid="compensation-claim-confirm"
         >
-          {t('确认领取', 'Confirm Claim')}
+          {texts.pick('确认领取', 'Confirm Claim')}
         </button>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { PullToRefreshView, ScrollWithHeader } from '../../../../lib_base/refresh/index.ts';
 import {
   AppTabBar,
@@ -50,8 +50,8 @@ export function PointsRecordsPage() {
   return (
     <div className={styles.page} data-testid="points-records-page">
       {buildPointsAppBar({
-        title: pickText(texts, '积分记录', 'Points history'),
-        action: pickText(texts, '规则', 'Rules'),
+        title: texts.pick('积分记录', 'Points history'),
+        action: texts.pick('规则', 'Rules'),
         onAction: () => void showPointsRulesSheet(router),
         showBack: true,
         actionTestId: 'points-rules-action',
@@ -66,7 +66,7 @@ export function PointsRecordsPage() {
               <div className={recordStyles.header}>
                 <PointsBalanceCard
                   balance={overview.value?.available}
-                  label={pickText(texts, '当前积分', 'Current points')}
+                  label={texts.pick('当前积分', 'Current points')}
                   icon={<PointsIcon name="star_icon" size={64} />}
                 />
               </div>
@@ -76,7 +76,7 @@ export function PointsRecordsPage() {
                 <PinnedTabHeaderDelegate height={31} background="var(--app-page-background)">
                   <div className={recordStyles.tabBar}>
                     <AppTabBar
-                      labels={TAB_LABELS.map(([zh, en]) => pickText(texts, zh, en))}
+                      labels={TAB_LABELS.map(([zh, en]) => texts.pick(zh, en))}
                       controller={controller}
                       fontSize={14}
                       selectedWeight={700}

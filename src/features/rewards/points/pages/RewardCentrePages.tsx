@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
 import { EmptyStateView } from '../../../../lib_base/loadstate/index.ts';
 import { PullToRefreshView } from '../../../../lib_base/refresh/index.ts';
@@ -36,15 +36,15 @@ function EmptyCentreList({
 export function CouponCenterPage() {
   const texts = useTexts();
   const { controller, notifier } = useOwnedTabs(2, () => 0);
-  const empty = pickText(texts, '暂无卡券', 'No coupons');
+  const empty = texts.pick('暂无卡券', 'No coupons');
   return (
     <div className={styles.page} data-testid="coupon-center-page">
       <CommonAppBar
-        title={pickText(texts, '卡券中心', 'Coupon Center')}
+        title={texts.pick('卡券中心', 'Coupon Center')}
         backgroundColor="var(--app-page-background)"
       />
       <AppTabBar
-        labels={[pickText(texts, '可用券', 'Available'), pickText(texts, '历史记录', 'History')]}
+        labels={[texts.pick('可用券', 'Available'), texts.pick('历史记录', 'History')]}
         controller={controller}
         fontSize={15}
         selectedWeight={700}
@@ -75,7 +75,7 @@ export function ActivityCenterPage() {
   return (
     <div className={styles.page} data-testid="activity-center-page">
       <CommonAppBar
-        title={pickText(texts, '活动中心', 'Activity Center')}
+        title={texts.pick('活动中心', 'Activity Center')}
         backgroundColor="var(--app-page-background)"
       />
       <EmptyCentreList refreshId="activity-refresh" listId="activity-list" />

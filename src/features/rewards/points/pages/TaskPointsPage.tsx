@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { pushLink } from '../../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { PullToRefreshView } from '../../../../lib_base/refresh/index.ts';
 import { useNotifier, useWatch } from '../../../../platform/providers/index.ts';
 import { useRouter } from '../../../../platform/router/index.ts';
@@ -60,8 +60,8 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
   return (
     <div className={styles.page} data-testid="task-points-page">
       {buildPointsAppBar({
-        title: pickText(texts, '任务积分', 'Task Points'),
-        action: pickText(texts, '积分记录', 'Points history'),
+        title: texts.pick('任务积分', 'Task Points'),
+        action: texts.pick('积分记录', 'Points history'),
         onAction: () => void pushLink(router, rewardsLinks.pointsRecords.link()),
         showBack,
         actionTestId: 'points-history-action',
@@ -77,8 +77,8 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
               ) : (
                 <PointsBalanceCard
                   balance={value?.available}
-                  label={pickText(texts, '我的积分', 'My points')}
-                  subtitle={pickText(texts, '做任务赚积分，兑换好礼', 'Complete tasks and redeem rewards')}
+                  label={texts.pick('我的积分', 'My points')}
+                  subtitle={texts.pick('做任务赚积分，兑换好礼', 'Complete tasks and redeem rewards')}
                   shortcuts={
                     treasure || mining ? (
                       <PointsShortcutRow
@@ -99,15 +99,15 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
                   onClick={() => void refreshTaskPoints()}
                   data-testid="points-overview-retry"
                 >
-                  {pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')}
+                  {texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}
                 </button>
               )}
             </div>
             {SECTIONS.map((section) => (
               <TaskPointsSection
                 key={section.title[1]}
-                title={pickText(texts, ...section.title)}
-                note={section.note ? pickText(texts, ...section.note) : undefined}
+                title={texts.pick(...section.title)}
+                note={section.note ? texts.pick(...section.note) : undefined}
               >
                 {section.tasks.map((task) => (
                   <PointsTaskRow

@@ -1,4 +1,4 @@
-import { isChineseTexts, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { ScaleDownText } from '../../../../lib_base/form/index.ts';
 import { formatGroupedInt } from '../../../../lib_base/format/index.ts';
 import { useIsDarkTheme } from '../../../../lib_base/images/index.ts';
@@ -23,7 +23,7 @@ export function PointsRecordTile({ record }: { readonly record: PointsRecord }) 
   const icon = POINTS_RECORD_ICONS[record.icon];
   const fallback = <PointsIcon name={icon} size={20} />;
   const points = `${record.points >= 1 ? '+' : ''}${formatGroupedInt(record.points)}`;
-  const tag = recordTagLabel(record, isChineseTexts(texts));
+  const tag = recordTagLabel(record, texts);
   return (
     <div className={styles.tile} data-testid={`points-record-${record.id}`}>
       <PointsIconCircle>

@@ -1,5 +1,5 @@
 import type { UIEvent } from 'react';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
 import { useNotifier, useWatch } from '../../../../platform/providers/index.ts';
 import type { PointsRecordFilter } from '../../domain/points.ts';
@@ -43,7 +43,7 @@ export function PointsRecordsTabList({
         onClick={() => void notifier.loadMorePointsRecords()}
         data-testid="points-records-retry-more"
       >
-        {pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')}
+        {texts.pick('加载失败，点击重试', 'Load failed, tap to retry')}
       </button>
     ) : value?.loadingMore ? (
       <LoadMoreFooter loadingMore hasMore />
@@ -58,10 +58,10 @@ export function PointsRecordsTabList({
         isEmpty={records.length === 0}
         error={
           list.hasError && !list.isLoading
-            ? pickText(texts, '加载失败，点击重试', 'Load failed, tap to retry')
+            ? texts.pick('加载失败，点击重试', 'Load failed, tap to retry')
             : null
         }
-        emptyText={pickText(texts, '暂无记录', 'No records')}
+        emptyText={texts.pick('暂无记录', 'No records')}
         onRetry={() => onRefresh(filter)}
         onRefresh={() => onRefresh(filter)}
         physics="alwaysScrollable"

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CloseIcon } from '../../../../lib_base/images/index.ts';
 import { showBottomSheetFrame, useSheetHandle } from '../../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../../platform/router/index.ts';
@@ -12,7 +12,7 @@ export function PointsRulesSheet() {
   return (
     <div className={styles.sheet} data-testid="points-rules-sheet">
       <div className={styles.sheetHeader}>
-        <span>{pickText(texts, '积分规则', 'Points Rules')}</span>
+        <span>{texts.pick('积分规则', 'Points Rules')}</span>
         <button type="button" className={styles.closeButton} onClick={() => sheet.close()} aria-label="close">
           <CloseIcon size={18} />
         </button>
@@ -20,10 +20,10 @@ export function PointsRulesSheet() {
       <div className={styles.sheetBody}>
         {POINTS_RULES.map((section) => (
           <section key={section.title[1]}>
-            <div className={styles.sectionTitle}>{pickText(texts, ...section.title)}</div>
+            <div className={styles.sectionTitle}>{texts.pick(...section.title)}</div>
             {section.items.map((item, i) => (
               <p key={item[1]} className={styles.ruleItem}>
-                {`${i + 1}. ${pickText(texts, ...item)}`}
+                {`${i + 1}. ${texts.pick(...item)}`}
               </p>
             ))}
           </section>
@@ -36,7 +36,7 @@ export function PointsRulesSheet() {
           onClick={() => sheet.close()}
           data-testid="points-rules-confirm"
         >
-          {pickText(texts, '我知道了', 'Got It')}
+          {texts.pick('我知道了', 'Got It')}
         </button>
       </div>
     </div>

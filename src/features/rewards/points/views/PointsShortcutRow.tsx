@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { PointsIcon } from './pointsIcon.tsx';
 import styles from './pointsViews.module.css';
 
@@ -21,7 +21,7 @@ export function PointsShortcutRow({ onTreasure, onMining }: PointsShortcutRowPro
           data-testid="points-shortcut-treasure"
         >
           <PointsIcon name="points_treasure_spend_icon" size={18} color="currentColor" />
-          {pickText(texts, '去夺宝', 'Treasure')}
+          {texts.pick('去夺宝', 'Treasure')}
         </button>
       )}
       {onMining && (
@@ -32,7 +32,7 @@ export function PointsShortcutRow({ onTreasure, onMining }: PointsShortcutRowPro
           data-testid="points-shortcut-mining"
         >
           <PointsIcon name="points_mining_icon" size={18} color="currentColor" />
-          {pickText(texts, '去挖矿', 'Mining')}
+          {texts.pick('去挖矿', 'Mining')}
         </button>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { useElementWidth } from '../../../../lib_base/measure/index.ts';
 import {
   POINTS_TASKS,
@@ -45,11 +45,11 @@ export function PointsTaskRow({ task, view, claiming, onAction }: PointsTaskRowP
       onClick={tappable ? () => onAction(task, status) : undefined}
       data-testid={`points-action-${task}`}
     >
-      {pickText(texts, zh, en)}
+      {texts.pick(zh, en)}
     </button>
   );
   const reward =
-    view?.rewardPoints === undefined ? '—' : `+${view.rewardPoints}${pickText(texts, ' 积分', ' points')}`;
+    view?.rewardPoints === undefined ? '—' : `+${view.rewardPoints}${texts.pick(' 积分', ' points')}`;
   const inline = width >= TASK_ROW_INLINE_MIN_WIDTH;
   const progress = view?.progress;
   return (
@@ -60,7 +60,7 @@ export function PointsTaskRow({ task, view, claiming, onAction }: PointsTaskRowP
       <div ref={content} className={styles.content}>
         <div className={styles.headLine}>
           <div className={styles.texts}>
-            <div className={styles.title}>{view?.title ?? pickText(texts, info.zh, info.en)}</div>
+            <div className={styles.title}>{view?.title ?? texts.pick(info)}</div>
             <div className={`${styles.reward} ${viewStyles.gold}`}>{reward}</div>
           </div>
           {inline && button}

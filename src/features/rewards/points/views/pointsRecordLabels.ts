@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../../core/settings/index.ts';
 import type { PointsRecord, PointsRecordCategory } from '../../domain/points.ts';
 
 /** The fixed label of a category, and whether the record's own tag replaces it when it has one. */
@@ -13,9 +14,9 @@ const CATEGORY_TAGS: Record<PointsRecordCategory, readonly [zh: string, en: stri
 };
 
 /** The chip text of a record: its own tag (trimmed) where the category allows it, else the category's. */
-export function recordTagLabel(record: PointsRecord, chinese: boolean): string {
+export function recordTagLabel(record: PointsRecord, texts: AppLocalizations): string {
   const [zh, en, ownTagFirst] = CATEGORY_TAGS[record.category];
   const own = record.taskTag.trim();
   if (ownTagFirst && own !== '') return own;
-  return chinese ? zh : en;
+  return texts.pick(zh, en);
 }

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { InviteShareBody } from '../../../../lib_base/invite/index.ts';
 import { usePageScope } from '../../../../lib_base/page/index.ts';
 import { showErrorToast } from '../../../../lib_base/toast/index.ts';
@@ -51,7 +51,7 @@ export function InviteSharePage({
       setBusy,
       showError: () =>
         showErrorToast(
-          pickText(texts, '生成分享图片失败，请重试', 'Failed to generate the share image, please try again'),
+          texts.pick('生成分享图片失败，请重试', 'Failed to generate the share image, please try again'),
           container,
         ),
     });

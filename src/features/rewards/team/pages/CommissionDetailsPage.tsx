@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { RoutePageProps } from '../../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
 import { usePageScope } from '../../../../lib_base/page/index.ts';
@@ -17,7 +17,7 @@ function RebateHeader({ total }: { readonly total: number }) {
   const texts = useTexts();
   return (
     <div className={styles.rebateHeader}>
-      <div className={styles.secondary}>{pickText(texts, '累计返佣 (USD)', 'Total Rebate (USD)')}</div>
+      <div className={styles.secondary}>{texts.pick('累计返佣 (USD)', 'Total Rebate (USD)')}</div>
       <div className={`${styles.rebateTotal} ${styles.tabular}`} data-testid="rebate-total">
         +{formatRebateAmount(total)}
       </div>
@@ -72,13 +72,13 @@ export function CommissionDetailsPage({ args }: RoutePageProps<CommissionDetails
 
   return (
     <div className={styles.page} data-testid="commission-details-page">
-      <CommonAppBar title={pickText(texts, '佣金明细', 'Commission Details')} />
+      <CommonAppBar title={texts.pick('佣金明细', 'Commission Details')} />
       <div className={styles.body}>
         <LoadStateView
           isLoading={state.loading || initialLoading}
           isEmpty={state.items.length === 0}
           error={state.error}
-          emptyText={pickText(texts, '暂无返佣记录', 'No rebate records')}
+          emptyText={texts.pick('暂无返佣记录', 'No rebate records')}
           onRetry={refresh}
           onRefresh={refresh}
           pullToRefresh

@@ -1,5 +1,5 @@
 import type { RoutePageProps } from '../../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
 import { AppTabBar, TabView, useOwnedTabs } from '../../../../lib_base/tabs/index.ts';
 import { TEAM_ORDER_TYPES } from '../../domain/teamRecords.ts';
@@ -14,15 +14,12 @@ export function MemberOrdersPage({ args }: RoutePageProps<MemberOrdersArgs>) {
   const { controller, notifier } = useOwnedTabs(2, () => TEAM_ORDER_TYPES.indexOf(type));
   return (
     <div className={styles.page} data-testid="member-orders-page">
-      <CommonAppBar title={pickText(texts, '成员订单', 'Member orders')} />
+      <CommonAppBar title={texts.pick('成员订单', 'Member orders')} />
       <div className={styles.memberLine}>
         {name} · {uid}
       </div>
       <AppTabBar
-        labels={[
-          pickText(texts, '进行中订单', 'Active Orders'),
-          pickText(texts, '历史订单', 'Order History'),
-        ]}
+        labels={[texts.pick('进行中订单', 'Active Orders'), texts.pick('历史订单', 'Order History')]}
         controller={controller}
         fontSize={14}
         selectedWeight={700}

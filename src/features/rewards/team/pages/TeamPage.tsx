@@ -1,5 +1,5 @@
 import { pushLink, type RoutePageProps } from '../../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { useContainer, useWatch } from '../../../../platform/providers/index.ts';
 import { useRouter } from '../../../../platform/router/index.ts';
 import { readUserSummary, userInfoProvider } from '../../../account/index.ts';
@@ -34,7 +34,7 @@ export function MyTeamPage() {
   const name = profile.value?.nickname || readUserSummary().nickname;
   return (
     <TeamPageFrame
-      title={pickText(texts, '我的团队', 'My Team')}
+      title={texts.pick('我的团队', 'My Team')}
       value={value}
       skeleton={<TeamPageSkeleton header statistics />}
       onRetry={() => void refresh()}
@@ -42,9 +42,9 @@ export function MyTeamPage() {
       content={(info) => (
         <>
           <MyTeamHeader name={name} uid={info.uid} />
-          <div className={styles.sectionTitle}>{pickText(texts, '团队信息', 'Team Info')}</div>
+          <div className={styles.sectionTitle}>{texts.pick('团队信息', 'Team Info')}</div>
           <TeamFigureCard
-            title={pickText(texts, '个人数据 (USD)', 'Personal (USD)')}
+            title={texts.pick('个人数据 (USD)', 'Personal (USD)')}
             figures={personalFigures(info.personal, true)}
             actions={{
               commission: () =>
@@ -57,13 +57,13 @@ export function MyTeamPage() {
           />
           <div className={styles.divider} />
           <TeamFigureCard
-            title={pickText(texts, '直客数据 (USD)', 'Direct Clients (USD)')}
+            title={texts.pick('直客数据 (USD)', 'Direct Clients (USD)')}
             figures={groupFigures(info.directClients)}
             data-testid="team-card-direct"
           />
           <div className={styles.divider} />
           <TeamFigureCard
-            title={pickText(texts, '团队数据 (USD)', 'Team (USD)')}
+            title={texts.pick('团队数据 (USD)', 'Team (USD)')}
             figures={groupFigures(info.team)}
             data-testid="team-card-team"
           />
@@ -84,7 +84,7 @@ export function MemberTeamPage({ args }: RoutePageProps<MemberTeamArgs>) {
   const openMember = useOpenMemberTeam();
   return (
     <TeamPageFrame
-      title={`${name}${pickText(texts, '的团队', "'s Team")}`}
+      title={`${name}${texts.pick('的团队', "'s Team")}`}
       value={value}
       skeleton={<TeamPageSkeleton header={false} statistics />}
       onRetry={() => container.invalidate(list)}

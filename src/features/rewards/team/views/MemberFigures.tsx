@@ -1,5 +1,5 @@
 import { pushLink } from '../../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { useRouter } from '../../../../platform/router/index.ts';
 import { memberDirectFigures, memberTeamFigures, personalFigures } from '../../domain/teamFigures.ts';
 import type { TeamMember, TeamOrderType } from '../../domain/teamRecords.ts';
@@ -24,22 +24,22 @@ export function MemberFigures({ member, uid, name, list }: MemberFiguresProps) {
     void pushLink(router, rewardsLinks.memberOrders.link({ uid, name: name || uid, type }));
   return (
     <>
-      <div className={styles.sectionTitle}>{pickText(texts, '团队信息', 'Team Info')}</div>
+      <div className={styles.sectionTitle}>{texts.pick('团队信息', 'Team Info')}</div>
       <TeamFigureCard
-        title={pickText(texts, '个人数据 (USD)', 'Personal (USD)')}
+        title={texts.pick('个人数据 (USD)', 'Personal (USD)')}
         figures={personalFigures(member, false)}
         data-testid="team-card-personal"
       />
       <div className={styles.divider} />
       <TeamFigureCard
-        title={pickText(texts, '直客数据 (USD)', 'Direct Clients (USD)')}
+        title={texts.pick('直客数据 (USD)', 'Direct Clients (USD)')}
         figures={memberDirectFigures(member, list)}
         actions={{ activeOrders: openOrders('active'), orderHistory: openOrders('history') }}
         data-testid="team-card-direct"
       />
       <div className={styles.divider} />
       <TeamFigureCard
-        title={pickText(texts, '团队数据 (USD)', 'Team (USD)')}
+        title={texts.pick('团队数据 (USD)', 'Team (USD)')}
         figures={memberTeamFigures(member)}
         data-testid="team-card-team"
       />

@@ -1,5 +1,5 @@
 import { pushLink } from '../../../../core/navigation/index.ts';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { copiedText } from '../../../../lib_base/clipboard/index.ts';
 import { usePageScope } from '../../../../lib_base/page/index.ts';
 import { showSuccessToast } from '../../../../lib_base/toast/index.ts';
@@ -71,7 +71,7 @@ export function MemberOrderCard({ order, type, uid, name }: MemberOrderCardProps
           <div className={`${styles.orderProfit} ${styles.tabular}`} data-testid="member-order-profit">
             {formatOrderProfit(order)}
           </div>
-          <div className={styles.secondary}>{pickText(texts, '盈亏', 'P&L')}</div>
+          <div className={styles.secondary}>{texts.pick('盈亏', 'P&L')}</div>
         </div>
         <button
           type="button"
@@ -80,7 +80,7 @@ export function MemberOrderCard({ order, type, uid, name }: MemberOrderCardProps
             void pushLink(router, rewardsLinks.memberOrderDetails.link({ order, type, uid, name }))
           }
         >
-          {pickText(texts, '查看详情', 'View details')}
+          {texts.pick('查看详情', 'View details')}
         </button>
       </div>
     </div>

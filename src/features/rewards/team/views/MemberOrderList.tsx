@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
 import { useLoadMoreOnScroll } from '../../../../lib_base/paging/index.ts';
 import { ShimmerEffect, SkeletonBox } from '../../../../lib_base/skeleton/index.ts';
@@ -72,7 +72,7 @@ export function MemberOrderList({
               data-testid="member-order-retry"
               onClick={() => void controller.loadMoreMemberOrders()}
             >
-              {pickText(texts, '重试', 'Retry')}
+              {texts.pick('重试', 'Retry')}
             </button>
           )}
         </div>

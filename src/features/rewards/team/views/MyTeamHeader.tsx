@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { copyTextWithToast } from '../../../../lib_base/clipboard/index.ts';
 import { useContainer } from '../../../../platform/providers/index.ts';
 import { useRouter } from '../../../../platform/router/index.ts';
@@ -34,7 +34,7 @@ export function MyTeamHeader({ name, uid }: { readonly name: string; readonly ui
           type="button"
           className={styles.uidLine}
           data-testid="team-uid"
-          aria-label={pickText(texts, '复制 UID', 'Copy UID')}
+          aria-label={texts.pick('复制 UID', 'Copy UID')}
           onClick={() => {
             if (!none) copyTextWithToast(uid, texts, container);
           }}
@@ -51,7 +51,7 @@ export function MyTeamHeader({ name, uid }: { readonly name: string; readonly ui
           data-testid="copy-invite-link"
           onClick={() => copyTextWithToast(buildInviteLink(uid), texts, container)}
         >
-          {pickText(texts, '复制邀请链接', 'Copy Invite Link')}
+          {texts.pick('复制邀请链接', 'Copy Invite Link')}
         </button>
         <button
           type="button"
@@ -60,7 +60,7 @@ export function MyTeamHeader({ name, uid }: { readonly name: string; readonly ui
           data-testid="share-invite-image"
           onClick={() => void showInviteShareDialog(router, uid)}
         >
-          {pickText(texts, '分享邀请图片', 'Share Invite Image')}
+          {texts.pick('分享邀请图片', 'Share Invite Image')}
         </button>
       </div>
     </div>

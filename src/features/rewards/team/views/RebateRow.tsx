@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { formatRebateAmount, formatRebateRatio, formatRebateTime } from '../../domain/rebateFormat.ts';
 import type { RebateRecord } from '../../domain/teamRecords.ts';
 import styles from './team.module.css';
@@ -12,7 +12,7 @@ export function RebateRow({ record }: { readonly record: RebateRecord }) {
         <div>
           <div className={styles.rebateWho}>
             <span>
-              {pickText(texts, '下级 ', 'Sub-client ')}
+              {texts.pick('下级 ', 'Sub-client ')}
               {record.tradeUid}
             </span>
             <span className={styles.tag}>Lv.{record.level}</span>
@@ -21,7 +21,7 @@ export function RebateRow({ record }: { readonly record: RebateRecord }) {
           <div className={styles.secondary}>{formatRebateTime(record.tradeTime)}</div>
         </div>
         <div className={styles.end}>
-          <div className={styles.secondary}>{pickText(texts, '返佣', 'Rebate')}</div>
+          <div className={styles.secondary}>{texts.pick('返佣', 'Rebate')}</div>
           <div className={`${styles.rebateAmount} ${styles.tabular}`}>
             +{formatRebateAmount(record.rebateUsd)}
           </div>
@@ -29,11 +29,11 @@ export function RebateRow({ record }: { readonly record: RebateRecord }) {
       </div>
       <div className={styles.rebateBottom}>
         <div>
-          <div className={styles.secondary}>{pickText(texts, '手续费 (USD)', 'Fee (USD)')}</div>
+          <div className={styles.secondary}>{texts.pick('手续费 (USD)', 'Fee (USD)')}</div>
           <div className={styles.tabular}>{formatRebateAmount(record.commissionUsd)}</div>
         </div>
         <div className={styles.end}>
-          <div className={styles.secondary}>{pickText(texts, '返佣比例', 'Rebate Rate')}</div>
+          <div className={styles.secondary}>{texts.pick('返佣比例', 'Rebate Rate')}</div>
           <div className={styles.tabular}>{formatRebateRatio(record.rebateRatio)}</div>
         </div>
       </div>

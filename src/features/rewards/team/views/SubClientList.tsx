@@ -1,9 +1,4 @@
-import {
-  type AppLocalizations,
-  isChineseTexts,
-  pickText,
-  useTexts,
-} from '../../../../core/settings/index.ts';
+import { type AppLocalizations, useTexts } from '../../../../core/settings/index.ts';
 import { formatGroupedInt, formatGroupedNumber } from '../../../../lib_base/format/index.ts';
 import { EmptyStateView } from '../../../../lib_base/loadstate/index.ts';
 import type { TeamMember } from '../../domain/teamRecords.ts';
@@ -14,15 +9,16 @@ export function memberActivityLine(member: TeamMember, texts: AppLocalizations):
   const traded = member.openCount >= 1;
   const direct = formatGroupedInt(member.directCount);
   const team = formatGroupedInt(member.teamCount);
-  return isChineseTexts(texts)
-    ? `交易${traded ? '是' : '否'} · 直客${direct} · 团队${team}`
-    : `Traded ${traded ? 'Yes' : 'No'} · Direct ${direct} · Team ${team}`;
+  return texts.pick(
+    `交易${traded ? '是' : '否'} · 直客${direct} · 团队${team}`,
+    `Traded ${traded ? 'Yes' : 'No'} · Direct ${direct} · Team ${team}`,
+  );
 }
 
 /** "Rebate 12.50 USD" (Chinese "返佣12.50USD"). */
 export function memberRebateLine(member: TeamMember, texts: AppLocalizations): string {
   const amount = formatGroupedNumber(member.rebateUsd);
-  return isChineseTexts(texts) ? `返佣${amount}USD` : `Rebate ${amount} USD`;
+  return texts.pick(`返佣${amount}USD`, `Rebate ${amount} USD`);
 }
 
 export interface SubClientListProps {
@@ -35,9 +31,9 @@ export function SubClientList({ members, onOpen }: SubClientListProps) {
   const texts = useTexts();
   return (
     <section className={styles.subClients} data-testid="sub-client-list">
-      <div className={styles.sectionTitle}>{pickText(texts, '下级列表', 'Sub-clients')}</div>
+      <div className={styles.sectionTitle}>{texts.pick('下级列表', 'Sub-clients')}</div>
       {members.length === 0 ? (
-        <EmptyStateView title={pickText(texts, '暂无下级', 'No sub-clients')} />
+        <EmptyStateView title={texts.pick('暂无下级', 'No sub-clients')} />
       ) : (
         members.map((member) => (
           <button

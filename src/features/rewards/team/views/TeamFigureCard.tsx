@@ -1,4 +1,4 @@
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import type { FigureAction, TeamFigure } from '../../domain/teamFigures.ts';
 import styles from './team.module.css';
 
@@ -19,14 +19,14 @@ export function TeamFigureCard({ title, figures, actions = {}, 'data-testid': te
       <div className={styles.figureGrid}>
         {figures.map((figure) => {
           const action = figure.action === undefined ? undefined : actions[figure.action];
-          const label = pickText(texts, figure.label[0], figure.label[1]);
+          const label = texts.pick(figure.label[0], figure.label[1]);
           return (
             <div key={figure.label[1]} className={styles.figure} data-figure={figure.label[1]}>
               <div className={styles.figureLabel}>
                 <span>{label}</span>
                 {action ? (
                   <button type="button" className={styles.link} onClick={action}>
-                    {pickText(texts, '查看', 'View')}
+                    {texts.pick('查看', 'View')}
                   </button>
                 ) : null}
               </div>

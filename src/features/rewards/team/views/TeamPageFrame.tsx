@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pickText, useTexts } from '../../../../core/settings/index.ts';
+import { useTexts } from '../../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../../lib_base/appbar/index.ts';
 import { PullToRefreshView } from '../../../../lib_base/refresh/index.ts';
 import type { AsyncValue } from '../../../../platform/providers/index.ts';
@@ -24,9 +24,9 @@ export function TeamPageFrame<T>(props: TeamPageFrameProps<T>) {
     loading: () => props.skeleton,
     error: () => (
       <div className={styles.failed} data-testid="team-load-failed">
-        <span>{pickText(texts, '加载失败', 'Failed to load')}</span>
+        <span>{texts.pick('加载失败', 'Failed to load')}</span>
         <button type="button" className={styles.textButton} onClick={props.onRetry}>
-          {pickText(texts, '重试', 'Retry')}
+          {texts.pick('重试', 'Retry')}
         </button>
       </div>
     ),
