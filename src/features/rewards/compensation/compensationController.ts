@@ -1,6 +1,6 @@
 import { type AppException, BusinessException, failure, type Result } from '../../../base/index.ts';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { type AppLocalizations, type TextLanguage, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import { Command, TapGuard } from '../../../lib_base/command/index.ts';
 import {
   errorText,
@@ -70,7 +70,7 @@ function failureMessage(error: AppException, texts: AppLocalizations): string {
 export class CompensationNotifier extends Notifier<CompensationState> {
   private readonly claimCommand = new Command({
     reload: () => this.afterPayment(),
-    language: () => this.language(),
+    language: () => this.texts.localeName,
     outcomeUnknownText: {
       zh: '领取结果未知，已刷新补偿金',
       en: 'Claim result unknown, compensation refreshed',
@@ -86,12 +86,8 @@ export class CompensationNotifier extends Notifier<CompensationState> {
     return initialCompensationState;
   }
 
-  private language(): TextLanguage {
-    return textsOf(this.ref).localeName;
-  }
-
-  private text(zh: string, en: string): string {
-    return textsOf(this.ref).pick(zh, en);
+  private get texts(): AppLocalizations {
+    return textsOf(this.ref);
   }
 
   private copy(changes: CompensationChanges): void {
@@ -124,7 +120,7 @@ export class CompensationNotifier extends Notifier<CompensationState> {
     if (account === undefined) {
       this.copy({
         loading: false,
-        error: this.text(
+        error: this.texts.pick(
           '未找到资金账户，请先登录 / 开通',
           'No funding account found. Please sign in or activate one first.',
         ),
@@ -247,15 +243,17 @@ export class CompensationNotifier extends Notifier<CompensationState> {
   async submitCompensationClaim(): Promise<Result<ClaimResult>> {
     const account = this.state.account;
     if (account === undefined) {
-      return failure(new BusinessException(-1, this.text('未找到资金账户', 'No funding account found')));
+      return failure(
+        new BusinessException(-1, this.texts.pick('未找到资金账户', 'No funding account found')),
+      );
     }
     if (this.state.claiming) {
-      return failure(new BusinessException(-1, this.text('正在领取，请稍候', 'Claiming, please wait')));
+      return failure(new BusinessException(-1, this.texts.pick('正在领取，请稍候', 'Claiming, please wait')));
     }
     this.copy({ claiming: true });
-    const language = this.language();
+    const texts = this.texts;
     const result = await this.claimCommand.send(account.account, ({ ids }) =>
-      this.repository.claimCompensation(account.account, ids().requestId, language),
+      this.repository.claimCompensation(account.account, ids().requestId, texts),
     );
     if (!this.mounted) return result;
     this.copy({ claiming: false });
@@ -276,7 +274,7 @@ export class CompensationNotifier extends Notifier<CompensationState> {
       if (result.ok) {
         const amount = compensationAmount(result.value.claimUsd);
         showSuccessToast(
-          this.text(`领取成功，${amount} 已入账`, `Claimed successfully, ${amount} credited`),
+          this.texts.pick(`领取成功，${amount} 已入账`, `Claimed successfully, ${amount} credited`),
           container,
         );
       } else {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DepositSource } from '../../../../sim/ledger/journal.ts';
 import { BusinessException } from '../../../base/index.ts';
+import { AppLocalizationsEn } from '../../../core/settings/index.ts';
 import { newUuidV4 } from '../../../platform/uuid.ts';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { type TradingHarness, tradingHarness } from '../../trading/testing/tradingHarness.ts';
@@ -15,6 +16,7 @@ let harness: TradingHarness;
 afterEach(() => harness.dispose());
 
 const FUNDING = 'CASH-10001';
+const EN = new AppLocalizationsEn();
 const repository = () => {
   harness = tradingHarness(sim);
   return harness.container.read(compensationRepositoryProvider);
@@ -52,7 +54,7 @@ describe('reading the compensation answers', () => {
   it('a claim accepted without a result is a failure with code -1 that is known to have paid', async () => {
     const repo = repository();
     answer(COMPENSATION_PATHS.claim, undefined, 'POST');
-    const result = await repo.claimCompensation(FUNDING, newUuidV4(), 'en');
+    const result = await repo.claimCompensation(FUNDING, newUuidV4(), EN);
     expect(!result.ok && result.error).toEqual(new BusinessException(-1, 'Failed to parse claim result'));
     expect(!result.ok && isClaimAcceptedWithoutResult(result.error)).toBe(true);
     sim.state.faults.add(COMPENSATION_PATHS.claim, {
@@ -60,7 +62,7 @@ describe('reading the compensation answers', () => {
       times: 1,
       envelope: { code: 4601, msg: 'No compensation to claim' },
     });
-    const refused = await repo.claimCompensation(FUNDING, newUuidV4(), 'en');
+    const refused = await repo.claimCompensation(FUNDING, newUuidV4(), EN);
     expect(!refused.ok && isClaimAcceptedWithoutResult(refused.error)).toBe(false);
   });
 });
@@ -75,8 +77,8 @@ describe('the claim over the platform', () => {
     const balance = funding.balance;
 
     const requestId = newUuidV4();
-    const first = (await repo.claimCompensation(FUNDING, requestId, 'en')).getOrThrow();
-    const again = (await repo.claimCompensation(FUNDING, requestId, 'en')).getOrThrow();
+    const first = (await repo.claimCompensation(FUNDING, requestId, EN)).getOrThrow();
+    const again = (await repo.claimCompensation(FUNDING, requestId, EN)).getOrThrow();
     expect(first).toEqual({ claimUsd: before.claimUsd });
     expect(again).toEqual(first);
     expect(sim.state.ledger.accountById(FUNDING)!.balance.minus(balance).toFixed(2)).toBe(before.claimUsd);
@@ -97,7 +99,7 @@ describe('the claim over the platform', () => {
     const [latest] = (await repo.fetchCompensationClaims()).getOrThrow();
     expect(latest).toMatchObject({ claimUsd: before.claimUsd, lossUsd: before.lossUsd });
 
-    const refused = await repo.claimCompensation(FUNDING, newUuidV4(), 'en');
+    const refused = await repo.claimCompensation(FUNDING, newUuidV4(), EN);
     expect(!refused.ok && refused.error).toMatchObject({ code: 4601 });
   });
 });

@@ -7,7 +7,7 @@ import {
   success,
 } from '../../../base/index.ts';
 import { type ApiClient, networkServiceProvider } from '../../../core/network/index.ts';
-import type { TextLanguage } from '../../../core/settings/index.ts';
+import type { AppLocalizations, TextPair } from '../../../core/settings/index.ts';
 import { provider } from '../../../platform/providers/index.ts';
 import {
   type ClaimableCompensation,
@@ -31,7 +31,7 @@ export const COMPENSATION_PATHS = {
 export const COMPENSATION_PAGE_SIZE = 20;
 
 /** The failure of a claim the platform accepted without saying what it paid. */
-export const CLAIM_RESULT_UNREAD_TEXT: Readonly<Record<TextLanguage, string>> = {
+export const CLAIM_RESULT_UNREAD_TEXT: TextPair = {
   zh: '领取结果解析失败',
   en: 'Failed to parse claim result',
 };
@@ -79,12 +79,12 @@ export class CompensationRepository {
   /**
    * Pays what may be claimed into the funding account: "?account=" in the path and an empty form body,
    * under `requestId` as its `X-Request-Id` (the platform pays once per id). A code 0 without a result
-   * object is a failure with code -1 in `language`, which `isClaimAcceptedWithoutResult` recognises.
+   * object is a failure with code -1 told in `texts`, which `isClaimAcceptedWithoutResult` recognises.
    */
   async claimCompensation(
     account: string,
     requestId: string,
-    language: TextLanguage,
+    texts: AppLocalizations,
   ): Promise<Result<ClaimResult>> {
     const result = await this.api.post(
       `${COMPENSATION_PATHS.claim}?account=${encodeURIComponent(account)}`,
@@ -93,7 +93,7 @@ export class CompensationRepository {
     );
     if (!result.ok) return result;
     if (result.value !== undefined) return success(result.value);
-    const error = new BusinessException(-1, CLAIM_RESULT_UNREAD_TEXT[language]);
+    const error = new BusinessException(-1, texts.pick(CLAIM_RESULT_UNREAD_TEXT));
     acceptedWithoutResult.add(error);
     return failure(error);
   }

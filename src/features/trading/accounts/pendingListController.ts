@@ -1,8 +1,8 @@
 import type { Result } from '../../../base/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import { CommandSet, FollowUpRefresh } from '../../../lib_base/command/index.ts';
 import type { PendingOrder } from '../../../lib_base/records/index.ts';
 import { notifierProvider } from '../../../platform/providers/index.ts';
-import { textLanguage } from '../orderForm/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
 import type { OrderPlaced } from './orderPlaced.ts';
 import { PagedTradeList } from './pagedTradeList.ts';
@@ -17,7 +17,7 @@ export class PendingListController extends PagedTradeList<PendingOrder> {
   /** A cancel per ticket: sent again after a lost answer with the same ids. */
   private readonly cancels = new CommandSet({
     reload: () => this.reloadAfterCancel(),
-    language: () => textLanguage(this.ref),
+    language: () => textsOf(this.ref).localeName,
     outcomeUnknownText: { zh: '请求结果未知，已刷新委托', en: 'Result unknown, orders refreshed' },
   });
 

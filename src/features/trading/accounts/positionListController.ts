@@ -1,5 +1,6 @@
 import type { Result } from '../../../base/index.ts';
 import { type QuoteWatch, quoteSocketServiceProvider } from '../../../core/realtime/index.ts';
+import { textsOf } from '../../../core/settings/index.ts';
 import {
   CommandSet,
   FollowUpRefresh,
@@ -10,7 +11,6 @@ import { notifierProvider } from '../../../platform/providers/index.ts';
 import { applyLivePrices } from '../domain/livePnl.ts';
 import { positionSubscriptionKeys } from '../domain/positionQuotes.ts';
 import { TRADE_PAGE_SIZE } from '../domain/tradePageSize.ts';
-import { textLanguage } from '../orderForm/textLanguage.ts';
 import { accountListControllerProvider } from './accountListController.ts';
 import { loadedPositionsProvider } from './loadedPositions.ts';
 import { type OrderPlaced, orderPlacedProvider } from './orderPlaced.ts';
@@ -33,7 +33,7 @@ export class PositionListController extends PagedTradeList<PositionInfo> {
   private readonly followUps = new FollowUpRefresh();
   private readonly commands = new CommandSet({
     reload: () => this.reloadAfterCommand(),
-    language: () => textLanguage(this.ref),
+    language: () => textsOf(this.ref).localeName,
     outcomeUnknownText: POSITIONS_OUTCOME_UNKNOWN_TEXT,
   });
 

@@ -1,4 +1,4 @@
-import type { TextLanguage } from '../../../core/settings/index.ts';
+import type { AppLocalizations, TextPair } from '../../../core/settings/index.ts';
 import type { OrderFormState, TradeSide } from './orderFormState.ts';
 import { effectiveLeverage, isLeveragedProduct } from './orderSizing.ts';
 
@@ -13,8 +13,6 @@ export interface OrderConfirmation {
   readonly title: string;
   readonly rows: readonly ConfirmRow[];
 }
-
-type Pair = { readonly zh: string; readonly en: string };
 
 /** The texts of the order flows around the checks: confirmations, the presale notice, the success toast. */
 export const ORDER_FLOW_TEXTS = {
@@ -44,22 +42,22 @@ export const ORDER_FLOW_TEXTS = {
   },
   presaleOk: { zh: '我知道了', en: 'Got It' },
   submitted: { zh: '已提交', en: 'Submitted' },
-} as const satisfies Record<string, Pair>;
+} as const satisfies Record<string, TextPair>;
 
 export type OrderFlowTextKey = keyof typeof ORDER_FLOW_TEXTS;
 
-export const orderFlowText = (key: OrderFlowTextKey, language: TextLanguage): string =>
-  ORDER_FLOW_TEXTS[key][language];
+export const orderFlowText = (key: OrderFlowTextKey, texts: AppLocalizations): string =>
+  texts.pick(ORDER_FLOW_TEXTS[key]);
 
 /** "确认" + action + "？" / "Confirm " + action + "?". */
-function confirmTitle(action: OrderFlowTextKey, language: TextLanguage): string {
-  const text = orderFlowText(action, language);
-  return language === 'zh' ? `确认${text}？` : `Confirm ${text}?`;
+function confirmTitle(action: OrderFlowTextKey, texts: AppLocalizations): string {
+  const text = orderFlowText(action, texts);
+  return texts.pick(`确认${text}？`, `Confirm ${text}?`);
 }
 
-function productRow(state: OrderFormState, language: TextLanguage): ConfirmRow {
+function productRow(state: OrderFormState, texts: AppLocalizations): ConfirmRow {
   return {
-    label: orderFlowText('product', language),
+    label: orderFlowText('product', texts),
     value: `${state.product.name}（${state.product.symbol}）`,
   };
 }
@@ -67,8 +65,8 @@ function productRow(state: OrderFormState, language: TextLanguage): ConfirmRow {
 const priceOrDash = (state: OrderFormState): string =>
   state.priceText.trim() === '' ? '—' : state.priceText;
 
-const row = (key: OrderFlowTextKey, value: string, language: TextLanguage): ConfirmRow => ({
-  label: orderFlowText(key, language),
+const row = (key: OrderFlowTextKey, value: string, texts: AppLocalizations): ConfirmRow => ({
+  label: orderFlowText(key, texts),
   value,
 });
 
@@ -76,7 +74,7 @@ const row = (key: OrderFlowTextKey, value: string, language: TextLanguage): Conf
 export function openConfirmation(
   state: OrderFormState,
   side: TradeSide,
-  language: TextLanguage,
+  texts: AppLocalizations,
 ): OrderConfirmation {
   const leveraged = isLeveragedProduct(state);
   const action: OrderFlowTextKey = leveraged
@@ -88,36 +86,33 @@ export function openConfirmation(
       : 'sell';
   const limit = state.type === 'limit';
   const rows = [
-    productRow(state, language),
-    row('type', orderFlowText(limit ? 'limit' : 'market', language), language),
-    row('price', limit ? priceOrDash(state) : orderFlowText('market', language), language),
-    row('quantity', state.quantityText, language),
+    productRow(state, texts),
+    row('type', orderFlowText(limit ? 'limit' : 'market', texts), texts),
+    row('price', limit ? priceOrDash(state) : orderFlowText('market', texts), texts),
+    row('quantity', state.quantityText, texts),
   ];
-  if (leveraged) rows.push(row('leverage', `${effectiveLeverage(state)}x`, language));
-  return { title: confirmTitle(action, language), rows };
+  if (leveraged) rows.push(row('leverage', `${effectiveLeverage(state)}x`, texts));
+  return { title: confirmTitle(action, texts), rows };
 }
 
 /** The lines of a selling or closing order: product, method, the order price of a limit order, quantity. */
 function closingRows(
   state: OrderFormState,
   methods: readonly [OrderFlowTextKey, OrderFlowTextKey],
-  language: TextLanguage,
+  texts: AppLocalizations,
 ): ConfirmRow[] {
   const limit = state.type === 'limit';
-  const rows = [
-    productRow(state, language),
-    row('method', orderFlowText(methods[limit ? 0 : 1], language), language),
-  ];
-  if (limit) rows.push(row('orderPrice', priceOrDash(state), language));
-  rows.push(row('quantity', state.quantityText, language));
+  const rows = [productRow(state, texts), row('method', orderFlowText(methods[limit ? 0 : 1], texts), texts)];
+  if (limit) rows.push(row('orderPrice', priceOrDash(state), texts));
+  rows.push(row('quantity', state.quantityText, texts));
   return rows;
 }
 
 /** The confirmation of a sell of a product without leverages (spot holdings above all). */
-export function sellConfirmation(state: OrderFormState, language: TextLanguage): OrderConfirmation {
+export function sellConfirmation(state: OrderFormState, texts: AppLocalizations): OrderConfirmation {
   return {
-    title: confirmTitle('sell', language),
-    rows: closingRows(state, ['limitSell', 'marketSell'], language),
+    title: confirmTitle('sell', texts),
+    rows: closingRows(state, ['limitSell', 'marketSell'], texts),
   };
 }
 
@@ -125,10 +120,10 @@ export function sellConfirmation(state: OrderFormState, language: TextLanguage):
 export function closeConfirmation(
   state: OrderFormState,
   side: TradeSide,
-  language: TextLanguage,
+  texts: AppLocalizations,
 ): OrderConfirmation {
   return {
-    title: confirmTitle(side === 'buy' ? 'closeLong' : 'closeShort', language),
-    rows: closingRows(state, ['limitClose', 'marketClose'], language),
+    title: confirmTitle(side === 'buy' ? 'closeLong' : 'closeShort', texts),
+    rows: closingRows(state, ['limitClose', 'marketClose'], texts),
   };
 }

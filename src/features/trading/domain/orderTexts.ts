@@ -1,4 +1,4 @@
-import type { TextLanguage } from '../../../core/settings/index.ts';
+import type { AppLocalizations, TextPair } from '../../../core/settings/index.ts';
 
 /** The texts of the order checks and of the local refusals of a submission, by key. */
 export const ORDER_TEXTS = {
@@ -20,7 +20,7 @@ export const ORDER_TEXTS = {
     zh: '当前有持仓，暂不可修改杠杆',
     en: 'Leverage cannot be changed while holding a position',
   },
-} as const satisfies Record<string, { readonly zh: string; readonly en: string }>;
+} as const satisfies Record<string, TextPair>;
 
 export type OrderTextKey = keyof typeof ORDER_TEXTS;
 
@@ -29,8 +29,8 @@ export type OrderCheck =
   | { readonly key: Exclude<OrderTextKey, 'minOrderQuantity'> }
   | { readonly key: 'minOrderQuantity'; readonly minimum: string };
 
-/** The user text of a check in a language. */
-export function orderCheckText(check: OrderCheck, language: TextLanguage): string {
-  const text = ORDER_TEXTS[check.key][language];
+/** The user text of a check in the table's language. */
+export function orderCheckText(check: OrderCheck, texts: AppLocalizations): string {
+  const text = texts.pick(ORDER_TEXTS[check.key]);
   return check.key === 'minOrderQuantity' ? text + check.minimum : text;
 }

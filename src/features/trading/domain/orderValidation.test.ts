@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../../core/settings/index.ts';
 import type { OrderFormState, TradeSide } from './orderFormState.ts';
 import { planCloseOrder, prepareOpenOrder } from './orderSubmission.ts';
 import { type OrderCheck, orderCheckText } from './orderTexts.ts';
@@ -128,7 +129,10 @@ describe('validateOrderForm: the first failing check, in order', () => {
     ],
     [{ key: 'enterOrderPrice' }, '请输入委托价格', 'Please enter the order price'],
   ])('texts of %j', (check, zh, en) => {
-    expect([orderCheckText(check, 'zh'), orderCheckText(check, 'en')]).toEqual([zh, en]);
+    expect([
+      orderCheckText(check, new AppLocalizationsZh()),
+      orderCheckText(check, new AppLocalizationsEn()),
+    ]).toEqual([zh, en]);
   });
 });
 

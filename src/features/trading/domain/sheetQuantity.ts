@@ -7,7 +7,7 @@ import {
   readDecimalOrZero,
   ZERO,
 } from '../../../base/index.ts';
-import type { TextLanguage } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import type { PositionInfo, ProductDetail } from '../../../lib_base/records/index.ts';
 
 /** What a close or a stop order on a position may size, in units: 0 means no minimum or no step. */
@@ -51,16 +51,15 @@ export function formatQuantity(x: Big): string {
 }
 
 /** What the rule asks for, in the customer's words. */
-export function quantityRuleMessage(rule: QuantityRule, language: TextLanguage): string {
-  const zh = language === 'zh';
+export function quantityRuleMessage(rule: QuantityRule, texts: AppLocalizations): string {
   const parts: string[] = [];
   if (rule.min.gt(0)) parts.push(`≥ ${formatQuantity(rule.min)}`);
   if (rule.step.gt(0)) {
     const step = formatQuantity(rule.step);
-    parts.push(zh ? `为 ${step} 的整数倍` : `a multiple of ${step}`);
+    parts.push(texts.pick(`为 ${step} 的整数倍`, `a multiple of ${step}`));
   }
-  if (parts.length === 0) return zh ? '请输入有效数量' : 'Please enter a valid quantity';
-  return zh ? `数量需${parts.join('、')}` : `Quantity must be ${parts.join(', ')}`;
+  if (parts.length === 0) return texts.pick('请输入有效数量', 'Please enter a valid quantity');
+  return texts.pick(`数量需${parts.join('、')}`, `Quantity must be ${parts.join(', ')}`);
 }
 
 /** A price text of a sheet: "--" when it is no number, the product's digits when known, else 2 or 4 decimals. */

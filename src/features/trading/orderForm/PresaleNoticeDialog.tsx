@@ -6,13 +6,13 @@ import { orderFlowText } from '../domain/orderConfirmation.ts';
 
 /** Why the platform's own token cannot be bought yet, with one button that closes it. */
 export function PresaleNoticeDialog() {
-  const language = useTexts().localeName;
+  const texts = useTexts();
   const close = useCloseRoute();
   return (
     <ConfirmDialog
-      title={orderFlowText('presaleTitle', language)}
-      message={orderFlowText('presaleText', language)}
-      confirmText={orderFlowText('presaleOk', language)}
+      title={orderFlowText('presaleTitle', texts)}
+      message={orderFlowText('presaleText', texts)}
+      confirmText={orderFlowText('presaleOk', texts)}
       cancelText=""
       showCancel={false}
       onConfirm={() => close(undefined)}

@@ -1,5 +1,5 @@
 import { BusinessException, done, failure, type Result } from '../../../base/index.ts';
-import type { TextLanguage } from '../../../core/settings/index.ts';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import {
   Command,
   type CommandIds,
@@ -27,7 +27,8 @@ export interface OrderCommandHost {
   /** The positions of the form's account loaded now (none when no list of them is open). */
   readonly positions: () => readonly PositionInfo[];
   readonly repository: () => TradingRepository;
-  readonly language: () => TextLanguage;
+  /** The texts in effect: the refusals and the unknown outcome are told in them. */
+  readonly texts: () => AppLocalizations;
   /** Called once the order is planned and about to be sent. */
   readonly onSending: () => void;
   /** Loads again what an order of this kind touches, when its answer was lost. */
@@ -54,14 +55,14 @@ export class OrderCommands {
   constructor(private readonly host: OrderCommandHost) {
     this.command = new Command({
       reload: () => host.reload(this.sending),
-      language: host.language,
+      language: () => host.texts().localeName,
       outcomeUnknownText: POSITIONS_OUTCOME_UNKNOWN_TEXT,
     });
   }
 
   /** A local refusal, as the order flows report it: a business failure of code -1 with its text. */
   refusal(check: OrderCheck): Result<void> {
-    return failure(new BusinessException(-1, orderCheckText(check, this.host.language())));
+    return failure(new BusinessException(-1, orderCheckText(check, this.host.texts())));
   }
 
   /** Sends the opening order (market or limit) of the form. */

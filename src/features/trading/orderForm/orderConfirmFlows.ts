@@ -1,6 +1,5 @@
 import type { AppException, Result } from '../../../base/index.ts';
-import type { TextLanguage } from '../../../core/settings/index.ts';
-import { type ProviderReader, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, type ProviderReader, textsOf } from '../../../core/settings/index.ts';
 import { readPreferenceBool, writePreferenceBool } from '../../../core/storage/index.ts';
 import { type RemindOnceResult, showRemindOnceDialog } from '../../../lib_base/dialog/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
@@ -26,7 +25,6 @@ import { validateOrderForm } from '../domain/orderValidation.ts';
 import { isPresaleSymbol } from '../domain/symbolKey.ts';
 import type { OrderFormController } from './orderFormController.ts';
 import { showPresaleNoticeDialog } from './PresaleNoticeDialog.tsx';
-import { textLanguage } from './textLanguage.ts';
 
 /** Preference: skip the confirmation of opening and buying orders (set only by its "don't remind" tick). */
 export const TRADE_CONFIRM_HIDDEN_OPEN = 'tradeConfirmHiddenOpen';
@@ -66,7 +64,7 @@ export function validateOrderOnPage(
 ): boolean {
   const check = validateOrderForm(state, side, closing);
   if (check === undefined) return true;
-  showWarningToast(orderCheckText(check, textLanguage(page.container)), page.container);
+  showWarningToast(orderCheckText(check, textsOf(page.container)), page.container);
   return false;
 }
 
@@ -124,7 +122,7 @@ export async function handleOrderResult(
     return;
   }
   page.onOrderSubmitted?.(type);
-  showSuccessToast(orderFlowText('submitted', textLanguage(page.container)), page.container);
+  showSuccessToast(orderFlowText('submitted', textsOf(page.container)), page.container);
 }
 
 /** Confirms (unless hidden), submits and reports one order, as the last steps of each flow. */
@@ -154,7 +152,7 @@ export function confirmOpenOrder(
       await showPresaleNotice(page);
       return;
     }
-    const confirmation = openConfirmation(state, side, textLanguage(page.container));
+    const confirmation = openConfirmation(state, side, textsOf(page.container));
     await confirmAndSubmit(controller, page, TRADE_CONFIRM_HIDDEN_OPEN, confirmation, () =>
       controller.submitOpenOrder(side),
     );
@@ -166,12 +164,12 @@ function closingFlow(
   controller: OrderFormController,
   page: OrderPage,
   side: TradeSide,
-  confirmationOf: (state: OrderFormState, language: TextLanguage) => OrderConfirmation,
+  confirmationOf: (state: OrderFormState, texts: AppLocalizations) => OrderConfirmation,
 ): Promise<void> {
   return controller.runOrderFlow(async () => {
     const state = controller.state;
     if (!validateOrderOnPage(page, state, side, true)) return;
-    const confirmation = confirmationOf(state, textLanguage(page.container));
+    const confirmation = confirmationOf(state, textsOf(page.container));
     await confirmAndSubmit(controller, page, TRADE_CONFIRM_HIDDEN_CLOSE, confirmation, () =>
       controller.submitCloseOrder(side),
     );
@@ -189,7 +187,7 @@ export function confirmCloseOrder(
   page: OrderPage,
   side: TradeSide,
 ): Promise<void> {
-  return closingFlow(controller, page, side, (state, language) => closeConfirmation(state, side, language));
+  return closingFlow(controller, page, side, (state, texts) => closeConfirmation(state, side, texts));
 }
 
 /** Opens the leverage picker for the form's options and takes its choice; what the page's picker shows. */
@@ -209,7 +207,7 @@ export async function trySetLeverage(
 ): Promise<void> {
   const state = controller.state;
   if (isHoldingLeveraged(state)) {
-    showInfoToast(ORDER_TEXTS.leverageLocked[textLanguage(page.container)], page.container);
+    showInfoToast(textsOf(page.container).pick(ORDER_TEXTS.leverageLocked), page.container);
     return;
   }
   const options = leverageOptions(state);

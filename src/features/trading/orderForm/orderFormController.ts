@@ -51,7 +51,6 @@ import type { TradeAccount } from '../domain/tradeAccount.ts';
 import { closeReloaded, OrderCommands } from './orderCommands.ts';
 import { orderFormPrefetcherProvider } from './orderFormPrefetch.ts';
 import { OrderFormQuote } from './orderFormQuote.ts';
-import { textLanguage } from './textLanguage.ts';
 
 /** The product with what its detail says of it: name, previous close, quote symbol, and its quote market. */
 function productFromDetail(product: OrderProduct, detail: ProductDetailResponse): OrderProduct {
@@ -89,7 +88,7 @@ export class OrderFormController extends Notifier<OrderFormState> {
     form: () => this.state,
     positions: () => this.loadedPositions(),
     repository: () => this.ref.read(tradingRepositoryProvider),
-    language: () => textLanguage(this.ref),
+    texts: () => textsOf(this.ref),
     onSending: () => {
       this.state = { ...this.state, submitting: true };
     },

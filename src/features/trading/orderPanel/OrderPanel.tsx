@@ -53,7 +53,6 @@ export function OrderPanel({ args, heldLong, heldShort, onSelectListTab }: Order
   const leveraged = isLeveragedProduct(state);
   const spot = isSpotMarket(state);
   const decimals = inputDecimals(state);
-  const language = texts.localeName;
   return (
     <div className={styles.panel} data-testid="order-panel">
       <div className={styles.bookColumn}>
@@ -108,7 +107,7 @@ export function OrderPanel({ args, heldLong, heldShort, onSelectListTab }: Order
         <StepperInput
           testId="order-quantity-input"
           value={state.quantityText}
-          hint={quantityHint(state, language)}
+          hint={quantityHint(state, texts)}
           decimals={quantityDecimals(state)}
           noLeadingZero
           onChanged={(text) => controller.applyQuantityInput(text)}

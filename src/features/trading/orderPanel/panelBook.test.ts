@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsZh } from '../../../core/settings/index.ts';
 import { form, product } from '../domain/testFixtures.ts';
 import { openTradeProductDetail, productDetailLocation } from './openTradeProductDetail.ts';
 import { formatBookQuantity, panelBook } from './panelBook.ts';
@@ -45,12 +46,12 @@ describe('the quantity hint', () => {
     ['0.5', '0.25', '1', 'Min0.5'],
     [undefined, '0.01', '1', 'Qty'],
   ])('lot min %s, step %s, contract %s: %s', (lotMin, lotStep, contract, hint) => {
-    expect(quantityHint(withTerms(lotMin, lotStep, contract), 'en')).toBe(hint);
+    expect(quantityHint(withTerms(lotMin, lotStep, contract), new AppLocalizationsEn())).toBe(hint);
   });
 
   it('reads 最小 and 数量 in Chinese', () => {
-    expect(quantityHint(withTerms('1', '1'), 'zh')).toBe('最小1');
-    expect(quantityHint(withTerms(undefined, '1'), 'zh')).toBe('数量');
+    expect(quantityHint(withTerms('1', '1'), new AppLocalizationsZh())).toBe('最小1');
+    expect(quantityHint(withTerms(undefined, '1'), new AppLocalizationsZh())).toBe('数量');
   });
 });
 

@@ -89,14 +89,12 @@ export class ClosePositionSheetModel extends PositionSheetStore<CloseSheetState>
   /** The button: checks, then one close of the floored quantity; a second tap before the result sends nothing. */
   submit(): Promise<void> {
     return this.guarded(async () => {
-      const zh = this.language === 'zh';
+      const texts = this.texts;
       const q = this.effectiveQuantity;
       const total = this.fixed.totalUnits;
       if (!checkCloseQuantity(this.state.rule, q, total)) {
-        const label = this.spot ? (zh ? '可卖' : 'Sellable') : zh ? '可平' : 'Closable';
-        this.warn(
-          `${label} ${formatQuantity(total)}  ${quantityRuleMessage(this.state.rule, this.language)}`,
-        );
+        const label = this.spot ? texts.pick('可卖', 'Sellable') : texts.pick('可平', 'Closable');
+        this.warn(`${label} ${formatQuantity(total)}  ${quantityRuleMessage(this.state.rule, texts)}`);
         return;
       }
       this.state = { ...this.state, submitting: true };
@@ -110,12 +108,8 @@ export class ClosePositionSheetModel extends PositionSheetStore<CloseSheetState>
       }
       this.close();
       const done = this.spot
-        ? zh
-          ? '卖出已提交'
-          : 'Sell order submitted'
-        : zh
-          ? '平仓已提交'
-          : 'Close order submitted';
+        ? texts.pick('卖出已提交', 'Sell order submitted')
+        : texts.pick('平仓已提交', 'Close order submitted');
       showSuccessToast(done, this.ref);
     });
   }

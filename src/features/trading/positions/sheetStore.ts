@@ -1,5 +1,5 @@
 import type { Result } from '../../../base/index.ts';
-import { type TextLanguage, textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import { TapGuard } from '../../../lib_base/command/index.ts';
 import type { PositionInfo } from '../../../lib_base/records/index.ts';
 import { errorText, showWarningToast } from '../../../lib_base/toast/index.ts';
@@ -15,7 +15,6 @@ import {
   type SheetPosition,
   sheetPositionOf,
 } from '../domain/sheetQuantity.ts';
-import { textLanguage } from '../orderForm/textLanguage.ts';
 
 /** What a position sheet's controller is made with. */
 export interface PositionSheetArgs {
@@ -101,8 +100,9 @@ export abstract class PositionSheetStore<
     return this.initial(this.fixed);
   }
 
-  get language(): TextLanguage {
-    return textLanguage(this.ref);
+  /** The texts in effect. */
+  get texts(): AppLocalizations {
+    return textsOf(this.ref);
   }
 
   /** False once the sheet has closed. */
@@ -125,7 +125,7 @@ export abstract class PositionSheetStore<
   protected failureText(result: Result<unknown>): string {
     if (result.ok) return '';
     const message = result.error.message.trim();
-    return message !== '' ? message : errorText(undefined, textsOf(this.ref));
+    return message !== '' ? message : errorText(undefined, this.texts);
   }
 
   /** Runs one submit unless one is running; `submitting` shows from the tap until the result. */

@@ -164,27 +164,39 @@ export class TpSlSheetModel extends PositionSheetStore<TpSlSheetState> {
 
   /** The first failed check's text, or none when the orders may go. */
   private check(tp: Big, sl: Big, q: Big): string | undefined {
-    const zh = this.language === 'zh';
+    const texts = this.texts;
     const hasTp = tp.gt(0) && q.gt(0);
     const hasSl = sl.gt(0) && q.gt(0);
-    if (!hasTp && !hasSl) return zh ? '请至少设置止盈或止损' : 'Please set take profit or stop loss';
+    if (!hasTp && !hasSl) return texts.pick('请至少设置止盈或止损', 'Please set take profit or stop loss');
     const entry = this.fixed.entryPrice;
     if (entry.gt(0)) {
       if (!this.fixed.short) {
         if (hasTp && tp.lte(entry))
-          return zh ? '止盈价格不能低于开仓价格' : 'Take-profit price cannot be lower than the entry price';
+          return texts.pick(
+            '止盈价格不能低于开仓价格',
+            'Take-profit price cannot be lower than the entry price',
+          );
         if (hasSl && sl.gte(entry))
-          return zh ? '止损价格不能高于开仓价格' : 'Stop-loss price cannot be higher than the entry price';
+          return texts.pick(
+            '止损价格不能高于开仓价格',
+            'Stop-loss price cannot be higher than the entry price',
+          );
       } else {
         if (hasTp && tp.gte(entry))
-          return zh ? '止盈价格不能高于开仓价格' : 'Take-profit price cannot be higher than the entry price';
+          return texts.pick(
+            '止盈价格不能高于开仓价格',
+            'Take-profit price cannot be higher than the entry price',
+          );
         if (hasSl && sl.lte(entry))
-          return zh ? '止损价格不能低于开仓价格' : 'Stop-loss price cannot be lower than the entry price';
+          return texts.pick(
+            '止损价格不能低于开仓价格',
+            'Stop-loss price cannot be lower than the entry price',
+          );
       }
     }
     const total = this.fixed.totalUnits;
     if (!checkCloseQuantity(this.state.rule, q, total)) {
-      return `${quantityRuleMessage(this.state.rule, this.language)} (${zh ? '可用' : 'available'} ${formatQuantity(total)})`;
+      return `${quantityRuleMessage(this.state.rule, texts)} (${texts.pick('可用', 'available')} ${formatQuantity(total)})`;
     }
     return undefined;
   }
@@ -234,7 +246,7 @@ export class TpSlSheetModel extends PositionSheetStore<TpSlSheetState> {
         return;
       }
       this.close();
-      showSuccessToast(this.language === 'zh' ? '止盈止损已提交' : 'TP/SL submitted', this.ref);
+      showSuccessToast(this.texts.pick('止盈止损已提交', 'TP/SL submitted'), this.ref);
     });
   }
 }

@@ -1,6 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import type { ProviderReader } from '../../../core/settings/index.ts';
-import { useTexts } from '../../../core/settings/index.ts';
+import { type ProviderReader, textsOf, useTexts } from '../../../core/settings/index.ts';
 import { AppBarBackButton } from '../../../lib_base/appbar/index.ts';
 import { displaySymbol } from '../../../lib_base/format/index.ts';
 import { ThemedImage } from '../../../lib_base/images/index.ts';
@@ -22,7 +21,6 @@ import {
 } from '../../markets/index.ts';
 import type { OrderFormState, TradePageArgs } from '../domain/orderFormState.ts';
 import { orderFormControllerProvider } from '../orderForm/orderFormController.ts';
-import { textLanguage } from '../orderForm/textLanguage.ts';
 import { openTradeProductDetail } from '../orderPanel/openTradeProductDetail.ts';
 import { TREND_FALL } from '../orderPanel/panelColors.ts';
 import styles from './tradePage.module.css';
@@ -52,14 +50,16 @@ export async function toggleFavoriteFromTradeHeader(
   const symbol = state.product.symbol;
   const result = await toggleFavoriteSymbol(reader, symbol);
   if (!scope.isOpen()) return;
-  const zh = textLanguage(reader) === 'zh';
   if (!result.ok) {
     showWarningToast(result.error.message, reader);
     return;
   }
   const added = reader.read(favoritesControllerProvider).has(symbol.toUpperCase());
+  const texts = textsOf(reader);
   showSuccessToast(
-    added ? (zh ? '已加入自选' : 'Added to watchlist') : zh ? '已取消自选' : 'Removed from watchlist',
+    added
+      ? texts.pick('已加入自选', 'Added to watchlist')
+      : texts.pick('已取消自选', 'Removed from watchlist'),
     reader,
   );
 }
