@@ -5,6 +5,7 @@ import { type Plugin, runnerImport } from 'vite';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 import { firstLoadChunkGroup } from './scripts/firstLoadChunks.ts';
+import { cssModuleFiles, shortClassNames } from './scripts/shortClassNames.ts';
 import {
   declaredVariables,
   THEME_DEFINITIONS,
@@ -130,6 +131,21 @@ function themeStyleSheetPlugin(): Plugin {
   };
 }
 
+/**
+ * A build's CSS modules take short class names (see scripts/shortClassNames.ts); the development server and
+ * the tests keep the readable default ones.
+ */
+function shortClassNamesInBuild(): Plugin {
+  return {
+    name: 'app-short-class-names',
+    apply: 'build',
+    config: () => {
+      const root = import.meta.dirname;
+      return { css: { modules: { generateScopedName: shortClassNames(root, cssModuleFiles(root, 'src')) } } };
+    },
+  };
+}
+
 /** Whether a module is a package's (node_modules) rather than the app's own. */
 const isPackageModule = (id: string) => /[\\/]node_modules[\\/]/.test(id);
 
@@ -192,7 +208,7 @@ const loadedBeforeAnyPage = /^assets\/(index|rolldown-runtime|app)-[\w-]+\.(js|c
  * what pages share) are named by their hash alone, since the app's chunk lists every one of them (for
  * loading a page's files side by side) and their names would be most of that list's bytes.
  */
-const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'home', 'homeTab', 'signedIn']);
+const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'guest', 'signedIn']);
 const keepsName = (chunk: { name: string; moduleIds: readonly string[] }) =>
   firstLoadChunks.has(chunk.name) || chunk.moduleIds.every(isPackageModule);
 
@@ -205,7 +221,13 @@ const SIGNED_IN_START = [
 ];
 
 export default defineConfig({
-  plugins: [react(), themeStyleSheetPlugin(), preloadAppChunk('/src/app/index.ts'), secondMinifyPass()],
+  plugins: [
+    react(),
+    themeStyleSheetPlugin(),
+    shortClassNamesInBuild(),
+    preloadAppChunk('/src/app/index.ts'),
+    secondMinifyPass(),
+  ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
@@ -214,6 +236,8 @@ export default defineConfig({
     sourcemap: true,
     target: 'es2022',
     modulePreload: {
+      // Every browser that runs the es2022 build knows module preloads: the polyfill would never act.
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'js' ? deps.filter((dep) => !loadedBeforeAnyPage.test(dep)) : deps,
     },
@@ -238,12 +262,19 @@ export default defineConfig({
               pageEntry: 'src/main.tsx',
               entries: [
                 { name: 'app', module: 'src/app/index.ts' },
-                { name: 'home', module: 'src/app/home/HomePage.tsx' },
-                { name: 'homeTab', module: 'src/features/markets/home/HomeTabView.tsx' },
+                // The home shell and its home tab, which every start shows, go with the app's chunk: one
+                // file and one gzip stream for the three (3.6 kB gzip less than a chunk each).
+                { name: 'app', module: 'src/app/home/HomePage.tsx' },
+                { name: 'app', module: 'src/features/markets/home/HomeTabView.tsx' },
+                // The assets card's few rules cost a guest less in the app's sheet than a sheet of their own
+                // costs a signed-in start.
+                { name: 'app', module: 'src/features/funds/assets/assetOverviewCard.module.css' },
                 // What only a signed-in start loads, imported on demand so that a guest goes without it:
                 // the home tab's signed-in loads and header, the assets card and the user channel. One
                 // chunk instead of some twenty small ones, each a request and a gzip stream of its own.
                 ...SIGNED_IN_START.map((module) => ({ name: 'signedIn', module })),
+                // What only a guest's start loads: the welcome card and its products' sparklines.
+                { name: 'guest', module: 'src/features/markets/home/GuestHomeHeader.tsx' },
               ],
               hasSideEffects,
               // Only the browser tests' build installs these hooks; the production build drops them.

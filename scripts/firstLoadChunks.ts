@@ -2,7 +2,7 @@
  * Chunk groups for the first load (used by vite.config.ts).
  *
  * A cold start evaluates three dynamic entries: the app (src/app/index.ts), the home shell and its home tab;
- * a signed-in one also imports the home tab's signed-in parts on demand.
+ * a signed-in one also imports the home tab's signed-in parts on demand, a guest's one the welcome card.
  * Left to itself the bundler cuts what the shell and the tab import into some fifty small chunks, one per
  * set of pages that share the modules, each a request and a gzip stream of its own and each named again in
  * the preload list of every page that needs it. These groups put each of them with the modules that it

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { themeModeProvider } from '../../core/settings/index.ts';
-import { ProviderScope } from '../../platform/providers/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { TabIcon } from './TabIcon.tsx';
 import { TabIconCache, type TabPicture, twinAssetPath } from './tabIconCache.ts';
@@ -50,11 +50,7 @@ describe('TabIcon', () => {
     loads[0]!.resolve({ src: 'data:home' });
     await twinLoad;
     const { container } = makeTestContainer();
-    render(
-      <ProviderScope container={container}>
-        <TabIcon path={HOME_SELECTED} cache={cache} />
-      </ProviderScope>,
-    );
+    openScreen(<TabIcon path={HOME_SELECTED} cache={cache} />, { container });
     expect(screen.getByRole('presentation').getAttribute('data-asset')).toBe(HOME);
     await act(async () => loads[1]!.resolve({ src: 'data:selected' }));
     expect(screen.getByRole('presentation').getAttribute('data-asset')).toBe(HOME_SELECTED);

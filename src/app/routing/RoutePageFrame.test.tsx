@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from '../../core/navigation/index.ts';
-import { renderWithRouter } from '../../testing/routerHarness.tsx';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { RoutePageFrame } from './RoutePageFrame.tsx';
 
 function KycPage() {
@@ -17,7 +17,7 @@ describe('route page frame', () => {
       (m) => m.KycPage,
     );
     await act(async () => {
-      renderWithRouter(
+      openScreen(
         <RoutePageFrame retry={Page.preload}>
           <Page />
         </RoutePageFrame>,

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../platform/prefs/memoryBackend.ts';
 import { PlatformPreferences } from '../../platform/prefs/platformPreferences.ts';
-import { Container, ProviderScope } from '../../platform/providers/index.ts';
+import { Container } from '../../platform/providers/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { StorageServiceImpl, storageServiceProvider } from '../storage/index.ts';
 import { localeProvider } from './localeProvider.ts';
 import { useTexts } from './texts.ts';
@@ -18,11 +19,7 @@ describe('useTexts', () => {
     vi.stubGlobal('navigator', { languages: ['fr-FR'], language: 'fr-FR' });
     const service = new StorageServiceImpl(new PlatformPreferences(new MemoryBackend()));
     const container = new Container({ overrides: [storageServiceProvider.overrideWithValue(service)] });
-    render(
-      <ProviderScope container={container}>
-        <Greeting />
-      </ProviderScope>,
-    );
+    openScreen(<Greeting />, { container });
     expect(screen.getByText('已复制')).toBeTruthy();
     await act(() => container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
     expect(screen.getByText('Copied')).toBeTruthy();

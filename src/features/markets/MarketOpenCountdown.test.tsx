@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { localeProvider } from '../../core/settings/index.ts';
-import { ProviderScope } from '../../platform/providers/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { MarketOpenCountdown } from './MarketOpenCountdown.tsx';
 
@@ -13,12 +13,10 @@ it('counts down to the opening, tells the page once at zero, and reads "Closed" 
   await container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' });
   const onOpened = vi.fn();
   const view = (nextOpenAt: number | undefined) => (
-    <ProviderScope container={container}>
-      <MarketOpenCountdown nextOpenAt={nextOpenAt} onOpened={onOpened} />
-    </ProviderScope>
+    <MarketOpenCountdown nextOpenAt={nextOpenAt} onOpened={onOpened} />
   );
   const opensAt = Date.now() + 90_000;
-  const { rerender } = render(view(opensAt));
+  const { rerender } = openScreen(view(opensAt), { container });
   expect(screen.getByText('Opens in')).toBeTruthy();
   expect(screen.getByText('0h 1m 30s')).toBeTruthy();
   act(() => vi.advanceTimersByTime(1000));

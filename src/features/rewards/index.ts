@@ -1,4 +1,5 @@
 export { claimableCompensationProvider } from './compensation/claimableCompensationProvider.ts';
-export { type CustomerServicePage, openCustomerService } from './customerService.ts';
+export type { CustomerServicePage } from './customerService.ts';
+export { openCustomerService } from './customerServiceOnDemand.ts';
 export { buildInviteLink } from './domain/inviteLink.ts';
 export { partnerRepositoryProvider } from './partnerRepository.ts';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import type { StackRouter } from '../../platform/router/index.ts';
-import { renderWithRouter } from '../../testing/routerHarness.tsx';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { CommonAppBar } from './CommonAppBar.tsx';
 
 let router: StackRouter;
 afterEach(() => router.dispose());
 
 it('the back arrow does nothing on the first page and closes a page above it', () => {
-  ({ router } = renderWithRouter(<CommonAppBar title="首页" />));
+  ({ router } = openScreen(<CommonAppBar title="首页" />));
   act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
   expect(router.getEntries()).toHaveLength(1);
 
@@ -21,7 +21,7 @@ it('the back arrow does nothing on the first page and closes a page above it', (
 });
 
 it('draws the title view instead of the title, and the actions in order', () => {
-  ({ router } = renderWithRouter(
+  ({ router } = openScreen(
     <CommonAppBar
       title="ignored"
       titleView={<span>custom</span>}

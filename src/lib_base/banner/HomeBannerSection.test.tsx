@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLocalesProvider } from '../../core/settings/index.ts';
-import { ProviderScope } from '../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../platform/router/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import type { HomeBanner } from './bannerPages.ts';
 import { HomeBannerSection } from './HomeBannerSection.tsx';
@@ -36,13 +35,8 @@ function show(node: ReactNode, language = 'en') {
   const { container } = makeTestContainer({
     overrides: [deviceLocalesProvider.overrideWithValue([{ languageCode: language }])],
   });
-  const wrap = (n: ReactNode) => (
-    <StrictMode>
-      <ProviderScope container={container}>{n}</ProviderScope>
-    </StrictMode>
-  );
-  const view = render(wrap(node));
-  return { ...view, rerender: (n: ReactNode) => view.rerender(wrap(n)) };
+  const shown = openScreen(node, { container, strict: true });
+  return { ...shown.view, rerender: shown.rerender };
 }
 
 const page = () => Number(screen.getByTestId('home-banner-section').dataset.page);
@@ -168,19 +162,9 @@ describe('HomeBannerSection', () => {
   });
 
   it('does not move while another page covers it, and moves again within 4 s of its return', () => {
-    const { container } = makeTestContainer();
-    const router = new StackRouter({
-      routes: [
-        { path: '/', name: '/', build: () => section([a, b, c]) },
-        { path: '/other', name: '/other', build: () => <p>other</p> },
-      ],
-      window: null,
+    const { router } = openScreen(() => section([a, b, c]), {
+      routes: [{ path: '/other', name: '/other', build: () => <p>other</p> }],
     });
-    render(
-      <ProviderScope container={container}>
-        <RouterView router={router} />
-      </ProviderScope>,
-    );
     act(() => void router.push('/other'));
     wait(20_000);
     expect(page()).toBe(30000);

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../platform/providers/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { toastOverlay } from '../toast/index.ts';
 import { CopyButton } from './CopyButton.tsx';
@@ -11,11 +11,7 @@ it('copies, and shows "Copied" only while the button is still on screen', async 
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
 
   const { container } = makeTestContainer();
-  const view = render(
-    <ProviderScope container={container}>
-      <CopyButton text="ABC123" />
-    </ProviderScope>,
-  );
+  const view = openScreen(<CopyButton text="ABC123" />, { container }).view;
   await act(async () => screen.getByRole('button').click());
   // the clipboard's code loads with the first copy
   await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('ABC123'));

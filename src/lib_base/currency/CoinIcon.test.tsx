@@ -1,9 +1,9 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { platformDarkProvider } from '../../core/settings/index.ts';
-import { ProviderScope } from '../../platform/providers/index.ts';
+import { type OpenScreen, openScreen } from '../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { createImageLoader } from '../networkImage/imageLoader.ts';
 import { imageLoaderProvider } from '../networkImage/imageLoaderProvider.ts';
@@ -25,8 +25,8 @@ describe('CoinIcon', () => {
   it('shows the badge until the product logo loads, and keeps the badge when the logo fails', async () => {
     const loader = createImageLoader({ openDatabase: openMemoryImageCacheDatabase, log: () => {} });
     const { container } = makeTestContainer({ overrides: [imageLoaderProvider.overrideWithValue(loader)] });
-    const scoped = (node: ReactNode) => <ProviderScope container={container}>{node}</ProviderScope>;
-    const view = render(scoped(<CoinIcon code="BTC" size={28} products={undefined} />));
+    const shown = openScreen(<CoinIcon code="BTC" size={28} products={undefined} />, { container });
+    const view = { ...shown.view, rerender: shown.rerender };
     let root = view.getByRole('img', { name: 'BTC' });
     expect(glyphOf(root)).toBe('₿');
     // Fonts lack the bitcoin sign: it is a picture, never text that could show as a box.
@@ -35,13 +35,7 @@ describe('CoinIcon', () => {
     expect(root.querySelector('img')).toBeNull();
 
     view.rerender(
-      scoped(
-        <CoinIcon
-          code="BTC"
-          size={28}
-          products={[{ symbol: 'BTC', icon: `${sim.url}/static/img/btc.png` }]}
-        />,
-      ),
+      <CoinIcon code="BTC" size={28} products={[{ symbol: 'BTC', icon: `${sim.url}/static/img/btc.png` }]} />,
     );
     root = view.getByRole('img', { name: 'BTC' });
     expect(glyphOf(root)).toBe('₿');
@@ -50,13 +44,7 @@ describe('CoinIcon', () => {
 
     sim.state.images.failing.add('eth.png');
     view.rerender(
-      scoped(
-        <CoinIcon
-          code="ETH"
-          size={28}
-          products={[{ symbol: 'ETH', icon: `${sim.url}/static/img/eth.png` }]}
-        />,
-      ),
+      <CoinIcon code="ETH" size={28} products={[{ symbol: 'ETH', icon: `${sim.url}/static/img/eth.png` }]} />,
     );
     root = view.getByRole('img', { name: 'ETH' });
     await waitFor(() => expect(root.querySelector('[data-image-state="error"]')).not.toBeNull());
@@ -68,21 +56,16 @@ describe('CoinIcon', () => {
   });
 
   it('shows the token image of the app’s theme for USDT, and a grey "?" badge for an empty code', () => {
-    const themed = (dark: boolean, node: ReactNode) => (
-      <ProviderScope
-        container={makeTestContainer({ overrides: [platformDarkProvider.overrideWithValue(dark)] }).container}
-      >
-        {node}
-      </ProviderScope>
-    );
-    const token = (view: ReturnType<typeof render>) =>
+    const themed = (dark: boolean, node: ReactNode) =>
+      openScreen(node, { overrides: [platformDarkProvider.overrideWithValue(dark)] }).view;
+    const token = (view: OpenScreen['view']) =>
       view.getByRole('img', { name: 'usdt' }).querySelector('img')?.getAttribute('src');
-    const dark = render(themed(true, <CoinIcon code="usdt " size={28} products={[]} />));
+    const dark = themed(true, <CoinIcon code="usdt " size={28} products={[]} />);
     expect(token(dark)).toBe(usdtTokenImage(true));
     dark.unmount();
-    const light = render(themed(false, <CoinIcon code="usdt " size={28} products={[]} />));
+    const light = themed(false, <CoinIcon code="usdt " size={28} products={[]} />);
     expect(token(light)).toBe(usdtTokenImage(false));
-    const empty = render(themed(false, <CoinIcon code="" size={40} />));
+    const empty = themed(false, <CoinIcon code="" size={40} />);
     const badge = empty.getByRole('img', { name: '?' });
     expect(glyphOf(badge)).toBe('?');
     expect(badge.querySelector('circle')?.getAttribute('fill')).toBe('rgb(117, 128, 138)');

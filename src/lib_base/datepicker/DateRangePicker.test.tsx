@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProviderScope } from '../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../platform/router/index.ts';
-import { makeTestContainer } from '../../testing/testContainer.ts';
+import type { StackRouter } from '../../platform/router/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import type { DateRange } from './dateRange.ts';
 import { showDateRangePicker } from './showDateRangePicker.tsx';
 
@@ -11,13 +10,7 @@ let router: StackRouter;
 
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  const { container } = makeTestContainer();
-  router = new StackRouter({ routes: [{ path: '/', name: '/', build: () => <p>page</p> }], window: null });
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  router = openScreen(<p>page</p>).router;
 });
 afterEach(() => router.dispose());
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { themeModeProvider } from '../../core/settings/index.ts';
-import { ProviderScope } from '../../platform/providers/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { themeColorSetsFor, themeCssVariables } from '../theme/index.ts';
 import { OrderInfoBlock } from './OrderInfoBlock.tsx';
@@ -13,11 +13,7 @@ function renderThemed(ui: ReactNode, { dark = false, greenUp = false } = {}) {
   const { container } = makeTestContainer();
   if (dark) void container.read(themeModeProvider.notifier).saveThemeMode('dark');
   const vars = themeCssVariables(themeColorSetsFor(dark, greenUp ? 'greenUp' : 'redUp'));
-  return render(
-    <ProviderScope container={container}>
-      <div style={vars}>{ui}</div>
-    </ProviderScope>,
-  );
+  return openScreen(<div style={vars}>{ui}</div>, { container }).view;
 }
 
 describe('order buttons', () => {

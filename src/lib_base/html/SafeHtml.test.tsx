@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../platform/router/index.ts';
-import { makeTestContainer } from '../../testing/testContainer.ts';
+import type { StackRouter } from '../../platform/router/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { htmlLinkTarget } from './openHtmlLink.ts';
 import { RichHtml } from './RichHtml.tsx';
 import { SafeHtml } from './SafeHtml.tsx';
@@ -46,29 +45,15 @@ let router: StackRouter | undefined;
 afterEach(() => router?.dispose());
 
 function show(html: string, rich?: number) {
-  router = new StackRouter({
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        build: () =>
-          rich === undefined ? (
-            <SafeHtml html={html} data-testid="html" />
-          ) : (
-            <RichHtml html={html} paragraphSpacing={rich} data-testid="html" />
-          ),
-      },
-      page('/kyc'),
-      page('/webView'),
-    ],
-    initialLocation: '/',
-    window: null,
-  });
-  render(
-    <ProviderScope container={makeTestContainer().container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  router = openScreen(
+    () =>
+      rich === undefined ? (
+        <SafeHtml html={html} data-testid="html" />
+      ) : (
+        <RichHtml html={html} paragraphSpacing={rich} data-testid="html" />
+      ),
+    { routes: [page('/kyc'), page('/webView')] },
+  ).router;
   return router;
 }
 

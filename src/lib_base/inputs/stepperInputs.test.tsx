@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../platform/providers/index.ts';
 import { installPlatformSeams } from '../../platform/seams.ts';
 import { TYPED_NUMBER_ENTRIES, typeEntry } from '../../testing/numberFieldEntries.ts';
-import { makeTestContainer } from '../../testing/testContainer.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { AmountPercentSlider } from './AmountPercentSlider.tsx';
 import { StepperInput } from './StepperInput.tsx';
 import { snapSliderFraction } from './snapSliderFraction.ts';
@@ -15,13 +14,9 @@ afterEach(() => {
   restore = undefined;
 });
 
-/** A field that shows what the form keeps, as the order panel does, in a scope (for its texts). */
+/** A field that shows what the form keeps, as the order panel does, opened in a scope (for its texts). */
 function Field(props: { noLeadingZero: boolean; decimals: number; onChanged: (t: string) => void }) {
-  return (
-    <ProviderScope container={makeTestContainer().container}>
-      <FormField {...props} />
-    </ProviderScope>
-  );
+  return <FormField {...props} />;
 }
 
 function FormField({
@@ -87,7 +82,9 @@ describe('StepperInput', () => {
     { name: 'no decimals: digits only', noLeadingZero: true, decimals: 0, edits: ['5', '5.'], kept: '5' },
   ])('$name', ({ noLeadingZero, decimals, edits, kept }) => {
     const changes: string[] = [];
-    render(<Field noLeadingZero={noLeadingZero} decimals={decimals} onChanged={(t) => changes.push(t)} />);
+    openScreen(
+      <Field noLeadingZero={noLeadingZero} decimals={decimals} onChanged={(t) => changes.push(t)} />,
+    );
     const input = screen.getByPlaceholderText('qty') as HTMLInputElement;
     for (const edit of edits) typeInto(input, edit);
     expect(input.value).toBe(kept);
@@ -96,7 +93,7 @@ describe('StepperInput', () => {
 
   it.each(TYPED_NUMBER_ENTRIES)('typed key by key: $name', (entry) => {
     const changes: string[] = [];
-    render(<Field noLeadingZero={false} decimals={2} onChanged={(t) => changes.push(t)} />);
+    openScreen(<Field noLeadingZero={false} decimals={2} onChanged={(t) => changes.push(t)} />);
     const input = screen.getByPlaceholderText('qty') as HTMLInputElement;
     typeEntry(input, entry, act);
     expect([input.value, changes.at(-1)]).toEqual([entry.kept, entry.kept]);

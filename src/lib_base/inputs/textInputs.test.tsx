@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../platform/providers/index.ts';
 import { installFakeVisualViewport } from '../../testing/fakeVisualViewport.ts';
 import { TYPED_NUMBER_ENTRIES, typeEntry } from '../../testing/numberFieldEntries.ts';
-import { makeTestContainer } from '../../testing/testContainer.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { EmailSuggestField } from './EmailSuggestField.tsx';
 import { LabeledTextField } from './LabeledTextField.tsx';
 import { SignedDecimalField } from './SignedDecimalField.tsx';
@@ -13,7 +12,7 @@ import { TextController } from './textController.ts';
 afterEach(() => vi.useRealTimers());
 
 function renderInScope(ui: ReactNode) {
-  return render(<ProviderScope container={makeTestContainer().container}>{ui}</ProviderScope>);
+  return openScreen(ui).view;
 }
 
 /** Types each text as the field's whole new value, one edit after the other. */

@@ -1,6 +1,5 @@
-import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProviderScope } from '../../platform/providers/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { isCapturedNode } from '../capture/captureElementPng.ts';
 import { InviteCard } from './InviteCard.tsx';
@@ -12,11 +11,10 @@ const drawnNodes = (node: Node): Node[] =>
 describe('the invitation card as a picture', () => {
   it('keeps its copy icon on screen and leaves it out of the captured picture, code and texts kept', () => {
     const { container } = makeTestContainer();
-    const view = render(
-      <ProviderScope container={container}>
-        <InviteCard code="80012" link="https://m.example/#/register?inviteCode=80012" />
-      </ProviderScope>,
-    );
+    const view = openScreen(
+      <InviteCard code="80012" link="https://m.example/#/register?inviteCode=80012" />,
+      { container },
+    ).view;
     const card = view.getByTestId('invite-card');
     expect(card.querySelector('button')).not.toBeNull();
     const drawn = drawnNodes(card);

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode, useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../platform/providers/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../testing/testContainer.ts';
 import { loadPullToRefresh } from '../refresh/index.ts';
 import { LoadMoreFooter } from './LoadMoreFooter.tsx';
@@ -20,13 +20,8 @@ afterEach(() => {
 
 function show(node: ReactNode) {
   const { container } = makeTestContainer();
-  const wrap = (n: ReactNode) => (
-    <StrictMode>
-      <ProviderScope container={container}>{n}</ProviderScope>
-    </StrictMode>
-  );
-  const view = render(wrap(node));
-  return { ...view, rerender: (n: ReactNode) => view.rerender(wrap(n)) };
+  const shown = openScreen(node, { container, strict: true });
+  return { ...shown.view, rerender: shown.rerender };
 }
 
 const idle = async () => {};

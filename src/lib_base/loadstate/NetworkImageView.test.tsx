@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
-import { Container, ProviderScope } from '../../platform/providers/index.ts';
+import { Container } from '../../platform/providers/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { createImageLoader, type ImageLoader } from '../networkImage/imageLoader.ts';
 import { imageLoaderProvider } from '../networkImage/imageLoaderProvider.ts';
 import { openMemoryImageCacheDatabase } from '../networkImage/openSqliteImageCacheDatabase.ts';
@@ -26,11 +27,7 @@ afterEach(async () => {
 function show(url: string) {
   loader = createImageLoader({ openDatabase: openMemoryImageCacheDatabase, log: () => {} });
   container = new Container({ overrides: [imageLoaderProvider.overrideWithValue(loader)] });
-  render(
-    <ProviderScope container={container}>
-      <NetworkImageView url={url} width={40} height={30} data-testid="pic" />
-    </ProviderScope>,
-  );
+  openScreen(<NetworkImageView url={url} width={40} height={30} data-testid="pic" />, { container });
 }
 
 const box = () => screen.getByTestId('pic');

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { type ReactNode, StrictMode } from 'react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type SimServer, startSim } from '../../../sim/server.ts';
 import { type AppException, NotFoundException } from '../../base/index.ts';
-import { Container, ProviderScope } from '../../platform/providers/index.ts';
+import { Container } from '../../platform/providers/index.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { createImageLoader, type ImageLoader } from './imageLoader.ts';
 import { imageLoaderProvider } from './imageLoaderProvider.ts';
 import { NetworkImage } from './NetworkImage.tsx';
@@ -46,10 +47,11 @@ function makeLoader(): ImageLoader {
   return loader;
 }
 
-/** The view under a scope whose image loader is the test's. */
-function scoped(node: ReactNode) {
+/** The view opened under a container whose image loader is the test's. */
+function show(node: ReactNode, strict = false) {
   container ??= new Container({ overrides: [imageLoaderProvider.overrideWithValue(loader)] });
-  return <ProviderScope container={container}>{node}</ProviderScope>;
+  const shown = openScreen(node, { container, strict });
+  return { ...shown.view, rerender: shown.rerender };
 }
 
 const img = (name: string) => `${sim.url}/static/img/${name}`;
@@ -58,9 +60,7 @@ const box = () => screen.getByTestId('pic');
 describe('NetworkImage', () => {
   it('shows the placeholder alone for an empty url and downloads nothing', async () => {
     makeLoader();
-    render(
-      scoped(<NetworkImage url="" width={30} height={30} placeholder={<i>wait</i>} data-testid="pic" />),
-    );
+    show(<NetworkImage url="" width={30} height={30} placeholder={<i>wait</i>} data-testid="pic" />);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(box().dataset.imageState).toBe('idle');
     expect(box().textContent).toBe('wait');
@@ -70,12 +70,10 @@ describe('NetworkImage', () => {
 
   it('shows the placeholder while loading, then the picture; lets go of it on a new url and on unmount (double-mounted)', async () => {
     const view = (url: string) => (
-      <StrictMode>
-        {scoped(<NetworkImage url={url} fit="contain" placeholder={<i>wait</i>} data-testid="pic" />)}
-      </StrictMode>
+      <NetworkImage url={url} fit="contain" placeholder={<i>wait</i>} data-testid="pic" />
     );
     makeLoader();
-    const { rerender, unmount } = render(view(img('btc.png')));
+    const { rerender, unmount } = show(view(img('btc.png')), true);
     expect(box().textContent).toBe('wait');
     await waitFor(() => expect(box().dataset.imageState).toBe('loaded'));
     const first = box().querySelector('img')!;
@@ -97,16 +95,14 @@ describe('NetworkImage', () => {
   it('shows the error slot when the picture cannot be loaded, and reports it once', async () => {
     const errors: AppException[] = [];
     makeLoader();
-    render(
-      scoped(
-        <NetworkImage
-          url={img('missing.png')}
-          placeholder={<i>wait</i>}
-          error={(e) => <b>{e.kind}</b>}
-          onError={(e) => errors.push(e)}
-          data-testid="pic"
-        />,
-      ),
+    show(
+      <NetworkImage
+        url={img('missing.png')}
+        placeholder={<i>wait</i>}
+        error={(e) => <b>{e.kind}</b>}
+        onError={(e) => errors.push(e)}
+        data-testid="pic"
+      />,
     );
     await waitFor(() => expect(box().dataset.imageState).toBe('error'));
     expect(box().textContent).toBe('NotFoundException');
@@ -118,15 +114,13 @@ describe('NetworkImage', () => {
   it('falls back to the placeholder as error view, and forgets a copy the browser cannot draw', async () => {
     const errors: AppException[] = [];
     makeLoader();
-    render(
-      scoped(
-        <NetworkImage
-          url={img('banner.png')}
-          placeholder={<i>wait</i>}
-          onError={(e) => errors.push(e)}
-          data-testid="pic"
-        />,
-      ),
+    show(
+      <NetworkImage
+        url={img('banner.png')}
+        placeholder={<i>wait</i>}
+        onError={(e) => errors.push(e)}
+        data-testid="pic"
+      />,
     );
     await waitFor(() => expect(box().dataset.imageState).toBe('loaded'));
     await loader.settled();

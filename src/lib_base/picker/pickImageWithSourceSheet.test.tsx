@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webCamera } from '../../platform/camera/web.ts';
 import type { StackRouter } from '../../platform/router/index.ts';
-import { renderWithRouter } from '../../testing/routerHarness.tsx';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { ImagePicker } from './imagePicker.ts';
 import { pickImageWithSourceSheet } from './pickImageWithSourceSheet.tsx';
 
@@ -20,7 +20,7 @@ const openedPicker = () =>
   });
 
 function start(options: Partial<Parameters<typeof pickImageWithSourceSheet>[1]> = {}) {
-  ({ router } = renderWithRouter());
+  ({ router } = openScreen());
   let result!: ReturnType<typeof pickImageWithSourceSheet>;
   act(() => {
     result = pickImageWithSourceSheet(router, { ...labels, ...options });

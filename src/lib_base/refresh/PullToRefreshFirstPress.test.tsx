@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../platform/providers/index.ts';
-import { makeTestContainer } from '../../testing/testContainer.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { loadPullToRefresh } from './loadPullToRefresh.ts';
 import { PullToRefreshView } from './PullToRefreshView.tsx';
 
@@ -11,14 +10,12 @@ const move = (target: Element, clientY: number) =>
 describe('PullToRefreshView before its gesture code has loaded', () => {
   it('loads it at the first press and lets the pull under way take hold of the content', async () => {
     const onRefresh = vi.fn(async () => {});
-    render(
-      <ProviderScope container={makeTestContainer().container}>
-        <PullToRefreshView
-          data-testid="ptr"
-          onRefresh={onRefresh}
-          child={<div data-testid="content">rows</div>}
-        />
-      </ProviderScope>,
+    openScreen(
+      <PullToRefreshView
+        data-testid="ptr"
+        onRefresh={onRefresh}
+        child={<div data-testid="content">rows</div>}
+      />,
     );
     const content = screen.getByTestId('content');
     const header = () => screen.getByTestId('refresh-header');

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderScope } from '../../platform/providers/index.ts';
-import { makeTestContainer } from '../../testing/testContainer.ts';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { loadPullToRefresh } from './loadPullToRefresh.ts';
 import { PullToRefreshView } from './PullToRefreshView.tsx';
 import { ScrollWithHeader } from './ScrollWithHeader.tsx';
@@ -18,12 +17,7 @@ afterEach(() => {
 });
 
 function show(node: ReactNode) {
-  const { container } = makeTestContainer();
-  return render(
-    <StrictMode>
-      <ProviderScope container={container}>{node}</ProviderScope>
-    </StrictMode>,
-  );
+  return openScreen(node, { strict: true }).view;
 }
 
 const root = () => screen.getByTestId('ptr');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StackRouter } from '../../platform/router/index.ts';
 import { installFakeVisualViewport } from '../../testing/fakeVisualViewport.ts';
-import { renderWithRouter } from '../../testing/routerHarness.tsx';
+import { openScreen } from '../../testing/openScreen.tsx';
 import { ActionSheetItem } from './BottomSheetFrame.tsx';
 import { useSheetHandle } from './sheetHandle.ts';
 import { type BottomSheetOptions, showBottomSheetFrame } from './showBottomSheetFrame.tsx';
@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 function open(child: React.ReactNode, options: BottomSheetOptions = {}, history = false) {
-  ({ router } = renderWithRouter(<p>page</p>, { history }));
+  ({ router } = openScreen(<p>page</p>, { history }));
   let result!: Promise<unknown>;
   act(() => {
     result = showBottomSheetFrame(router!, child, options);

@@ -6,8 +6,8 @@ import { appSettings, textsOf } from '../../../core/settings/index.ts';
 import { imageLoaderProvider } from '../../../lib_base/networkImage/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen, stackOf, toastTexts } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, stackOf, toastTexts } from '../security/testing/openSignedIn.tsx';
 import { checkAppUpdateOnLaunch } from './appUpdateCheck.ts';
 import { readAppVersionInfo } from './domain/appVersion.ts';
 import { hasVisibleText, showUpdateDialog } from './updateDialog.tsx';
@@ -29,7 +29,7 @@ const versionGets = () => sim.state.requestLog.find(APP_VERSION_PATH, 'GET');
 
 describe('the update dialog', () => {
   async function show(change: Parameters<typeof readAppVersionInfo>[0]) {
-    app = await openAppAt(sim, '/home', { guest: true });
+    app = await openScreen(sim, '/home', { guest: true });
     await waitFor(() => expect(versionGets()).toHaveLength(1));
     const opened: string[] = [];
     const info = readAppVersionInfo({ hasUpdate: true, latestVersion: '2.0.0', ...(change as object) });
@@ -81,7 +81,7 @@ it.each([
 describe('the launch check', () => {
   it('runs once per process, and shows the platform’s dialog for a newer release', async () => {
     newer();
-    app = await openAppAt(sim, '/home', { guest: true });
+    app = await openScreen(sim, '/home', { guest: true });
     await screen.findByTestId('confirm-dialog');
     expect(screen.getByTestId('confirm-dialog-title').textContent).toBe('New Version Available');
     await checkAppUpdateOnLaunch(app.container, app.router, { isOpen: () => true });
@@ -95,7 +95,7 @@ describe('the launch check', () => {
 describe('the about page', () => {
   /** The page above the home shell, whose launch check has found the app up to date. */
   async function openAbout(release?: () => void) {
-    app = await openAppAt(sim, '/home', { guest: true });
+    app = await openScreen(sim, '/home', { guest: true });
     await waitFor(() => expect(versionGets()).toHaveLength(1));
     release?.();
     act(() => void app!.router.push('/aboutUs'));

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen, stackOf, toastTexts } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, stackOf, toastTexts } from '../security/testing/openSignedIn.tsx';
 
 const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
@@ -26,7 +26,7 @@ const seed = (count: number, status = 0) =>
   );
 
 async function openPage(options: { guest?: boolean } = {}) {
-  app = await openAppAt(sim, '/apiConfig', options);
+  app = await openScreen(sim, '/apiConfig', options);
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   sim.state.requestLog.clear();
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { CreatedApiKeySheet } from './CreatedApiKeySheet.tsx';
 
 let router: StackRouter | undefined;
@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('the new key’s sheet', () => {
   it('stays through the system back and closes only by its button, leaving nothing above the page', async () => {
-    const rendered = renderWithRouter(<div />);
+    const rendered = openScreen(<div />);
     router = rendered.router;
     let closed = false;
     act(() => {

@@ -2,15 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { TextController } from '../../../lib_base/inputs/index.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
-import { makeTestContainer } from '../../../testing/testContainer.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { AgreeTermsCheckbox } from './AgreeTermsCheckbox.tsx';
 import { AuthPasswordField } from './AuthPasswordField.tsx';
 import { AuthTabSwitcher } from './AuthTabSwitcher.tsx';
 
 const style = { isDark: false };
-const renderInScope = (ui: ReactNode) =>
-  render(<ProviderScope container={makeTestContainer().container}>{ui}</ProviderScope>);
+const renderInScope = (ui: ReactNode) => openScreen(ui);
 
 describe('AuthTabSwitcher', () => {
   it('marks only the selected label and reports every tap, also on the selected one', () => {

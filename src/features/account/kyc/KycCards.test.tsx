@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../core/settings/index.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import type { KycRecord } from './domain/kycRecord.ts';
 import { KycStatusCard } from './KycCards.tsx';
@@ -9,11 +9,9 @@ import { KycStatusCard } from './KycCards.tsx';
 async function lines(record: Partial<KycRecord>, languageCode: 'zh' | 'en') {
   const { container } = makeTestContainer();
   await act(() => container.read(localeProvider.notifier).saveAppLocale({ languageCode }));
-  const view = render(
-    <ProviderScope container={container}>
-      <KycStatusCard record={{ statusName: 'REJECTED', ...record } as KycRecord} />
-    </ProviderScope>,
-  );
+  const view = openScreen(<KycStatusCard record={{ statusName: 'REJECTED', ...record } as KycRecord} />, {
+    container,
+  }).view;
   const card = screen.getByTestId('kyc-status-card');
   const shown = [...card.children].map((e) => e.textContent);
   view.unmount();

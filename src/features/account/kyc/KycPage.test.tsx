@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SimKycRecord } from '../../../../sim/account/kyc.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../../platform/router/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { KycPage } from './KycPage.tsx';
 
@@ -42,16 +42,7 @@ async function openWith(record: Partial<SimKycRecord>) {
   (window as unknown as HappyWindow).happyDOM.settings.fetch.disableSameOriginPolicy = true;
   app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
   await act(() => app!.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
-  router = new StackRouter({
-    routes: [{ path: '/', name: '/', build: () => <KycPage /> }],
-    initialLocation: '/',
-    window: null,
-  });
-  render(
-    <ProviderScope container={app.container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  router = openScreen(<KycPage />, { container: app.container }).router;
   await screen.findByTestId('kyc-status-card');
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../core/settings/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { noSmsCountryRefreshes } from '../sms/testing/noSmsCountryRefreshes.ts';
 import { LoginPage } from './LoginPage.tsx';
 
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 async function openPage() {
-  const rendered = renderWithRouter(<LoginPage />, { overrides: [noSmsCountryRefreshes] });
+  const rendered = openScreen(<LoginPage />, { overrides: [noSmsCountryRefreshes] });
   router = rendered.router;
   await act(() => rendered.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
   return rendered;

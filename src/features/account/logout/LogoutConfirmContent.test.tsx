@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { showBottomSheetFrame } from '../../../lib_base/sheet/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { LogoutConfirmContent } from './LogoutConfirmContent.tsx';
 
 let router: StackRouter | undefined;
@@ -17,7 +17,7 @@ describe('the sign-out sheet', () => {
     ['退出登录', true],
     ['取消', false],
   ])('"%s" closes it with %s', async (label, result) => {
-    const rendered = renderWithRouter(<p>page</p>);
+    const rendered = openScreen(<p>page</p>);
     router = rendered.router;
     await act(() => rendered.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'zh' }));
     let answer!: Promise<boolean | undefined>;

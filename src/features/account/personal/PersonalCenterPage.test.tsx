@@ -6,7 +6,7 @@ import { loadingOverlayProvider } from '../../../lib_base/dialog/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { helpCenterUrl } from './helpCenterUrl.ts';
 import { PersonalCenterPage } from './PersonalCenterPage.tsx';
@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 async function openAsGuest() {
-  const rendered = renderWithRouter(<PersonalCenterPage />);
+  const rendered = openScreen(<PersonalCenterPage />);
   router = rendered.router;
   await act(() => rendered.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
   return rendered;
@@ -76,7 +76,7 @@ describe('the personal centre signed in, against the platform', () => {
   async function openSignedIn(prefs: Record<string, string> = {}) {
     app = await startTestProcess(sim, { prefs: { ...(await signedInPrefs(sim)), ...prefs } });
     await act(() => app!.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
-    router = renderWithRouter(<PersonalCenterPage />, { container: app.container }).router;
+    router = openScreen(<PersonalCenterPage />, { container: app.container }).router;
   }
   const toasts = () => app!.container.read(toastOverlayProvider).current.map((e) => e.message);
   const header = () => screen.getByTestId('personal-center-header').textContent;

@@ -8,7 +8,7 @@ import type { Camera } from '../../../platform/camera/camera.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { installPlatformSeams } from '../../../platform/seams.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import type { PersonalInfoDetailArgs } from '../domain/personalInfoItem.ts';
 import { userInfoProvider } from '../profile/userInfoController.ts';
@@ -63,7 +63,7 @@ async function open({
   app = await startTestProcess(sim, signedIn ? { prefs: await signedInPrefs(sim) } : {});
   await act(() => app!.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
   await app.container.read(userInfoProvider.future);
-  router = renderWithRouter(<PersonalInfoPage />, {
+  router = openScreen(<PersonalInfoPage />, {
     container: app.container,
     routes: [
       {

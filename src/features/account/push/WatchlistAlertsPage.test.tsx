@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { decodePreferenceValue } from '../../../core/storage/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen, stackOf, toastTexts } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, stackOf, toastTexts } from '../security/testing/openSignedIn.tsx';
 import { decodeAlertSettings } from './domain/watchlistAlerts.ts';
 import { WATCHLIST_ALERTS_KEY } from './watchlistAlertsStore.ts';
 
@@ -30,7 +30,7 @@ async function openAlerts() {
 
 describe('the push settings', () => {
   it('saves on the device with no request: a number is taken, anything else keeps the value; the page opens with them again', async () => {
-    app = await openAppAt(sim, '/home', { guest: true });
+    app = await openScreen(sim, '/home', { guest: true });
     await openAlerts();
     expect(fields().map((f) => f.value)).toEqual(['5.0', '5.0', '5.0', '5.0', '5.0']);
     fireEvent.change(fields()[0]!, { target: { value: ' 2.5 ' } });
@@ -56,7 +56,7 @@ describe('the push settings', () => {
   });
 
   it('a write the device refuses says so and keeps the page open', async () => {
-    app = await openAppAt(sim, '/home', { guest: true });
+    app = await openScreen(sim, '/home', { guest: true });
     await openAlerts();
     const set = app.backend.set.bind(app.backend);
     app.backend.set = (key, value) =>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../core/settings/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { noSmsCountryRefreshes } from '../sms/testing/noSmsCountryRefreshes.ts';
 import { RegisterPage } from './RegisterPage.tsx';
 
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 async function openPage(inviteCode: string | undefined) {
-  const rendered = renderWithRouter(<RegisterPage args={{ inviteCode }} />, {
+  const rendered = openScreen(<RegisterPage args={{ inviteCode }} />, {
     overrides: [noSmsCountryRefreshes],
   });
   router = rendered.router;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../core/settings/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { AbnormalNoticePage } from './AbnormalNoticePage.tsx';
 import {
   checkVerificationDocuments,
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 async function openNotice() {
-  const rendered = renderWithRouter(<AbnormalNoticePage />);
+  const rendered = openScreen(<AbnormalNoticePage />);
   router = rendered.router;
   await act(() => rendered.container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' }));
   return rendered;

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { replaceSimUser } from '../../../../sim/account/contactBinding.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen, stackOf, toastTexts } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, stackOf, toastTexts } from './testing/openSignedIn.tsx';
 
 const sim = simulatedPlatformForFile();
 let app: TestProcess | undefined;
@@ -22,7 +22,7 @@ const bound = (email: string, phone: string) =>
   replaceSimUser(sim.state, demo().uid, { email, phone, loginName: DEMO_EMAIL });
 
 async function openSettings() {
-  app = await openAppAt(sim, '/securitySettings');
+  app = await openScreen(sim, '/securitySettings');
   await waitFor(() => expect(screen.getByTestId('security-row-phone').getAttribute('aria-busy')).toBeNull());
 }
 
@@ -83,7 +83,7 @@ describe('the security settings', () => {
 
 describe('the security verification', () => {
   it('a code of blanks is refused until typed again; a code hands over to the binding page, which replaces it', async () => {
-    app = await openAppAt(sim, '/securitySettings');
+    app = await openScreen(sim, '/securitySettings');
     act(() => void app!.router.push('/securityVerify?channel=phone&bindTarget=email'));
     await screen.findByTestId('security-verify-page');
     expect(screen.getAllByText('Bind Email')).toHaveLength(1);
@@ -103,7 +103,7 @@ describe('binding a contact', () => {
   afterEach(() => bound(DEMO_EMAIL, DEMO_PHONE));
 
   async function openBind(channel: 'phone' | 'email') {
-    app = await openAppAt(sim, '/securitySettings');
+    app = await openScreen(sim, '/securitySettings');
     await waitFor(() =>
       expect(screen.getByTestId('security-row-phone').getAttribute('aria-busy')).toBeNull(),
     );

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodePreferenceValue } from '../../../core/storage/index.ts';
 import { TextController } from '../../../lib_base/inputs/index.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../../platform/router/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import { PhoneNumberField } from './PhoneNumberField.tsx';
 import { smsCountryCacheKey } from './smsCountryCache.ts';
@@ -38,16 +38,7 @@ function Page({ reported }: { readonly reported: (code: string) => void }) {
 function renderField(prefs: Record<string, string> = {}) {
   const reported = vi.fn();
   const { container } = makeTestContainer({ prefs, overrides: [noSmsCountryRefreshes] });
-  router = new StackRouter({
-    routes: [{ path: '/', name: '/', build: () => <Page reported={reported} /> }],
-    initialLocation: '/',
-    window: null,
-  });
-  render(
-    <ProviderScope container={container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  router = openScreen(<Page reported={reported} />, { container }).router;
   return { reported };
 }
 

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../../platform/router/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
 import { startTestProcess, type TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { makeTestContainer } from '../../../testing/testContainer.ts';
 import { SEND_CODE_PATH } from '../authRepository.ts';
 import { ResetPasswordPage } from '../resetPassword/ResetPasswordPage.tsx';
 import { SendCodeButton } from './SendCodeButton.tsx';
@@ -29,16 +28,7 @@ afterEach(() => {
 async function openOverPlatform(page: ReactNode) {
   (window as unknown as HappyWindow).happyDOM.settings.fetch.disableSameOriginPolicy = true;
   app = await startTestProcess(sim);
-  router = new StackRouter({
-    routes: [{ path: '/', name: '/', build: () => page }],
-    initialLocation: '/',
-    window: null,
-  });
-  render(
-    <ProviderScope container={app.container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  router = openScreen(page, { container: app.container }).router;
 }
 
 interface HappyWindow {
@@ -85,14 +75,8 @@ describe('the send-code button over the simulated platform', () => {
 });
 
 describe('the send-code button', () => {
-  const renderButton = (onSend: () => Promise<boolean>, compact = false) => {
-    const { container } = makeTestContainer();
-    return render(
-      <ProviderScope container={container}>
-        <SendCodeButton onSend={onSend} compact={compact} />
-      </ProviderScope>,
-    );
-  };
+  const renderButton = (onSend: () => Promise<boolean>, compact = false) =>
+    openScreen(<SendCodeButton onSend={onSend} compact={compact} />).view;
 
   it('a send that throws leaves it idle; leaving the screen stops the countdown', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

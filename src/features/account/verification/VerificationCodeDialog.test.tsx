@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { showVerificationCodeDialog } from './VerificationCodeDialog.tsx';
 
 let router: StackRouter | undefined;
@@ -12,7 +12,7 @@ afterEach(() => {
 
 /** The dialog in its sheet, with `onConfirm` answering from a queue the test controls. */
 function openDialog() {
-  const rendered = renderWithRouter(<div />);
+  const rendered = openScreen(<div />);
   router = rendered.router;
   const calls: string[] = [];
   const answers: ((text: string | undefined) => void)[] = [];

@@ -7,7 +7,7 @@ import { localeProvider } from '../../../core/settings/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import { contentLinks } from '../links.ts';
@@ -39,7 +39,7 @@ async function start(languageCode = 'en'): Promise<{ router: StackRouter; contai
   });
   await container.read(localeProvider.notifier).saveAppLocale({ languageCode });
   const route = contentLinks.legalDoc;
-  const { router } = renderWithRouter(null, {
+  const { router } = openScreen(null, {
     container,
     routes: [
       {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NEWS_LIST_PATH } from '../../../../sim/content/news.ts';
 import { texts } from '../../../../sim/http/language.ts';
 import type { Container } from '../../../platform/providers/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { contentLinks } from '../links.ts';
 import { FlashDetailPage } from './FlashDetailPage.tsx';
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 async function show(page: React.ReactNode): Promise<Container> {
   const container = await newsContainer(sim);
-  const { router } = renderWithRouter(page, { container });
+  const { router } = openScreen(page, { container });
   cleanups.push(() => {
     router.dispose();
     container.dispose();

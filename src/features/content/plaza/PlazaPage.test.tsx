@@ -7,7 +7,7 @@ import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import { installPlatformSeams } from '../../../platform/seams.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import { webViewSettingsProvider } from '../webview/webViewSettings.ts';
@@ -52,7 +52,7 @@ async function showPlaza(token?: string) {
   });
   made.push(container);
   await container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' });
-  const { router } = renderWithRouter(<PlazaPage />, { container, routes });
+  const { router } = openScreen(<PlazaPage />, { container, routes });
   await screen.findByTestId('plaza-card-4');
   return { container, router };
 }

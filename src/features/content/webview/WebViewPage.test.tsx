@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import { installPlatformSeams } from '../../../platform/seams.ts';
 import type { WebViewEvents, WebViewOptions } from '../../../platform/webViewHost/webViewHost.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { contentLinks } from '../links.ts';
 import { ContentPage, ReservedNoticePage } from '../pages/ContentPage.tsx';
 import { WebViewPage } from './WebViewPage.tsx';
@@ -55,7 +55,7 @@ const URL_OK = 'https://pages.example/act?lang=en';
 
 function openWebView(query: string, extra?: unknown, host = fakeHost()) {
   restore = host.restore;
-  const { router, container } = renderWithRouter(null, {
+  const { router, container } = openScreen(null, {
     overrides: [
       webViewSettingsProvider.overrideWithValue({ trustedOrigins: ['https://pages.example'], httpHosts: [] }),
     ],
@@ -179,16 +179,16 @@ describe('web view page', () => {
 
 describe('content pages', () => {
   it('"/content" without parameters shows an empty title and body; its text is never markup', () => {
-    renderWithRouter(<ContentPage args={contentLinks.content.parse({}, undefined)} />);
+    openScreen(<ContentPage args={contentLinks.content.parse({}, undefined)} />);
     expect(screen.getByTestId('content-page-text').textContent).toBe('');
-    renderWithRouter(<ContentPage args={{ title: 'T', content: '<b>x</b>\nline' }} />);
+    openScreen(<ContentPage args={{ title: 'T', content: '<b>x</b>\nline' }} />);
     const text = screen.getAllByTestId('content-page-text').at(-1)!;
     expect(text.textContent).toBe('<b>x</b>\nline');
     expect(text.children).toHaveLength(0);
   });
 
   it('"/reservedNotice" shows its title over "No announcements"', () => {
-    renderWithRouter(
+    openScreen(
       <ReservedNoticePage args={contentLinks.reservedNotice.parse({ title: 'Notices' }, undefined)} />,
     );
     expect(screen.getByText('Notices')).toBeTruthy();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatformSeams } from '../../../platform/seams.ts';
 import { createNativeWebViewHost } from '../../../platform/webViewHost/native.ts';
 import type { PageWebViewEvent, PageWebViewPlugin } from '../../../platform/webViewHost/pageWebViewPlugin.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { contentLinks } from '../links.ts';
 import { WebViewPage } from './WebViewPage.tsx';
 import { webViewSettingsProvider } from './webViewSettings.ts';
@@ -73,7 +73,7 @@ const PAGE = 'https://pages.example/act?lang=en';
 async function openNative(url: string, opens?: (url: string) => boolean) {
   const native = fakeNative(opens);
   restore = native.restore;
-  const { router } = renderWithRouter(null, {
+  const { router } = openScreen(null, {
     overrides: [
       webViewSettingsProvider.overrideWithValue({ trustedOrigins: ['https://pages.example'], httpHosts: [] }),
     ],

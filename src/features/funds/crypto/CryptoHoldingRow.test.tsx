@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProviderScope } from '../../../platform/providers/index.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import type { CryptoHolding } from '../domain/cryptoHoldings.ts';
 import { CryptoHoldingRow } from './CryptoHoldingRow.tsx';
@@ -26,11 +25,10 @@ describe('a crypto holding row', () => {
     'shows %s in one format for its total, available and frozen units',
     (code, available, frozen, total, a, f) => {
       const { container } = makeTestContainer();
-      const view = render(
-        <ProviderScope container={container}>
-          <CryptoHoldingRow holding={holding(code, available, frozen)} hidden={false} onOpen={() => {}} />
-        </ProviderScope>,
-      );
+      const view = openScreen(
+        <CryptoHoldingRow holding={holding(code, available, frozen)} hidden={false} onOpen={() => {}} />,
+        { container },
+      ).view;
       const row = view.getByTestId(`crypto-account-asset-${code}`);
       expect(row.textContent).toContain(total);
       expect(view.getByText(a)).toBeTruthy();

@@ -4,8 +4,8 @@ import { installPlatformSeams } from '../../../platform/seams.ts';
 import type { ShareContent } from '../../../platform/share/share.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen, toastTexts } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, toastTexts } from '../../account/security/testing/openSignedIn.tsx';
 import { depositShareText, shareDepositAddressImage } from './cryptoDepositActions.ts';
 import { cryptoDepositControllerProvider } from './cryptoDepositController.ts';
 import { drawQrCaption, drawQrMatrix } from './depositQrImage.ts';
@@ -41,7 +41,7 @@ const addressAnswer = (fields: Record<string, unknown>) => ({
 });
 
 async function openDeposit(query: string) {
-  app = await openAppAt(sim, `/depositCrypto${query}`);
+  app = await openScreen(sim, `/depositCrypto${query}`);
   await screen.findByTestId('receive-address-text');
   return app;
 }
@@ -113,7 +113,7 @@ describe('the crypto deposit page', () => {
       times: 1,
       envelope: { code: 0, data: [] },
     });
-    app = await openAppAt(sim, '/depositCrypto?currency=USDT');
+    app = await openScreen(sim, '/depositCrypto?currency=USDT');
     await screen.findByText('USDT has no available deposit networks');
     tap('receive-retry');
     await screen.findByTestId('receive-address-text');

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsZh, textsOf } from '../../../core/settings/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen, stackOf } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, stackOf } from '../../account/security/testing/openSignedIn.tsx';
 import { PAYOUT_PATHS } from '../payout/payoutAccountRepository.ts';
 import { DEPOSIT_PATHS } from './depositRepository.ts';
 import { coinPickerSubtitle } from './domain/coinPickerSubtitle.ts';
@@ -32,7 +32,7 @@ describe('the coin list', () => {
         data: [{ currency: ' usdt' }, { currency: 'USDT' }, { currency: '' }, { currency: 'trx' }],
       },
     });
-    app = await openAppAt(sim, '/cryptoWithdrawCurrency');
+    app = await openScreen(sim, '/cryptoWithdrawCurrency');
     await screen.findByTestId('withdraw-currency-USDT');
     expect(rowIds()).toEqual(['withdraw-currency-USDT', 'withdraw-currency-TRX']);
   });
@@ -42,7 +42,7 @@ describe('the coin list', () => {
     ['/depositCryptoCurrency', 'No deposit coins available', DEPOSIT_PATHS.currencies],
   ])('%s with nothing listed says "%s" and offers a retry that loads again', async (at, text, path) => {
     sim.state.faults.add(path, { method: 'GET', times: 1, envelope: { code: 0, data: [] } });
-    app = await openAppAt(sim, at);
+    app = await openScreen(sim, at);
     await screen.findByText(text);
     tap('coin-retry');
     await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
@@ -54,7 +54,7 @@ describe('the coin list', () => {
       times: 1,
       envelope: { code: 500, msg: 'busy' },
     });
-    app = await openAppAt(sim, '/depositCryptoCurrency');
+    app = await openScreen(sim, '/depositCryptoCurrency');
     await screen.findByText('Failed to load');
     expect(screen.queryByText('busy')).toBeNull();
   });
@@ -63,7 +63,7 @@ describe('the coin list', () => {
     ['/depositCryptoCurrency', '/depositCrypto?currency=BTC&account=crypto', 'deposit-currency-BTC'],
     ['/cryptoWithdrawCurrency', '/cryptoWithdraw?currency=BTC', 'withdraw-currency-BTC'],
   ])('on %s the BTC row opens %s', async (at, opened, row) => {
-    app = await openAppAt(sim, at);
+    app = await openScreen(sim, at);
     await screen.findByTestId(row);
     expect(within(screen.getByTestId(row)).getByText('Bitcoin')).toBeTruthy();
     tap(row);
@@ -83,7 +83,7 @@ describe('the picker sheets', () => {
   );
 
   it('the coin picker checks the selected code and returns the tapped one', async () => {
-    app = await openAppAt(sim, '/addPayoutAccount');
+    app = await openScreen(sim, '/addPayoutAccount');
     let picked: Promise<string | undefined> | undefined;
     act(() => {
       picked = showCoinPickerSheet(app!.router, textsOf(app!.container), ['USDT', 'BTC'], 'BTC');
@@ -95,7 +95,7 @@ describe('the picker sheets', () => {
   });
 
   it('a selected value not among the options checks nothing; closing returns none', async () => {
-    app = await openAppAt(sim, '/addPayoutAccount');
+    app = await openScreen(sim, '/addPayoutAccount');
     let picked: Promise<string | undefined> | undefined;
     act(() => {
       picked = showPickerSheet(app!.router, 'Pick', [{ value: 'a', label: 'A' }], 'z');
@@ -107,7 +107,7 @@ describe('the picker sheets', () => {
   });
 
   it('the account type chooser of the add entry replaces it with the chosen add page', async () => {
-    app = await openAppAt(sim, '/addPayoutAccount');
+    app = await openScreen(sim, '/addPayoutAccount');
     await screen.findByTestId('payout-type-row');
     tap('payout-type-row');
     const options = await screen.findAllByTestId('choice-sheet-option');

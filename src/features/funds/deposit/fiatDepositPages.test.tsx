@@ -4,10 +4,10 @@ import { pushLink } from '../../../core/navigation/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { expectMoneyFieldEntries } from '../../../testing/numberFieldEntries.ts';
+import { openScreen, stackOf } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { userInfoProvider } from '../../account/index.ts';
 import { PROFILE_PATH } from '../../account/profileRepository.ts';
-import { openAppAt, stackOf } from '../../account/security/testing/openSignedIn.tsx';
 import { accountListControllerProvider } from '../../trading/index.ts';
 import { fundsLinks } from '../links.ts';
 import { FIAT_DEPOSIT_PATHS } from './fiatDepositRepository.ts';
@@ -27,7 +27,7 @@ const channelsAnswer = (data: unknown[]) => ({ method: 'GET', envelope: { code: 
 
 describe('the deposit entry', () => {
   it('with a loaded profile the CNY card opens the fiat page at once; the crypto card opens USDT', async () => {
-    app = await openAppAt(sim, '/depositEntry');
+    app = await openScreen(sim, '/depositEntry');
     await screen.findByTestId('deposit-entry-cny');
     await act(() => app!.container.read(userInfoProvider.future));
     tap('deposit-entry-cny');
@@ -40,7 +40,7 @@ describe('the deposit entry', () => {
   it('without a profile the first tap loads it and then opens the fiat page, a second tap meanwhile nothing more', async () => {
     // the first read and the page's own refresh fail, so no profile is held when the card is tapped
     sim.state.faults.add(PROFILE_PATH, { method: 'GET', times: 2, envelope: { code: 500, msg: 'down' } });
-    app = await openAppAt(sim, '/depositEntry');
+    app = await openScreen(sim, '/depositEntry');
     await screen.findByTestId('deposit-entry-cny');
     await waitFor(() => {
       const profile = app!.container.read(userInfoProvider);
@@ -78,7 +78,7 @@ describe('the channel list', () => {
         { methodCode: 'U', name: '', currency: 'CNY', minAmountCurrency: '0' },
       ]),
     );
-    app = await openAppAt(sim, fundsLinks.depositChannel.link({ current: 'A&B' }).location);
+    app = await openScreen(sim, fundsLinks.depositChannel.link({ current: 'A&B' }).location);
     const first = await screen.findByTestId('deposit-channel-A&B');
     expect(stackOf(app)).toEqual(['/depositChannel?current=A%26B']);
     expect(within(first).getByTestId('deposit-channel-limit').textContent).toBe(
@@ -95,7 +95,7 @@ describe('the channel list', () => {
   });
 
   it('opened without current checks none; leaving hands nothing back, a tap hands back its code', async () => {
-    app = await openAppAt(sim, '/home');
+    app = await openScreen(sim, '/home');
     const left = pushLink(app.router, fundsLinks.depositChannel.link({ current: undefined }));
     await screen.findByTestId('deposit-channel-ALIPAY');
     expect(screen.queryByTestId('deposit-channel-check')).toBeNull();
@@ -110,7 +110,7 @@ describe('the channel list', () => {
 
   it('a failed load shows the fixed text and retries; an empty list says so', async () => {
     sim.state.faults.add(FIAT_DEPOSIT_PATHS.methods, { method: 'GET', envelope: { code: 9, msg: 'busy' } });
-    app = await openAppAt(sim, '/depositChannel');
+    app = await openScreen(sim, '/depositChannel');
     await screen.findByText('Failed to load');
     expect(screen.queryByText('busy')).toBeNull();
     sim.state.faults.clear();
@@ -122,7 +122,7 @@ describe('the channel list', () => {
 
 describe('the fiat deposit page', () => {
   async function openFiat() {
-    app = await openAppAt(sim, '/depositFiat');
+    app = await openScreen(sim, '/depositFiat');
     await screen.findByTestId('fiat-amount');
     await waitFor(() => expect(app!.container.read(accountListControllerProvider).loaded).toBe(true));
   }

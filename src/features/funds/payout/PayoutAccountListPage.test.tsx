@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pushLink } from '../../../core/navigation/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen, stackOf } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, stackOf } from '../../account/security/testing/openSignedIn.tsx';
 import { fundsLinks } from '../links.ts';
 import { resetPayoutAccounts } from '../testing/payoutSeed.ts';
 import { PAYOUT_PATHS } from './payoutAccountRepository.ts';
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 async function openList(query: string) {
-  app = await openAppAt(sim, `/payoutAccountList${query}`);
+  app = await openScreen(sim, `/payoutAccountList${query}`);
   await screen.findByTestId('payout-header');
   sim.state.requestLog.clear();
   return app;
@@ -74,7 +74,7 @@ describe('the payout account list', () => {
   });
 
   it('a card tap closes the list with its id', async () => {
-    app = await openAppAt(sim, '/addPayoutAccount');
+    app = await openScreen(sim, '/addPayoutAccount');
     let picked: Promise<string | undefined> | undefined;
     act(() => {
       picked = pushLink(
@@ -118,7 +118,7 @@ describe('the payout account list', () => {
       times: 1,
       envelope: { code: 0, data: [{ id: 1, type: 1, status: 1, typeName: 7 }] },
     });
-    app = await openAppAt(sim, '/payoutAccountList');
+    app = await openScreen(sim, '/payoutAccountList');
     await screen.findByText('Load failed, tap to retry');
     tap('payout-load-error');
     await waitFor(() => expect(shownIds()).toEqual(['51', '52', '53']));

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PayoutCode } from '../../../../sim/funds/payoutAccounts.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
+import { openScreen, stackOf, toastTexts } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, stackOf, toastTexts } from '../../account/security/testing/openSignedIn.tsx';
 import { resetPayoutAccounts } from '../testing/payoutSeed.ts';
 import { PAYOUT_PATHS } from './payoutAccountRepository.ts';
 
@@ -24,7 +24,7 @@ const fieldValue = (testId: string) => (screen.getByTestId(testId) as HTMLInputE
 const posted = (path: string) => sim.state.requestLog.find(path);
 
 async function open(location: string, testId: string) {
-  app = await openAppAt(sim, location);
+  app = await openScreen(sim, location);
   await screen.findByTestId(testId);
   return app;
 }

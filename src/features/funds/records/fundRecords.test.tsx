@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type Result, success } from '../../../base/index.ts';
 import { type DealRecord, readDealRecord } from '../../../lib_base/records/index.ts';
 import type { RouteState, StackRouter } from '../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { authControllerProvider } from '../../account/index.ts';
 import type { DealsRequest } from '../../trading/accounts/tradingRepository.ts';
 import { tradingRepositoryProvider } from '../../trading/index.ts';
@@ -49,7 +49,7 @@ function show(args: FundRecordsArgs, deals: DealRecord[] = [transferIn, transfer
       );
     },
   };
-  const shown = renderWithRouter(<FundRecordsPage args={args} />, {
+  const shown = openScreen(<FundRecordsPage args={args} />, {
     overrides: [tradingRepositoryProvider.overrideWithValue(repository as never)],
     routes: [
       {

@@ -1,10 +1,8 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { SimServer } from '../../../../sim/server.ts';
 import { SessionKeys, writePreferenceString } from '../../../core/storage/index.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../../platform/router/index.ts';
-import { allowPlatformFetch } from '../../trading/testing/tradePageHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { type TradingHarness, tradingHarness } from '../../trading/testing/tradingHarness.ts';
 
 /** The pages the asset screens open, as places to land on. */
@@ -32,25 +30,11 @@ export async function openAssetsView(
   view: () => ReactNode,
   options: { guest?: boolean; language?: 'en' | 'zh' } = {},
 ) {
-  allowPlatformFetch();
-  // Product logos are addresses on the platform.
-  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(sim.url);
   const harness: TradingHarness = tradingHarness(sim, { language: options.language ?? 'en' });
   if (options.guest) harness.signOut();
   else await writePreferenceString(SessionKeys.accessToken, harness.session.accessToken ?? '');
-  const router = new StackRouter({
-    routes: [
-      { path: '/', name: '/', build: view },
-      ...LANDINGS.map((path) => ({ path, name: path, build: () => <div data-testid={`landed-${path}`} /> })),
-    ],
-    initialLocation: '/',
-    window: null,
-  });
-  render(
-    <ProviderScope container={harness.container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  // Product logos are addresses on the platform.
+  const { router } = openScreen(view, { container: harness.container, landings: LANDINGS, platform: sim });
   return {
     harness,
     router,

@@ -5,8 +5,8 @@ import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { expectMoneyFieldEntries } from '../../../testing/numberFieldEntries.ts';
+import { openScreen, stackOf, toastTexts } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, stackOf, toastTexts } from '../../account/security/testing/openSignedIn.tsx';
 import { rateControllerProvider } from '../../markets/index.ts';
 import { accountListControllerProvider } from '../../trading/index.ts';
 
@@ -35,7 +35,7 @@ const answerAccounts = (...accounts: ReturnType<typeof accountView>[]) =>
   sim.state.faults.add('/v1/trade/account', { method: 'GET', envelope: { code: 0, data: accounts } });
 
 async function openTransfer(query = '') {
-  app = await openAppAt(sim, `/transfer${query}`);
+  app = await openScreen(sim, `/transfer${query}`);
   await screen.findByTestId('transfer-page');
   await waitFor(() => expect(app!.container.read(accountListControllerProvider).loaded).toBe(true));
   sim.state.requestLog.clear();

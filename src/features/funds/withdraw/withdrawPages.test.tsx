@@ -7,8 +7,8 @@ import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import { preloadAppPages } from '../../../testing/appPages.ts';
 import type { TestProcess } from '../../../testing/appProcess.ts';
 import { expectMoneyFieldEntries, typeEntry } from '../../../testing/numberFieldEntries.ts';
+import { openScreen, stackOf, toastTexts } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
-import { openAppAt, stackOf, toastTexts } from '../../account/security/testing/openSignedIn.tsx';
 import { resetPayoutAccounts } from '../testing/payoutSeed.ts';
 
 const sim = simulatedPlatformForFile({ quoteTicksPerSecond: 0 });
@@ -29,7 +29,7 @@ afterEach(() => {
 
 /** Opens the app at a location and waits for the page's field (its module may still be loading). */
 async function openAt(location: string, testId: string) {
-  app = await openAppAt(sim, location);
+  app = await openScreen(sim, location);
   await screen.findByTestId(testId, {}, { timeout: 4000 });
 }
 

@@ -1,9 +1,10 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BusinessException, RequestTimeoutException } from '../../../base/index.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { type ProductDetail, readProductDetail } from '../../../lib_base/records/index.ts';
-import { type Container, ProviderScope } from '../../../platform/providers/index.ts';
+import type { Container } from '../../../platform/providers/index.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import { DetailOrderBookView } from './DetailOrderBookView.tsx';
 import { ProductInfoErrorView } from './ProductInfoErrorView.tsx';
@@ -15,7 +16,7 @@ afterEach(() => container?.dispose());
 async function renderEn(node: React.ReactNode) {
   container = makeTestContainer().container;
   await container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' });
-  return render(<ProviderScope container={container}>{node}</ProviderScope>);
+  return openScreen(node, { container }).view;
 }
 
 const terms = (json: Record<string, unknown>): ProductDetail =>

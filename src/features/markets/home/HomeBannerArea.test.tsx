@@ -6,7 +6,7 @@ import { success } from '../../../base/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import type { BannerRepository } from '../../content/banners/bannerRepository.ts';
 import { type Banner, bannerRepositoryProvider, homeTopBannersProvider } from '../../content/index.ts';
 import { HomeBannerArea } from './HomeBannerArea.tsx';
@@ -36,7 +36,7 @@ const page = (p: string) => ({ path: p, name: p, build: () => <p>{p}</p> });
 let shown: { router: StackRouter; container: Container } | undefined;
 async function show(banners: Banner[]) {
   served = banners;
-  shown = renderWithRouter(<Area />, {
+  shown = openScreen(<Area />, {
     overrides: [
       // The banners the platform would send, read again on every reload.
       bannerRepositoryProvider.overrideWithValue({

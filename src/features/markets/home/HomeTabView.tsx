@@ -8,7 +8,7 @@ import { HomeNewsSection } from '../../content/index.ts';
 import { AssetOverviewCard } from '../../funds/index.ts';
 import { HomeQuoteSection } from '../lists/HomeQuoteSection.tsx';
 import { homeQuoteControllerProvider } from '../lists/homeQuoteController.ts';
-import { GuestHomeHeader } from './GuestHomeHeader.tsx';
+import { GuestHomeHeader } from './guestHomeHeaderPart.ts';
 import { HomeBannerArea } from './HomeBannerArea.tsx';
 import { HomeHeaderBar } from './HomeHeaderBar.tsx';
 import styles from './home.module.css';
@@ -94,7 +94,10 @@ export function HomeTabView({
                 <AssetOverviewCard hidden={assetsHidden} onToggleHidden={() => home.toggleAssetsHidden()} />
               </LazyPageStandIn>
             ) : (
-              <GuestHomeHeader />
+              // Loaded with a guest's start; after a sign-out a plain card holds its place while it loads.
+              <LazyPageStandIn value={<div className={styles.guestCardSlot} />}>
+                <GuestHomeHeader />
+              </LazyPageStandIn>
             )}
             <div className={styles.gap12} />
             <HomeBannerArea busy={refreshing || scrolling} />

@@ -1,14 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ProviderScope } from '../../../platform/providers/index.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import { GuestQuoteCard } from './GuestQuoteCard.tsx';
 import { HeaderIconButton } from './HeaderIconButton.tsx';
 
 function show(node: ReactNode) {
   const { container } = makeTestContainer();
-  return render(<ProviderScope container={container}>{node}</ProviderScope>);
+  return openScreen(node, { container }).view;
 }
 
 describe('home components', () => {

@@ -6,7 +6,7 @@ import { nodeWebSocketFactory } from '../../../core/realtime/nodeWebSocketFactor
 import { webSocketFactoryProvider, wsBaseUrlProvider } from '../../../core/realtime/realtimeProviders.ts';
 import { TabActiveScope } from '../../../lib_base/tabs/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import type { MarketTabRequest } from '../lists/domain/marketTabs.ts';
@@ -47,7 +47,7 @@ const selected = (testId: string) =>
 describe('market page', () => {
   it('opens on Overview without a request', () => {
     const container = simContainer();
-    renderWithRouter(<MarketPage />, { container });
+    openScreen(<MarketPage />, { container });
     expect(selected('market-tabs')).toBe('Overview');
     expect(container.read(marketTabRequestProvider)).toBeUndefined();
   });
@@ -58,7 +58,7 @@ describe('market page', () => {
     ['a category the tab does not list', { marketType: 'crypto', category: 'cn' }, 'Crypto', 'Hot'],
   ])('a request for %s while shown selects it and is then cleared', async (_, request, tab, category) => {
     const container = simContainer();
-    renderWithRouter(<MarketPage />, { container });
+    openScreen(<MarketPage />, { container });
     act(() => container.read(marketTabRequestProvider.notifier).request(request));
     await waitFor(() => expect(selected('market-tabs')).toBe(tab));
     if (category !== undefined) {
@@ -70,7 +70,7 @@ describe('market page', () => {
   it('a request set before the page exists opens it there; only the category bar clears it', async () => {
     const container = simContainer();
     container.read(marketTabRequestProvider.notifier).request({ marketType: 'stock', category: 'us' });
-    renderWithRouter(<MarketPage />, { container });
+    openScreen(<MarketPage />, { container });
     expect(selected('market-tabs')).toBe('Stocks');
     await waitFor(() => expect(selected('category-tabs-stock')).toBe('US'));
     await waitFor(() => expect(container.read(marketTabRequestProvider)).toBeUndefined());
@@ -78,7 +78,7 @@ describe('market page', () => {
 
   it('a newer request is not cleared by the pending clear of an older one', async () => {
     const container = simContainer();
-    renderWithRouter(<MarketPage />, { container });
+    openScreen(<MarketPage />, { container });
     const notifier = container.read(marketTabRequestProvider.notifier);
     act(() => {
       notifier.request({ marketType: 'cfd' });
@@ -99,7 +99,7 @@ describe('market page', () => {
           loaded = () => resolve({ default: () => null });
         }),
     );
-    renderWithRouter(
+    openScreen(
       <Suspense fallback={<span data-testid="loading" />}>
         <MarketPage />
         <Loading />
@@ -124,7 +124,7 @@ describe('home quote section', () => {
     };
     happy.happyDOM.settings.fetch.disableSameOriginPolicy = true;
     const container = simContainer();
-    renderWithRouter(
+    openScreen(
       <TabActiveScope active={false}>
         <HomeQuoteSection />
       </TabActiveScope>,

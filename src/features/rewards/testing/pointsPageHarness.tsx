@@ -6,7 +6,7 @@ import { encodePreferenceValue } from '../../../core/storage/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
 import type { Container } from '../../../platform/providers/index.ts';
 import { MemoryTokenSession, testNetworkConfig } from '../../../testing/networkFixtures.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 
 interface HappyWindow {
@@ -29,8 +29,7 @@ export async function demoToken(sim: SimServer, loginName = sim.state.options.de
   return ((await answer.json()) as { data: { accessToken: string } }).data.accessToken;
 }
 
-const page = (path: string) => ({ path, name: path, build: () => null });
-const routes = ['/team', '/login', '/home', '/pointsRecords', '/webView', '/content'].map(page);
+const landings = ['/team', '/login', '/home', '/pointsRecords', '/webView', '/content'];
 
 /**
  * A points page over the simulated platform, in English, signed in with `token` (a guest without one);
@@ -43,7 +42,6 @@ export async function showPointsPage(
   made: Container[] = [],
   network: Partial<NetworkConfig> = {},
 ) {
-  allowCrossOrigin();
   const { container } = makeTestContainer({
     prefs: token ? { accessToken: encodePreferenceValue(token) } : {},
     overrides: [
@@ -54,7 +52,7 @@ export async function showPointsPage(
   });
   made.push(container);
   await container.read(localeProvider.notifier).saveAppLocale({ languageCode: 'en' });
-  const { router } = renderWithRouter(node, { container, routes });
+  const { router } = openScreen(node, { container, landings, platform: sim });
   return { container, router };
 }
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type Result, success } from '../../../base/index.ts';
 import { type DealRecord, readDealRecord } from '../../../lib_base/records/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { authControllerProvider } from '../../account/index.ts';
 import type { DealsRequest, HistoryTotalsRequest } from '../accounts/tradingRepository.ts';
 import { tradingRepositoryProvider } from '../accounts/tradingRepository.ts';
@@ -58,7 +58,7 @@ function fakeRepository(answers: Answers) {
 
 function show(page: React.ReactNode, answers: Answers = {}) {
   const fake = fakeRepository(answers);
-  const shown = renderWithRouter(page, {
+  const shown = openScreen(page, {
     overrides: [tradingRepositoryProvider.overrideWithValue(fake.repository as never)],
   });
   router = shown.router;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { randomUUID } from 'node:crypto';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CATALOGUE } from '../../../../sim/market/catalogue.ts';
@@ -8,8 +8,8 @@ import { until } from '../../../../sim/realtime/until.ts';
 import { signIn } from '../../../../sim/trading/testClient.ts';
 import { TabActiveScope } from '../../../lib_base/tabs/index.ts';
 import { toastOverlayProvider } from '../../../lib_base/toast/index.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../../platform/router/index.ts';
+import type { StackRouter } from '../../../platform/router/index.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import { pendingListControllerProvider } from '../accounts/pendingListController.ts';
 import { TRADE_PATHS } from '../accounts/tradingRepository.ts';
@@ -55,21 +55,10 @@ const requests = (path: string) => sim.state.requestLog.find(path).length;
 function show(props: OrdersAndPositionsListProps, wrap: (list: ReactNode) => ReactNode = (list) => list) {
   harness = tradingHarness(sim);
   const page = (name: string) => ({ path: `/${name}`, name: `/${name}`, build: () => <div>{name}</div> });
-  router = new StackRouter({
-    routes: [
-      { path: '/', name: '/', build: () => wrap(<OrdersAndPositionsList {...props} />) },
-      page('other'),
-      page('tradePage'),
-      page('marketDetail'),
-    ],
-    initialLocation: '/',
-    window: null,
-  });
-  render(
-    <ProviderScope container={harness.container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  router = openScreen(wrap(<OrdersAndPositionsList {...props} />), {
+    container: harness.container,
+    routes: [page('other'), page('tradePage'), page('marketDetail')],
+  }).router;
   return { harness, router };
 }
 

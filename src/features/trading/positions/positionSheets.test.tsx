@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { success } from '../../../base/index.ts';
 import { readPositionInfo, readTradeTerms } from '../../../lib_base/records/index.ts';
 import { SheetHandleContext } from '../../../lib_base/sheet/sheetHandle.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
 import { installFakeVisualViewport } from '../../../testing/fakeVisualViewport.ts';
 import {
   FULL_WIDTH_ENTRY,
@@ -12,6 +11,7 @@ import {
   TYPED_NUMBER_ENTRIES,
   typeEntry,
 } from '../../../testing/numberFieldEntries.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../../testing/testContainer.ts';
 import { marketDataRepositoryProvider } from '../../markets/index.ts';
 import { ClosePositionSheet } from './ClosePositionSheet.tsx';
@@ -38,11 +38,9 @@ function inSheet(ui: ReactNode) {
       } as never),
     ],
   });
-  return render(
-    <ProviderScope container={container}>
-      <SheetHandleContext.Provider value={{ close }}>{ui}</SheetHandleContext.Provider>
-    </ProviderScope>,
-  );
+  return openScreen(<SheetHandleContext.Provider value={{ close }}>{ui}</SheetHandleContext.Provider>, {
+    container,
+  }).view;
 }
 
 const position = (product: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) =>

@@ -1,32 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, cleanup, screen } from '@testing-library/react';
 import type { SimServer } from '../../../../sim/server.ts';
 import { localeProvider } from '../../../core/settings/index.ts';
 import { SessionKeys, writePreferenceString } from '../../../core/storage/index.ts';
-import { ProviderScope } from '../../../platform/providers/index.ts';
-import { RouterView, StackRouter } from '../../../platform/router/index.ts';
+import { openScreen } from '../../../testing/openScreen.tsx';
 import type { TradePageArgs } from '../domain/orderFormState.ts';
 import { TradePage } from '../tradePage/TradePage.tsx';
 import { type TradingHarness, tradingHarness } from './tradingHarness.ts';
-
-/** Lets happy-dom's fetch reach the platform on its own port. */
-export function allowPlatformFetch(): void {
-  (
-    window as unknown as { happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } } }
-  ).happyDOM.settings.fetch.disableSameOriginPolicy = true;
-}
-
-interface HolderControl {
-  args: TradePageArgs;
-  rerender: () => void;
-}
-
-/** The trade page with the arguments of the control, built again when the test says so. */
-function Holder({ control }: { readonly control: HolderControl }) {
-  const [, setTick] = useState(0);
-  control.rerender = () => setTick((n) => n + 1);
-  return <TradePage args={control.args} />;
-}
 
 /**
  * The trade page over the simulated platform, in a router whose "/login", "/tradeBills", "/transfer" and
@@ -38,25 +17,15 @@ export async function openTradePage(
   args: TradePageArgs,
   options: { guest?: boolean; language?: 'en' | 'zh' } = {},
 ) {
-  allowPlatformFetch();
   const harness: TradingHarness = tradingHarness(sim, { language: options.language ?? 'en' });
   if (options.guest) harness.signOut();
   else await writePreferenceString(SessionKeys.accessToken, harness.session.accessToken ?? '');
-  const holder: HolderControl = { args, rerender: () => {} };
-  const landing = (path: string) => ({ path, name: path, build: () => null });
-  const router = new StackRouter({
-    routes: [
-      { path: '/', name: '/', build: () => <Holder control={holder} /> },
-      ...['/login', '/tradeBills', '/transfer', '/marketDetail'].map(landing),
-    ],
-    initialLocation: '/',
-    window: null,
+  const shown = openScreen(<TradePage args={args} />, {
+    container: harness.container,
+    landings: ['/login', '/tradeBills', '/transfer', '/marketDetail'],
+    platform: sim,
   });
-  render(
-    <ProviderScope container={harness.container}>
-      <RouterView router={router} />
-    </ProviderScope>,
-  );
+  const router = shown.router;
   return {
     harness,
     router,
@@ -64,8 +33,7 @@ export async function openTradePage(
     body: () => screen.findByTestId('trade-bottom-panel', {}, { timeout: 3000 }),
     /** The page built again with these arguments. */
     give(next: TradePageArgs) {
-      holder.args = next;
-      act(() => holder.rerender());
+      shown.rerender(<TradePage args={next} />);
     },
     /** The locale chosen in the app. */
     setLocale: (languageCode: string) =>

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { localeProvider } from '../../../../core/settings/index.ts';
 import { MessageRow } from '../../../../lib_base/rows/index.ts';
 import type { StackRouter } from '../../../../platform/router/index.ts';
-import { renderWithRouter } from '../../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../../testing/openScreen.tsx';
 import { type AnnouncementCategory, announcementCategoryTitle } from '../../domain/announcementCategory.ts';
 import type { Announcement } from '../../domain/contentTypes.ts';
 import { AnnouncementDetailPage } from './AnnouncementDetailPage.tsx';
@@ -28,7 +28,7 @@ const announcement = (over: Partial<Announcement> = {}): Announcement => ({
 async function open(a: Announcement, category: AnnouncementCategory, languageCode: 'zh' | 'en') {
   const [zh, en] = announcementCategoryTitle(category);
   const backLabel = languageCode === 'zh' ? zh : en;
-  const rendered = renderWithRouter(<AnnouncementDetailPage args={{ announcement: a, backLabel }} />);
+  const rendered = openScreen(<AnnouncementDetailPage args={{ announcement: a, backLabel }} />);
   router = rendered.router;
   await act(() => rendered.container.read(localeProvider.notifier).saveAppLocale({ languageCode }));
   return screen.getByTestId('announcement-detail-page');

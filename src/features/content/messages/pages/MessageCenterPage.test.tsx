@@ -6,7 +6,7 @@ import { signedInProvider } from '../../../../core/session/index.ts';
 import { localeProvider } from '../../../../core/settings/index.ts';
 import type { StackRouter } from '../../../../platform/router/index.ts';
 import { signedInPrefs, startTestProcess, type TestProcess } from '../../../../testing/appProcess.ts';
-import { renderWithRouter } from '../../../../testing/routerHarness.tsx';
+import { openScreen } from '../../../../testing/openScreen.tsx';
 import { simulatedPlatformForFile } from '../../../../testing/simulatedPlatform.ts';
 import type { MessageCenterTab } from '../../domain/contentTypes.ts';
 import { messageCenterControllerProvider } from '../messageCenterController.ts';
@@ -47,7 +47,7 @@ async function open(
       expect(app!.container.read(messageCenterControllerProvider).unread.count).toBe(options.unread),
     );
   }
-  const rendered = renderWithRouter(<MessageCenterPage initialTab={initialTab} />, {
+  const rendered = openScreen(<MessageCenterPage initialTab={initialTab} />, {
     container: app.container,
     routes: [{ path: '/login', name: '/login', build: () => <div data-testid="login-stub" /> }],
   });

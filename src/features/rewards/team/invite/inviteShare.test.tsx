@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { toastOverlayProvider } from '../../../../lib_base/toast/index.ts';
-import { ProviderScope } from '../../../../platform/providers/index.ts';
 import type { ShareContent } from '../../../../platform/share/share.ts';
+import { openScreen } from '../../../../testing/openScreen.tsx';
 import { makeTestContainer } from '../../../../testing/testContainer.ts';
 import { captureAndShareInviteImage, type InviteCaptureDeps } from './captureAndShareInviteImage.ts';
 import { InviteSharePage, RouteAnimationContext } from './InviteSharePage.tsx';
@@ -90,17 +90,15 @@ describe('the invitation share page', () => {
     };
     const { container } = makeTestContainer();
     const page = (a: RouteAnimation, code = '80012') => (
-      <ProviderScope container={container}>
-        <RouteAnimationContext.Provider value={a}>
-          <InviteSharePage
-            code={code}
-            link={`https://m.example/#/register?inviteCode=${code}`}
-            platform={platform}
-          />
-        </RouteAnimationContext.Provider>
-      </ProviderScope>
+      <RouteAnimationContext.Provider value={a}>
+        <InviteSharePage
+          code={code}
+          link={`https://m.example/#/register?inviteCode=${code}`}
+          platform={platform}
+        />
+      </RouteAnimationContext.Provider>
     );
-    const view = render(page(animation));
+    const view = openScreen(page(animation), { container });
     return { captures, view, page, container };
   }
 
