@@ -36,11 +36,43 @@ export type SeriesLine = (typeof SERIES_LINES)[number];
 /** One column per line, all of `length` values. */
 export type IndicatorSeries = { readonly length: number } & { readonly [line in SeriesLine]: Float64Array };
 
-/** A series of `length` bars holding 0 everywhere, for a pass that writes every place. */
+/**
+ * A series of `length` bars holding 0 everywhere, for a pass that writes every place. Written out as one
+ * literal, so that every series has the same fixed shape: built by adding the lines one by one, a series
+ * would fall back to a dictionary of properties, whose shape a garbage collection replaces, and each
+ * pass's optimised code, which depends on it, would be thrown away with it.
+ */
 export function zeroIndicatorSeries(length: number): IndicatorSeries {
-  const series: Record<string, unknown> = { length };
-  for (const line of SERIES_LINES) series[line] = new Float64Array(length);
-  return series as IndicatorSeries;
+  const column = () => new Float64Array(length);
+  const series: IndicatorSeries = {
+    length,
+    close: column(),
+    volume: column(),
+    ma5: column(),
+    ma10: column(),
+    ma30: column(),
+    ema5: column(),
+    ema10: column(),
+    ema20: column(),
+    bollUpper: column(),
+    bollMiddle: column(),
+    bollLower: column(),
+    volMa5: column(),
+    volMa10: column(),
+    dif: column(),
+    dea: column(),
+    macdBar: column(),
+    ema12: column(),
+    ema26: column(),
+    kdjK: column(),
+    kdjD: column(),
+    kdjJ: column(),
+    rsi6: column(),
+    rsi12: column(),
+    rsi24: column(),
+    wr: column(),
+  };
+  return series;
 }
 
 /** A series of `length` bars with every value absent (NaN). */

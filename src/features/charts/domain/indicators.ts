@@ -5,7 +5,6 @@ import {
   EMA5,
   EMA10,
   EMA20,
-  emaStep,
   gainOf,
   KDJ_SEED,
   KDJ_WINDOW,
@@ -19,14 +18,13 @@ import {
   rsiColumnsOf,
   rsiOf,
   rsvOf,
-  setBollinger,
   WR_WINDOW,
   wilderStep,
   williamsROf,
 } from './indicatorFormulas.ts';
 import { type IndicatorSeries, zeroIndicatorSeries } from './indicatorSeries.ts';
 import { keepRsiAverages } from './rsiAverages.ts';
-import { WindowExtreme, WindowSum } from './slidingWindow.ts';
+import { writeWindowHighsLows, writeWindowSums } from './slidingWindow.ts';
 
 /**
  * The indicator values of a bar list (oldest first), as one column per line. Each pass reads only high,
@@ -51,85 +49,112 @@ export function computeIndicators(candles: readonly Candle[]): IndicatorSeries {
 /** `close` and `volume` of every bar, which the other passes and the chart read. */
 export function computeBaseLines(candles: readonly Candle[], out: IndicatorSeries): void {
   const { close, volume } = out;
-  for (let i = 0; i < candles.length; i++) {
+  const length = candles.length;
+  for (let i = 0; i < length; i++) {
     const bar = candles[i]!;
     close[i] = bar.close;
     volume[i] = bar.volume;
   }
 }
 
-/** `ma5`, `ma10`, `ma30`: the average of the last n closes, from bar n - 1 on. */
+// Each pass reads its columns off the series once and hands them to plain loops as arguments: the loops
+// see typed arrays and numbers only, so the optimised code has no object shape to depend on that a full
+// garbage collection could retire (as it retires the shapes of short-lived helper objects).
+
+/** `ma5`, `ma10`, `ma30`: the average of the last n closes, from bar n - 1 on (NaN before). */
 export function computeMovingAverages(out: IndicatorSeries): void {
-  const { close, ma5, ma10, ma30 } = out;
-  const s5 = new WindowSum(5);
-  const s10 = new WindowSum(10);
-  const s30 = new WindowSum(30);
-  for (let i = 0; i < out.length; i++) {
-    const c = close[i]!;
-    // WindowSum gives NaN while its window is short: the warm-up stays absent.
-    ma5[i] = s5.push(c) / 5;
-    ma10[i] = s10.push(c) / 10;
-    ma30[i] = s30.push(c) / 30;
-  }
+  const { length, close } = out;
+  writeWindowSums(close, length, 5, 5, out.ma5);
+  writeWindowSums(close, length, 10, 10, out.ma10);
+  writeWindowSums(close, length, 30, 30, out.ma30);
 }
 
 /** `ema5`, `ema10`, `ema20` on every bar, from the first close. */
 export function computeExponentialAverages(out: IndicatorSeries): void {
-  const { close, ema5, ema10, ema20 } = out;
-  if (out.length === 0) return;
-  let e5 = close[0]!;
-  let e10 = e5;
-  let e20 = e5;
-  ema5[0] = e5;
-  ema10[0] = e5;
-  ema20[0] = e5;
-  for (let i = 1; i < out.length; i++) {
-    const c = close[i]!;
-    e5 = emaStep(e5, c, EMA5);
-    e10 = emaStep(e10, c, EMA10);
-    e20 = emaStep(e20, c, EMA20);
-    ema5[i] = e5;
-    ema10[i] = e10;
-    ema20[i] = e20;
+  const { length, close } = out;
+  writeEma(close, length, EMA5.close, EMA5.previous, out.ema5);
+  writeEma(close, length, EMA10.close, EMA10.previous, out.ema10);
+  writeEma(close, length, EMA20.close, EMA20.previous, out.ema20);
+}
+
+/** An exponential average from the first value: `emaStep` with the weights given. */
+function writeEma(
+  values: Float64Array,
+  length: number,
+  weight: number,
+  keep: number,
+  out: Float64Array,
+): void {
+  if (length === 0) return;
+  let e = values[0]!;
+  out[0] = e;
+  for (let i = 1; i < length; i++) {
+    e = values[i]! * weight + e * keep;
+    out[i] = e;
   }
 }
 
 /** Bollinger bands over 20 closes, from bar 19 on. */
 export function computeBollinger(out: IndicatorSeries): void {
-  const { close, bollUpper, bollMiddle, bollLower } = out;
-  const sums = new WindowSum(BOLL_WINDOW);
-  for (let i = 0; i < out.length; i++) {
-    const sum = sums.push(close[i]!);
-    if (i >= BOLL_WINDOW - 1) {
-      setBollinger(out, i, sum);
-    } else {
-      bollUpper[i] = Number.NaN;
-      bollMiddle[i] = Number.NaN;
-      bollLower[i] = Number.NaN;
+  const { length, close, bollUpper, bollMiddle, bollLower } = out;
+  // The middle line is the average, as `setBollinger` takes it from the window's sum.
+  writeWindowSums(close, length, BOLL_WINDOW, BOLL_WINDOW, bollMiddle);
+  writeBollingerBands(close, length, bollMiddle, bollUpper, bollLower);
+}
+
+/** The bands around a middle line already written: `setBollinger`'s deviation, in the same order. */
+function writeBollingerBands(
+  close: Float64Array,
+  length: number,
+  middles: Float64Array,
+  uppers: Float64Array,
+  lowers: Float64Array,
+): void {
+  for (let i = 0; i < length; i++) {
+    if (i < BOLL_WINDOW - 1) {
+      uppers[i] = Number.NaN;
+      lowers[i] = Number.NaN;
+      continue;
     }
+    const middle = middles[i]!;
+    let squares = 0;
+    for (let k = i - BOLL_WINDOW + 1; k <= i; k++) {
+      const d = close[k]! - middle;
+      squares = squares + d * d;
+    }
+    const deviation = Math.sqrt(squares / BOLL_WINDOW);
+    uppers[i] = middle + 2 * deviation;
+    lowers[i] = middle - 2 * deviation;
   }
 }
 
 /** `volMa5` from bar 4 on and `volMa10` from bar 9 on: averages of volume. */
 export function computeVolumeAverages(out: IndicatorSeries): void {
-  const { volume, volMa5, volMa10 } = out;
-  const s5 = new WindowSum(5);
-  const s10 = new WindowSum(10);
-  for (let i = 0; i < out.length; i++) {
-    const v = volume[i]!;
-    volMa5[i] = s5.push(v) / 5;
-    volMa10[i] = s10.push(v) / 10;
-  }
+  const { length, volume } = out;
+  writeWindowSums(volume, length, 5, 5, out.volMa5);
+  writeWindowSums(volume, length, 10, 10, out.volMa10);
 }
 
 /** MACD (12, 26, 9) on every bar: both averages from the first close, DEA from 0. */
 export function computeMacd(out: IndicatorSeries): void {
-  const { close, ema12, ema26, dif: difs, dea: deas, macdBar } = out;
-  if (out.length === 0) return;
+  const { length, close, ema12, ema26, dif, dea, macdBar } = out;
+  writeMacd(close, length, ema12, ema26, dif, dea, macdBar);
+}
+
+function writeMacd(
+  close: Float64Array,
+  length: number,
+  ema12: Float64Array,
+  ema26: Float64Array,
+  difs: Float64Array,
+  deas: Float64Array,
+  bars: Float64Array,
+): void {
+  if (length === 0) return;
   let e12 = close[0]!;
   let e26 = e12;
   let dea = 0;
-  for (let i = 0; i < out.length; i++) {
+  for (let i = 0; i < length; i++) {
     if (i > 0) {
       const c = close[i]!;
       e12 = macdEma12Step(e12, c);
@@ -141,32 +166,40 @@ export function computeMacd(out: IndicatorSeries): void {
     ema26[i] = e26;
     difs[i] = dif;
     deas[i] = dea;
-    macdBar[i] = macdBarOf(dif, dea);
+    bars[i] = macdBarOf(dif, dea);
   }
 }
 
 /** KDJ (9, 3, 3): 0 on bars 0 to 7, then K and D smoothed from 50 over the RSV of nine bars. */
 export function computeKdj(candles: readonly Candle[], out: IndicatorSeries): void {
   const { close, kdjK, kdjD, kdjJ } = out;
-  const highs = new WindowExtreme(KDJ_WINDOW, 'highest');
-  const lows = new WindowExtreme(KDJ_WINDOW, 'lowest');
+  const length = candles.length;
+  // The window's highest and lowest go into the K and D columns first, and are read back from there.
+  writeWindowHighsLows(candles, length, KDJ_WINDOW, kdjK, kdjD);
+  writeKdj(close, length, kdjK, kdjD, kdjJ);
+}
+
+function writeKdj(
+  close: Float64Array,
+  length: number,
+  ks: Float64Array,
+  ds: Float64Array,
+  js: Float64Array,
+): void {
   let k = KDJ_SEED;
   let d = KDJ_SEED;
-  for (let i = 0; i < candles.length; i++) {
-    const bar = candles[i]!;
-    const highest = highs.push(bar.high);
-    const lowest = lows.push(bar.low);
+  for (let i = 0; i < length; i++) {
     if (i < KDJ_WINDOW - 1) {
-      kdjK[i] = 0;
-      kdjD[i] = 0;
-      kdjJ[i] = 0;
+      ks[i] = 0;
+      ds[i] = 0;
+      js[i] = 0;
       continue;
     }
-    k = kdjSmooth(k, rsvOf(close[i]!, highest, lowest));
+    k = kdjSmooth(k, rsvOf(close[i]!, ks[i]!, ds[i]!));
     d = kdjSmooth(d, k);
-    kdjK[i] = k;
-    kdjD[i] = d;
-    kdjJ[i] = kdjJOf(k, d);
+    ks[i] = k;
+    ds[i] = d;
+    js[i] = kdjJOf(k, d);
   }
 }
 
@@ -175,47 +208,77 @@ export function computeKdj(candles: readonly Candle[], out: IndicatorSeries): vo
  * The averages of the last two bars are kept for the live update.
  */
 export function computeRsi(candles: readonly Candle[], out: IndicatorSeries): void {
-  const close = out.close;
+  const { length, close } = out;
   const columns = rsiColumnsOf(out);
-  const sums = { gains: [0, 0, 0], losses: [0, 0, 0] };
-  const gains = [0, 0, 0];
-  const losses = [0, 0, 0];
-  const keepFrom = out.length - 2;
-  for (const column of columns) if (out.length > 0) column[0] = Number.NaN;
-  for (let i = 1; i < out.length; i++) {
-    const change = close[i]! - close[i - 1]!;
-    const gain = gainOf(change);
-    const loss = lossOf(change);
+  // For each period: the gain and the loss averages of the second last bar, then of the last one.
+  const last = new Float64Array(4 * RSI_PERIODS.length);
+  for (let p = 0; p < RSI_PERIODS.length; p++)
+    writeRsi(close, length, RSI_PERIODS[p]!, columns[p]!, last, 4 * p);
+  for (let i = Math.max(1, length - 2); i < length; i++) {
+    const at = i === length - 1 ? 2 : 0;
+    const gains: number[] = [];
+    const losses: number[] = [];
     for (let p = 0; p < RSI_PERIODS.length; p++) {
-      const n = RSI_PERIODS[p]!;
-      if (i <= n) {
-        sums.gains[p] = sums.gains[p]! + gain;
-        sums.losses[p] = sums.losses[p]! + loss;
-        if (i < n) {
-          columns[p]![i] = Number.NaN;
-          continue;
-        }
-        gains[p] = sums.gains[p]! / n;
-        losses[p] = sums.losses[p]! / n;
-      } else {
-        gains[p] = wilderStep(gains[p]!, gain, n);
-        losses[p] = wilderStep(losses[p]!, loss, n);
-      }
-      columns[p]![i] = rsiOf(gains[p]!, losses[p]!);
+      gains.push(last[4 * p + at]!);
+      losses.push(last[4 * p + at + 1]!);
     }
-    if (i >= keepFrom) keepRsiAverages(candles[i]!, i, gains, losses);
+    keepRsiAverages(candles[i]!, i, gains, losses);
+  }
+}
+
+/**
+ * One RSI column over n changes; the averages of the last two bars go to `last` from `at` on (gain and
+ * loss of the second last bar, then of the last), 0 while a bar is too early for them.
+ */
+function writeRsi(
+  close: Float64Array,
+  length: number,
+  n: number,
+  out: Float64Array,
+  last: Float64Array,
+  at: number,
+): void {
+  if (length > 0) out[0] = Number.NaN;
+  let sumGains = 0;
+  let sumLosses = 0;
+  let gain = 0;
+  let loss = 0;
+  const keepFrom = length - 2;
+  for (let i = 1; i < length; i++) {
+    const change = close[i]! - close[i - 1]!;
+    const up = gainOf(change);
+    const down = lossOf(change);
+    if (i <= n) {
+      sumGains = sumGains + up;
+      sumLosses = sumLosses + down;
+      if (i < n) {
+        out[i] = Number.NaN;
+      } else {
+        gain = sumGains / n;
+        loss = sumLosses / n;
+        out[i] = rsiOf(gain, loss);
+      }
+    } else {
+      gain = wilderStep(gain, up, n);
+      loss = wilderStep(loss, down, n);
+      out[i] = rsiOf(gain, loss);
+    }
+    if (i >= keepFrom) {
+      const place = i === length - 1 ? at + 2 : at;
+      last[place] = gain;
+      last[place + 1] = loss;
+    }
   }
 }
 
 /** `wr`: Williams %R over fourteen bars, from bar 13 on. */
 export function computeWilliamsR(candles: readonly Candle[], out: IndicatorSeries): void {
   const { close, wr } = out;
-  const highs = new WindowExtreme(WR_WINDOW, 'highest');
-  const lows = new WindowExtreme(WR_WINDOW, 'lowest');
-  for (let i = 0; i < candles.length; i++) {
-    const bar = candles[i]!;
-    const highest = highs.push(bar.high);
-    const lowest = lows.push(bar.low);
-    wr[i] = i >= WR_WINDOW - 1 ? williamsROf(close[i]!, highest, lowest) : Number.NaN;
+  const length = candles.length;
+  const lows = new Float64Array(length);
+  // The window's highest goes into the column first, and is read back from there.
+  writeWindowHighsLows(candles, length, WR_WINDOW, wr, lows);
+  for (let i = 0; i < length; i++) {
+    wr[i] = i >= WR_WINDOW - 1 ? williamsROf(close[i]!, wr[i]!, lows[i]!) : Number.NaN;
   }
 }

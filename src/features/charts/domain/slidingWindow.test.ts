@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../../sim/seededRandom.ts';
-import { WindowExtreme, WindowSum, windowExtremeAt, windowSumAt } from './slidingWindow.ts';
+import {
+  WindowExtreme,
+  WindowSum,
+  windowExtremeAt,
+  windowSumAt,
+  writeWindowHighsLows,
+  writeWindowSums,
+} from './slidingWindow.ts';
 
 /** Values with many ties and both zeros, so that the choice among equal values shows. */
 function values(count: number, seed: number): number[] {
@@ -58,5 +65,30 @@ describe('window extremes', () => {
       expect(high === Math.max(...window)).toBe(true);
       expect(low === Math.min(...window)).toBe(true);
     });
+  });
+});
+
+describe('the column forms over a whole series', () => {
+  // Lengths that end inside a block, on its last place and short of the first full window.
+  it.each(SIZES)('size %i: the same bits as the streaming forms, zeros of both signs included', (n) => {
+    for (const length of [0, n - 1, n, 3 * n + 1, 200]) {
+      // Highs of at most 0, so that both zeros are often the highest; a run of -0 first, whose sums are -0.
+      const highsIn = values(length, 300 + n).map((x, i) => (i < 2 * n ? -0 : -x));
+      const lowsIn = values(length, 400 + n);
+      const bars = highsIn.map((high, i) => ({ high, low: lowsIn[i]! }));
+      const sums = new Float64Array(length);
+      const highs = new Float64Array(length);
+      const lows = new Float64Array(length);
+      writeWindowSums(Float64Array.from(highsIn), length, n, n, sums);
+      writeWindowHighsLows(bars, length, n, highs, lows);
+      const sum = new WindowSum(n);
+      const high = new WindowExtreme(n, 'highest');
+      const low = new WindowExtreme(n, 'lowest');
+      highsIn.forEach((x, i) => {
+        expect(Object.is(sums[i], sum.push(x) / n)).toBe(true);
+        expect(Object.is(highs[i], high.push(x))).toBe(true);
+        expect(Object.is(lows[i], low.push(lowsIn[i]!))).toBe(true);
+      });
+    }
   });
 });

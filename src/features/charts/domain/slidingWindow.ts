@@ -1,7 +1,8 @@
 /**
- * Sliding-window sums and extremes for the indicator pass, each in two forms that give the very same
- * number: a streaming one for the pass over the whole series (constant work per value), and an "at index"
- * one that reads only the window, for the live update of the last bar.
+ * Sliding-window sums and extremes for the indicator pass, each in forms that give the very same number:
+ * a streaming one, value by value (constant work per value; the definition the others are checked
+ * against), a column one that writes a whole series with plain loops, for the pass over the whole series,
+ * and an "at index" one that reads only the window, for the live update of the last bar.
  */
 
 /** Reads the value of bar k. */
@@ -46,6 +47,51 @@ export class WindowSum {
     this.count += 1;
     if (this.count < n) return Number.NaN;
     return pos === n - 1 ? this.prefix : this.suffix[pos + 1]! + this.prefix;
+  }
+}
+
+/**
+ * The column form of `WindowSum`, for the pass over a whole series: `out[i]` = the sum `WindowSum` gives
+ * at i (NaN for i < n - 1) divided by `divisor`, for i < `length`. A block's values are read back from
+ * `values` itself, so only the suffix sums of the previous block are kept. A plain function over typed
+ * arrays and numbers: nothing it touches has a shape that a garbage collection could retire, so its
+ * optimised code survives one.
+ */
+export function writeWindowSums(
+  values: Float64Array,
+  length: number,
+  n: number,
+  divisor: number,
+  out: Float64Array,
+): void {
+  // A prefix starts from -0, which adds nothing to any value (not even to -0, as 0 would).
+  let prefix = -0;
+  // The first block: no window is full before its last place.
+  const first = Math.min(n, length);
+  for (let i = 0; i < first; i++) {
+    prefix = prefix + values[i]!;
+    out[i] = Number.NaN;
+  }
+  if (first === n) out[n - 1] = prefix / divisor;
+  const suffix = new Float64Array(n);
+  for (let start = n; start < length; start += n) {
+    // The sums of the previous block's suffixes, from its end.
+    let sum = values[start - 1]!;
+    suffix[n - 1] = sum;
+    for (let j = n - 2; j >= 0; j--) {
+      sum = values[start - n + j]! + sum;
+      suffix[j] = sum;
+    }
+    // Every place of the block but its last: a suffix of the previous block and a prefix of this one.
+    const last = start + n - 1;
+    const stop = Math.min(last, length);
+    prefix = -0;
+    for (let i = start, j = 1; i < stop; i++, j++) {
+      prefix = prefix + values[i]!;
+      out[i] = (suffix[j]! + prefix) / divisor;
+    }
+    // The last place: the block itself.
+    if (last < length) out[last] = (prefix + values[last]!) / divisor;
   }
 }
 
@@ -101,6 +147,83 @@ export class WindowExtreme {
     indices[slot] = index;
     this.length += 1;
     return values[this.head]!;
+  }
+}
+
+/**
+ * The column form of `WindowExtreme` over the highs and the lows of bars: `highs[i]` and `lows[i]` get the
+ * highest high and the lowest low of bars max(0, i - n + 1) … i, the very values (and zeros) that
+ * `WindowExtreme` and `windowExtremeAt` give. The bars are cut into blocks of n as in `writeWindowSums`:
+ * the window ending at i is a suffix of the previous block plus a prefix of the current one, whose
+ * extremes are kept; among equal values the later one wins everywhere, so the latest is the one given.
+ */
+export function writeWindowHighsLows(
+  bars: readonly { readonly high: number; readonly low: number }[],
+  length: number,
+  n: number,
+  highs: Float64Array,
+  lows: Float64Array,
+): void {
+  // The values of the current block, and the extremes of the previous block's suffixes.
+  const blockHighs = new Float64Array(n);
+  const blockLows = new Float64Array(n);
+  const suffixHighs = new Float64Array(n);
+  const suffixLows = new Float64Array(n);
+  // The extremes of the current block's prefix; its first value always takes them.
+  let high = Number.NEGATIVE_INFINITY;
+  let low = Number.POSITIVE_INFINITY;
+  // The first block: each window is a prefix of it.
+  const first = Math.min(n, length);
+  for (let i = 0; i < first; i++) {
+    const bar = bars[i]!;
+    const h = bar.high;
+    const l = bar.low;
+    blockHighs[i] = h;
+    blockLows[i] = l;
+    if (h >= high) high = h;
+    if (l <= low) low = l;
+    highs[i] = high;
+    lows[i] = low;
+  }
+  for (let start = n; start < length; start += n) {
+    let sh = blockHighs[n - 1]!;
+    let sl = blockLows[n - 1]!;
+    suffixHighs[n - 1] = sh;
+    suffixLows[n - 1] = sl;
+    for (let j = n - 2; j >= 0; j--) {
+      const bh = blockHighs[j]!;
+      const bl = blockLows[j]!;
+      if (bh > sh) sh = bh;
+      if (bl < sl) sl = bl;
+      suffixHighs[j] = sh;
+      suffixLows[j] = sl;
+    }
+    const last = start + n - 1;
+    const end = last < length ? last + 1 : length;
+    high = Number.NEGATIVE_INFINITY;
+    low = Number.POSITIVE_INFINITY;
+    for (let i = start, j = 0; i < end; i++, j++) {
+      const bar = bars[i]!;
+      const h = bar.high;
+      const l = bar.low;
+      blockHighs[j] = h;
+      blockLows[j] = l;
+      if (h >= high) high = h;
+      if (l <= low) low = l;
+      if (i === last) {
+        highs[i] = high;
+        lows[i] = low;
+      } else {
+        // The prefix is the later part: it wins among equal values (Math.max and Math.min would not
+        // choose between 0 and -0 so).
+        const ph = suffixHighs[j + 1]!;
+        const pl = suffixLows[j + 1]!;
+        // biome-ignore lint/complexity/useMathMinMax: the later of two equal values, zeros included
+        highs[i] = high >= ph ? high : ph;
+        // biome-ignore lint/complexity/useMathMinMax: the later of two equal values, zeros included
+        lows[i] = low <= pl ? low : pl;
+      }
+    }
   }
 }
 
