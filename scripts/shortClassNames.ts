@@ -4,9 +4,10 @@
  * The default scoped name (`_name_hash_line`) appears in the style sheet and again in the module's map of
  * names in the code; over the first load that is some 2 kB gzip. Here each CSS module file gets a fixed
  * two-character id from its place in the sorted list of the sources' module files, and each of its class
- * and keyframes names the id followed by the name's place in the file (base 36): `b4`, `b4a`. Names are
- * lower case letters and digits, start with a letter, and follow from the sources alone, so a build of the
- * same sources gives the same names. A file the list does not hold, or a name not found in its file,
+ * names the id followed by the name's place in the file (base 36): `b4`, `b4a`. A keyframes name keeps its
+ * own name after the id (`b4-slide-in-up`): an animation's events and computed style name it, and there are
+ * few. Names start with a letter and follow from the sources alone, so a build of the same sources gives
+ * the same names. A file the list does not hold, or a name not found in its file,
  * stops the build rather than risk two rules meeting under one name.
  */
 import { readdirSync } from 'node:fs';
@@ -31,6 +32,11 @@ export function localNames(css: string): string[] {
   return [...names];
 }
 
+/** The keyframes names of a style sheet. */
+function keyframesNames(css: string): Set<string> {
+  return new Set([...css.matchAll(/@keyframes\s+(-?[_a-zA-Z][\w-]*)/g)].map((match) => match[1]!));
+}
+
 /**
  * The `generateScopedName` of the build: `files` are the module files (relative to `root`) that get short
  * names, in the order their ids are given.
@@ -53,6 +59,7 @@ export function shortClassNames(root: string, files: readonly string[]) {
     }
     const index = names.indexOf(name);
     if (index < 0) throw new Error(`short class names: no class or keyframes "${name}" in ${file}`);
+    if (keyframesNames(css).has(name)) return `${id}-${name}`;
     return id + (index === 0 ? '' : index.toString(36));
   };
 }

@@ -21,7 +21,7 @@ describe('short CSS module class names', () => {
     for (const { file, css } of sheets) {
       for (const name of localNames(css)) {
         const scoped = first(name, path.join(ROOT, file), css);
-        expect(scoped).toMatch(/^[a-z][a-z0-9]*$/);
+        expect(scoped).toMatch(/^[a-z][a-z0-9]*(-[a-zA-Z_][\w-]*)?$/);
         expect(owner.get(scoped), `${scoped} for ${file} .${name}`).toBeUndefined();
         owner.set(scoped, `${file} .${name}`);
       }
@@ -42,6 +42,10 @@ describe('short CSS module class names', () => {
   it('stops the build on a file or a name it does not know', () => {
     const name = shortClassNames(ROOT, ['src/a.module.css']);
     expect(name('card', path.join(ROOT, 'src/a.module.css'), '.card {}')).toBe('a0');
+    // A keyframes name keeps its own name after the file's id: animations are told apart by it.
+    expect(name('fade-in', path.join(ROOT, 'src/a.module.css'), '.card {} @keyframes fade-in {}')).toBe(
+      'a0-fade-in',
+    );
     expect(() => name('card', path.join(ROOT, 'src/b.module.css'), '.card {}')).toThrow(/not among/);
     expect(() => name('title', path.join(ROOT, 'src/a.module.css'), '.card {}')).toThrow(/no class/);
   });
