@@ -1,6 +1,6 @@
 import appIcon from '../../../../assets/icon/icon.svg?url';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { useTexts } from '../../../core/settings/index.ts';
+import { type AppLocalizations, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../../lib_base/toast/index.ts';
@@ -15,17 +15,16 @@ import type { AppVersionInfo } from './domain/appVersion.ts';
 import { showUpdateDialog } from './updateDialog.tsx';
 
 /** The status text of the update row: none before an answer. */
-export function updateStatusText(info: AppVersionInfo | undefined, t: (zh: string, en: string) => string) {
+export function updateStatusText(info: AppVersionInfo | undefined, texts: AppLocalizations) {
   if (!info) return undefined;
   if (info.hasUpdate && info.latestVersion !== '')
-    return `${t('发现新版本 ', 'New version ')}${info.latestVersion}`;
-  return t('已是最新版本', 'Up to date');
+    return `${texts.pick('发现新版本 ', 'New version ')}${info.latestVersion}`;
+  return texts.pick('已是最新版本', 'Up to date');
 }
 
 /** "/aboutUs": the app's name and version, the legal documents, the update check and the image cache. */
 export function AboutUsPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => texts.pick(zh, en);
   const router = useRouter();
   const container = useContainer();
   const controller = aboutPageControllerProvider(useOwnerKey());
@@ -49,7 +48,7 @@ export function AboutUsPage() {
 
   const openLegal = (type: LegalDocType, title: string) =>
     void pushLink(router, contentLinks.legalDoc.link({ type, title }));
-  const status = updateStatusText(info, t);
+  const status = updateStatusText(info, texts);
 
   return (
     <div className={styles.page} data-testid="about-page">

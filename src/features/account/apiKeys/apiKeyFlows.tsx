@@ -21,8 +21,6 @@ export interface ApiKeyPage {
   readonly scope: PageScope;
 }
 
-const t = (page: ApiKeyPage, zh: string, en: string) => page.texts.pick(zh, en);
-
 /** Sends a VERIFY code to the account's bound contact; true when it went out. */
 async function sendApiKeyVerifyCode(page: ApiKeyPage): Promise<boolean> {
   const result = await page.container.read(apiKeysProvider.notifier).sendVerifyCode();
@@ -48,7 +46,7 @@ function showApiKeyCodeSheet(
 /** The sheet that shows a new key's secret once; only its button closes it. */
 function showCreatedApiKeySheet(page: ApiKeyPage, created: CreatedApiKey): Promise<unknown> {
   return showBottomSheetFrame(page.router, <CreatedApiKeySheet created={created} />, {
-    title: t(page, 'API 密钥创建成功', 'API Key Created'),
+    title: page.texts.pick('API 密钥创建成功', 'API Key Created'),
     showClose: false,
     dismissible: false,
   });
@@ -58,21 +56,21 @@ function showCreatedApiKeySheet(page: ApiKeyPage, created: CreatedApiKey): Promi
 export async function startCreateApiKey(page: ApiKeyPage): Promise<void> {
   const { container } = page;
   if (!container.read(authControllerProvider)) {
-    showInfoToast(t(page, '请先登录', 'Please log in first'), container);
+    showInfoToast(page.texts.pick('请先登录', 'Please log in first'), container);
     return;
   }
   if (container.read(apiKeysProvider).items.length >= maxApiKeys) {
-    showInfoToast(t(page, '最多创建 30 个 API Key', 'You can create up to 30 API keys'), container);
+    showInfoToast(page.texts.pick('最多创建 30 个 API Key', 'You can create up to 30 API keys'), container);
     return;
   }
   const agreed = await showAppDialog<boolean>(() => <ApiKeyTermsDialog />, {
     router: page.router,
-    label: t(page, 'API 密钥', 'API Key'),
+    label: page.texts.pick('API 密钥', 'API Key'),
   });
   if (agreed !== true || !page.scope.isOpen()) return;
   // The new key lives in this call only: handed to the sheet that shows it, then dropped.
   let created: CreatedApiKey | undefined;
-  await showApiKeyCodeSheet(page, t(page, '创建 API', 'Create API'), undefined, async (code) => {
+  await showApiKeyCodeSheet(page, page.texts.pick('创建 API', 'Create API'), undefined, async (code) => {
     const result = await container.read(apiKeysProvider.notifier).createApiKey(code);
     if (!result.ok) return result.error.message;
     created = result.value;
@@ -92,7 +90,7 @@ function confirmRemoval(
   return showApiKeyCodeSheet(page, title, message, async (code) => {
     const result = await remove(code);
     if (!result.ok) return result.error.message;
-    showSuccessToast(t(page, '已删除', 'Revoked'), page.container);
+    showSuccessToast(page.texts.pick('已删除', 'Revoked'), page.container);
     return undefined;
   });
 }
@@ -100,8 +98,8 @@ function confirmRemoval(
 export function confirmRevokeApiKey(page: ApiKeyPage, key: string): Promise<unknown> {
   return confirmRemoval(
     page,
-    t(page, '删除', 'Revoke'),
-    t(page, '您确定要删除该 API 密钥吗？', 'Are you sure you want to delete this API key?'),
+    page.texts.pick('删除', 'Revoke'),
+    page.texts.pick('您确定要删除该 API 密钥吗？', 'Are you sure you want to delete this API key?'),
     (code) => page.container.read(apiKeysProvider.notifier).revokeApiKey(key, code),
   );
 }
@@ -109,13 +107,13 @@ export function confirmRevokeApiKey(page: ApiKeyPage, key: string): Promise<unkn
 /** "Delete All APIs": nothing to delete says so; otherwise every key goes after a code. */
 export async function startDeleteAllApiKeys(page: ApiKeyPage): Promise<void> {
   if (page.container.read(apiKeysProvider).items.length === 0) {
-    showInfoToast(t(page, '暂无 API 密钥', 'No API keys yet'), page.container);
+    showInfoToast(page.texts.pick('暂无 API 密钥', 'No API keys yet'), page.container);
     return;
   }
   await confirmRemoval(
     page,
-    t(page, '删除所有 API', 'Delete All APIs'),
-    t(page, '您确定要删除所有 API 密钥吗？', 'Are you sure you want to delete all API keys?'),
+    page.texts.pick('删除所有 API', 'Delete All APIs'),
+    page.texts.pick('您确定要删除所有 API 密钥吗？', 'Are you sure you want to delete all API keys?'),
     (code) => page.container.read(apiKeysProvider.notifier).deleteAllApiKeys(code),
   );
 }

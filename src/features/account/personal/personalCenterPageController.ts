@@ -1,5 +1,6 @@
 import { pushLink } from '../../../core/navigation/index.ts';
 import {
+  type AppLocalizations,
   localeProvider,
   type ProviderReader,
   textsOf,
@@ -34,8 +35,8 @@ export class PersonalCenterPageController extends Notifier<null> {
     return null;
   }
 
-  private t(zh: string, en: string): string {
-    return textsOf(this.ref).pick(zh, en);
+  private get texts(): AppLocalizations {
+    return textsOf(this.ref);
   }
 
   /** The page opened: the profile is read again when signed in. */
@@ -65,7 +66,6 @@ export class PersonalCenterPageController extends Notifier<null> {
   }
 
   private open(item: ProfileMenuItem, router: StackRouter) {
-    const t = (zh: string, en: string) => this.t(zh, en);
     const locale = this.ref.read(localeProvider);
     switch (item) {
       case 'myTeam':
@@ -84,33 +84,38 @@ export class PersonalCenterPageController extends Notifier<null> {
         return pushLink(router, accountLinks.aboutUs.link());
       case 'helpCenter': {
         const url = helpCenterUrl(locale?.languageCode ?? navigator.language);
-        const title = t('帮助中心', 'Help Center');
+        const title = this.texts.pick('帮助中心', 'Help Center');
         return pushLink(
           router,
           contentLinks.webView.link({ url, title, hideAppBar: false, handedOver: false }),
         );
       }
       case 'languageSettings':
-        return showProviderOptionSheet(router, t('语言设置', 'Language Settings'), localeProvider, [
-          {
-            label: t('跟随系统', 'Follow System'),
-            value: undefined,
-            action: (p) => p.read(localeProvider.notifier).clearAppLocale(),
-          },
-          ...(['zh', 'en'] as const).map((code) => ({
-            label: languageDisplayName(code),
-            value: locale?.languageCode === code ? locale : { languageCode: code },
-            action: (p: ProviderReader) =>
-              p.read(localeProvider.notifier).saveAppLocale({ languageCode: code }),
-          })),
-        ]);
+        return showProviderOptionSheet(
+          router,
+          this.texts.pick('语言设置', 'Language Settings'),
+          localeProvider,
+          [
+            {
+              label: this.texts.pick('跟随系统', 'Follow System'),
+              value: undefined,
+              action: (p) => p.read(localeProvider.notifier).clearAppLocale(),
+            },
+            ...(['zh', 'en'] as const).map((code) => ({
+              label: languageDisplayName(code),
+              value: locale?.languageCode === code ? locale : { languageCode: code },
+              action: (p: ProviderReader) =>
+                p.read(localeProvider.notifier).saveAppLocale({ languageCode: code }),
+            })),
+          ],
+        );
       case 'displayMode':
         return showProviderOptionSheet(
           router,
-          t('显示模式', 'Display Mode'),
+          this.texts.pick('显示模式', 'Display Mode'),
           themeModeProvider,
           (['light', 'dark', 'system'] as const).map((mode) => ({
-            label: t(...THEME_TEXTS[mode]),
+            label: this.texts.pick(...THEME_TEXTS[mode]),
             value: mode,
             action: (p) => p.read(themeModeProvider.notifier).saveThemeMode(mode),
           })),

@@ -20,7 +20,6 @@ import { QrCardView } from './QrCardView.tsx';
  */
 export function PersonalInfoDetailPage({ args: extra }: RoutePageProps<PersonalInfoDetailArgs>) {
   const texts = useTexts();
-  const t = (zh: string, en: string) => texts.pick(zh, en);
   const router = useRouter();
   const entry = useRouteEntry();
   const profile = useWatch(userInfoProvider).value ?? undefined;
@@ -42,17 +41,22 @@ export function PersonalInfoDetailPage({ args: extra }: RoutePageProps<PersonalI
       : item === 'qrCard'
         ? texts.pick('二维码名片', 'QR Card')
         : item
-          ? t(...PERSONAL_INFO_LABELS[item])
+          ? texts.pick(...PERSONAL_INFO_LABELS[item])
           : '';
 
   let body = <div className={styles.editor} />;
   if (args && item === 'nickname') {
-    body = <NicknameEditor summary={summary} initial={args.nickname} close={close} t={t} />;
+    body = <NicknameEditor summary={summary} initial={args.nickname} close={close} texts={texts} />;
   } else if (args && item === 'bio') {
-    body = <BioEditor summary={summary} initial={args.bio} close={close} t={t} />;
+    body = <BioEditor summary={summary} initial={args.bio} close={close} texts={texts} />;
   } else if (args && item === 'qrCard') {
     body = (
-      <QrCardView uid={args.uid} nickname={summary.nickname} avatar={profile ? profile.avatar : ''} t={t} />
+      <QrCardView
+        uid={args.uid}
+        nickname={summary.nickname}
+        avatar={profile ? profile.avatar : ''}
+        texts={texts}
+      />
     );
   }
 

@@ -19,7 +19,6 @@ import { genderLabel, personalInfoControllerProvider } from './personalInfoContr
  */
 export function PersonalInfoPage() {
   const texts = useTexts();
-  const t = (zh: string, en: string) => texts.pick(zh, en);
   const router = useRouter();
   const rows = useWatch(personalInfoControllerProvider);
   const profile = useWatch(userInfoProvider).value ?? undefined;
@@ -63,7 +62,7 @@ export function PersonalInfoPage() {
       case 'qrCard':
         return <span className={styles.value}>{texts.pick('查看', 'View')}</span>;
       case 'gender':
-        return <span className={styles.value}>{t(...genderLabel(gender))}</span>;
+        return <span className={styles.value}>{texts.pick(...genderLabel(gender))}</span>;
       case 'bio':
         return (
           <span className={`${styles.value} ${styles.bioValue}`}>
@@ -92,7 +91,7 @@ export function PersonalInfoPage() {
                 if (event.key === 'Enter' || event.key === ' ') open(item);
               }}
             >
-              <span className={styles.infoLabel}>{t(...PERSONAL_INFO_LABELS[item])}</span>
+              <span className={styles.infoLabel}>{texts.pick(...PERSONAL_INFO_LABELS[item])}</span>
               {value(item)}
               {item === 'id' ? null : <ChevronRightIcon size={20} />}
             </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { dismissKeyboard } from '../../../lib_base/sheet/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
@@ -11,8 +12,6 @@ import { saveFailureText } from './saveFailureText.ts';
 export const NICKNAME_MAX_GRAPHEMES = 24;
 export const BIO_MAX_GRAPHEMES = 60;
 
-type T = (zh: string, en: string) => string;
-
 export interface ProfileTexts {
   readonly nickname: string;
   readonly bio: string;
@@ -20,12 +19,21 @@ export interface ProfileTexts {
 }
 
 /** The profile as the editors show it above the field. */
-export function ProfileSummaryCard({ nickname, bio, uid, t }: ProfileTexts & { t: T }) {
+export function ProfileSummaryCard({
+  nickname,
+  bio,
+  uid,
+  texts,
+}: ProfileTexts & { texts: AppLocalizations }) {
   return (
     <div className={styles.summary} data-testid="profile-summary-card">
-      <span className={styles.summaryCaption}>{t('我的资料', 'My Profile')}</span>
-      <span className={`${styles.summaryName} ${styles.oneLine}`}>{nickname || t('未设置', 'Not Set')}</span>
-      <span className={`${styles.summaryBio} ${styles.oneLine}`}>{bio || t('未填写简介', 'No bio yet')}</span>
+      <span className={styles.summaryCaption}>{texts.pick('我的资料', 'My Profile')}</span>
+      <span className={`${styles.summaryName} ${styles.oneLine}`}>
+        {nickname || texts.pick('未设置', 'Not Set')}
+      </span>
+      <span className={`${styles.summaryBio} ${styles.oneLine}`}>
+        {bio || texts.pick('未填写简介', 'No bio yet')}
+      </span>
       <span className={styles.summaryUidRow}>
         <span>UID</span>
         <span className={styles.oneLine}>{uid || '—'}</span>
@@ -41,10 +49,10 @@ interface EditorFrameProps {
   readonly notes: ReactNode;
   readonly onCancel: () => void;
   readonly onSave: () => void;
-  readonly t: T;
+  readonly texts: AppLocalizations;
 }
 
-function EditorFrame({ summary, title, field, notes, onCancel, onSave, t }: EditorFrameProps) {
+function EditorFrame({ summary, title, field, notes, onCancel, onSave, texts }: EditorFrameProps) {
   return (
     <div
       className={styles.editor}
@@ -53,7 +61,7 @@ function EditorFrame({ summary, title, field, notes, onCancel, onSave, t }: Edit
       }}
       onTouchMove={() => dismissKeyboard()}
     >
-      <ProfileSummaryCard {...summary} t={t} />
+      <ProfileSummaryCard {...summary} texts={texts} />
       <div className={styles.fieldArea}>
         <span className={styles.fieldTitle}>{title}</span>
         {field}
@@ -61,7 +69,7 @@ function EditorFrame({ summary, title, field, notes, onCancel, onSave, t }: Edit
       </div>
       <div className={styles.buttons}>
         <button type="button" className={styles.cancelButton} onClick={onCancel}>
-          {t('取消', 'Cancel')}
+          {texts.pick('取消', 'Cancel')}
         </button>
         <button
           type="button"
@@ -69,7 +77,7 @@ function EditorFrame({ summary, title, field, notes, onCancel, onSave, t }: Edit
           data-testid="profile-editor-save"
           onClick={onSave}
         >
-          {t('保存', 'Save')}
+          {texts.pick('保存', 'Save')}
         </button>
       </div>
     </div>
@@ -82,14 +90,14 @@ export interface EditorProps {
   readonly initial: string;
   /** closes the page, with the saved text after a save */
   readonly close: (saved?: string) => void;
-  readonly t: T;
+  readonly texts: AppLocalizations;
 }
 
 /**
  * One save at a time of one profile field: the trimmed text, unchanged closes at once, a success toasts and
  * closes with the text, a failure toasts and keeps what was typed.
  */
-function useFieldSave(field: 'nickname' | 'bio', { initial, close, t }: EditorProps) {
+function useFieldSave(field: 'nickname' | 'bio', { initial, close, texts }: EditorProps) {
   const container = useContainer();
   const scope = usePageScope();
   const saving = useRef(false);
@@ -110,12 +118,14 @@ function useFieldSave(field: 'nickname' | 'bio', { initial, close, t }: EditorPr
       await container.read(userInfoProvider.notifier).saveProfileField({ [field]: text });
       if (!scope.isOpen()) return;
       showInfoToast(
-        field === 'nickname' ? t('昵称已保存', 'Nickname saved') : t('简介已保存', 'Bio saved'),
+        field === 'nickname'
+          ? texts.pick('昵称已保存', 'Nickname saved')
+          : texts.pick('简介已保存', 'Bio saved'),
         container,
       );
       close(text);
     } catch (error) {
-      if (scope.isOpen()) showInfoToast(saveFailureText(error, t), container);
+      if (scope.isOpen()) showInfoToast(saveFailureText(error, texts), container);
     } finally {
       saving.current = false;
     }
@@ -123,23 +133,25 @@ function useFieldSave(field: 'nickname' | 'bio', { initial, close, t }: EditorPr
 }
 
 export function NicknameEditor(props: EditorProps) {
-  const { t, summary, close, initial } = props;
+  const { texts, summary, close, initial } = props;
   const [text, setText] = useState(initial);
   const save = useFieldSave('nickname', props);
   return (
     <EditorFrame
       summary={summary}
-      title={t('昵称', 'Nickname')}
-      t={t}
+      title={texts.pick('昵称', 'Nickname')}
+      texts={texts}
       onCancel={() => close()}
-      onSave={() => void save(text, (s) => (s === '' ? t('请输入昵称', 'Enter a nickname') : undefined))}
+      onSave={() =>
+        void save(text, (s) => (s === '' ? texts.pick('请输入昵称', 'Enter a nickname') : undefined))
+      }
       field={
         <input
           className={`${styles.field} ${styles.nicknameField}`}
           data-testid="nickname-field"
           type="text"
           value={text}
-          placeholder={t('请输入昵称', 'Enter a nickname')}
+          placeholder={texts.pick('请输入昵称', 'Enter a nickname')}
           onChange={(event) => {
             const typed = event.target.value;
             setText((previous) => acceptLimitedText(previous, typed, NICKNAME_MAX_GRAPHEMES));
@@ -148,7 +160,7 @@ export function NicknameEditor(props: EditorProps) {
       }
       notes={
         <span className={styles.note}>
-          {t(
+          {texts.pick(
             '昵称可包含文字、字母、数字、符号，每个月仅能修改一次。',
             'Nickname may contain letters, numbers, and symbols, and can only be changed once a month.',
           )}
@@ -159,14 +171,14 @@ export function NicknameEditor(props: EditorProps) {
 }
 
 export function BioEditor(props: EditorProps) {
-  const { t, summary, close, initial } = props;
+  const { texts, summary, close, initial } = props;
   const [text, setText] = useState(initial);
   const save = useFieldSave('bio', props);
   return (
     <EditorFrame
       summary={summary}
-      title={t('个人简介', 'Bio')}
-      t={t}
+      title={texts.pick('个人简介', 'Bio')}
+      texts={texts}
       onCancel={() => close()}
       onSave={() => void save(text)}
       field={
@@ -174,7 +186,7 @@ export function BioEditor(props: EditorProps) {
           className={`${styles.field} ${styles.bioField}`}
           data-testid="bio-field"
           value={text}
-          placeholder={t(
+          placeholder={texts.pick(
             '例如：美股研究员 / 新股专家 / 量化交易员',
             'e.g. US stock researcher / IPO expert / Quant trader',
           )}
@@ -188,7 +200,7 @@ export function BioEditor(props: EditorProps) {
         <>
           <div className={styles.noteRow}>
             <span className={styles.note}>
-              {t(
+              {texts.pick(
                 '用一句话介绍自己，最多 60 字。',
                 'Introduce yourself in one sentence, up to 60 characters.',
               )}
@@ -198,7 +210,10 @@ export function BioEditor(props: EditorProps) {
             </span>
           </div>
           <span className={`${styles.note} ${styles.draftNote}`}>
-            {t('修改内容仅作为草稿，点击保存后更新资料。', 'Changes stay as a draft until you tap Save.')}
+            {texts.pick(
+              '修改内容仅作为草稿，点击保存后更新资料。',
+              'Changes stay as a draft until you tap Save.',
+            )}
           </span>
         </>
       }

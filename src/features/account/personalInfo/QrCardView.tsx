@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
 import { usePageScope } from '../../../lib_base/page/index.ts';
 import { useQrDataUrl } from '../../../lib_base/qr/index.ts';
@@ -22,11 +23,11 @@ export interface QrCardViewProps {
   readonly uid: string;
   readonly nickname: string;
   readonly avatar: string;
-  readonly t: (zh: string, en: string) => string;
+  readonly texts: AppLocalizations;
 }
 
 /** The invitation card: avatar, name and uid, the QR code of the invitation link, and share / save. */
-export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
+export function QrCardView({ uid, nickname, avatar, texts }: QrCardViewProps) {
   const container = useContainer();
   const scope = usePageScope();
   const card = useRef<HTMLDivElement>(null);
@@ -38,7 +39,7 @@ export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
   const share = () => {
     if (link === '') return;
     void writeClipboardText(link).catch(() => {});
-    showInfoToast(t('已复制', 'Copied'), container);
+    showInfoToast(texts.pick('已复制', 'Copied'), container);
   };
 
   const save = () =>
@@ -54,7 +55,7 @@ export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
       },
       infoToast: (message) => showInfoToast(message, container),
       successToast: (message) => showSuccessToast(message, container),
-      t,
+      texts,
       nextPaint: waitForPaint,
     });
 
@@ -65,7 +66,7 @@ export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
           <QrCardAvatar url={avatar} />
           <div className={styles.cardNames}>
             <span className={`${styles.cardName} ${styles.oneLine}`}>
-              {nickname || t('未设置', 'Not Set')}
+              {nickname || texts.pick('未设置', 'Not Set')}
             </span>
             <span className={styles.oneLine}>UID{uid}</span>
           </div>
@@ -78,12 +79,12 @@ export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
           ) : null}
         </div>
         <div className={styles.cardHint}>
-          {t('扫码注册即绑定我的邀请关系', 'Scan to sign up and join through my invitation')}
+          {texts.pick('扫码注册即绑定我的邀请关系', 'Scan to sign up and join through my invitation')}
         </div>
       </div>
       <div className={styles.qrButtons}>
         <button type="button" className={styles.qrButton} data-testid="qr-card-share" onClick={share}>
-          {t('分享', 'Share')}
+          {texts.pick('分享', 'Share')}
         </button>
         <button
           type="button"
@@ -92,7 +93,7 @@ export function QrCardView({ uid, nickname, avatar, t }: QrCardViewProps) {
           aria-busy={saving}
           onClick={() => void save()}
         >
-          {saving ? <CircularProgress size={18} stroke={2} /> : t('保存图片', 'Save Image')}
+          {saving ? <CircularProgress size={18} stroke={2} /> : texts.pick('保存图片', 'Save Image')}
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { pushLink } from '../../../core/navigation/index.ts';
-import { textsOf } from '../../../core/settings/index.ts';
+import { type AppLocalizations, textsOf } from '../../../core/settings/index.ts';
 import { controllerScope } from '../../../lib_base/page/index.ts';
 import { showInfoToast } from '../../../lib_base/toast/index.ts';
 import { writeClipboardText } from '../../../platform/clipboard/clipboard.ts';
@@ -31,8 +31,8 @@ export class PersonalInfoController extends Notifier<readonly PersonalInfoItem[]
     void this.ref.read(userInfoProvider.notifier).refreshUserInfo();
   }
 
-  private t(zh: string, en: string): string {
-    return textsOf(this.ref).pick(zh, en);
+  private get texts(): AppLocalizations {
+    return textsOf(this.ref);
   }
 
   private toast(message: string): void {
@@ -58,17 +58,16 @@ export class PersonalInfoController extends Notifier<readonly PersonalInfoItem[]
     const uid = this.profile()?.uid ?? '';
     if (uid === '') return;
     void writeClipboardText(uid).catch(() => {});
-    this.toast(this.t('UID 已复制', 'UID copied'));
+    this.toast(this.texts.pick('UID 已复制', 'UID copied'));
   }
 
   private changeAvatar(router: StackRouter): Promise<void> {
     return this.once(async () => {
-      const t = (zh: string, en: string) => this.t(zh, en);
       const uploaded = await pickAndUploadAvatar(router, this.ref.container, {
-        title: t('设置头像', 'Set Avatar'),
-        cameraLabel: t(...AvatarActionType.camera),
-        galleryLabel: t(...AvatarActionType.gallery),
-        pickFailedText: t(
+        title: this.texts.pick('设置头像', 'Set Avatar'),
+        cameraLabel: this.texts.pick(...AvatarActionType.camera),
+        galleryLabel: this.texts.pick(...AvatarActionType.gallery),
+        pickFailedText: this.texts.pick(
           '选择图片失败，请检查相机/相册权限',
           'Failed to pick image. Please check camera/gallery permissions.',
         ),
@@ -77,32 +76,31 @@ export class PersonalInfoController extends Notifier<readonly PersonalInfoItem[]
       if (!uploaded || !this.scope.isOpen()) return;
       try {
         await this.ref.read(userInfoProvider.notifier).saveProfileField({ avatar: uploaded.key });
-        this.toast(t('头像已更新', 'Avatar updated'));
+        this.toast(this.texts.pick('头像已更新', 'Avatar updated'));
       } catch (error) {
-        this.toast(saveFailureText(error, t));
+        this.toast(saveFailureText(error, this.texts));
       }
     });
   }
 
   private changeGender(router: StackRouter): Promise<void> {
     return this.once(async () => {
-      const t = (zh: string, en: string) => this.t(zh, en);
       let chosen: ProfileGender | undefined;
       await showChoiceSheet(
         router,
-        profileGenders.map((g) => t(...genderLabel(g))),
+        profileGenders.map((g) => this.texts.pick(...genderLabel(g))),
         (index) => {
           chosen = profileGenders[index];
         },
-        t('性别', 'Gender'),
+        this.texts.pick('性别', 'Gender'),
       );
       const held = this.profile()?.gender ?? 'secret';
       if (chosen === undefined || chosen === held) return;
       try {
         await this.ref.read(userInfoProvider.notifier).saveProfileField({ gender: chosen });
-        this.toast(t('已更新', 'Updated'));
+        this.toast(this.texts.pick('已更新', 'Updated'));
       } catch (error) {
-        this.toast(saveFailureText(error, t));
+        this.toast(saveFailureText(error, this.texts));
       }
     });
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../../core/settings/index.ts';
 import { type Gallery, GalleryAccessDeniedError } from '../../../platform/gallery/gallery.ts';
 import { type QrCardSave, saveQrCardToAlbum } from './saveQrCardToAlbum.ts';
 
@@ -31,7 +32,7 @@ function page(
     },
     infoToast: (m) => void log.push(`info ${m}`),
     successToast: (m) => void log.push(`success ${m}`),
-    t: (_zh, en) => en,
+    texts: new AppLocalizationsEn(),
     nextPaint: async () => {},
   };
   return { state, log };

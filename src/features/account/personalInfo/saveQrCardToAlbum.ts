@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../../core/settings/index.ts';
 import type { PageScope } from '../../../lib_base/page/index.ts';
 import { type Gallery, GalleryAccessDeniedError } from '../../../platform/gallery/gallery.ts';
 
@@ -20,7 +21,7 @@ export interface QrCardSave {
   setSaving(saving: boolean): void;
   infoToast(message: string): void;
   successToast(message: string): void;
-  t(zh: string, en: string): string;
+  readonly texts: AppLocalizations;
   /** lets the busy button be drawn before the capture (`waitForPaint` on screen) */
   nextPaint(): Promise<void>;
 }
@@ -32,8 +33,9 @@ export interface QrCardSave {
 export async function saveQrCardToAlbum(page: QrCardSave): Promise<void> {
   if (page.isSaving()) return;
   page.setSaving(true);
-  const failed = () => page.t('保存失败，请重试', 'Save failed, please try again');
-  const noAccess = () => page.t('无相册权限，请在系统设置中开启', 'No photo access. Enable it in Settings');
+  const failed = () => page.texts.pick('保存失败，请重试', 'Save failed, please try again');
+  const noAccess = () =>
+    page.texts.pick('无相册权限，请在系统设置中开启', 'No photo access. Enable it in Settings');
   const info = (message: string) => {
     if (page.scope.isOpen()) page.infoToast(message);
   };
@@ -50,7 +52,7 @@ export async function saveQrCardToAlbum(page: QrCardSave): Promise<void> {
       return;
     }
     await page.gallery.saveImage(bytes, `qr_card_${page.uid}`, 'image/png');
-    if (page.scope.isOpen()) page.successToast(page.t('已保存到相册', 'Saved to album'));
+    if (page.scope.isOpen()) page.successToast(page.texts.pick('已保存到相册', 'Saved to album'));
   } catch (error) {
     info(error instanceof GalleryAccessDeniedError ? noAccess() : failed());
   } finally {

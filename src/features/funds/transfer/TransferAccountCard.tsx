@@ -17,11 +17,10 @@ export interface TransferAccountCardProps {
 /** The FROM and TO accounts joined by a short line, the TO row tappable when selectable, and the swap button. */
 export function TransferAccountCard({ from, to, selectable, onSwap, onPick }: TransferAccountCardProps) {
   const texts = useTexts();
-  const t = (pair: readonly [string, string]) => texts.pick(pair[0], pair[1]);
-  const fromLabel = t(['从', 'FROM']);
-  const toLabel = t(['到', 'TO']);
+  const fromLabel = texts.pick('从', 'FROM');
+  const toLabel = texts.pick('到', 'TO');
   const side = (account: TransferAccount) =>
-    `${t(TRANSFER_ACCOUNT_NAMES[account.kind])} · ${account.currency}`;
+    `${texts.pick(...TRANSFER_ACCOUNT_NAMES[account.kind])} · ${account.currency}`;
   return (
     <div className={styles.card}>
       <div className={styles.sides}>

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { useTexts } from '../../../core/settings/index.ts';
+import { type AppLocalizations, useTexts } from '../../../core/settings/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
 import type { MarketDetailState } from '../domain/marketDetailState.ts';
 import { marketTimeOffset } from '../domain/marketHours.ts';
@@ -38,26 +38,26 @@ const TABS = [
 function DepthView({
   state,
   priceDigits,
-  t,
+  texts,
 }: {
   readonly state: MarketDetailState;
   readonly priceDigits: number | undefined;
-  readonly t: (zh: string, en: string) => string;
+  readonly texts: AppLocalizations;
 }) {
   const mid = midPriceOf(state.bids, state.asks);
   return (
     <div className={styles.depth}>
       <div className={styles.legend}>
         <span className={`${styles.swatch} ${styles.swatchRise}`} />
-        <span>{t('买', 'Buy')}</span>
+        <span>{texts.pick('买', 'Buy')}</span>
         <span className={`${styles.swatch} ${styles.swatchFall}`} />
-        <span>{t('卖', 'Sell')}</span>
+        <span>{texts.pick('卖', 'Sell')}</span>
       </div>
       <div className={styles.depthFrame}>
         <DepthChartCanvas bids={state.bids} asks={state.asks} height={150} />
       </div>
       <div className={styles.mid} data-testid="market-mid-price">
-        {t('中间价', 'Mid price')} {formatDetailPrice(mid, priceDigits)}
+        {texts.pick('中间价', 'Mid price')} {formatDetailPrice(mid, priceDigits)}
       </div>
     </div>
   );
@@ -71,7 +71,6 @@ function DepthView({
 export function DepthTradesPanel(props: DepthTradesPanelProps) {
   const { state, onRetry, priceDigits, header, tab, onTab, contentHeight, outer } = props;
   const texts = useTexts();
-  const t = (zh: string, en: string) => texts.pick(zh, en);
   const box = useRef<HTMLDivElement>(null);
   const pages = useNestedDrag(box, outer, tab);
 
@@ -98,7 +97,7 @@ export function DepthTradesPanel(props: DepthTradesPanelProps) {
   const depth = noBook ? (
     bookPlaceholder('chart')
   ) : (
-    <DepthView state={state} priceDigits={priceDigits} t={t} />
+    <DepthView state={state} priceDigits={priceDigits} texts={texts} />
   );
   const trades = (
     <>

@@ -18,7 +18,6 @@ import { signTone, toneCss } from './tones.ts';
 /** One deal of the trade history: ticket and side, name, realised P&L of a close, and the detail cells. */
 export function DealCard({ record }: { readonly record: DealRecord }) {
   const texts = useTexts();
-  const t = (pair: { zh: string; en: string }) => texts.pick(pair);
   const side = historySideInfo(historySideOf(record));
   const sideColor = toneCss(side.tone);
   const profit = readDecimalOrZero(record.profit).toNumber();
@@ -32,7 +31,7 @@ export function DealCard({ record }: { readonly record: DealRecord }) {
           style={{ color: sideColor, background: `color-mix(in srgb, ${sideColor} 15%, transparent)` }}
           data-testid="deal-side"
         >
-          {t(side.label)}
+          {texts.pick(side.label)}
         </span>
       </div>
       <div className={styles.spread}>
@@ -42,7 +41,7 @@ export function DealCard({ record }: { readonly record: DealRecord }) {
         </div>
         {!isOpeningDeal(record.action) && (
           <div className={styles.realized}>
-            <span className={styles.muted}>{t({ zh: '实现盈亏', en: 'Realized P&L' })}</span>
+            <span className={styles.muted}>{texts.pick('实现盈亏', 'Realized P&L')}</span>
             <span className={styles.realizedValue} style={{ color: toneCss(signTone(shownAmount(profit))) }}>
               {signedAmount(profit)}
             </span>
@@ -53,13 +52,13 @@ export function DealCard({ record }: { readonly record: DealRecord }) {
       <div className={styles.cells}>
         {dealCells(record, formatEpochDateTime(record.time)).map((cell) => (
           <div key={cell.label.en} className={`${styles.cell} ${cell.wide ? styles.wideCell : ''}`}>
-            <span className={styles.cellLabel}>{t(cell.label)}</span>
+            <span className={styles.cellLabel}>{texts.pick(cell.label)}</span>
             <span
               className={styles.cellValue}
               style={{ color: toneCss(cell.tone) }}
               data-cell={cell.label.en}
             >
-              {t(cell.value)}
+              {texts.pick(cell.value)}
             </span>
           </div>
         ))}

@@ -8,7 +8,6 @@ import { toneCss } from './tones.ts';
 /** One fund-flow entry: the kind's icon and label, what settled, the time, the serial and the amount. */
 export function FundFlowRow({ entry, isSpot }: { readonly entry: FundFlowEntry; readonly isSpot: boolean }) {
   const texts = useTexts();
-  const t = (pair: { zh: string; en: string }) => texts.pick(pair);
   const info = flowKindInfo(entry.kind);
   const subtitle = fundFlowEntrySubtitle(entry, isSpot);
   const inflow = entry.amount.gte(0);
@@ -18,12 +17,12 @@ export function FundFlowRow({ entry, isSpot }: { readonly entry: FundFlowEntry; 
         <FlowKindIcon icon={info.icon} />
       </div>
       <div className={styles.flowBody}>
-        <span className={styles.flowLabel}>{t(info.label)}</span>
-        {subtitle !== undefined && <span className={styles.flowSubtitle}>{t(subtitle)}</span>}
+        <span className={styles.flowLabel}>{texts.pick(info.label)}</span>
+        {subtitle !== undefined && <span className={styles.flowSubtitle}>{texts.pick(subtitle)}</span>}
         <span className={`${styles.muted} ${styles.tabular}`}>{formatEpochDateTime(entry.time)}</span>
         {entry.serial !== '' && (
           <span className={`${styles.muted} ${styles.clamp2}`}>
-            {t({ zh: '流水号 ', en: 'Serial No. ' })}
+            {texts.pick('流水号 ', 'Serial No. ')}
             {entry.serial}
           </span>
         )}
