@@ -21,8 +21,6 @@ import {
   personalCenterControllerProvider,
 } from './profileMenu.ts';
 
-type T = (zh: string, en: string) => string;
-
 const MENU_LABELS: Partial<Record<ProfileMenuItem, readonly [string, string]>> = {
   myTeam: ['我的团队', 'My Team'],
   identityVerification: ['身份认证', 'Identity Verification'],
@@ -46,7 +44,6 @@ const KYC_TEXTS: Record<KycStatus, readonly [string, string]> = {
 /** The account hub: the profile header, the menu, the app's language and display mode, and log-out. */
 export function PersonalCenterPage() {
   const texts = useTexts();
-  const t: T = (zh, en) => texts.pick(zh, en);
   const router = useRouter();
   const menu = useWatch(personalCenterControllerProvider);
   const signedIn = useWatch(authControllerProvider);
@@ -74,11 +71,11 @@ export function PersonalCenterPage() {
 
   const valueText = (item: ProfileMenuItem): string | undefined => {
     if (menuItemNeedsSignIn(item) && !signedIn) return undefined;
-    if (item === 'identityVerification') return t(...KYC_TEXTS[kycStatus]);
+    if (item === 'identityVerification') return texts.pick(...KYC_TEXTS[kycStatus]);
     if (item === 'languageSettings') {
       return locale ? languageDisplayName(locale.languageCode) : texts.pick('跟随系统', 'Follow System');
     }
-    if (item === 'displayMode') return t(...THEME_TEXTS[themeMode]);
+    if (item === 'displayMode') return texts.pick(...THEME_TEXTS[themeMode]);
     return undefined;
   };
 

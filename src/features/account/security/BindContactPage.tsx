@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { homeLink, type RoutePageProps } from '../../../core/navigation/index.ts';
-import { useTexts } from '../../../core/settings/index.ts';
+import { type AppLocalizations, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { useTextController } from '../../../lib_base/inputs/index.ts';
@@ -18,24 +18,25 @@ import { ContactInputBox } from './ContactInputBox.tsx';
 import { contactBindingControllerProvider } from './contactBindingController.ts';
 import styles from './security.module.css';
 
-type T = (zh: string, en: string) => string;
-
-function channelTexts(channel: ContactChannel, t: T) {
+function channelTexts(channel: ContactChannel, texts: AppLocalizations) {
   return channel === 'email'
     ? {
-        title: t('绑定邮箱', 'Bind Email'),
-        heading: t('设置新的邮箱', 'Set new email'),
-        explanation: t('将向新邮箱下发验证码用于验证', 'A verification code will be sent to the new email'),
-        hint: t('请输入新邮箱', 'Enter new email'),
+        title: texts.pick('绑定邮箱', 'Bind Email'),
+        heading: texts.pick('设置新的邮箱', 'Set new email'),
+        explanation: texts.pick(
+          '将向新邮箱下发验证码用于验证',
+          'A verification code will be sent to the new email',
+        ),
+        hint: texts.pick('请输入新邮箱', 'Enter new email'),
       }
     : {
-        title: t('绑定手机', 'Bind Phone'),
-        heading: t('设置新的手机号', 'Set new phone number'),
-        explanation: t(
+        title: texts.pick('绑定手机', 'Bind Phone'),
+        heading: texts.pick('设置新的手机号', 'Set new phone number'),
+        explanation: texts.pick(
           '将向新手机号下发验证码用于验证',
           'A verification code will be sent to the new phone number',
         ),
-        hint: t('请输入新手机号', 'Enter new phone number'),
+        hint: texts.pick('请输入新手机号', 'Enter new phone number'),
       };
 }
 
@@ -46,8 +47,7 @@ function channelTexts(channel: ContactChannel, t: T) {
 export function BindContactPage({ args }: RoutePageProps<BindContactArgs>) {
   const { channel } = args;
   const texts = useTexts();
-  const t: T = (zh, en) => texts.pick(zh, en);
-  const copy = channelTexts(channel, t);
+  const copy = channelTexts(channel, texts);
   const scope = usePageScope();
   const pageKey = useOwnerKey();
   const { submitting } = useWatch(contactBindingControllerProvider(pageKey));

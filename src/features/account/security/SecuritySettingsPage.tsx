@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { pushLink } from '../../../core/navigation/index.ts';
-import { useTexts } from '../../../core/settings/index.ts';
+import { type AppLocalizations, useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
 import { showAppDialog } from '../../../lib_base/dialog/index.ts';
 import { CircularProgress } from '../../../lib_base/loadstate/index.ts';
@@ -17,37 +17,42 @@ import { maskContact, otherChannel } from './domain/contactMask.ts';
 import { SecurityChangeDialog, type SecurityChangeTexts } from './SecurityChangeDialog.tsx';
 import styles from './security.module.css';
 
-type T = (zh: string, en: string) => string;
-
 /** The usage text of a contact row, after the masked contact when one is bound. */
-export function contactBindingSubtitle(channel: ContactChannel, contact: string | undefined, t: T): string {
-  const usage = t('用于登录、提现、创建 API 等验证', 'Used for login, withdrawal, API creation and more');
+export function contactBindingSubtitle(
+  channel: ContactChannel,
+  contact: string | undefined,
+  texts: AppLocalizations,
+): string {
+  const usage = texts.pick(
+    '用于登录、提现、创建 API 等验证',
+    'Used for login, withdrawal, API creation and more',
+  );
   return contact ? `${maskContact(channel, contact)} · ${usage}` : usage;
 }
 
 const contactOf = (profile: UserProfile | null | undefined, channel: ContactChannel): string =>
   profile ? (channel === 'email' ? profile.email : profile.phone) : '';
 
-const changeTexts = (channel: ContactChannel, t: T): SecurityChangeTexts =>
+const changeTexts = (channel: ContactChannel, texts: AppLocalizations): SecurityChangeTexts =>
   channel === 'phone'
     ? {
-        title: t('修改手机', 'Change Phone'),
-        message: t(
+        title: texts.pick('修改手机', 'Change Phone'),
+        message: texts.pick(
           '修改绑定手机号需要进行安全验证，确定继续？',
           'Changing bound phone requires security verification. Continue?',
         ),
-        warning: t(
+        warning: texts.pick(
           '为了保障账户安全，手机解绑、修改成功后 24 小时内禁止提款。',
           'For account security, withdrawals are disabled for 24 hours after unbinding or changing your phone.',
         ),
       }
     : {
-        title: t('修改邮箱', 'Change Email'),
-        message: t(
+        title: texts.pick('修改邮箱', 'Change Email'),
+        message: texts.pick(
           '修改绑定邮箱需要进行安全验证，确定继续？',
           'Changing bound email requires security verification. Continue?',
         ),
-        warning: t(
+        warning: texts.pick(
           '为了保障账户安全，邮箱解绑、修改成功后 24 小时内禁止提款。',
           'For account security, withdrawals are disabled for 24 hours after unbinding or changing your email.',
         ),
@@ -56,7 +61,6 @@ const changeTexts = (channel: ContactChannel, t: T): SecurityChangeTexts =>
 /** "/securitySettings": the login password and the bound phone and e-mail, each with where to change it. */
 export function SecuritySettingsPage() {
   const texts = useTexts();
-  const t: T = (zh, en) => texts.pick(zh, en);
   const router = useRouter();
   const container = useContainer();
   const scope = usePageScope();
@@ -68,7 +72,7 @@ export function SecuritySettingsPage() {
   }, [container]);
 
   const confirmSecurityChange = async (channel: ContactChannel) => {
-    const copy = changeTexts(channel, t);
+    const copy = changeTexts(channel, texts);
     const answer = await showAppDialog<boolean>(
       () => (
         <SecurityChangeDialog
@@ -100,7 +104,7 @@ export function SecuritySettingsPage() {
         key={channel}
         testId={`security-row-${channel}`}
         title={title}
-        subtitle={contactBindingSubtitle(channel, contact, t)}
+        subtitle={contactBindingSubtitle(channel, contact, texts)}
         actionLabel={contact === '' ? texts.pick('绑定', 'Bind') : texts.pick('修改', 'Modify')}
         loading={profile === undefined}
         onTap={() => openContactBinding(channel)}

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { useTexts } from '../../../core/settings/index.ts';
+import { type AppLocalizations, useTexts } from '../../../core/settings/index.ts';
 import { changePctRises, toFixedText } from '../../../lib_base/format/index.ts';
 import { CloseIcon } from '../../../lib_base/images/index.ts';
 import { EmptyStateView } from '../../../lib_base/loadstate/index.ts';
@@ -24,8 +24,6 @@ import type { ProductPickerInput } from './showProductPicker.tsx';
 
 /** What the panel closes with: the product picked, or a request to sign in. */
 export type PickerOutcome = { readonly picked: ProductQuote } | { readonly signIn: true };
-
-type Text = (zh: string, en: string) => string;
 
 /** One row: name and symbol, the live price, and the change (or, on the positions tab, the profit). */
 function PickerRowButton({
@@ -87,7 +85,7 @@ function PickerListBody({
   emptyText,
   controller,
   isCurrent,
-  t,
+  texts,
 }: {
   readonly shown: PickerLoadState | undefined;
   readonly keyword: string;
@@ -95,16 +93,16 @@ function PickerListBody({
   readonly emptyText: string;
   readonly controller: ProductPickerController;
   readonly isCurrent: (product: ProductQuote) => boolean;
-  readonly t: Text;
+  readonly texts: AppLocalizations;
 }) {
   const sheet = useSheetHandle();
   const signedIn = useWatch(authControllerProvider);
   if (keyword === '' && !signedIn && mainTab < 2) {
     return (
       <div className={styles.signIn}>
-        <span>{t('登录后查看', 'Log in to view')}</span>
+        <span>{texts.pick('登录后查看', 'Log in to view')}</span>
         <button type="button" className={styles.signInButton} onClick={() => sheet.close({ signIn: true })}>
-          {t('登录', 'Sign In')}
+          {texts.pick('登录', 'Sign In')}
         </button>
       </div>
     );
@@ -127,13 +125,15 @@ function PickerListBody({
         onClick={() => controller.retryShownList()}
         data-testid="picker-retry"
       >
-        {t('加载失败，点击重试', 'Load failed, tap to retry')} ↻
+        {texts.pick('加载失败，点击重试', 'Load failed, tap to retry')} ↻
       </button>
     );
   }
   if (shown.rows.length === 0) {
     return (
-      <EmptyStateView title={keyword !== '' ? t('未找到相关产品', 'No matching products') : emptyText} />
+      <EmptyStateView
+        title={keyword !== '' ? texts.pick('未找到相关产品', 'No matching products') : emptyText}
+      />
     );
   }
   return shown.rows.map((row) => (
@@ -152,13 +152,13 @@ function PickerListPage({
   listKey,
   text,
   controller,
-  t,
+  texts,
   body,
 }: {
   readonly listKey: string;
   readonly text: string;
   readonly controller: ProductPickerController;
-  readonly t: Text;
+  readonly texts: AppLocalizations;
   readonly body: ReactNode;
 }) {
   return (
@@ -168,7 +168,7 @@ function PickerListPage({
         <input
           className={styles.searchInput}
           data-testid="picker-search"
-          placeholder={t('输入名称/代码', 'Search name / symbol')}
+          placeholder={texts.pick('输入名称/代码', 'Search name / symbol')}
           value={text}
           onChange={(e) => controller.changeSearchText(e.target.value)}
         />
@@ -176,7 +176,7 @@ function PickerListPage({
           <button
             type="button"
             className={styles.clear}
-            title={t('清空', 'Clear')}
+            title={texts.pick('清空', 'Clear')}
             onClick={() => controller.changeSearchText('')}
           >
             ×
@@ -184,9 +184,9 @@ function PickerListPage({
         )}
       </div>
       <div className={styles.head}>
-        <span className={styles.headProduct}>{t('产品', 'Product')}</span>
-        <span className={styles.headPrice}>{t('最新价', 'Price')}</span>
-        <span className={styles.headChange}>{t('涨跌幅', 'Change')}</span>
+        <span className={styles.headProduct}>{texts.pick('产品', 'Product')}</span>
+        <span className={styles.headPrice}>{texts.pick('最新价', 'Price')}</span>
+        <span className={styles.headChange}>{texts.pick('涨跌幅', 'Change')}</span>
       </div>
       <div className={styles.list} data-testid={listKey}>
         {body}
@@ -199,7 +199,6 @@ function PickerListPage({
 /** The product picker: watchlist, positions and the products of each market by category, with a search. */
 export function ProductPickerPanel({ input }: { readonly input: ProductPickerInput }) {
   const texts = useTexts();
-  const t: Text = (zh, en) => texts.pick(zh, en);
   const sheet = useSheetHandle();
   const picker = productPickerControllerProvider({
     owner: useOwnerKey(),
@@ -243,7 +242,7 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
       listKey={listKey}
       text={text}
       controller={controller}
-      t={t}
+      texts={texts}
       body={
         <PickerListBody
           shown={shown}
@@ -252,7 +251,7 @@ export function ProductPickerPanel({ input }: { readonly input: ProductPickerInp
           emptyText={emptyText}
           controller={controller}
           isCurrent={isCurrent}
-          t={t}
+          texts={texts}
         />
       }
     />

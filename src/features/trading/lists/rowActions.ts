@@ -66,13 +66,12 @@ export function copyTicket(host: RowHost, ticket: string): void {
  * says how it went, while the list is still shown. Dismissing the question sends nothing.
  */
 export async function confirmCancelOrder(host: RowHost, account: string, order: PendingOrder): Promise<void> {
-  const t = (zh: string, en: string) => host.texts.pick(zh, en);
   const yes = await showConfirmDialog(
     {
-      title: t('确认撤单', 'Cancel Order'),
-      message: t('确定撤销该委托单？', 'Cancel this pending order?'),
-      cancelText: t('取消', 'Cancel'),
-      confirmText: t('确定', 'OK'),
+      title: host.texts.pick('确认撤单', 'Cancel Order'),
+      message: host.texts.pick('确定撤销该委托单？', 'Cancel this pending order?'),
+      cancelText: host.texts.pick('取消', 'Cancel'),
+      confirmText: host.texts.pick('确定', 'OK'),
     },
     { router: host.router },
   );
@@ -82,6 +81,6 @@ export async function confirmCancelOrder(host: RowHost, account: string, order: 
     .cancelOrder(order.ticket, order.cmd);
   if (!host.scope.isOpen()) return;
   const reader: ToastReader = host.container;
-  if (result.ok) showSuccessToast(t('撤单已提交', 'Cancellation submitted'), reader);
+  if (result.ok) showSuccessToast(host.texts.pick('撤单已提交', 'Cancellation submitted'), reader);
   else showWarningToast(result.error.message, reader);
 }
