@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppTab, currentTabProvider } from '../../../core/navigation/index.ts';
 import { localeProvider, useTexts } from '../../../core/settings/index.ts';
+import { afterFrameShown } from '../../../lib_base/motion/index.ts';
 import { type AccountType, accountTypeLabel } from '../../../lib_base/records/index.ts';
 import { TabActiveScope, TabController, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -26,6 +27,11 @@ export const ASSETS_TAB_ORDER: readonly AccountType[] = [
 export interface AssetsPageProps {
   /** the trade account page of a kind (spot, contract, A-shares, HK and US stocks), which trading draws */
   readonly accountDetail: (type: AccountType) => ReactNode;
+  /**
+   * loads the code of those pages, which the page starts once its first frame is drawn: its tabs then open
+   * at once, and that frame does not wait for them
+   */
+  readonly preloadAccountDetail?: () => Promise<void>;
 }
 
 /**
@@ -34,7 +40,7 @@ export interface AssetsPageProps {
  * accounts load when the page first shows and after a sign-in, and reload whenever the shell comes back
  * to this tab; the crypto products reload when the Crypto tab settles.
  */
-export function AssetsPage({ accountDetail }: AssetsPageProps) {
+export function AssetsPage({ accountDetail, preloadAccountDetail }: AssetsPageProps) {
   useWatch(localeProvider);
   const texts = useTexts();
   const router = useRouter();
@@ -64,6 +70,9 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
   useEffect(() => {
     ensureAccounts();
   }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame is drawn
+  useEffect(() => afterFrameShown(() => void preloadAccountDetail?.().catch(() => {})), []);
 
   useListen(authControllerProvider, (previous, signedIn) => {
     if (signedIn && previous !== signedIn) ensureAccounts();
