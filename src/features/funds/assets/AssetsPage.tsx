@@ -11,7 +11,16 @@ import { AssetsOverviewTab } from './AssetsOverviewTab.tsx';
 import { HistoryIcon } from './assetIcons.tsx';
 import styles from './assetsPage.module.css';
 import { assetsPageControllerProvider } from './assetsPageController.ts';
-import { CryptoAccountTab } from './CryptoAccountTab.tsx';
+import { CryptoAccountTabOnDemand } from './cryptoAccountTabOnDemand.ts';
+
+/**
+ * The code of the tabs other than the overview, which the first frame does not wait for: loaded once it is
+ * drawn, so that they open at once when tapped. A failed load is tried again when the tab is shown.
+ */
+function preloadTabsAfterFirstFrame(preloadAccountDetail: (() => Promise<void>) | undefined): void {
+  void CryptoAccountTabOnDemand.preload().catch(() => {});
+  void preloadAccountDetail?.().catch(() => {});
+}
 
 /** The tabs of the assets page in bar order (the funding account has none). */
 export const ASSETS_TAB_ORDER: readonly AccountType[] = [
@@ -27,10 +36,7 @@ export const ASSETS_TAB_ORDER: readonly AccountType[] = [
 export interface AssetsPageProps {
   /** the trade account page of a kind (spot, contract, A-shares, HK and US stocks), which trading draws */
   readonly accountDetail: (type: AccountType) => ReactNode;
-  /**
-   * loads the code of those pages, which the page starts once its first frame is drawn: its tabs then open
-   * at once, and that frame does not wait for them
-   */
+  /** loads the code of those pages (see `preloadTabsAfterFirstFrame`) */
   readonly preloadAccountDetail?: () => Promise<void>;
 }
 
@@ -72,7 +78,7 @@ export function AssetsPage({ accountDetail, preloadAccountDetail }: AssetsPagePr
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame is drawn
-  useEffect(() => afterFrameShown(() => void preloadAccountDetail?.().catch(() => {})), []);
+  useEffect(() => afterFrameShown(() => preloadTabsAfterFirstFrame(preloadAccountDetail)), []);
 
   useListen(authControllerProvider, (previous, signedIn) => {
     if (signedIn && previous !== signedIn) ensureAccounts();
@@ -89,7 +95,7 @@ export function AssetsPage({ accountDetail, preloadAccountDetail }: AssetsPagePr
 
   const pageOf = (type: AccountType): ReactNode => {
     if (type === 'overview') return <AssetsOverviewTab onSelectType={selectType} />;
-    if (type === 'crypto') return <CryptoAccountTab />;
+    if (type === 'crypto') return <CryptoAccountTabOnDemand />;
     return accountDetail(type);
   };
 
