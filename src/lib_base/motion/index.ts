@@ -1,7 +1,7 @@
-export { afterFrameShown } from './afterFrameShown.ts';
 export { cubicEase } from './cubicCurve.ts';
 export {
   afterFrame,
+  afterFrameShown,
   browserFrameScheduler,
   type CancelFrames,
   type FrameScheduler,
