@@ -370,7 +370,9 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
   console.log(
     '\n   diagnostic (not the goal): the bar read alone, and each pass from the columns already read',
   );
-  console.log(`   ${''.padEnd(24)} ${['hot', 'after a full collection'].map((x) => x.padStart(24)).join(' ')}`);
+  console.log(
+    `   ${''.padEnd(24)} ${['hot', 'after a full collection'].map((x) => x.padStart(24)).join(' ')}`,
+  );
   const read = passes.map(([, time]) => time(() => computeBaseLines(bars, series), false));
   console.log(`   ${'read of the bars'.padEnd(24)} ${read.map((t) => `${ms(t)}`.padStart(24)).join(' ')}`);
   for (const [name, ours] of groups) {
