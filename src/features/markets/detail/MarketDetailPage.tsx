@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
@@ -16,6 +16,7 @@ import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
 import { marketDetailControllerProvider } from '../marketDetailController.ts';
 import { openStatusControllerProvider } from '../openStatusController.ts';
+import { afterPaint } from './afterPaint.ts';
 import { DepthTradesPanel } from './DepthTradesPanel.tsx';
 import { DetailPriceLine } from './DetailPriceLine.tsx';
 import { DetailTitle, StarButton } from './DetailTitle.tsx';
@@ -56,13 +57,13 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const chartViewKey = `marketDetail${useId()}`;
   useNotifier(chartViewControllerProvider(chartViewKey));
 
-  // The product opens after the first frame, while the page is still shown.
-  useEffect(() => {
+  // The product opens right after the frame that first shows the page, while the page is still shown.
+  useLayoutEffect(() => {
     const link = { symbol: args.symbol, market: args.market, name: args.name, quoteSymbol: args.quoteSymbol };
-    const frame = requestAnimationFrame(() => void page.openLink(link));
+    const cancel = afterPaint(() => void page.openLink(link));
     return () => {
       page.leaveLink();
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [page, args.symbol, args.market, args.name, args.quoteSymbol]);
 
