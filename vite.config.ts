@@ -248,7 +248,8 @@ export default defineConfig({
       // A feature's or the kit's module does nothing when it is imported (its providers and views are
       // definitions), so what a surface re-exports and nobody uses is left out of the bundle.
       treeshake: { moduleSideEffects: hasSideEffects },
-      // The first load's entries each in one chunk with what they need (see scripts/firstLoadChunks.ts).
+      // The first load's entries each in one chunk with what they need, and the trade tab's after them
+      // (see scripts/firstLoadChunks.ts).
       output: {
         chunkFileNames: (chunk) => (keepsName(chunk) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
         assetFileNames: (asset) =>
@@ -275,6 +276,11 @@ export default defineConfig({
                 ...SIGNED_IN_START.map((module) => ({ name: 'signedIn', module })),
                 // What only a guest's start loads: the welcome card and its products' sparklines.
                 { name: 'guest', module: 'src/features/markets/home/GuestHomeHeader.tsx' },
+                // Not the first load's: the trade tab, with what it needs that the start has not loaded, in
+                // one chunk instead of some forty (the browser asks for a few files at a time, so each small
+                // one held back the tab's first frame and the answers asked for beside it). A later page that
+                // shares one of those modules loads this chunk.
+                { name: 'trade', module: 'src/features/trading/tradePage/TradePage.tsx' },
               ],
               hasSideEffects,
               // Only the browser tests' build installs these hooks; the production build drops them.
