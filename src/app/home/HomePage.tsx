@@ -121,7 +121,11 @@ export function HomePage({
                 })
               }
             >
-              <TabIcon path={selected ? entry.selectedIcon : entry.icon} />
+              {/* Both pictures stay in place, ready; the tab's state shows one (no picture to swap or decode). */}
+              <span className={styles.icon}>
+                <TabIcon path={entry.icon} />
+                <TabIcon path={entry.selectedIcon} />
+              </span>
               <span className={styles.label}>{texts.pick(entry)}</span>
             </button>
           );
