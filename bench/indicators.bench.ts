@@ -203,9 +203,15 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
   agree('BOLL upper (@ixjb94/indicators)', series.bollUpper, fast.bbands(cols.c, 20, 2)[2]!);
   agree('BOLL upper (indicatorts)', series.bollUpper, its.bollingerBands(cols.c, { period: 20 }).upper);
   // Ours reads the bars inside its timing, as the chart calls it: the close and volume columns first.
-  const withBase = (pass: (out: IndicatorSeries) => void) => () => {
-    computeBaseLines(bars, series);
-    pass(series);
+  // Each group's pass without that read is kept too, for the diagnostic after the goal.
+  const alone = new Map<() => void, () => void>();
+  const withBase = (pass: (out: IndicatorSeries) => void) => {
+    const run = () => {
+      computeBaseLines(bars, series);
+      pass(series);
+    };
+    alone.set(run, () => pass(series));
+    return run;
   };
 
   /** A group: ours, then each library's same work. The libraries have no KDJ: their stochastic stands in. */
@@ -339,6 +345,8 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     ['right after a full garbage collection', (run: () => void, slow: boolean) => afterGc(run, slow ? 3 : 7)],
   ] as const;
   const missed: string[] = [];
+  // The fastest library's time of each group, by pass, for the diagnostic below.
+  const fastestOf = new Map<string, number>();
   for (const [label, time] of passes) {
     console.log(`\n   ${label}`);
     console.log(`   ${''.padEnd(24)} ${NAMES.map((x) => x.padStart(17)).join(' ')}`);
@@ -346,6 +354,7 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
       // technicalindicators is two orders slower: fewer runs of it.
       const t = runs.map((run, k) => time(run, k === 3));
       const fastest = Math.min(...t.slice(1));
+      fastestOf.set(`${label}/${name}`, fastest);
       if (t[0]! > fastest) missed.push(`${name} (${label})`);
       console.log(`   ${name.padEnd(24)} ${t.map((x) => cell(x, fastest)).join(' ')}`);
     }
@@ -354,6 +363,27 @@ console.log('\n3. every indicator over 100 000 bars beside the libraries (median
     '\n   goal: ours no slower than the fastest library in every group, hot and after a full collection: ' +
       (missed.length === 0 ? 'met' : `NOT met in ${missed.join('; ')}`),
   );
+
+  // Not the goal: where our time goes. The read of the bars into the close and volume columns, and each
+  // pass from those columns alone (as the libraries start from their arrays), against the fastest
+  // library's time of the same group in the tables above.
+  console.log(
+    '\n   diagnostic (not the goal): the bar read alone, and each pass from the columns already read',
+  );
+  console.log(
+    `   ${''.padEnd(24)} ${['hot', 'after a full collection'].map((x) => x.padStart(24)).join(' ')}`,
+  );
+  const read = passes.map(([, time]) => time(() => computeBaseLines(bars, series), false));
+  console.log(`   ${'read of the bars'.padEnd(24)} ${read.map((t) => `${ms(t)}`.padStart(24)).join(' ')}`);
+  for (const [name, ours] of groups) {
+    const pass = alone.get(ours);
+    if (pass === undefined) continue;
+    const t = passes.map(([label, time]) => {
+      const x = time(pass, false);
+      return `${ms(x)} ${`${(x / fastestOf.get(`${label}/${name}`)!).toFixed(2)}x`.padStart(7)}`.padStart(24);
+    });
+    console.log(`   ${name.padEnd(24)} ${t.join(' ')}`);
+  }
 }
 
 if (sink === Number.MIN_VALUE) console.log(sink);
