@@ -301,6 +301,9 @@ export default defineConfig({
                 // one chunk instead of some forty (the browser asks for a few files at a time, so each small
                 // one held back the tab's first frame and the answers asked for beside it). A later page that
                 // shares one of those modules loads this chunk.
+                // Before it, the small code that asks for the tab's first answers on the press: on its own,
+                // it runs as soon as it arrives instead of after the whole tab's code.
+                { name: 'tradePrefetch', module: 'src/features/trading/orderForm/orderFormPrefetch.ts' },
                 { name: 'trade', module: 'src/features/trading/tradePage/TradePage.tsx' },
               ],
               hasSideEffects,
