@@ -297,13 +297,13 @@ export default defineConfig({
                 // loads the other's code with it.
                 { name: 'heldAhead', module: 'src/base/heldAhead.ts' },
                 ...DETAIL_AND_TRADE.map((module) => ({ name: 'detailAndTrade', module })),
+                // Before the trade tab's, the small code that asks for its first answers on the press: on its own,
+                // it runs as soon as it arrives instead of after the whole tab's code.
+                { name: 'tradePrefetch', module: 'src/features/trading/orderForm/orderFormPrefetch.ts' },
                 // Not the first load's: the trade tab, with what it needs that the start has not loaded, in
                 // one chunk instead of some forty (the browser asks for a few files at a time, so each small
                 // one held back the tab's first frame and the answers asked for beside it). A later page that
                 // shares one of those modules loads this chunk.
-                // Before it, the small code that asks for the tab's first answers on the press: on its own,
-                // it runs as soon as it arrives instead of after the whole tab's code.
-                { name: 'tradePrefetch', module: 'src/features/trading/orderForm/orderFormPrefetch.ts' },
                 { name: 'trade', module: 'src/features/trading/tradePage/TradePage.tsx' },
               ],
               hasSideEffects,
