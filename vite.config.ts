@@ -212,6 +212,21 @@ const firstLoadChunks = new Set(['index', 'rolldown-runtime', 'app', 'guest', 's
 const keepsName = (chunk: { name: string; moduleIds: readonly string[] }) =>
   firstLoadChunks.has(chunk.name) || chunk.moduleIds.every(isPackageModule);
 
+/**
+ * What the market detail page shares with the trade tab beyond the first load: the watchlist, the open
+ * status with its countdown, the skeletons, the bottom sheet, the product picker, error texts and haptics.
+ */
+const DETAIL_AND_TRADE = [
+  'src/features/markets/favoritesController.ts',
+  'src/features/markets/openStatusController.ts',
+  'src/features/markets/MarketOpenCountdown.tsx',
+  'src/features/markets/lists/MarketSkeleton.tsx',
+  'src/lib_base/sheet/showBottomSheetFrame.tsx',
+  'src/features/markets/picker/showProductPicker.tsx',
+  'src/lib_base/toast/errorText.ts',
+  'src/platform/haptics/haptics.ts',
+];
+
 /** The dynamic imports that a stored signed-in session makes before its home tab is live. */
 const SIGNED_IN_START = [
   'src/features/markets/home/signedInHomeLoads.ts',
@@ -276,6 +291,15 @@ export default defineConfig({
                 ...SIGNED_IN_START.map((module) => ({ name: 'signedIn', module })),
                 // What only a guest's start loads: the welcome card and its products' sparklines.
                 { name: 'guest', module: 'src/features/markets/home/GuestHomeHeader.tsx' },
+                // Not the first load's: what a press on a product or on the trade tab fetches ahead with, on
+                // its own, so that the request waits for no page's code; then what the detail page shares
+                // with the trade tab, in a chunk of its own ahead of the trade tab's, so that neither page
+                // loads the other's code with it.
+                { name: 'heldAhead', module: 'src/base/heldAhead.ts' },
+                ...DETAIL_AND_TRADE.map((module) => ({ name: 'detailAndTrade', module })),
+                // Before the trade tab's, the small code that asks for its first answers on the press: on its own,
+                // it runs as soon as it arrives instead of after the whole tab's code.
+                { name: 'tradePrefetch', module: 'src/features/trading/orderForm/orderFormPrefetch.ts' },
                 // Not the first load's: the assets and task tabs' first frames, each in a chunk with what it
                 // needs that the start has not loaded (the assets tab's other tabs load after that frame).
                 // Before the trade tab's, which would otherwise take the modules they share with it, and

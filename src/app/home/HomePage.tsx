@@ -108,9 +108,10 @@ export function HomePage({
                 if (!container.read(authControllerProvider) && accountOnlyTabs.has(index))
                   preloadLink(router, accountLinks.login.link());
                 else {
-                  void entry.load?.().catch(() => {});
-                  // A tab's page shown for the first time asks for its data beside its code.
+                  // A tab's page shown for the first time asks for its data beside its code, and first:
+                  // the small code that asks for it then arrives ahead of the page's.
                   if (!pages.current.has(index)) entry.prefetch?.(container);
+                  void entry.load?.().catch(() => {});
                 }
               }}
               onClick={() =>
@@ -120,7 +121,11 @@ export function HomePage({
                 })
               }
             >
-              <TabIcon path={selected ? entry.selectedIcon : entry.icon} />
+              {/* Both pictures stay in place, ready; the tab's state shows one (no picture to swap or decode). */}
+              <span className={styles.icon}>
+                <TabIcon path={entry.icon} />
+                <TabIcon path={entry.selectedIcon} />
+              </span>
               <span className={styles.label}>{texts.pick(entry)}</span>
             </button>
           );

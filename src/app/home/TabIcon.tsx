@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { themedAssetPath, useIsDarkTheme } from '../../lib_base/images/index.ts';
 import { tabIconCache, twinAssetPath } from './tabIconCache.ts';
 
@@ -6,9 +6,16 @@ const SIZE = 21;
 
 /**
  * A tab icon drawn at 21 × 21 from its asset (the dark folder's in the dark theme). While the picture loads,
- * its twin stands in when decoded already, else an empty box of the same size.
+ * its twin stands in when decoded already, else an empty box of the same size. Drawn again only for a new
+ * path or theme (the shell draws its bar again on every tab change).
  */
-export function TabIcon({ path, cache = tabIconCache }: { path: string; cache?: typeof tabIconCache }) {
+export const TabIcon = memo(function TabIcon({
+  path,
+  cache = tabIconCache,
+}: {
+  path: string;
+  cache?: typeof tabIconCache;
+}) {
   const dark = useIsDarkTheme();
   const resolved = themedAssetPath(path, dark);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
@@ -41,4 +48,4 @@ export function TabIcon({ path, cache = tabIconCache }: { path: string; cache?: 
       draggable={false}
     />
   );
-}
+});

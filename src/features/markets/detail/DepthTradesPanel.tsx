@@ -73,6 +73,9 @@ export function DepthTradesPanel(props: DepthTradesPanelProps) {
   const texts = useTexts();
   const box = useRef<HTMLDivElement>(null);
   const pages = useNestedDrag(box, outer, tab);
+  // A tab page is built when it is first shown and kept from then on (with its scroll position).
+  const shown = useRef<ReadonlySet<number>>(new Set());
+  if (!shown.current.has(tab)) shown.current = new Set([...shown.current, tab]);
 
   const noBook = state.bids.length === 0 && state.asks.length === 0;
   const bookPlaceholder = (layout: 'depth' | 'chart') =>
@@ -146,7 +149,7 @@ export function DepthTradesPanel(props: DepthTradesPanelProps) {
             hidden={i !== tab}
             data-testid={key}
           >
-            {content[i]}
+            {shown.current.has(i) ? content[i] : null}
           </div>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
@@ -16,6 +16,7 @@ import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
 import { marketDetailControllerProvider } from '../marketDetailController.ts';
 import { openStatusControllerProvider } from '../openStatusController.ts';
+import { afterPaint } from './afterPaint.ts';
 import { DepthTradesPanel } from './DepthTradesPanel.tsx';
 import { DetailPriceLine } from './DetailPriceLine.tsx';
 import { DetailTitle, StarButton } from './DetailTitle.tsx';
@@ -29,6 +30,9 @@ import { TradeActionBar } from './TradeActionBar.tsx';
 
 /** Height of the order book, depth and trades pages. */
 const PANEL_CONTENT_HEIGHT = 252;
+
+/** The chart's stand-in before the product opens and while its first bars load. */
+const CHART_LOADING = <MarketSkeleton type="chart" count={6} />;
 
 /**
  * The page of one product at "/marketDetail": title with market and open-status chips, the watchlist
@@ -56,13 +60,13 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const chartViewKey = `marketDetail${useId()}`;
   useNotifier(chartViewControllerProvider(chartViewKey));
 
-  // The product opens after the first frame, while the page is still shown.
-  useEffect(() => {
+  // The product opens right after the frame that first shows the page, while the page is still shown.
+  useLayoutEffect(() => {
     const link = { symbol: args.symbol, market: args.market, name: args.name, quoteSymbol: args.quoteSymbol };
-    const frame = requestAnimationFrame(() => void page.openLink(link));
+    const cancel = afterPaint(() => void page.openLink(link));
     return () => {
       page.leaveLink();
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [page, args.symbol, args.market, args.name, args.quoteSymbol]);
 
@@ -70,31 +74,36 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   const digits = priceDigitsOfTerms(terms);
   const closed = isMarketClosed(openStatus);
   const spot = isSpotProduct(state);
-  const series = klineKeyOf(state);
+  const { market, symbol: klineSymbol, quoteSymbol } = klineKeyOf(state);
   const favourite = favorites.has(state.symbol.toUpperCase());
 
   const openPicker = () => page.openPicker(router, entry?.key, args.market);
   const onRefresh = useCallback(() => page.refresh(), [page]);
   const outerElement = useCallback(() => outer.current, []);
 
-  const chart = (
-    <div className={styles.chartSection} data-testid="market-kline-frame">
-      {!opened ? (
-        <MarketSkeleton type="chart" count={6} />
-      ) : (
-        <KlineChartView
-          series={series}
-          viewKey={chartViewKey}
-          priceDigits={digits}
-          timeOffsetSeconds={marketTimeOffset(state.market) / 1000}
-          loadOnMount={false}
-          onIntervalChanged={() => void controller.reloadMarketDetail(false)}
-          chartHeight={360}
-          loadingView={<MarketSkeleton type="chart" count={6} />}
-          onRetry={() => void controller.reloadMarketDetail()}
-        />
-      )}
-    </div>
+  // The same element while the product, its digits and the view stay: the live ticks that re-render the
+  // page leave the chart's block alone (the chart follows its bars itself).
+  const chart = useMemo(
+    () => (
+      <div className={styles.chartSection} data-testid="market-kline-frame">
+        {!opened ? (
+          CHART_LOADING
+        ) : (
+          <KlineChartView
+            series={{ market, symbol: klineSymbol, quoteSymbol }}
+            viewKey={chartViewKey}
+            priceDigits={digits}
+            timeOffsetSeconds={marketTimeOffset(market) / 1000}
+            loadOnMount={false}
+            onIntervalChanged={() => void controller.reloadMarketDetail(false)}
+            chartHeight={360}
+            loadingView={CHART_LOADING}
+            onRetry={() => void controller.reloadMarketDetail()}
+          />
+        )}
+      </div>
+    ),
+    [opened, market, klineSymbol, quoteSymbol, chartViewKey, digits, controller],
   );
 
   const statusText =
