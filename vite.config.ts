@@ -300,6 +300,12 @@ export default defineConfig({
                 // Before the trade tab's, the small code that asks for its first answers on the press: on its own,
                 // it runs as soon as it arrives instead of after the whole tab's code.
                 { name: 'tradePrefetch', module: 'src/features/trading/orderForm/orderFormPrefetch.ts' },
+                // Not the first load's: the assets and task tabs' first frames, each in a chunk with what it
+                // needs that the start has not loaded (the assets tab's other tabs load after that frame).
+                // Before the trade tab's, which would otherwise take the modules they share with it, and
+                // with them its whole chunk on their first open.
+                { name: 'assetsTab', module: 'src/features/funds/assets/AssetsPage.tsx' },
+                { name: 'taskTab', module: 'src/features/rewards/points/pages/TaskPointsPage.tsx' },
                 // Not the first load's: the trade tab, with what it needs that the start has not loaded, in
                 // one chunk instead of some forty (the browser asks for a few files at a time, so each small
                 // one held back the tab's first frame and the answers asked for beside it). A later page that

@@ -101,8 +101,14 @@ export const homeTabTable: readonly HomeTabEntry[] = [
     en: 'Assets',
     icon: icon('assets'),
     selectedIcon: selectedIcon('assets'),
-    page: () => <AssetsTabPage accountDetail={(type) => <AccountDetailTabPage type={type} />} />,
-    load: () => Promise.all([AssetsTabPage.preload(), AccountDetailTabPage.preload()]).then(() => undefined),
+    page: () => (
+      <AssetsTabPage
+        accountDetail={(type) => <AccountDetailTabPage type={type} />}
+        preloadAccountDetail={AccountDetailTabPage.preload}
+      />
+    ),
+    // The trade accounts' pages are not on its first frame: the page loads their code once it is drawn.
+    load: AssetsTabPage.preload,
   },
 ];
 
@@ -111,7 +117,10 @@ export async function preloadFirstTabPage(): Promise<void> {
   await homeTabTable[0]!.load?.();
 }
 
-/** Loads the module of every tab page (tests draw them without a loading frame afterwards). */
+/**
+ * Loads the module of every tab page and of the assets tab's account pages (tests draw them without a
+ * loading frame afterwards).
+ */
 export async function preloadTabPages(): Promise<void> {
-  await Promise.all(homeTabTable.map((entry) => entry.load?.()));
+  await Promise.all([...homeTabTable.map((entry) => entry.load?.()), AccountDetailTabPage.preload()]);
 }

@@ -14,6 +14,26 @@ export function afterFrame(callback: () => void): CancelFrames {
 }
 
 /**
+ * Runs `callback` once, in a task after the next frame has been drawn: work that must not hold back what
+ * that frame shows.
+ */
+export function afterFrameShown(callback: () => void): CancelFrames {
+  let cancelled = false;
+  const cancelFrame = afterFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) callback();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelFrame();
+  };
+}
+
+/**
  * Calls `step` with the milliseconds since the loop started, once per animation frame, until it returns
  * false or the loop is cancelled.
  */

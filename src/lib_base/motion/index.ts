@@ -1,6 +1,7 @@
 export { cubicEase } from './cubicCurve.ts';
 export {
   afterFrame,
+  afterFrameShown,
   browserFrameScheduler,
   type CancelFrames,
   type FrameScheduler,

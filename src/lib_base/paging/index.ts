@@ -10,3 +10,4 @@ export {
 } from './pagedListState.ts';
 export { LOAD_MORE_DISTANCE_PX, useLoadMoreOnScroll } from './useLoadMoreOnScroll.ts';
 export { usePageWhileShort } from './usePageWhileShort.ts';
+export { useRowsOnScreenFirst } from './useRowsOnScreenFirst.ts';

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppTab, currentTabProvider } from '../../../core/navigation/index.ts';
 import { localeProvider, useTexts } from '../../../core/settings/index.ts';
+import { afterFrameShown } from '../../../lib_base/motion/index.ts';
 import { type AccountType, accountTypeLabel } from '../../../lib_base/records/index.ts';
 import { TabActiveScope, TabController, useIsTabActive } from '../../../lib_base/tabs/index.ts';
 import { useListen, useNotifier, useWatch } from '../../../platform/providers/index.ts';
@@ -10,7 +11,16 @@ import { AssetsOverviewTab } from './AssetsOverviewTab.tsx';
 import { HistoryIcon } from './assetIcons.tsx';
 import styles from './assetsPage.module.css';
 import { assetsPageControllerProvider } from './assetsPageController.ts';
-import { CryptoAccountTab } from './CryptoAccountTab.tsx';
+import { CryptoAccountTabOnDemand } from './cryptoAccountTabOnDemand.ts';
+
+/**
+ * The code of the tabs other than the overview, which the first frame does not wait for: loaded once it is
+ * drawn, so that they open at once when tapped. A failed load is tried again when the tab is shown.
+ */
+function preloadTabsAfterFirstFrame(preloadAccountDetail: (() => Promise<void>) | undefined): void {
+  void CryptoAccountTabOnDemand.preload().catch(() => {});
+  void preloadAccountDetail?.().catch(() => {});
+}
 
 /** The tabs of the assets page in bar order (the funding account has none). */
 export const ASSETS_TAB_ORDER: readonly AccountType[] = [
@@ -26,6 +36,8 @@ export const ASSETS_TAB_ORDER: readonly AccountType[] = [
 export interface AssetsPageProps {
   /** the trade account page of a kind (spot, contract, A-shares, HK and US stocks), which trading draws */
   readonly accountDetail: (type: AccountType) => ReactNode;
+  /** loads the code of those pages (see `preloadTabsAfterFirstFrame`) */
+  readonly preloadAccountDetail?: () => Promise<void>;
 }
 
 /**
@@ -34,7 +46,7 @@ export interface AssetsPageProps {
  * accounts load when the page first shows and after a sign-in, and reload whenever the shell comes back
  * to this tab; the crypto products reload when the Crypto tab settles.
  */
-export function AssetsPage({ accountDetail }: AssetsPageProps) {
+export function AssetsPage({ accountDetail, preloadAccountDetail }: AssetsPageProps) {
   useWatch(localeProvider);
   const texts = useTexts();
   const router = useRouter();
@@ -65,6 +77,9 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
     ensureAccounts();
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame is drawn
+  useEffect(() => afterFrameShown(() => preloadTabsAfterFirstFrame(preloadAccountDetail)), []);
+
   useListen(authControllerProvider, (previous, signedIn) => {
     if (signedIn && previous !== signedIn) ensureAccounts();
   });
@@ -80,7 +95,7 @@ export function AssetsPage({ accountDetail }: AssetsPageProps) {
 
   const pageOf = (type: AccountType): ReactNode => {
     if (type === 'overview') return <AssetsOverviewTab onSelectType={selectType} />;
-    if (type === 'crypto') return <CryptoAccountTab />;
+    if (type === 'crypto') return <CryptoAccountTabOnDemand />;
     return accountDetail(type);
   };
 

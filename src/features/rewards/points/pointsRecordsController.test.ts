@@ -3,6 +3,7 @@ import { signedInPrefs, startTestProcess, type TestProcess } from '../../../test
 import { simulatedPlatformForFile } from '../../../testing/simulatedPlatform.ts';
 import type { PointsRecordFilter } from '../domain/points.ts';
 import { emptyPointsRecordsState, pointsRecordsProvider } from './pointsRecordsController.ts';
+import { pointsRecordsPrefetchProvider } from './pointsRecordsPrefetch.ts';
 import { ApiPath } from './pointsRepository.ts';
 
 const sim = simulatedPlatformForFile();
@@ -12,10 +13,11 @@ afterEach(() => {
   app = undefined;
 });
 
-/** A watched list of `filter`, after its first page. */
-async function list(filter: PointsRecordFilter, signedIn = true) {
+/** A watched list of `filter`, after its first page (with `ahead`, its first pages asked for before it). */
+async function list(filter: PointsRecordFilter, signedIn = true, ahead?: PointsRecordFilter) {
   app = await startTestProcess(sim, { prefs: signedIn ? await signedInPrefs(sim) : {} });
   const { container } = app;
+  if (ahead) container.read(pointsRecordsPrefetchProvider).prefetch(ahead);
   const member = pointsRecordsProvider(filter);
   container.listen(member, () => {});
   await container.read(member.future);
@@ -87,5 +89,34 @@ describe('a points records list', () => {
     const guest = await list('all', false);
     expect(guest.state().value).toBe(emptyPointsRecordsState);
     expect(sim.state.requestLog.find(ApiPath.pointsEarnLogs)).toEqual([]);
+  });
+
+  it('takes the first pages asked for ahead of it, once: a reload and the next list ask afresh', async () => {
+    sim.state.requestLog.clear();
+    const { state, notifier } = await list('all', true, 'all');
+    const times = state().value!.records.map((r) => r.time ?? 0);
+    expect(times).toHaveLength(20);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(pagesAsked(ApiPath.pointsEarnLogs)).toEqual(['1']);
+    expect(pagesAsked(ApiPath.pointsConsumeLogs)).toEqual(['1']);
+    await notifier.reloadPointsRecords();
+    app!.container.listen(pointsRecordsProvider('earned'), () => {});
+    const earned = await app!.container.read(pointsRecordsProvider('earned').future);
+    expect(earned.records).toHaveLength(20);
+    expect(pagesAsked(ApiPath.pointsEarnLogs)).toEqual(['1', '1', '1']);
+    expect(pagesAsked(ApiPath.pointsConsumeLogs)).toEqual(['1', '1']);
+  });
+
+  it("a first page asked for ahead that failed is the list's error, not asked again", async () => {
+    sim.state.requestLog.clear();
+    sim.state.faults.add(ApiPath.pointsConsumeLogs, { status: 500, times: 1 });
+    app = await startTestProcess(sim, { prefs: await signedInPrefs(sim) });
+    const { container } = app;
+    container.read(pointsRecordsPrefetchProvider).prefetch('spent');
+    const member = pointsRecordsProvider('spent');
+    container.listen(member, () => {});
+    await container.read(member.future).catch(() => {});
+    expect(container.read(member).hasError).toBe(true);
+    expect(pagesAsked(ApiPath.pointsConsumeLogs)).toEqual(['1']);
   });
 });

@@ -1,6 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/providers/index.ts';
 import type { PointsRecord, PointsRecordFilter } from '../domain/points.ts';
 import { PointsRecordPager } from '../domain/pointsRecordPager.ts';
+import { pointsRecordsPrefetchProvider } from './pointsRecordsPrefetch.ts';
 import { pointsRepositoryProvider } from './pointsRepository.ts';
 
 /** What one records list shows. */
@@ -34,7 +35,7 @@ const shown = (records: readonly PointsRecord[], hasMore: boolean): PointsRecord
  * One records list (a filter): its pager and a serial that orders its loads. A build or reload overtaken
  * by a newer one drops its answer, and so does a load-more whose answer comes after a reload began.
  * Load-more fetches through a copy of the pager, so a failure leaves the pager as it was and a retry asks
- * for the same pages. Errors end up in the state, never thrown.
+ * for the same pages. The first load takes the first pages asked for ahead (`PointsRecordsPrefetch`). Errors end up in the state, never thrown.
  */
 export class PointsRecordsNotifier extends AsyncNotifier<PointsRecordsState> {
   private pager: PointsRecordPager | undefined;
@@ -51,7 +52,9 @@ export class PointsRecordsNotifier extends AsyncNotifier<PointsRecordsState> {
       this.pager = undefined;
       return emptyPointsRecordsState;
     }
-    const pager = new PointsRecordPager(repository, this.filter);
+    // The first pages may have been asked for on the press that opened the list.
+    const source = this.ref.read(pointsRecordsPrefetchProvider).firstLoadSource(repository);
+    const pager = new PointsRecordPager(source, this.filter);
     const page = await pager.nextPointsRecordsPage();
     if (this.mounted && serial === this.serial) this.pager = pager;
     return shown(page, pager.hasMorePointsRecords());

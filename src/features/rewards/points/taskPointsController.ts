@@ -3,6 +3,7 @@ import {
   currentTabProvider,
   goLink,
   homeLink,
+  preloadLink,
   pushLink,
   setCurrentTab,
 } from '../../../core/navigation/index.ts';
@@ -11,11 +12,15 @@ import { controllerScope } from '../../../lib_base/page/index.ts';
 import { Notifier, notifierProvider } from '../../../platform/providers/index.ts';
 import type { StackRouter } from '../../../platform/router/index.ts';
 import { ApiLinkOpener, type Banner, plazaBannersProvider, routeBannerLink } from '../../content/index.ts';
-import type { PointsTask, PointsTaskStatus } from '../domain/points.ts';
+import { POINTS_RECORD_FILTERS, type PointsTask, type PointsTaskStatus } from '../domain/points.ts';
 import { rewardsLinks } from '../links.ts';
 import { claimPointsTask, newPointsClaimCommand } from './claimPointsTask.ts';
 import { pointsOverviewProvider } from './pointsOverviewProvider.ts';
+import { pointsRecordsPrefetchProvider } from './pointsRecordsPrefetch.ts';
 import { pointsRepositoryProvider } from './pointsRepository.ts';
+
+/** The list the records page opens on. */
+const FIRST_RECORDS_FILTER = POINTS_RECORD_FILTERS[0]!;
 
 /** The tasks whose claim is under way. */
 export interface TaskPointsState {
@@ -55,6 +60,20 @@ export class TaskPointsController extends Notifier<TaskPointsState> {
       container.refresh(pointsOverviewProvider).catch(() => {}),
       container.refresh(plazaBannersProvider).catch(() => {}),
     ]).then(() => {});
+  }
+
+  /**
+   * The press on "Points history", ahead of its tap: the records page's code and its first records start
+   * loading, so that the page opens with them.
+   */
+  pressPointsHistory(router: StackRouter): void {
+    preloadLink(router, rewardsLinks.pointsRecords.link());
+    this.ref.read(pointsRecordsPrefetchProvider).prefetch(FIRST_RECORDS_FILTER);
+  }
+
+  /** "Points history": the records page. */
+  openPointsHistory(router: StackRouter): void {
+    void pushLink(router, rewardsLinks.pointsRecords.link());
   }
 
   /** A task's button: claims what is claimable, and sends an unfinished task to where it is done. */

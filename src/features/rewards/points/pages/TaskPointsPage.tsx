@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { pushLink } from '../../../../core/navigation/index.ts';
 import { useTexts } from '../../../../core/settings/index.ts';
 import { PullToRefreshView } from '../../../../lib_base/refresh/index.ts';
 import { useNotifier, useWatch } from '../../../../platform/providers/index.ts';
@@ -7,7 +6,6 @@ import { useRouter } from '../../../../platform/router/index.ts';
 import { type Banner, plazaBannersProvider } from '../../../content/index.ts';
 import type { PointsTask } from '../../domain/points.ts';
 import { findShortcutBanners } from '../../domain/shortcutBanners.ts';
-import { rewardsLinks } from '../../links.ts';
 import { pointsOverviewProvider } from '../pointsOverviewProvider.ts';
 import { taskPointsControllerProvider } from '../taskPointsController.ts';
 import { buildPointsAppBar } from '../views/buildPointsAppBar.tsx';
@@ -62,7 +60,8 @@ export function TaskPointsPage({ showBack }: { readonly showBack: boolean }) {
       {buildPointsAppBar({
         title: texts.pick('任务积分', 'Task Points'),
         action: texts.pick('积分记录', 'Points history'),
-        onAction: () => void pushLink(router, rewardsLinks.pointsRecords.link()),
+        onAction: () => controller.openPointsHistory(router),
+        onActionPress: () => controller.pressPointsHistory(router),
         showBack,
         actionTestId: 'points-history-action',
       })}

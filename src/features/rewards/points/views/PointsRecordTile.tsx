@@ -16,6 +16,9 @@ export function formatRecordTime(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
+/** A tile's least height (records.module.css, `.tile`). */
+export const POINTS_RECORD_TILE_MIN_HEIGHT_PX = 65;
+
 /** One earned or spent entry: icon, title, signed points, and its time and tag. */
 export function PointsRecordTile({ record }: { readonly record: PointsRecord }) {
   const texts = useTexts();

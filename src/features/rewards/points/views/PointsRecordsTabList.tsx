@@ -1,17 +1,19 @@
 import type { UIEvent } from 'react';
 import { useTexts } from '../../../../core/settings/index.ts';
 import { LoadMoreFooter, LoadStateView } from '../../../../lib_base/loadstate/index.ts';
+import { useRowsOnScreenFirst } from '../../../../lib_base/paging/index.ts';
 import { useNotifier, useWatch } from '../../../../platform/providers/index.ts';
 import type { PointsRecordFilter } from '../../domain/points.ts';
 import { pointsRecordsProvider } from '../pointsRecordsController.ts';
-import { PointsRecordTile } from './PointsRecordTile.tsx';
+import { POINTS_RECORD_TILE_MIN_HEIGHT_PX, PointsRecordTile } from './PointsRecordTile.tsx';
 import styles from './records.module.css';
 
 /** How close to its end a list asks for more. */
 export const LOAD_MORE_EXTENT_PX = 200;
 
 /**
- * The list of one filter: a loading or error view, "No records", or the records and a footer. Scrolling
+ * The list of one filter: a loading or error view, "No records", or the records and a footer (the rows
+ * that can be on the screen first, the rest once that frame is drawn). Scrolling
  * within 200 pixels of the end asks for more, except after a failed load-more: then only the footer's
  * retry asks again.
  */
@@ -28,6 +30,7 @@ export function PointsRecordsTabList({
   const notifier = useNotifier(member);
   const value = list.hasError ? undefined : list.value;
   const records = value?.records ?? [];
+  const drawn = useRowsOnScreenFirst(records.length, POINTS_RECORD_TILE_MIN_HEIGHT_PX);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
     if (!value || value.loadMoreError !== undefined) return;
@@ -67,7 +70,7 @@ export function PointsRecordsTabList({
         physics="alwaysScrollable"
         slivers={
           <div className={styles.list}>
-            {records.map((record) => (
+            {records.slice(0, drawn).map((record) => (
               <PointsRecordTile key={record.id} record={record} />
             ))}
             {footer}

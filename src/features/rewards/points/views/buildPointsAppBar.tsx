@@ -9,6 +9,8 @@ export function buildPointsAppBar(options: {
   readonly title: string;
   readonly action: string;
   readonly onAction: () => void;
+  /** the press on the action, ahead of its tap */
+  readonly onActionPress?: () => void;
   readonly showBack: boolean;
   readonly actionTestId: string;
 }) {
@@ -24,6 +26,7 @@ export function buildPointsAppBar(options: {
             type="button"
             className={styles.barAction}
             onClick={options.onAction}
+            onPointerDown={options.onActionPress}
             data-testid={options.actionTestId}
           >
             {options.action}
