@@ -19,17 +19,20 @@ export function afterFrame(callback: () => void): CancelFrames {
  */
 export function afterFrameShown(callback: () => void): CancelFrames {
   let cancelled = false;
+  let channel: MessageChannel | undefined;
   const cancelFrame = afterFrame(() => {
-    const channel = new MessageChannel();
+    channel = new MessageChannel();
     channel.port1.onmessage = () => {
-      channel.port1.close();
+      channel?.port1.close();
       if (!cancelled) callback();
     };
     channel.port2.postMessage(null);
   });
   return () => {
+    if (cancelled) return;
     cancelled = true;
     cancelFrame();
+    channel?.port1.close();
   };
 }
 

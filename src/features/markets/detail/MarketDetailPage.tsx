@@ -2,6 +2,7 @@ import { useCallback, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { RoutePageProps } from '../../../core/navigation/index.ts';
 import { useTexts } from '../../../core/settings/index.ts';
 import { CommonAppBar } from '../../../lib_base/appbar/index.ts';
+import { afterFrameShown } from '../../../lib_base/motion/index.ts';
 import { PullToRefreshView } from '../../../lib_base/refresh/index.ts';
 import { useNotifier, useOwnerKey, useWatch } from '../../../platform/providers/index.ts';
 import { useRouteEntry, useRouter } from '../../../platform/router/index.ts';
@@ -16,7 +17,6 @@ import { MarketSkeleton } from '../lists/MarketSkeleton.tsx';
 import { MarketOpenCountdown } from '../MarketOpenCountdown.tsx';
 import { marketDetailControllerProvider } from '../marketDetailController.ts';
 import { openStatusControllerProvider } from '../openStatusController.ts';
-import { afterPaint } from './afterPaint.ts';
 import { DepthTradesPanel } from './DepthTradesPanel.tsx';
 import { DetailPriceLine } from './DetailPriceLine.tsx';
 import { DetailTitle, StarButton } from './DetailTitle.tsx';
@@ -63,7 +63,7 @@ export function MarketDetailPage({ args }: RoutePageProps<MarketDetailArgs>) {
   // The product opens right after the frame that first shows the page, while the page is still shown.
   useLayoutEffect(() => {
     const link = { symbol: args.symbol, market: args.market, name: args.name, quoteSymbol: args.quoteSymbol };
-    const cancel = afterPaint(() => void page.openLink(link));
+    const cancel = afterFrameShown(() => void page.openLink(link));
     return () => {
       page.leaveLink();
       cancel();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint } from './afterPaint.ts';
+import { afterFrameShown } from './frames.ts';
 
 /** Animation frames run by hand; the task after a frame is a real posted message. */
 let frames: Map<number, FrameRequestCallback>;
@@ -30,10 +30,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe('afterPaint', () => {
+describe('afterFrameShown', () => {
   it('runs once, in a task after the next frame, not within it', async () => {
     const calls: string[] = [];
-    afterPaint(() => calls.push('after'));
+    afterFrameShown(() => calls.push('after'));
     await nextTask();
     expect(calls).toEqual([]);
     runFrame();
@@ -49,7 +49,7 @@ describe('afterPaint', () => {
     ['between the frame and its task', true],
   ])('cancelled %s, never runs', async (_when, frameFirst) => {
     let ran = false;
-    const cancel = afterPaint(() => {
+    const cancel = afterFrameShown(() => {
       ran = true;
     });
     if (frameFirst) runFrame();
